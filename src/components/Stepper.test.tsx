@@ -101,7 +101,7 @@ test('minimized form shows x3 and opens the full stepper on a tap', () => {
 test('disabled stepper takes no touches and is dimmed as a whole', () => {
   const onChange = jest.fn();
   const { toJSON } = render(<Stepper defaultValue={2} disabled onChange={onChange} />);
-  const root = toJSON() as { props: { pointerEvents?: string; style: { opacity?: number } } };
+  const root = toJSON() as unknown as { props: { pointerEvents?: string; style: { opacity?: number } } };
   expect(root.props.pointerEvents).toBe('none');
   expect(root.props.style.opacity).toBe(0.35);
 });

@@ -166,7 +166,7 @@ export class Stepper extends React.Component<StepperProps, StepperState> {
       ...rest
     } = this.props;
     const current = this.value;
-    const outer = StyleSheet.flatten([
+    const outer: ViewStyle = StyleSheet.flatten([
       styles.box,
       this.state.minimize && styles.boxMinimized,
       style,
