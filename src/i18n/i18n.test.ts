@@ -1,0 +1,106 @@
+import { buildResources, normaliseLanguageCode } from './resources';
+import { changeLanguage, i18n, t, type TranslationKey } from './index';
+
+afterEach(() => changeLanguage('zh-CN'));
+
+describe('translation lookup', () => {
+  test.each<[string, TranslationKey, string]>([
+    ['zh-CN', 'home', '首页'],
+    ['zh-tw', 'home', '首頁'],
+    ['en-gb', 'home', 'Home'],
+    // chat texts exist in simplified Chinese only
+    ['zh-tw', 'holdToTalk', '按住说话'],
+    ['en-GB', 'holdToTalk', '按住说话'],
+    ['en-gb', 'releaseToCancel', '松开取消'],
+    // chat table over main table in zh-CN only
+    ['zh-cn', 'takePhoto', '拍摄'],
+    ['zh-tw', 'takePhoto', '拍照'],
+    ['en-gb', 'takePhoto', 'Take Photo'],
+    // live-room table over main table
+    ['zh-cn', 'noProduct', '暂无商品'],
+    ['zh-tw', 'noProduct', '暫無商品'],
+    ['en-gb', 'noProduct', 'No product yet'],
+    ['en-gb', 'soon', 'Is about to start'],
+    ['zh-cn', 'soon', '即将开始'],
+    // empty texts stand and do not fall back
+    ['en-gb', 'productUnit', ''],
+    ['en-gb', 'salesTipFront', ''],
+    // a key held by en-GB alone
+    ['zh-cn', 'copyFailed', 'copyFailed'],
+    ['zh-tw', 'copyFailed', 'copyFailed'],
+    ['en-gb', 'copyFailed', 'Copy Failed'],
+    // another region of English has no table: simplified Chinese for every key
+    ['en-US', 'home', '首页'],
+    ['en', 'cart', '购物车'],
+    ['fr-FR', 'mine', '我的'],
+    // texts come back as stored, markers and blanks included
+    ['en-gb', 'overMinus', 'Save %t On Orders Over %s'],
+    ['zh-cn', 'optionImageTotalTip', '共${count}种${name}可选'],
+    ['en-gb', 'and', ' and '],
+    ['zh-cn', 'logout', '退 出'],
+    ['zh-cn', "installment'", '银行卡分期'],
+    ['en-gb', 'feedbackOrReport', 'Reporting'],
+  ])('%s %s → %j', (code, key, text) => {
+    changeLanguage(code);
+    expect(t(key)).toBe(text);
+  });
+
+  test('an unknown key comes back as itself', () => {
+    expect(t('noSuchKey' as TranslationKey)).toBe('noSuchKey');
+  });
+
+  test('an empty code leaves the language unchanged', () => {
+    changeLanguage('en-gb');
+    changeLanguage('');
+    expect(i18n.language).toBe('en-GB');
+    expect(t('cart')).toBe('Cart');
+  });
+});
+
+describe('edition overrides', () => {
+  test.each<[string | undefined, 'zh-CN' | 'zh-TW' | 'en-GB', string, string]>([
+    ['tarvelo', 'zh-CN', 'Tarvelo', '关于 Tarvelo'],
+    ['tarvelo', 'en-GB', 'Tarvelo', 'About Tarvelo'],
+    [undefined, 'zh-TW', 'Tarvelo', '關於 Tarvelo'],
+    ['quintaro', 'en-GB', 'Quintaro', 'About Quintaro'],
+    ['quintaro', 'zh-CN', 'Quintaro', '关于Quintaro'],
+    ['pellumar', 'en-GB', 'Pellumar Mall', 'About Pellumar Mall'],
+    ['pellumar', 'zh-TW', 'Pellumar商城', '關於Pellumar商城'],
+    ['corvane', 'zh-CN', 'Corvane商城', '关于Corvane商城'],
+    ['corvane', 'en-GB', 'Corvane', 'About Corvane'],
+  ])('%s in %s', (edition, lng, appName, aboutApp) => {
+    const res = buildResources(edition)[lng];
+    expect(res.appName).toBe(appName);
+    expect(res.aboutApp).toBe(aboutApp);
+  });
+
+  test('an override replaces its three keys only', () => {
+    const base = buildResources('tarvelo')['en-GB'];
+    const quintaro = buildResources('quintaro')['en-GB'];
+    const changed = Object.keys(base).filter((k) => base[k as TranslationKey] !== quintaro[k as TranslationKey]);
+    expect(changed.sort()).toEqual(['aboutApp', 'appName', 'companyNameApp']);
+  });
+
+  test('the base edition has no company line outside simplified Chinese', () => {
+    const res = buildResources('tarvelo');
+    expect([res['zh-CN'].companyNameApp, res['zh-TW'].companyNameApp, res['en-GB'].companyNameApp]).toEqual(['Tarvelo', '', '']);
+  });
+
+  test('every language has a text for every simplified-Chinese main key', () => {
+    const res = buildResources('tarvelo');
+    const zh = Object.keys(res['zh-CN']);
+    expect(zh).toHaveLength(772 + 30 + 38 - 3 - 2);
+    expect(Object.keys(res['en-GB'])).toHaveLength(773 + 30 - 3);
+    expect(Object.keys(res['zh-TW'])).toHaveLength(772 + 30 - 3);
+  });
+});
+
+test.each([
+  ['zh-cn', 'zh-CN'],
+  ['zh-tw', 'zh-TW'],
+  ['en-gb', 'en-GB'],
+  ['EN-gb', 'en-GB'],
+  ['en', 'en'],
+])('normalises %s to %s', (code, normalised) => {
+  expect(normaliseLanguageCode(code)).toBe(normalised);
+});
