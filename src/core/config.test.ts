@@ -1,0 +1,82 @@
+import { Config, mergeConfig, publicConfig, SECRET_KEYS, type Edition, type Environment } from './config';
+
+const editions: Edition[] = ['tarvelo', 'pellumar', 'quintaro', 'corvane'];
+const environments: Environment[] = ['production', 'development'];
+const matrix = editions.flatMap((app) => environments.map((env) => [app, env] as const));
+
+describe('mergeConfig', () => {
+  test.each(matrix)('%s / %s is a complete build', (app, env) => {
+    const config = mergeConfig(app, env);
+    expect(config.APP).toBe(app);
+    expect(config.ENV).toBe(env);
+    expect(config.API_BASE_URL).toMatch(/^https?:\/\/[^/]+\/mpapi$/);
+    expect(config.SITE_URL.endsWith('/')).toBe(true);
+    expect(config.APP_LOGIN_SITE).not.toBe('');
+    expect(config.LOGO).toBeDefined();
+    // keys only the base table names are the same everywhere
+    expect(config.PRIMARY_COLOR).toBe('#f2140c');
+    expect(config.VERSION_NUMBER).toBe(107);
+    expect(Object.isFrozen(config)).toBe(true);
+  });
+
+  test.each(editions)('%s development talks to the local demo server and keeps its identity', (app) => {
+    const production = mergeConfig(app, 'production');
+    const development = mergeConfig(app, 'development');
+    expect(development.DEBUG).toBe(true);
+    expect(production.DEBUG).toBe(false);
+    expect(development.API_BASE_URL).toBe('http://127.0.0.1:4010/mpapi');
+    expect(development.SITE_URL).toBe('http://127.0.0.1:4010/');
+    expect(development.APP_LOGIN_SITE.split(',')).toContain('127.0.0.1');
+    expect(development.ANDROID_PACKAGE_NAME).toBe(production.ANDROID_PACKAGE_NAME);
+    expect(development.LOGO).toBe(production.LOGO);
+    expect(development.AMAP_KEY_ANDROID).toBe(production.AMAP_KEY_ANDROID);
+  });
+
+  test('quintaro production', () => {
+    const base = mergeConfig('tarvelo', 'production');
+    const config = mergeConfig('quintaro', 'production');
+    expect(config.API_BASE_URL).toBe('https://www.quintaro.example.com/mpapi');
+    expect(config.APP_LOGIN_SITE.split(',')).toHaveLength(2);
+    expect(config.LOGO).not.toBe(base.LOGO);
+    expect(config.LOGO_TOP).toBe(base.LOGO_TOP);
+    expect(config.DEFAULT_AVATAR).toBe(base.DEFAULT_AVATAR);
+    expect(config.DISCOVERY_ITEM_SEPARATOR).toBe(true);
+    expect(config.CHECKOUT_PRODUCT_OPTION).toBe(true);
+    expect(config.IOS_APP_ID).toBe(base.IOS_APP_ID);
+    expect(config.WEAPP_ID).not.toBe(base.WEAPP_ID);
+  });
+
+  test('pellumar has its own images and no checkout quantity change', () => {
+    const base = mergeConfig('tarvelo', 'production');
+    const config = mergeConfig('pellumar', 'production');
+    expect(config.CHECKOUT_PRODUCT_OPTION).toBe(false);
+    for (const key of ['LOGO', 'LOGO_TOP', 'DEFAULT_AVATAR'] as const) expect(config[key]).not.toBe(base[key]);
+    expect(config.APP_LOGIN_SITE.split(',')).toHaveLength(1);
+  });
+
+  test('tarvelo production uses the test server and keeps the base login sites', () => {
+    const config = mergeConfig('tarvelo', 'production');
+    expect(config.API_BASE_URL).toBe('https://dev.tarvelo.example.com/mpapi');
+    expect(config.APP_LOGIN_SITE).toBe('www.tarvelo.example.com,demo.tarvelo.example.com');
+  });
+
+  test.each([
+    ['nowhere', 'production'],
+    ['quintaro', 'staging'],
+  ])('refuses edition %s / environment %s', (app, env) => {
+    expect(() => mergeConfig(app, env)).toThrow();
+  });
+});
+
+test('the default build is quintaro in production', () => {
+  expect(Config.APP).toBe('quintaro');
+  expect(Config.ENV).toBe('production');
+});
+
+test('publicConfig leaves out every secret and keeps the rest', () => {
+  const copy = publicConfig(Config) as Record<string, unknown>;
+  for (const key of SECRET_KEYS) expect(copy).not.toHaveProperty(key);
+  expect(copy.API_BASE_URL).toBe(Config.API_BASE_URL);
+  expect(JSON.stringify(copy)).not.toContain(Config.SECRET);
+  expect(Config.SECRET).not.toBe('');
+});

@@ -1,0 +1,39 @@
+import { Config, SECRET_KEYS } from './config';
+
+const MASK = '***';
+const SENSITIVE_KEYS = new Set<string>(['token', ...SECRET_KEYS.map((key) => key.toLowerCase())]);
+const secretValues = SECRET_KEYS.map((key) => Config[key]).filter((value) => value.length >= 8);
+
+function maskText(text: string): string {
+  let masked = text.replace(/(\btoken=)[^&#\s"]*/gi, `$1${MASK}`);
+  for (const secret of secretValues) masked = masked.split(secret).join(MASK);
+  return masked;
+}
+
+/** A copy of a value fit for the console: session tokens and configuration secrets masked. */
+export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return '[FormData]';
+  if (typeof Headers !== 'undefined' && value instanceof Headers) {
+    const out: Record<string, unknown> = {};
+    value.forEach((v, k) => {
+      out[k] = SENSITIVE_KEYS.has(k.toLowerCase()) ? MASK : maskText(v);
+    });
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = SENSITIVE_KEYS.has(key.toLowerCase()) ? MASK : redact(item, seen);
+  }
+  return out;
+}
+
+/** Console output of development builds only; nothing is written in release builds. */
+export function debugLog(...args: unknown[]): void {
+  if (!__DEV__ && !Config.DEBUG) return;
+  console.log(...args.map((arg) => redact(arg)));
+}
