@@ -1,0 +1,34 @@
+import { customerServiceRoute, telUrl } from './customerService';
+import type { ProductRecord } from './types';
+
+const product = (extra: Partial<ProductRecord>): ProductRecord => ({ product_id: 1, telephone: '400-800', ...extra });
+
+describe('customer-service mode', () => {
+  test.each<[string, Partial<ProductRecord>, string]>([
+    ['web page', { online_service: 'webpage', online_service_link: 'https://shop.test/cs' }, 'browser'],
+    ['web page without its link', { online_service: 'webpage' }, 'telephone'],
+    ['WeChat customer service', { online_service: 'wechat_cs', wechat_cs_url: 'https://work.weixin.qq.com/kf' }, 'wechat'],
+    ['WeChat without its address', { online_service: 'wechat_cs', wechat_cs_url: '' }, 'telephone'],
+    ['chat', { online_service: 'lumetchat', lumetchat_bid: 3, lumetchat_gid: 4 }, 'chat'],
+    ['another mode', { online_service: 'meiqia' }, 'telephone'],
+    ['no mode', {}, 'telephone'],
+  ])('%s opens %s', (_name, fields, kind) => {
+    expect(customerServiceRoute(product(fields))?.kind).toBe(kind);
+  });
+
+  test('the chat gets shop and group 0 when empty, and the whole product', () => {
+    const record = product({ online_service: 'lumetchat', lumetchat_bid: '' });
+    expect(customerServiceRoute(record)).toEqual({
+      kind: 'chat',
+      params: { from: 'productDetail', shopId: 0, groupId: 0, relatedProduct: record },
+    });
+  });
+
+  test('nothing while the record is absent; an empty telephone dials "tel:" alone', () => {
+    expect(customerServiceRoute(undefined)).toBeNull();
+    expect(customerServiceRoute(product({ telephone: undefined }))).toEqual({ kind: 'telephone', telephone: '' });
+    expect(telUrl('')).toBe('tel:');
+    expect(telUrl('+86 400-800 (1)')).toBe('tel:+86 400-800 (1)');
+    expect(telUrl('400?x=javascript:1')).toBe('tel:4001');
+  });
+});

@@ -1,0 +1,83 @@
+/** The product screen's loads: what is asked for and how the answers are read. */
+import { isOk } from './options';
+import type {
+  ApiErrorRecord,
+  CardRecordLike,
+  FloatingMenuRecord,
+  Id,
+  ProductRecord,
+  ProductRouteParams,
+  RecommendationReply,
+} from './types';
+
+export interface RouteInput {
+  productId: Id;
+  from: string;
+  playKey: string;
+}
+
+export function readRouteParams(params: ProductRouteParams | undefined): RouteInput {
+  const p = params ?? {};
+  const id = p.productId;
+  return {
+    productId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0,
+    from: typeof p.from === 'string' && p.from ? p.from : 'normal',
+    playKey: typeof p.playKey === 'string' ? p.playKey : '',
+  };
+}
+
+const q = (v: Id) => encodeURIComponent(String(v));
+
+export const productPath = (r: RouteInput): string =>
+  `/product/product?product_id=${q(r.productId)}&from=${q(r.from)}&play=${q(r.playKey)}`;
+
+export const recommendationPath = (productId: Id, page: number, layout: unknown): string =>
+  `/common/recommendation?from=product&product_id=${q(productId)}&page=${page}&limit=${layout === 'three' ? 9 : 8}`;
+
+export type ProductOutcome =
+  | { kind: 'product'; record: ProductRecord; menus?: FloatingMenuRecord[] }
+  | { kind: 'error'; error: ApiErrorRecord; menus?: FloatingMenuRecord[] }
+  | { kind: 'toast'; message: string }
+  | { kind: 'none' };
+
+const menusOf = (r: Record<string, unknown>): FloatingMenuRecord[] | undefined =>
+  Array.isArray(r.floating_menus) ? (r.floating_menus as FloatingMenuRecord[]) : undefined;
+
+const errorOf = (r: Record<string, unknown>): ApiErrorRecord | undefined => {
+  const e = r.error;
+  if (!e) return undefined;
+  if (typeof e === 'object') return e as ApiErrorRecord;
+  return { message: String(e) };
+};
+
+/** Reads a product answer. A good answer needs the product's id; anything else leaves the screen as it was. */
+export function readProductReply(reply: unknown, requestedId: Id): ProductOutcome {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return { kind: 'none' };
+  const r = reply as Record<string, unknown>;
+  const error = errorOf(r);
+  if (isOk(r.status)) {
+    if (error) return { kind: 'error', error, menus: menusOf(r) };
+    const id = r.product_id ?? requestedId;
+    if (id === undefined || id === null || id === '' || id === 0 || id === '0') return { kind: 'none' };
+    return { kind: 'product', record: { ...(r as ProductRecord), product_id: id as Id, full_data: true }, menus: menusOf(r) };
+  }
+  if (error) return { kind: 'toast', message: typeof error.message === 'string' ? error.message : '' };
+  return { kind: 'none' };
+}
+
+export interface RecommendationOutcome {
+  ok: boolean;
+  cards?: CardRecordLike[];
+  noMore: boolean;
+}
+
+export function readRecommendationReply(reply: unknown, page: number): RecommendationOutcome {
+  const r = (reply && typeof reply === 'object' ? reply : {}) as RecommendationReply;
+  if (!isOk(r.status)) return { ok: false, noMore: false };
+  const pageCount = Number(r.page_count);
+  return {
+    ok: true,
+    cards: Array.isArray(r.cards) ? r.cards : undefined,
+    noMore: r.page_count !== undefined && r.page_count !== null && Number.isFinite(pageCount) && page >= pageCount,
+  };
+}

@@ -1,0 +1,38 @@
+/** Reading the cached product record. */
+import type { Id, ProductRecord } from './types';
+
+export const productKey = (id: Id | undefined | null): string => `product${id ?? ''}`;
+
+/** A field counts as set when present and neither empty, zero nor false. */
+export const isSet = (v: unknown): boolean =>
+  v !== undefined && v !== null && v !== '' && v !== 0 && v !== false && v !== '0';
+
+export const wholeNumber = (v: unknown): number => {
+  const n = parseInt(String(v), 10);
+  return Number.isFinite(n) ? n : NaN;
+};
+
+/** 1, or the product's minimum when that is above 1. */
+export function minimumQuantity(record: ProductRecord | undefined): number {
+  const min = wholeNumber(record?.minimum);
+  return min > 1 ? min : 1;
+}
+
+export function isOutOfStock(record: ProductRecord | undefined): boolean {
+  if (!record || record.stock_purchase) return false;
+  const stock = wholeNumber(record.stock);
+  return Number.isFinite(stock) && stock <= 0;
+}
+
+export const isSoldOutLive = (record: ProductRecord | undefined): boolean =>
+  !!(record?.live && typeof record.live === 'object' && record.live.sold_out);
+
+/** The link that is shared, copied and drawn as a QR code. */
+export function shareLink(record: ProductRecord | undefined): string {
+  if (!record) return '';
+  if (record.distribution && record.referral_link) return String(record.referral_link);
+  return String(record.web_link ?? '');
+}
+
+export const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+export const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
