@@ -1,0 +1,117 @@
+import type { ComponentType } from 'react';
+import type { TranslationKey } from '@/i18n';
+import PlaceholderScreen from './PlaceholderScreen';
+import type { StackParamList, TabParamList } from './routeParams';
+
+// Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+export interface RouteSpec<Name extends string> {
+  name: Name;
+  component: ScreenComponent;
+  /** Looked up at every render of the navigator, so titles follow a change of language. */
+  title?: TranslationKey;
+  /** A title that is the same in every language. */
+  fixedTitle?: string;
+  header: boolean;
+}
+
+/**
+ * The bottom tabs, in order. "Discovery" is dropped when the build switches discovery off, and its
+ * header follows the build's discovery-header switch.
+ */
+export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
+  { name: 'TabHome', component: PlaceholderScreen, title: 'home', header: false },
+  { name: 'Catalog', component: PlaceholderScreen, title: 'category', header: false },
+  { name: 'Discovery', component: PlaceholderScreen, title: 'discovery', header: false },
+  { name: 'TabCart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
+];
+
+/**
+ * The root stack after "Home", in order. "LaunchScreen" (while the launch condition holds) and "Home"
+ * (the tabs) are put in front of these by the navigator.
+ */
+export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = [
+  { name: 'Product', component: PlaceholderScreen, header: false },
+  { name: 'Cart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
+  { name: 'Contact', component: PlaceholderScreen, title: 'contactUs', header: true },
+  { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
+  { name: 'Setting', component: PlaceholderScreen, title: 'setting', header: false },
+  { name: 'Test', component: PlaceholderScreen, fixedTitle: 'TEST', header: true },
+  { name: 'All', component: PlaceholderScreen, title: 'allProducts', header: true },
+  { name: 'Brand', component: PlaceholderScreen, title: 'brands', header: true },
+  { name: 'BrandDetail', component: PlaceholderScreen, title: 'brand', header: true },
+  { name: 'Category', component: PlaceholderScreen, title: 'productCategory', header: true },
+  { name: 'Manufacturer', component: PlaceholderScreen, title: 'manufacturers', header: true },
+  { name: 'ManufacturerDetail', component: PlaceholderScreen, title: 'manufacturer', header: true },
+  { name: 'Review', component: PlaceholderScreen, title: 'productReview', header: true },
+  { name: 'Search', component: PlaceholderScreen, title: 'searchResult', header: false },
+  { name: 'Special', component: PlaceholderScreen, title: 'specialOffers', header: true },
+  { name: 'New', component: PlaceholderScreen, title: 'newArrivals', header: true },
+  { name: 'MarketingAsset', component: PlaceholderScreen, title: 'marketingAsset', header: true },
+  { name: 'MarketingCoupon', component: PlaceholderScreen, title: 'couponCenter', header: true },
+  { name: 'FlashSale', component: PlaceholderScreen, title: 'flashSale', header: true },
+  { name: 'Point', component: PlaceholderScreen, title: 'myPoints', header: true },
+  { name: 'pointDetail', component: PlaceholderScreen, title: 'pointDetails', header: true },
+  { name: 'pointOrderDetail', component: PlaceholderScreen, title: 'pointOrderDetails', header: true },
+  { name: 'CheckoutAddress', component: PlaceholderScreen, title: 'selectAddress', header: true },
+  { name: 'Checkout', component: PlaceholderScreen, title: 'confirmOrder', header: true },
+  { name: 'Cashier', component: PlaceholderScreen, title: 'cashier', header: false },
+  { name: 'Done', component: PlaceholderScreen, title: 'orderSubmitted', header: false },
+  { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },
+  { name: 'AddressForm', component: PlaceholderScreen, title: 'addAddress', header: true },
+  { name: 'Bind', component: PlaceholderScreen, title: 'bindAccount', header: true },
+  { name: 'Cancel', component: PlaceholderScreen, title: 'cancelAccount', header: true },
+  { name: 'Checkin', component: PlaceholderScreen, title: 'dailyCheckin', header: true },
+  { name: 'Coupon', component: PlaceholderScreen, title: 'myCoupon', header: true },
+  { name: 'Like', component: PlaceholderScreen, title: 'myLikes', header: true },
+  { name: 'Login', component: PlaceholderScreen, title: 'login', header: false },
+  { name: 'Message', component: PlaceholderScreen, title: 'message', header: false },
+  { name: 'MessageDetail', component: PlaceholderScreen, title: 'messageDetails', header: false },
+  { name: 'Mobile', component: PlaceholderScreen, title: 'bindMobilePhone', header: true },
+  { name: 'OrderDetail', component: PlaceholderScreen, title: 'orderDetail', header: false },
+  { name: 'OrderDone', component: PlaceholderScreen, title: 'payResult', header: true },
+  { name: 'OrderReturn', component: PlaceholderScreen, title: 'returnTitle', header: true },
+  { name: 'OrderReview', component: PlaceholderScreen, title: 'reviewTitle', header: true },
+  { name: 'Order', component: PlaceholderScreen, title: 'myOrder', header: false },
+  { name: 'OrderSearch', component: PlaceholderScreen, title: 'searchOrder', header: false },
+  { name: 'Password', component: PlaceholderScreen, title: 'changePassword', header: true },
+  { name: 'Profile', component: PlaceholderScreen, title: 'profile', header: true },
+  { name: 'ProfileAvatar', component: PlaceholderScreen, title: 'modifyAvatar', header: true },
+  { name: 'SettingPrivacy', component: PlaceholderScreen, title: 'privacySettings', header: true },
+  { name: 'RegisterDone', component: PlaceholderScreen, title: 'registeredSuccessfully', header: true },
+  { name: 'Register', component: PlaceholderScreen, title: 'register', header: true },
+  { name: 'Reset', component: PlaceholderScreen, title: 'resetPassword', header: true },
+  { name: 'Reward', component: PlaceholderScreen, title: 'rewardRecord', header: true },
+  { name: 'Wallet', component: PlaceholderScreen, title: 'myWallet', header: true },
+  { name: 'Recharge', component: PlaceholderScreen, title: 'recharge', header: true },
+  { name: 'Withdraw', component: PlaceholderScreen, title: 'withdraw', header: true },
+  { name: 'Transaction', component: PlaceholderScreen, title: 'walletDetails', header: true },
+  { name: 'TransactionDetail', component: PlaceholderScreen, title: 'transactionDetails', header: true },
+  { name: 'Viewed', component: PlaceholderScreen, title: 'browsingHistory', header: true },
+  { name: 'ShipmentTracking', component: PlaceholderScreen, title: 'shipmentTracking', header: false },
+  { name: 'Content', component: PlaceholderScreen, title: 'articleContent', header: false },
+  { name: 'Comment', component: PlaceholderScreen, title: 'comment', header: true },
+  { name: 'ContentCategory', component: PlaceholderScreen, title: 'articleList', header: true },
+  { name: 'HelpCenter', component: PlaceholderScreen, title: 'helpCenter', header: true },
+  { name: 'Information', component: PlaceholderScreen, title: 'information', header: false },
+  { name: 'DistributionCoupon', component: PlaceholderScreen, title: 'distributionCouponTitle', header: false },
+  { name: 'DistributionDashboard', component: PlaceholderScreen, title: 'distributionDashboard', header: false },
+  { name: 'DistributionInvite', component: PlaceholderScreen, title: 'inviteFriends', header: false },
+  { name: 'DistributionPoster', component: PlaceholderScreen, title: 'distributionPoster', header: false },
+  { name: 'DistributionProduct', component: PlaceholderScreen, title: 'distributionProduct', header: true },
+  { name: 'DistributionStart', component: PlaceholderScreen, title: 'distributionPlanning', header: false },
+  { name: 'Browser', component: PlaceholderScreen, title: 'loading', header: false },
+  { name: 'Chat', component: PlaceholderScreen, title: 'chat', header: false },
+  { name: 'Lumetchat', component: PlaceholderScreen, title: 'chat', header: false },
+  { name: 'Scanner', component: PlaceholderScreen, header: false },
+  { name: 'ScannerDone', component: PlaceholderScreen, header: false },
+  { name: 'LiveHome', component: PlaceholderScreen, title: 'live', header: true },
+  { name: 'LiveRoom', component: PlaceholderScreen, title: 'liveRoom', header: false },
+];
+
+/** The label key of each tab, also the title of the tabs that show a header. */
+export const tabLabelKeys = Object.fromEntries(tabRoutes.map((r) => [r.name, r.title])) as Record<keyof TabParamList, TranslationKey>;
