@@ -1,0 +1,86 @@
+/** Paging of the home cards: one request at a time, each page once, nothing past the last page. */
+import type { CardRecord } from '@/store/records';
+import { toNumber } from '@/store/values';
+import type { HomeCardsReply } from './types';
+
+export interface PagerView {
+  loading: boolean;
+  noMore: boolean;
+}
+
+export interface PagerDeps {
+  fetchPage: (page: number, limit: number) => Promise<HomeCardsReply>;
+  /** Page 1 replaces the list; later pages are appended. */
+  replaceCards: (cards: CardRecord[]) => void;
+  appendCards: (cards: CardRecord[]) => void;
+  onView: (view: PagerView) => void;
+  limit: number;
+}
+
+export class CardPager {
+  nextPage = 1;
+  noMore = false;
+  loading = false;
+  private busy = false;
+  /** Bumped by a restart, so an answer to a request of the old run is dropped. */
+  private generation = 0;
+
+  constructor(private deps: PagerDeps) {}
+
+  /** Loads the next page unless one is in flight or the last page has arrived. */
+  async load(): Promise<void> {
+    if (this.busy || this.noMore) return;
+    this.busy = true;
+    const generation = this.generation;
+    const page = this.nextPage;
+    try {
+      const reply = await this.deps.fetchPage(page, this.deps.limit);
+      if (generation !== this.generation) return;
+      // A failed answer must not skip its page: the next end of the list asks for it again.
+      if (String(reply?.status) === '200') {
+        if (Array.isArray(reply.cards)) {
+          if (page === 1) this.deps.replaceCards(reply.cards);
+          else this.deps.appendCards(reply.cards);
+        }
+        const pageCount = toNumber(reply.page_count);
+        this.noMore = pageCount !== undefined && page >= pageCount;
+        this.nextPage = page + 1;
+      }
+    } catch {
+      // no answer: the same page is asked for again next time
+    } finally {
+      if (generation === this.generation) {
+        this.busy = false;
+        this.loading = false;
+        this.emit();
+      }
+    }
+  }
+
+  /** The end of the list came near: load the next page if nothing holds it back. */
+  loadMore(): void {
+    if (this.busy || this.loading || this.noMore) return;
+    this.loading = true;
+    this.emit();
+    void this.load();
+  }
+
+  /** Starts the paging again from page 1; a request still in flight is disregarded. */
+  restart(): void {
+    this.generation += 1;
+    this.busy = false;
+    this.loading = false;
+    this.noMore = false;
+    this.nextPage = 1;
+    this.emit();
+  }
+
+  private emit() {
+    this.deps.onView({ loading: this.loading, noMore: this.noMore });
+  }
+}
+
+/** Nine cards a page for the three-column product layout, else eight. */
+export function pageLimit(productsLayout: string | undefined): number {
+  return productsLayout === 'three' ? 9 : 8;
+}
