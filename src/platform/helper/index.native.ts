@@ -1,0 +1,15 @@
+import { NativeModules } from 'react-native';
+import type { HelperModuleInterface } from './types';
+
+export * from './types';
+
+const native = NativeModules.HelperModule as Partial<HelperModuleInterface> | undefined;
+
+/** Binding of the native `HelperModule`; a build without it cannot quit and does nothing. */
+export const HelperModule: HelperModuleInterface = {
+  exitApp() {
+    native?.exitApp?.();
+  },
+};
+
+export default HelperModule;
