@@ -5,7 +5,9 @@ const SENSITIVE_KEYS = new Set<string>(['token', ...SECRET_KEYS.map((key) => key
 const secretValues = SECRET_KEYS.map((key) => Config[key]).filter((value) => value.length >= 8);
 
 function maskText(text: string): string {
-  let masked = text.replace(/(\btoken=)[^&#\s"]*/gi, `$1${MASK}`);
+  let masked = text
+    .replace(/(\btoken=)[^&#\s"]*/gi, `$1${MASK}`)
+    .replace(/("token"\s*:\s*")[^"]*/gi, `$1${MASK}`);
   for (const secret of secretValues) masked = masked.split(secret).join(MASK);
   return masked;
 }
@@ -14,6 +16,7 @@ function maskText(text: string): string {
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Error) return maskText(`${value.name}: ${value.message}`);
   if (seen.has(value)) return '[Circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => redact(item, seen));
