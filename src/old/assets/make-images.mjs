@@ -1,0 +1,118 @@
+// Draws the older screens' small icons (run: node src/old/assets/make-images.mjs).
+// White or grey shapes on transparency; the widgets tint them.
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const S = 64;
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc = (buf) => {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type), data]);
+  const c = Buffer.alloc(4);
+  c.writeUInt32BE(crc(td));
+  return Buffer.concat([len, td, c]);
+}
+function png(size, paint) {
+  const raw = Buffer.alloc((size * 4 + 1) * size);
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 4 + 1)] = 0;
+    for (let x = 0; x < size; x++) {
+      // 4x4 supersampling for smooth edges.
+      let hits = 0;
+      let rgb = [255, 255, 255];
+      for (let sy = 0; sy < 4; sy++)
+        for (let sx = 0; sx < 4; sx++) {
+          const c = paint(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4);
+          if (c) {
+            hits++;
+            rgb = c;
+          }
+        }
+      const o = y * (size * 4 + 1) + 1 + x * 4;
+      raw[o] = rgb[0];
+      raw[o + 1] = rgb[1];
+      raw[o + 2] = rgb[2];
+      raw[o + 3] = Math.round((hits / 16) * 255);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const inPoly = (pts, x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const distToSeg = (x, y, [ax, ay], [bx, by]) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
+};
+const star = Array.from({ length: 10 }, (_, i) => {
+  const r = i % 2 ? 13 : 30;
+  const a = -Math.PI / 2 + (i * Math.PI) / 5;
+  return [32 + r * Math.cos(a), 34 + r * Math.sin(a)];
+});
+const onOutline = (pts, x, y, w) => pts.some((p, i) => distToSeg(x, y, p, pts[(i + 1) % pts.length]) < w);
+const GOLD = [255, 180, 0];
+const GREY = [204, 204, 204];
+const WHITE = [255, 255, 255];
+const speaker = [[8, 24], [20, 24], [34, 10], [34, 54], [20, 40], [8, 40]];
+
+const images = {
+  'star.png': (x, y) => (inPoly(star, x, y) || onOutline(star, x, y, 1.5) ? GREY : null),
+  'star_fill.png': (x, y) => (inPoly(star, x, y) || onOutline(star, x, y, 1.5) ? GOLD : null),
+  'play.png': (x, y) => (inPoly([[18, 10], [54, 32], [18, 54]], x, y) ? WHITE : null),
+  'stop.png': (x, y) => ((x > 16 && x < 27 && y > 10 && y < 54) || (x > 37 && x < 48 && y > 10 && y < 54) ? WHITE : null),
+  'sound_on.png': (x, y) => {
+    if (inPoly(speaker, x, y)) return WHITE;
+    const d = Math.hypot(x - 34, y - 32);
+    const wave = x > 38 && ((d > 10 && d < 14) || (d > 19 && d < 23));
+    return wave ? WHITE : null;
+  },
+  'sound_off.png': (x, y) => {
+    if (inPoly(speaker, x, y)) return WHITE;
+    const cross = x > 40 && x < 58 && y > 23 && y < 41 && (Math.abs(x - 49 - (y - 32)) < 2.5 || Math.abs(x - 49 + (y - 32)) < 2.5);
+    return cross ? WHITE : null;
+  },
+  'share_alt.png': (x, y) => {
+    const dots = [[46, 14], [16, 32], [46, 50]];
+    if (dots.some(([cx, cy]) => Math.hypot(x - cx, y - cy) < 8)) return WHITE;
+    return distToSeg(x, y, dots[0], dots[1]) < 2.5 || distToSeg(x, y, dots[1], dots[2]) < 2.5 ? WHITE : null;
+  },
+  // The claimed mark of a coupon: a round stamp with a tick.
+  'coupon_got.png': (x, y) => {
+    const d = Math.hypot(x - 32, y - 32);
+    if ((d > 26 && d < 30) || (d > 20 && d < 22)) return [0, 0, 0];
+    const tick = distToSeg(x, y, [20, 33], [28, 41]) < 3 || distToSeg(x, y, [28, 41], [45, 23]) < 3;
+    return tick ? [0, 0, 0] : null;
+  },
+};
+
+const dir = new URL('./images/', import.meta.url);
+for (const [name, paint] of Object.entries(images)) writeFileSync(new URL(name, dir), png(S, paint));
