@@ -1,0 +1,257 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { debugLog } from './log';
+
+export type RouteParams = Record<string, unknown>;
+type ParamList = Record<string, RouteParams | undefined>;
+
+/** The handle of the app's one navigation container; the route registry attaches it. */
+export const navigationRef = createNavigationContainerRef<ParamList>();
+
+/** The stack route that holds the bottom tabs, and its tabs, which are addressed by name from anywhere. */
+export const HOME_ROUTE = 'Home';
+export const TAB_ROUTES: readonly string[] = ['TabHome', 'Catalog', 'Discovery', 'TabCart', 'Account'];
+
+// Commands given before the container is ready (a push link at cold start) wait here.
+const MAX_PENDING = 20;
+let pending: (() => void)[] = [];
+
+function isReady(): boolean {
+  try {
+    return navigationRef.isReady();
+  } catch {
+    return false;
+  }
+}
+
+function run(command: () => void): void {
+  try {
+    command();
+  } catch (error) {
+    debugLog('Navigation: command failed', error);
+  }
+}
+
+function whenReady(command: () => void): void {
+  if (isReady()) {
+    flushPending();
+    run(command);
+    return;
+  }
+  if (pending.length >= MAX_PENDING) pending.shift();
+  pending.push(command);
+}
+
+function flushPending(): void {
+  if (pending.length === 0) return;
+  const commands = pending;
+  pending = [];
+  commands.forEach(run);
+}
+
+/** To be called from the navigation container's onReady: carries out what was asked before. */
+export function onNavigationReady(): void {
+  if (isReady()) flushPending();
+}
+
+/** Drops commands still waiting; for tests and for a root that unmounts its container. */
+export function clearPendingNavigation(): void {
+  pending = [];
+}
+
+function isTab(name: string): boolean {
+  return TAB_ROUTES.includes(name);
+}
+
+function navigateNow(name: string, params?: RouteParams): void {
+  if (isTab(name)) navigationRef.navigate(HOME_ROUTE, { screen: name, params });
+  else navigationRef.navigate(name, params);
+}
+
+export function navigate(name: string, params?: RouteParams): void {
+  whenReady(() => navigateNow(name, params));
+}
+
+export function push(name: string, params?: RouteParams): void {
+  whenReady(() => (isTab(name) ? navigateNow(name, params) : navigationRef.dispatch(StackActions.push(name, params))));
+}
+
+export function replace(name: string, params?: RouteParams): void {
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
+}
+
+export function reset(name: string): void {
+  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name }] }));
+}
+
+// Moves relative to the current stack mean nothing before there is one, so they are not kept for later.
+export function pop(count = 1): void {
+  if (isReady()) run(() => navigationRef.dispatch(StackActions.pop(count)));
+}
+
+export function goBack(): void {
+  if (isReady()) run(() => navigationRef.goBack());
+}
+
+export function popToPop(): void {
+  if (isReady()) run(() => navigationRef.dispatch(StackActions.popToTop()));
+}
+
+/** Undefined while the container is not ready; callers take that as false. */
+export function canGoBack(): boolean | undefined {
+  if (!isReady()) return undefined;
+  return navigationRef.canGoBack();
+}
+
+export function jumpTo(name: string, params?: RouteParams): void {
+  whenReady(() => navigationRef.navigate(HOME_ROUTE, { screen: name, params }));
+}
+
+export function goToScreen(name: string, params?: RouteParams): void {
+  whenReady(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+}
+
+/** The common back action: back when there is a screen to go back to, else the home tabs. */
+export function back(): void {
+  if (canGoBack()) goBack();
+  else navigate(HOME_ROUTE);
+}
+
+type LinkRow =
+  | { command: 'push' | 'navigate'; route: string; param?: undefined; fixed?: RouteParams }
+  | { command: 'push'; route: string; param: [string, string]; fallback?: string };
+
+const idRow = (route: string, name: string, field: string, fallback?: string): LinkRow => ({
+  command: 'push',
+  route,
+  param: [name, field],
+  fallback,
+});
+const screenRow = (route: string, fixed?: RouteParams): LinkRow => ({ command: 'navigate', route, fixed });
+
+/** Shop paths of in-app links and the route each opens. */
+export const LINK_TABLE: Readonly<Record<string, LinkRow>> = {
+  '/product/category': idRow('Category', 'categoryId', 'category_id'),
+  '/product/search': idRow('Search', 'keyword', 'keyword'),
+  '/product/product': idRow('Product', 'productId', 'product_id'),
+  '/content/category': idRow('ContentCategory', 'categoryId', 'category_id'),
+  '/content/content': idRow('Content', 'contentId', 'content_id'),
+  '/information/information': idRow('Information', 'informationId', 'information_id'),
+  '/account/order': idRow('OrderDetail', 'orderId', 'order_id'),
+  '/product/flashsale': idRow('FlashSale', 'flashSaleId', 'flash_sale_id', '0'),
+  '/product/brand/info': idRow('BrandDetail', 'brandId', 'brand_id'),
+  '/product/brand': screenRow('Brand'),
+  '/product/all': screenRow('All'),
+  '/product/new': screenRow('New'),
+  '/product/special': screenRow('Special'),
+  '/common/home': screenRow('TabHome'),
+  '/common/setting': screenRow('Setting'),
+  '/account/message': screenRow('Message'),
+  '/account/checkin': screenRow('Checkin'),
+  '/cms/help': screenRow('HelpCenter'),
+  '/information/feedback': screenRow('Feedback'),
+  '/information/contact': screenRow('Contact'),
+  '/account/account': screenRow('Account'),
+  '/account/login': screenRow('Login'),
+  '/account/register': screenRow('Register'),
+  '/account/orders': screenRow('Order'),
+  '/account/likes': screenRow('Like'),
+  '/account/transaction': screenRow('Transaction'),
+  '/account/reward': screenRow('Reward'),
+  '/checkout/cart': screenRow('Cart'),
+  '/checkout/checkout': screenRow('Checkout'),
+  '/test': screenRow('Test'),
+  '/account/review': idRow('OrderReview', 'orderProductId', 'order_product_id'),
+  '/account/return': idRow('OrderReturn', 'orderProductId', 'order_product_id'),
+  '/marketing/flash-sale': idRow('FlashSale', 'flashSaleId', 'flash_sale_id', '0'),
+  '/marketing/coupons': screenRow('MarketingCoupon'),
+  '/marketing/coupon': idRow('MarketingCoupon', 'couponId', 'coupon_id'),
+  '/account/coupon': screenRow('Coupon'),
+  '/account/coupons': screenRow('Coupon'),
+  '/product/catalog': screenRow('Catalog'),
+  '/distribution/dashboard': screenRow('DistributionDashboard'),
+  '/distribution/product': screenRow('DistributionProduct'),
+  '/distribution/start': screenRow('DistributionStart'),
+  '/distribution/coupon': screenRow('DistributionCoupon'),
+  '/distribution/poster': screenRow('DistributionPoster'),
+  '/distribution/invite': screenRow('DistributionInvite'),
+  '/marketing/asset': screenRow('MarketingAsset'),
+  '/account/mobile': screenRow('Mobile'),
+  '/live/home': screenRow('LiveHome'),
+  '/live/room': idRow('LiveRoom', 'liveRoomId', 'live_room_id'),
+  '/point/transaction': screenRow('Point', { screen: 'transaction' }),
+  '/point/shop': screenRow('Point', { screen: 'shop' }),
+  '/point/order': screenRow('Point', { screen: 'order' }),
+};
+
+/**
+ * The fields of a link's query: "&" and "#" separate them, a later field wins, values stay as written
+ * (percent escapes included).
+ */
+export function parseLinkQuery(query: string): Record<string, string> {
+  const fields: Record<string, string> = Object.create(null);
+  for (const piece of query.split(/[&#]/)) {
+    const at = piece.indexOf('=');
+    if (at <= 0) continue;
+    fields[piece.slice(0, at)] = piece.slice(at + 1);
+  }
+  return fields;
+}
+
+export interface ResolvedLink {
+  command: 'push' | 'navigate';
+  route: string;
+  params?: RouteParams;
+}
+
+/** Which route a link opens; null when it opens nothing. Never throws. */
+export function resolveLink(link: unknown, params: RouteParams = {}): ResolvedLink | null {
+  if (typeof link !== 'string' || link === '') return null;
+  if (link.startsWith('http')) return { command: 'navigate', route: 'Browser', params: { ...params, link } };
+  const cleaned = link.replace(/\/pages/gi, '');
+  const [path, query = ''] = cleaned.split('?');
+  if (!Object.prototype.hasOwnProperty.call(LINK_TABLE, path)) {
+    debugLog('Navigation: Error Link', cleaned);
+    return null;
+  }
+  const row = LINK_TABLE[path];
+  if (row.param === undefined) return { command: row.command, route: row.route, params: row.fixed };
+  const fields = parseLinkQuery(query);
+  if (path === '/product/search') {
+    if (fields.keyword) return { command: 'push', route: 'Search', params: { keyword: fields.keyword } };
+    if (fields.coupon_id) return { command: 'push', route: 'Search', params: { couponId: fields.coupon_id } };
+    return { command: 'push', route: 'Search' };
+  }
+  const [name, field] = row.param;
+  const value = fields[field] || row.fallback;
+  if (!value) return null;
+  return { command: row.command, route: row.route, params: { [name]: String(value) } };
+}
+
+/** Opens an in-app link given as data: a web address in the browser, a shop path as its screen. */
+export function go(link: unknown, params: RouteParams = {}): void {
+  if (typeof link !== 'string' || link === '') return;
+  whenReady(() => {
+    const target = resolveLink(link, params);
+    if (!target) return;
+    if (target.command === 'push') push(target.route, target.params);
+    else navigate(target.route, target.params);
+  });
+}
+
+export const Navigation = {
+  navigationRef,
+  navigate,
+  push,
+  replace,
+  reset,
+  pop,
+  goBack,
+  canGoBack,
+  jumpTo,
+  goToScreen,
+  popToPop,
+  back,
+  go,
+};
+
+export default Navigation;
