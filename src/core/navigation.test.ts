@@ -1,5 +1,4 @@
 import fc from 'fast-check';
-import type { NavigationContainerRef } from '@react-navigation/native';
 import {
   LINK_TABLE,
   Navigation,
@@ -37,7 +36,7 @@ const container = {
 };
 
 beforeAll(() => {
-  navigationRef.current = container as unknown as NavigationContainerRef<Record<string, object | undefined>>;
+  navigationRef.current = container as unknown as typeof navigationRef.current;
 });
 
 beforeEach(() => {
