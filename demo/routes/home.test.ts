@@ -1,0 +1,55 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+import { createServer, type DemoServer } from '../server';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await createServer({ port: 0, control: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+// Plain node:http: the test environment's fetch is the app's, not the server's.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function call(method: string, url: string, body?: unknown): Promise<any> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method, headers: { platform: 'app', os: 'android', version: '107', 'Content-Type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+const get = (path: string) => call('GET', `${server.url}/mpapi${path}`);
+
+test('the home page holds every block kind, pictures made absolute', async () => {
+  const init = await get('/common/home/init');
+  expect(init.status).toBe('200');
+  const kinds = init.modules.map((m: { module: string }) => m.module);
+  expect(kinds).toEqual(expect.arrayContaining(['carousel', 'menu', 'alert', 'flash_sale', 'banner', 'html']));
+  expect(init.modules[0].banners[0].image).toBe(`${server.url}/images/banner/spring-tea.svg`);
+  expect(init).not.toHaveProperty('android_app_version_number');
+  expect(init).not.toHaveProperty('home_popup_banners');
+});
+
+test('three pages of cards, each different', async () => {
+  const pages = await Promise.all([1, 2, 3, 4].map((p) => get(`/common/home?page=${p}&limit=8`)));
+  expect(pages.map((p) => p.page_count)).toEqual([3, 3, 3, 3]);
+  expect(pages.map((p) => p.cards.length)).toEqual([8, 8, 8, 0]);
+  const ids = pages.flatMap((p) => p.cards.map((c: { type: string; data: { product_id?: number; image?: string } }) => c.data.product_id ?? c.data.image));
+  expect(new Set(ids).size).toBe(24);
+});
+
+test('flags switch on an upgrade one version newer and the popup banners', async () => {
+  await call('POST', `${server.url}/__demo/flags`, { homeUpgrade: true, homePopup: true });
+  const init = await get('/common/home/init');
+  expect(init.android_app_version_number).toBe('108');
+  expect(init.force_update).toBe(0);
+  expect(init.home_popup_banners).toHaveLength(2);
+});

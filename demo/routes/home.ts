@@ -1,0 +1,88 @@
+/**
+ * The home tab: the init answer (settings, page blocks, upgrade offer, popup banners), the paged cards and the
+ * push-token registration. Flags for tests: "homeUpgrade" (true, or {force}) offers a build one version newer
+ * than the caller's, "homePopup" adds popup banners.
+ */
+import { findProduct, listItem } from '../lib/catalogue';
+import { int, needLogin, ok, paginate, text } from '../lib/envelope';
+import type { DemoRoute, Fields, RouteContext } from '../lib/types';
+
+interface HomeFixture {
+  init: Fields;
+  cards: {
+    products: number[];
+    images: { at: number; image: string; link: string; width: number; height: number }[];
+  };
+  upgrade: Fields;
+  popup_banners: Fields[];
+}
+
+const home = (ctx: RouteContext) => ctx.state.fixture<HomeFixture>('home');
+
+function homeCards(ctx: RouteContext): Fields[] {
+  const f = home(ctx).cards;
+  const cards: Fields[] = [];
+  for (const id of f.products) {
+    const p = findProduct(ctx.state, id);
+    if (p) {
+      cards.push({
+        type: 'product',
+        data: {
+          ...listItem(p),
+          introduction: p.introduction ?? '',
+          sales: p.sales ?? 0,
+          tags: p.free_shipping ? [{ text: '包邮', text_color: '#e32031', background_color: '#fdecee' }] : undefined,
+        },
+      });
+    }
+  }
+  for (const img of f.images) {
+    const { at, ...data } = img;
+    cards.splice(Math.min(at, cards.length), 0, { type: 'image', data });
+  }
+  return cards;
+}
+
+export const routes: DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/common/home/init',
+    handler: (ctx) => {
+      const f = home(ctx);
+      const answer: Fields = { ...f.init };
+      const customer = ctx.customerSession();
+      if (customer) answer.unread_messages_count = 2;
+      const upgrade = ctx.flag<unknown>('homeUpgrade', false);
+      if (upgrade) {
+        const next = int(ctx.client.version, 0) + 1;
+        const force = typeof upgrade === 'object' && upgrade !== null ? (upgrade as Fields).force : 0;
+        Object.assign(answer, f.upgrade, {
+          android_app_version_number: String(next),
+          ios_app_version_number: String(next),
+          force_update: force ?? 0,
+        });
+      }
+      if (ctx.flag('homePopup', false)) answer.home_popup_banners = f.popup_banners;
+      return ok(answer);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/common/home',
+    handler: (ctx) => {
+      const { items, page_count } = paginate(homeCards(ctx), ctx.query.page, ctx.query.limit, 8);
+      return ok({ cards: items, page_count });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/account/message/update_push_token',
+    handler: (ctx) => {
+      const session = ctx.customerSession();
+      if (!session) return needLogin();
+      const token = text(ctx.fields.push_token);
+      session.data.home = { ...(session.data.home as Fields | undefined), pushToken: token };
+      return ok({});
+    },
+  },
+];

@@ -1,0 +1,15 @@
+/**
+ * Every route module of the demo shop, one line each. A module exports `routes: DemoRoute[]`
+ * (see demo/lib/types.ts); helpers: demo/lib/envelope.ts (ok, fail, needLogin, paginate),
+ * demo/lib/catalogue.ts (products), ctx.ensureSession() / ctx.customerSession(), ctx.flag().
+ */
+import type { DemoRoute } from '../lib/types';
+import { routes as account } from './account';
+import { routes as cart } from './cart';
+import { routes as home } from './home';
+
+export const routes: DemoRoute[] = [
+  ...account,
+  ...cart,
+  ...home,
+];
