@@ -1,7 +1,9 @@
 import { Config, SECRET_KEYS } from './config';
 
 const MASK = '***';
-const SENSITIVE_KEYS = new Set<string>(['token', ...SECRET_KEYS.map((key) => key.toLowerCase())]);
+// Credentials that sign-in, registration and account forms post: never shown in a log either.
+const CREDENTIAL_KEYS = ['password', 'confirm', 'old_password', 'phone_code', 'old_phone_code', 'sms_code', 'captcha'];
+const SENSITIVE_KEYS = new Set<string>(['token', ...CREDENTIAL_KEYS, ...SECRET_KEYS.map((key) => key.toLowerCase())]);
 const secretValues = SECRET_KEYS.map((key) => Config[key]).filter((value) => value.length >= 8);
 
 function maskText(text: string): string {
