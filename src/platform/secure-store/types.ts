@@ -1,0 +1,6 @@
+/** Protected credential storage: the keychain on iOS, the keystore-backed store on Android. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

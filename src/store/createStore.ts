@@ -1,0 +1,106 @@
+/**
+ * Building the store with its persistence: the whole state under the key "root" in the key-value storage, with the
+ * session token kept apart in the protected credential storage and put back before the gate opens.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type PersistedState,
+  type Persistor,
+  type Transform,
+} from 'redux-persist';
+import { secureStore as defaultSecureStore, type SecureStore } from '@/platform/secure-store';
+import { PERSIST_KEY, PERSIST_STORAGE_KEY, PERSIST_VERSION, type KeyValueStorage } from './persist/config';
+import { restore } from './persist/restore';
+import { createTokenVault } from './persist/tokenVault';
+import { rootReducer, type SliceState } from './rootReducer';
+import { withoutSecrets, type AppState } from './slices/app';
+
+/** Never writes the token or a configuration secret into the saved entry. */
+const keepSecretsOut: Transform<unknown, unknown> = {
+  in: (sliceState, key) => {
+    if (key !== 'app') return sliceState;
+    const { token: _token, ...rest } = sliceState as AppState;
+    return { ...rest, config: withoutSecrets(rest.config) };
+  },
+  out: (sliceState) => sliceState,
+};
+
+export interface StoreDependencies {
+  storage?: KeyValueStorage;
+  secure?: SecureStore;
+}
+
+export function createAppStore({ storage = AsyncStorage, secure = defaultSecureStore }: StoreDependencies = {}) {
+  const vault = createTokenVault(secure);
+  let vaultToken: string | undefined;
+
+  const persistConfig: PersistConfig<SliceState> = {
+    key: PERSIST_KEY,
+    storage,
+    version: PERSIST_VERSION,
+    transforms: [keepSecretsOut],
+    // The restore bounds its own reads; redux-persist's timer would open the gate on the initial state and then
+    // write it over a slow but intact entry.
+    timeout: 0,
+    getStoredState: async () => {
+      try {
+        const restored = await restore(storage, PERSIST_STORAGE_KEY, secure);
+        vaultToken = restored.vaultToken;
+        return restored.state as unknown as PersistedState;
+      } catch {
+        return undefined as unknown as PersistedState;
+      }
+    },
+    // A full or failing storage loses this save only; the next change tries again.
+    writeFailHandler: () => undefined,
+  };
+
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          // Chat screens hand over Date creation times; the slice stores milliseconds.
+          ignoredActionPaths: [/(^|\.)createdAt$/],
+          warnAfter: 128,
+        },
+        immutableCheck: { warnAfter: 128 },
+      }),
+  });
+
+  let markRestored: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => {
+    markRestored = resolve;
+  });
+  const persistor: Persistor = persistStore(store, null, () => {
+    vault.start(vaultToken, store.getState().app.token);
+    markRestored();
+  });
+  store.subscribe(() => vault.sync(store.getState().app.token));
+
+  return {
+    store,
+    persistor,
+    /** Resolves once the saved state (and token) is in the store; never rejects. */
+    restoreState: () => restored,
+    /** Resolves when the pending saves of the entry and of the token have been written. */
+    flush: async () => {
+      await persistor.flush();
+      await vault.flush();
+    },
+  };
+}
+
+export type AppStoreBundle = ReturnType<typeof createAppStore>;
+export type AppStore = AppStoreBundle['store'];

@@ -1,0 +1,294 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { ActionTypes } from '../actionTypes';
+import { isRecord, isSet, listOr, toMillis, type Id, type JsonRecord, type LooseAction } from '../values';
+
+interface ChatMessageFields {
+  /** The app's own message id. */
+  _id?: Id;
+  /** The chat server's id, once known. */
+  serverMessageId?: Id | null;
+  temporary?: boolean;
+  sent?: boolean;
+  received?: boolean;
+  [field: string]: unknown;
+}
+
+/** A message as a conversation keeps it: `createdAt` in milliseconds since the epoch. */
+export interface ChatMessage extends ChatMessageFields {
+  createdAt: number;
+}
+
+/** A message as screens hand it over: any readable time (a Date, milliseconds or a date text). */
+export interface ChatMessageInput extends ChatMessageFields {
+  createdAt?: Date | number | string;
+}
+
+export interface ChatContact {
+  id: string;
+  name: string;
+  avatar: string;
+}
+
+export interface ChatConversation {
+  conversationId: string;
+  /** Ascending by creation time. */
+  messages: ChatMessage[];
+  lastMessageId: string;
+  /** The composer's unsent text. */
+  text: string;
+  status: string;
+  contact: ChatContact;
+  [field: string]: unknown;
+}
+
+export type ConversationStatus = 'initializing' | 'pending' | 'open' | 'bot' | 'closed' | (string & {});
+export type WebsocketStatus = 'connecting' | 'open' | 'reconnecting' | 'closed' | (string & {});
+
+export interface ChatState {
+  conversations: Record<string, ChatConversation>;
+  conversationStatus: ConversationStatus;
+  websocketStatus: WebsocketStatus;
+  /** Message count of the conversation the last message action touched; null when it named none. */
+  currentInbox: number | null;
+  apiServer: string;
+  websocketServer: string;
+  apiSetting: JsonRecord;
+  apiUser: JsonRecord;
+  unreadCount: number;
+  isConversationFetching: boolean;
+  isAllConversationsFetched: boolean;
+  isAllMessagesFetched: boolean;
+  loadingMessages: boolean;
+  isChangingConversationStatus: boolean;
+  isChangingConversationAssignee: boolean;
+  assigneeType: string;
+  sortFilter: string;
+  uid: string;
+}
+
+export const initialChatState: ChatState = {
+  conversations: {},
+  conversationStatus: 'initializing',
+  websocketStatus: 'connecting',
+  currentInbox: 0,
+  apiServer: '',
+  websocketServer: '',
+  apiSetting: {},
+  apiUser: {},
+  unreadCount: 0,
+  isConversationFetching: false,
+  isAllConversationsFetched: false,
+  isAllMessagesFetched: false,
+  loadingMessages: false,
+  isChangingConversationStatus: false,
+  isChangingConversationAssignee: false,
+  assigneeType: 'mine',
+  sortFilter: 'latest',
+  uid: '',
+};
+
+export function newConversation(conversationId: string): ChatConversation {
+  return {
+    conversationId,
+    messages: [],
+    lastMessageId: '',
+    text: '',
+    status: 'open',
+    contact: { id: '', name: '', avatar: '' },
+  };
+}
+
+/** An id written out; "" for none. Message ids are compared as written (no number parsing). */
+function idOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * Stores the creation time as milliseconds, so it compares to the millisecond and survives a restart unchanged
+ * (a Date would come back as text). An unreadable time is kept as it came.
+ */
+function normaliseMessage(message: JsonRecord): ChatMessage {
+  if (!('createdAt' in message)) return message as ChatMessage;
+  const millis = toMillis(message.createdAt);
+  return (Number.isNaN(millis) ? message : { ...message, createdAt: millis }) as ChatMessage;
+}
+
+function normaliseList(value: unknown): ChatMessage[] {
+  return listOr(value).filter(isRecord).map(normaliseMessage);
+}
+
+/**
+ * Insertion position for a message created at `createdAt` in a list ascending by creation time: after the messages
+ * created before it, before those created after it, right after an equal one the search meets. An unreadable time
+ * compares as not earlier.
+ */
+export function binarySearch(messages: readonly { createdAt?: unknown }[], createdAt: unknown): number {
+  const target = toMillis(createdAt);
+  let low = 0;
+  let high = messages.length - 1;
+  while (low <= high) {
+    const mid = Math.floor((low + high) / 2);
+    const time = toMillis(messages[mid]?.createdAt);
+    if (time === target) return mid + 1;
+    if (time < target) low = mid + 1;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/**
+ * Merges one message into a list: a message the server already knows (same `serverMessageId`) or with the same
+ * `_id` is replaced where it stands, anything else is inserted in time order. Messages without an id never match
+ * each other. Returns whether the message was new.
+ */
+function mergeMessage(list: ChatMessage[], message: ChatMessage): boolean {
+  const serverId = idOf(message.serverMessageId);
+  const byServer = serverId === '' ? -1 : list.findIndex((m) => idOf(m.serverMessageId) === serverId);
+  if (byServer >= 0) {
+    list[byServer] = message;
+    return false;
+  }
+  const ownId = idOf(message._id);
+  const byOwn = ownId === '' ? -1 : list.findIndex((m) => idOf(m._id) === ownId);
+  if (byOwn >= 0) {
+    list[byOwn] = message;
+    return false;
+  }
+  list.splice(binarySearch(list, message.createdAt), 0, message);
+  return true;
+}
+
+function conversationKey(value: unknown): string {
+  return idOf(value);
+}
+
+type ConversationPayload = JsonRecord & { conversationId?: unknown };
+
+/** The named conversation, or undefined; `currentInbox` follows it either way. */
+function touched(state: ChatState, payload: unknown): { key: string; conversation?: ChatConversation; p: ConversationPayload } {
+  const p: ConversationPayload = isRecord(payload) ? payload : {};
+  const key = conversationKey(p.conversationId);
+  const conversation = key === '' ? undefined : state.conversations[key];
+  state.currentInbox = conversation ? listOr(conversation.messages).length : null;
+  return { key, conversation, p };
+}
+
+export const chatReducer = createReducer(initialChatState, (builder) => {
+  builder
+    .addCase(ActionTypes.UPDATE_CHAT, (state, action: LooseAction) => {
+      if (isRecord(action.payload)) Object.assign(state, action.payload);
+    })
+    .addCase(ActionTypes.UPDATE_CHAT_CONVERSATION_STATUS, (state, action: LooseAction) => {
+      state.conversationStatus = typeof action.payload === 'string' ? action.payload : '';
+    })
+    .addCase(ActionTypes.UPDATE_CHAT_WEBSOCKET_STATUS, (state, action: LooseAction) => {
+      state.websocketStatus = typeof action.payload === 'string' ? action.payload : '';
+    })
+    .addCase(ActionTypes.INSERT_CHAT_CONVERSATION, (state, action: LooseAction) => {
+      if (!isRecord(action.payload)) return;
+      const key = conversationKey(action.payload.conversationId);
+      if (key === '') return;
+      const fields = { ...action.payload };
+      if ('messages' in fields) fields.messages = normaliseList(fields.messages);
+      state.conversations[key] = { ...newConversation(key), ...fields, conversationId: key };
+    })
+    .addCase(ActionTypes.UPDATE_CHAT_CONVERSATION, (state, action: LooseAction) => {
+      if (!isRecord(action.payload) || !isRecord(action.payload.data)) return;
+      const key = conversationKey(action.payload.conversationId);
+      const conversation = key === '' ? undefined : state.conversations[key];
+      if (!conversation) return;
+      const data = { ...action.payload.data };
+      if ('messages' in data) data.messages = normaliseList(data.messages);
+      state.conversations[key] = { ...conversation, ...data };
+    })
+    .addCase(ActionTypes.UPDATE_CHAT_CONVERSATION_TEXT, (state, action: LooseAction) => {
+      if (!isRecord(action.payload)) return;
+      const key = conversationKey(action.payload.conversationId);
+      const conversation = key === '' ? undefined : state.conversations[key];
+      const text = action.payload.text;
+      if (conversation) conversation.text = typeof text === 'string' ? text : '';
+    })
+    .addCase(ActionTypes.INSERT_CHAT_MESSAGES, (state, action: LooseAction) => {
+      const { key, conversation, p } = touched(state, action.payload);
+      if (!conversation || !Array.isArray(p.messages) || p.messages.length === 0) return;
+      const incoming = normaliseList(p.messages);
+      const list = listOr<ChatMessage>(conversation.messages).slice();
+      for (const message of incoming) mergeMessage(list, message);
+      const last = p.messages[p.messages.length - 1];
+      const lastServerId = isRecord(last) ? idOf(last.serverMessageId) : '';
+      state.conversations[key] = {
+        ...conversation,
+        messages: list,
+        ...(lastServerId !== '' ? { lastMessageId: lastServerId } : {}),
+      };
+      state.currentInbox = list.length;
+    })
+    .addCase(ActionTypes.INSERT_CHAT_MESSAGE, (state, action: LooseAction) => {
+      const { key, conversation, p } = touched(state, action.payload);
+      if (!conversation || !isRecord(p.message)) return;
+      const message = normaliseMessage(p.message);
+      const list = listOr<ChatMessage>(conversation.messages).slice();
+      const inserted = mergeMessage(list, message);
+      const serverId = idOf(message.serverMessageId);
+      state.conversations[key] = {
+        ...conversation,
+        messages: list,
+        ...(inserted && serverId !== '' ? { lastMessageId: serverId } : {}),
+      };
+      state.currentInbox = list.length;
+    })
+    .addCase(ActionTypes.UPDATE_CHAT_MESSAGE, (state, action: LooseAction) => {
+      const { key, conversation, p } = touched(state, action.payload);
+      const messageId = idOf(p.messageId);
+      if (!conversation || !Array.isArray(conversation.messages) || messageId === '' || !isRecord(p.data)) return;
+      const data = p.data;
+      state.conversations[key] = {
+        ...conversation,
+        messages: conversation.messages.map((m) =>
+          idOf(m._id) === messageId ? normaliseMessage({ ...m, ...data }) : m,
+        ),
+      };
+    })
+    .addCase(ActionTypes.CLEAR_CHAT_TEMPORARY_MESSAGES, (state, action: LooseAction) => {
+      const { key, conversation } = touched(state, action.payload);
+      if (!conversation || !Array.isArray(conversation.messages)) return;
+      const kept = conversation.messages.filter((m) => !isSet(m.temporary));
+      state.conversations[key] = { ...conversation, messages: kept };
+      state.currentInbox = kept.length;
+    })
+    .addCase(ActionTypes.UPDATE_CHAT_CONVERSATIONS, (state, action: LooseAction) => {
+      state.conversations = isRecord(action.payload) ? (action.payload as Record<string, ChatConversation>) : {};
+    })
+    .addCase(ActionTypes.INSERT_CHAT_CONVERSATIONS, (state, action: LooseAction) => {
+      for (const record of listOr(action.payload)) {
+        if (!isRecord(record)) continue;
+        const key = conversationKey(record.conversationId);
+        if (key === '') continue;
+        const fields = { ...record };
+        if ('messages' in fields) fields.messages = normaliseList(fields.messages);
+        state.conversations[key] = { ...newConversation(''), ...fields } as ChatConversation;
+      }
+    })
+    .addCase(ActionTypes.UPDATE_CHAT_MESSAGES, (state, action: LooseAction) => {
+      const { key, conversation, p } = touched(state, action.payload);
+      if (!conversation) return;
+      const messages = normaliseList(p.messages);
+      const lastServerId = messages.length > 0 ? idOf(messages[messages.length - 1].serverMessageId) : '';
+      state.conversations[key] = {
+        ...conversation,
+        messages,
+        ...(lastServerId !== '' ? { lastMessageId: lastServerId } : {}),
+      };
+      state.currentInbox = messages.length;
+    });
+});
+
+type WithChat = { chat: ChatState };
+export const selectChat = (state: WithChat) => state.chat;
+export const selectConversation = (state: WithChat, conversationId: string): ChatConversation | undefined =>
+  state.chat.conversations[conversationId];
+export const selectConversationStatus = (state: WithChat) => state.chat.conversationStatus;
+export const selectWebsocketStatus = (state: WithChat) => state.chat.websocketStatus;
+export const selectCurrentInbox = (state: WithChat) => state.chat.currentInbox;

@@ -1,0 +1,103 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { ActionTypes } from '../actionTypes';
+import { cacheKey, pruneCache } from '../cache';
+import type { CategoryRecord, KeywordRecord } from '../records';
+import { isRecord, isSet, listOr, type Id, type LooseAction } from '../values';
+import { makeDefaultProductRecord, type ProductRecord } from './productRecord';
+
+export { defaultProductRecord, makeDefaultProductRecord, type ProductRecord } from './productRecord';
+
+export const RECENT_KEYWORDS_LIMIT = 20;
+
+export interface ProductState {
+  /** Product cache keyed "product" + id, in order of first addition. */
+  items: Record<string, ProductRecord>;
+  categories: CategoryRecord[];
+  /** Newest first. */
+  recentlyKeywords: KeywordRecord[];
+  hotKeywords: KeywordRecord[];
+}
+
+export const initialProductState: ProductState = {
+  items: {},
+  categories: [],
+  recentlyKeywords: [],
+  hotKeywords: [],
+};
+
+/** The cache key of a product id: 12 and "12" name the same entry. */
+export const productKey = (productId: unknown): string => cacheKey('product', productId);
+
+/** Puts one record into the cache (no pruning). Records without an id are skipped. */
+function insertProduct(items: Record<string, ProductRecord>, record: unknown): void {
+  if (!isRecord(record)) return;
+  const key = productKey(record.product_id);
+  if (key === '') return;
+  const product = record as ProductRecord;
+  if (isSet(product.full_data)) {
+    // A complete record replaces whatever was cached; no field of a partial one survives.
+    items[key] = product;
+  } else if (key in items) {
+    items[key] = { ...items[key], ...product };
+  } else {
+    items[key] = { ...makeDefaultProductRecord(), ...product };
+  }
+}
+
+export function insertRecentKeyword(list: KeywordRecord[], keyword: unknown): KeywordRecord[] {
+  if (typeof keyword !== 'string' || keyword === '') return list;
+  const rest = list.filter((entry) => !isRecord(entry) || entry.keyword !== keyword);
+  return [{ keyword }, ...rest].slice(0, RECENT_KEYWORDS_LIMIT);
+}
+
+export interface ProductLikePayload {
+  productId: Id;
+  liked: boolean;
+}
+
+export const productReducer = createReducer(initialProductState, (builder) => {
+  builder
+    .addCase(ActionTypes.INSERT_PRODUCT_ITEM, (state, action: LooseAction) => {
+      if (!isRecord(action.payload) || productKey(action.payload.product_id) === '') return;
+      pruneCache(state.items);
+      insertProduct(state.items, action.payload);
+    })
+    .addCase(ActionTypes.INSERT_PRODUCT_ITEMS, (state, action: LooseAction) => {
+      if (!Array.isArray(action.payload)) return;
+      pruneCache(state.items);
+      for (const record of action.payload) insertProduct(state.items, record);
+    })
+    .addCase(ActionTypes.UPDATE_PRODUCT_LIKE, (state, action: LooseAction) => {
+      if (!isRecord(action.payload)) return;
+      const key = productKey(action.payload.productId);
+      const cached = key === '' ? undefined : state.items[key];
+      // A new record rather than an edit in place, so that readers of the record see the change.
+      if (cached) state.items[key] = { ...cached, liked: isSet(action.payload.liked) };
+    })
+    .addCase(ActionTypes.UPDATE_PRODUCT_CATEGORIES, (state, action: LooseAction) => {
+      state.categories = listOr(action.payload);
+    })
+    .addCase(ActionTypes.INSERT_PRODUCT_RECENTLY_KEYWORD, (state, action: LooseAction) => {
+      const next = insertRecentKeyword(state.recentlyKeywords, action.payload);
+      if (next !== state.recentlyKeywords) state.recentlyKeywords = next;
+    })
+    .addCase(ActionTypes.UPDATE_PRODUCT_RECENTLY_KEYWORDS, (state, action: LooseAction) => {
+      state.recentlyKeywords = listOr(action.payload);
+    })
+    .addCase(ActionTypes.UPDATE_PRODUCT_HOT_KEYWORDS, (state, action: LooseAction) => {
+      state.hotKeywords = listOr(action.payload);
+    })
+    .addCase(ActionTypes.UPDATE_PRODUCT_ITEMS, (state, action: LooseAction) => {
+      state.items = isRecord(action.payload) ? (action.payload as Record<string, ProductRecord>) : {};
+    });
+});
+
+type WithProduct = { product: ProductState };
+/** The cached record of a product, or undefined while it is not cached. */
+export const selectProduct = (state: WithProduct, productId: unknown): ProductRecord | undefined => {
+  const key = productKey(productId);
+  return key === '' ? undefined : state.product.items[key];
+};
+export const selectProductCategories = (state: WithProduct) => state.product.categories;
+export const selectRecentlyKeywords = (state: WithProduct) => state.product.recentlyKeywords;
+export const selectHotKeywords = (state: WithProduct) => state.product.hotKeywords;

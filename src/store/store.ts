@@ -1,0 +1,19 @@
+/** The one store of the app, created when first imported; restoring starts at once. */
+import { setTokenSource } from '@/core/request';
+import { createAppStore } from './createStore';
+
+const bundle = createAppStore();
+
+export const store = bundle.store;
+/** Hand this to the persistence gate; it opens once the saved state is back. */
+export const persistor = bundle.persistor;
+/** Resolves once the saved state, token included, has been restored; never rejects. */
+export const restoreState = bundle.restoreState;
+
+export type RootState = ReturnType<typeof store.getState>;
+export type AppDispatch = typeof store.dispatch;
+
+/** The session token as the HTTP client sends it, read afresh for every call. */
+export const readToken = (): string => store.getState().app.token;
+
+setTokenSource(readToken);
