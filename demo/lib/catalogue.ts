@@ -1,0 +1,63 @@
+/** The demo catalogue (demo/fixtures/catalogue.json) as route modules read it. */
+import type { ProductOption, ProductOptionValue, ProductRecord } from '@/screens/product/types';
+import type { DemoState } from './state';
+import type { Fields } from './types';
+
+/** An option value with its stock (0 = sold out), which only the server knows. */
+export type CatalogueOptionValue = ProductOptionValue & { quantity: number };
+
+export type CatalogueOption = Omit<ProductOption, 'product_option_value'> & {
+  product_option_id: number;
+  name: string;
+  required: string;
+  product_option_value: CatalogueOptionValue[];
+};
+
+/** A full product record, as "/product/product" answers it (beside `status`). */
+export type CatalogueProduct = Omit<ProductRecord, 'options'> & {
+  product_id: number;
+  name: string;
+  category_id: number;
+  brand_id: number;
+  thumb: string;
+  price: string;
+  special: string;
+  unit_name: string;
+  stock: number;
+  minimum: number;
+  options: CatalogueOption[];
+};
+
+export interface CatalogueCategory {
+  category_id: number;
+  name: string;
+  image: string;
+  children?: CatalogueCategory[];
+}
+
+export interface Catalogue {
+  categories: CatalogueCategory[];
+  brands: { brand_id: number; name: string; image: string }[];
+  products: CatalogueProduct[];
+}
+
+export function catalogue(state: DemoState): Catalogue {
+  return state.fixture<Catalogue>('catalogue');
+}
+
+export function findProduct(state: DemoState, id: unknown): CatalogueProduct | undefined {
+  const n = Number(id);
+  return catalogue(state).products.find((p) => p.product_id === n);
+}
+
+/** The reduced form that lists and cards carry. */
+export function listItem(p: CatalogueProduct): Fields {
+  const { product_id, name, thumb, price, price_dollar, price_cents, special, points, point_only, unit_name } = p;
+  return { product_id, name, thumb, image: thumb, price, price_dollar, price_cents, special, points, point_only, unit_name, labels: p.labels ?? [] };
+}
+
+/** The selling price of a product as a number (special when set). */
+export function sellingPrice(p: CatalogueProduct): number {
+  const t = p.special || p.price;
+  return Number(String(t).replace(/[^\d.]/g, '')) || 0;
+}

@@ -1,0 +1,62 @@
+/** The demo customers (demo/fixtures/customers.json). */
+import type { DemoState } from './state';
+import type { Fields } from './types';
+
+export interface DemoCustomer {
+  customer_id: number;
+  user_id: number;
+  login: { telephone: string; username: string; email: string; password: string };
+  profile: Fields;
+  addresses: Fields[];
+}
+
+interface CustomerFile {
+  sms_code: string;
+  customers: DemoCustomer[];
+}
+
+function file(state: DemoState): CustomerFile {
+  return state.fixture<CustomerFile>('customers');
+}
+
+/** The fixed SMS code every demo number receives; DEMO_SMS_CODE overrides the fixture's. */
+export function smsCode(state: DemoState): string {
+  return process.env.DEMO_SMS_CODE || file(state).sms_code;
+}
+
+export function customers(state: DemoState): DemoCustomer[] {
+  return file(state).customers;
+}
+
+export function findCustomer(state: DemoState, id: number): DemoCustomer | undefined {
+  return customers(state).find((c) => c.customer_id === id);
+}
+
+/** By telephone number, user name or e-mail, as the sign-in form's account field takes them. */
+export function findByAccount(state: DemoState, account: string): DemoCustomer | undefined {
+  const a = account.trim().toLowerCase();
+  if (!a) return undefined;
+  return customers(state).find((c) => [c.login.telephone, c.login.username, c.login.email.toLowerCase()].includes(a));
+}
+
+export function findByTelephone(state: DemoState, telephone: string): DemoCustomer | undefined {
+  return customers(state).find((c) => c.login.telephone === telephone.trim());
+}
+
+export function addCustomer(state: DemoState, telephone: string, password: string): DemoCustomer {
+  const list = customers(state);
+  const id = Math.max(0, ...list.map((c) => c.customer_id)) + 1;
+  const masked = `${telephone.slice(0, 3)}****${telephone.slice(-4)}`;
+  const customer: DemoCustomer = {
+    customer_id: id,
+    user_id: id,
+    login: { telephone, username: '', email: '', password },
+    profile: {
+      customer_id: id, user_id: id, group_id: 1, group_name: '普通会员', name: `用户${telephone.slice(-4)}`,
+      nickname: '', avatar: '/images/avatar/new.svg', telephone: masked, total: {}, salesman: {},
+    },
+    addresses: [],
+  };
+  list.push(customer);
+  return customer;
+}

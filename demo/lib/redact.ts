@@ -1,0 +1,26 @@
+/** Names whose values never reach a log line or the request journal. */
+const SECRET = /^(token|password|confirm|new_password|old_password|phone_code|sms_code|code|captcha|session_id|ocsessid|authorization|cookie)$/i;
+
+export function isSecret(name: string): boolean {
+  return SECRET.test(name);
+}
+
+/** A copy of `value` with every secret member (at any depth) masked. */
+export function redact<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v) => redact(v)) as T;
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = isSecret(key) ? (v === '' || v === undefined || v === null ? v : '***') : redact(v);
+    }
+    return out as T;
+  }
+  return value;
+}
+
+/** A query string with secret values masked, for the request log. */
+export function redactQuery(search: URLSearchParams): string {
+  const parts: string[] = [];
+  search.forEach((v, k) => parts.push(`${k}=${isSecret(k) && v ? '***' : v}`));
+  return parts.length ? `?${parts.join('&')}` : '';
+}

@@ -1,0 +1,187 @@
+/**
+ * Browser-test harness: the exported web app and the demo shop in headless chromium.
+ *
+ *   import { setupApp } from './harness';
+ *   const app = setupApp();                       // one demo server + browser for this file
+ *
+ *   app.test('shows the home tab', async ({ page }) => {
+ *     await app.fault({ path: '/common/home', kind: 'html', times: 1 });  // optional
+ *     await app.open(page);                     // opens "/" and waits for the app's root
+ *     await page.getByText('首页').first().waitFor();
+ *   });
+ *
+ * - The web export (dist-e2e/) is built once, again only when src/ or the config changed.
+ * - Server state (carts, sessions, faults, flags, journal) is reset before every test, and every
+ *   test gets a fresh browser context (empty storage). `page.reload()` keeps storage.
+ * - The page runs on the origin the app was built for (http://127.0.0.1:4010); the harness
+ *   routes that origin to this file's own server, so files run in parallel on free ports.
+ * - A failing test leaves a screenshot in e2e/artifacts/ and prints the page's errors.
+ * - Faults: kind "fail" | "401" | "html" | "empty" | "http500" | "timeout" | "delay" | "hang"
+ *   (see demo/lib/faults.ts); flags: app.flags({name: value}), read by routes via ctx.flag().
+ */
+import { after, before, beforeEach, test, type TestContext } from 'node:test';
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type DemoServer } from '../demo/server';
+import type { Fault } from '../demo/lib/faults';
+import type { JournalEntry } from '../demo/lib/state';
+import { ensureWebExport } from '../scripts/web-export.mjs';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_DIR = path.join(ROOT, 'dist-e2e');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+/** The origin the exported app calls (EXPO_PUBLIC_DEMO_PORT at build time). */
+export const APP_ORIGIN = 'http://127.0.0.1:4010';
+
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** CHROMIUM_PATH, else chromium on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // try the next one
+      }
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchChromium(): Promise<Browser> {
+  // A fresh temporary profile comes with every launch.
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** Builds dist-e2e/ when it is missing or stale. */
+export function buildWebApp(): void {
+  const built = ensureWebExport({
+    outDir: WEB_DIR,
+    env: { EXPO_PUBLIC_ENV: 'development', EXPO_PUBLIC_DEMO_PORT: new URL(APP_ORIGIN).port },
+    quiet: true,
+  });
+  if (built) console.log('# e2e: web app exported to dist-e2e/');
+}
+
+/** Sends requests for the app's origin to `server` instead (same paths, methods, bodies). */
+export async function routeToServer(context: BrowserContext, server: DemoServer): Promise<void> {
+  await context.route(
+    (url) => url.origin === APP_ORIGIN,
+    async (route) => {
+      const url = new URL(route.request().url());
+      try {
+        const response = await route.fetch({ url: server.url + url.pathname + url.search, maxRedirects: 0, timeout: 0 });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort('connectionfailed').catch(() => undefined); // page or server already closed
+      }
+    },
+  );
+}
+
+export interface Scenario {
+  page: Page;
+  context: BrowserContext;
+  t: TestContext;
+}
+
+export interface AppHarness {
+  /** The demo server of this file (its `state` can be read directly). */
+  readonly server: DemoServer;
+  readonly browser: Browser;
+  /** Registers a test with a fresh context and page; screenshot on failure. */
+  test(name: string, fn: (s: Scenario) => Promise<void>, options?: { timeout?: number }): void;
+  /** Opens a path of the app ("/" by default) and waits until React has drawn something. */
+  open(page: Page, pathname?: string): Promise<void>;
+  fault(fault: Fault | Fault[]): Promise<void>;
+  flags(values: Record<string, unknown>): Promise<void>;
+  /** The calls the app made since the last reset (secrets masked). */
+  requests(): JournalEntry[];
+  reset(): Promise<void>;
+}
+
+async function control(server: DemoServer, pathname: string, body?: unknown): Promise<void> {
+  const res = await fetch(server.url + pathname, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${pathname}: ${res.status} ${await res.text()}`);
+}
+
+function slug(text: string): string {
+  return text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80) || 'test';
+}
+
+/** Registers the file's hooks and returns its harness. Call once, at the top of a test file. */
+export function setupApp(options: { build?: boolean } = {}): AppHarness {
+  let server: DemoServer | undefined;
+  let browser: Browser | undefined;
+  const file = path.basename(require.main?.filename ?? process.argv[1] ?? 'e2e', '.ts');
+
+  before(async () => {
+    if (options.build !== false) buildWebApp();
+    server = await createServer({ port: 0, control: true, staticDir: WEB_DIR, log: process.env.DEMO_LOG ? console.log : undefined });
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(async () => {
+    if (server) await control(server, '/__demo/reset');
+  });
+
+  const harness: AppHarness = {
+    get server() {
+      if (!server) throw new Error('the demo server starts in before()');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser starts in before()');
+      return browser;
+    },
+    test(name, fn, testOptions = {}) {
+      test(name, { timeout: testOptions.timeout ?? 60_000 }, async (t) => {
+        const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+        await routeToServer(context, harness.server);
+        const page = await context.newPage();
+        const problems: string[] = [];
+        page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+        page.on('console', (m) => {
+          if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+        });
+        try {
+          await fn({ page, context, t });
+        } catch (e) {
+          mkdirSync(ARTIFACTS, { recursive: true });
+          const shot = path.join(ARTIFACTS, `${file}-${slug(name)}.png`);
+          await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+          console.error(`# screenshot: ${path.relative(ROOT, shot)}`);
+          for (const p of problems.slice(0, 20)) console.error(`# ${p}`);
+          throw e;
+        } finally {
+          await context.close();
+        }
+      });
+    },
+    async open(page, pathname = '/') {
+      await page.goto(APP_ORIGIN + pathname, { waitUntil: 'load' });
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, undefined, { timeout: 30_000 });
+    },
+    fault: (f) => control(harness.server, '/__demo/faults', f),
+    flags: (values) => control(harness.server, '/__demo/flags', values),
+    requests: () => harness.server.state.journal.slice(),
+    reset: () => control(harness.server, '/__demo/reset'),
+  };
+  return harness;
+}

@@ -1,0 +1,5 @@
+export const ROOT: string;
+export function fingerprint(root: string, env: Record<string, string | undefined>): string;
+export function isFresh(outDir: string, print: string): boolean;
+export function exportWeb(options: { projectRoot?: string; outDir: string; env?: Record<string, string>; quiet?: boolean }): void;
+export function ensureWebExport(options: { outDir: string; env?: Record<string, string>; quiet?: boolean; force?: boolean }): boolean;

@@ -1,0 +1,119 @@
+// Exports the web app (expo export -p web) into a folder, again only when its inputs changed.
+// Shared by npm start, npm run bench and the browser-test harness.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const INPUTS = ['src', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
+const STAMP = '.export-stamp.json';
+
+function newest(file) {
+  let st;
+  try {
+    st = statSync(file);
+  } catch {
+    return { mtime: 0, count: 0 };
+  }
+  if (!st.isDirectory()) return { mtime: st.mtimeMs, count: 1 };
+  let mtime = st.mtimeMs;
+  let count = 0;
+  for (const name of readdirSync(file)) {
+    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    const sub = newest(path.join(file, name));
+    mtime = Math.max(mtime, sub.mtime);
+    count += sub.count;
+  }
+  return { mtime, count };
+}
+
+/** What the export depends on: the newest input file, the number of inputs and the build variables. */
+export function fingerprint(root, env) {
+  let mtime = 0;
+  let count = 0;
+  for (const input of INPUTS) {
+    const n = newest(path.join(root, input));
+    mtime = Math.max(mtime, n.mtime);
+    count += n.count;
+  }
+  const vars = Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort());
+  return JSON.stringify({ mtime, count, vars });
+}
+
+export function isFresh(outDir, print) {
+  try {
+    return readFileSync(path.join(outDir, STAMP), 'utf8') === print && existsSync(path.join(outDir, 'index.html'));
+  } catch {
+    return false;
+  }
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Several test files may ask at once: one builds, the others wait for its lock.
+function withLock(lockDir, fn) {
+  const deadline = Date.now() + 15 * 60 * 1000;
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      writeFileSync(path.join(lockDir, 'pid'), String(process.pid));
+      break;
+    } catch (e) {
+      if (e.code !== 'EEXIST') throw e;
+      const pid = Number(readFileSync(path.join(lockDir, 'pid'), { encoding: 'utf8', flag: 'a+' }) || 0);
+      if (pid && !alive(pid)) {
+        rmSync(lockDir, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() > deadline) throw new Error(`gave up waiting for ${lockDir}`);
+      spawnSync('sleep', ['0.5']);
+    }
+  }
+  try {
+    return fn();
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+/** Runs expo export -p web for `projectRoot` into `outDir` (replaced whole once it succeeded). */
+export function exportWeb({ projectRoot = ROOT, outDir, env = {}, quiet = false }) {
+  const tmp = `${outDir}.tmp-${process.pid}`;
+  rmSync(tmp, { recursive: true, force: true });
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '-p', 'web', '--output-dir', tmp], {
+    cwd: projectRoot,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  if (result.status !== 0) {
+    rmSync(tmp, { recursive: true, force: true });
+    throw new Error(`expo export -p web failed (${result.error?.message ?? `exit ${result.status}`})`);
+  }
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(tmp, outDir);
+}
+
+/**
+ * Makes sure `outDir` holds a web export of this repository built with `env`;
+ * builds only when it is missing or older than its inputs. Returns whether it built.
+ */
+export function ensureWebExport({ outDir, env = {}, quiet = false, force = false }) {
+  const absolute = path.resolve(ROOT, outDir);
+  const fullEnv = { ...process.env, ...env };
+  return withLock(`${absolute}.lock`, () => {
+    const print = fingerprint(ROOT, fullEnv);
+    if (!force && isFresh(absolute, print)) return false;
+    exportWeb({ outDir: absolute, env, quiet });
+    writeFileSync(path.join(absolute, STAMP), print);
+    return true;
+  });
+}
