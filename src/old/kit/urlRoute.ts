@@ -1,3 +1,5 @@
+import { parseLinkQuery } from '@/core/navigation';
+
 /** The part of a screen's navigator that the older link router uses. */
 export type RouteNavigator = { navigate: (name: string, params?: Record<string, unknown>) => void };
 
@@ -59,16 +61,6 @@ const PLAIN_ROWS = new Map<string, string>(Object.entries({
 }));
 
 /**
- * The fields of a link's query: name=value pairs separated by "&" or "#", values as they stand
- * (not percent-decoded), a later pair replacing an earlier one of the same name.
- */
-export function linkQueryFields(query: string): Record<string, string> {
-  const fields: Record<string, string> = Object.create(null);
-  for (const m of query.matchAll(/([^=&#]+)=([^&#]*)/g)) fields[m[1]] = m[2];
-  return fields;
-}
-
-/**
  * Opens the screen a link from server data names, through the calling screen's navigator.
  * Web addresses open the in-app browser; shop paths (written after "/pages/", or without a
  * leading "/") open their route. Anything else leaves the screen as it is.
@@ -80,7 +72,7 @@ export function urlRoute(navigation: RouteNavigator, link: unknown): void {
     return;
   }
   const [path, query = ''] = link.replace(/\/pages\//gi, '').split('?');
-  const fields = linkQueryFields(query);
+  const fields = parseLinkQuery(query);
 
   if (path === 'product/search') {
     if (fields.keyword) navigation.navigate('Search', { keyword: fields.keyword });
