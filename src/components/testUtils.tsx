@@ -1,0 +1,17 @@
+/** Rendering helpers for the widget and screen tests: a plain store without persistence. */
+import React, { type ReactElement } from 'react';
+import { configureStore } from '@reduxjs/toolkit';
+import { Provider } from 'react-redux';
+import { render } from '@testing-library/react-native';
+import { rootReducer } from '@/store';
+
+export function makeTestStore() {
+  return configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false, immutableCheck: false }) });
+}
+
+export type TestStore = ReturnType<typeof makeTestStore>;
+
+export function renderWithStore(ui: ReactElement, store: TestStore = makeTestStore()) {
+  const utils = render(<Provider store={store}>{ui}</Provider>);
+  return { ...utils, store };
+}
