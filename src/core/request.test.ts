@@ -88,7 +88,10 @@ let request: RequestModule;
 let token = '';
 const fetchSpy = jest.fn();
 
+let consoleLog: jest.SpyInstance;
+
 beforeAll(async () => {
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   api = await startServer('127.0.0.1', apiSeen);
   other = await startServer('127.0.0.2', otherSeen);
   otherBase = `http://127.0.0.2:${(other.address() as AddressInfo).port}`;
@@ -105,6 +108,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  consoleLog.mockRestore();
   await new Promise((resolve) => api.close(resolve));
   await new Promise((resolve) => other.close(resolve));
 });
@@ -253,7 +257,8 @@ describe('receiving', () => {
 });
 
 test('no log line shows the session token, neither as a header nor in a body', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = consoleLog;
+  log.mockClear();
   token = 'secret-session-token-xyz';
   await request.Request.post('/account/login', { token: 'secret-session-token-xyz', username: 'u' });
   await request.Request.get('/http500').catch(() => undefined);
@@ -262,7 +267,6 @@ test('no log line shows the session token, neither as a header nor in a body', a
   expect(printed).not.toContain('secret-session-token-xyz');
   expect(printed).not.toContain('fresh-token-0001');
   expect(printed).not.toContain('failed-answer-token');
-  log.mockRestore();
 });
 
 describe('withQuery', () => {

@@ -61,7 +61,8 @@ export interface RequestOptions {
   timeout?: number;
 }
 
-export type RequestBody = Record<string, unknown> | unknown[] | FormData;
+/** Fields sent as JSON, or a form sent as multipart. */
+export type RequestBody = object;
 
 export const DEFAULT_TIMEOUT = 8000;
 
