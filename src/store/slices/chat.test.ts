@@ -1,0 +1,116 @@
+import { chatAction } from '../actions';
+import { deepFreeze, reduce } from '../testUtils';
+import type { LooseAction } from '../values';
+import { binarySearch, type ChatMessageInput } from './chat';
+
+const C = 'cs';
+const at = (time: string) => new Date(`2024-05-01T${time}Z`);
+const msg = (id: string, time: string, extra: Partial<ChatMessageInput> = {}): ChatMessageInput => ({ _id: id, text: id, createdAt: at(time), ...extra });
+const open = chatAction.insertChatConversation({ conversationId: C });
+const stored = [msg('a', '10:00:00.000'), msg('b', '10:00:01.000'), msg('c', '10:00:02.000')];
+const withStored = [open, chatAction.insertChatMessages({ conversationId: C, messages: stored })];
+const ids = (actions: LooseAction[]) => reduce(actions).chat.conversations[C]?.messages.map((m) => m._id);
+
+describe('chat message insertion', () => {
+  it.each<[string, ChatMessageInput[], string[]]>([
+    ['between two messages', [msg('n', '10:00:01.500')], ['a', 'b', 'n', 'c']],
+    ['before all', [msg('n', '09:59:59.000')], ['n', 'a', 'b', 'c']],
+    ['after all', [msg('n', '10:00:03.000')], ['a', 'b', 'c', 'n']],
+    ['at the same instant: right after the equal one', [msg('n', '10:00:01.000')], ['a', 'b', 'n', 'c']],
+    ['two sent 200 ms apart keep their order', [msg('x', '10:00:02.100'), msg('y', '10:00:02.300')], ['a', 'b', 'c', 'x', 'y']],
+    ['a known server id replaces the message where it stands', [msg('b', '10:00:01.000', { serverMessageId: 's-b' }), msg('h', '10:09:00.000', { serverMessageId: 's-b' })], ['a', 'h', 'c']],
+    ['a known _id replaces the message where it stands', [msg('b', '11:00:00.000', { text: 'edited' })], ['a', 'b', 'c']],
+    ['an unreadable time goes before the messages the search passes', [{ _id: 'u', createdAt: 'not a time' }], ['u', 'a', 'b', 'c']],
+  ])('%s', (_name, incoming, expected) => {
+    expect(ids([...withStored, chatAction.insertChatMessages({ conversationId: C, messages: incoming })])).toEqual(expected);
+  });
+
+  it('messages without an _id are kept apart instead of replacing each other', () => {
+    const none = (time: string) => ({ text: time, createdAt: at(time) });
+    const state = reduce([open, chatAction.insertChatMessages({ conversationId: C, messages: [none('10:00:00.000'), none('10:00:01.000')] })]);
+    expect(state.chat.conversations[C].messages.map((m) => m.text)).toEqual(['10:00:00.000', '10:00:01.000']);
+  });
+
+  it('times are stored in milliseconds, so a restored list sorts the same as a fresh one', () => {
+    const state = reduce(withStored);
+    const restored = JSON.parse(JSON.stringify(state.chat.conversations[C].messages));
+    expect(restored[1].createdAt).toBe(at('10:00:01.000').getTime());
+    expect(binarySearch(restored, at('10:00:01.500'))).toBe(2);
+  });
+
+  it('sets the last server id and the inbox count', () => {
+    const state = reduce([...withStored, chatAction.insertChatMessages({ conversationId: C, messages: [msg('n', '10:00:05.000', { serverMessageId: 99 })] })]);
+    expect(state.chat.conversations[C].lastMessageId).toBe('99');
+    expect(state.chat.currentInbox).toBe(4);
+  });
+
+  it.each<[string, LooseAction, number | null]>([
+    ['an empty list changes nothing but the inbox count', chatAction.insertChatMessages({ conversationId: C, messages: [] }), 3],
+    ['a missing conversation gives no inbox count', chatAction.insertChatMessages({ conversationId: 'other', messages: stored }), null],
+    ['a message update of a missing conversation', chatAction.updateChatMessage({ conversationId: 'other', messageId: 'a', data: {} }), null],
+  ])('%s', (_name, action, inbox) => {
+    const before = reduce(withStored);
+    const after = reduce([action], before);
+    expect(after.chat.conversations).toBe(before.chat.conversations);
+    expect(after.chat.currentInbox).toBe(inbox);
+  });
+
+  it('inserts into a new list and leaves the frozen old one as it was', () => {
+    const before = deepFreeze(reduce(withStored));
+    const list = before.chat.conversations[C].messages;
+    const after = reduce([chatAction.insertChatMessages({ conversationId: C, messages: [msg('n', '10:00:01.500')] })], before);
+    expect(list.map((m) => m._id)).toEqual(['a', 'b', 'c']);
+    expect(after.chat.conversations[C].messages).not.toBe(list);
+  });
+});
+
+describe('chat conversation actions', () => {
+  it('acknowledging a sent message sets its flags and the last server id', () => {
+    const state = reduce([
+      ...withStored,
+      chatAction.updateChatConversation({ conversationId: C, data: { lastMessageId: 'm-9' } }),
+      chatAction.updateChatMessage({ conversationId: C, messageId: 'b', data: { sent: true, received: false, serverMessageId: 'm-9' } }),
+    ]);
+    const conversation = state.chat.conversations[C];
+    expect(conversation.lastMessageId).toBe('m-9');
+    expect(conversation.messages[1]).toMatchObject({ _id: 'b', sent: true, received: false, serverMessageId: 'm-9' });
+    expect(conversation.messages[0].sent).toBeUndefined();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['true', true, false],
+    ['false', false, true],
+    ['missing', undefined, true],
+    ['0 from the server', 0, true],
+    ['1 from the server', 1, false],
+  ])('leaving removes temporary messages: temporary %s', (_name, temporary, kept) => {
+    const state = reduce([open, chatAction.insertChatMessages({ conversationId: C, messages: [msg('a', '10:00:00.000'), msg('t', '10:00:01.000', { temporary: temporary as boolean })] }), chatAction.clearChatTemporaryMessages({ conversationId: C })]);
+    expect(state.chat.conversations[C].messages.map((m) => m._id)).toEqual(kept ? ['a', 't'] : ['a']);
+    expect(state.chat.currentInbox).toBe(kept ? 2 : 1);
+  });
+
+  it.each<[string, LooseAction[], Record<string, unknown>]>([
+    ['a new conversation has the defaults', [open], { conversationId: C, messages: [], lastMessageId: '', text: '', status: 'open', contact: { id: '', name: '', avatar: '' } }],
+    ['the composer text, empty when absent', [open, chatAction.updateChatConversationText({ conversationId: C, text: 'hi' }), chatAction.updateChatConversationText({ conversationId: C } as never)], { text: '' }],
+    ['the clear command empties the messages', [...withStored, chatAction.updateChatConversation({ conversationId: C, data: { messages: [], lastMessageId: '' } })], { messages: [], lastMessageId: '' }],
+    ['replacing the list sets the last server id', [...withStored, chatAction.updateChatMessages({ conversationId: C, messages: [msg('z', '12:00:00.000', { serverMessageId: 'sz' })] })], { lastMessageId: 'sz' }],
+    ['a single message counts as new only once', [open, chatAction.insertChatMessage({ conversationId: C, message: msg('a', '10:00:00.000', { serverMessageId: 's1' }) }), chatAction.insertChatMessage({ conversationId: C, message: msg('a', '10:00:00.000', { serverMessageId: 's1' }) })], { lastMessageId: 's1' }],
+  ])('%s', (_name, actions, expected) => {
+    expect(reduce(actions).chat.conversations[C]).toMatchObject(expected);
+  });
+
+  it('statuses and server addresses', () => {
+    const state = reduce([
+      chatAction.updateChatConversationStatus('pending'),
+      chatAction.updateChatWebsocketStatus(undefined as never),
+      chatAction.updateChat({ apiServer: 'https://chat.example', websocketServer: 'wss://chat.example' }),
+    ]).chat;
+    expect(state).toMatchObject({ conversationStatus: 'pending', websocketStatus: '', apiServer: 'https://chat.example' });
+  });
+
+  it('updates of a conversation that does not exist change nothing', () => {
+    const before = reduce([]);
+    const after = reduce([chatAction.updateChatConversation({ conversationId: C, data: { text: 'x' } }), chatAction.updateChatConversationText({ conversationId: C, text: 'x' })], before);
+    expect(after.chat.conversations).toEqual({});
+  });
+});
