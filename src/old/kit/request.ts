@@ -1,7 +1,14 @@
 import { Platform } from 'react-native';
-import { Config } from '@/core/config';
-import { AppEventBus } from '@/core/events';
-import { isCanceled, Request, withQuery, type ApiReply, type QueryValue, type RequestHeaders } from '@/core/request';
+import {
+  AppEventBus,
+  Config,
+  isCanceled,
+  Request,
+  withQuery,
+  type ApiReply,
+  type QueryValue,
+  type RequestHeaders,
+} from '@/core';
 import { OldStrings } from './strings';
 import { OldToast } from './toast';
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Config } from '@/core/config';
+import { Config } from '@/core';
 import { oldInsets, readDeviceShape, type DeviceShape } from './device';
 
 type Styles<T> = StyleSheet.NamedStyles<T>;
