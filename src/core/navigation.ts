@@ -63,8 +63,9 @@ function isTab(name: string): boolean {
 }
 
 function navigateNow(name: string, params?: RouteParams): void {
-  if (isTab(name)) navigationRef.navigate(HOME_ROUTE, { screen: name, params });
-  else navigationRef.navigate(name, params);
+  // `pop`: a screen of that route already in the stack is returned to, not opened again.
+  if (isTab(name)) navigationRef.navigate(HOME_ROUTE, { screen: name, params }, { pop: true });
+  else navigationRef.navigate(name, params, { pop: true });
 }
 
 export function navigate(name: string, params?: RouteParams): void {

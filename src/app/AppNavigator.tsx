@@ -1,0 +1,61 @@
+import React, { useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Config } from '@/core/config';
+import { navigationRef, onNavigationReady } from '@/core/navigation';
+import { changeLanguage, t, useT } from '@/i18n';
+import { useAppSelector } from '@/store';
+import HomeTabs from './HomeTabs';
+import { languageToRestore, shouldShowLaunch } from './launch';
+import LaunchScreen from './launch/LaunchScreen';
+import type { StackParamList } from './routeParams';
+import { stackRoutes } from './routes';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/** Switches the lookup to the saved language once, before the first screen draws its texts. */
+function useLanguageRestore(saved: string) {
+  useState(() => {
+    const code = languageToRestore(saved, Config.LANGUAGE);
+    if (code) changeLanguage(code);
+    return true;
+  });
+}
+
+export default function AppNavigator() {
+  const version = useAppSelector((state) => state.app.version);
+  const language = useAppSelector((state) => state.app.language);
+  useLanguageRestore(language);
+  useT();
+  const launch = shouldShowLaunch(version, Config);
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+      <Stack.Navigator
+        screenOptions={{
+          headerBackTitle: '',
+          headerBackButtonDisplayMode: 'minimal',
+          headerTitleStyle: { fontSize: 18, fontWeight: '400' },
+          headerTintColor: '#333',
+          animation: 'slide_from_right',
+          gestureEnabled: true,
+          gestureDirection: 'horizontal',
+        }}
+      >
+        {launch ? <Stack.Screen name="LaunchScreen" component={LaunchScreen} options={{ headerShown: false }} /> : null}
+        <Stack.Screen name="Home" component={HomeTabs} options={{ title: t('home'), headerShown: false }} />
+        {stackRoutes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={{
+              title: route.fixedTitle ?? (route.title ? t(route.title) : undefined),
+              headerShown: route.header,
+            }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

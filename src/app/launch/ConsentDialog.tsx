@@ -1,0 +1,44 @@
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+interface Props {
+  visible: boolean;
+  title: string;
+  children?: ReactNode;
+  left: { label: string; onPress: () => void };
+  right: { label: string; onPress: () => void };
+}
+
+/** A centred consent dialog: a refusing outlined button on the left, the filled one on the right. */
+export default function ConsentDialog({ visible, title, children, left, right }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title}>{title}</Text>
+          {children}
+          <View style={styles.footer}>
+            <Pressable style={[styles.button, styles.outlined]} onPress={left.onPress} accessibilityRole="button">
+              <Text style={styles.outlinedText}>{left.label}</Text>
+            </Pressable>
+            <Pressable style={[styles.button, styles.filled]} onPress={right.onPress} accessibilityRole="button">
+              <Text style={styles.filledText}>{right.label}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: 320, maxWidth: '90%', borderRadius: 16, backgroundColor: '#fff', paddingTop: 24, paddingHorizontal: 20, paddingBottom: 20 },
+  title: { fontSize: 18, lineHeight: 26, fontWeight: 'bold', textAlign: 'center', color: '#101426', marginBottom: 12 },
+  footer: { flexDirection: 'row', marginTop: 16, marginHorizontal: -6 },
+  button: { flex: 1, marginHorizontal: 6, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: '#c5c5c5', backgroundColor: '#fff' },
+  outlinedText: { fontSize: 16, color: '#666' },
+  filled: { backgroundColor: '#f2140c' },
+  filledText: { fontSize: 16, color: '#fff' },
+});

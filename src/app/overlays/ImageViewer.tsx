@@ -1,0 +1,72 @@
+import React, { useMemo, useRef } from 'react';
+import { FlatList, Modal, PanResponder, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+
+interface Props {
+  images: string[];
+  index: number;
+  visible: boolean;
+  onRequestClose: () => void;
+}
+
+// A vertical drag this long closes the viewer.
+const SWIPE_CLOSE_DISTANCE = 120;
+
+/** Full-screen pager over a list of image addresses; swipe up or down, back or the close button close it. */
+export default function ImageViewer({ images, index, visible, onRequestClose }: Props) {
+  const { width, height } = useWindowDimensions();
+  const start = Math.min(Math.max(index, 0), Math.max(images.length - 1, 0));
+  const close = useRef(onRequestClose);
+  close.current = onRequestClose;
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dy) > SWIPE_CLOSE_DISTANCE) close.current();
+        },
+      }),
+    [],
+  );
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <View style={styles.backdrop} {...pan.panHandlers}>
+        <FlatList
+          key={`${start}-${images.length}`}
+          data={images}
+          horizontal
+          pagingEnabled
+          initialScrollIndex={images.length ? start : undefined}
+          getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(uri, i) => `${i}-${uri}`}
+          renderItem={({ item }) => (
+            <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+              <Image source={{ uri: item }} style={{ width, height }} contentFit="contain" accessibilityLabel={item} />
+            </View>
+          )}
+        />
+        <Pressable style={styles.close} onPress={onRequestClose} accessibilityRole="button" accessibilityLabel="close">
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000' },
+  close: {
+    position: 'absolute',
+    top: 44,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#fff', fontSize: 28, lineHeight: 30 },
+});

@@ -1,0 +1,318 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { go } from '@/core/navigation';
+import { useTheme } from '@/core/theme';
+import { carouselGeometry, dotInterpolation, isRemoteImage } from './carousel/geometry';
+
+export interface CarouselItemRecord {
+  /** A web address ("http…") or an image that ships with the app. */
+  image?: string | ImageSourcePropType;
+  link?: string;
+  background_color?: string;
+}
+
+export interface CarouselProps {
+  items: CarouselItemRecord[];
+  width: number;
+  height: number;
+  full?: boolean;
+  loop?: boolean;
+  autoPlay?: boolean;
+  vertical?: boolean;
+  style?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  itemAction?: (index: number) => void;
+  onSnapToItem?: (index: number) => void;
+  paginationStyle?: 'bar' | 'dot' | string;
+  paginationTheme?: 'light' | 'dark' | string;
+}
+
+const AUTOPLAY_INTERVAL = 3000;
+// Web scroll views report no momentum end: a pause in scroll events counts as settled.
+const SETTLE_DELAY = 150;
+
+function numberToken(value: unknown, fallback: number): number {
+  return typeof value === 'number' ? value : fallback;
+}
+
+function colourToken(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+interface CarouselItemProps {
+  index: number;
+  data: CarouselItemRecord;
+  width: number;
+  height: number;
+  pageWidth: number;
+  sidePadding: number;
+  full?: boolean;
+  style?: StyleProp<ViewStyle>;
+  action?: (index: number) => void;
+}
+
+export const CarouselItem = memo(function CarouselItem({
+  index,
+  data,
+  width,
+  height,
+  pageWidth,
+  sidePadding,
+  full = false,
+  style,
+  action,
+}: CarouselItemProps) {
+  const onPress = useCallback(() => {
+    if (action) action(index);
+    else if (data.link) go(data.link);
+  }, [action, data.link, index]);
+  const source = isRemoteImage(data.image) ? { uri: data.image } : (data.image as ImageSourcePropType | undefined);
+  return (
+    <View
+      style={[
+        styles.page,
+        { width: pageWidth, paddingHorizontal: full ? 0 : sidePadding },
+        style,
+        data.background_color ? { backgroundColor: data.background_color } : null,
+      ]}
+    >
+      <ActivityIndicator size="small" style={styles.spinner} />
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`carousel-item-${index}`}>
+        {source ? (
+          <Image
+            source={source}
+            style={{ width, height, borderRadius: full ? 0 : 10 }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
+        ) : (
+          <View style={{ width, height }} />
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+interface PaginationProps {
+  animValue: Animated.AnimatedInterpolation<number> | Animated.Value;
+}
+
+export function PaginationBar({
+  data,
+  theme,
+  vertical,
+  animValue,
+}: PaginationProps & { data: unknown[]; theme?: string; vertical?: boolean }) {
+  const tokens = useTheme();
+  const n = data.length;
+  const dark = theme === 'dark';
+  const translateX = animValue.interpolate({
+    inputRange: [-1, n + 1],
+    outputRange: [-16, 16 * (n + 1)],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View
+      style={[
+        styles.barTrack,
+        { width: 16 * n, backgroundColor: dark ? colourToken(tokens['color-basic-400'], '#E4E4E4') : 'rgba(255,255,255,0.5)' },
+        vertical ? styles.rotated : null,
+      ]}
+    >
+      <Animated.View
+        style={[
+          styles.barThumb,
+          { backgroundColor: dark ? colourToken(tokens['color-primary-500'], '#3366FF') : '#fff', transform: [{ translateX }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+export function PaginationItem({
+  index,
+  length,
+  isRotate,
+  animValue,
+}: PaginationProps & { index: number; length: number; isRotate?: boolean }) {
+  const translateX = animValue.interpolate({ ...dotInterpolation(index, length), extrapolate: 'clamp' });
+  return (
+    <View style={[styles.dot, isRotate ? styles.rotated : null]}>
+      <Animated.View style={[styles.dotFill, { transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+/** A row of images to swipe through, sized from a design width and height. */
+function Carousel({
+  items,
+  width: designWidth,
+  height: designHeight,
+  full = false,
+  loop = false,
+  autoPlay = false,
+  vertical = false,
+  style,
+  itemStyle,
+  itemAction,
+  onSnapToItem,
+  paginationStyle = 'bar',
+  paginationTheme = 'light',
+}: CarouselProps) {
+  const tokens = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
+  const sidePadding = numberToken(tokens['side-padding'], 12);
+  const geometry = carouselGeometry(
+    windowWidth,
+    { width: designWidth, height: designHeight },
+    full,
+    { sidePadding, cardGutter: numberToken(tokens['card-gutter'], 10) },
+  );
+  const count = items?.length ?? 0;
+  const pages = useMemo(() => (loop && count > 1 ? [...items, items[0]] : (items ?? [])), [items, loop, count]);
+
+  const listRef = useRef<FlatList<CarouselItemRecord>>(null);
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const progress = useMemo(() => Animated.divide(scrollX, windowWidth || 1), [scrollX, windowWidth]);
+  const indexRef = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [dragging, setDragging] = useState(false);
+
+  const settle = useCallback(
+    (offset: number) => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = null;
+      let index = Math.round(offset / (windowWidth || 1));
+      if (loop && index >= count) {
+        // The copy of the first page at the end: jump back to the real one.
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        scrollX.setValue(0);
+        index = 0;
+      }
+      index = Math.max(0, Math.min(index, count - 1));
+      if (index !== indexRef.current) {
+        indexRef.current = index;
+        onSnapToItem?.(index);
+      }
+    },
+    [count, loop, onSnapToItem, scrollX, windowWidth],
+  );
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const offset = event.nativeEvent.contentOffset.x;
+          if (settleTimer.current) clearTimeout(settleTimer.current);
+          settleTimer.current = setTimeout(() => settle(offset), SETTLE_DELAY);
+        },
+      }),
+    [scrollX, settle],
+  );
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!autoPlay || count < 2 || dragging) return undefined;
+    const timer = setInterval(() => {
+      const next = indexRef.current + 1;
+      if (next >= count && !loop) return;
+      listRef.current?.scrollToOffset({ offset: next * windowWidth, animated: true });
+    }, AUTOPLAY_INTERVAL);
+    return () => clearInterval(timer);
+  }, [autoPlay, count, dragging, loop, windowWidth]);
+
+  if (count === 0) return null;
+
+  const container = [
+    styles.container,
+    { height: geometry.height, marginBottom: geometry.marginBottom },
+    style,
+  ];
+  const itemProps = {
+    width: geometry.width,
+    height: geometry.height,
+    pageWidth: windowWidth,
+    sidePadding,
+    full,
+    style: itemStyle,
+    action: itemAction,
+  };
+
+  if (count === 1) {
+    return (
+      <View style={container}>
+        <CarouselItem index={0} data={items[0]} {...itemProps} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={container}>
+      <Animated.FlatList
+        ref={listRef}
+        data={pages}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        style={{ width: windowWidth, height: geometry.height }}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => <CarouselItem index={index % count} data={item} {...itemProps} />}
+        getItemLayout={(_data, index) => ({ length: windowWidth, offset: windowWidth * index, index })}
+        windowSize={10}
+        initialNumToRender={Math.min(pages.length, 10)}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => setDragging(true)}
+        onScrollEndDrag={() => setDragging(false)}
+        onMomentumScrollEnd={(event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x)}
+      />
+      {paginationStyle === 'bar' || paginationStyle === 'dot' ? (
+        <View style={[styles.indicator, { bottom: geometry.indicatorBottom }]} pointerEvents="none">
+          {paginationStyle === 'bar' ? (
+            <PaginationBar data={items} theme={paginationTheme} vertical={vertical} animValue={progress} />
+          ) : (
+            items.map((_item, index) => (
+              <PaginationItem key={index} index={index} length={count} isRotate={vertical} animValue={progress} />
+            ))
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute' },
+  indicator: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  barTrack: { height: 3, borderRadius: 3, overflow: 'hidden' },
+  barThumb: { width: 16, height: 3, borderRadius: 3 },
+  dot: { width: 8, height: 8, margin: 4, borderRadius: 4, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.5)' },
+  dotFill: { width: 8, height: 8, backgroundColor: '#fff' },
+  rotated: { transform: [{ rotate: '90deg' }] },
+});
+
+export default memo(Carousel);

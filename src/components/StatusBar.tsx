@@ -1,0 +1,12 @@
+import React from 'react';
+import { StatusBar as SystemStatusBar, type StatusBarProps } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+
+/**
+ * The system status bar as a screen wants it, applied only while that screen is focused; a covered screen
+ * leaves the style to the one on top and gets its own back on return.
+ */
+export default function StatusBar(props: StatusBarProps) {
+  const focused = useIsFocused();
+  return focused ? <SystemStatusBar {...props} /> : null;
+}
