@@ -1,0 +1,149 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { t } from '@/i18n';
+import { cartAction } from '@/store';
+import Empty, { emptyPicture } from './Empty';
+import { filterChoice } from './FilterBar';
+import { imageLabelBox } from './ImageLabel';
+import Item, { itemSpace } from './Item';
+import Loading, { loadingBlocks } from './Loading';
+import ProductCart from './ProductCart';
+import Selector, { currentIndex, selectorEntry } from './Selector';
+import { renderWithStore } from './testUtils';
+
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), go: jest.fn() }));
+const { go } = jest.requireMock('@/core/navigation') as { go: jest.Mock };
+
+describe('Loading', () => {
+  test.each([
+    [{}, ['loading']],
+    [{ loading: false }, ['placeholder']],
+    [{ loading: false, noMore: true }, ['end']],
+    [{ loading: true, noMore: true }, ['end']],
+    [{ loading: true, empty: true }, ['loading']],
+    [{ loading: false, empty: true }, ['empty']],
+    [{ loading: false, noMore: true, empty: true }, ['end', 'empty']],
+    [{ loading: false, noMore: 0 }, ['placeholder']],
+  ])('%p shows %p', (props, blocks) => {
+    expect(loadingBlocks(props)).toEqual(blocks);
+  });
+
+  test('texts fall back to the translations; false hides the loading text', () => {
+    const { rerender } = render(<Loading />);
+    expect(screen.getByText('载入中')).toBeTruthy();
+    rerender(<Loading loading={false} noMore />);
+    expect(screen.getByText(t('noMore'))).toBeTruthy();
+    rerender(<Loading loadingText={false} />);
+    expect(screen.queryByText('载入中')).toBeNull();
+  });
+});
+
+describe('Item', () => {
+  beforeEach(() => go.mockClear());
+
+  test('a link shows the chevron and opens through go; onPress wins over the link', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Item title="地址" link="/account/address" />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(go).toHaveBeenCalledWith('/account/address');
+    rerender(<Item title="地址" link="/account/address" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  test('without title, description or left accessory nothing is drawn', () => {
+    const { toJSON } = render(<Item value="x" accessoryRight={<></>} />);
+    expect(toJSON()).toBeNull();
+  });
+
+  test.each([
+    ['tiny', 2],
+    ['giant', 20],
+    ['large', 16],
+    ['huge', 16],
+  ])('size %p gives %p', (size, space) => {
+    expect(itemSpace(size, 16)).toBe(space);
+  });
+});
+
+describe('Selector', () => {
+  test('identity match marks the first equal entry only, without conversion', () => {
+    expect(currentIndex([1, 2, 2], 2)).toBe(1);
+    expect(currentIndex([1, 2], '1')).toBe(-1);
+    expect(currentIndex(['a', 'b', 'c'], 2, (_item, i) => i)).toBe(2);
+  });
+
+  test('a tap hands the entry with its text and does not close by itself', () => {
+    const optionAction = jest.fn();
+    const closeAction = jest.fn();
+    render(
+      <Selector
+        items={[{ code: 'CNY', name: '人民币' }, { code: 'USD', name: '美元' }]}
+        value="USD"
+        getItemValue={(c) => c.code}
+        getItemText={(c) => c.name}
+        optionAction={optionAction}
+        closeAction={closeAction}
+        secondaryAction={() => undefined}
+      />,
+    );
+    expect(screen.getByText('请选择')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '美元' })).toBeChecked();
+    fireEvent.press(screen.getByText('人民币'));
+    expect(optionAction).toHaveBeenCalledWith({ code: 'CNY', name: '人民币', text: '人民币' }, 0);
+    expect(closeAction).not.toHaveBeenCalled();
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.queryByText('确认')).toBeNull();
+  });
+
+  test('plain texts become records; no entries show the empty state', () => {
+    expect(selectorEntry('中文', 0)).toEqual({ text: '中文' });
+    render(<Selector items={[]} optionAction={jest.fn()} closeAction={jest.fn()} />);
+    expect(screen.getByText('暂无选项')).toBeTruthy();
+  });
+});
+
+test('Empty falls back to its texts and knows its pictures', () => {
+  render(<Empty primaryAction={jest.fn()} />);
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+  expect(screen.getByText('返回')).toBeTruthy();
+  expect(emptyPicture('HTTPS://x/y.png')).toEqual({ uri: 'HTTPS://x/y.png' });
+  expect(emptyPicture('order')).toBe(emptyPicture('cart'));
+  expect(emptyPicture('other')).toBeUndefined();
+});
+
+test.each([
+  ['price', 'price', 'asc', ['price', 'desc']],
+  ['price', 'price', 'desc', ['price', 'asc']],
+  ['price', 'sales', 'desc', ['price', 'asc']],
+  ['sort_order', 'sort_order', 'desc', ['sort_order', 'asc']],
+  ['sales', 'price', 'asc', ['sales', 'desc']],
+])('filter tap on %p with %p/%p gives %p', (key, sort, order, expected) => {
+  expect(filterChoice(key, sort, order)).toEqual(expected);
+});
+
+test.each([
+  [120, 40, 'giant', { width: 96, height: 32 }],
+  [120, 40, 'medium', { width: 72, height: 24 }],
+  [120, 40, 'other', { width: 66, height: 22 }],
+  [0, 40, 'medium', undefined],
+])('image label %p x %p at %p', (w, h, size, box) => {
+  expect(imageLabelBox(w, h, size)).toEqual(box);
+});
+
+test('the cart badge adds the lines of one product and goes when they go', () => {
+  const { store } = renderWithStore(<ProductCart productId={42} />);
+  expect(screen.queryByLabelText(/^x/)).toBeNull();
+  act(() => {
+    store.dispatch(cartAction.updateCartItems([
+      { product_id: '42', quantity: 2 },
+      { product_id: 42, quantity: '3' },
+    ]));
+  });
+  expect(screen.getByText('x5')).toBeTruthy();
+  act(() => {
+    store.dispatch(cartAction.updateCartItems([]));
+  });
+  expect(screen.queryByText('x5')).toBeNull();
+});
