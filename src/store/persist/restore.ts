@@ -13,7 +13,7 @@ export interface RestoredState extends SliceStates {
 }
 
 export interface Restored {
-  /** Undefined on a first start (nothing saved, or the storage could not be read). */
+  /** Undefined on a first start (nothing saved). */
   state: RestoredState | undefined;
   /** The token the protected storage held; undefined when it could not be read. */
   vaultToken: string | undefined;
@@ -67,22 +67,26 @@ async function readVaultToken(secure: SecureStore): Promise<string | undefined> 
   }
 }
 
-async function readStorage(storage: KeyValueStorage, key: string): Promise<string | null> {
+type StorageRead = { ok: true; value: string | null } | { ok: false };
+
+async function readStorage(storage: KeyValueStorage, key: string): Promise<StorageRead> {
   try {
     const value = await within(storage.getItem(key), READ_TIMEOUT_MS);
-    return value === TIMED_OUT ? null : value;
+    return value === TIMED_OUT ? { ok: false } : { ok: true, value };
   } catch {
-    return null;
+    return { ok: false };
   }
 }
 
 /**
  * The saved state with the session token put back from the protected storage. A token found in the entry itself
- * (written in the clear by an earlier build) is taken over when the protected storage has none.
+ * (written in the clear by an earlier build) is taken over when the protected storage has none. When the storage
+ * fails or does not answer, the app starts on the initial state but keeps its session: a passing storage fault
+ * must not sign the customer out.
  */
 export async function restore(storage: KeyValueStorage, storageKey: string, secure: SecureStore): Promise<Restored> {
-  const [serialized, vaultToken] = await Promise.all([readStorage(storage, storageKey), readVaultToken(secure)]);
-  const state = readEntry(serialized);
+  const [read, vaultToken] = await Promise.all([readStorage(storage, storageKey), readVaultToken(secure)]);
+  const state = read.ok ? readEntry(read.value) : readEntry('{}');
   if (state) {
     const clearToken = state.app.token;
     state.app = { ...state.app, token: vaultToken || clearToken || '' };
