@@ -1,0 +1,100 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Navigation } from '@/core';
+import { makeTestStore, renderWithStore } from '@/components/testUtils';
+import { t } from '@/i18n';
+import { app } from '@/services/app';
+import { cartAction, productAction } from '@/store';
+import { Action } from './Action';
+import { addCart, addWishlist, removeWishlist } from './api';
+import { teaRecord } from './testRecords';
+import type { ProductRecord } from './types';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testIcons').default);
+jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
+jest.mock('./api', () => ({ addCart: jest.fn(), addWishlist: jest.fn(), removeWishlist: jest.fn() }));
+jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
+jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core'),
+  Navigation: { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() },
+}));
+
+const add = addWishlist as jest.MockedFunction<typeof addWishlist>;
+const remove = removeWishlist as jest.MockedFunction<typeof removeWishlist>;
+const cartAdd = addCart as jest.MockedFunction<typeof addCart>;
+
+function renderBar(record: ProductRecord, onShowOptionSelector = jest.fn()) {
+  const store = makeTestStore();
+  store.dispatch(productAction.insertProductItem(record));
+  const utils = renderWithStore(<Action productId={record.product_id} onShowOptionSelector={onShowOptionSelector} />, store);
+  return { ...utils, onShowOptionSelector };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a double tap on like sends one request and likes once', async () => {
+  let answer: (v: { status: string }) => void = () => undefined;
+  add.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const { store } = renderBar(teaRecord());
+  fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+  fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+  await act(async () => answer({ status: '200' }));
+  expect(add).toHaveBeenCalledTimes(1);
+  expect(remove).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: '已收藏' })).toBeTruthy();
+  expect(store.getState().product.items.product101.liked).toBe(true);
+});
+
+test('a like answered with 401 opens sign-in and keeps the heart', async () => {
+  add.mockResolvedValueOnce({ status: '401', error: { message: 'Sign in' } });
+  renderBar(teaRecord());
+  fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+  await waitFor(() => expect(Navigation.navigate).toHaveBeenCalledWith('Login'));
+  expect(app.toast).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
+});
+
+test('a product with a required option opens the sheet from both buttons and sends nothing', () => {
+  const { onShowOptionSelector } = renderBar(teaRecord());
+  fireEvent.press(screen.getByText('加入购物车'));
+  fireEvent.press(screen.getByText('立即购买'));
+  expect(onShowOptionSelector).toHaveBeenCalledTimes(2);
+  expect(cartAdd).not.toHaveBeenCalled();
+});
+
+test('a plain product is added at its minimum and the badge follows the answer', async () => {
+  cartAdd.mockResolvedValueOnce({ status: '200', cart_count: 6 });
+  const { store } = renderBar(teaRecord({ options: [], minimum: 3 }));
+  act(() => {
+    store.dispatch(cartAction.updateCartCount(2));
+  });
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+  fireEvent.press(screen.getByText('加入购物车'));
+  await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('6'));
+  expect(cartAdd.mock.calls[0][0]).toMatchObject({ quantity: 3, option: '[]', checkout: 0, from: 'app_product_page' });
+});
+
+test.each<[string, Partial<ProductRecord>, string | null]>([
+  ['out of stock', { options: [], stock: '0' }, t('outStock')],
+  ['sold out in a live room', { options: [], stock: 0, live: { sold_out: true } }, t('soldOut')],
+  ['out of stock but may be bought', { options: [], stock: 0, stock_purchase: true }, null],
+])('%s', (_name, extra, pill) => {
+  renderBar(teaRecord(extra));
+  if (pill) {
+    expect(screen.getByText(pill)).toBeTruthy();
+    expect(screen.queryByText('立即购买')).toBeNull();
+  } else {
+    expect(screen.getByText('立即购买')).toBeTruthy();
+  }
+});
+
+test.each<[string, Partial<ProductRecord>, unknown[] | null]>([
+  ['web page', { online_service: 'webpage', online_service_link: 'https://cs.test' }, ['Browser', { link: 'https://cs.test' }]],
+  ['chat', { online_service: 'lumetchat', lumetchat_bid: 5 }, ['Lumetchat', expect.objectContaining({ from: 'productDetail', shopId: 5, groupId: 0 })]],
+  ['telephone', { online_service: 'phone', telephone: '400-800' }, null],
+])('customer service by %s', (_name, extra, route) => {
+  renderBar(teaRecord(extra));
+  fireEvent.press(screen.getByRole('button', { name: '客服' }));
+  if (route) expect(Navigation.navigate).toHaveBeenCalledWith(...route);
+  else expect(screen.getByText('400-800')).toBeTruthy();
+});

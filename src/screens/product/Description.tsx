@@ -1,0 +1,100 @@
+/** The product description and questions: the shop's HTML drawn natively, links through the link router. */
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import RenderHTML, {
+  useIMGElementProps,
+  useIMGElementState,
+  type CustomBlockRenderer,
+  type MixedStyleRecord,
+} from '@native-html/render';
+import { go } from '@/core';
+import { t } from '@/i18n';
+import { descriptionImageSize } from './sections';
+import { tokens } from './tokens';
+import type { Holder } from './types';
+
+const heading = { fontWeight: '500' as const, color: tokens['color-basic-900'], marginBottom: tokens['card-gutter'] };
+const inset = { paddingHorizontal: tokens['section-padding'] };
+
+const tagStyles = (faq: boolean): MixedStyleRecord => ({
+  p: faq
+    ? { ...inset, color: tokens['color-basic-600'], fontSize: tokens['font-size-small'], lineHeight: tokens['line-height-small'], marginTop: 0, marginBottom: 0 }
+    : { ...inset, color: tokens['color-basic-700'], fontSize: tokens['font-size-medium'], lineHeight: tokens['line-height-medium'], marginTop: 0, marginBottom: tokens['card-gutter'] },
+  h1: { ...inset, ...heading, fontSize: tokens['font-size-giant'], lineHeight: tokens['line-height-giant'] },
+  h2: { ...inset, ...heading, fontSize: tokens['font-size-large'], lineHeight: tokens['line-height-large'] },
+  h3: { ...inset, ...heading, fontSize: tokens['font-size-medium'], lineHeight: tokens['line-height-medium'] },
+  h4: { ...inset, ...heading, fontSize: tokens['font-size-medium'], lineHeight: tokens['line-height-medium'] },
+  div: inset,
+});
+
+const declared = (v: unknown): number | undefined => {
+  const n = parseFloat(String(v ?? ''));
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+};
+
+const DescriptionImage: CustomBlockRenderer = (props) => {
+  const imgProps = useIMGElementProps(props);
+  const state = useIMGElementState(imgProps);
+  const attrs = props.tnode.attributes ?? {};
+  const size = descriptionImageSize(
+    state.type === 'success' ? state.dimensions : null,
+    imgProps.contentWidth,
+    { width: declared(attrs.width), height: declared(attrs.height) },
+  );
+  const uri = imgProps.source && 'uri' in imgProps.source ? imgProps.source.uri : undefined;
+  if (!uri) return null;
+  return <Image source={{ uri }} resizeMode="contain" fadeDuration={0} style={size ?? { width: imgProps.contentWidth ?? 300, height: 200 }} />;
+};
+
+const renderersProps = { a: { onPress: (_e: unknown, href: string) => go(href) } };
+const ignoredStyles = ['fontFamily', 'display'] as const;
+const ignoredDomTags = ['video'];
+
+function Html({ content, faq }: { content: string; faq: boolean }) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHTML
+      source={{ html: content }}
+      contentWidth={width}
+      computeEmbeddedMaxWidth={() => width}
+      renderersProps={renderersProps}
+      ignoredStyles={[...ignoredStyles]}
+      ignoredDomTags={ignoredDomTags}
+      tagsStyles={tagStyles(faq)}
+      renderers={faq ? undefined : { img: DescriptionImage }}
+    />
+  );
+}
+
+function DescriptionView({ content, descriptionTopRef }: { content: string; descriptionTopRef: Holder<number> }) {
+  return (
+    <View
+      style={styles.description}
+      onLayout={(e) => {
+        descriptionTopRef.current = e.nativeEvent.layout.y;
+      }}
+      testID="product-description"
+    >
+      <Html content={content} faq={false} />
+    </View>
+  );
+}
+
+export const Description = memo(DescriptionView);
+
+function FAQView({ content }: { content: string }) {
+  return (
+    <View style={styles.faq}>
+      <Text style={styles.faqTitle}>{t('faqs')}</Text>
+      <Html content={content} faq />
+    </View>
+  );
+}
+
+export const FAQ = memo(FAQView);
+
+const styles = StyleSheet.create({
+  description: { backgroundColor: tokens['card-background-color'], marginTop: tokens['card-gutter'], paddingVertical: tokens['section-padding'] },
+  faq: { paddingVertical: 20 },
+  faqTitle: { textAlign: 'center', fontSize: tokens['font-size-large'], fontWeight: '500', color: tokens['color-basic-800'], marginBottom: 10 },
+});

@@ -1,0 +1,93 @@
+/** The member-group price behind a button, optionally under a watermark of the customer's name and the date. */
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Styles } from '@/core';
+import { t } from '@/i18n';
+import { tokens } from './tokens';
+
+export interface HiddenPriceDialogProps {
+  visible: boolean;
+  onClose: () => void;
+  name: string;
+  groupPrice: string;
+  watermark: boolean;
+  date: string;
+}
+
+function Watermark({ name, date, onPress }: { name: string; date: string; onPress: () => void }) {
+  const W = Styles.screenWidth;
+  const H = Styles.screenHeight;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.watermark, { width: W * 3, height: H * 3, left: W / 2, top: -H / 2, transform: [{ rotate: '-45deg' }] }]}
+      accessibilityLabel="watermark"
+    >
+      {Array.from({ length: 11 }, (_r, row) => {
+        const light = row % 2 === 0;
+        const color = light ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.3)';
+        return (
+          <View key={row} style={styles.watermarkRow}>
+            {light ? <View style={{ width: W / 4 }} /> : null}
+            {Array.from({ length: 5 }, (_c, cell) => (
+              <View key={cell} style={[styles.watermarkCell, { width: W / 2 }]}>
+                <Text style={[styles.watermarkText, { color }]} numberOfLines={1}>
+                  {name}
+                </Text>
+                <Text style={[styles.watermarkText, { color }]} numberOfLines={1}>
+                  {date}
+                </Text>
+              </View>
+            ))}
+          </View>
+        );
+      })}
+    </Pressable>
+  );
+}
+
+export function HiddenPriceDialog({ visible, onClose, name, groupPrice, watermark, date }: HiddenPriceDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.modal}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} accessibilityLabel={t('cancel')} />
+        {watermark ? <Watermark name={name} date={date} onPress={onClose} /> : null}
+        <View style={styles.dialog}>
+          <Text style={styles.line}>
+            {t('hiddenGroupPriceTipFront')}
+            {name}
+          </Text>
+          <Text style={styles.line}>
+            {t('hiddenGroupPriceTipBack')}
+            <Text style={styles.price}>{groupPrice}</Text>
+          </Text>
+          <Pressable style={styles.confirm} onPress={onClose} accessibilityRole="button">
+            <Text style={styles.confirmText}>{t('confirm')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  watermark: { position: 'absolute' },
+  watermarkRow: { flexDirection: 'row', flexWrap: 'nowrap', height: 100 },
+  watermarkCell: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  watermarkText: { fontSize: 12, lineHeight: 20 },
+  dialog: {
+    width: Styles.screenWidth > 400 ? 344 : Styles.screenWidth - 56,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    paddingTop: 24,
+    paddingHorizontal: 20,
+    paddingBottom: 16,
+    alignItems: 'center',
+  },
+  line: { fontSize: 16, lineHeight: 26, color: tokens['color-basic-700'], textAlign: 'center' },
+  price: { color: tokens['price-primary-color'], fontWeight: '600' },
+  confirm: { marginTop: 16, borderWidth: 1, borderColor: tokens['color-basic-500'], borderRadius: 20, height: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  confirmText: { fontSize: 14, color: tokens['color-basic-700'] },
+});

@@ -1,0 +1,123 @@
+/** The product's video and images at the top of the page, with a slide counter. */
+import { Image } from 'expo-image';
+import React, { memo, useState } from 'react';
+import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import Carousel from '@/components/Carousel';
+import { go, Styles } from '@/core';
+import { app } from '@/services/app';
+import { slideImage, slideList, slideTap } from './carousel';
+import { tokens } from './tokens';
+import type { CarouselImage } from './types';
+
+const playIcon = require('@/assets/images/icon/play.png');
+
+export interface ImageCarouselProps {
+  width: number;
+  height: number;
+  full?: boolean;
+  loop?: boolean;
+  autoPlay?: boolean;
+  items: CarouselImage[];
+  video?: string;
+  videoPoster?: string;
+  cover?: string;
+}
+
+const source = (image: string) => (/^http/.test(image) ? { uri: image } : undefined);
+
+function ImageCarouselView({ width, height, full, loop, autoPlay, items, video = '', videoPoster = '', cover = '' }: ImageCarouselProps) {
+  const [index, setIndex] = useState(0);
+  const slides = slideList(items, video, videoPoster);
+  const shownWidth = full ? Styles.screenWidth : Styles.screenWidth - 2 * tokens['side-padding'];
+  const shownHeight = (height * shownWidth) / width;
+
+  const onTap = (i: number) => {
+    const tap = slideTap(slides, i, items);
+    if (tap.kind === 'link') go(tap.link);
+    else if (tap.kind === 'preview') {
+      const r = tap.request;
+      app.preview(r.type === 'video' ? r : { ...r, images: r.images.map((i) => ({ ...i })) });
+    }
+  };
+
+  if (slides.length <= 1) {
+    const slide = slides[0];
+    const image = slide ? slideImage(slide, cover) : cover;
+    return (
+      <Pressable onPress={() => slide && onTap(0)} style={{ width: Styles.screenWidth, height: shownHeight, paddingHorizontal: full ? 0 : tokens['side-padding'] }} accessibilityRole="imagebutton">
+        {image ? <Image source={source(image)} style={{ width: shownWidth, height: shownHeight }} contentFit="cover" /> : <View style={[styles.blank, { width: shownWidth, height: shownHeight }]} />}
+        {slide?.type === 'video' ? <PlayMark /> : null}
+      </Pressable>
+    );
+  }
+
+  return (
+    <View>
+      <Carousel
+        items={slides.map((slide) => {
+          const image = slideImage(slide, cover);
+          return { image: image || undefined, background_color: slide.type === 'image' ? slide.entry.background_color : undefined };
+        })}
+        width={width}
+        height={height}
+        full={full}
+        loop={loop}
+        autoPlay={autoPlay}
+        itemAction={onTap}
+        onSnapToItem={setIndex}
+        paginationStyle="none"
+        style={styles.carousel}
+      />
+      {slides[index]?.type === 'video' ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
+          <PlayMark />
+        </View>
+      ) : null}
+      <View style={styles.counter} pointerEvents="none">
+        <Text style={styles.counterText}>
+          {index + 1}/{slides.length}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function PlayMark() {
+  return (
+    <View style={styles.playWrap} pointerEvents="none">
+      <View style={styles.play}>
+        <PlainImage source={playIcon} style={styles.playIcon} />
+      </View>
+    </View>
+  );
+}
+
+export const ImageCarousel = memo(ImageCarouselView);
+
+const styles = StyleSheet.create({
+  carousel: { marginBottom: 0 },
+  blank: { backgroundColor: tokens['color-basic-200'] },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  playWrap: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  play: {
+    width: 66,
+    height: 66,
+    borderRadius: 33,
+    borderWidth: 2,
+    borderColor: '#fff',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: { width: 28, height: 28, marginLeft: 4 },
+  counter: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    backgroundColor: 'rgba(0,0,0,0.36)',
+    borderRadius: 10,
+    paddingHorizontal: 9,
+    paddingVertical: 2,
+  },
+  counterText: { color: '#fff', fontSize: 12, lineHeight: 16 },
+});

@@ -1,0 +1,111 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Navigation } from '@/core';
+import { renderWithStore, makeTestStore } from '@/components/testUtils';
+import { app } from '@/services/app';
+import { productAction } from '@/store';
+import { addCart, checkCartPrice } from './api';
+import { emptyChoice, type Choice } from './choice';
+import { OptionSelector } from './OptionSelector';
+import { teaRecord } from './testRecords';
+import type { Holder, SelectedPriceInfo } from './types';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testIcons').default);
+jest.mock('./api', () => ({ addCart: jest.fn(), checkCartPrice: jest.fn() }));
+jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
+jest.mock('@/core', () => ({
+  ...jest.requireActual('@/core'),
+  Navigation: { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() },
+}));
+
+const addCall = addCart as jest.MockedFunction<typeof addCart>;
+const priceCall = checkCartPrice as jest.MockedFunction<typeof checkCartPrice>;
+const toast = app.toast as jest.Mock;
+
+function renderSheet(closeAction = jest.fn()) {
+  const store = makeTestStore();
+  store.dispatch(productAction.insertProductItem(teaRecord()));
+  const choiceRef: Holder<Choice> = { current: emptyChoice() };
+  const selectedInfoRef: Holder<SelectedPriceInfo> = { current: {} };
+  const utils = renderWithStore(
+    <OptionSelector productId={101} closeAction={closeAction} selectedInfoRef={selectedInfoRef} choiceRef={choiceRef} purchaseQuantityRef={{ current: 1 }} />,
+    store,
+  );
+  return { ...utils, closeAction, choiceRef, selectedInfoRef };
+}
+
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  priceCall.mockResolvedValue({ status: '200', price: '¥298.00', price_dollar: '298', price_cents: '.00' });
+});
+
+test('adding without the required option asks for it and sends nothing', () => {
+  renderSheet();
+  fireEvent.press(screen.getByText('加入购物车'));
+  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'tip' }));
+  expect(addCall).not.toHaveBeenCalled();
+});
+
+test('a failed add keeps the sheet open with the choices as they were, and can be tried again', async () => {
+  const { closeAction } = renderSheet();
+  fireEvent.press(tile('100g'));
+  fireEvent.press(tile('Gift bag'));
+  fireEvent.changeText(screen.getByLabelText('Card message'), 'For Ann');
+  addCall.mockResolvedValueOnce({ status: '400', error: { message: 'Out of stock' } });
+  fireEvent.press(screen.getByText('加入购物车'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith({ message: 'Out of stock', type: 'tip' }));
+  expect(closeAction).not.toHaveBeenCalled();
+  expect(tile('100g')).toBeSelected();
+  expect(tile('Gift bag')).toBeSelected();
+  expect(screen.getByLabelText('Card message').props.defaultValue).toBe('For Ann');
+
+  addCall.mockRejectedValueOnce({ code: '400', message: '服务端异常' });
+  fireEvent.press(screen.getByText('加入购物车'));
+  await waitFor(() => expect(addCall).toHaveBeenCalledTimes(2));
+  expect(addCall.mock.calls[1][0]).toEqual({
+    product_id: 101,
+    checkout: 0,
+    quantity: 1,
+    option: '{"11":112,"12":[121],"13":"For Ann"}',
+    extra: '',
+    from: 'app_product_page',
+  });
+  expect(closeAction).not.toHaveBeenCalled();
+});
+
+test('buy now with a separate cart closes the sheet and opens the checkout of that cart', async () => {
+  const { closeAction, store } = renderSheet();
+  fireEvent.press(tile('50g'));
+  addCall.mockResolvedValueOnce({ status: '200', cart_count: 4, cart_id: 77, separate: true });
+  fireEvent.press(screen.getByText('立即购买'));
+  await waitFor(() => expect(Navigation.navigate).toHaveBeenCalledWith('Checkout', { cartId: 77 }));
+  expect(addCall.mock.calls[0][0].checkout).toBe(1);
+  expect(closeAction).toHaveBeenCalled();
+  expect(store.getState().cart.count).toBe(4);
+});
+
+test('the shown price follows the check of the chosen value', async () => {
+  renderSheet();
+  expect(screen.getByText('368')).toBeTruthy();
+  fireEvent.press(tile('100g'));
+  await waitFor(() => expect(screen.getByText('298')).toBeTruthy());
+  expect(priceCall).toHaveBeenCalledWith({ product_id: 101, quantity: 1, option: '{"11":112}' }, expect.anything());
+});
+
+test('a second tap while a check runs supersedes it: the last choice is priced', async () => {
+  let firstSignal: AbortSignal | undefined;
+  priceCall.mockImplementationOnce((_body, options) => {
+    firstSignal = options?.signal;
+    return new Promise(() => undefined);
+  });
+  const { selectedInfoRef } = renderSheet();
+  fireEvent.press(tile('50g'));
+  priceCall.mockResolvedValueOnce({ status: '200', price: '¥119.00', price_dollar: '119', price_cents: '.00' });
+  fireEvent.press(tile('100g'));
+  await waitFor(() => expect(selectedInfoRef.current.price).toBe('¥119.00'));
+  expect(firstSignal?.aborted).toBe(true);
+  expect(priceCall.mock.calls[1][0].option).toBe('{"11":112}');
+  await act(async () => undefined);
+});

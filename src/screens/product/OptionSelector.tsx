@@ -1,0 +1,355 @@
+/** The option sheet: choose option values and quantity, see the server's price, add to the cart or buy now. */
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon, Styles } from '@/core';
+import { ProductPrice } from '@/components/ProductPrice';
+import { Stepper } from '@/components/Stepper';
+import { t } from '@/i18n';
+import { app } from '@/services/app';
+import { useAppDispatch } from '@/store';
+import { sendAddToCart } from './addToCart';
+import { ensureChoice, type Choice } from './choice';
+import {
+  buildOptionMap,
+  choiceKey,
+  headerImage,
+  isChoiceOption,
+  isTextOption,
+  optionMapText,
+  selectValue,
+  startQuantity,
+  valuePriceLabel,
+} from './options';
+import { checkChoicePrice } from './priceCheck';
+import { minimumQuantity } from './record';
+import { addGradient, buyGradient, tokens } from './tokens';
+import type { Holder, Id, ProductOption, SelectedPriceInfo } from './types';
+import { useProductRecord } from './useProductRecord';
+
+export interface OptionSelectorProps {
+  productId: Id;
+  closeAction: () => void;
+  quantityAction?: (quantity: number) => void;
+  optionAction?: (options: ProductOption[], index: number) => void;
+  optionTextAction?: (options: ProductOption[], index: number, text: string) => void;
+  /** Told when an add (no argument) or a buy now (true) has been sent. */
+  primaryAction?: (buyNow?: true) => void;
+  purchaseQuantityRef?: Holder<number>;
+  selectedInfoRef: Holder<SelectedPriceInfo>;
+  /** The screen's working copy of the choice, kept between showings of the sheet. */
+  choiceRef: Holder<Choice>;
+}
+
+type Busy = 'idle' | 'price' | 'add';
+
+export function OptionSelector(props: OptionSelectorProps) {
+  const { productId, closeAction, selectedInfoRef, choiceRef } = props;
+  const record = useProductRecord(productId);
+  ensureChoice(choiceRef, selectedInfoRef, record);
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+
+  const initialQuantity = props.purchaseQuantityRef?.current ?? 1;
+  const [quantity, setQuantity] = useState(() => startQuantity(initialQuantity, record?.minimum));
+  const [options, setOptions] = useState<ProductOption[]>(() => [...choiceRef.current.options]);
+  const [viewerImage, setViewerImage] = useState('');
+  const [, redraw] = useState(0);
+
+  const busy = useRef<Busy>('idle');
+  const priceAbort = useRef<AbortController | null>(null);
+  const textEditedLast = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const state = buildOptionMap(options);
+
+  const checkPrice = useCallback(
+    (nextQuantity: number) => {
+      if (busy.current === 'add') return; // the screen re-checks when the sheet closes
+      priceAbort.current?.abort(); // a newer choice supersedes a running check
+      const controller = new AbortController();
+      priceAbort.current = controller;
+      busy.current = 'price';
+      void checkChoicePrice({ productId, choice: choiceRef, info: selectedInfoRef, quantity: nextQuantity, signal: controller.signal }).then(
+        (result) => {
+          if (priceAbort.current !== controller) return;
+          priceAbort.current = null;
+          busy.current = 'idle';
+          if (!mounted.current) return;
+          if (result === 'failed') app.toast({ message: t('errorNetwork'), type: 'tip' });
+          if (result === 'ok') setOptions([...choiceRef.current.options]);
+        },
+      );
+    },
+    [productId, choiceRef, selectedInfoRef],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // The shown price must belong to this choice: check when it does not (a raised minimum, an unpriced change).
+    if (choiceKey(choiceRef.current.options, quantity) !== choiceRef.current.pricedKey) checkPrice(quantity);
+    return () => {
+      mounted.current = false;
+      priceAbort.current?.abort();
+      clearTimeout(closeTimer.current);
+    };
+    // Runs once per showing: the sheet is created each time it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!record) return null;
+
+  const onSelectOption = (optionIndex: number, valueIndex: number) => {
+    const list = choiceRef.current.options;
+    if (!selectValue(list, optionIndex, valueIndex)) return;
+    choiceRef.current.touched = optionIndex;
+    textEditedLast.current = false;
+    setOptions([...list]);
+    props.optionAction?.(list, optionIndex);
+    checkPrice(quantity);
+  };
+
+  const onChangeText = (optionIndex: number, text: string) => {
+    const list = choiceRef.current.options;
+    const option = list[optionIndex];
+    if (!option) return;
+    option.value = text;
+    textEditedLast.current = true;
+    props.optionTextAction?.(list, optionIndex, text);
+    setOptions([...list]);
+  };
+
+  const onQuantity = (next: number) => {
+    setQuantity(next);
+    props.quantityAction?.(next);
+    if (!textEditedLast.current) checkPrice(next);
+  };
+
+  const addToCart = (buyNow: boolean) => {
+    if (state.missingRequired) {
+      app.toast({ message: t('pleaseSelectSpecifications'), type: 'tip' });
+      return;
+    }
+    if (busy.current === 'add') return;
+    // An add does not wait for a running price check; the screen re-checks the price when the sheet closes.
+    priceAbort.current?.abort();
+    priceAbort.current = null;
+    busy.current = 'add';
+    const request = sendAddToCart(
+      { productId, buyNow, quantity, option: optionMapText(choiceRef.current.options), record, dispatch },
+      () => {
+        if (buyNow) closeAction();
+        else closeTimer.current = setTimeout(closeAction, 500);
+      },
+    );
+    if (buyNow) props.primaryAction?.(true);
+    else props.primaryAction?.();
+    void request.then(() => {
+      busy.current = 'idle';
+      if (mounted.current) redraw((n) => n + 1);
+    });
+  };
+
+  const info = selectedInfoRef.current;
+  const priced = !!info.price;
+  const image = headerImage(options, record.image);
+
+  return (
+    <View style={[styles.sheet, { height: Styles.screenHeight - 200 }]} testID="option-selector">
+      <View style={styles.header}>
+        <Pressable onPress={() => image && setViewerImage(image)} accessibilityRole="imagebutton">
+          <Image source={image ? { uri: image } : undefined} style={styles.headerImage} contentFit="cover" />
+        </Pressable>
+        <View style={styles.headerInfo}>
+          <ProductPrice
+            size="medium"
+            price={priced ? info.price : record.price}
+            dollar={priced ? info.price_dollar : record.price_dollar}
+            cents={priced ? info.price_cents : record.price_cents}
+            special={record.special}
+            unit={record.unit_name}
+            points={record.points}
+            pointOnly={record.point_only}
+          />
+          <Text style={styles.name} numberOfLines={2}>
+            {record.name}
+          </Text>
+        </View>
+        <Pressable style={styles.close} onPress={closeAction} accessibilityRole="button" accessibilityLabel={t('cancel')} hitSlop={10}>
+          <Icon name="close" size={22} color={tokens['color-basic-600']} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+        {options.map((option, index) => (
+          <OptionRow
+            key={String(option.product_option_id)}
+            option={option}
+            optionPriceCount={record.option_price_count}
+            onSelect={(valueIndex) => onSelectOption(index, valueIndex)}
+            onChangeText={(text) => onChangeText(index, text)}
+            onZoom={setViewerImage}
+          />
+        ))}
+        <View style={styles.quantityRow}>
+          <Text style={styles.title}>{t('quantity')}</Text>
+          <Stepper value={quantity} min={minimumQuantity(record)} onChange={onQuantity} />
+        </View>
+      </ScrollView>
+      <View style={[styles.buttons, { marginBottom: insets.bottom + 8 }]}>
+        <PurchaseButtons onAdd={() => addToCart(false)} onBuy={() => addToCart(true)} />
+      </View>
+      <Modal visible={!!viewerImage} transparent animationType="fade" onRequestClose={() => setViewerImage('')}>
+        <Pressable style={styles.viewer} onPress={() => setViewerImage('')} accessibilityLabel={t('back')}>
+          {viewerImage ? <Image source={{ uri: viewerImage }} style={styles.viewerImage} contentFit="contain" /> : null}
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+/** "addToCart" and "buyNow" side by side as one pill; the action bar uses the same pair. */
+export function PurchaseButtons({ onAdd, onBuy }: { onAdd: () => void; onBuy: () => void }) {
+  return (
+    <View style={styles.pill}>
+      <Pressable style={styles.pillHalf} onPress={onAdd} accessibilityRole="button">
+        <LinearGradient colors={addGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
+          <Text style={styles.pillText}>{t('addToCart')}</Text>
+        </LinearGradient>
+      </Pressable>
+      <Pressable style={styles.pillHalf} onPress={onBuy} accessibilityRole="button">
+        <LinearGradient colors={buyGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
+          <Text style={styles.pillText}>{t('buyNow')}</Text>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+interface OptionRowProps {
+  option: ProductOption;
+  optionPriceCount: unknown;
+  onSelect: (valueIndex: number) => void;
+  onChangeText: (text: string) => void;
+  onZoom: (image: string) => void;
+}
+
+function OptionRow({ option, optionPriceCount, onSelect, onChangeText, onZoom }: OptionRowProps) {
+  const values = option.product_option_value ?? [];
+  const big = option.style === 'big_image';
+  const tileWidth = Math.min((Styles.screenWidth - 56) / 3, 111);
+  return (
+    <View style={styles.option}>
+      <Text style={styles.title}>{option.name}</Text>
+      {isChoiceOption(option) ? (
+        <View style={styles.tiles}>
+          {values.map((value, valueIndex) => {
+            const label = valuePriceLabel(value, optionPriceCount);
+            const active = !!value.active;
+            const key = String(value.product_option_value_id);
+            if (big) {
+              return (
+                <Pressable
+                  key={key}
+                  disabled={!!value.disabled}
+                  onPress={() => onSelect(valueIndex)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: active, disabled: !!value.disabled }}
+                  style={[styles.bigTile, { width: tileWidth }, active && styles.tileActive, value.disabled && styles.tileDisabled]}
+                >
+                  <Image source={value.image ? { uri: value.image } : undefined} style={{ width: tileWidth - 2, height: tileWidth - 2 }} />
+                  <Text style={[styles.tileText, styles.center, active && styles.tileTextActive]} numberOfLines={2}>
+                    {value.name}
+                  </Text>
+                  {label ? <Text style={[styles.tileLabel, styles.center, active && styles.tileTextActive]}>{label}</Text> : null}
+                  {value.popup ? (
+                    <Pressable style={styles.zoom} onPress={() => onZoom(String(value.popup))} hitSlop={6} accessibilityLabel="expand">
+                      <Icon name="expand" size={14} color="#fff" />
+                    </Pressable>
+                  ) : null}
+                </Pressable>
+              );
+            }
+            return (
+              <Pressable
+                key={key}
+                disabled={!!value.disabled}
+                onPress={() => onSelect(valueIndex)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: active, disabled: !!value.disabled }}
+                style={[styles.tile, value.image ? styles.tileWithImage : null, active && styles.tileActive, value.disabled && styles.tileDisabled]}
+              >
+                {value.image ? <Image source={{ uri: value.image }} style={styles.tileImage} /> : null}
+                <Text style={[styles.tileText, active && styles.tileTextActive]} numberOfLines={2}>
+                  {value.name}
+                  {label ? <Text style={[styles.tileLabel, active && styles.tileTextActive]}>{`  ${label}`}</Text> : null}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : isTextOption(option) ? (
+        <TextInput
+          style={[styles.input, option.type === 'textarea' ? styles.textarea : null]}
+          placeholder={option.name}
+          placeholderTextColor={tokens['color-basic-500']}
+          defaultValue={option.value ?? ''}
+          onChangeText={onChangeText}
+          multiline={option.type === 'textarea'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel={option.name}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: tokens['color-basic-100'] },
+  header: { flexDirection: 'row', padding: 16, paddingBottom: 8 },
+  headerImage: { width: 80, height: 80, borderRadius: 8, backgroundColor: tokens['color-basic-200'] },
+  headerInfo: { flex: 1, marginLeft: 12, marginRight: 28, justifyContent: 'flex-end' },
+  name: { marginTop: 4, fontSize: tokens['font-size-small'], lineHeight: tokens['line-height-small'], color: tokens['color-basic-700'] },
+  close: { position: 'absolute', right: 14, top: 14 },
+  body: { flex: 1, minHeight: 200 },
+  bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  option: { marginTop: 14 },
+  title: { fontSize: tokens['font-size-small'], lineHeight: tokens['line-height-small'], fontWeight: '500', color: tokens['color-basic-800'], marginBottom: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 10,
+    marginBottom: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 50,
+    backgroundColor: tokens['color-basic-200'],
+    borderWidth: 1,
+    borderColor: tokens['color-basic-200'],
+    maxWidth: '100%',
+  },
+  tileWithImage: { borderRadius: 8, paddingLeft: 4 },
+  tileImage: { width: 28, height: 28, borderRadius: 4, marginRight: 6 },
+  tileActive: { backgroundColor: '#fff1f0', borderColor: tokens['price-primary-color'] },
+  tileDisabled: { opacity: 0.5 },
+  tileText: { fontSize: tokens['font-size-small'], color: tokens['color-basic-700'], flexShrink: 1 },
+  tileTextActive: { color: tokens['price-primary-color'] },
+  tileLabel: { fontSize: tokens['font-size-tiny'], color: tokens['color-basic-600'] },
+  center: { textAlign: 'center' },
+  bigTile: { marginRight: 10, marginBottom: 10, borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: tokens['color-basic-200'], paddingBottom: 6, backgroundColor: tokens['color-basic-200'] },
+  zoom: { position: 'absolute', top: 4, right: 4, backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 10, padding: 3 },
+  input: { height: 44, borderRadius: 8, backgroundColor: tokens['color-basic-200'], paddingHorizontal: 12, fontSize: tokens['font-size-small'], color: tokens['color-basic-800'] },
+  textarea: { height: 120, paddingTop: 10, textAlignVertical: 'top' },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18 },
+  buttons: { paddingHorizontal: 16, paddingTop: 8 },
+  pill: { flexDirection: 'row', height: 44, borderRadius: 22, overflow: 'hidden' },
+  pillHalf: { flex: 1 },
+  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: '#fff', fontSize: tokens['font-size-small'] + 1, fontWeight: '600' },
+  viewer: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  viewerImage: { width: '100%', height: '80%' },
+});

@@ -1,0 +1,141 @@
+/** The reviews section: the rating summary, the server's chosen reviews, and the way to all reviews. */
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, Navigation } from '@/core';
+import { t } from '@/i18n';
+import { app } from '@/services/app';
+import { litStars } from './sections';
+import { tokens } from './tokens';
+import type { Holder, Id, ReviewRecord } from './types';
+
+export interface ReviewProps {
+  productId: Id;
+  reviewCount?: number;
+  ratingPercent?: number;
+  topReviews?: ReviewRecord[];
+  reviewTopRef: Holder<number>;
+}
+
+function RateView({ value = 5, count = 5 }: { value?: number; count?: number }) {
+  return (
+    <View style={styles.rate} accessibilityLabel={`${value}/${count}`}>
+      {litStars(value, count).map((lit, i) => (
+        <Icon key={i} name="star" size={20} color={lit ? tokens['color-primary-400'] : tokens['color-basic-400']} />
+      ))}
+    </View>
+  );
+}
+
+export const Rate = memo(RateView);
+
+function ReviewItem({ review }: { review: ReviewRecord }) {
+  const images = Array.isArray(review.images) ? review.images : [];
+  const video = typeof review.video === 'string' ? review.video : '';
+  return (
+    <View style={styles.item}>
+      <View style={styles.author}>
+        <PlainImage source={review.avatar ? { uri: review.avatar } : undefined} style={styles.avatar} />
+        <View style={styles.authorText}>
+          <Text style={styles.authorName}>{review.author}</Text>
+          <Text style={styles.date}>{review.date_added}</Text>
+        </View>
+        <Rate value={typeof review.rating === 'number' ? review.rating : 5} />
+      </View>
+      <Text style={styles.content} numberOfLines={2}>
+        {review.content}
+      </Text>
+      {images.length || video ? (
+        <View style={styles.tiles}>
+          {video ? (
+            <Pressable style={styles.tile} onPress={() => app.preview({ type: 'video', url: video, poster: '' })} accessibilityLabel="video">
+              {review.video_thumb ? <Image source={{ uri: review.video_thumb }} style={styles.tileImage} /> : null}
+              <View style={styles.playBadge}>
+                <Icon name="arrow-right" size={20} color="#fff" />
+              </View>
+            </Pressable>
+          ) : null}
+          {images.map((image, index) => (
+            <Pressable
+              key={String(image.review_image_id ?? index)}
+              style={styles.tile}
+              onPress={() => app.preview({ type: 'image', images: images.map((i) => ({ ...i })), index })}
+              accessibilityRole="imagebutton"
+            >
+              <Image source={image.thumb ? { uri: image.thumb } : undefined} style={styles.tileImage} contentFit="contain" />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ReviewView({ productId, reviewCount = 0, ratingPercent, topReviews, reviewTopRef }: ReviewProps) {
+  const reviews = Array.isArray(topReviews) ? topReviews : [];
+  const openAll = () => Navigation.navigate('Review', { productId });
+  return (
+    <View
+      style={styles.section}
+      onLayout={(e) => {
+        reviewTopRef.current = e.nativeEvent.layout.y;
+      }}
+      testID="product-reviews"
+    >
+      <View style={styles.header}>
+        <Text style={styles.title}>{reviewCount ? t('reviews') : t('noReview')}</Text>
+        {reviewCount ? (
+          <Pressable style={styles.rating} onPress={openAll} accessibilityRole="link">
+            <Text style={styles.ratingText}>
+              {t('ratingPercent')} <Text style={styles.ratingValue}>{ratingPercent ?? 100}%</Text>
+            </Text>
+            <Icon name="chevron-right" size={18} color={tokens['color-basic-600']} />
+          </Pressable>
+        ) : null}
+      </View>
+      {reviews.map((review, i) => (
+        <View key={String(review.review_id ?? i)} style={i ? styles.rule : null}>
+          <ReviewItem review={review} />
+        </View>
+      ))}
+      {reviewCount ? (
+        <Pressable style={styles.viewAll} onPress={openAll} accessibilityRole="button">
+          <Text style={styles.viewAllText}>{t('viewAllReviews')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const Review = memo(ReviewView);
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: tokens['card-background-color'],
+    borderRadius: tokens['card-radius'],
+    marginHorizontal: tokens['side-padding'],
+    marginTop: tokens['card-gutter'],
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: tokens['font-size-medium'], fontWeight: '600', color: tokens['color-basic-800'] },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  ratingText: { fontSize: 13, color: tokens['color-basic-600'] },
+  ratingValue: { color: tokens['price-primary-color'] },
+  item: { paddingVertical: 12 },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tokens['color-basic-400'] },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: tokens['color-basic-200'] },
+  authorText: { flex: 1, marginLeft: 10 },
+  authorName: { fontSize: 14, color: tokens['color-basic-800'] },
+  date: { fontSize: 12, color: tokens['color-basic-600'], marginTop: 2 },
+  rate: { flexDirection: 'row' },
+  content: { marginTop: 8, fontSize: 14, lineHeight: 20, color: tokens['color-basic-700'] },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 5 },
+  tile: { width: 90, height: 90, borderRadius: 5, overflow: 'hidden', backgroundColor: tokens['color-basic-200'], alignItems: 'center', justifyContent: 'center' },
+  tileImage: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  playBadge: { width: 42, height: 42, borderRadius: 21, borderWidth: 2, borderColor: '#fff', backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  viewAll: { alignSelf: 'center', marginTop: 6, borderWidth: 1, borderColor: tokens['color-basic-500'], borderRadius: 16, paddingHorizontal: 18, paddingVertical: 5 },
+  viewAllText: { fontSize: 13, color: tokens['color-basic-700'] },
+});

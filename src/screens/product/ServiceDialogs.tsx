@@ -1,0 +1,155 @@
+/** The action bar's two customer-service dialogs: WeChat customer service and the shop's telephone. */
+import * as Clipboard from 'expo-clipboard';
+import React, { useEffect, useRef } from 'react';
+import { Image, Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import WebView from 'react-native-webview';
+import { Navigation, Styles } from '@/core';
+import { t } from '@/i18n';
+import { app } from '@/services/app';
+import { telUrl } from './customerService';
+import { tokens } from './tokens';
+
+const wechatIcon = require('@/assets/images/icon/wechat.png');
+
+interface DialogFrameProps {
+  visible: boolean;
+  children: React.ReactNode;
+  buttons: { label: string; onPress: () => void; outlined?: boolean }[];
+}
+
+function DialogFrame({ visible, children, buttons }: DialogFrameProps) {
+  return (
+    // Backdrop taps and the back button do not close these dialogs: the customer chooses a button.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          {children}
+          <View style={styles.footer}>
+            {buttons.map((b) => (
+              <Pressable
+                key={b.label}
+                style={[styles.button, b.outlined ? styles.buttonOutlined : styles.buttonFilled]}
+                onPress={b.onPress}
+                accessibilityRole="button"
+              >
+                <Text style={[styles.buttonText, b.outlined ? styles.buttonTextOutlined : null]}>{b.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Only WeChat's own scheme leaves the web view; other schemes of the page are not followed. */
+const isWechatScheme = (url: string) => /^weixin:\/\//i.test(url);
+
+export function WechatServiceDialog({ visible, url, onClose }: { visible: boolean; url: string; onClose: () => void }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (!visible) return;
+    // The web build has no embedded web view: the page opens in a new browser tab.
+    if (Platform.OS === 'web' && url) void Linking.openURL(url).catch(() => undefined);
+    return () => clearTimeout(timer.current);
+  }, [visible, url]);
+
+  const onLoadEnd = () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(onClose, 3000);
+  };
+
+  return (
+    <DialogFrame
+      visible={visible}
+      buttons={[
+        { label: t('cancel'), onPress: onClose, outlined: true },
+        {
+          label: t('otherContactMethod'),
+          onPress: () => {
+            onClose();
+            Navigation.navigate('Contact');
+          },
+        },
+      ]}
+    >
+      <View style={styles.wechat}>
+        <Image source={wechatIcon} style={styles.wechatIcon} />
+        <Text style={styles.text}>{t('wechatCsTip')}</Text>
+      </View>
+      {visible && url && Platform.OS !== 'web' ? (
+        <WebView
+          source={{ uri: url }}
+          style={styles.hiddenWeb}
+          sharedCookiesEnabled={false}
+          thirdPartyCookiesEnabled={false}
+          incognito
+          mixedContentMode="never"
+          originWhitelist={['https://*', 'http://*', 'weixin://*']}
+          onShouldStartLoadWithRequest={(req) => {
+            if (isWechatScheme(req.url)) {
+              void Linking.openURL(req.url).catch(() => undefined);
+              return false;
+            }
+            return /^https?:\/\//i.test(req.url);
+          }}
+          onLoadEnd={onLoadEnd}
+        />
+      ) : null}
+    </DialogFrame>
+  );
+}
+
+export function TelephoneDialog({ visible, telephone, onClose }: { visible: boolean; telephone: string; onClose: () => void }) {
+  return (
+    <DialogFrame
+      visible={visible}
+      buttons={[
+        { label: t('cancel'), onPress: onClose, outlined: true },
+        {
+          label: t('call'),
+          onPress: () => {
+            onClose();
+            void Linking.openURL(telUrl(telephone)).catch(() => undefined);
+          },
+        },
+        {
+          label: t('copy'),
+          onPress: () => {
+            onClose();
+            void Clipboard.setStringAsync(telephone).then(() => app.toast({ message: t('copied'), type: 'success' }));
+          },
+        },
+      ]}
+    >
+      <Text style={styles.title}>{t('contactCustomerService')}</Text>
+      <Text style={styles.text}>{t('contactCustomerServiceTip')}</Text>
+      <Text style={styles.telephone} selectable>
+        {telephone}
+      </Text>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    width: Styles.screenWidth > 400 ? 344 : Styles.screenWidth - 56,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    paddingTop: 24,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: tokens['color-basic-900'], marginBottom: 10 },
+  text: { fontSize: 14, lineHeight: 22, textAlign: 'center', color: tokens['color-basic-600'], paddingHorizontal: 20 },
+  telephone: { fontSize: 22, lineHeight: 32, textAlign: 'center', color: tokens['color-basic-800'], marginTop: 8, fontWeight: '500' },
+  wechat: { alignItems: 'center', paddingHorizontal: 20 },
+  wechatIcon: { width: 48, height: 48, marginBottom: 10 },
+  hiddenWeb: { width: 1, height: 1, opacity: 0 },
+  footer: { flexDirection: 'row', padding: 16, gap: 10 },
+  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  buttonFilled: { backgroundColor: tokens['price-primary-color'] },
+  buttonOutlined: { borderWidth: 1, borderColor: tokens['color-basic-500'] },
+  buttonText: { color: '#fff', fontSize: 14, fontWeight: '500' },
+  buttonTextOutlined: { color: tokens['color-basic-700'] },
+});
