@@ -124,8 +124,9 @@ export function failureText(error: unknown, formErrors = false): string {
   return typeof text === 'string' && text !== '' ? text : OldStrings.error;
 }
 
-export function raiseNetworkToast(type: string | undefined = 'stop'): void {
-  AppEventBus.emit(OLD_NETWORK_EVENT, type === undefined ? { message: OldStrings.errorNetwork } : { message: OldStrings.errorNetwork, type });
+/** Hands "网络异常" to the home tab's tips; `null` raises it without a type. */
+export function raiseNetworkToast(type: string | null = 'stop'): void {
+  AppEventBus.emit(OLD_NETWORK_EVENT, type === null ? { message: OldStrings.errorNetwork } : { message: OldStrings.errorNetwork, type });
 }
 
 /**

@@ -1,0 +1,328 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { endTimeIn, useCountdown } from '@/components/countdown';
+import { debugLog } from '@/core';
+import { oldPost, raiseNetworkToast } from '../request';
+import { OldStrings } from '../strings';
+import { OldToast } from '../toast';
+import {
+  couponFace,
+  couponPicture,
+  couponRange,
+  couponStrip,
+  couponTips,
+  couponValidity,
+  isFlag,
+  openingText,
+  showsOpening,
+  type CouponClaimReply,
+  type CouponListType,
+  type CouponRecord,
+} from './couponFace';
+
+const POSTMARK = require('../../assets/images/coupon_got.png');
+
+export type CouponCardProps = {
+  coupon: CouponRecord;
+  navigation: { navigate: (name: string, params?: Record<string, unknown>) => void };
+  app: { token?: string; currencySymbolLeft?: string };
+  type?: CouponListType;
+  showAction?: boolean;
+  btnText?: string;
+  btnAction?: (couponId: CouponRecord['coupon_id']) => void;
+};
+
+/** What a card keeps of its coupon; started again whenever it is handed another coupon. */
+type Held = {
+  id: CouponRecord['coupon_id'];
+  coupon: CouponRecord;
+  type: CouponListType;
+  showAction: boolean;
+  available: string;
+  /** When claiming opens, from the seconds the answer gave as of the card's creation. */
+  opensAt: number;
+  withDays: boolean;
+  loading: boolean;
+};
+
+function hold(coupon: CouponRecord, type: CouponListType, showAction: boolean): Held {
+  const until = Number(coupon.available_date_start_until) || 0;
+  return {
+    id: coupon.coupon_id,
+    coupon,
+    type,
+    showAction,
+    available: String(coupon.available ?? ''),
+    opensAt: endTimeIn(until),
+    withDays: until > 86400,
+    loading: false,
+  };
+}
+
+function Opening({ held, onFinish }: { held: Held; onFinish: () => void }) {
+  const left = useCountdown(held.opensAt, onFinish);
+  return (
+    <View style={styles.opening}>
+      <Text style={styles.timeText}>{OldStrings.couponTimeBefore}</Text>
+      <Text style={styles.openingDigits}>{openingText(left, held.withDays)}</Text>
+    </View>
+  );
+}
+
+export function CouponCard({
+  coupon,
+  navigation,
+  app,
+  type = 'all',
+  showAction = true,
+  btnText = '',
+  btnAction,
+}: CouponCardProps) {
+  const [held, setHeld] = useState(() => hold(coupon, type, showAction));
+  // A recycling list hands a mounted card another coupon: start from that coupon's own state.
+  const current = held.id === coupon.coupon_id ? held : hold(coupon, type, showAction);
+  if (current !== held) setHeld(current);
+
+  // Synchronous guard: two taps in one frame must not send two claims.
+  const claiming = useRef<CouponRecord['coupon_id'] | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Changes the held state only while the card still shows the coupon they concern.
+  const update = useCallback((id: Held['id'], change: Partial<Held>) => {
+    if (!mounted.current) return;
+    setHeld((prev) => (prev.id === id ? { ...prev, ...change } : prev));
+  }, []);
+
+  const c = current.coupon;
+  const id = current.id;
+
+  const applyCoupon = useCallback(() => navigation.navigate('Search', { couponId: id }), [navigation, id]);
+
+  const claim = useCallback(async () => {
+    if (claiming.current === id || current.loading) return;
+    claiming.current = id;
+    update(id, { loading: true });
+    const outcome = await oldPost<CouponClaimReply & Record<string, unknown>>('/marketing/coupon/get', {
+      token: app.token,
+      fields: { coupon_id: id },
+    });
+    if (claiming.current === id) claiming.current = null;
+    if (outcome.kind === 'canceled') return update(id, { loading: false });
+    if (outcome.kind === 'failed') {
+      debugLog('CouponCard: claim failed', id);
+      update(id, { loading: false });
+      raiseNetworkToast(null);
+      return;
+    }
+    const reply = outcome.reply;
+    update(id, isFlag(reply.got) ? { loading: false, available: '2' } : { loading: false });
+    if (outcome.kind === 'ok') {
+      if (reply.message) OldToast.success(reply.message);
+    } else {
+      OldToast.fail(reply.error?.message);
+    }
+  }, [app.token, current.loading, id, update]);
+
+  const onOpen = useCallback(() => update(id, { available: '1' }), [id, update]);
+
+  const face = couponFace(c, app.currencySymbolLeft);
+  const tips = couponTips(c);
+  const range = couponRange(c);
+  const validity = couponValidity(c);
+  const picture = couponPicture(c);
+  const strip = couponStrip(current.available, current.type, btnText, c.soon);
+  const claimed = current.available === '2';
+
+  const onStrip = () => {
+    if (strip.kind !== 'button') return;
+    if (strip.does === 'custom') btnAction?.(id);
+    else if (strip.does === 'use') applyCoupon();
+    else void claim();
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={[styles.body, picture.kind === 'none' && styles.bodyNoPicture]}>
+        <View style={styles.info}>
+          <View style={styles.faceRow}>
+            {face.kind === 'percent' && (
+              <Text style={styles.faceSmall}>
+                -<Text style={styles.faceLarge}>{face.value}</Text>%
+              </Text>
+            )}
+            {face.kind === 'amount' && (
+              <Text style={styles.faceSmall}>
+                {face.symbol}
+                <Text style={styles.faceLarge}>{face.value}</Text>
+              </Text>
+            )}
+            {face.kind === 'freeShipping' && <Text style={styles.faceLarge}>{face.text}</Text>}
+            {tips.map((tip) => (
+              <View key={tip} style={styles.tip}>
+                <Text style={styles.tipText}>{tip}</Text>
+              </View>
+            ))}
+          </View>
+          {range.length > 0 && (
+            <View style={styles.range}>
+              {range.map((item) =>
+                item.outlined ? (
+                  <View key={item.text} style={styles.outlined}>
+                    <Text style={styles.outlinedText}>{item.text}</Text>
+                  </View>
+                ) : (
+                  <Text key={item.text} style={styles.rangeText}>
+                    {item.text}
+                  </Text>
+                ),
+              )}
+            </View>
+          )}
+          {validity !== undefined && <Text style={styles.timeText}>{validity}</Text>}
+          {showsOpening(c, current.available) && Number(c.available_date_start_until) > 0 && (
+            <Opening held={current} onFinish={onOpen} />
+          )}
+        </View>
+      </View>
+
+      {picture.kind === 'image' && (
+        <Pressable style={styles.picture} onPress={applyCoupon} accessibilityRole="imagebutton">
+          <Image source={{ uri: picture.uri }} style={styles.pictureImage} />
+        </Pressable>
+      )}
+      {picture.kind === 'badge' && (
+        <View style={[styles.picture, styles.badge]}>
+          <Text style={styles.badgeText}>{picture.text}</Text>
+        </View>
+      )}
+
+      <Pressable
+        style={[styles.strip, strip.kind === 'button' ? TONES[strip.tone] : PANELS[strip.tone]]}
+        onPress={strip.kind === 'button' ? onStrip : undefined}
+        disabled={strip.kind !== 'button'}
+        accessibilityRole={strip.kind === 'button' ? 'button' : 'text'}
+        accessibilityLabel={strip.text}
+      >
+        {strip.kind === 'button' && strip.does === 'claim' && current.loading ? (
+          <ActivityIndicator size="small" color="#fff" />
+        ) : (
+          <Text style={styles.stripText}>{strip.text}</Text>
+        )}
+      </Pressable>
+      <View style={[styles.hole, styles.holeTop]} />
+      <View style={[styles.hole, styles.holeBottom]} />
+      <View style={styles.dots}>
+        {DOTS.map((n) => (
+          <View key={n} style={styles.dot} />
+        ))}
+      </View>
+
+      {claimed && (
+        <View style={styles.postmarkBox} pointerEvents="none">
+          <Image source={POSTMARK} style={styles.postmark} />
+        </View>
+      )}
+      {claimed && current.showAction && (
+        <View style={styles.layer}>
+          <Pressable style={styles.layerButton} onPress={applyCoupon} accessibilityRole="button">
+            <Text style={styles.layerButtonText}>{OldStrings.useNow}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const DOTS = Array.from({ length: 12 }, (_, n) => n);
+const RED = '#e32031';
+
+const styles = StyleSheet.create({
+  card: { height: 146, marginBottom: 20, overflow: 'hidden' },
+  body: {
+    flex: 1,
+    backgroundColor: '#fcf8e3',
+    borderWidth: 1,
+    borderColor: '#eee',
+    borderRadius: 5,
+    paddingLeft: 125,
+    paddingRight: 50,
+    overflow: 'hidden',
+  },
+  bodyNoPicture: { paddingLeft: 15 },
+  info: { flex: 1, paddingTop: 15, paddingRight: 10 },
+  faceRow: { flexDirection: 'row', alignItems: 'center', height: 40, flexWrap: 'nowrap' },
+  faceSmall: { color: RED, fontSize: 18, lineHeight: 22 },
+  faceLarge: { color: RED, fontSize: 32, lineHeight: 40 },
+  tip: { marginLeft: 5, paddingLeft: 4, paddingRight: 4, height: 18, justifyContent: 'center', backgroundColor: '#fff4ec' },
+  tipText: { color: '#f23030', fontSize: 12, lineHeight: 18 },
+  range: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 5 },
+  outlined: { marginRight: 5, marginBottom: 3, paddingLeft: 4, paddingRight: 4, borderWidth: 1, borderColor: '#f23030', borderRadius: 2 },
+  outlinedText: { color: '#f23030', fontSize: 12, lineHeight: 17 },
+  rangeText: { color: '#333', fontSize: 12, lineHeight: 19, marginRight: 5 },
+  timeText: { color: '#888', fontSize: 14, lineHeight: 20, marginTop: 3 },
+  opening: { flexDirection: 'row', alignItems: 'center' },
+  openingDigits: { color: '#888', fontSize: 12, lineHeight: 20, marginLeft: 5, marginTop: 3 },
+  picture: { position: 'absolute', top: 18, left: 15, width: 110, height: 110 },
+  pictureImage: { width: 110, height: 110, borderRadius: 5 },
+  badge: { borderRadius: 55, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: '#f23030', fontSize: 28 },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopRightRadius: 5,
+    borderBottomRightRadius: 5,
+  },
+  stripText: { width: 20, color: '#fff', fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  hole: {
+    position: 'absolute',
+    right: 40,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#eee',
+  },
+  holeTop: { top: -10 },
+  holeBottom: { bottom: -10 },
+  dots: { position: 'absolute', right: 47, top: 14, bottom: 14, justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#fff', marginBottom: 4 },
+  postmarkBox: { position: 'absolute', top: 0, left: 0, width: 90, height: 80, overflow: 'hidden' },
+  postmark: { width: 100, height: 100, tintColor: 'rgba(0,0,0,0.2)' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  layerButton: { paddingLeft: 20, paddingRight: 20, paddingTop: 8, paddingBottom: 8, borderRadius: 999, backgroundColor: RED },
+  layerButtonText: { color: '#fff', fontSize: 16 },
+});
+
+const TONES = StyleSheet.create({
+  red: { backgroundColor: '#fb0f3a' },
+  grey: { backgroundColor: '#444' },
+  yellow: { backgroundColor: '#f8b500' },
+});
+
+const PANELS = StyleSheet.create({
+  light: { backgroundColor: '#ccc' },
+  dark: { backgroundColor: '#444' },
+});
+
+export default CouponCard;
