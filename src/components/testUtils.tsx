@@ -13,5 +13,6 @@ export type TestStore = ReturnType<typeof makeTestStore>;
 
 export function renderWithStore(ui: ReactElement, store: TestStore = makeTestStore()) {
   const utils = render(<Provider store={store}>{ui}</Provider>);
-  return { ...utils, store };
+  const rerender = (next: ReactElement) => utils.rerender(<Provider store={store}>{next}</Provider>);
+  return { ...utils, rerender, store };
 }
