@@ -7,9 +7,12 @@ import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as home } from './home';
+import { routes as product } from './product';
 
 export const routes: DemoRoute[] = [
   ...account,
+  // Before cart: the product page's add (with buy-now carts of their own) answers "/checkout/cart/add".
+  ...product,
   ...cart,
   ...home,
 ];

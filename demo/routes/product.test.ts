@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+import { createServer, type DemoServer } from '../server';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await createServer({ port: 0, control: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function call(method: string, path: string, body?: unknown, token = ''): Promise<any> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      path.startsWith('/__demo/') ? `${server.url}${path}` : `${server.url}/mpapi${path}`,
+      { method, headers: { platform: 'app', os: 'android', version: '107', token, 'Content-Type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+const add = (body: Record<string, unknown>, token = '') =>
+  call('POST', '/checkout/cart/add', { quantity: 1, option: '[]', extra: '', from: 'app_product_page', checkout: 0, ...body }, token);
+
+test('the product record carries its options without their stock, and an unknown id answers an error', async () => {
+  const p = await call('GET', '/product/product?product_id=101&from=normal&play=');
+  expect(p.status).toBe('200');
+  expect(p.options.map((o: { type: string }) => o.type)).toEqual(['radio', 'text', 'checkbox']);
+  expect(p.options[0].product_option_value[0]).not.toHaveProperty('quantity');
+  expect(p.images[0].image).toBe(`${server.url}/images/product/p101.svg`);
+  expect(await call('GET', '/product/product?product_id=9999')).toEqual({ status: '200', error: { message: '商品不存在或已下架' } });
+  const live = await call('GET', '/product/product?product_id=105&from=live&play=room7');
+  expect(live).toMatchObject({ live: { sold_out: false }, live_play_key: 'room7' });
+});
+
+test('the price of a choice adds the chosen values and names the values that go together', async () => {
+  const r = await call('POST', '/checkout/cart/price', { product_id: 101, quantity: 1, option: '{"101":1002,"103":[1031,1032]}' });
+  expect(r).toMatchObject({ status: '200', price: '¥333.00', price_dollar: '333', price_cents: '00' });
+  expect(r.inventory_options.length).toBeGreaterThan(0);
+  const bulk = await call('POST', '/checkout/cart/price', { product_id: 101, quantity: 3, option: '{"101":1002}' });
+  expect(bulk.price).toBe('¥283.10');
+});
+
+test('adds go to the session cart; buy now of the separate product gets a cart of its own', async () => {
+  const first = await add({ product_id: 105, quantity: 2 });
+  expect(first).toMatchObject({ status: '200', cart_count: 2, separate: false });
+  const token = first.token;
+  const separate = await add({ product_id: 110, checkout: 1, option: '{"110":' + '0}' }, token);
+  expect(separate.status).not.toBe('200'); // a required option must be valid
+  const p110 = await call('GET', '/product/product?product_id=110');
+  const value = p110.options[0].product_option_value[0].product_option_value_id;
+  const buy = await add({ product_id: 110, checkout: 1, option: JSON.stringify({ [p110.options[0].product_option_id]: value }) }, token);
+  expect(buy).toMatchObject({ status: '200', cart_count: 2, separate: true });
+  expect(buy.cart_id).toBeGreaterThan(0);
+});
+
+const firstChoice = async (id: number) => {
+  const p = await call('GET', `/product/product?product_id=${id}`);
+  return JSON.stringify({ [p.options[0].product_option_id]: p.options[0].product_option_value[0].product_option_value_id });
+};
+
+test.each([
+  ['out of stock', 104, 1, '已售罄'],
+  ['below the minimum', 120, 1, '最少购买'],
+])('%s is refused with a message', async (_name, id, quantity, message) => {
+  const r = await add({ product_id: id, quantity, option: await firstChoice(id) });
+  expect(r.status).not.toBe('200');
+  expect(r.error.message).toContain(message);
+});
+
+test('a required option missing is refused', async () => {
+  expect((await add({ product_id: 101, option: '{}' })).error.message).toContain('规格');
+});
+
+test('likes need a signed-in customer', async () => {
+  expect((await call('POST', '/account/wishlist/add', { product_id: 101 })).status).toBe('401');
+  const session = await call('POST', '/__demo/session', { customerId: 1 });
+  expect((await call('POST', '/account/wishlist/add', { product_id: 101 }, session.token)).status).toBe('200');
+  expect((await call('GET', '/product/product?product_id=101', undefined, session.token)).liked).toBe(true);
+  await call('POST', '/account/wishlist/remove', { product_id: 101 }, session.token);
+  expect((await call('GET', '/product/product?product_id=101', undefined, session.token)).liked).toBe(false);
+});
+
+test('recommendations page through the other products', async () => {
+  const one = await call('GET', '/common/recommendation?from=product&product_id=101&page=1&limit=8');
+  expect(one.cards).toHaveLength(8);
+  expect(one.cards.some((c: { data: { product_id: number } }) => c.data.product_id === 101)).toBe(false);
+  expect(one.page_count).toBeGreaterThan(1);
+});
