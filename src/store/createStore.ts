@@ -65,8 +65,10 @@ export function createAppStore({ storage = AsyncStorage, secure = defaultSecureS
     writeFailHandler: () => undefined,
   };
 
+  // Built apart from configureStore: inline, together with the middleware callback, the state type infers as any.
+  const reducer = persistReducer(persistConfig, rootReducer);
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
+    reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: {

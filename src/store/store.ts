@@ -13,6 +13,11 @@ export const restoreState = bundle.restoreState;
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;
 
+// Compile-time guard: the store's state type must never degrade to `any` (redux-persist's typings can cause it).
+type IsAny<T> = 0 extends 1 & T ? true : false;
+const stateIsTyped: IsAny<RootState> extends true ? never : true = true;
+void stateIsTyped;
+
 /** The session token as the HTTP client sends it, read afresh for every call. */
 export const readToken = (): string => store.getState().app.token;
 

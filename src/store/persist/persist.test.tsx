@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { secureStore, secureStoreStandIn } from '@/platform/secure-store/index.ts';
+import { secureStore, secureStoreStandIn } from '@/platform/secure-store';
 import * as A from '../actions';
 import { createAppStore } from '../createStore';
 import { rootReducer } from '../rootReducer';
@@ -13,6 +13,9 @@ import { isRecord } from '../values';
 import { PERSIST_STORAGE_KEY, READ_TIMEOUT_MS, TOKEN_READ_TIMEOUT_MS, TOKEN_STORAGE_KEY } from './config';
 import { readEntry } from './restore';
 import { initialSliceStates, SLICE_NAMES, type SliceStates } from './validate';
+
+// Jest resolves the phone binding first; these tests talk to the stand-in they can control.
+jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/secure-store/index.ts'));
 
 const TOKEN = 'tok-7f3a9c51e2';
 
@@ -94,7 +97,7 @@ describe('persistence round trip', () => {
     expect(slicesOf(restored)).toEqual(slicesOf(first.store.getState()));
     expect(restored.app).toMatchObject({ token: TOKEN, version: 107, language: 'en-gb', currency: 'USD' });
     expect(Object.keys(restored.product.items)).toEqual(['product30', 'product4', 'product100']);
-    expect(restored.chat.conversations.cs.messages.map((m) => m._id)).toEqual(['a', 'b']);
+    expect(restored.chat.conversations.cs.messages.map((m: { _id?: unknown }) => m._id)).toEqual(['a', 'b']);
   });
 
   it('the token is kept in the protected storage, never in the saved entry', async () => {
