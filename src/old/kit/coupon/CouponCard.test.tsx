@@ -127,6 +127,13 @@ describe('CouponCard', () => {
     expect(screen.queryByText('去使用')).toBeNull();
   });
 
+  test("own coupons are told apart by the customer's copy, even of one coupon", () => {
+    const view = render(card({ coupon_id: 5, customer_coupon_id: 1, available: '2', soon: '1' }, { type: 'unused' }));
+    expect(screen.getByText('即将生效')).toBeTruthy();
+    view.rerender(card({ coupon_id: 5, customer_coupon_id: 2, available: '2', soon: '0' }, { type: 'unused' }));
+    expect(screen.queryByText('即将生效')).toBeNull();
+  });
+
   test('own coupons: a used one shows "无法使用" with the claimed marks still over it', () => {
     render(card({ coupon_id: 3, available: '2' }, { type: 'used' }));
     expect(screen.getByText('无法使用')).toBeTruthy();

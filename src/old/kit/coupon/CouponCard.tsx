@@ -34,6 +34,8 @@ export type CouponCardProps = {
 
 /** What a card keeps of its coupon; started again whenever it is handed another coupon. */
 type Held = {
+  /** The customer's own copy when the list shows one, else the coupon. */
+  key: string;
   id: CouponRecord['coupon_id'];
   coupon: CouponRecord;
   type: CouponListType;
@@ -45,9 +47,14 @@ type Held = {
   loading: boolean;
 };
 
+function cardKey(coupon: CouponRecord): string {
+  return `${coupon.customer_coupon_id ?? ''}|${coupon.coupon_id ?? ''}`;
+}
+
 function hold(coupon: CouponRecord, type: CouponListType, showAction: boolean): Held {
   const until = Number(coupon.available_date_start_until) || 0;
   return {
+    key: cardKey(coupon),
     id: coupon.coupon_id,
     coupon,
     type,
@@ -80,11 +87,11 @@ export function CouponCard({
 }: CouponCardProps) {
   const [held, setHeld] = useState(() => hold(coupon, type, showAction));
   // A recycling list hands a mounted card another coupon: start from that coupon's own state.
-  const current = held.id === coupon.coupon_id ? held : hold(coupon, type, showAction);
+  const current = held.key === cardKey(coupon) ? held : hold(coupon, type, showAction);
   if (current !== held) setHeld(current);
 
   // Synchronous guard: two taps in one frame must not send two claims.
-  const claiming = useRef<CouponRecord['coupon_id'] | null>(null);
+  const claiming = useRef<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -94,42 +101,43 @@ export function CouponCard({
   }, []);
 
   // Changes the held state only while the card still shows the coupon they concern.
-  const update = useCallback((id: Held['id'], change: Partial<Held>) => {
+  const update = useCallback((key: string, change: Partial<Held>) => {
     if (!mounted.current) return;
-    setHeld((prev) => (prev.id === id ? { ...prev, ...change } : prev));
+    setHeld((prev) => (prev.key === key ? { ...prev, ...change } : prev));
   }, []);
 
   const c = current.coupon;
   const id = current.id;
+  const key = current.key;
 
   const applyCoupon = useCallback(() => navigation.navigate('Search', { couponId: id }), [navigation, id]);
 
   const claim = useCallback(async () => {
-    if (claiming.current === id || current.loading) return;
-    claiming.current = id;
-    update(id, { loading: true });
+    if (claiming.current === key || current.loading) return;
+    claiming.current = key;
+    update(key, { loading: true });
     const outcome = await oldPost<CouponClaimReply & Record<string, unknown>>('/marketing/coupon/get', {
       token: app.token,
       fields: { coupon_id: id },
     });
-    if (claiming.current === id) claiming.current = null;
-    if (outcome.kind === 'canceled') return update(id, { loading: false });
+    if (claiming.current === key) claiming.current = null;
+    if (outcome.kind === 'canceled') return update(key, { loading: false });
     if (outcome.kind === 'failed') {
       debugLog('CouponCard: claim failed', id);
-      update(id, { loading: false });
+      update(key, { loading: false });
       raiseNetworkToast(null);
       return;
     }
     const reply = outcome.reply;
-    update(id, isFlag(reply.got) ? { loading: false, available: '2' } : { loading: false });
+    update(key, isFlag(reply.got) ? { loading: false, available: '2' } : { loading: false });
     if (outcome.kind === 'ok') {
       if (reply.message) OldToast.success(reply.message);
     } else {
       OldToast.fail(reply.error?.message);
     }
-  }, [app.token, current.loading, id, update]);
+  }, [app.token, current.loading, id, key, update]);
 
-  const onOpen = useCallback(() => update(id, { available: '1' }), [id, update]);
+  const onOpen = useCallback(() => update(key, { available: '1' }), [key, update]);
 
   const face = couponFace(c, app.currencySymbolLeft);
   const tips = couponTips(c);
