@@ -1,7 +1,7 @@
 // The exported app in the browser against the demo shop: it starts, and its saved state survives a reload.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { setupApp } from './harness';
+import { APP_ORIGIN, setupApp } from './harness';
 
 const app = setupApp();
 
@@ -21,7 +21,7 @@ app.test('the app starts without a page error and draws its first screen', async
 });
 
 app.test('calls from the page reach the demo server of this file, headers included', async ({ page }) => {
-  await app.open(page);
+  await page.goto(`${APP_ORIGIN}/`);
   const reply = await page.evaluate(async () => {
     const res = await fetch('/mpapi/account/login/info', { headers: { platform: 'app', os: 'android', version: '1', token: 'abc' } });
     return (await res.json()) as { status: string };
