@@ -77,7 +77,7 @@ describe('CouponCard', () => {
   test('a double tap claims once; a claim that brings `got` turns the card claimed', async () => {
     const answer = deferred();
     post.mockReturnValueOnce(answer.promise);
-    render(card(claimable));
+    render(card({ ...claimable }));
     const button = screen.getByRole('button', { name: '立即领取' });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -88,6 +88,17 @@ describe('CouponCard', () => {
     expect(app.toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', message: '领取成功' }));
     fireEvent.press(screen.getAllByText('去使用')[1]);
     expect(navigation.navigate).toHaveBeenCalledWith('Search', { couponId: 7 });
+  });
+
+  test('a claimed coupon stays claimed when a recycled card comes back to its record', async () => {
+    const record = { ...claimable, coupon_id: 70 };
+    post.mockResolvedValueOnce({ kind: 'ok', reply: { status: '200', got: '1' } });
+    const view = render(card(record));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '立即领取' })));
+    view.rerender(card({ coupon_id: 71, available: '1' }));
+    expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
+    view.rerender(card(record));
+    expect(screen.getAllByText('去使用')).toHaveLength(2);
   });
 
   test('a refusal shows the failure toast and leaves the card claimable unless it brings `got`', async () => {
@@ -113,13 +124,18 @@ describe('CouponCard', () => {
   test('in a recycling list the card shows the state of the coupon it is given, and a late answer stays with its coupon', async () => {
     const answer = deferred();
     post.mockReturnValueOnce(answer.promise);
-    const view = render(card(claimable));
+    const first = { ...claimable };
+    const view = render(card(first));
     fireEvent.press(screen.getByRole('button', { name: '立即领取' }));
     view.rerender(card({ coupon_id: 8, discount: '3', available: '1' }));
     await act(async () => answer.resolve({ kind: 'ok', reply: { status: '200', got: 1 } }));
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
     expect(screen.queryByText('去使用')).toBeNull();
+
+    // Back to the first coupon's record: the late answer's claim stayed with it.
+    view.rerender(card(first));
+    expect(screen.getAllByText('去使用')).toHaveLength(2);
 
     view.rerender(card({ coupon_id: 9, discount: '4', available: '2' }));
     expect(screen.getAllByText('去使用')).toHaveLength(2);

@@ -47,6 +47,10 @@ type Held = {
   loading: boolean;
 };
 
+// Coupons claimed on this run, by their list record: a recycled card that comes back to one shows
+// it claimed although the list still holds the record as it was loaded.
+const claimedRecords = new WeakSet<CouponRecord>();
+
 function cardKey(coupon: CouponRecord): string {
   return `${coupon.customer_coupon_id ?? ''}|${coupon.coupon_id ?? ''}`;
 }
@@ -59,7 +63,7 @@ function hold(coupon: CouponRecord, type: CouponListType, showAction: boolean): 
     coupon,
     type,
     showAction,
-    available: String(coupon.available ?? ''),
+    available: claimedRecords.has(coupon) ? '2' : String(coupon.available ?? ''),
     opensAt: endTimeIn(until),
     withDays: until > 86400,
     loading: false,
@@ -129,13 +133,14 @@ export function CouponCard({
       return;
     }
     const reply = outcome.reply;
+    if (isFlag(reply.got)) claimedRecords.add(c);
     update(key, isFlag(reply.got) ? { loading: false, available: '2' } : { loading: false });
     if (outcome.kind === 'ok') {
       if (reply.message) OldToast.success(reply.message);
     } else {
       OldToast.fail(reply.error?.message);
     }
-  }, [app.token, current.loading, id, key, update]);
+  }, [app.token, c, current.loading, id, key, update]);
 
   const onOpen = useCallback(() => update(key, { available: '1' }), [key, update]);
 
