@@ -7,6 +7,7 @@ import {
   withQuery,
   type ApiReply,
   type QueryValue,
+  type RequestBody,
   type RequestHeaders,
 } from '@/core';
 import { OldStrings } from './strings';
@@ -67,18 +68,19 @@ function classify<T extends ApiReply>(reply: T): OldOutcome<T> {
   return { kind: 'refused', reply };
 }
 
+async function send<T extends ApiReply>(path: string, body: RequestBody, signal?: AbortSignal, timeout?: number): Promise<OldOutcome<T>> {
+  try {
+    return classify(await Request.post<T>(path, body, { headers: OLD_HEADERS, signal, timeout }));
+  } catch (error) {
+    return isCanceled(error) ? { kind: 'canceled' } : { kind: 'failed' };
+  }
+}
+
 /** One call of the older convention. Never rejects: every failure is an outcome. */
 export async function oldPost<T extends ApiReply = ApiReply>(path: string, call: OldCall): Promise<OldOutcome<T>> {
   const handle = call.loading ? OldToast.loading() : undefined;
   try {
-    const reply = await Request.post<T>(withQuery(path, call.query ?? {}), oldBody(call.token, call.fields, call.withOs), {
-      headers: OLD_HEADERS,
-      signal: call.signal,
-      timeout: call.timeout,
-    });
-    return classify(reply);
-  } catch (error) {
-    return isCanceled(error) ? { kind: 'canceled' } : { kind: 'failed' };
+    return await send<T>(withQuery(path, call.query ?? {}), oldBody(call.token, call.fields, call.withOs), call.signal, call.timeout);
   } finally {
     OldToast.hide(handle);
   }
@@ -98,9 +100,7 @@ export function oldUploadImage(
   form.append('order_product_id', String(orderProductId));
   // React Native's form data takes a file as {uri, type, name}.
   form.append('file', { uri: image.uri, type: image.type ?? 'multipart/form-data', name: image.name ?? 'image.jpg' } as unknown as Blob);
-  return Request.post<ApiReply & { image?: string }>('/account/return/upload_image', form, { headers: OLD_HEADERS, signal })
-    .then((reply) => classify(reply))
-    .catch((error: unknown) => (isCanceled(error) ? { kind: 'canceled' as const } : { kind: 'failed' as const }));
+  return send('/account/return/upload_image', form, signal);
 }
 
 /** The navigator of an older screen, as far as the failure handling needs it. */
