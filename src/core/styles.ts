@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import type { RawStyle } from './theme';
 
@@ -472,7 +473,9 @@ export function buildCommonStyles(metrics: WindowMetrics, hairlineWidth: number)
 export type CommonStyles = ReturnType<typeof buildCommonStyles>;
 
 const windowSize = Dimensions.get('window');
-const metrics = computeMetrics(Platform.OS, windowSize.width, windowSize.height, StatusBar.currentHeight ?? 0);
+// The status-bar height as a constant of the build on both platforms; Android's own report as a fallback.
+const statusBarHeight = Constants.statusBarHeight || StatusBar.currentHeight || 0;
+const metrics = computeMetrics(Platform.OS, windowSize.width, windowSize.height, statusBarHeight);
 const hairlineWidth = StyleSheet.hairlineWidth;
 
 /** Window metrics, read once at load, and the common sheet of the newer screens. */
