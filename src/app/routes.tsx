@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { TranslationKey } from '@/i18n';
+import ProductScreen from '@/screens/product/ProductScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { StackParamList, TabParamList } from './routeParams';
 
@@ -34,7 +35,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
  * (the tabs) are put in front of these by the navigator.
  */
 export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = [
-  { name: 'Product', component: PlaceholderScreen, header: false },
+  { name: 'Product', component: ProductScreen, header: false },
   { name: 'Cart', component: PlaceholderScreen, title: 'cart', header: true },
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
   { name: 'Contact', component: PlaceholderScreen, title: 'contactUs', header: true },

@@ -26,6 +26,7 @@ import { HelperModule } from '@/platform/helper';
 import { appAction, useAppDispatch, useAppSelector, type JsonRecord } from '@/store';
 import { privacyDialogAtStart } from '../launch';
 import ConsentDialog from './ConsentDialog';
+import { BACK_ARM_MS, createBackPressHandler } from './backPress';
 import { afterHidden, choose, initialConsent, type Choice, type ConsentState, type Dialog } from './consent';
 import * as Texts from './privacyText';
 
@@ -45,7 +46,6 @@ const INTRO_IMAGES =
 const DIALOG_FADE_MS = 100;
 const SKIP_DELAY_MS = 3000;
 const SKIP_FADE_MS = 600;
-const BACK_ARM_MS = 2000;
 
 /** Quits the app: the platform's exit on Android, the app's own helper on iOS. */
 export function exitApp() {
@@ -125,23 +125,14 @@ export default function LaunchScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      let armed = false;
-      let disarm: ReturnType<typeof setTimeout> | null = null;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (armed) {
-          BackHandler.exitApp();
-          return true;
-        }
-        armed = true;
-        Toast.show({ type: 'tip', text1: t('pressAgainToExit') + t('appName'), position: 'top', visibilityTime: BACK_ARM_MS });
-        disarm = setTimeout(() => {
-          armed = false;
-        }, BACK_ARM_MS);
-        return true;
-      });
+      const back = createBackPressHandler(
+        () => Toast.show({ type: 'tip', text1: t('pressAgainToExit') + t('appName'), position: 'top', visibilityTime: BACK_ARM_MS }),
+        () => BackHandler.exitApp(),
+      );
+      const subscription = BackHandler.addEventListener('hardwareBackPress', back.handler);
       return () => {
         subscription.remove();
-        if (disarm) clearTimeout(disarm);
+        back.dispose();
       };
     }, []),
   );

@@ -1,0 +1,54 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Navigation } from '@/core/navigation';
+import { app } from '@/services/app';
+import Develop from './Develop';
+import Preview from './Preview';
+
+// The vector font loads asynchronously; a plain view keeps these tests about their own behaviour.
+jest.mock('@/core/Icon', () => ({ Icon: () => null }));
+
+jest.mock('@/core/navigation', () => ({ Navigation: { navigate: jest.fn() } }));
+
+describe('debug shortcuts', () => {
+  test('draw nothing unless the build is a debug build', () => {
+    render(<Develop enabled={false} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test.each([
+    ['结算', 'Cashier', { orderId: '331648446511' }],
+    ['下单', 'Done', { orderId: '407446862201' }],
+    ['特价', 'Special', undefined],
+    ['直播', 'LiveHome', undefined],
+  ])('"%s" opens %s', (label, route, params) => {
+    render(<Develop enabled />);
+    fireEvent.press(screen.getByText(label));
+    expect(Navigation.navigate).toHaveBeenLastCalledWith(route, params);
+  });
+
+  test('closing hides the column for the rest of the run', () => {
+    render(<Develop enabled />);
+    fireEvent.press(screen.getByLabelText('close-develop'));
+    expect(screen.queryByText('直播')).toBeNull();
+  });
+});
+
+describe('preview overlay', () => {
+  test('an image request opens the gallery; a video request opens the player with a close button', async () => {
+    render(<Preview />);
+    act(() => app.preview({ type: 'image', url: 'https://x/u.jpg', images: [{ url: 'https://x/a.jpg' }] }));
+    expect(await screen.findByLabelText('https://x/a.jpg')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('close'));
+    act(() => app.preview({ type: 'video', url: 'https://x/v.mp4', index: 0 }));
+    expect(await screen.findByTestId('video-view')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('close').at(-1)!);
+    expect(screen.queryByTestId('video-view')).toBeNull();
+  });
+
+  test('stops listening when unmounted', () => {
+    const view = render(<Preview />);
+    view.unmount();
+    expect(() => app.preview({ type: 'video', url: 'v' })).not.toThrow();
+  });
+});
