@@ -1,10 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { lastPlayer } from 'expo-video';
 import VideoPlayer from './VideoPlayer';
 
 // The vector font loads asynchronously; a plain view keeps these tests about their own behaviour.
 jest.mock('@/core/Icon', () => ({ Icon: () => null }));
+
+// The stand-in in __mocks__/expo-video records what the player was told.
+const { lastPlayer } = jest.requireMock('expo-video') as { lastPlayer: () => unknown };
 
 type Fake = { calls: string[]; currentTime: number; muted: boolean; emit: (name: string, payload?: unknown) => void };
 const player = () => lastPlayer() as unknown as Fake;
