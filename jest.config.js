@@ -20,6 +20,10 @@ const esm = [
   'css-to-react-native',
   'standard-navigation',
   'use-latest-callback',
+  // ES-module dependencies of the rich-text renderer.
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
 ];
 module.exports = {
   preset: 'jest-expo',

@@ -2,7 +2,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
 import { Image, Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import WebView from 'react-native-webview';
 import { Navigation, Styles } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
@@ -42,6 +41,11 @@ function DialogFrame({ visible, children, buttons }: DialogFrameProps) {
   );
 }
 
+/** The web view loads only on the phone (the web build has none); loaded when first needed. */
+function webViewComponent(): typeof import('react-native-webview').default {
+  return require('react-native-webview').default;
+}
+
 /** Only WeChat's own scheme leaves the web view; other schemes of the page are not followed. */
 const isWechatScheme = (url: string) => /^weixin:\/\//i.test(url);
 
@@ -59,6 +63,7 @@ export function WechatServiceDialog({ visible, url, onClose }: { visible: boolea
     timer.current = setTimeout(onClose, 3000);
   };
 
+  const WebView = visible && url && Platform.OS !== 'web' ? webViewComponent() : null;
   return (
     <DialogFrame
       visible={visible}
@@ -77,7 +82,7 @@ export function WechatServiceDialog({ visible, url, onClose }: { visible: boolea
         <Image source={wechatIcon} style={styles.wechatIcon} />
         <Text style={styles.text}>{t('wechatCsTip')}</Text>
       </View>
-      {visible && url && Platform.OS !== 'web' ? (
+      {WebView ? (
         <WebView
           source={{ uri: url }}
           style={styles.hiddenWeb}

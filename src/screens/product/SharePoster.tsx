@@ -1,5 +1,4 @@
 /** The poster sheet: a scaled preview of the poster above a sheet that saves it or sends it to WeChat. */
-import * as MediaLibrary from 'expo-media-library';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,6 +43,8 @@ export function SharePoster({ productId, closeAction }: SharePosterProps) {
 
   /** Ends with the saved image's address, or nothing when it was not saved. */
   const savePoster = async (): Promise<string | undefined> => {
+    // Loaded on first use: the photo library module is only needed when a poster is saved.
+    const MediaLibrary: typeof import('expo-media-library') = require('expo-media-library');
     const result = await savePosterImage({
       os: platformOs(),
       version: platformVersion(),

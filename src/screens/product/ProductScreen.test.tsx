@@ -1,0 +1,63 @@
+import React from 'react';
+import { RefreshControl } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { makeTestStore, renderWithStore } from '@/components/testUtils';
+import { productAction } from '@/store';
+import { getProduct, getRecommendation } from './api';
+import { ProductScreen } from './ProductScreen';
+import { teaRecord } from './testRecords';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testIcons').default);
+jest.mock('@native-html/render', () => ({ __esModule: true, default: () => null, useIMGElementProps: jest.fn(), useIMGElementState: jest.fn() }));
+jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn(), Asset: { create: jest.fn() } }));
+jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
+jest.mock('./api', () => ({
+  getProduct: jest.fn(),
+  getRecommendation: jest.fn(),
+  checkCartPrice: jest.fn(),
+  addCart: jest.fn(),
+  addWishlist: jest.fn(),
+  removeWishlist: jest.fn(),
+}));
+jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), debugLog: jest.fn() }));
+jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+}));
+
+const product = getProduct as jest.MockedFunction<typeof getProduct>;
+const recommendation = getRecommendation as jest.MockedFunction<typeof getRecommendation>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  recommendation.mockResolvedValue({ status: '200', cards: [], page_count: 1 });
+});
+
+test('a cached product is drawn before its answer arrives, then replaced by the answer', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  product.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (v: unknown) => void)));
+  const store = makeTestStore();
+  store.dispatch(productAction.insertProductItem(teaRecord({ name: 'Cached tea' })));
+  renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />, store);
+  expect(screen.getByText('Cached tea')).toBeTruthy();
+  await act(async () => answer(teaRecord({ name: 'Fresh tea', full_data: undefined })));
+  expect(screen.getByText('Fresh tea')).toBeTruthy();
+  expect(product).toHaveBeenCalledWith('/product/product?product_id=101&from=normal&play=');
+});
+
+test('an error hides the action bar; a good refresh brings the product back and it can be bought again', async () => {
+  product.mockResolvedValueOnce({ status: '200', error: { message: 'Product not available' } } as never);
+  renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
+  await waitFor(() => expect(screen.getByText('Product not available')).toBeTruthy());
+  expect(screen.queryByTestId('product-action-bar')).toBeNull();
+  expect(recommendation).toHaveBeenCalledWith('/common/recommendation?from=product&product_id=101&page=1&limit=8');
+
+  product.mockResolvedValueOnce(teaRecord());
+  // A pull on the list.
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(screen.getByText('Longjing green tea')).toBeTruthy());
+  expect(screen.getByTestId('product-action-bar')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '加入购物车' })).toBeTruthy();
+});

@@ -1,0 +1,279 @@
+/**
+ * The product screen: loads the product and its recommendation cards, and places the top bar, the header,
+ * the floating column, the action bar and the three sheets. Its parts pass values to each other through holders.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Card, { type CardProps } from '@/components/Card';
+import { FAB } from '@/components/FAB';
+import { Loading } from '@/components/Loading';
+import StatusBar from '@/components/StatusBar';
+import { WaterfallFlow } from '@/components/WaterfallFlow';
+import { Navigation, Styles } from '@/core';
+import { t } from '@/i18n';
+import { app } from '@/services/app';
+import { Action } from './Action';
+import { emptyChoice, effectiveQuantity, ensureChoice, resetChoice, type Choice } from './choice';
+import { readRouteParams } from './load';
+import { OptionSelector } from './OptionSelector';
+import { selectedOptionNames } from './options';
+import { ensureChoicePriced } from './priceCheck';
+import { ProductHeader } from './ProductHeader';
+import { ProductSheet } from './ProductSheet';
+import { ProductTopBar } from './ProductTopBar';
+import { SharePoster } from './SharePoster';
+import { ShareSheet } from './ShareSheet';
+import { tokens } from './tokens';
+import { sectionOffset } from './topBar';
+import type { Holder, ProductOption, ProductRecord, ProductRouteParams, SelectedPriceInfo } from './types';
+import { useProductLoads } from './useProductLoads';
+import { useProductRecord } from './useProductRecord';
+
+type Sheet = 'none' | 'option' | 'share' | 'poster';
+
+interface ScrollableList {
+  scrollToOffset?: (params: { offset: number; animated?: boolean }) => void;
+}
+
+export interface ProductScreenProps {
+  route?: { params?: ProductRouteParams };
+}
+
+function useHolder<T>(initial: T): Holder<T> {
+  return useRef(initial);
+}
+
+export function ProductScreen({ route }: ProductScreenProps) {
+  // Route parameters are read once, when the screen is created.
+  const [input] = useState(() => readRouteParams(route?.params));
+  const { productId } = input;
+  const record = useProductRecord(productId);
+  const insets = useSafeAreaInsets();
+
+  const pressable = useHolder(true);
+  const reviewTopRef = useHolder(0);
+  const descriptionTopRef = useHolder(0);
+  const topBarHeightRef = useHolder(0);
+  const purchaseQuantityRef = useHolder(1);
+  const selectedOptionNamesRef = useHolder('');
+  const selectedInfoRef = useHolder<SelectedPriceInfo>({});
+  const choiceRef = useHolder<Choice>(emptyChoice());
+  ensureChoice(choiceRef, selectedInfoRef, record);
+
+  const scrollY = useSharedValue(0);
+  const offsetY = useSharedValue(0);
+  const listRef = useRef<ScrollableList>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const priceAbort = useRef<AbortController | null>(null);
+
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const pendingSheet = useRef<'' | 'sharePoster'>('');
+  const [, redraw] = useState(0);
+
+  const onProduct = useCallback(
+    (fresh: ProductRecord) => {
+      // Every product answer starts the choice afresh from the record it brings.
+      resetChoice(choiceRef, selectedInfoRef, fresh);
+      selectedOptionNamesRef.current = '';
+    },
+    [choiceRef, selectedInfoRef, selectedOptionNamesRef],
+  );
+  const loads = useProductLoads(input, onProduct);
+
+  useEffect(
+    () => () => {
+      clearTimeout(pressTimer.current);
+      priceAbort.current?.abort();
+    },
+    [],
+  );
+
+  // The hardware back button closes a sheet first, then leaves the screen.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (sheet !== 'none') setSheet('none');
+        else Navigation.goBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, [sheet]),
+  );
+
+  const scrollTo = useCallback(
+    (target: 'top' | 'review' | 'description') => {
+      const offset = sectionOffset(target, reviewTopRef.current, descriptionTopRef.current, topBarHeightRef.current);
+      if (offset !== null) listRef.current?.scrollToOffset?.({ offset, animated: true });
+    },
+    [reviewTopRef, descriptionTopRef, topBarHeightRef],
+  );
+
+  const showOptionSelector = useCallback(() => setSheet('option'), []);
+  const shareTo = useCallback(() => setSheet('share'), []);
+
+  const onOptionUpdate = useCallback(
+    (options: ProductOption[]) => {
+      selectedOptionNamesRef.current = selectedOptionNames(options);
+    },
+    [selectedOptionNamesRef],
+  );
+
+  /** After the option sheet has gone: make sure the price shown belongs to the choice. */
+  const recheckPrice = useCallback(() => {
+    priceAbort.current?.abort();
+    const controller = new AbortController();
+    priceAbort.current = controller;
+    void ensureChoicePriced({
+      productId,
+      choice: choiceRef,
+      info: selectedInfoRef,
+      quantity: effectiveQuantity(purchaseQuantityRef.current, choiceRef.current.source),
+      signal: controller.signal,
+    }).then((result) => {
+      if (controller.signal.aborted) return;
+      if (result === 'ok') redraw((n) => n + 1);
+      else if (result === 'failed') app.toast({ message: t('errorNetwork'), type: 'tip' });
+    });
+  }, [productId, choiceRef, selectedInfoRef, purchaseQuantityRef]);
+
+  const onSheetHidden = useCallback(
+    (which: Sheet) => {
+      if (which === 'option') {
+        redraw((n) => n + 1);
+        recheckPrice();
+      }
+      if (which === 'share' && pendingSheet.current === 'sharePoster') setSheet('poster');
+    },
+    [recheckPrice],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize } = e.nativeEvent;
+    scrollY.value = contentOffset.y;
+    if (contentSize.height < contentOffset.y + 1.3 * Styles.screenHeight) loads.onEndReached();
+  };
+  const settle = () => {
+    offsetY.value = withTiming(0, { duration: 300 });
+    if (!pressable.current) {
+      clearTimeout(pressTimer.current);
+      pressTimer.current = setTimeout(() => {
+        pressable.current = true;
+      }, 10);
+    }
+  };
+
+  // Drawn anew at each redraw of the screen (a sheet closed, a price checked): the header reads the holders then.
+  const header = (
+    <ProductHeader
+      productId={productId}
+      error={loads.error}
+      pressable={pressable}
+      onOptionTap={showOptionSelector}
+      reviewTopRef={reviewTopRef}
+      descriptionTopRef={descriptionTopRef}
+      purchaseQuantityRef={purchaseQuantityRef}
+      selectedOptionNamesRef={selectedOptionNamesRef}
+      selectedInfoRef={selectedInfoRef}
+    />
+  );
+
+  const renderItem = useCallback(
+    ({ item, index, columnIndex }: { item: unknown; index: number; columnIndex: number }) => (
+      <Card data={item as CardProps['data']} index={index} column={2} columnIndex={columnIndex} pressable={pressable} />
+    ),
+    [pressable],
+  );
+
+  const sheetProps = (which: Exclude<Sheet, 'none'>) => ({
+    visible: sheet === which,
+    onRequestClose: () => setSheet('none'),
+    onHidden: () => onSheetHidden(which),
+  });
+
+  return (
+    <View style={styles.screen} testID="product-screen">
+      <StatusBar translucent animated barStyle="dark-content" backgroundColor="transparent" />
+      <WaterfallFlow
+        ref={listRef}
+        numColumns={2}
+        data={loads.cards}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <View style={{ paddingBottom: insets.bottom + 50 }}>
+            <Loading loading={loads.loading} noMore={loads.noMore} />
+          </View>
+        }
+        onEndReached={loads.onEndReached}
+        onEndReachedThreshold={0.1}
+        onScroll={onScroll}
+        scrollEventThrottle={1}
+        onScrollBeginDrag={() => {
+          offsetY.value = withTiming(100, { duration: 300 });
+          pressable.current = false;
+        }}
+        onScrollEndDrag={settle}
+        onMomentumScrollBegin={() => {
+          offsetY.value = withTiming(100, { duration: 300 });
+        }}
+        onMomentumScrollEnd={settle}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl refreshing={loads.refreshing} onRefresh={loads.refresh} title={loads.refreshing ? t('loading') : t('pullToRefresh')} />
+        }
+      />
+      <ProductTopBar
+        error={loads.error}
+        scrollY={scrollY}
+        reviewTopRef={reviewTopRef}
+        descriptionTopRef={descriptionTopRef}
+        topBarHeightRef={topBarHeightRef}
+        navAction={scrollTo}
+        shareAction={shareTo}
+      />
+      <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={loads.floatingMenus} additionalBottom={50} />
+      {loads.error ? null : <Action productId={productId} onShowOptionSelector={showOptionSelector} />}
+      <ProductSheet {...sheetProps('option')} testID="option-sheet">
+        <OptionSelector
+          productId={productId}
+          closeAction={() => setSheet('none')}
+          purchaseQuantityRef={purchaseQuantityRef}
+          selectedInfoRef={selectedInfoRef}
+          choiceRef={choiceRef}
+          quantityAction={(quantity) => {
+            purchaseQuantityRef.current = quantity;
+          }}
+          optionAction={onOptionUpdate}
+        />
+      </ProductSheet>
+      <ProductSheet {...sheetProps('share')}>
+        <ShareSheet
+          productId={productId}
+          closeAction={() => setSheet('none')}
+          secondaryAction={() => {
+            pendingSheet.current = 'sharePoster';
+            setSheet('none');
+          }}
+        />
+      </ProductSheet>
+      <ProductSheet
+        {...sheetProps('poster')}
+        transparent
+        onShown={() => {
+          pendingSheet.current = '';
+        }}
+      >
+        <SharePoster productId={productId} closeAction={() => setSheet('none')} />
+      </ProductSheet>
+    </View>
+  );
+}
+
+export default ProductScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: tokens['background-basic-color-2'] },
+});
