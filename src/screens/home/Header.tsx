@@ -1,0 +1,34 @@
+import React, { memo } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { PressableHolder } from '@/components/Card';
+import Module from '@/components/Module';
+import { useAppSelector } from '@/store';
+
+export interface HeaderProps {
+  pressable: PressableHolder;
+}
+
+/** Room above the blocks for the floating top bar, which grows a category strip when there are categories. */
+export function headerTopSpace(firstModuleFull: boolean, categoryCount: number, insetTop: number) {
+  if (firstModuleFull) return 0;
+  return (categoryCount > 0 ? 80 : 46) + insetTop;
+}
+
+/** The home page's server-defined blocks, above the cards. */
+function Header({ pressable }: HeaderProps) {
+  const modules = useAppSelector((s) => s.home.modules);
+  const firstModuleFull = useAppSelector((s) => s.home.firstModuleFull);
+  const categoryCount = useAppSelector((s) => (Array.isArray(s.home.categories) ? s.home.categories.length : 0));
+  const insets = useSafeAreaInsets();
+  const list = Array.isArray(modules) ? modules : [];
+  return (
+    <View style={{ paddingTop: headerTopSpace(firstModuleFull, categoryCount, insets.top), paddingRight: firstModuleFull ? insets.right : 0 }}>
+      {list.map((block, i) => (
+        <Module key={`main${i}`} index={i} data={block} pressable={pressable} full={i === 0 && firstModuleFull} />
+      ))}
+    </View>
+  );
+}
+
+export default memo(Header);

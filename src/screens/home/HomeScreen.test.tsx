@@ -1,0 +1,110 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppEventBus } from '@/core/events';
+import { app } from '@/services/app';
+import { appAction, homeAction } from '@/store';
+import { makeTestStore, renderWithStore } from '@/components/testUtils';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import HomeScreen from './HomeScreen';
+import type { HomeCardsReply, HomeInitReply } from './types';
+
+require('@shopify/flash-list/jestSetup');
+
+jest.mock('@native-html/render', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ source }: { source: { html: string } }) => <Text>{source.html}</Text> };
+});
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/standIn'));
+jest.mock('./api', () => ({ getHomeInit: jest.fn(), getHomeCards: jest.fn(), updatePushToken: jest.fn() }));
+const api = jest.requireMock('./api') as { getHomeInit: jest.Mock; getHomeCards: jest.Mock; updatePushToken: jest.Mock };
+
+const Stack = createNativeStackNavigator();
+const Home = () => (
+  <NavigationContainer>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="TabHome" component={HomeScreen} />
+    </Stack.Navigator>
+  </NavigationContainer>
+);
+
+const toast = jest.spyOn(app, 'toast').mockImplementation(() => undefined);
+
+const init = (fields: Partial<HomeInitReply> = {}): HomeInitReply => ({
+  status: '200',
+  currency_symbol_left: 'US$',
+  text_points: 'Points',
+  first_module_full: false,
+  categories: [{ category_id: 3, name: '茶具' }],
+  modules: [{ module: 'alert', title: '春茶上新', description: '满 199 包邮' }],
+  ...fields,
+});
+const page = (p: number, count = 3): HomeCardsReply => ({
+  status: '200',
+  page_count: count,
+  cards: [{ type: 'product', data: { product_id: p, name: `商品${p}`, price: '¥1' } }],
+});
+
+beforeEach(() => {
+  toast.mockClear();
+  api.getHomeInit.mockReset();
+  api.getHomeCards.mockReset().mockImplementation((p: number) => Promise.resolve(page(p)));
+});
+
+const pagesAsked = () => api.getHomeCards.mock.calls.map((c) => c[0]);
+const names = (store: ReturnType<typeof makeTestStore>) => store.getState().home.cards.map((c) => (c.data as { name: string }).name);
+
+test('the init answer fills the settings and blocks; pages 1 to page_count load once each, page 1 replacing old cards', async () => {
+  api.getHomeInit.mockResolvedValue(init());
+  const store = makeTestStore();
+  store.dispatch(homeAction.updateHomeCards([{ type: 'product', data: { product_id: 1, name: '上次的卡片' } }]));
+  renderWithStore(<Home />, store);
+  expect(await screen.findByText('春茶上新')).toBeTruthy();
+  await waitFor(() => expect(names(store)).toEqual(['商品1', '商品2', '商品3']));
+  expect(pagesAsked()).toEqual([1, 2, 3]);
+  expect(store.getState().app.currencySymbolLeft).toBe('US$');
+  expect(store.getState().app.textPoints).toBe('Points');
+  expect(api.getHomeCards).toHaveBeenCalledWith(1, 8, expect.anything());
+  expect(screen.getByText('茶具')).toBeTruthy();
+});
+
+test.each([
+  ['no answer', () => Promise.reject(new Error('offline')), '网络异常'],
+  ['a failed answer', () => Promise.resolve({ status: '500', error: { message: '服务繁忙' }, currency_symbol_left: '€' }), '服务繁忙'],
+])('%s shows a toast and leaves the page as it was', async (_name, answer, message) => {
+  api.getHomeInit.mockImplementation(answer);
+  const store = makeTestStore();
+  store.dispatch(appAction.updateAppInfo({ currencySymbolLeft: 'HK$' }));
+  store.dispatch(homeAction.updateHomeModules([{ module: 'alert', title: '上次的通知' }]));
+  renderWithStore(<Home />, store);
+  await waitFor(() => expect(toast).toHaveBeenCalledWith({ message }));
+  expect(screen.getByText('上次的通知')).toBeTruthy();
+  expect(store.getState().app.currencySymbolLeft).toBe('HK$');
+  expect(api.getHomeCards).not.toHaveBeenCalled();
+});
+
+test('the popup shows the first banner once; a tap on its close button hides it', async () => {
+  api.getHomeInit.mockResolvedValue(init({ home_popup_banners: [{ image: 'https://x/p.png', link: '/a' }, { image: 'https://x/q.png' }] }));
+  renderWithStore(<Home />);
+  expect(await screen.findByLabelText('popup banner')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'close' }));
+  await waitFor(() => expect(screen.queryByLabelText('popup banner')).toBeNull());
+  // A later answer (after a language change) does not bring it back.
+  await act(async () => {
+    AppEventBus.emit('home', { action: 'refresh' });
+  });
+  expect(screen.queryByLabelText('popup banner')).toBeNull();
+});
+
+test('a refresh event starts the paging again from page 1', async () => {
+  api.getHomeInit.mockResolvedValue(init());
+  const { store } = renderWithStore(<Home />);
+  await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
+  await act(async () => {
+    AppEventBus.emit('home', { action: 'refreshUser' });
+    AppEventBus.emit('home', { action: 'refresh' });
+  });
+  await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 1, 2, 3]));
+  expect(api.getHomeInit).toHaveBeenCalledTimes(2);
+  expect(names(store)).toEqual(['商品1', '商品2', '商品3']);
+});

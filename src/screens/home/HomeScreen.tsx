@@ -1,0 +1,296 @@
+/**
+ * The home tab: the shop's server-defined page above the paged cards, with the floating top bar, the floating
+ * menu column and the upgrade and popup dialogs. Start-up ends here: it loads the shop settings, registers for
+ * push notifications and pages the cards.
+ */
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Modal,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import * as SplashScreen from 'expo-splash-screen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useSharedValue, withTiming } from 'react-native-reanimated';
+import { useStore } from 'react-redux';
+import Card, { type PressableHolder } from '@/components/Card';
+import FAB from '@/components/FAB';
+import Loading from '@/components/Loading';
+import StatusBar from '@/components/StatusBar';
+import { WaterfallFlow, type WaterfallFlowHandle } from '@/components/WaterfallFlow';
+import { Config } from '@/core/config';
+import { AppEventBus } from '@/core/events';
+import { debugLog } from '@/core/log';
+import { go } from '@/core/navigation';
+import { isCanceled } from '@/core/request';
+import { Styles } from '@/core/styles';
+import { useTheme } from '@/core/theme';
+import { t, useT } from '@/i18n';
+import push from '@/platform/push';
+import { app } from '@/services/app';
+import { appAction, homeAction, messageAction, useAppDispatch, useAppSelector, type RootState } from '@/store';
+import type { CardRecord } from '@/store/records';
+import { getHomeCards, getHomeInit, updatePushToken } from './api';
+import { CardPager, pageLimit, type PagerView } from './cardPager';
+import Header from './Header';
+import { chooseDialog, isSuccess, planInit } from './homeInit';
+import HomeTopBar from './HomeTopBar';
+import Popup from './Popup';
+import { pushInit } from './pushRegistration';
+import type { PopupInfo, UpgradeInfo } from './types';
+import Upgrade from './Upgrade';
+
+type BarStyle = 'light-content' | 'dark-content';
+type InitMode = 'first' | 'pull' | 'refresh';
+
+const EMPTY_UPGRADE: UpgradeInfo = { downloadLink: '', appStoreLink: '', force: false, intro: '' };
+const EMPTY_POPUP: PopupInfo = { banners: [] };
+
+function HomeScreen() {
+  const tr = useT();
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const cards = useAppSelector((s) => s.home.cards);
+  const floatingMenus = useAppSelector((s) => s.home.floatingMenus);
+  const firstModuleFull = useAppSelector((s) => s.home.firstModuleFull);
+  const topBg = useAppSelector((s) => s.home.topBg);
+  const topTextStyle = useAppSelector((s) => s.home.topTextStyle);
+
+  const [view, setView] = useState<PagerView>({ loading: false, noMore: false });
+  const [refreshing, setRefreshing] = useState(false);
+  const [barStyle, setBarStyle] = useState<BarStyle>('light-content');
+  const [upgrade, setUpgrade] = useState<{ visible: boolean; info: UpgradeInfo }>({ visible: false, info: EMPTY_UPGRADE });
+  const [popup, setPopup] = useState<{ visible: boolean; info: PopupInfo }>({ visible: false, info: EMPTY_POPUP });
+  const [backPressed, setBackPressed] = useState(false);
+
+  const firstAnswer = useRef(false);
+  const pressable = useRef<PressableHolder>({ current: true }).current;
+  const listRef = useRef<WaterfallFlowHandle>(null);
+  const abort = useRef(new AbortController());
+  const barStyleRef = useRef<BarStyle>('light-content');
+  const scrollY = useSharedValue(0);
+  const offsetY = useSharedValue(0);
+
+  const pager = useMemo(
+    () =>
+      new CardPager({
+        limit: pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT),
+        fetchPage: (page, limit) => getHomeCards(page, limit, { signal: abort.current.signal }),
+        replaceCards: (list: CardRecord[]) => dispatch(homeAction.updateHomeCards(list)),
+        appendCards: (list: CardRecord[]) => dispatch(homeAction.insertHomeCard(list)),
+        onView: (next) => setView((old) => (old.loading === next.loading && old.noMore === next.noMore ? old : next)),
+      }),
+    [dispatch],
+  );
+
+  const getInit = useCallback(
+    async (mode: InitMode) => {
+      let reply: unknown;
+      try {
+        reply = await getHomeInit({ signal: abort.current.signal });
+      } catch (error) {
+        if (isCanceled(error) || abort.current.signal.aborted) return;
+        setRefreshing(false);
+        app.toast({ message: t('errorNetwork') });
+        return;
+      }
+      if (abort.current.signal.aborted) return;
+      // A failed answer leaves the settings, blocks and cards as they were.
+      if (!isSuccess(reply)) {
+        setRefreshing(false);
+        const message = (reply as { error?: { message?: unknown } } | null)?.error?.message;
+        app.toast({ message: typeof message === 'string' && message ? message : t('errorNetwork') });
+        return;
+      }
+      const plan = planInit(reply, store.getState().home);
+      if (Object.keys(plan.appInfo).length > 0) dispatch(appAction.updateAppInfo(plan.appInfo));
+      dispatch(homeAction.updateHomeSetting(plan.homeSetting));
+      if (plan.modules) dispatch(homeAction.updateHomeModules(plan.modules));
+      if (plan.token) dispatch(appAction.updateToken(plan.token));
+      if (plan.unreadCount !== undefined) dispatch(messageAction.updateMessageUnread(plan.unreadCount));
+
+      const dialog = chooseDialog(reply, Platform.OS, Config.VERSION_NUMBER, !firstAnswer.current);
+      if (dialog?.kind === 'upgrade') setUpgrade({ visible: true, info: dialog.info });
+      else if (dialog?.kind === 'popup') setPopup({ visible: true, info: dialog.info });
+      firstAnswer.current = true;
+      setRefreshing(false);
+      if (mode === 'refresh') pager.restart();
+      void pager.load();
+    },
+    [dispatch, pager, store],
+  );
+
+  const startPush = useCallback(() => {
+    pushInit(push, {
+      isSignedIn: () => !!store.getState().user.customerId,
+      storeToken: (token) => dispatch(appAction.updatePushToken(token)),
+      postToken: (token) => updatePushToken(token),
+      onPostFailed: () => app.toast({ message: t('errorNetwork') }),
+      open: (link) => go(link),
+      log: (message, payload) => debugLog(message, payload),
+      packageName: Config.ANDROID_PACKAGE_NAME,
+    });
+  }, [dispatch, store]);
+
+  // First display: splash away, then the init, then push registration.
+  useEffect(() => {
+    const controller = abort.current;
+    SplashScreen.hideAsync().catch(() => undefined);
+    void getInit('first');
+    startPush();
+    const off = AppEventBus.on<{ action?: string } | undefined>('home', (record) => {
+      if (record?.action === 'refresh') void getInit('refresh');
+      else if (record?.action === 'login') startPush();
+    });
+    return () => {
+      off();
+      controller.abort();
+    };
+  }, [getInit, startPush]);
+
+  useEffect(() => {
+    const next: BarStyle = topTextStyle === 'dark' ? 'dark-content' : 'light-content';
+    barStyleRef.current = next;
+    setBarStyle(next);
+  }, [topTextStyle]);
+
+  // Back twice within 2 s leaves the app; the press never navigates back.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (backPressed) {
+          BackHandler.exitApp();
+          return true;
+        }
+        app.toast({ message: `${t('pressAgainToExit')}${t('appName')}` });
+        setBackPressed(true);
+        setTimeout(() => setBackPressed(false), 2000);
+        return true;
+      });
+      return () => sub.remove();
+    }, [backPressed]),
+  );
+
+  const onEndReached = useCallback(() => pager.loadMore(), [pager]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize } = e.nativeEvent;
+      const y = contentOffset.y;
+      scrollY.value = y;
+      if (topTextStyle !== 'dark') {
+        const next: BarStyle = y > 50 ? 'dark-content' : 'light-content';
+        if (next !== barStyleRef.current) {
+          barStyleRef.current = next;
+          setBarStyle(next);
+        }
+      }
+      if (contentSize.height < y + 1.3 * Styles.screenHeight) pager.loadMore();
+    },
+    [pager, scrollY, topTextStyle],
+  );
+
+  const dragStart = useCallback(() => {
+    offsetY.value = withTiming(100, { duration: 300 });
+  }, [offsetY]);
+  const dragEnd = useCallback(() => {
+    offsetY.value = withTiming(0, { duration: 300 });
+  }, [offsetY]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void getInit('pull');
+  }, [getInit]);
+
+  const renderItem = useCallback(
+    ({ item, index, columnIndex }: { item: CardRecord; index: number; columnIndex: number }) => (
+      <Card data={item} index={index} column={2} columnIndex={columnIndex} pressable={pressable} />
+    ),
+    [pressable],
+  );
+
+  const closeUpgrade = useCallback(() => setUpgrade((u) => ({ ...u, visible: false })), []);
+  const closePopup = useCallback(() => setPopup((p) => ({ ...p, visible: false })), []);
+  const upgradeClosable = upgrade.info.force === false;
+
+  const darkTop = topTextStyle === 'dark';
+  const pageColor = String(theme['background-basic-color-2']);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: pageColor }]}>
+      <StatusBar translucent animated backgroundColor="transparent" barStyle={barStyle} />
+      {topBg ? (
+        <Image source={{ uri: topBg }} style={[styles.topBg, { height: Styles.screenHeight * 0.5 }]} contentFit="cover" />
+      ) : null}
+      {!firstModuleFull && !topBg ? (
+        <View style={[styles.band, { backgroundColor: Config.PRIMARY_COLOR }]}>
+          <LinearGradient colors={['rgba(255,255,255,0)', pageColor]} style={styles.fade} />
+        </View>
+      ) : null}
+      <WaterfallFlow
+        ref={listRef}
+        numColumns={2}
+        data={Array.isArray(cards) ? cards : []}
+        renderItem={renderItem}
+        ListHeaderComponent={<Header pressable={pressable} />}
+        ListFooterComponent={<Loading loading={view.loading} noMore={view.noMore} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        onScroll={onScroll}
+        scrollEventThrottle={1}
+        onScrollBeginDrag={dragStart}
+        onScrollEndDrag={dragEnd}
+        onMomentumScrollBegin={dragStart}
+        onMomentumScrollEnd={dragEnd}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            title={refreshing ? tr('loading') : tr('pullToRefresh')}
+            tintColor={darkTop ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,0.8)'}
+            titleColor={darkTop ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,1)'}
+          />
+        }
+      />
+      <HomeTopBar scrollY={scrollY} />
+      <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={floatingMenus} />
+      <Modal transparent visible={upgrade.visible} animationType="fade" onRequestClose={upgradeClosable ? closeUpgrade : () => undefined}>
+        <View style={styles.layer}>
+          <Pressable accessibilityLabel="backdrop" style={styles.backdrop} onPress={upgradeClosable ? closeUpgrade : undefined} />
+          <Upgrade data={upgrade.info} closeAction={closeUpgrade} />
+        </View>
+      </Modal>
+      <Modal transparent visible={popup.visible} animationType="fade" onRequestClose={closePopup}>
+        <View style={[styles.layer, styles.centred]}>
+          <Pressable accessibilityLabel="backdrop" style={styles.backdrop} onPress={closePopup} />
+          {popup.visible ? <Popup data={popup.info} closeAction={closePopup} /> : null}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topBg: { position: 'absolute', top: 0, left: 0, right: 0 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
+  list: { backgroundColor: 'transparent' },
+  layer: { flex: 1, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+});
+
+export { HomeScreen };
+export default memo(HomeScreen);

@@ -1,0 +1,151 @@
+import React, { memo } from 'react';
+import { Image as RNImage, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import Animated, { Extrapolation, interpolate, interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Config } from '@/core/config';
+import { go, Navigation } from '@/core/navigation';
+import { Icon } from '@/core/Icon';
+import { createThemedStyles, useTheme, useThemedStyles } from '@/core/theme';
+import { useT } from '@/i18n';
+import { useAppSelector } from '@/store';
+
+export interface HomeTopBarProps {
+  scrollY: SharedValue<number>;
+}
+
+const scanIcon = require('@/assets/images/icon/scan.png');
+const messageIcon = require('@/assets/images/icon/message.png');
+const menuIcon = require('@/assets/images/icon/menu.png');
+
+const AnimatedImage = Animated.createAnimatedComponent(RNImage);
+
+/** The top bar's look at a scroll offset; numbers run linearly, colours between their two ends. */
+export function barProgress(offset: number) {
+  return {
+    background: Math.min(1, Math.max(0, offset / 100)),
+    slotOpacity: 1 - offset / 100,
+    searchMargin: interpolate(offset, [0, 100], [12, -34], Extrapolation.CLAMP),
+  };
+}
+
+function HomeTopBar({ scrollY }: HomeTopBarProps) {
+  const t = useT();
+  const theme = useTheme();
+  const s = useThemedStyles(sheet);
+  const insets = useSafeAreaInsets();
+  const signedIn = useAppSelector((st) => !!st.user.customerId);
+  const avatar = useAppSelector((st) => st.user.avatar);
+  const topLogo = useAppSelector((st) => st.home.topLogo);
+  const topLogoLink = useAppSelector((st) => st.home.topLogoLink);
+  const dark = useAppSelector((st) => st.home.topTextStyle) === 'dark';
+  const categories = useAppSelector((st) => st.home.categories);
+  const unread = useAppSelector((st) => st.message.unreadCount);
+
+  const basic700 = String(theme['color-basic-700']);
+  const basic100 = String(theme['color-basic-100']);
+
+  const bar = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(Math.min(100, Math.max(0, scrollY.value)), [0, 100], ['rgba(255,255,255,0)', 'rgba(255,255,255,1)']),
+  }));
+  const slot = useAnimatedStyle(() => ({ opacity: interpolate(scrollY.value, [0, 100], [1, 0], Extrapolation.EXTEND) }));
+  const search = useAnimatedStyle(() => ({ marginLeft: interpolate(scrollY.value, [0, 100], [12, -34], Extrapolation.CLAMP) }));
+  const clampY = () => {
+    'worklet';
+    return Math.min(100, Math.max(0, scrollY.value));
+  };
+  const messageTint = useAnimatedStyle(() => ({
+    tintColor: dark ? 'rgba(0,0,0,0.5)' : interpolateColor(clampY(), [0, 100], ['rgba(255,255,255,1)', 'rgba(46,46,46,1)']),
+  }));
+  const dot = useAnimatedStyle(() => ({ backgroundColor: interpolateColor(clampY(), [0, 100], ['rgba(255,255,255,1)', '#f2170a']) }));
+  const menuTint = useAnimatedStyle(() => ({
+    tintColor: dark ? basic700 : interpolateColor(clampY(), [0, 100], ['rgba(255,255,255,1)', 'rgba(0,0,0,0.7)']),
+  }));
+  const stripText = useAnimatedStyle(() => ({
+    color: dark ? basic700 : interpolateColor(clampY(), [0, 100], ['rgba(255,255,255,1)', 'rgba(0,0,0,0.8)']),
+  }));
+
+  const left = Config.HOME_TOP_LOGO ? (
+    <Pressable accessibilityRole="link" accessibilityLabel="logo" onPress={() => go(topLogoLink)}>
+      <Image source={topLogo ? { uri: topLogo } : Config.LOGO_TOP} style={s.slot} contentFit="contain" />
+    </Pressable>
+  ) : (
+    <Pressable accessibilityRole="button" accessibilityLabel="avatar" onPress={() => Navigation.navigate(signedIn ? 'Account' : 'Login')}>
+      <Image source={avatar ? { uri: avatar } : Config.DEFAULT_AVATAR} style={[s.slot, s.avatar]} contentFit="cover" />
+    </Pressable>
+  );
+
+  return (
+    <Animated.View style={[s.bar, { paddingTop: insets.top }, bar]}>
+      <View style={s.row}>
+        <Animated.View style={slot}>{left}</Animated.View>
+        <Animated.View style={[s.searchWrap, search]}>
+          <Pressable accessibilityRole="search" onPress={() => Navigation.navigate('Search')} style={[s.search, { backgroundColor: dark ? 'rgba(0,0,0,0.03)' : '#f5f5f5' }]}>
+            <Icon name="search-outline" width={18} height={18} fill={String(theme['color-basic-600'])} />
+            <Text style={s.placeholder} numberOfLines={1}>
+              {t('searchProduct')}
+            </Text>
+            {Config.CODE_SCANNER ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="scan" onPress={() => Navigation.navigate('Scanner')} hitSlop={8}>
+                <RNImage source={scanIcon} style={[s.scan, { tintColor: String(theme['color-basic-600']) }]} />
+              </Pressable>
+            ) : null}
+          </Pressable>
+        </Animated.View>
+        <Pressable accessibilityRole="button" accessibilityLabel="message" onPress={() => Navigation.navigate(signedIn ? 'Message' : 'Login')} style={s.message}>
+          <AnimatedImage source={messageIcon} style={[s.messageIcon, { tintColor: dark ? 'rgba(0,0,0,0.5)' : '#fff' }, messageTint]} />
+          {unread ? <Animated.View accessibilityLabel="unread" style={[s.dot, dot]} /> : null}
+        </Pressable>
+      </View>
+      <View style={s.stripRow}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.strip}>
+          <Pressable accessibilityRole="tab" accessibilityState={{ selected: true }} style={s.entry}>
+            <Animated.Text style={[s.homeText, { color: dark ? basic700 : basic100 }, stripText]}>{t('home')}</Animated.Text>
+          </Pressable>
+          {(Array.isArray(categories) ? categories : []).map((c, i) => (
+            <Pressable
+              key={`${c.category_id}-${i}`}
+              accessibilityRole="tab"
+              onPress={() => {
+                if (String(c.category_id) !== '0') Navigation.navigate('Category', { categoryId: c.category_id, name: c.name });
+              }}
+              style={s.entry}
+            >
+              <Animated.Text numberOfLines={1} style={[s.entryText, { color: dark ? basic700 : basic100 }, stripText]}>
+                {c.name}
+              </Animated.Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('category')} onPress={() => Navigation.navigate('Catalog')} style={s.all}>
+          <AnimatedImage source={menuIcon} style={[s.menuIcon, { tintColor: dark ? basic700 : basic100 }, menuTint]} />
+          <Animated.Text style={[s.allText, { color: dark ? basic700 : basic100 }, stripText]}>{t('category')}</Animated.Text>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const sheet = createThemedStyles({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 46, paddingLeft: 'side-padding', paddingRight: 6 },
+  slot: { width: 36, height: 36 },
+  avatar: { borderRadius: 18 },
+  searchWrap: { flex: 1 },
+  search: { height: 34, borderRadius: 17, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 6 },
+  placeholder: { flex: 1, fontSize: 'font-size-small', color: 'color-basic-600' },
+  scan: { width: 20, height: 20 },
+  message: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  messageIcon: { width: 24, height: 24 },
+  dot: { position: 'absolute', top: 3, right: 3, width: 10, height: 10, borderRadius: 5 },
+  stripRow: { flexDirection: 'row', alignItems: 'center', height: 34 },
+  strip: { paddingLeft: 'side-padding', alignItems: 'center' },
+  entry: { marginRight: 18, justifyContent: 'center' },
+  homeText: { fontSize: 'font-size-large', fontWeight: '500' },
+  entryText: { fontSize: 'font-size-medium' },
+  all: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 'side-padding', gap: 3 },
+  menuIcon: { width: 16, height: 16 },
+  allText: { fontSize: 'font-size-small' },
+});
+
+export default memo(HomeTopBar);
