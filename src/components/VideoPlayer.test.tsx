@@ -6,7 +6,7 @@ import VideoPlayer from './VideoPlayer';
 jest.mock('@/core/Icon', () => ({ Icon: () => null }));
 
 // The stand-in in __mocks__/expo-video records what the player was told.
-const { lastPlayer } = jest.requireMock('expo-video') as { lastPlayer: () => unknown };
+const { lastPlayer } = require('expo-video') as { lastPlayer: () => unknown };
 
 type Fake = { calls: string[]; currentTime: number; muted: boolean; emit: (name: string, payload?: unknown) => void };
 const player = () => lastPlayer() as unknown as Fake;
