@@ -92,6 +92,7 @@ export const ICON_GLYPHS = {
   edit: 'create',
   'edit-outline': 'create-outline',
   'edit-2-outline': 'pencil-outline',
+  'book-open': 'book',
   'book-open-outline': 'book-outline',
   'compass-outline': 'compass-outline',
   person: 'person',
