@@ -138,7 +138,7 @@ describe('tabs', () => {
   test('switching the language retitles the tabs', async () => {
     await startApp({ app: { version: Config.VERSION_NUMBER } });
     act(() => changeLanguage('zh-tw'));
-    expect(await screen.findByText('首頁')).toBeTruthy();
+    expect((await screen.findAllByText('首頁')).length).toBeGreaterThan(0);
     expect(screen.getAllByText('購物車').length).toBeGreaterThan(0);
   });
 });

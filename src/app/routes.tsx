@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { TranslationKey } from '@/i18n';
+import HomeScreen from '@/screens/home/HomeScreen';
 import ProductScreen from '@/screens/product/ProductScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { StackParamList, TabParamList } from './routeParams';
@@ -23,7 +24,7 @@ export interface RouteSpec<Name extends string> {
  * header follows the build's discovery-header switch.
  */
 export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
-  { name: 'TabHome', component: PlaceholderScreen, title: 'home', header: false },
+  { name: 'TabHome', component: HomeScreen, title: 'home', header: false },
   { name: 'Catalog', component: PlaceholderScreen, title: 'category', header: false },
   { name: 'Discovery', component: PlaceholderScreen, title: 'discovery', header: false },
   { name: 'TabCart', component: PlaceholderScreen, title: 'cart', header: true },
