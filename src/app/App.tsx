@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import OldToastListener from '@/components/OldToastListener';
 import { ThemeProvider } from '@/core/theme';
 import '@/i18n';
 import { installGlobalApp } from '@/services/app';
@@ -40,6 +41,7 @@ export function AppRoot({ appStore, restore }: RootProps) {
               <GestureHandlerRootView style={styles.fill}>
                 <AppNavigator />
                 <Toast config={toastConfig} />
+                <OldToastListener />
                 <Preview />
                 <Develop />
               </GestureHandlerRootView>
