@@ -34,6 +34,9 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 /** The origin the exported app calls (EXPO_PUBLIC_DEMO_PORT at build time). */
 export const APP_ORIGIN = 'http://127.0.0.1:4010';
 
+/** Where the web build keeps the session token (the credential storage's web stand-in). */
+const TOKEN_KEY = 'secure:sessionToken';
+
 export const CHROMIUM_ARGS = [
   '--headless',
   '--disable-gpu',
@@ -108,6 +111,12 @@ export interface AppHarness {
   open(page: Page, pathname?: string): Promise<void>;
   fault(fault: Fault | Fault[]): Promise<void>;
   flags(values: Record<string, unknown>): Promise<void>;
+  /**
+   * Starts the pages of `context` with a server session of the customer (1 = the demo customer): the
+   * token goes into the web credential storage before the app loads. The app's `user` slice is not
+   * touched; it fills from the server's answers. Returns the token.
+   */
+  signInAs(context: BrowserContext, customerId?: number): Promise<string>;
   /** The calls the app made since the last reset (secrets masked). */
   requests(): JournalEntry[];
   reset(): Promise<void>;
@@ -180,6 +189,14 @@ export function setupApp(options: { build?: boolean } = {}): AppHarness {
     },
     fault: (f) => control(harness.server, '/__demo/faults', f),
     flags: (values) => control(harness.server, '/__demo/flags', values),
+    async signInAs(context, customerId = 1) {
+      const token = harness.server.state.createSession(customerId).token;
+      await context.addInitScript(
+        ([key, value]) => localStorage.getItem(key) || localStorage.setItem(key, value),
+        [TOKEN_KEY, token] as const,
+      );
+      return token;
+    },
     requests: () => harness.server.state.journal.slice(),
     reset: () => control(harness.server, '/__demo/reset'),
   };
