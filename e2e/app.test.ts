@@ -1,23 +1,74 @@
-// The exported app in the browser against the demo shop: it starts, and its saved state survives a reload.
+// The exported app in the browser against the demo shop: first start, the tabs, and a reload.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN, setupApp } from './harness';
+import type { Catalogue } from '../demo/lib/catalogue';
+import { APP_ORIGIN, HOME_TAB, setupApp } from './harness';
 
 const app = setupApp();
+const TABS = [HOME_TAB, '分类', '发现', '购物车', '我的'];
+const productNames = (JSON.parse(readFileSync(path.join(__dirname, '../demo/fixtures/catalogue.json'), 'utf8')) as Catalogue).products.map(
+  (p) => p.name,
+);
 
-/** The visible text of the page, once React has drawn some. */
-async function visibleText(page: Page): Promise<string> {
-  await page.waitForFunction(() => (document.body.innerText ?? '').trim().length > 0, undefined, { timeout: 30_000 });
-  return page.evaluate(() => document.body.innerText);
-}
-
-app.test('the app starts without a page error and draws its first screen', async ({ page }) => {
+function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Waits until one of the catalogue's products is on the screen (the home cards come from the demo shop). */
+async function someProductShown(page: Page): Promise<void> {
+  await page.waitForFunction((names) => names.some((n) => document.body.innerText.includes(n)), productNames, { timeout: 30_000 });
+}
+
+async function tabsShown(page: Page): Promise<void> {
+  for (const tab of TABS) await page.getByText(tab, { exact: true }).first().waitFor({ timeout: 30_000 });
+}
+
+/** The first start: agree to the privacy policy, then leave the intro images. */
+async function passLaunch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 30_000 });
+  const skip = page.getByText('跳过', { exact: true }).first();
+  await skip.click({ timeout: 10_000 }).catch(() => undefined); // the intro may have ended on its own
+}
+
+app.test('first start: privacy consent, then the bottom tabs with the shop home', async ({ page }) => {
+  const errors = pageErrors(page);
   await app.open(page);
-  const text = await visibleText(page);
-  assert.ok(text.trim().length > 0);
+  await passLaunch(page);
+  await tabsShown(page);
+  await someProductShown(page);
   assert.deepEqual(errors, []);
+  assert.ok(app.requests().some((r) => r.path === '/common/home/init'));
+});
+
+app.test('the consent given survives a reload: the tabs come first', async ({ page }) => {
+  await app.open(page);
+  await passLaunch(page);
+  await tabsShown(page);
+  await page.waitForFunction(() => {
+    const saved = localStorage.getItem('persist:root');
+    return !!saved && Number(JSON.parse(JSON.parse(saved).app ?? '{}').version) > 0;
+  });
+  await page.reload();
+  await tabsShown(page);
+  await someProductShown(page);
+  assert.equal(await page.getByRole('button', { name: '同意', exact: true }).count(), 0);
+});
+
+app.test('a returning customer opens on the home tab', async ({ page }) => {
+  const errors = pageErrors(page);
+  await app.openHome(page);
+  await tabsShown(page);
+  assert.deepEqual(errors, []);
+});
+
+app.test('an unknown path still opens the app', async ({ page }) => {
+  await app.openHome(page);
+  await page.goto(`${APP_ORIGIN}/no/such/screen`);
+  await page.getByText(HOME_TAB, { exact: true }).first().waitFor({ timeout: 30_000 });
 });
 
 app.test('calls from the page reach the demo server of this file, headers included', async ({ page }) => {
@@ -30,30 +81,4 @@ app.test('calls from the page reach the demo server of this file, headers includ
   const call = app.requests().find((r) => r.path === '/account/login/info');
   assert.equal(call?.hasToken, true);
   assert.equal(call?.convention, 'headers');
-});
-
-app.test('an unknown path still opens the app', async ({ page }) => {
-  await app.open(page, '/no/such/screen');
-  assert.ok((await visibleText(page)).trim().length > 0);
-});
-
-app.test('the saved state survives a reload', async ({ page, t }) => {
-  await app.open(page);
-  await visibleText(page);
-  const saved = await page
-    .waitForFunction(() => localStorage.getItem('persist:root'), undefined, { timeout: 10_000 })
-    .then((h) => h.jsonValue() as Promise<string>)
-    .catch(() => null);
-  if (!saved) {
-    t.skip('the app does not persist a "root" state yet');
-    return;
-  }
-  await page.reload();
-  await visibleText(page);
-  const restored = await page.evaluate(() => localStorage.getItem('persist:root'));
-  assert.ok(restored, 'the saved state is still there after the reload');
-  const before = JSON.parse(saved) as Record<string, string>;
-  const after = JSON.parse(restored) as Record<string, string>;
-  // Every slice saved before the reload comes back (it may have been saved again since).
-  assert.deepEqual(Object.keys(after).sort(), Object.keys(before).sort());
 });

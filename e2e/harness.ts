@@ -6,8 +6,8 @@
  *
  *   app.test('shows the home tab', async ({ page }) => {
  *     await app.fault({ path: '/common/home', kind: 'html', times: 1 });  // optional
- *     await app.open(page);                     // opens "/" and waits for the app's root
- *     await page.getByText('首页').first().waitFor();
+ *     await app.openHome(page);                 // past the launch screen, on the home tab
+ *     await page.getByText('西湖龙井 明前特级').first().waitFor();
  *   });
  *
  * - The web export (dist-e2e/) is built once, again only when src/ or the config changed.
@@ -36,6 +36,11 @@ export const APP_ORIGIN = 'http://127.0.0.1:4010';
 
 /** Where the web build keeps the session token (the credential storage's web stand-in). */
 const TOKEN_KEY = 'secure:sessionToken';
+
+/** A saved state (redux-persist form: slices as JSON texts) of an app that has passed its launch screen. */
+export const PASSED_LAUNCH = JSON.stringify({ app: JSON.stringify({ version: 1_000_000 }), _persist: JSON.stringify({ version: 1, rehydrated: true }) });
+/** The home tab's label. */
+export const HOME_TAB = '首页';
 
 export const CHROMIUM_ARGS = [
   '--headless',
@@ -109,6 +114,11 @@ export interface AppHarness {
   test(name: string, fn: (s: Scenario) => Promise<void>, options?: { timeout?: number }): void;
   /** Opens a path of the app ("/" by default) and waits until React has drawn something. */
   open(page: Page, pathname?: string): Promise<void>;
+  /**
+   * Opens the app as a returning customer: the saved state says the launch screen and the privacy
+   * consent were passed, so the bottom tabs come first. Waits for the home tab's label.
+   */
+  openHome(page: Page): Promise<void>;
   fault(fault: Fault | Fault[]): Promise<void>;
   flags(values: Record<string, unknown>): Promise<void>;
   /**
@@ -186,6 +196,11 @@ export function setupApp(options: { build?: boolean } = {}): AppHarness {
     async open(page, pathname = '/') {
       await page.goto(APP_ORIGIN + pathname, { waitUntil: 'load' });
       await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, undefined, { timeout: 30_000 });
+    },
+    async openHome(page) {
+      await page.addInitScript((entry) => localStorage.getItem('persist:root') || localStorage.setItem('persist:root', entry), PASSED_LAUNCH);
+      await harness.open(page);
+      await page.getByText(HOME_TAB, { exact: true }).first().waitFor({ timeout: 30_000 });
     },
     fault: (f) => control(harness.server, '/__demo/faults', f),
     flags: (values) => control(harness.server, '/__demo/flags', values),

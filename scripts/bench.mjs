@@ -11,7 +11,7 @@ import { exportWeb, ROOT } from './web-export.mjs';
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const THROTTLE = 4;
 const { createServer } = tsxRequire('../demo/server.ts', import.meta.url);
-const { launchChromium, routeToServer, APP_ORIGIN } = tsxRequire('../e2e/harness.ts', import.meta.url);
+const { launchChromium, routeToServer, APP_ORIGIN, PASSED_LAUNCH } = tsxRequire('../e2e/harness.ts', import.meta.url);
 
 /** A throwaway blank Expo app that borrows this repository's node_modules. */
 function makeBlankApp() {
@@ -64,8 +64,8 @@ function blankContent() {
   return document.body.innerText.includes('Blank page') ? performance.now() : false;
 }
 
-// A saved state that has passed the launch screen, so a load goes straight to the home tab.
-const SEEN_LAUNCH = JSON.stringify({ app: JSON.stringify({ version: 1e9 }), _persist: JSON.stringify({ version: 1, rehydrated: true }) });
+
+
 
 // Notes when the page first shows any text, whatever the screen.
 function watchFirstText() {
@@ -132,7 +132,7 @@ try {
   const blankServer = await createServer({ port: 0, staticDir: blankWeb });
   servers.push(appServer, blankServer);
   console.log(`Loading each ${RUNS} times with ${THROTTLE}x CPU throttling ...`);
-  const app = await timeLoads(browser, appServer, homeContent, SEEN_LAUNCH);
+  const app = await timeLoads(browser, appServer, homeContent, PASSED_LAUNCH);
   const blank = await timeLoads(browser, blankServer, blankContent);
   const appTimes = app.content;
   const blankTimes = blank.content;
