@@ -25,7 +25,11 @@ const calls: Call[] = [];
 /** A container that records what the commands ask of it. */
 const container = {
   isReady: () => ready,
-  navigate: (route: string, params?: unknown) => calls.push({ command: 'navigate', route, params }),
+  navigate: (route: string, params?: unknown, options?: { pop?: boolean }) => {
+    // a navigate returns to an open screen of the route rather than stacking another
+    expect(options).toEqual({ pop: true });
+    calls.push({ command: 'navigate', route, params });
+  },
   dispatch: (action: { type: string; payload?: { name?: string; params?: unknown; count?: number } }) =>
     calls.push({ command: action.type, route: action.payload?.name ?? '', params: action.payload?.params }),
   goBack: () => calls.push({ command: 'goBack', route: '' }),

@@ -104,7 +104,7 @@ export function canGoBack(): boolean | undefined {
 }
 
 export function jumpTo(name: string, params?: RouteParams): void {
-  whenReady(() => navigationRef.navigate(HOME_ROUTE, { screen: name, params }));
+  whenReady(() => navigationRef.navigate(HOME_ROUTE, { screen: name, params }, { pop: true }));
 }
 
 export function goToScreen(name: string, params?: RouteParams): void {
