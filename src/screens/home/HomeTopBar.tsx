@@ -20,15 +20,6 @@ const menuIcon = require('@/assets/images/icon/menu.png');
 
 const AnimatedImage = Animated.createAnimatedComponent(RNImage);
 
-/** The top bar's look at a scroll offset; numbers run linearly, colours between their two ends. */
-export function barProgress(offset: number) {
-  return {
-    background: Math.min(1, Math.max(0, offset / 100)),
-    slotOpacity: 1 - offset / 100,
-    searchMargin: interpolate(offset, [0, 100], [12, -34], Extrapolation.CLAMP),
-  };
-}
-
 function HomeTopBar({ scrollY }: HomeTopBarProps) {
   const t = useT();
   const theme = useTheme();
