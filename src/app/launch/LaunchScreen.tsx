@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 import Toast from 'react-native-toast-message';
 import * as SplashScreen from 'expo-splash-screen';
-import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { useFocusEffect } from '@react-navigation/native';
 import Carousel from '@/components/Carousel';
 import StatusBar from '@/components/StatusBar';
@@ -29,6 +28,7 @@ import ConsentDialog from './ConsentDialog';
 import { BACK_ARM_MS, createBackPressHandler } from './backPress';
 import { afterHidden, choose, initialConsent, type Choice, type ConsentState, type Dialog } from './consent';
 import * as Texts from './privacyText';
+import { requestTracking } from './tracking';
 
 const INTRO_IMAGES =
   Config.APP === 'quintaro'
@@ -95,7 +95,7 @@ export default function LaunchScreen() {
     SplashScreen.hideAsync().catch(() => undefined);
     dispatch(appAction.updateConfig(publicConfig(Config) as unknown as JsonRecord));
     if (Config.APP === 'pellumar') setBarStyle('dark-content');
-    if (Platform.OS === 'ios') requestTrackingPermissionsAsync().catch(() => undefined);
+    requestTracking();
     return () => {
       pending.forEach(clearTimeout);
       pending.clear();

@@ -1,0 +1,92 @@
+// The app shell in the browser: first start with the privacy consent, later starts on the tabs, the saved
+// language from the first drawing, and the cart badge.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ROOT, setupApp } from './harness';
+import { pastLaunch, VERSION_NUMBER } from './launch';
+
+const app = setupApp();
+
+const PRIVACY_TITLE = /^欢迎使用/;
+
+async function savedApp(page: Page): Promise<Record<string, unknown>> {
+  const handle = await page.waitForFunction(
+    () => {
+      const saved = localStorage.getItem('persist:root');
+      return saved ? (JSON.parse(JSON.parse(saved).app) as Record<string, unknown>) : null;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  return (await handle.jsonValue()) as Record<string, unknown>;
+}
+
+app.test('a first start shows the launch screen with the privacy dialog', async ({ page }) => {
+  await app.open(page);
+  await page.getByText(PRIVACY_TITLE).waitFor({ timeout: 30_000 });
+  await page.getByText('不同意', { exact: true }).waitFor();
+  await page.getByText('同意', { exact: true }).waitFor();
+  await page.getByText('隐私政策》').first().waitFor();
+  assert.equal(await page.getByText('首页', { exact: true }).count(), 0, 'no tabs behind the launch screen');
+  await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'shell-privacy.png') });
+});
+
+app.test('refusing twice offers to quit; quitting asks the helper to end the app', async ({ page }) => {
+  await app.open(page);
+  await page.getByText('不同意', { exact: true }).click();
+  await page.getByText('仍不同意', { exact: true }).click();
+  await page.getByText('要不要再想想？').waitFor();
+  await page.getByText('退出应用', { exact: true }).click();
+  await page.waitForFunction(() => (globalThis as { __HELPER_EXIT_CALLS__?: number }).__HELPER_EXIT_CALLS__ === 1);
+  const saved = await page.evaluate(() => localStorage.getItem('persist:root'));
+  const version = saved ? (JSON.parse(JSON.parse(saved).app) as { version: number }).version : 0;
+  assert.equal(version, 0, 'refusing stores no consented version');
+});
+
+app.test('consent leads to the tabs, and a reload opens on them', async ({ page }) => {
+  await app.open(page);
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText(PRIVACY_TITLE).waitFor({ state: 'detached' });
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByText('我的', { exact: true }).first().waitFor();
+  assert.equal((await savedApp(page)).version, VERSION_NUMBER);
+  await page.reload();
+  await page.getByText('我的', { exact: true }).first().waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText(PRIVACY_TITLE).count(), 0);
+  assert.equal(await page.getByText('跳过', { exact: true }).count(), 0);
+});
+
+app.test('a saved language "en-gb" shows English tab labels from the first drawing', async ({ page, context }) => {
+  await pastLaunch(context, { language: 'en-gb' });
+  // Every text drawn before the tabs settle is recorded, so a Chinese first frame would show.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as { __SEEN__?: string[] }).__SEEN__ = seen;
+    new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  await app.open(page);
+  for (const label of ['Home', 'Catalog', 'Cart', 'Mine']) await page.getByText(label, { exact: true }).first().waitFor();
+  const seen = await page.evaluate(() => (globalThis as { __SEEN__?: string[] }).__SEEN__ ?? []);
+  assert.ok(!seen.some((text) => /首页|购物车/.test(text)), 'no Chinese tab label was ever drawn');
+});
+
+app.test('the cart badge follows cart.count', async ({ page, context }) => {
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByText('购物车', { exact: true }).first().waitFor();
+  const tabBar = page.getByRole('tablist').or(page.locator('[role="tablist"]')).first();
+  assert.equal(await tabBar.getByText('2', { exact: true }).count(), 0);
+  // The badge reads the stored count: set it as a reload from a saved state would.
+  await page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    saved.cart = JSON.stringify({ ...JSON.parse(saved.cart ?? '{}'), count: 2 });
+    localStorage.setItem('persist:root', JSON.stringify(saved));
+  });
+  await page.reload();
+  await page.getByText('2', { exact: true }).first().waitFor({ timeout: 30_000 });
+});
