@@ -3,7 +3,7 @@
  */
 import { createCipheriv, createHash } from 'node:crypto';
 import { Config } from './config';
-import { encrypt } from './encrypt';
+import { encrypt, encryptWithSecret } from './encrypt';
 
 /** The same cipher built independently on node's crypto. */
 function reference(plain: string, secret: string): string {
@@ -27,7 +27,7 @@ describe('encrypt', () => {
     ['32 bytes', '0123456789abcdef0123456789abcdef'],
   ])('matches the reference cipher for %s', (_label, plain) => {
     expect(encrypt(plain)).toBe(reference(plain, Config.SECRET));
-    expect(encrypt(plain, 'another secret')).toBe(reference(plain, 'another secret'));
+    expect(encryptWithSecret(plain, 'another secret')).toBe(reference(plain, 'another secret'));
   });
 
   test('block sizes: 16 ASCII characters are one block, 17 are two', () => {
@@ -46,7 +46,8 @@ describe('encrypt', () => {
     expect(encrypt(value)).toBe('');
   });
 
-  test('is deterministic', () => {
+  test('is deterministic, also when handed to map', () => {
     expect(encrypt('same')).toBe(encrypt('same'));
+    expect(['a', 'b'].map(encrypt)).toEqual([encrypt('a'), encrypt('b')]);
   });
 });

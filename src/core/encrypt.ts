@@ -33,7 +33,7 @@ function plaintextOf(value: unknown): string | null {
  * AES-256-CBC with zero padding, Base64 out. The key is the MD5 hex text of the secret and the IV the first
  * 16 characters of the MD5 hex of that key, so the web pages of the shop can decrypt with the same secret.
  */
-export function encrypt(value: unknown, secret: string = Config.SECRET): string {
+export function encryptWithSecret(value: unknown, secret: string): string {
   const text = plaintextOf(value);
   if (text === null) return '';
   const plain = utf8ToBytes(text);
@@ -44,6 +44,11 @@ export function encrypt(value: unknown, secret: string = Config.SECRET): string 
   const padded = new Uint8Array(Math.ceil(plain.length / 16) * 16);
   padded.set(plain);
   return toBase64(cbc(key, iv, { disablePadding: true }).encrypt(padded));
+}
+
+/** The app's cipher under the build's `SECRET`; one argument, so it can be handed to `map` as it is. */
+export function encrypt(value: unknown): string {
+  return encryptWithSecret(value, Config.SECRET);
 }
 
 export default encrypt;
