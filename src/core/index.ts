@@ -12,7 +12,7 @@ export { Config, Navigation, Request, Styles };
 
 export { APP, ENV, mergeConfig, publicConfig, SECRET_KEYS } from './config';
 export type { ConfigRecord, Edition, Environment, PublicConfig, ProductsLayout } from './config';
-export { encrypt } from './encrypt';
+export { encrypt, encryptWithSecret } from './encrypt';
 export { transformCSS } from './transformCSS';
 export type { CSSStyle } from './transformCSS';
 export {
