@@ -1,0 +1,79 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { go } from '@/core/navigation';
+import Carousel from './Carousel';
+
+jest.mock('@/core/navigation', () => ({ go: jest.fn() }));
+
+const banners = [
+  { image: 'https://x/a.jpg', link: '/product/product?product_id=1' },
+  { image: 'https://x/b.jpg', link: '/product/product?product_id=2' },
+  { image: 'https://x/c.jpg' },
+];
+
+test('an empty list draws nothing', () => {
+  render(<Carousel items={[]} width={750} height={300} />);
+  expect(screen.toJSON()).toBeNull();
+});
+
+test('a tap opens the link of its page; a page without link does nothing', () => {
+  render(<Carousel items={banners} width={750} height={300} />);
+  fireEvent.press(screen.getByLabelText('carousel-item-1'));
+  expect(go).toHaveBeenLastCalledWith('/product/product?product_id=2');
+  (go as jest.Mock).mockClear();
+  fireEvent.press(screen.getByLabelText('carousel-item-2'));
+  expect(go).not.toHaveBeenCalled();
+});
+
+test('with an action a tap runs the action only, with the page index', () => {
+  const action = jest.fn();
+  render(<Carousel items={banners} width={750} height={300} itemAction={action} />);
+  fireEvent.press(screen.getByLabelText('carousel-item-0'));
+  expect(action).toHaveBeenCalledWith(0);
+  expect(go).not.toHaveBeenCalled();
+});
+
+test('one item stands alone and still opens its link', () => {
+  render(<Carousel items={[banners[0]]} width={750} height={300} />);
+  expect(screen.getAllByLabelText(/carousel-item-/)).toHaveLength(1);
+  fireEvent.press(screen.getByLabelText('carousel-item-0'));
+  expect(go).toHaveBeenCalledWith('/product/product?product_id=1');
+});
+
+test('a looping carousel draws one extra copy of the first page for the wrap', () => {
+  render(<Carousel items={banners} width={750} height={300} loop />);
+  expect(screen.getAllByLabelText('carousel-item-0')).toHaveLength(2);
+});
+
+afterEach(() => (go as jest.Mock).mockClear());
+
+describe('settling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const scrollTo = (x: number) => {
+    const list = screen.UNSAFE_getByProps({ horizontal: true, pagingEnabled: true });
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    jest.advanceTimersByTime(200);
+  };
+
+  test('reports the page it settles on once per change', () => {
+    const { width } = Dimensions.get('window');
+    const snapped = jest.fn();
+    render(<Carousel items={banners} width={750} height={300} onSnapToItem={snapped} />);
+    scrollTo(width);
+    scrollTo(width);
+    scrollTo(2 * width);
+    expect(snapped.mock.calls).toEqual([[1], [2]]);
+  });
+
+  test('a looping carousel that moves on from the last page settles on the first', () => {
+    const { width } = Dimensions.get('window');
+    const snapped = jest.fn();
+    render(<Carousel items={banners} width={750} height={300} loop onSnapToItem={snapped} />);
+    scrollTo(2 * width);
+    scrollTo(3 * width);
+    expect(snapped.mock.calls).toEqual([[2], [0]]);
+  });
+});
