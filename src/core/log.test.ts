@@ -18,6 +18,8 @@ test('circular records and errors are printable', () => {
   const record: Record<string, unknown> = { name: 'a' };
   record.self = record;
   expect(redact(record)).toEqual({ name: 'a', self: '[Circular]' });
+  const shared = { id: 1 };
+  expect(redact({ a: shared, b: shared })).toEqual({ a: { id: 1 }, b: { id: 1 } });
   expect(redact(new Error('token=abc failed'))).toBe('Error: token=*** failed');
 });
 

@@ -20,21 +20,25 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Error) return maskText(`${value.name}: ${value.message}`);
   if (seen.has(value)) return '[Circular]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
   if (typeof FormData !== 'undefined' && value instanceof FormData) return '[FormData]';
-  if (typeof Headers !== 'undefined' && value instanceof Headers) {
+  // only the path from the top is remembered, so a record shared by two members is printed twice
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => redact(item, seen));
     const out: Record<string, unknown> = {};
-    value.forEach((v, k) => {
-      out[k] = SENSITIVE_KEYS.has(k.toLowerCase()) ? MASK : maskText(v);
-    });
+    if (typeof Headers !== 'undefined' && value instanceof Headers) {
+      value.forEach((v, k) => {
+        out[k] = SENSITIVE_KEYS.has(k.toLowerCase()) ? MASK : maskText(v);
+      });
+      return out;
+    }
+    for (const [key, item] of Object.entries(value)) {
+      out[key] = SENSITIVE_KEYS.has(key.toLowerCase()) ? MASK : redact(item, seen);
+    }
     return out;
+  } finally {
+    seen.delete(value);
   }
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = SENSITIVE_KEYS.has(key.toLowerCase()) ? MASK : redact(item, seen);
-  }
-  return out;
 }
 
 /** Console output of development builds only; nothing is written in release builds. */
