@@ -19,7 +19,7 @@ import { toastConfig } from './toasts';
 installGlobalApp();
 
 /** The system's status bar for screens that set none of their own. */
-function RootStatusBar() {
+export function RootStatusBar() {
   const scheme = useColorScheme();
   return <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />;
 }
