@@ -1,0 +1,146 @@
+// The home tab in the browser against the demo shop: blocks, paged cards, links, dialogs, failures and push.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { APP_ORIGIN, setupApp } from './harness';
+
+const app = setupApp();
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/**
+ * Pictures in answers name the demo server's own port; chromium refuses those loopback requests from a page
+ * whose answers the harness fulfils, so they go through the same route as the page.
+ */
+async function routeImages(context: BrowserContext) {
+  await context.route(
+    (u) => u.pathname.startsWith('/images/') && u.origin !== APP_ORIGIN,
+    async (route) => {
+      const u = new URL(route.request().url());
+      try {
+        await route.fulfill({ response: await route.fetch({ url: app.server.url + u.pathname }) });
+      } catch {
+        await route.abort().catch(() => undefined);
+      }
+    },
+  );
+}
+
+/** The home page is up: its notice bar and its first card are drawn. */
+async function homeShown(page: Page) {
+  await routeImages(page.context());
+  await app.openHome(page);
+  await page.getByText('春茶上新').first().waitFor({ timeout: 30_000 });
+  await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
+}
+
+const pagesAsked = () =>
+  app
+    .requests()
+    .filter((r) => r.method === 'GET' && r.path === '/common/home')
+    .map((r) => Number(r.fields.page));
+
+app.test('the home page shows its blocks and its first cards', async ({ page }) => {
+  await homeShown(page);
+  for (const text of ['绿茶', '限时秒杀', '品牌故事', '了解明前龙井 →', '查看全部', '首页', '茶具']) {
+    await page.getByText(text).first().waitFor({ timeout: 10_000 });
+  }
+  // The eleventh menu entry lies beyond two rows of five; an unknown block kind draws nothing.
+  assert.equal(await page.getByText('第十一项').count(), 0);
+  assert.equal(await page.getByText('an old block kind').count(), 0);
+  // The rich text's video element is dropped.
+  assert.equal(await page.locator('video').count(), 0);
+  await page.waitForTimeout(1500);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, 'home-tab.png') });
+});
+
+app.test('scrolling loads the next pages until page_count, each page once', async ({ page }) => {
+  await homeShown(page);
+  for (let i = 0; i < 30 && !pagesAsked().includes(3); i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  assert.ok(pagesAsked().includes(3), `pages asked: ${pagesAsked().join(',')}`);
+  await page.getByText('没有更多了').first().waitFor({ timeout: 10_000 });
+  // Keep scrolling at the end: nothing more is asked for.
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(200);
+  }
+  assert.deepEqual(pagesAsked(), [1, 2, 3]);
+  // The last page's cards are there: products of page 3 and both image cards.
+  await page.getByText('腰果仁 原味').first().waitFor({ timeout: 10_000 });
+});
+
+app.test('a menu entry opens its category and a banner its product', async ({ page }) => {
+  await homeShown(page);
+  await page.getByText('绿茶').first().click();
+  await page.getByText('"categoryId": "11"').first().waitFor({ timeout: 10_000 });
+
+  await page.goBack().catch(() => undefined);
+  await homeShown(page);
+  // The second cell of the "one_two" banner block leads to product 127.
+  const cells = page.locator('img[src*="/images/banner/incense-banner.svg"]');
+  await cells.first().click();
+  await page.waitForFunction(() => document.body.innerText.includes('檀香线香'), undefined, { timeout: 15_000 });
+  assert.ok(app.requests().some((r) => r.path === '/product/product' && String(r.fields.product_id) === '127'));
+});
+
+app.test('an upgrade offer appears when the server gives one, and can be declined', async ({ page }) => {
+  await app.flags({ homeUpgrade: true, homePopup: true });
+  await homeShown(page);
+  await page.getByText('发现新版本').waitFor({ timeout: 10_000 });
+  await page.getByText('首页改版，新增限时秒杀', { exact: false }).waitFor();
+  // An upgrade wins over the popup banners on the same answer.
+  assert.equal(await page.getByLabel('popup banner').count(), 0);
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('发现新版本').waitFor({ state: 'hidden', timeout: 5_000 });
+});
+
+app.test('a forced upgrade cannot be declined', async ({ page }) => {
+  await app.flags({ homeUpgrade: { force: 1 } });
+  await homeShown(page);
+  await page.getByText('发现新版本').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText('取消', { exact: true }).count(), 0);
+  await page.getByLabel('backdrop').first().click({ position: { x: 10, y: 10 } });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('发现新版本').count(), 1);
+});
+
+app.test('a popup banner appears when the server gives one, and opens its product', async ({ page }) => {
+  await app.flags({ homePopup: true });
+  await homeShown(page);
+  const banner = page.getByLabel('popup banner');
+  await banner.waitFor({ timeout: 10_000 });
+  await banner.click();
+  await page.waitForFunction(() => document.body.innerText.includes('大红袍'), undefined, { timeout: 15_000 });
+  assert.ok(app.requests().some((r) => r.path === '/product/product' && String(r.fields.product_id) === '110'));
+});
+
+app.test('a failed init shows the network toast and leaves the page as it was', async ({ page }) => {
+  await homeShown(page);
+  // The page's state is saved; the next start's init fails.
+  await page.waitForTimeout(1500);
+  await app.fault({ path: '/common/home/init', kind: 'http500' });
+  await page.reload();
+  await page.getByText('网络异常').first().waitFor({ timeout: 15_000 });
+  await page.getByText('春茶上新').first().waitFor({ timeout: 10_000 });
+  await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 10_000 });
+  // No page of cards is asked for after the failed init.
+  const initCalls = app.requests().filter((r) => r.path === '/common/home/init').length;
+  assert.equal(initCalls, 2);
+  assert.deepEqual(pagesAsked().slice(-1), [1]);
+});
+
+app.test('a delivered push message opens its link once', async ({ page }) => {
+  await homeShown(page);
+  await page.evaluate(() => {
+    const push = (window as unknown as { __PUSH__: { deliver(e: string, p: unknown): void } }).__PUSH__;
+    push.deliver('message', { custom: { link: '/product/product?product_id=105' } });
+  });
+  await page.waitForFunction(() => document.body.innerText.includes('六安瓜片'), undefined, { timeout: 15_000 });
+  const opened = app.requests().filter((r) => r.path === '/product/product' && String(r.fields.product_id) === '105');
+  assert.equal(opened.length, 1);
+});
