@@ -41,20 +41,16 @@ function HomeTopBar({ scrollY }: HomeTopBarProps) {
   }));
   const slot = useAnimatedStyle(() => ({ opacity: interpolate(scrollY.value, [0, 100], [1, 0], Extrapolation.EXTEND) }));
   const search = useAnimatedStyle(() => ({ marginLeft: interpolate(scrollY.value, [0, 100], [12, -34], Extrapolation.CLAMP) }));
-  const clampY = () => {
-    'worklet';
-    return Math.min(100, Math.max(0, scrollY.value));
-  };
-  const messageTint = useAnimatedStyle(() => ({
-    tintColor: dark ? 'rgba(0,0,0,0.5)' : interpolateColor(clampY(), [0, 100], ['rgba(255,255,255,1)', 'rgba(46,46,46,1)']),
-  }));
-  const dot = useAnimatedStyle(() => ({ backgroundColor: interpolateColor(clampY(), [0, 100], ['rgba(255,255,255,1)', '#f2170a']) }));
-  const menuTint = useAnimatedStyle(() => ({
-    tintColor: dark ? basic700 : interpolateColor(clampY(), [0, 100], ['rgba(255,255,255,1)', 'rgba(0,0,0,0.7)']),
+  // Each worklet reads scrollY itself, so each follows it.
+  const dot = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(Math.min(100, Math.max(0, scrollY.value)), [0, 100], ['rgba(255,255,255,1)', '#f2170a']),
   }));
   const stripText = useAnimatedStyle(() => ({
-    color: dark ? basic700 : interpolateColor(clampY(), [0, 100], ['rgba(255,255,255,1)', 'rgba(0,0,0,0.8)']),
+    color: dark ? basic700 : interpolateColor(Math.min(100, Math.max(0, scrollY.value)), [0, 100], ['rgba(255,255,255,1)', 'rgba(0,0,0,0.8)']),
   }));
+  // A picture's tint cannot animate everywhere: its light and dark forms cross-fade instead.
+  const lightIcon = useAnimatedStyle(() => ({ opacity: dark ? 0 : interpolate(scrollY.value, [0, 100], [1, 0], Extrapolation.CLAMP) }));
+  const darkIcon = useAnimatedStyle(() => ({ opacity: dark ? 1 : interpolate(scrollY.value, [0, 100], [0, 1], Extrapolation.CLAMP) }));
 
   const left = Config.HOME_TOP_LOGO ? (
     <Pressable accessibilityRole="link" accessibilityLabel="logo" onPress={() => go(topLogoLink)}>
@@ -84,7 +80,10 @@ function HomeTopBar({ scrollY }: HomeTopBarProps) {
           </Pressable>
         </Animated.View>
         <Pressable accessibilityRole="button" accessibilityLabel="message" onPress={() => Navigation.navigate(signedIn ? 'Message' : 'Login')} style={s.message}>
-          <AnimatedImage source={messageIcon} style={[s.messageIcon, { tintColor: dark ? 'rgba(0,0,0,0.5)' : '#fff' }, messageTint]} />
+          <View style={s.messageIcon}>
+            <AnimatedImage source={messageIcon} style={[s.layer, { tintColor: '#fff' }, lightIcon]} />
+            <AnimatedImage source={messageIcon} style={[s.layer, { tintColor: dark ? 'rgba(0,0,0,0.5)' : 'rgba(46,46,46,1)' }, darkIcon]} />
+          </View>
           {unread ? <Animated.View accessibilityLabel="unread" style={[s.dot, dot]} /> : null}
         </Pressable>
       </View>
@@ -109,7 +108,10 @@ function HomeTopBar({ scrollY }: HomeTopBarProps) {
           ))}
         </ScrollView>
         <Pressable accessibilityRole="button" accessibilityLabel={t('category')} onPress={() => Navigation.navigate('Catalog')} style={s.all}>
-          <AnimatedImage source={menuIcon} style={[s.menuIcon, { tintColor: dark ? basic700 : basic100 }, menuTint]} />
+          <View style={s.menuIcon}>
+            <AnimatedImage source={menuIcon} style={[s.layer, { tintColor: basic100 }, lightIcon]} />
+            <AnimatedImage source={menuIcon} style={[s.layer, { tintColor: dark ? basic700 : 'rgba(0,0,0,0.7)' }, darkIcon]} />
+          </View>
           <Animated.Text style={[s.allText, { color: dark ? basic700 : basic100 }, stripText]}>{t('category')}</Animated.Text>
         </Pressable>
       </View>
@@ -136,6 +138,7 @@ const sheet = createThemedStyles({
   entryText: { fontSize: 'font-size-medium' },
   all: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 'side-padding', gap: 3 },
   menuIcon: { width: 16, height: 16 },
+  layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   allText: { fontSize: 'font-size-small' },
 });
 
