@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { placeItems } from '../src/components/masonryPlacement';
 import { APP_ORIGIN, setupApp } from './harness';
 
 const app = setupApp();
@@ -53,6 +54,30 @@ app.test('the home page shows its blocks and its first cards', async ({ page }) 
   await page.waitForTimeout(1500);
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, 'home-tab.png') });
+});
+
+app.test('cards go to the shorter column, a tie to the left one', async ({ page }) => {
+  await homeShown(page);
+  await page.locator('[data-testid="card-5"]').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  const boxes = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="card-"]'))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { index: Number(el.getAttribute('data-testid')?.slice(5)), x: r.left, top: r.top, height: r.height };
+      })
+      .sort((a, b) => a.index - b.index),
+  );
+  const known = boxes.filter((b, i) => b.index === i).slice(0, 6);
+  assert.ok(known.length >= 4, `cards drawn: ${boxes.map((b) => b.index).join(',')}`);
+  // 390 wide: 12 points to the left of the left column, 5 either side of the middle.
+  for (const b of known) assert.ok([12, 200].includes(Math.round(b.x)), `card ${b.index} at x ${b.x}`);
+  // Each cell is its card and the gap below it.
+  const { cells } = placeItems(known.map((b) => b.height + 10), 2);
+  assert.deepEqual(
+    known.map((b) => (b.x < 195 ? 0 : 1)),
+    cells.map((c) => c.columnIndex),
+  );
 });
 
 app.test('scrolling loads the next pages until page_count, each page once', async ({ page }) => {

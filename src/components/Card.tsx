@@ -188,7 +188,11 @@ function Card({ data, index, column = 2, columnIndex = 0, pressable, style }: Ca
   if (record.type === 'product') body = <CardProduct {...kind} data={record.data as ProductCardData | undefined} />;
   else if (record.type === 'image') body = <CardImage {...kind} data={record.data as MediaCardData | undefined} />;
   else if (record.type === 'video') body = <CardVideo {...kind} data={record.data as MediaCardData | undefined} />;
-  return <View style={[s.frame, { width }, margins, style]}>{body}</View>;
+  return (
+    <View testID={index === undefined ? undefined : `card-${index}`} style={[s.frame, { width }, margins, style]}>
+      {body}
+    </View>
+  );
 }
 
 const sheet = createThemedStyles({
