@@ -90,3 +90,22 @@ app.test('the cart badge follows cart.count', async ({ page, context }) => {
   await page.reload();
   await page.getByText('2', { exact: true }).first().waitFor({ timeout: 30_000 });
 });
+
+app.test('after consent a swipe removes the skip control; a tap on the last intro image opens the tabs', async ({ page }) => {
+  await app.open(page);
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText(PRIVACY_TITLE).waitFor({ state: 'detached' });
+  const first = page.getByLabel('carousel-item-0');
+  await first.waitFor();
+  // Page the intro twice sideways, as a trackpad swipe would.
+  const box = await first.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  for (let i = 0; i < 2; i += 1) {
+    await page.mouse.wheel(box?.width ?? 390, 0);
+    await page.waitForTimeout(600);
+  }
+  await page.getByText('跳过', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByLabel('carousel-item-2').click();
+  await page.getByText('我的', { exact: true }).first().waitFor();
+  assert.equal((await savedApp(page)).version, VERSION_NUMBER);
+});
