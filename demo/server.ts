@@ -94,8 +94,9 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
   const pending = new Set<NodeJS.Timeout>();
   let listeningOrigin = '';
 
+  // A proxy in front (the browser-test harness) names the origin the page sees.
   function originOf(req: IncomingMessage): string {
-    const host = req.headers.host;
+    const host = req.headers['x-forwarded-host'] ?? req.headers.host;
     return typeof host === 'string' && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : listeningOrigin;
   }
 

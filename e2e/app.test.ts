@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Catalogue } from '../demo/lib/catalogue';
-import { APP_ORIGIN, HOME_TAB, setupApp } from './harness';
+import { APP_ORIGIN, bottomTab, HOME_TAB, setupApp } from './harness';
 
 const app = setupApp();
 const TABS = [HOME_TAB, '分类', '发现', '购物车', '我的'];
@@ -24,7 +24,7 @@ async function someProductShown(page: Page): Promise<void> {
 }
 
 async function tabsShown(page: Page): Promise<void> {
-  for (const tab of TABS) await page.getByText(tab, { exact: true }).first().waitFor({ timeout: 30_000 });
+  for (const tab of TABS) await bottomTab(page, tab).waitFor({ timeout: 30_000 });
 }
 
 /** The first start: agree to the privacy policy, then leave the intro images. */
@@ -68,7 +68,7 @@ app.test('a returning customer opens on the home tab', async ({ page }) => {
 app.test('an unknown path still opens the app', async ({ page }) => {
   await app.openHome(page);
   await page.goto(`${APP_ORIGIN}/no/such/screen`);
-  await page.getByText(HOME_TAB, { exact: true }).first().waitFor({ timeout: 30_000 });
+  await bottomTab(page, HOME_TAB).waitFor({ timeout: 30_000 });
 });
 
 app.test('calls from the page reach the demo server of this file, headers included', async ({ page }) => {
@@ -81,4 +81,22 @@ app.test('calls from the page reach the demo server of this file, headers includ
   const call = app.requests().find((r) => r.path === '/account/login/info');
   assert.equal(call?.hasToken, true);
   assert.equal(call?.convention, 'headers');
+});
+
+app.test('pictures in answers name the page origin and load', async ({ page }) => {
+  await page.goto(`${APP_ORIGIN}/`);
+  const loaded = await page.evaluate(async () => {
+    const res = await fetch('/mpapi/account/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', platform: 'app' },
+      body: JSON.stringify({ id: 'demo', password: 'demo1234', by_type: 'password' }),
+    });
+    const { avatar } = (await res.json()) as { avatar: string };
+    const img = new Image();
+    img.src = avatar;
+    await img.decode();
+    return { avatar, width: img.naturalWidth };
+  });
+  assert.ok(loaded.avatar.startsWith(`${APP_ORIGIN}/images/`));
+  assert.ok(loaded.width > 0);
 });

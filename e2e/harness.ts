@@ -42,6 +42,11 @@ export const PASSED_LAUNCH = JSON.stringify({ app: JSON.stringify({ version: 1_0
 /** The home tab's label. */
 export const HOME_TAB = '首页';
 
+/** A button of the bottom tab bar, by its label ("首页", "分类", "发现", "购物车", "我的"). */
+export function bottomTab(page: Page, label: string) {
+  return page.locator('a[role="tab"]').filter({ hasText: label }).first();
+}
+
 export const CHROMIUM_ARGS = [
   '--headless',
   '--disable-gpu',
@@ -91,7 +96,9 @@ export async function routeToServer(context: BrowserContext, server: DemoServer)
     async (route) => {
       const url = new URL(route.request().url());
       try {
-        const response = await route.fetch({ url: server.url + url.pathname + url.search, maxRedirects: 0, timeout: 0 });
+        // The forwarded host makes picture addresses in answers name the page's origin, so they come this way too.
+        const headers = { ...route.request().headers(), 'x-forwarded-host': new URL(APP_ORIGIN).host };
+        const response = await route.fetch({ url: server.url + url.pathname + url.search, headers, maxRedirects: 0, timeout: 0 });
         await route.fulfill({ response });
       } catch {
         await route.abort('connectionfailed').catch(() => undefined); // page or server already closed
@@ -200,7 +207,7 @@ export function setupApp(options: { build?: boolean } = {}): AppHarness {
     async openHome(page) {
       await page.addInitScript((entry) => localStorage.getItem('persist:root') || localStorage.setItem('persist:root', entry), PASSED_LAUNCH);
       await harness.open(page);
-      await page.getByText(HOME_TAB, { exact: true }).first().waitFor({ timeout: 30_000 });
+      await bottomTab(page, HOME_TAB).waitFor({ timeout: 30_000 });
     },
     fault: (f) => control(harness.server, '/__demo/faults', f),
     flags: (values) => control(harness.server, '/__demo/flags', values),
