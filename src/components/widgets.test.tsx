@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { t } from '@/i18n';
 import { cartAction } from '@/store';
+import Card from './Card';
 import Empty, { emptyPicture } from './Empty';
 import { filterChoice } from './FilterBar';
 import { imageLabelBox } from './ImageLabel';
@@ -146,4 +147,41 @@ test('the cart badge adds the lines of one product and goes when they go', () =>
     store.dispatch(cartAction.updateCartItems([]));
   });
   expect(screen.queryByText('x5')).toBeNull();
+});
+
+describe('cards', () => {
+  const { Navigation } = jest.requireMock('@/core/navigation') as { Navigation: { push: jest.Mock } };
+  beforeAll(() => {
+    Navigation.push = jest.fn();
+  });
+
+  test('a product card opens its product only while the drag guard allows it; media cards always open', () => {
+    const guard = { current: false };
+    const product = { type: 'product', data: { product_id: 42, name: '大红袍', thumb: 'https://x/1.png', price: '¥258.00' } };
+    renderWithStore(
+      <>
+        <Card data={product} index={0} pressable={guard} />
+        <Card data={{ type: 'image', data: { image: 'https://x/2.png', link: '/product/product?product_id=7', width: 750, height: 1000 } }} pressable={guard} />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '大红袍' }));
+    expect(Navigation.push).not.toHaveBeenCalled();
+    guard.current = true;
+    fireEvent.press(screen.getByRole('button', { name: '大红袍' }));
+    expect(Navigation.push).toHaveBeenCalledWith('Product', expect.objectContaining({ productId: 42, name: '大红袍', image: 'https://x/1.png' }));
+    guard.current = false;
+    fireEvent.press(screen.getByRole('link'));
+    expect(go).toHaveBeenCalledWith('/product/product?product_id=7');
+  });
+
+  test('sales and commission show only when non-zero; another type draws an empty frame', () => {
+    const { toJSON } = renderWithStore(
+      <Card data={{ type: 'product', data: { product_id: 1, name: 'A', price: '¥1', sales: 0, commission_value: 0 } }} pressable={{ current: true }} />,
+    );
+    expect(screen.queryByText(/已售出/)).toBeNull();
+    expect(screen.queryByText(/预计赚/)).toBeNull();
+    expect(toJSON()).toBeTruthy();
+    const other = renderWithStore(<Card data={{ type: 'coupon', data: {} }} index={3} />);
+    expect(other.getByTestId('card-3').children).toHaveLength(0);
+  });
 });

@@ -77,6 +77,7 @@ function HomeScreen() {
   const listRef = useRef<WaterfallFlowHandle>(null);
   const abort = useRef(new AbortController());
   const barStyleRef = useRef<BarStyle>('light-content');
+  const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollY = useSharedValue(0);
   const offsetY = useSharedValue(0);
 
@@ -154,6 +155,7 @@ function HomeScreen() {
     return () => {
       off();
       controller.abort();
+      clearTimeout(backTimer.current);
     };
   }, [getInit, startPush]);
 
@@ -173,7 +175,8 @@ function HomeScreen() {
         }
         app.toast({ message: `${t('pressAgainToExit')}${t('appName')}` });
         setBackPressed(true);
-        setTimeout(() => setBackPressed(false), 2000);
+        clearTimeout(backTimer.current);
+        backTimer.current = setTimeout(() => setBackPressed(false), 2000);
         return true;
       });
       return () => sub.remove();
