@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '@/core/theme';
 import { useT } from '@/i18n';
 
@@ -17,6 +17,9 @@ export interface LoadingProps {
   horizontal?: boolean;
   style?: StyleProp<ViewStyle>;
 }
+
+// The web has no native animation driver; it runs the same loop in JS.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const DOTS: Record<string, { diameter: number; travel: number }> = {
   small: { diameter: 12, travel: 8 },
@@ -44,8 +47,8 @@ function Dots({ size, light }: { size: string | undefined; light?: boolean }) {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(value, { toValue: travel, duration: 600, easing: Easing.linear, useNativeDriver: true }),
-        Animated.timing(value, { toValue: 0, duration: 600, easing: Easing.linear, useNativeDriver: true }),
+        Animated.timing(value, { toValue: travel, duration: 600, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(value, { toValue: 0, duration: 600, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     loop.start();

@@ -9,7 +9,9 @@ import { imageLabelBox } from './ImageLabel';
 import Item, { itemSpace } from './Item';
 import Loading, { loadingBlocks } from './Loading';
 import ProductCart from './ProductCart';
+import SearchBar from './SearchBar';
 import Selector, { currentIndex, selectorEntry } from './Selector';
+import TopBar from './TopBar';
 import { renderWithStore } from './testUtils';
 
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), go: jest.fn() }));
@@ -183,5 +185,48 @@ describe('cards', () => {
     expect(toJSON()).toBeTruthy();
     const other = renderWithStore(<Card data={{ type: 'coupon', data: {} }} index={3} />);
     expect(other.getByTestId('card-3').children).toHaveLength(0);
+  });
+});
+
+describe('bars', () => {
+  const { Navigation } = jest.requireMock('@/core/navigation') as { Navigation: { goBack: jest.Mock; navigate: jest.Mock } };
+  beforeEach(() => {
+    Navigation.goBack = jest.fn();
+    Navigation.navigate = jest.fn();
+  });
+
+  test('the search bar reports clearing once per emptying and searches with the current text', () => {
+    const primaryAction = jest.fn();
+    const secondaryAction = jest.fn();
+    render(<SearchBar placeholder="搜索商品" primaryAction={primaryAction} secondaryAction={secondaryAction} />);
+    const field = screen.getByRole('search');
+    fireEvent.changeText(field, '龙');
+    fireEvent.changeText(field, '龙井');
+    fireEvent.changeText(field, '龙');
+    fireEvent.changeText(field, '');
+    expect(secondaryAction).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(field, '红茶');
+    fireEvent(field, 'submitEditing');
+    expect(primaryAction).toHaveBeenCalledWith('红茶');
+    fireEvent.press(screen.getByText('搜索'));
+    expect(primaryAction).toHaveBeenCalledTimes(2);
+  });
+
+  test('in button mode the box opens the search screen', () => {
+    render(<SearchBar buttonMode searchBtn={false} placeholder="搜索商品" />);
+    fireEvent.press(screen.getByRole('search'));
+    expect(Navigation.navigate).toHaveBeenCalledWith('Search');
+  });
+
+  test('the title bar: an icon wins over a text, and without an action the right side stays empty', () => {
+    const primaryAction = jest.fn();
+    const { rerender } = render(<TopBar titleText="设置" primaryAction={primaryAction} primaryActionIcon="share" primaryActionText="分享" />);
+    expect(screen.queryByText('分享')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'share' }));
+    expect(primaryAction).toHaveBeenCalled();
+    rerender(<TopBar titleText="设置" primaryActionText="分享" />);
+    expect(screen.queryByText('分享')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(Navigation.goBack).toHaveBeenCalled();
   });
 });
