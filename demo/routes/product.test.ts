@@ -41,21 +41,24 @@ test('the product record carries its options without their stock, and an unknown
 
 test('the price of a choice adds the chosen values and names the values that go together', async () => {
   const r = await call('POST', '/checkout/cart/price', { product_id: 101, quantity: 1, option: '{"101":1002,"103":[1031,1032]}' });
-  expect(r).toMatchObject({ status: '200', price: '¥333.00', price_dollar: '333', price_cents: '00' });
+  // 100g with both extras: regular 368 + 35, on special 298 + 35.
+  expect(r).toMatchObject({ status: '200', price: '¥403.00', special_price: '¥333.00', price_dollar: '333', price_cents: '00' });
   expect(r.inventory_options.length).toBeGreaterThan(0);
   const bulk = await call('POST', '/checkout/cart/price', { product_id: 101, quantity: 3, option: '{"101":1002}' });
-  expect(bulk.price).toBe('¥283.10');
+  expect(bulk).toMatchObject({ price: '¥368.00', special_price: '¥283.10' });
+  const plain = await call('POST', '/checkout/cart/price', { product_id: 102, quantity: 1, option: '{}' });
+  expect(plain).not.toHaveProperty('special_price');
 });
 
 test('adds go to the session cart; buy now of the separate product gets a cart of its own', async () => {
   const first = await add({ product_id: 105, quantity: 2 });
   expect(first).toMatchObject({ status: '200', cart_count: 2, separate: false });
   const token = first.token;
-  const separate = await add({ product_id: 110, checkout: 1, option: '{"110":' + '0}' }, token);
+  const separate = await add({ product_id: 102, checkout: 1, option: '{"102":' + '0}' }, token);
   expect(separate.status).not.toBe('200'); // a required option must be valid
-  const p110 = await call('GET', '/product/product?product_id=110');
-  const value = p110.options[0].product_option_value[0].product_option_value_id;
-  const buy = await add({ product_id: 110, checkout: 1, option: JSON.stringify({ [p110.options[0].product_option_id]: value }) }, token);
+  const p102 = await call('GET', '/product/product?product_id=102');
+  const value = p102.options[0].product_option_value[0].product_option_value_id;
+  const buy = await add({ product_id: 102, checkout: 1, option: JSON.stringify({ [p102.options[0].product_option_id]: value }) }, token);
   expect(buy).toMatchObject({ status: '200', cart_count: 2, separate: true });
   expect(buy.cart_id).toBeGreaterThan(0);
 });

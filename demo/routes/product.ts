@@ -58,22 +58,33 @@ function money(n: number): { text: string; dollar: string; cents: string } {
 
 const amount = (t: unknown) => Number(String(t ?? '').replace(/[^\d.]/g, '')) || 0;
 
-/** The unit price of a choice: the selling price, the chosen values' changes, and a quantity discount. */
-function unitPrice(product: CatalogueProduct, option: Record<string, unknown>, quantity: number): number {
-  let price = sellingPrice(product);
-  const discount = (Array.isArray(product.discounts) ? (product.discounts as DiscountRow[]) : [])
-    .filter((d) => quantity >= int(d.quantity, 0))
-    .sort((a, b) => int(b.quantity, 0) - int(a.quantity, 0))[0];
-  if (discount) price = amount(discount.price);
+/** What the chosen values add to (or take off) a unit price. */
+function optionChange(product: CatalogueProduct, option: Record<string, unknown>): number {
+  let change = 0;
   for (const o of product.options) {
     const chosen = option[String(o.product_option_id)];
     const ids = Array.isArray(chosen) ? chosen : chosen === undefined ? [] : [chosen];
     for (const id of ids) {
       const v = o.product_option_value.find((x) => String(x.product_option_value_id) === String(id));
-      if (v?.price) price += (v.price_prefix === '-' ? -1 : 1) * amount(v.price);
+      if (v?.price) change += (v.price_prefix === '-' ? -1 : 1) * amount(v.price);
     }
   }
-  return price;
+  return change;
+}
+
+/**
+ * The unit prices of a choice: the regular price and, for a product on special or bought in a discounted
+ * quantity, the selling price, each with the chosen values' changes.
+ */
+function choicePrices(product: CatalogueProduct, option: Record<string, unknown>, quantity: number): { regular: number; selling?: number } {
+  const change = optionChange(product, option);
+  const regular = amount(product.price) + change;
+  const discount = (Array.isArray(product.discounts) ? (product.discounts as DiscountRow[]) : [])
+    .filter((d) => quantity >= int(d.quantity, 0))
+    .sort((a, b) => int(b.quantity, 0) - int(a.quantity, 0))[0];
+  if (discount) return { regular, selling: amount(discount.price) + change };
+  if (product.special) return { regular, selling: sellingPrice(product) + change };
+  return { regular };
 }
 
 function recommendationCards(ctx: RouteContext, productId: number): Fields[] {
@@ -113,11 +124,14 @@ export const routes: DemoRoute[] = [
       const option = parseOptionMap(ctx.fields.option);
       if (!option) return fail('商品选项格式错误');
       const quantity = Math.max(1, int(ctx.fields.quantity, 1));
-      const m = money(unitPrice(found.product, option, quantity));
+      const prices = choicePrices(found.product, option, quantity);
+      const regular = money(prices.regular);
+      const selling = prices.selling === undefined ? regular : money(prices.selling);
       return ok({
-        price: m.text,
-        price_dollar: m.dollar,
-        price_cents: m.cents,
+        price: regular.text,
+        ...(prices.selling === undefined ? {} : { special_price: selling.text }),
+        price_dollar: selling.dollar,
+        price_cents: selling.cents,
         discounts: Array.isArray(found.product.discounts) ? found.product.discounts : [],
         inventory_options: found.overlay.inventory_options ?? [],
       });

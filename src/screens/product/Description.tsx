@@ -56,7 +56,8 @@ function Html({ content, faq }: { content: string; faq: boolean }) {
     <RenderHTML
       source={{ html: content }}
       contentWidth={width}
-      computeEmbeddedMaxWidth={() => width}
+      // Pictures stay inside the text's side insets.
+      computeEmbeddedMaxWidth={() => width - 2 * tokens['section-padding']}
       renderersProps={renderersProps}
       ignoredStyles={[...ignoredStyles]}
       ignoredDomTags={ignoredDomTags}

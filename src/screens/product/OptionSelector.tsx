@@ -256,7 +256,8 @@ function OptionRow({ option, optionPriceCount, onSelect, onChangeText, onZoom }:
                   disabled={!!value.disabled}
                   onPress={() => onSelect(valueIndex)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: active, disabled: !!value.disabled }}
+                  aria-selected={active}
+                  aria-disabled={!!value.disabled}
                   style={[styles.bigTile, { width: tileWidth }, active && styles.tileActive, value.disabled && styles.tileDisabled]}
                 >
                   <Image source={value.image ? { uri: value.image } : undefined} style={{ width: tileWidth - 2, height: tileWidth - 2 }} />
@@ -278,7 +279,8 @@ function OptionRow({ option, optionPriceCount, onSelect, onChangeText, onZoom }:
                 disabled={!!value.disabled}
                 onPress={() => onSelect(valueIndex)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: active, disabled: !!value.disabled }}
+                aria-selected={active}
+                aria-disabled={!!value.disabled}
                 style={[styles.tile, value.image ? styles.tileWithImage : null, active && styles.tileActive, value.disabled && styles.tileDisabled]}
               >
                 {value.image ? <Image source={{ uri: value.image }} style={styles.tileImage} /> : null}

@@ -1,0 +1,115 @@
+// The product page in the browser against the demo shop: opening from the home page, options and their checked
+// price, add to cart with the tab badge, buy now, a failed add that keeps the choice, and the cached product
+// painted before its answer arrives.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ROOT, setupApp, type Scenario } from './harness';
+import { pastLaunch } from './launch';
+
+const app = setupApp();
+
+const LONGJING = '西湖龙井 明前特级';
+
+/** Opens the home tab and taps the product card with that name. */
+async function openFromHome({ page, context }: Pick<Scenario, 'page' | 'context'>, name: string): Promise<void> {
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByText(name, { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
+}
+
+const sheet = (page: Page) => page.getByTestId('option-selector');
+const tile = (page: Page, name: string) => sheet(page).getByRole('button', { name: new RegExp(name) });
+
+async function openOptions(page: Page): Promise<void> {
+  await page.getByTestId('product-options-row').click();
+  await sheet(page).waitFor();
+}
+
+/** The large price of the product header (whole part). */
+const headerPrice = (page: Page) => page.getByTestId('product-price');
+
+app.test('a product opens from the home page with its sections, and the screenshot looks like a shop page', async ({ page, context }) => {
+  await openFromHome({ page, context }, LONGJING);
+  await page.getByTestId('product-screen').getByText('明前采摘，豆香浓郁', { exact: true }).waitFor();
+  await page.getByTestId('product-action-bar').waitFor();
+  const call = app.requests().find((r) => r.path === '/product/product');
+  assert.deepEqual(call?.fields, { product_id: '101', from: 'normal', play: '' });
+  await page.waitForTimeout(1200);
+  mkdirSync(path.join(ROOT, 'e2e', 'artifacts'), { recursive: true });
+  await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'product-screen.png') });
+});
+
+app.test('choosing options shows the price the server checked, also on the page after the sheet closes', async ({ page, context }) => {
+  await openFromHome({ page, context }, LONGJING);
+  await openOptions(page);
+  await tile(page, '250g 礼盒装').click();
+  await sheet(page).getByText('685', { exact: true }).waitFor();
+  await tile(page, '礼品手提袋').click();
+  await sheet(page).getByText('695', { exact: true }).waitFor();
+  const checks = app.requests().filter((r) => r.path === '/checkout/cart/price');
+  assert.equal(checks.at(-1)?.fields.option, '{"101":1003,"102":"","103":[1031]}');
+  await sheet(page).getByRole('button', { name: '取消' }).first().click();
+  await sheet(page).waitFor({ state: 'detached' });
+  await headerPrice(page).getByText('695', { exact: true }).waitFor();
+  await page.getByText('已选: 250g 礼盒装 礼品手提袋  x1').waitFor();
+});
+
+app.test('adding to the cart sends the plain product and the cart badges follow', async ({ page, context }) => {
+  await openFromHome({ page, context }, '六安瓜片');
+  await page.getByTestId('product-action-bar').getByRole('button', { name: '加入购物车' }).click();
+  await page.getByTestId('cart-badge').getByText('1', { exact: true }).waitFor();
+  const add = app.requests().find((r) => r.path === '/checkout/cart/add');
+  assert.deepEqual(add?.fields, { product_id: 105, checkout: 0, quantity: 1, option: '[]', extra: '', from: 'app_product_page' });
+  await page.getByRole('button', { name: '返回' }).first().click();
+  // The bottom tab's badge shows the same count.
+  await page.getByRole('tab', { name: /购物车/ }).getByText('1', { exact: true }).waitFor({ timeout: 10_000 });
+});
+
+app.test('buy now of a product sold through a checkout cart of its own opens the checkout with that cart', async ({ page, context }) => {
+  await openFromHome({ page, context }, '碧螺春 一级');
+  await page.getByTestId('product-action-bar').getByRole('button', { name: '立即购买' }).click();
+  await sheet(page).waitFor();
+  await tile(page, '100g').click();
+  await sheet(page).getByRole('button', { name: '立即购买' }).click();
+  await page.getByText('Checkout', { exact: true }).waitFor({ timeout: 15_000 });
+  const add = app.requests().find((r) => r.path === '/checkout/cart/add');
+  assert.equal(add?.fields.checkout, 1);
+  await page.getByText(/"cartId": 9\d+/).waitFor();
+});
+
+app.test('a failed add keeps the sheet open with the choices as they were', async ({ page, context }) => {
+  await openFromHome({ page, context }, LONGJING);
+  await openOptions(page);
+  await tile(page, '100g').click();
+  await tile(page, '青瓷茶则').click();
+  await sheet(page).getByLabel('贺卡留言').fill('生日快乐');
+  await app.fault({ path: '/checkout/cart/add', kind: 'fail', message: '库存紧张，请稍后再试', times: 1 });
+  await sheet(page).getByRole('button', { name: '加入购物车' }).click();
+  await page.getByText('库存紧张，请稍后再试').waitFor();
+  await page.waitForTimeout(800);
+  assert.ok(await sheet(page).isVisible(), 'the sheet is still open');
+  assert.equal(await tile(page, '100g').getAttribute('aria-selected'), 'true');
+  assert.equal(await tile(page, '青瓷茶则').getAttribute('aria-selected'), 'true');
+  assert.equal(await sheet(page).getByLabel('贺卡留言').inputValue(), '生日快乐');
+  // The next try goes through with the same choice.
+  await sheet(page).getByRole('button', { name: '加入购物车' }).click();
+  await sheet(page).waitFor({ state: 'detached', timeout: 10_000 });
+  const adds = app.requests().filter((r) => r.path === '/checkout/cart/add');
+  assert.equal(adds.length, 2);
+  assert.equal(adds[1].fields.option, '{"101":1002,"102":"生日快乐","103":[1032]}');
+});
+
+app.test('a product opened a second time paints from the cache before its answer arrives', async ({ page, context }) => {
+  await openFromHome({ page, context }, LONGJING);
+  await page.getByTestId('product-screen').getByText('明前采摘，豆香浓郁', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('product-screen').waitFor({ state: 'detached' });
+  await app.fault({ path: '/product/product', kind: 'hang', times: 1 });
+  await page.getByText(LONGJING, { exact: true }).first().click();
+  await page.getByTestId('product-screen').getByText('明前采摘，豆香浓郁', { exact: true }).waitFor({ timeout: 5000 });
+  const calls = app.requests().filter((r) => r.path === '/product/product');
+  assert.equal(calls.length, 2, 'the second request was sent and has not been answered');
+});
