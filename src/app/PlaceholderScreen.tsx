@@ -5,9 +5,19 @@ interface Props {
   route: { name: string; params?: object };
 }
 
+/** Parameters as text; a record that cannot be written out (a cycle, a big number) is named, not thrown. */
+function describeParams(params: object | undefined): string {
+  if (!params || Object.keys(params).length === 0) return '';
+  try {
+    return JSON.stringify(params, null, 2);
+  } catch {
+    return Object.keys(params).join(', ');
+  }
+}
+
 /** Stands in for a screen that is not built yet: names its route and shows the parameters it was given. */
 export default function PlaceholderScreen({ route }: Props) {
-  const params = route.params && Object.keys(route.params).length > 0 ? JSON.stringify(route.params, null, 2) : '';
+  const params = describeParams(route.params);
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Text style={styles.name} accessibilityRole="header">

@@ -39,3 +39,10 @@ test('the placeholder names its route and shows the parameters it was given', ()
   expect(screen.getByText('OrderDetail')).toBeTruthy();
   expect(screen.getByText(/"orderId": "7"/)).toBeTruthy();
 });
+
+test('parameters that cannot be written out are named instead', () => {
+  const looped: Record<string, unknown> = { orderId: 1 };
+  looped.self = looped;
+  render(<PlaceholderScreen route={{ name: 'Done', params: looped }} />);
+  expect(screen.getByText('orderId, self')).toBeTruthy();
+});

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppEventBus } from '@/core/events';
 import { Styles } from '@/core/styles';
@@ -13,8 +13,9 @@ export default function Preview() {
 
   useEffect(() => AppEventBus.on<PreviewRequest>(PREVIEW_EVENT, (request) => setState((s) => applyPreviewRequest(s, request))), []);
 
-  const hideImages = () => setState((s) => ({ ...s, imagesShown: false }));
-  const hideVideo = () => setState((s) => ({ ...s, videoShown: false }));
+  const hideImages = useCallback(() => setState((s) => ({ ...s, imagesShown: false })), []);
+  // Stable, so the player is not drawn again for this input.
+  const hideVideo = useCallback(() => setState((s) => ({ ...s, videoShown: false })), []);
 
   return (
     <>
