@@ -18,6 +18,8 @@
  * - A failing test leaves a screenshot in e2e/artifacts/ and prints the page's errors.
  * - Faults: kind "fail" | "401" | "html" | "empty" | "http500" | "timeout" | "delay" | "hang"
  *   (see demo/lib/faults.ts); flags: app.flags({name: value}), read by routes via ctx.flag().
+ * - app.signInAs(context) starts the pages with a server session of the demo customer;
+ *   bottomTab(page, '我的') finds a button of the tab bar; app.requests() lists the calls made.
  */
 import { after, before, beforeEach, test, type TestContext } from 'node:test';
 import { accessSync, constants, mkdirSync } from 'node:fs';
