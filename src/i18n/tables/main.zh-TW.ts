@@ -307,7 +307,7 @@ export const mainZhTW: Record<MainKey, string> = {
   minutes: "分",
   seconds: "秒",
   image: "圖片",
-  video: "影片",
+  video: "視訊",
   profile: "個人資訊",
   avatar: "頭像",
   modifyAvatar: "修改頭像",
