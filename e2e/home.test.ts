@@ -113,6 +113,13 @@ app.test('a menu entry opens its category and a banner its product', async ({ pa
   assert.ok(app.requests().some((r) => r.path === '/product/product' && String(r.fields.product_id) === '127'));
 });
 
+app.test('a link in the rich text opens inside the app', async ({ page }) => {
+  await homeShown(page);
+  await page.getByText('了解明前龙井 →').first().click();
+  await page.waitForFunction(() => document.body.innerText.includes('明前采摘'), undefined, { timeout: 15_000 });
+  assert.ok(app.requests().some((r) => r.path === '/product/product' && String(r.fields.product_id) === '101'));
+});
+
 app.test('an upgrade offer appears when the server gives one, and can be declined', async ({ page }) => {
   await app.flags({ homeUpgrade: true, homePopup: true });
   await homeShown(page);

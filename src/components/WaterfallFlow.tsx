@@ -68,7 +68,10 @@ function ColumnCell<T>({ item, index, render }: { item: T; index: number; render
 }
 
 function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallFlowHandle>) {
-  const { data, renderItem, numColumns = 2, style, contentContainerStyle, onEndReachedThreshold = 0.2, onLayout, keyExtractor: _ignored, ...rest } = props;
+  const { data, renderItem, numColumns = 2, style, contentContainerStyle, onEndReachedThreshold = 0.2, onLayout, ListFooterComponent, keyExtractor: _ignored, ...rest } = props;
+  // A list that has never held an item shows no footer; once it has, the footer stays.
+  const hadItems = useRef(false);
+  if (data && data.length > 0) hadItems.current = true;
   const list = useRef<FlashListRef<T>>(null);
   const innerHeight = useRef(0);
   const [width, setWidth] = useState(0);
@@ -126,6 +129,7 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
         renderItem={render}
         CellRendererComponent={CellContainer}
         onEndReachedThreshold={onEndReachedThreshold}
+        ListFooterComponent={hadItems.current ? ListFooterComponent : null}
         onContentSizeChange={onSize}
         onLayout={onListLayout}
         style={StyleSheet.flatten([styles.fill, style])}
