@@ -100,3 +100,14 @@ app.test('pictures in answers name the page origin and load', async ({ page }) =
   assert.ok(loaded.avatar.startsWith(`${APP_ORIGIN}/images/`));
   assert.ok(loaded.width > 0);
 });
+
+app.test('a page started signed in sends the session token with its calls', async ({ page, context }) => {
+  const token = await app.signInAs(context);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/mpapi/common/home/init')) sent.push(r.headers().token ?? '');
+  });
+  await app.openHome(page);
+  assert.ok(sent.length > 0, 'the home asked the shop');
+  assert.equal(sent[0], token);
+});
