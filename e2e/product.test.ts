@@ -113,3 +113,31 @@ app.test('a product opened a second time paints from the cache before its answer
   const calls = app.requests().filter((r) => r.path === '/product/product');
   assert.equal(calls.length, 2, 'the second request was sent and has not been answered');
 });
+
+app.test('sharing without WeChat says so; with WeChat the timeline gets the web page and the sheet closes', async ({ page, context }) => {
+  await openFromHome({ page, context }, LONGJING);
+  const share = async () => {
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByText('分享', { exact: true }).click();
+    await page.getByTestId('share-sheet').waitFor();
+  };
+  await share();
+  await page.getByRole('button', { name: '朋友圈' }).click();
+  await page.getByText('请先安装微信客户端再进行分享').waitFor();
+  assert.ok(await page.getByTestId('share-sheet').isVisible());
+
+  // A phone with WeChat: the stand-in is told so before the app starts.
+  const phone = await context.newPage();
+  await phone.addInitScript(() => {
+    (globalThis as { __WECHAT_STAND_IN__?: object }).__WECHAT_STAND_IN__ = { installed: true };
+  });
+  await phone.goto(page.url());
+  await phone.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  await phone.getByRole('button', { name: '更多' }).click();
+  await phone.getByText('分享', { exact: true }).click();
+  await phone.getByRole('button', { name: '朋友圈' }).click();
+  await phone.getByTestId('share-sheet').waitFor({ state: 'detached' });
+  const calls = await phone.evaluate(() => (globalThis as { __WECHAT_CALLS__?: { method: string; args: { webpageUrl?: string; scene?: number } }[] }).__WECHAT_CALLS__ ?? []);
+  const shared = calls.find((c) => c.method === 'shareWebpage');
+  assert.deepEqual([shared?.args.webpageUrl, shared?.args.scene], ['https://shop.example.com/product/101', 1]);
+});
