@@ -1,9 +1,9 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { productAction } from '@/store';
-import { getProduct, getRecommendation } from './api';
+import { checkCartPrice, getProduct, getRecommendation } from './api';
 import { ProductScreen } from './ProductScreen';
 import { teaRecord } from './testRecords';
 
@@ -29,6 +29,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const product = getProduct as jest.MockedFunction<typeof getProduct>;
 const recommendation = getRecommendation as jest.MockedFunction<typeof getRecommendation>;
+const priceCall = checkCartPrice as jest.MockedFunction<typeof checkCartPrice>;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -60,4 +61,21 @@ test('an error hides the action bar; a good refresh brings the product back and 
   await waitFor(() => expect(screen.getByText('Longjing green tea')).toBeTruthy());
   expect(screen.getByTestId('product-action-bar')).toBeTruthy();
   expect(screen.getByRole('button', { name: '加入购物车' })).toBeTruthy();
+});
+
+test('closing the sheet while the choice has no checked price checks it, so the page shows the price of the choice', async () => {
+  product.mockResolvedValueOnce(teaRecord());
+  const store = makeTestStore();
+  renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />, store);
+  await waitFor(() => expect(screen.getByText('368')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('product-options-row'));
+  // The check of the tap is still running when the sheet is closed.
+  priceCall.mockImplementationOnce(() => new Promise(() => undefined));
+  fireEvent.press(await screen.findByRole('button', { name: /100g/ }));
+  priceCall.mockResolvedValueOnce({ status: '200', price: '¥298.00', price_dollar: '298', price_cents: '.00' });
+  fireEvent.press(within(screen.getByTestId('option-selector')).getByRole('button', { name: '取消' }));
+  await waitFor(() => expect(priceCall).toHaveBeenCalledTimes(2));
+  expect(priceCall.mock.calls[1][0]).toEqual({ product_id: 101, quantity: 1, option: '{"11":112}' });
+  await waitFor(() => expect(screen.getByText('298')).toBeTruthy());
+  expect(screen.getByText(/100g/)).toBeTruthy();
 });
