@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, createSelector } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import type { CardRecord, CartLine, FloatingMenu, TotalLine } from '../records';
 import { flagOr, isRecord, listOr, recordOr, textOr, toNumber, type LooseAction } from '../values';
@@ -134,8 +134,8 @@ export const selectCart = (state: WithCart) => state.cart;
 export const selectCartCount = (state: WithCart) => state.cart.count;
 export const selectCartItems = (state: WithCart) => state.cart.items;
 export const selectCartTotals = (state: WithCart) => state.cart.totals;
-export const selectCheckoutFees = (state: WithCart) => ({
-  shippingFee: state.cart.shippingFee,
-  couponFee: state.cart.couponFee ?? '',
-  rewardFee: state.cart.rewardFee ?? '',
-});
+/** The three checkout fees as texts (empty when the totals carry none); memoised so readers redraw only on change. */
+export const selectCheckoutFees = createSelector(
+  [(state: WithCart) => state.cart.shippingFee, (state: WithCart) => state.cart.couponFee, (state: WithCart) => state.cart.rewardFee],
+  (shippingFee, couponFee, rewardFee) => ({ shippingFee, couponFee: couponFee ?? '', rewardFee: rewardFee ?? '' }),
+);
