@@ -54,9 +54,10 @@ export function OptionSelector(props: OptionSelectorProps) {
 
   const initialQuantity = props.purchaseQuantityRef?.current ?? 1;
   const [quantity, setQuantity] = useState(() => startQuantity(initialQuantity, record?.minimum));
-  const [options, setOptions] = useState<ProductOption[]>(() => [...choiceRef.current.options]);
+  // The choice lives in the screen's holder (a fresh product answer replaces it); this state only redraws.
+  const [, setVersion] = useState(0);
+  const redrawOptions = () => setVersion((n) => n + 1);
   const [viewerImage, setViewerImage] = useState('');
-  const [, redraw] = useState(0);
 
   const busy = useRef<Busy>('idle');
   const priceAbort = useRef<AbortController | null>(null);
@@ -64,6 +65,7 @@ export function OptionSelector(props: OptionSelectorProps) {
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
 
+  const options = choiceRef.current.options;
   const state = buildOptionMap(options);
 
   const checkPrice = useCallback(
@@ -80,7 +82,7 @@ export function OptionSelector(props: OptionSelectorProps) {
           busy.current = 'idle';
           if (!mounted.current) return;
           if (result === 'failed') app.toast({ message: t('errorNetwork'), type: 'tip' });
-          if (result === 'ok') setOptions([...choiceRef.current.options]);
+          if (result === 'ok') redrawOptions();
         },
       );
     },
@@ -107,7 +109,7 @@ export function OptionSelector(props: OptionSelectorProps) {
     if (!selectValue(list, optionIndex, valueIndex)) return;
     choiceRef.current.touched = optionIndex;
     textEditedLast.current = false;
-    setOptions([...list]);
+    redrawOptions();
     props.optionAction?.(list, optionIndex);
     checkPrice(quantity);
   };
@@ -119,7 +121,7 @@ export function OptionSelector(props: OptionSelectorProps) {
     option.value = text;
     textEditedLast.current = true;
     props.optionTextAction?.(list, optionIndex, text);
-    setOptions([...list]);
+    redrawOptions();
   };
 
   const onQuantity = (next: number) => {
@@ -149,7 +151,7 @@ export function OptionSelector(props: OptionSelectorProps) {
     else props.primaryAction?.();
     void request.then(() => {
       busy.current = 'idle';
-      if (mounted.current) redraw((n) => n + 1);
+      if (mounted.current) redrawOptions();
     });
   };
 
