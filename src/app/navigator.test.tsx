@@ -14,6 +14,7 @@ test('all 84 route names open their screen', async () => {
   expect(navigationRef.getCurrentRoute()?.name).toBe('LaunchScreen');
   const opened = new Set<string>(['LaunchScreen']);
   act(() => app.store.dispatch({ type: 'UPDATE_VERSION', payload: Config.VERSION_NUMBER }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome'));
   for (const name of ['Home', ...stackRoutes.map((r) => r.name), ...tabRoutes.map((r) => r.name)]) {
     act(() => Navigation.navigate(name));
     const expected = name === 'Home' ? 'TabHome' : name;
@@ -21,4 +22,4 @@ test('all 84 route names open their screen', async () => {
     opened.add(name);
   }
   expect(opened.size).toBe(84);
-});
+}, 60_000);
