@@ -124,7 +124,7 @@ export function SharePoster({ productId, closeAction }: SharePosterProps) {
           </ShareEntry>
           <ShareEntry label={t('savePoster')} onPress={() => run(savePoster)}>
             <View style={[shareStyles.disc, shareStyles.grey]}>
-              <Icon name="download-outline" size={26} color={tokens['color-basic-700']} />
+              <Icon name="download" size={26} color={tokens['color-basic-700']} />
             </View>
           </ShareEntry>
         </View>
