@@ -166,7 +166,9 @@ const DEFAULT_COLOR = '#2E2E2E';
 export function glyphFor(name: unknown): IoniconName | null {
   if (typeof name !== 'string') return null;
   if (Object.prototype.hasOwnProperty.call(ICON_GLYPHS, name)) return ICON_GLYPHS[name as IconName];
-  if (Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name)) return name as IoniconName;
+  // a stubbed vector set (tests) may come without its glyph map
+  const glyphs: object = Ionicons.glyphMap ?? {};
+  if (Object.prototype.hasOwnProperty.call(glyphs, name)) return name as IoniconName;
   return null;
 }
 
