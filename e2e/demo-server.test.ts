@@ -1,6 +1,6 @@
 // The demo shop server on its own (no browser): envelope, sessions, conventions, faults, logs.
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -217,4 +217,17 @@ describe('static web app', () => {
     assert.doesNotMatch(await escape.text(), /root:/);
     assert.equal((await fetch(`${server.url}/mpapi/no/such/endpoint`)).status, 404);
   });
+});
+
+test('every picture a fixture names is one the server can draw', async () => {
+  const dir = path.join(__dirname, '..', 'demo', 'fixtures');
+  const missing: string[] = [];
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.json'))) {
+    const text = readFileSync(path.join(dir, name), 'utf8');
+    for (const [, picture] of text.matchAll(/"(\/images\/[^"?#\\]*)/g)) {
+      const res = await fetch(server.url + picture);
+      if (res.status !== 200) missing.push(`${name}: ${picture}`);
+    }
+  }
+  assert.deepEqual(missing, []);
 });
