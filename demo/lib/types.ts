@@ -4,7 +4,6 @@
  */
 import type { DemoState, Session } from './state';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Fields = Record<string, unknown>;
 
 /** One answer of the shop API: a flat object with `status` as text beside the payload. */
