@@ -2,34 +2,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { placeItems } from '../src/components/masonryPlacement';
-import { APP_ORIGIN, setupApp } from './harness';
+import { setupApp } from './harness';
 
 const app = setupApp();
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-/**
- * Pictures in answers name the demo server's own port; chromium refuses those loopback requests from a page
- * whose answers the harness fulfils, so they go through the same route as the page.
- */
-async function routeImages(context: BrowserContext) {
-  await context.route(
-    (u) => u.pathname.startsWith('/images/') && u.origin !== APP_ORIGIN,
-    async (route) => {
-      const u = new URL(route.request().url());
-      try {
-        await route.fulfill({ response: await route.fetch({ url: app.server.url + u.pathname }) });
-      } catch {
-        await route.abort().catch(() => undefined);
-      }
-    },
-  );
-}
-
 /** The home page is up: its notice bar and its first card are drawn. */
 async function homeShown(page: Page) {
-  await routeImages(page.context());
   await app.openHome(page);
   await page.getByText('春茶上新').first().waitFor({ timeout: 30_000 });
   await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
