@@ -10,6 +10,7 @@ import type { CardRecord } from '@/store/records';
 import { cardMargins, cardWidth, mediaHeight, nameLines } from './cardLayout';
 import ProductCart from './ProductCart';
 import ProductLabel, { type ProductLabelRecord } from './ProductLabel';
+import { priceOf } from './priceParts';
 import ProductPrice from './ProductPrice';
 
 /** The drag guard of a list screen: taps on product cards act only while it holds true. */
@@ -114,17 +115,7 @@ export const CardProduct = memo(function CardProduct({ data, width, pressable }:
           </View>
         ) : null}
         <View style={s.priceRow}>
-          <ProductPrice
-            size="small"
-            price={data.price}
-            dollar={data.price_dollar}
-            cents={data.price_cents}
-            special={data.special}
-            unit={data.unit_name}
-            points={data.points}
-            pointOnly={data.point_only}
-            style={s.price}
-          />
+          <ProductPrice size="small" {...priceOf(data)} style={s.price} />
           <ProductCart productId={data.product_id} />
         </View>
         {tags ? (

@@ -14,6 +14,30 @@ export interface PriceInput {
   vertical?: boolean;
 }
 
+/** The price fields of a product record as the server sends them. */
+export interface PricedRecord {
+  price?: string | number | null;
+  price_dollar?: string | number | null;
+  price_cents?: string | number | null;
+  special?: string | number | null;
+  unit_name?: string | null;
+  points?: string | number | null;
+  point_only?: unknown;
+}
+
+/** A product record's price line for `ProductPrice`: cards and the product screen read the same fields. */
+export function priceOf(record: PricedRecord): PriceInput {
+  return {
+    price: record.price,
+    dollar: record.price_dollar,
+    cents: record.price_cents,
+    special: record.special,
+    unit: record.unit_name,
+    points: record.points,
+    pointOnly: record.point_only,
+  };
+}
+
 export interface CurrencyDisplay {
   currencySymbolLeft?: string;
   currencySymbolRight?: string;

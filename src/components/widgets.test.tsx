@@ -176,6 +176,14 @@ describe('cards', () => {
     expect(go).toHaveBeenCalledWith('/product/product?product_id=7');
   });
 
+  test.each([
+    ['money', { price: '¥368.00', special: '¥328.00', price_dollar: '328', price_cents: '00', unit_name: '盒' }, /^¥\s*328\.00 \/ 盒\s+¥368\.00$/],
+    ['points only', { price: '¥9.00', points: 500, point_only: 1, unit_name: '盒' }, /^500\s*积分$/],
+  ])('a product card draws the price line of its record: %s', (_kind, prices, line) => {
+    renderWithStore(<Card data={{ type: 'product', data: { product_id: 5, name: 'A', ...prices } }} pressable={{ current: true }} />);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   test('sales and commission show only when non-zero; another type draws an empty frame', () => {
     const { toJSON } = renderWithStore(
       <Card data={{ type: 'product', data: { product_id: 1, name: 'A', price: '¥1', sales: 0, commission_value: 0 } }} pressable={{ current: true }} />,
