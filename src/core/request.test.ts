@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { createServer, request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { nodeFetch } from '@/testing/nodeFetch';
 
 type RequestModule = typeof import('./request');
 
@@ -46,37 +47,6 @@ function startServer(host: string, seen: Seen[]): Promise<Server> {
     });
   });
   return new Promise((resolve) => server.listen(0, host, () => resolve(server)));
-}
-
-/**
- * The test runtime replaces fetch with a native-module stand-in, so calls go out through node:http here:
- * enough of fetch for the client (method, headers, body, signal, status, text, headers.get).
- */
-function nodeFetch(url: string, init: RequestInit): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const signal = init.signal ?? undefined;
-    if (signal?.aborted) return reject(new Error('AbortError'));
-    const req = httpRequest(url, { method: init.method, headers: init.headers as Record<string, string> }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (text += chunk));
-      res.on('error', reject);
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          text: async () => text,
-          headers: { get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
-        } as unknown as Response),
-      );
-    });
-    req.on('error', reject);
-    signal?.addEventListener('abort', () => {
-      req.destroy();
-      reject(new Error('AbortError'));
-    });
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  });
 }
 
 const apiSeen: Seen[] = [];

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { AppEventBus } from '@/core/events';
 import { app } from '@/services/app';
 import { nextOldPage, oldPost, reportOldFailure, type OldOutcome } from './request';
-import { nodeFetch } from './testing/nodeFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 
