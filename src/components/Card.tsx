@@ -12,6 +12,7 @@ import ProductCart from './ProductCart';
 import ProductLabel, { type ProductLabelRecord } from './ProductLabel';
 import { priceOf } from './priceParts';
 import ProductPrice from './ProductPrice';
+import { productRouteParams } from './productRoute';
 
 /** The drag guard of a list screen: taps on product cards act only while it holds true. */
 export interface PressableHolder {
@@ -64,20 +65,7 @@ export interface CardProps {
 
 const isShown = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 
-export function productRouteParams(d: ProductCardData) {
-  return {
-    productId: d.product_id,
-    name: d.name,
-    price: d.price,
-    priceDollar: d.price_dollar,
-    priceCents: d.price_cents,
-    special: d.special,
-    image: d.thumb,
-    points: d.points,
-    pointOnly: d.point_only,
-    unitName: d.unit_name,
-  };
-}
+export { productRouteParams };
 
 interface KindProps {
   width: number;

@@ -7,6 +7,7 @@ import { ImageLabel } from '@/components/ImageLabel';
 import { Module } from '@/components/Module';
 import { ProductLabel } from '@/components/ProductLabel';
 import { ProductPrice } from '@/components/ProductPrice';
+import { productRouteParams } from '@/components/productRoute';
 import { debugLog, Icon, Navigation, Styles } from '@/core';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
@@ -281,20 +282,7 @@ function StripList({ products }: { products: ReducedProduct[] }) {
           key={String(p.product_id)}
           style={styles.stripItem}
           accessibilityRole="link"
-          onPress={() =>
-            Navigation.push('Product', {
-              productId: p.product_id,
-              name: p.name,
-              price: p.price,
-              priceDollar: p.price_dollar,
-              priceCents: p.price_cents,
-              special: p.special,
-              image: p.thumb,
-              points: p.points,
-              pointOnly: p.point_only,
-              unitName: p.unit_name,
-            })
-          }
+          onPress={() => Navigation.push('Product', productRouteParams(p))}
         >
           <Image source={p.thumb ? { uri: p.thumb } : undefined} style={styles.stripImage} />
           <Text style={styles.stripName} numberOfLines={2}>

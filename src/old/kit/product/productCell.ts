@@ -1,14 +1,9 @@
 import { composePrice, isSet, type CurrencyDisplay } from '@/components/priceParts';
+import type { ProductLabelRecord } from '@/components/ProductLabel';
+import { productRouteParams } from '@/components/productRoute';
 
 /** One product label. */
-export type LabelRecord = {
-  name?: string;
-  color?: string;
-  color_type?: string | number;
-  image?: string;
-  image_width?: number | string;
-  image_height?: number | string;
-};
+export type LabelRecord = ProductLabelRecord;
 
 /** One entry of `products` in the older list replies. */
 export type ProductListEntry = {
@@ -72,21 +67,7 @@ export function cellPricePieces(p: ProductListEntry, display: CurrencyDisplay): 
   return pieces;
 }
 
-/** The parameters a cell opens the product screen with. */
-export function productRouteParams(p: ProductListEntry) {
-  return {
-    productId: p.product_id,
-    name: p.name,
-    price: p.price,
-    priceDollar: p.price_dollar,
-    priceCents: p.price_cents,
-    special: p.special,
-    image: p.thumb,
-    points: p.points,
-    pointOnly: p.point_only,
-    unitName: p.unit_name,
-  };
-}
+export { productRouteParams };
 
 /**
  * The size of a product row as the older lists reckon it. `rebuilt`: rows rebuilt on a layout
