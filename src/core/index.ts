@@ -24,26 +24,8 @@ export {
   withQuery,
 } from './request';
 export type { ApiError, ApiReply, FailureCode, QueryValue, RequestBody, RequestHeaders, RequestOptions } from './request';
-export {
-  navigationRef,
-  go,
-  navigate,
-  push,
-  replace,
-  reset,
-  pop,
-  goBack,
-  canGoBack,
-  jumpTo,
-  goToScreen,
-  popToPop,
-  back,
-  onNavigationReady,
-  resolveLink,
-  HOME_ROUTE,
-  TAB_ROUTES,
-} from './navigation';
-export type { RouteParams, ResolvedLink } from './navigation';
+// every command by name too, beside the `Navigation` record
+export * from './navigation';
 export {
   Theme,
   appTheme,
