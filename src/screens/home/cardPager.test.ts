@@ -45,9 +45,14 @@ test('pages 1 to page_count load in turn, each once, then nothing more', async (
   await answer();
   expect(pager.noMore).toBe(true);
   pager.loadMore();
-  void pager.load();
   expect(asked).toEqual([1, 2, 3]);
   expect(cards).toEqual(['p1', 'p2', 'p3']);
+  // The page load after a pull-to-refresh asks for the next page all the same and appends it.
+  void pager.load();
+  await answer();
+  expect(asked).toEqual([1, 2, 3, 4]);
+  expect(cards).toEqual(['p1', 'p2', 'p3', 'p4']);
+  expect(pager.noMore).toBe(true);
 });
 
 test('a failed page is asked for again, and its loading state ends', async () => {

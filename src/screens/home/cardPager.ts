@@ -1,4 +1,4 @@
-/** Paging of the home cards: one request at a time, each page once, nothing past the last page. */
+/** Paging of the home cards: one request at a time, each page once; scrolling asks for nothing past the last page. */
 import type { CardRecord } from '@/store/records';
 import { toNumber } from '@/store/values';
 import type { HomeCardsReply } from './types';
@@ -27,9 +27,12 @@ export class CardPager {
 
   constructor(private deps: PagerDeps) {}
 
-  /** Loads the next page unless one is in flight or the last page has arrived. */
+  /**
+   * Loads the next page unless one is in flight. The page load after an init asks also past the last page, so
+   * a pull-to-refresh at the end picks up cards the shop has added since.
+   */
   async load(): Promise<void> {
-    if (this.busy || this.noMore) return;
+    if (this.busy) return;
     this.busy = true;
     const generation = this.generation;
     const page = this.nextPage;
