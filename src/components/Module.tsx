@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { transformCSS } from '@/core/transformCSS';
 import type { ModuleRecord } from '@/store/records';
+import { isSet } from '@/store/values';
 import Alert from './Alert';
 import Banner, { type BannerItem } from './Banner';
 import type { PressableHolder } from './Card';
@@ -34,7 +35,7 @@ function Module({ data, pressable, full = false }: ModuleProps) {
           height={num(d.height) ?? 0}
           full={full}
           loop
-          autoPlay={!!d.auto_play}
+          autoPlay={isSet(d.auto_play)}
           items={list<BannerItem>(d.banners) ?? []}
           style={css(d.style)}
           itemStyle={css(d.item_style)}

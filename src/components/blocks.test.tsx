@@ -20,6 +20,8 @@ jest.mock('@/core/navigation', () => ({
   go: jest.fn(),
   Navigation: { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() },
 }));
+jest.mock('./Carousel', () => ({ __esModule: true, default: jest.fn(() => null) }));
+const carousel = (jest.requireMock('./Carousel') as { default: jest.Mock }).default;
 const nav = jest.requireMock('@/core/navigation') as { go: jest.Mock; Navigation: { navigate: jest.Mock } };
 
 beforeEach(() => {
@@ -39,6 +41,19 @@ describe('Module dispatch', () => {
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.getByText('B')).toBeTruthy();
     expect(screen.queryByText('hidden')).toBeNull();
+  });
+
+  test.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['0', false],
+    [0, false],
+    [undefined, false],
+  ])('a carousel with auto_play %p plays by itself: %p', (autoPlay, plays) => {
+    carousel.mockClear();
+    renderWithStore(<Module data={{ module: 'carousel', auto_play: autoPlay, banners: [], width: 750, height: 300 }} />);
+    expect(carousel.mock.calls[0][0]).toMatchObject({ autoPlay: plays, loop: true, width: 750, height: 300 });
   });
 
   test('a style text is laid over the block', () => {
