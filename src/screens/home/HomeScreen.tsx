@@ -226,6 +226,7 @@ function HomeScreen() {
   const upgradeClosable = upgrade.info.force === false;
 
   const darkTop = topTextStyle === 'dark';
+  const spinnerColor = darkTop ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,0.8)';
   const pageColor = String(theme['background-basic-color-2']);
 
   return (
@@ -261,7 +262,8 @@ function HomeScreen() {
             refreshing={refreshing}
             onRefresh={onRefresh}
             title={refreshing ? tr('loading') : tr('pullToRefresh')}
-            tintColor={darkTop ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,0.8)'}
+            tintColor={spinnerColor}
+            colors={[spinnerColor]}
             titleColor={darkTop ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,1)'}
           />
         }
