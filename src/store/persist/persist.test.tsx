@@ -8,7 +8,7 @@ import { secureStore, secureStoreStandIn } from '@/platform/secure-store';
 import * as A from '../actions';
 import { createAppStore } from '../createStore';
 import { rootReducer } from '../rootReducer';
-import { memoryStorage } from '../testUtils';
+import { deepFreeze, memoryStorage } from '../testUtils';
 import { isRecord } from '../values';
 import { PERSIST_STORAGE_KEY, READ_TIMEOUT_MS, TOKEN_READ_TIMEOUT_MS, TOKEN_STORAGE_KEY } from './config';
 import { readEntry } from './restore';
@@ -204,12 +204,12 @@ describe('restoring a damaged entry', () => {
     );
   });
 
-  it('slice handlers never throw on payloads of any shape', () => {
+  it('slice handlers never throw on payloads of any shape, nor edit a frozen state', () => {
     const creators = Object.values(A.Actions).flatMap((group) => Object.values(group)) as ((p?: unknown) => { type: string })[];
     fc.assert(
       fc.property(fc.array(fc.tuple(fc.constantFrom(...creators), fc.anything()), { maxLength: 20 }), (steps) => {
         let state = rootReducer(undefined, { type: '@@init' });
-        for (const [creator, payload] of steps) state = rootReducer(state, creator(payload));
+        for (const [creator, payload] of steps) state = rootReducer(deepFreeze(state), creator(payload));
         expect(state.app).toBeDefined();
       }),
       { numRuns: 200 },

@@ -2,6 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import type { CardRecord, CategoryRecord, FloatingMenu, ModuleRecord } from '../records';
 import { flagOr, isRecord, listOr, recordOr, textOr, type JsonRecord, type LooseAction } from '../values';
+import { appendCards, replaceCards } from './cardPaging';
 
 export interface HomeState {
   floatingMenus: FloatingMenu[];
@@ -68,12 +69,8 @@ export const homeReducer = createReducer(initialHomeState, (builder) => {
     .addCase(ActionTypes.UPDATE_HOME_MODULES, (state, action: LooseAction) => {
       if (Array.isArray(action.payload)) state.modules = action.payload as ModuleRecord[];
     })
-    .addCase(ActionTypes.UPDATE_HOME_CARDS, (state, action: LooseAction) => {
-      state.cards = listOr(action.payload);
-    })
-    .addCase(ActionTypes.INSERT_HOME_CARD, (state, action: LooseAction) => {
-      if (Array.isArray(action.payload)) state.cards.push(...(action.payload as CardRecord[]));
-    })
+    .addCase(ActionTypes.UPDATE_HOME_CARDS, replaceCards)
+    .addCase(ActionTypes.INSERT_HOME_CARD, appendCards)
     .addCase(ActionTypes.LOAD_HOME_ITEM, (state, action: LooseAction) => {
       state.channelMenus = listOr(action.payload);
     })

@@ -17,6 +17,11 @@ describe('live-room cache', () => {
     ['update of an uncached room creates it from the payload only', [liveAction.updateLiveRoom({ liveRoomId: 3, stream: 's&refresh=1', stream_status: 'playing' })], { liveRoomId: 3, stream: 's&refresh=1', stream_status: 'playing' }],
     ['options merge over the old ones', [liveAction.insertLiveRoom({ live_room_id: 3, full_data: true, options: { chat_enabled: true, like_enabled: true } }), liveAction.updateLiveRoomOptions({ liveRoomId: '3', options: { chat_enabled: false } })], { live_room_id: 3, full_data: true, options: { chat_enabled: false, like_enabled: true } }],
     ['totals, products and status replace their field', [liveAction.insertLiveRoom({ live_room_id: 3, full_data: true }), liveAction.updateLiveRoomTotals({ liveRoomId: 3, totals: { likes: 2 } }), liveAction.updateLiveRoomProducts({ liveRoomId: 3, products: [{ live_product_id: 1 }] }), liveAction.updateLiveRoomStatus({ liveRoomId: 3, status: 'living' }), liveAction.updateLiveLike({ liveRoomId: 3, liked: true })], { live_room_id: 3, full_data: true, totals: { likes: 2 }, products: [{ live_product_id: 1 }], live_status: 'living', liked: true }],
+    [
+      'by-id updates without a usable value leave the room as it was',
+      [liveAction.insertLiveRoom({ live_room_id: 3, full_data: true, totals: { likes: 1 }, live_status: 'living', products: [{ live_product_id: 1 }] }), liveAction.updateLiveRoomTotals({ liveRoomId: 3 } as never), liveAction.updateLiveRoomStatus({ liveRoomId: 3, status: null } as never), liveAction.updateLiveRoomProducts({ liveRoomId: 3, products: {} } as never)],
+      { live_room_id: 3, full_data: true, totals: { likes: 1 }, live_status: 'living', products: [{ live_product_id: 1 }] },
+    ],
     ['by-id updates of an uncached room change nothing', [liveAction.updateLiveRoomTotals({ liveRoomId: 3, totals: { likes: 2 } }), liveAction.updateLiveRoomStatus({ liveRoomId: 3, status: 'x' })], undefined],
   ])('%s', (_name, actions, expected) => {
     expect(room(actions)).toEqual(expected);

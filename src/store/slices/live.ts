@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
-import { cacheKey, pruneCache } from '../cache';
+import { cacheKey, insertCacheRecord, insertCacheRecords, updateCacheRecord, type CacheKind } from '../cache';
 import type { LiveMessageRecord, LiveProductRecord } from '../records';
 import { isRecord, isSet, listOr, recordOr, sameId, type Id, type JsonRecord, type LooseAction } from '../values';
 
@@ -80,29 +80,26 @@ export const initialLiveState: LiveState = {
 /** The cache key of a room id: 12 and "12" name the same entry. */
 export const roomKey = (liveRoomId: unknown): string => cacheKey('room', liveRoomId);
 
-function insertRoom(rooms: Record<string, LiveRoomRecord>, record: unknown, single: boolean): void {
-  if (!isRecord(record)) return;
-  const key = roomKey(record.live_room_id);
-  if (key === '') return;
-  const room = record as LiveRoomRecord;
-  if (isSet(room.full_data)) {
-    rooms[key] = room;
-  } else if (key in rooms) {
-    rooms[key] = { ...rooms[key], ...room };
-  } else {
-    const base = makeDefaultLiveRoom();
-    // Only a room opened on its own starts playing; list rooms are shown as covers.
-    if (single) base.stream_status = 'playing';
-    rooms[key] = { ...base, ...room };
-  }
-}
+const listRoomCache: CacheKind<LiveRoomRecord> = { prefix: 'room', idField: 'live_room_id', makeDefault: makeDefaultLiveRoom };
+// Only a room opened on its own starts playing; list rooms are shown as covers.
+const singleRoomCache: CacheKind<LiveRoomRecord> = {
+  ...listRoomCache,
+  makeDefault: () => ({ ...makeDefaultLiveRoom(), stream_status: 'playing' }),
+};
 
-/** Applies a change to a cached room as a new record; nothing when the id is absent or the room not cached. */
-function updateCachedRoom(state: LiveState, payload: unknown, change: (room: LiveRoomRecord, p: JsonRecord) => Partial<LiveRoomRecord>) {
+/**
+ * Applies a change to a cached room as a new record; nothing when the id is absent, the room not cached or the
+ * payload unusable (`change` gives undefined): the room's bars read these fields directly.
+ */
+function updateCachedRoom(
+  state: LiveState,
+  payload: unknown,
+  change: (room: LiveRoomRecord, p: JsonRecord) => Partial<LiveRoomRecord> | undefined,
+) {
   if (!isRecord(payload)) return;
   const key = roomKey(payload.liveRoomId);
   const room = key === '' ? undefined : state.rooms[key];
-  if (room) state.rooms[key] = { ...room, ...change(room, payload) };
+  if (room) updateCacheRecord(state.rooms, key, change(room, payload));
 }
 
 function appendUnique<T extends JsonRecord>(list: T[], incoming: unknown, idField: string): T[] {
@@ -118,14 +115,10 @@ function appendUnique<T extends JsonRecord>(list: T[], incoming: unknown, idFiel
 export const liveReducer = createReducer(initialLiveState, (builder) => {
   builder
     .addCase(ActionTypes.INSERT_LIVE_ROOM, (state, action: LooseAction) => {
-      if (!isRecord(action.payload) || roomKey(action.payload.live_room_id) === '') return;
-      pruneCache(state.rooms);
-      insertRoom(state.rooms, action.payload, true);
+      insertCacheRecord(state.rooms, action.payload, singleRoomCache);
     })
     .addCase(ActionTypes.INSERT_LIVE_ROOMS, (state, action: LooseAction) => {
-      if (!Array.isArray(action.payload)) return;
-      pruneCache(state.rooms);
-      for (const room of action.payload) insertRoom(state.rooms, room, false);
+      insertCacheRecords(state.rooms, action.payload, listRoomCache);
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM, (state, action: LooseAction) => {
       if (!isRecord(action.payload)) return;
@@ -138,10 +131,12 @@ export const liveReducer = createReducer(initialLiveState, (builder) => {
       state.products = listOr(action.payload);
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM_PRODUCTS, (state, action: LooseAction) => {
-      updateCachedRoom(state, action.payload, (_room, p) => ({ products: listOr(p.products) }));
+      updateCachedRoom(state, action.payload, (_room, p) =>
+        Array.isArray(p.products) ? { products: p.products as LiveProductRecord[] } : undefined,
+      );
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM_TOTALS, (state, action: LooseAction) => {
-      updateCachedRoom(state, action.payload, (_room, p) => ({ totals: p.totals as JsonRecord }));
+      updateCachedRoom(state, action.payload, (_room, p) => (isRecord(p.totals) ? { totals: p.totals } : undefined));
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM_OPTIONS, (state, action: LooseAction) => {
       updateCachedRoom(state, action.payload, (room, p) => ({
@@ -149,7 +144,9 @@ export const liveReducer = createReducer(initialLiveState, (builder) => {
       }));
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM_STATUS, (state, action: LooseAction) => {
-      updateCachedRoom(state, action.payload, (_room, p) => ({ live_status: p.status as string }));
+      updateCachedRoom(state, action.payload, (_room, p) =>
+        typeof p.status === 'string' ? { live_status: p.status } : undefined,
+      );
     })
     .addCase(ActionTypes.UPDATE_LIVE_LIKE, (state, action: LooseAction) => {
       updateCachedRoom(state, action.payload, (_room, p) => ({ liked: isSet(p.liked) }));

@@ -52,6 +52,19 @@ describe('product cache', () => {
     expect(selectProduct(reduce(actions), 7)).toEqual(expected);
   });
 
+  it.each<[unknown, string]>([
+    [12, 'product12'],
+    ['12', 'product12'],
+    [' 012 ', 'product12'],
+    [0, ''],
+    ['0', ''],
+    ['', ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('the cache key of id %p is %p', (id, key) => {
+    expect(productKey(id)).toBe(key);
+  });
+
   it('merging keeps the key in its first place', () => {
     expect(keysOf([productAction.insertProductItems(list(1, 3)), productAction.insertProductItem({ product_id: 1, full_data: true }), productAction.insertProductItem({ product_id: 2, name: 'x' })])).toEqual(['product1', 'product2', 'product3']);
   });

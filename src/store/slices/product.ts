@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
-import { cacheKey, pruneCache } from '../cache';
+import { cacheKey, insertCacheRecord, insertCacheRecords, updateCacheRecord, type CacheKind } from '../cache';
 import type { CategoryRecord, KeywordRecord } from '../records';
 import { isRecord, isSet, listOr, type Id, type LooseAction } from '../values';
 import { makeDefaultProductRecord, type ProductRecord } from './productRecord';
@@ -28,21 +28,11 @@ export const initialProductState: ProductState = {
 /** The cache key of a product id: 12 and "12" name the same entry. */
 export const productKey = (productId: unknown): string => cacheKey('product', productId);
 
-/** Puts one record into the cache (no pruning). Records without an id are skipped. */
-function insertProduct(items: Record<string, ProductRecord>, record: unknown): void {
-  if (!isRecord(record)) return;
-  const key = productKey(record.product_id);
-  if (key === '') return;
-  const product = record as ProductRecord;
-  if (isSet(product.full_data)) {
-    // A complete record replaces whatever was cached; no field of a partial one survives.
-    items[key] = product;
-  } else if (key in items) {
-    items[key] = { ...items[key], ...product };
-  } else {
-    items[key] = { ...makeDefaultProductRecord(), ...product };
-  }
-}
+const productCache: CacheKind<ProductRecord> = {
+  prefix: 'product',
+  idField: 'product_id',
+  makeDefault: makeDefaultProductRecord,
+};
 
 export function insertRecentKeyword(list: KeywordRecord[], keyword: unknown): KeywordRecord[] {
   if (typeof keyword !== 'string' || keyword === '') return list;
@@ -58,21 +48,16 @@ export interface ProductLikePayload {
 export const productReducer = createReducer(initialProductState, (builder) => {
   builder
     .addCase(ActionTypes.INSERT_PRODUCT_ITEM, (state, action: LooseAction) => {
-      if (!isRecord(action.payload) || productKey(action.payload.product_id) === '') return;
-      pruneCache(state.items);
-      insertProduct(state.items, action.payload);
+      insertCacheRecord(state.items, action.payload, productCache);
     })
     .addCase(ActionTypes.INSERT_PRODUCT_ITEMS, (state, action: LooseAction) => {
-      if (!Array.isArray(action.payload)) return;
-      pruneCache(state.items);
-      for (const record of action.payload) insertProduct(state.items, record);
+      insertCacheRecords(state.items, action.payload, productCache);
     })
     .addCase(ActionTypes.UPDATE_PRODUCT_LIKE, (state, action: LooseAction) => {
-      if (!isRecord(action.payload)) return;
-      const key = productKey(action.payload.productId);
-      const cached = key === '' ? undefined : state.items[key];
       // A new record rather than an edit in place, so that readers of the record see the change.
-      if (cached) state.items[key] = { ...cached, liked: isSet(action.payload.liked) };
+      if (isRecord(action.payload)) {
+        updateCacheRecord(state.items, productKey(action.payload.productId), { liked: isSet(action.payload.liked) });
+      }
     })
     .addCase(ActionTypes.UPDATE_PRODUCT_CATEGORIES, (state, action: LooseAction) => {
       state.categories = listOr(action.payload);

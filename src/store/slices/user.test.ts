@@ -45,6 +45,11 @@ describe('user slice', () => {
     expect(user(actions)).toMatchObject(expected);
   });
 
+  it('an empty merge record changes nothing', () => {
+    const before = reduce([signIn]);
+    expect(reduce([userAction.updateUser({}), userAction.updateUserTotalItem({})], before).user).toBe(before.user);
+  });
+
   it('sign-out leaves the session token alone', () => {
     const state = reduce([appAction.updateToken('t'), signIn, userAction.updateUserInfo({})]);
     expect(state.app.token).toBe('t');

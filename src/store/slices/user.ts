@@ -22,6 +22,7 @@ import {
   type JsonRecord,
   type LooseAction,
 } from '../values';
+import { appendCards, replaceCards } from './cardPaging';
 
 export interface UserProfile {
   /** 0 = nobody signed in. */
@@ -200,7 +201,10 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       Object.assign(state, profileFromReply(action.payload));
     })
     .addCase(ActionTypes.UPDATE_USER_TOTAL_ITEM, (state, action: LooseAction) => {
-      if (isRecord(action.payload)) state.total = { ...recordOr(state.total), ...action.payload };
+      // An empty record changes nothing: the totals stay the same object for their readers.
+      if (isRecord(action.payload) && Object.keys(action.payload).length > 0) {
+        state.total = { ...recordOr(state.total), ...action.payload };
+      }
     })
     .addCase(ActionTypes.UPDATE_USER_MODULES, (state, action: LooseAction) => {
       if (Array.isArray(action.payload)) state.modules = action.payload as ModuleRecord[];
@@ -224,12 +228,8 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       const others = isSet(saved.default) ? state.addresses.map(withoutDefault) : state.addresses;
       state.addresses = [saved, ...others];
     })
-    .addCase(ActionTypes.UPDATE_USER_CARDS, (state, action: LooseAction) => {
-      state.cards = listOr(action.payload);
-    })
-    .addCase(ActionTypes.INSERT_USER_CARD, (state, action: LooseAction) => {
-      if (Array.isArray(action.payload)) state.cards.push(...(action.payload as CardRecord[]));
-    })
+    .addCase(ActionTypes.UPDATE_USER_CARDS, replaceCards)
+    .addCase(ActionTypes.INSERT_USER_CARD, appendCards)
     .addCase(ActionTypes.UPDATE_USER_SHIPMENTS, (state, action: LooseAction) => {
       state.shipments = listOr(action.payload);
     })
