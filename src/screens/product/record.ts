@@ -1,7 +1,5 @@
 /** Reading the cached product record. */
-import type { Id, ProductRecord } from './types';
-
-export const productKey = (id: Id | undefined | null): string => `product${id ?? ''}`;
+import type { ProductRecord } from './types';
 
 /** A field counts as set when present and neither empty, zero nor false. */
 export const isSet = (v: unknown): boolean =>

@@ -1,11 +1,7 @@
-import { useAppSelector } from '@/store';
-import { productKey } from './record';
+import { selectProduct, useAppSelector } from '@/store';
 import type { Id, ProductRecord } from './types';
 
-/** The cached record of one product; every part of the product screen reads it this way. */
+/** The cached record of one product (the store's key: 12, "12" and "012" name one entry); every part reads it so. */
 export function useProductRecord(productId: Id): ProductRecord | undefined {
-  return useAppSelector((state) => {
-    const items = (state as { product?: { items?: Record<string, ProductRecord> } }).product?.items;
-    return items ? items[productKey(productId)] : undefined;
-  });
+  return useAppSelector((state) => selectProduct(state, productId) as ProductRecord | undefined);
 }
