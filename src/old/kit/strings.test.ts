@@ -1,4 +1,14 @@
+import { mainZhCN } from '@/i18n/tables/main.zh-CN';
 import { fillOldText, oldText, OldStrings } from './strings';
+
+// Rows whose text is this table's own; every other row reads as in the simplified-Chinese main table.
+const OWN_ROWS = new Set([
+  ...['cancel', 'confirm', 'delete', 'edit', 'select', 'submit', 'done', 'save', 'refresh', 'search', 'continue', 'back', 'skip'],
+  ...['loading', 'noData', 'freeShipping', 'aboutApp', 'companyNameApp'],
+  ...['mayLike', 'reviews', 'productReview', 'showMoreReview', 'noReview', 'orderMessage', 'login', 'logout', 'register'],
+  ...['smsCodeLogin', 'authLogin', 'wechatTimeline', 'avatarTip', 'specialOffers', 'officialReply', 'paymentTimeRemaining'],
+  ...['pleaseConfirmPosition', 'inviteCodeTip', 'orderMessageTip', 'orderMessage2'],
+]);
 
 describe('OldStrings', () => {
   test.each([
@@ -16,6 +26,14 @@ describe('OldStrings', () => {
     ['orderMessage2', '订单消息'],
   ])('%s reads %p', (key, text) => {
     expect(oldText(key)).toBe(text);
+  });
+
+  test('rows that are not its own read as in the main table', () => {
+    const main: Record<string, string> = mainZhCN;
+    const differing = Object.entries(OldStrings)
+      .filter(([key, text]) => !OWN_ROWS.has(key) && main[key] !== text)
+      .map(([key]) => key);
+    expect(differing).toEqual([]);
   });
 
   test('a key the table lacks gives the empty text', () => {
