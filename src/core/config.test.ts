@@ -60,6 +60,13 @@ describe('mergeConfig', () => {
     expect(config.APP_LOGIN_SITE).toBe('www.tarvelo.example.com,demo.tarvelo.example.com');
   });
 
+  test.each(editions)('%s: the secrets given to the build win over the placeholders of the table', (app) => {
+    const config = mergeConfig(app, 'production', { AMAP_KEY_IOS: 'ios-key-of-the-build', SECRET: 'secret-of-the-build', API_SECRET: '' });
+    expect(config.AMAP_KEY_IOS).toBe('ios-key-of-the-build');
+    expect(config.SECRET).toBe('secret-of-the-build');
+    expect(config.API_SECRET).toBe(mergeConfig(app, 'production', {}).API_SECRET);
+  });
+
   test.each([
     ['nowhere', 'production'],
     ['quintaro', 'staging'],

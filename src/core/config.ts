@@ -87,7 +87,7 @@ const base: ConfigRecord = {
   IOS_APP_ID: '1000000001',
   API_BASE_URL: '',
   API_KEY: '',
-  API_SECRET: process.env.EXPO_PUBLIC_API_SECRET || 'exampleApiSecretPlaceholder0000000000000000000000000000000000000000',
+  API_SECRET: 'exampleApiSecretPlaceholder0000000000000000000000000000000000000000',
   SITE_URL: 'https://www.tarvelo.example.com/',
   LANGUAGE: 'zh-cn',
   CURRENCY: 'CNY',
@@ -115,14 +115,14 @@ const base: ConfigRecord = {
   HEADER_LINEAR_GRADIENT_START: 'rgba(255,255,255,0.4)',
   HEADER_LINEAR_GRADIENT_END: 'rgba(255,255,255,0.2)',
   CODE_SCANNER: true,
-  AMAP_KEY_IOS: process.env.EXPO_PUBLIC_AMAP_KEY_IOS || '00000000000000000000000000000000',
-  AMAP_KEY_ANDROID: process.env.EXPO_PUBLIC_AMAP_KEY_ANDROID || '00000000000000000000000000000000',
+  AMAP_KEY_IOS: '00000000000000000000000000000000',
+  AMAP_KEY_ANDROID: '00000000000000000000000000000000',
   LOGO: require('../assets/images/logo.png'),
   LOGO_TOP: require('../assets/images/logo.png'),
   DEFAULT_AVATAR: require('../assets/images/no_avatar.png'),
   ADDRESS_HIGHLIGHT: 'name',
   CHECKOUT_PRODUCT_OPTION: true,
-  SECRET: process.env.EXPO_PUBLIC_SECRET || 'example-shop-secret',
+  SECRET: 'example-shop-secret',
 };
 
 const tarveloTestServer: EnvironmentTable = {
@@ -196,19 +196,41 @@ const editions: Record<Edition, EditionEntry> = {
   },
 };
 
+export type BuildSecrets = Partial<Record<SecretKey, string>>;
+
+// Metro inlines EXPO_PUBLIC_* only when they are written out literally.
+const secretsOfThisBuild: BuildSecrets = {
+  API_SECRET: process.env.EXPO_PUBLIC_API_SECRET,
+  SECRET: process.env.EXPO_PUBLIC_SECRET,
+  BAIDU_MAP_IOS_AK: process.env.EXPO_PUBLIC_BAIDU_MAP_IOS_AK,
+  AMAP_KEY_IOS: process.env.EXPO_PUBLIC_AMAP_KEY_IOS,
+  AMAP_KEY_ANDROID: process.env.EXPO_PUBLIC_AMAP_KEY_ANDROID,
+};
+
+/** The secrets a build was given; unset or empty ones keep the table's placeholder. */
+function givenSecrets(secrets: BuildSecrets): BuildSecrets {
+  const given: BuildSecrets = {};
+  for (const key of SECRET_KEYS) {
+    const value = secrets[key];
+    if (typeof value === 'string' && value !== '') given[key] = value;
+  }
+  return given;
+}
+
 function isEdition(value: string): value is Edition {
   return Object.prototype.hasOwnProperty.call(editions, value);
 }
 
 /**
- * Lays the edition entry and then its environment table over the base table.
+ * Lays the edition entry and then its environment table over the base table; the secrets given to
+ * the build go last, so an edition's placeholder keys never shadow them.
  * The selection always comes from the arguments, never from a value a layer sets.
  */
-export function mergeConfig(app: string, env: string): Readonly<ConfigRecord> {
+export function mergeConfig(app: string, env: string, secrets: BuildSecrets = secretsOfThisBuild): Readonly<ConfigRecord> {
   if (!isEdition(app)) throw new Error(`Unknown edition "${app}"`);
   const { ENV: environments, ...editionSettings } = editions[app];
   if (env !== 'production' && env !== 'development') throw new Error(`Unknown environment "${env}"`);
-  return Object.freeze({ ...base, ...editionSettings, ...environments[env], APP: app, ENV: env });
+  return Object.freeze({ ...base, ...editionSettings, ...environments[env], ...givenSecrets(secrets), APP: app, ENV: env });
 }
 
 /** A copy of the table without its secrets, safe to keep in persisted state. */
@@ -218,7 +240,6 @@ export function publicConfig(config: Readonly<ConfigRecord>): PublicConfig {
   return copy as PublicConfig;
 }
 
-// Metro inlines EXPO_PUBLIC_* only when they are written out literally.
 export const APP = process.env.EXPO_PUBLIC_APP || base.APP;
 export const ENV = process.env.EXPO_PUBLIC_ENV || base.ENV;
 
