@@ -2,7 +2,7 @@ import { Config, SECRET_KEYS } from './config';
 
 const MASK = '***';
 // Credentials that sign-in, registration and account forms post: never shown in a log either.
-const CREDENTIAL_KEYS = ['password', 'confirm', 'old_password', 'phone_code', 'old_phone_code', 'sms_code', 'captcha'];
+const CREDENTIAL_KEYS = ['password', 'confirm', 'old_password', 'phone_code', 'old_phone_code', 'email_code', 'sms_code', 'captcha'];
 const SENSITIVE_KEYS = new Set<string>(['token', ...CREDENTIAL_KEYS, ...SECRET_KEYS.map((key) => key.toLowerCase())]);
 const secretValues = SECRET_KEYS.map((key) => Config[key]).filter((value) => value.length >= 8);
 

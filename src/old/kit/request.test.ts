@@ -189,11 +189,11 @@ describe('logging', () => {
       reply = json({ status: '200', token: 'fresh-token-999' });
       await oldPost(`${base}/account/register`, {
         token: 'secret-token-abc',
-        fields: { telephone: '13800000000', password: 'hunter2-pass', phone_code: '654321' },
+        fields: { telephone: '13800000000', password: 'hunter2-pass', confirm: 'hunter2-pass', phone_code: '654321', email_code: '778899' },
       });
       const text = log.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
       expect(text).toContain('/account/register');
-      for (const secret of ['secret-token-abc', 'hunter2-pass', '654321', 'fresh-token-999']) expect(text).not.toContain(secret);
+      for (const secret of ['secret-token-abc', 'hunter2-pass', '654321', '778899', 'fresh-token-999']) expect(text).not.toContain(secret);
     } finally {
       log.mockRestore();
     }
