@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Config, Icon, Navigation } from '@/core';
+import { appTheme, Config, Icon, Navigation, Theme } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -15,7 +15,6 @@ import { PurchaseButtons } from './OptionSelector';
 import { hasRequiredOption } from './options';
 import { isOutOfStock, isSoldOutLive, minimumQuantity } from './record';
 import { TelephoneDialog, WechatServiceDialog } from './ServiceDialogs';
-import { tokens } from './tokens';
 import type { Id } from './types';
 import { useProductRecord } from './useProductRecord';
 
@@ -99,7 +98,7 @@ export function Action({ productId = 0, onShowOptionSelector }: ActionProps) {
         {homeLayout ? null : (
           <IconButton
             icon={liked ? 'heart' : 'heart-outline'}
-            color={liked ? tokens['color-danger-default'] : undefined}
+            color={liked ? String(appTheme['color-danger-default']) : undefined}
             label={liked ? t('liked') : t('buttonLike')}
             onPress={() => void toggleLike()}
           />
@@ -141,7 +140,7 @@ function IconButton({ icon, label, color, badge, onPress }: IconButtonProps) {
   return (
     <Pressable style={styles.iconButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View>
-        <Icon name={icon} size={24} color={color ?? tokens['color-basic-700']} />
+        <Icon name={icon} size={24} color={color ?? Theme['color-basic-700']} />
         {badge ? (
           <View style={styles.badge} testID="cart-badge">
             <Text style={styles.badgeText}>{badge > 99 ? '99+' : badge}</Text>
@@ -159,13 +158,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: tokens['color-basic-100'],
+    backgroundColor: Theme['color-basic-100'],
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: tokens['color-basic-400'],
+    borderTopColor: Theme['color-basic-400'],
   },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   iconButton: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  iconLabel: { fontSize: 12, lineHeight: 16, color: tokens['color-basic-700'], marginTop: 1 },
+  iconLabel: { fontSize: 12, lineHeight: 16, color: Theme['color-basic-700'], marginTop: 1 },
   badge: {
     position: 'absolute',
     top: -4,
@@ -174,7 +173,7 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: tokens['price-primary-color'],
+    backgroundColor: Theme['price-primary-color'],
     borderWidth: 1,
     borderColor: '#fff',
     alignItems: 'center',
@@ -182,6 +181,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: 10, lineHeight: 12, fontWeight: '600' },
   purchase: { flex: 1, marginLeft: 6, marginRight: 6 },
-  soldOut: { height: 44, borderRadius: 22, backgroundColor: tokens['color-basic-500'], alignItems: 'center', justifyContent: 'center' },
+  soldOut: { height: 44, borderRadius: 22, backgroundColor: Theme['color-basic-500'], alignItems: 'center', justifyContent: 'center' },
   soldOutText: { color: '#fff', fontSize: 15, fontWeight: '600' },
 });

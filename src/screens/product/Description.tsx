@@ -7,23 +7,23 @@ import RenderHTML, {
   type CustomBlockRenderer,
   type MixedStyleRecord,
 } from '@native-html/render';
-import { go } from '@/core';
+import { go, Theme } from '@/core';
 import { t } from '@/i18n';
+import { MeasuredSection } from './Section';
 import { descriptionImageSize } from './sections';
-import { tokens } from './tokens';
 import type { Holder } from './types';
 
-const heading = { fontWeight: '500' as const, color: tokens['color-basic-900'], marginBottom: tokens['card-gutter'] };
-const inset = { paddingHorizontal: tokens['section-padding'] };
+const heading = { fontWeight: '500' as const, color: Theme['color-basic-900'], marginBottom: Theme['card-gutter'] };
+const inset = { paddingHorizontal: Theme['section-padding'] };
 
 const tagStyles = (faq: boolean): MixedStyleRecord => ({
   p: faq
-    ? { ...inset, color: tokens['color-basic-600'], fontSize: tokens['font-size-small'], lineHeight: tokens['line-height-small'], marginTop: 0, marginBottom: 0 }
-    : { ...inset, color: tokens['color-basic-700'], fontSize: tokens['font-size-medium'], lineHeight: tokens['line-height-medium'], marginTop: 0, marginBottom: tokens['card-gutter'] },
-  h1: { ...inset, ...heading, fontSize: tokens['font-size-giant'], lineHeight: tokens['line-height-giant'] },
-  h2: { ...inset, ...heading, fontSize: tokens['font-size-large'], lineHeight: tokens['line-height-large'] },
-  h3: { ...inset, ...heading, fontSize: tokens['font-size-medium'], lineHeight: tokens['line-height-medium'] },
-  h4: { ...inset, ...heading, fontSize: tokens['font-size-medium'], lineHeight: tokens['line-height-medium'] },
+    ? { ...inset, color: Theme['color-basic-600'], fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], marginTop: 0, marginBottom: 0 }
+    : { ...inset, color: Theme['color-basic-700'], fontSize: Theme['font-size-medium'], lineHeight: Theme['line-height-medium'], marginTop: 0, marginBottom: Theme['card-gutter'] },
+  h1: { ...inset, ...heading, fontSize: Theme['font-size-giant'], lineHeight: Theme['line-height-giant'] },
+  h2: { ...inset, ...heading, fontSize: Theme['font-size-large'], lineHeight: Theme['line-height-large'] },
+  h3: { ...inset, ...heading, fontSize: Theme['font-size-medium'], lineHeight: Theme['line-height-medium'] },
+  h4: { ...inset, ...heading, fontSize: Theme['font-size-medium'], lineHeight: Theme['line-height-medium'] },
   div: inset,
 });
 
@@ -57,7 +57,7 @@ function Html({ content, faq }: { content: string; faq: boolean }) {
       source={{ html: content }}
       contentWidth={width}
       // Pictures stay inside the text's side insets.
-      computeEmbeddedMaxWidth={() => width - 2 * tokens['section-padding']}
+      computeEmbeddedMaxWidth={() => width - 2 * Theme['section-padding']}
       renderersProps={renderersProps}
       ignoredStyles={[...ignoredStyles]}
       ignoredDomTags={ignoredDomTags}
@@ -69,15 +69,9 @@ function Html({ content, faq }: { content: string; faq: boolean }) {
 
 function DescriptionView({ content, descriptionTopRef }: { content: string; descriptionTopRef: Holder<number> }) {
   return (
-    <View
-      style={styles.description}
-      onLayout={(e) => {
-        descriptionTopRef.current = e.nativeEvent.layout.y;
-      }}
-      testID="product-description"
-    >
+    <MeasuredSection topRef={descriptionTopRef} style={styles.description} testID="product-description">
       <Html content={content} faq={false} />
-    </View>
+    </MeasuredSection>
   );
 }
 
@@ -95,7 +89,7 @@ function FAQView({ content }: { content: string }) {
 export const FAQ = memo(FAQView);
 
 const styles = StyleSheet.create({
-  description: { backgroundColor: tokens['card-background-color'], marginTop: tokens['card-gutter'], paddingVertical: tokens['section-padding'] },
+  description: { backgroundColor: Theme['card-background-color'], marginTop: Theme['card-gutter'], paddingVertical: Theme['section-padding'] },
   faq: { paddingVertical: 20 },
-  faqTitle: { textAlign: 'center', fontSize: tokens['font-size-large'], fontWeight: '500', color: tokens['color-basic-800'], marginBottom: 10 },
+  faqTitle: { textAlign: 'center', fontSize: Theme['font-size-large'], fontWeight: '500', color: Theme['color-basic-800'], marginBottom: 10 },
 });

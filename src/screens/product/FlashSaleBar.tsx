@@ -4,10 +4,10 @@ import React, { memo, useMemo } from 'react';
 import { Image as PlainImage, StyleSheet, Text, View } from 'react-native';
 import { endTimeIn, pad2, useCountdown } from '@/components/countdown';
 import { ProductPrice } from '@/components/ProductPrice';
-import { Styles } from '@/core';
+import { Styles, Theme } from '@/core';
 import { t } from '@/i18n';
+import { sectionStyles } from './Section';
 import { optionImages, showsDays } from './sections';
-import { tokens } from './tokens';
 import type { DiscountRow, FlashSaleRecord, ProductOption, ProductRecord } from './types';
 
 const flashBg = require('@/assets/images/flashSale/background.png');
@@ -69,8 +69,8 @@ export const FlashSaleBar = memo(FlashSaleBarView);
 function DiscountPriceView({ discounts }: { discounts: DiscountRow[] | undefined }) {
   if (!Array.isArray(discounts) || !discounts.length) return null;
   return (
-    <View style={styles.card}>
-      <Text style={styles.sectionTitle}>{t('mulipleDiscounts')}</Text>
+    <View style={sectionStyles.card}>
+      <Text style={[sectionStyles.title, styles.sectionTitle]}>{t('mulipleDiscounts')}</Text>
       <View style={styles.panel}>
         <View style={[styles.tableRow, styles.tableHead]}>
           <Text style={styles.cell}>{t('quantity')}</Text>
@@ -123,21 +123,14 @@ const styles = StyleSheet.create({
   digits: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 3, paddingHorizontal: 3, minWidth: 22, alignItems: 'center' },
   digitText: { color: '#fff', fontSize: 14, lineHeight: 20, fontWeight: '400' },
   separator: { color: '#fff', marginHorizontal: 2, fontSize: 14 },
-  card: {
-    backgroundColor: tokens['card-background-color'],
-    borderRadius: tokens['card-radius'],
-    marginHorizontal: tokens['side-padding'],
-    marginTop: tokens['card-gutter'],
-    padding: tokens['card-padding'] + 4,
-  },
-  sectionTitle: { fontSize: tokens['font-size-medium'], fontWeight: '600', color: tokens['color-basic-800'], marginBottom: 10 },
-  panel: { backgroundColor: tokens['color-basic-200'], borderRadius: 8, paddingVertical: 6 },
+  sectionTitle: { marginBottom: 10 },
+  panel: { backgroundColor: Theme['color-basic-200'], borderRadius: 8, paddingVertical: 6 },
   tableRow: { flexDirection: 'row', paddingVertical: 5 },
   tableHead: { opacity: 0.6 },
-  cell: { flex: 1, textAlign: 'center', fontSize: tokens['font-size-small'], color: tokens['color-basic-700'] },
+  cell: { flex: 1, textAlign: 'center', fontSize: Theme['font-size-small'], color: Theme['color-basic-700'] },
   red: { color: '#e32031' },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
-  thumb: { width: 34, height: 34, borderRadius: 4, marginRight: 6, marginBottom: 4, backgroundColor: tokens['color-basic-200'] },
-  thumbTip: { height: 34, borderRadius: 4, backgroundColor: tokens['color-basic-200'], paddingHorizontal: 8, justifyContent: 'center', marginBottom: 4 },
-  thumbTipText: { fontSize: 12, color: tokens['color-basic-600'] },
+  thumb: { width: 34, height: 34, borderRadius: 4, marginRight: 6, marginBottom: 4, backgroundColor: Theme['color-basic-200'] },
+  thumbTip: { height: 34, borderRadius: 4, backgroundColor: Theme['color-basic-200'], paddingHorizontal: 8, justifyContent: 'center', marginBottom: 4 },
+  thumbTipText: { fontSize: 12, color: Theme['color-basic-600'] },
 });

@@ -1,9 +1,8 @@
 /** The member-group price behind a button, optionally under a watermark of the customer's name and the date. */
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Styles } from '@/core';
+import { Styles, Theme } from '@/core';
 import { t } from '@/i18n';
-import { tokens } from './tokens';
 
 export interface HiddenPriceDialogProps {
   visible: boolean;
@@ -86,8 +85,8 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     alignItems: 'center',
   },
-  line: { fontSize: 16, lineHeight: 26, color: tokens['color-basic-700'], textAlign: 'center' },
-  price: { color: tokens['price-primary-color'], fontWeight: '600' },
-  confirm: { marginTop: 16, borderWidth: 1, borderColor: tokens['color-basic-500'], borderRadius: 20, height: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  confirmText: { fontSize: 14, color: tokens['color-basic-700'] },
+  line: { fontSize: 16, lineHeight: 26, color: Theme['color-basic-700'], textAlign: 'center' },
+  price: { color: Theme['price-primary-color'], fontWeight: '600' },
+  confirm: { marginTop: 16, borderWidth: 1, borderColor: Theme['color-basic-500'], borderRadius: 20, height: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  confirmText: { fontSize: 14, color: Theme['color-basic-700'] },
 });

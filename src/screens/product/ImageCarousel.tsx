@@ -3,10 +3,9 @@ import { Image } from 'expo-image';
 import React, { memo, useState } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import Carousel from '@/components/Carousel';
-import { go, Styles } from '@/core';
+import { go, Styles, Theme } from '@/core';
 import { app } from '@/services/app';
 import { slideImage, slideList, slideTap } from './carousel';
-import { tokens } from './tokens';
 import type { CarouselImage } from './types';
 
 const playIcon = require('@/assets/images/icon/play.png');
@@ -28,7 +27,7 @@ const source = (image: string) => (/^http/.test(image) ? { uri: image } : undefi
 function ImageCarouselView({ width, height, full, loop, autoPlay, items, video = '', videoPoster = '', cover = '' }: ImageCarouselProps) {
   const [index, setIndex] = useState(0);
   const slides = slideList(items, video, videoPoster);
-  const shownWidth = full ? Styles.screenWidth : Styles.screenWidth - 2 * tokens['side-padding'];
+  const shownWidth = full ? Styles.screenWidth : Styles.screenWidth - 2 * Theme['side-padding'];
   const shownHeight = (height * shownWidth) / width;
 
   const onTap = (i: number) => {
@@ -44,7 +43,7 @@ function ImageCarouselView({ width, height, full, loop, autoPlay, items, video =
     const slide = slides[0];
     const image = slide ? slideImage(slide, cover) : cover;
     return (
-      <Pressable onPress={() => slide && onTap(0)} style={{ width: Styles.screenWidth, height: shownHeight, paddingHorizontal: full ? 0 : tokens['side-padding'] }} accessibilityRole="imagebutton">
+      <Pressable onPress={() => slide && onTap(0)} style={{ width: Styles.screenWidth, height: shownHeight, paddingHorizontal: full ? 0 : Theme['side-padding'] }} accessibilityRole="imagebutton">
         {image ? <Image source={source(image)} style={{ width: shownWidth, height: shownHeight }} contentFit="cover" /> : <View style={[styles.blank, { width: shownWidth, height: shownHeight }]} />}
         {slide?.type === 'video' ? <PlayMark /> : null}
       </Pressable>
@@ -96,7 +95,7 @@ export const ImageCarousel = memo(ImageCarouselView);
 
 const styles = StyleSheet.create({
   carousel: { marginBottom: 0 },
-  blank: { backgroundColor: tokens['color-basic-200'] },
+  blank: { backgroundColor: Theme['color-basic-200'] },
   center: { alignItems: 'center', justifyContent: 'center' },
   playWrap: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   play: {

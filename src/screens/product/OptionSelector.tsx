@@ -2,9 +2,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon, Styles } from '@/core';
+import { Icon, Styles, Theme } from '@/core';
 import { ProductPrice } from '@/components/ProductPrice';
 import { Stepper } from '@/components/Stepper';
 import { t } from '@/i18n';
@@ -24,10 +24,13 @@ import {
   valuePriceLabel,
 } from './options';
 import { checkChoicePrice } from './priceCheck';
-import { minimumQuantity } from './record';
-import { addGradient, buyGradient, tokens } from './tokens';
-import type { Holder, Id, ProductOption, SelectedPriceInfo } from './types';
+import { chosenPrice, minimumQuantity } from './record';
+import type { Holder, Id, ProductOption, ProductOptionValue, SelectedPriceInfo } from './types';
 import { useProductRecord } from './useProductRecord';
+
+/** The two purchase buttons' gradients. */
+const addGradient = ['#ffc300', '#ff9402'] as const;
+const buyGradient = ['#ff6034', '#ee0a24'] as const;
 
 export interface OptionSelectorProps {
   productId: Id;
@@ -156,7 +159,6 @@ export function OptionSelector(props: OptionSelectorProps) {
   };
 
   const info = selectedInfoRef.current;
-  const priced = !!info.price;
   const image = headerImage(options, record.image);
 
   return (
@@ -166,22 +168,13 @@ export function OptionSelector(props: OptionSelectorProps) {
           <Image source={image ? { uri: image } : undefined} style={styles.headerImage} contentFit="cover" />
         </Pressable>
         <View style={styles.headerInfo}>
-          <ProductPrice
-            size="medium"
-            price={priced ? info.price : record.price}
-            dollar={priced ? info.price_dollar : record.price_dollar}
-            cents={priced ? info.price_cents : record.price_cents}
-            special={record.special}
-            unit={record.unit_name}
-            points={record.points}
-            pointOnly={record.point_only}
-          />
+          <ProductPrice size="medium" {...chosenPrice(record, info)} />
           <Text style={styles.name} numberOfLines={2}>
             {record.name}
           </Text>
         </View>
         <Pressable style={styles.close} onPress={closeAction} accessibilityRole="button" accessibilityLabel={t('cancel')} hitSlop={10}>
-          <Icon name="close" size={22} color={tokens['color-basic-600']} />
+          <Icon name="close" size={22} color={Theme['color-basic-600']} />
         </Pressable>
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
@@ -238,6 +231,22 @@ interface OptionRowProps {
   onZoom: (image: string) => void;
 }
 
+/** One value of a choice option: a tap chooses it, a disabled value takes no tap but stays chosen when it was. */
+function ValueTile({ value, onPress, style, children }: { value: ProductOptionValue; onPress: () => void; style: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  return (
+    <Pressable
+      disabled={!!value.disabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-selected={!!value.active}
+      aria-disabled={!!value.disabled}
+      style={[style, value.active && styles.tileActive, value.disabled && styles.tileDisabled]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 function OptionRow({ option, optionPriceCount, onSelect, onChangeText, onZoom }: OptionRowProps) {
   const values = option.product_option_value ?? [];
   const big = option.style === 'big_image';
@@ -253,15 +262,7 @@ function OptionRow({ option, optionPriceCount, onSelect, onChangeText, onZoom }:
             const key = String(value.product_option_value_id);
             if (big) {
               return (
-                <Pressable
-                  key={key}
-                  disabled={!!value.disabled}
-                  onPress={() => onSelect(valueIndex)}
-                  accessibilityRole="button"
-                  aria-selected={active}
-                  aria-disabled={!!value.disabled}
-                  style={[styles.bigTile, { width: tileWidth }, active && styles.tileActive, value.disabled && styles.tileDisabled]}
-                >
+                <ValueTile key={key} value={value} onPress={() => onSelect(valueIndex)} style={[styles.bigTile, { width: tileWidth }]}>
                   <Image source={value.image ? { uri: value.image } : undefined} style={{ width: tileWidth - 2, height: tileWidth - 2 }} />
                   <Text style={[styles.tileText, styles.center, active && styles.tileTextActive]} numberOfLines={2}>
                     {value.name}
@@ -272,25 +273,17 @@ function OptionRow({ option, optionPriceCount, onSelect, onChangeText, onZoom }:
                       <Icon name="expand" size={14} color="#fff" />
                     </Pressable>
                   ) : null}
-                </Pressable>
+                </ValueTile>
               );
             }
             return (
-              <Pressable
-                key={key}
-                disabled={!!value.disabled}
-                onPress={() => onSelect(valueIndex)}
-                accessibilityRole="button"
-                aria-selected={active}
-                aria-disabled={!!value.disabled}
-                style={[styles.tile, value.image ? styles.tileWithImage : null, active && styles.tileActive, value.disabled && styles.tileDisabled]}
-              >
+              <ValueTile key={key} value={value} onPress={() => onSelect(valueIndex)} style={[styles.tile, value.image ? styles.tileWithImage : null]}>
                 {value.image ? <Image source={{ uri: value.image }} style={styles.tileImage} /> : null}
                 <Text style={[styles.tileText, active && styles.tileTextActive]} numberOfLines={2}>
                   {value.name}
                   {label ? <Text style={[styles.tileLabel, active && styles.tileTextActive]}>{`  ${label}`}</Text> : null}
                 </Text>
-              </Pressable>
+              </ValueTile>
             );
           })}
         </View>
@@ -298,7 +291,7 @@ function OptionRow({ option, optionPriceCount, onSelect, onChangeText, onZoom }:
         <TextInput
           style={[styles.input, option.type === 'textarea' ? styles.textarea : null]}
           placeholder={option.name}
-          placeholderTextColor={tokens['color-basic-500']}
+          placeholderTextColor={Theme['color-basic-500']}
           defaultValue={option.value ?? ''}
           onChangeText={onChangeText}
           multiline={option.type === 'textarea'}
@@ -312,16 +305,16 @@ function OptionRow({ option, optionPriceCount, onSelect, onChangeText, onZoom }:
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: tokens['color-basic-100'] },
+  sheet: { backgroundColor: Theme['color-basic-100'] },
   header: { flexDirection: 'row', padding: 16, paddingBottom: 8 },
-  headerImage: { width: 80, height: 80, borderRadius: 8, backgroundColor: tokens['color-basic-200'] },
+  headerImage: { width: 80, height: 80, borderRadius: 8, backgroundColor: Theme['color-basic-200'] },
   headerInfo: { flex: 1, marginLeft: 12, marginRight: 28, justifyContent: 'flex-end' },
-  name: { marginTop: 4, fontSize: tokens['font-size-small'], lineHeight: tokens['line-height-small'], color: tokens['color-basic-700'] },
+  name: { marginTop: 4, fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], color: Theme['color-basic-700'] },
   close: { position: 'absolute', right: 14, top: 14 },
   body: { flex: 1, minHeight: 200 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
   option: { marginTop: 14 },
-  title: { fontSize: tokens['font-size-small'], lineHeight: tokens['line-height-small'], fontWeight: '500', color: tokens['color-basic-800'], marginBottom: 8 },
+  title: { fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], fontWeight: '500', color: Theme['color-basic-800'], marginBottom: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -10 },
   tile: {
     flexDirection: 'row',
@@ -331,29 +324,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 50,
-    backgroundColor: tokens['color-basic-200'],
+    backgroundColor: Theme['color-basic-200'],
     borderWidth: 1,
-    borderColor: tokens['color-basic-200'],
+    borderColor: Theme['color-basic-200'],
     maxWidth: '100%',
   },
   tileWithImage: { borderRadius: 8, paddingLeft: 4 },
   tileImage: { width: 28, height: 28, borderRadius: 4, marginRight: 6 },
-  tileActive: { backgroundColor: '#fff1f0', borderColor: tokens['price-primary-color'] },
+  tileActive: { backgroundColor: '#fff1f0', borderColor: Theme['price-primary-color'] },
   tileDisabled: { opacity: 0.5 },
-  tileText: { fontSize: tokens['font-size-small'], color: tokens['color-basic-700'], flexShrink: 1 },
-  tileTextActive: { color: tokens['price-primary-color'] },
-  tileLabel: { fontSize: tokens['font-size-tiny'], color: tokens['color-basic-600'] },
+  tileText: { fontSize: Theme['font-size-small'], color: Theme['color-basic-700'], flexShrink: 1 },
+  tileTextActive: { color: Theme['price-primary-color'] },
+  tileLabel: { fontSize: Theme['font-size-tiny'], color: Theme['color-basic-600'] },
   center: { textAlign: 'center' },
-  bigTile: { marginRight: 10, marginBottom: 10, borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: tokens['color-basic-200'], paddingBottom: 6, backgroundColor: tokens['color-basic-200'] },
+  bigTile: { marginRight: 10, marginBottom: 10, borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: Theme['color-basic-200'], paddingBottom: 6, backgroundColor: Theme['color-basic-200'] },
   zoom: { position: 'absolute', top: 4, right: 4, backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 10, padding: 3 },
-  input: { height: 44, borderRadius: 8, backgroundColor: tokens['color-basic-200'], paddingHorizontal: 12, fontSize: tokens['font-size-small'], color: tokens['color-basic-800'] },
+  input: { height: 44, borderRadius: 8, backgroundColor: Theme['color-basic-200'], paddingHorizontal: 12, fontSize: Theme['font-size-small'], color: Theme['color-basic-800'] },
   textarea: { height: 120, paddingTop: 10, textAlignVertical: 'top' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18 },
   buttons: { paddingHorizontal: 16, paddingTop: 8 },
   pill: { flexDirection: 'row', height: 44, borderRadius: 22, overflow: 'hidden' },
   pillHalf: { flex: 1 },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#fff', fontSize: tokens['font-size-small'] + 1, fontWeight: '600' },
+  pillText: { color: '#fff', fontSize: Theme['font-size-small'] + 1, fontWeight: '600' },
   viewer: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
   viewerImage: { width: '100%', height: '80%' },
 });

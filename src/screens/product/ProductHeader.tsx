@@ -8,7 +8,7 @@ import { Module } from '@/components/Module';
 import { ProductLabel } from '@/components/ProductLabel';
 import { ProductPrice } from '@/components/ProductPrice';
 import { productRouteParams } from '@/components/productRoute';
-import { debugLog, Icon, Navigation, Styles } from '@/core';
+import { debugLog, Icon, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { Description, FAQ } from './Description';
@@ -16,10 +16,10 @@ import { DiscountPrice, FlashSaleBar, OptionImage } from './FlashSaleBar';
 import { HiddenPriceDialog } from './HiddenPriceDialog';
 import { ImageCarousel } from './ImageCarousel';
 import { isRequiredOption } from './options';
-import { asList, isSet, minimumQuantity } from './record';
+import { asList, chosenPrice, isSet, minimumQuantity } from './record';
 import { Review } from './Review';
+import { sectionStyles } from './Section';
 import { discountRows, optionsRowText } from './sections';
-import { tokens } from './tokens';
 import type { ApiErrorRecord, Holder, Id, PageBlock, ProductRecord, ReducedProduct, SelectedPriceInfo } from './types';
 import { useProductRecord } from './useProductRecord';
 
@@ -38,8 +38,8 @@ export interface ProductHeaderProps {
 /** Background and text colour of the tags by tint. */
 const tagTints = {
   primary: ['#e8f3ff', '#0073d6'],
-  danger: ['#fff0f0', tokens['price-primary-color']],
-  basic: [tokens['color-basic-200'], tokens['color-basic-700']],
+  danger: ['#fff0f0', Theme['price-primary-color']],
+  basic: [Theme['color-basic-200'], Theme['color-basic-700']],
 } as const;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -101,7 +101,7 @@ export function ProductHeader(props: ProductHeaderProps) {
           <Text style={styles.liveText}>{t('liveSaleTip')}</Text>
         </View>
       ) : null}
-      <View style={[styles.card, record.flash_sale || record.live ? null : styles.firstCard]}>
+      <View style={[sectionStyles.card, record.flash_sale || record.live ? null : styles.firstCard]}>
         <PriceBar record={record} info={info} hasGroup={hasGroup} onHiddenPrice={() => setHiddenPriceShown(true)} />
         {asList(record.labels).length ? <ProductLabel labels={asList(record.labels)} size="medium" /> : null}
         <Text style={styles.name} selectable>
@@ -126,7 +126,7 @@ export function ProductHeader(props: ProductHeaderProps) {
         ) : null}
         <Tags record={record} pointWorth={pointWorth} />
       </View>
-      <View style={styles.card}>
+      <View style={sectionStyles.card}>
         <Pressable style={styles.optionsRow} onPress={props.onOptionTap} accessibilityRole="button" testID="product-options-row">
           <View style={styles.flex}>
             <Text style={row.prompt ? styles.rowTitle : styles.rowValue} numberOfLines={2}>
@@ -134,7 +134,7 @@ export function ProductHeader(props: ProductHeaderProps) {
             </Text>
             <OptionImage options={record.options} />
           </View>
-          <Icon name="chevron-right" size={18} color={tokens['color-basic-600']} />
+          <Icon name="chevron-right" size={18} color={Theme['color-basic-600']} />
         </Pressable>
         {isSet(record.model) ? <InfoRow label={t('productModel')} value={text(record.model)} selectable /> : null}
         {isSet(record.stock_status) ? <InfoRow label={t('productStocks')} value={text(record.stock_status)} /> : null}
@@ -197,19 +197,9 @@ function PriceBar({
   if (record.flash_sale) {
     return isSet(record.group_price) && isSet(record.customer_group_image) && record.group_price_hidden ? <View style={styles.priceBar}>{hiddenButton}</View> : null;
   }
-  const priced = !!info.price;
   return (
     <View style={styles.priceBar} testID="product-price">
-      <ProductPrice
-        size="giant"
-        price={priced ? info.price : record.price}
-        dollar={priced ? info.price_dollar : record.price_dollar}
-        cents={priced ? info.price_cents : record.price_cents}
-        special={record.special}
-        unit={record.unit_name}
-        points={record.points}
-        pointOnly={record.point_only}
-      />
+      <ProductPrice size="giant" {...chosenPrice(record, info)} />
       {hasGroup && !record.group_price_hidden ? (
         <ImageLabel
           image={text(record.customer_group_image)}
@@ -250,7 +240,7 @@ function InfoRow({ label, value, selectable, onPress }: { label: string; value: 
       <Text style={[styles.infoValue, styles.flex]} selectable={selectable}>
         {value}
       </Text>
-      {onPress ? <Icon name="chevron-right" size={18} color={tokens['color-basic-600']} /> : null}
+      {onPress ? <Icon name="chevron-right" size={18} color={Theme['color-basic-600']} /> : null}
     </>
   );
   return onPress ? (
@@ -265,7 +255,7 @@ function InfoRow({ label, value, selectable, onPress }: { label: string; value: 
 function Strip({ title, products }: { title: string; products: ReducedProduct[] }) {
   if (!products.length) return null;
   return (
-    <View style={styles.card}>
+    <View style={sectionStyles.card}>
       <Text style={styles.stripTitle}>{title}</Text>
       <View style={styles.stripScroller}>
         <StripList products={products} />
@@ -298,13 +288,6 @@ function StripList({ products }: { products: ReducedProduct[] }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   emptyWrap: { paddingTop: 120 },
-  card: {
-    backgroundColor: tokens['card-background-color'],
-    borderRadius: tokens['card-radius'],
-    marginHorizontal: tokens['side-padding'],
-    marginTop: tokens['card-gutter'],
-    padding: tokens['card-padding'] + 4,
-  },
   firstCard: { marginTop: -16 },
   live: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#e32031', paddingHorizontal: 12, paddingVertical: 8 },
   liveText: { color: '#fff', marginLeft: 6, fontSize: 13 },
@@ -314,32 +297,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: tokens['price-primary-color'],
+    borderColor: Theme['price-primary-color'],
     borderRadius: 14,
     paddingHorizontal: 8,
     paddingVertical: 3,
     marginLeft: 8,
   },
-  hiddenText: { fontSize: 12, color: tokens['price-primary-color'], marginLeft: 4 },
-  name: { fontSize: tokens['font-size-medium'], lineHeight: tokens['line-height-medium'], fontWeight: '600', color: tokens['color-basic-900'], marginTop: 4 },
-  introduction: { fontSize: tokens['font-size-small'], lineHeight: tokens['line-height-small'], color: tokens['price-primary-color'], marginTop: 4 },
-  brief: { fontSize: tokens['font-size-small'], lineHeight: tokens['line-height-small'], color: tokens['color-basic-600'], marginTop: 4 },
-  sales: { fontSize: 12, color: tokens['color-basic-600'], marginTop: 6 },
-  salesCount: { color: tokens['color-basic-800'] },
-  salesZero: { color: tokens['color-basic-600'] },
+  hiddenText: { fontSize: 12, color: Theme['price-primary-color'], marginLeft: 4 },
+  name: { fontSize: Theme['font-size-medium'], lineHeight: Theme['line-height-medium'], fontWeight: '600', color: Theme['color-basic-900'], marginTop: 4 },
+  introduction: { fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], color: Theme['price-primary-color'], marginTop: 4 },
+  brief: { fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], color: Theme['color-basic-600'], marginTop: 4 },
+  sales: { fontSize: 12, color: Theme['color-basic-600'], marginTop: 6 },
+  salesCount: { color: Theme['color-basic-800'] },
+  salesZero: { color: Theme['color-basic-600'] },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 6, marginBottom: 4 },
   tagText: { fontSize: 12 },
   optionsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  rowTitle: { fontSize: tokens['font-size-small'], color: tokens['color-basic-800'], fontWeight: '500' },
-  rowValue: { fontSize: tokens['font-size-small'], color: tokens['color-basic-800'] },
+  rowTitle: { fontSize: Theme['font-size-small'], color: Theme['color-basic-800'], fontWeight: '500' },
+  rowValue: { fontSize: Theme['font-size-small'], color: Theme['color-basic-800'] },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  infoLabel: { width: 72, fontSize: 13, color: tokens['color-basic-600'] },
-  infoValue: { fontSize: 13, color: tokens['color-basic-800'] },
-  stripTitle: { fontSize: tokens['font-size-medium'], fontWeight: '600', color: tokens['color-basic-800'], marginBottom: 10 },
+  infoLabel: { width: 72, fontSize: 13, color: Theme['color-basic-600'] },
+  infoValue: { fontSize: 13, color: Theme['color-basic-800'] },
+  stripTitle: { fontSize: Theme['font-size-medium'], fontWeight: '600', color: Theme['color-basic-800'], marginBottom: 10 },
   stripScroller: { marginRight: -8 },
   stripItem: { width: 120, marginRight: 10 },
-  stripImage: { width: 120, height: 120, borderRadius: 8, backgroundColor: tokens['color-basic-200'] },
-  stripName: { fontSize: 13, lineHeight: 18, color: tokens['color-basic-800'], marginTop: 6, marginBottom: 2 },
-  mayLike: { textAlign: 'center', fontSize: tokens['font-size-large'], lineHeight: tokens['line-height-large'], fontWeight: '600', color: tokens['color-basic-800'], marginTop: 20, marginBottom: 10 },
+  stripImage: { width: 120, height: 120, borderRadius: 8, backgroundColor: Theme['color-basic-200'] },
+  stripName: { fontSize: 13, lineHeight: 18, color: Theme['color-basic-800'], marginTop: 6, marginBottom: 2 },
+  mayLike: { textAlign: 'center', fontSize: Theme['font-size-large'], lineHeight: Theme['line-height-large'], fontWeight: '600', color: Theme['color-basic-800'], marginTop: 20, marginBottom: 10 },
 });

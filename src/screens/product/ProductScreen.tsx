@@ -12,7 +12,7 @@ import { FAB } from '@/components/FAB';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
 import { WaterfallFlow } from '@/components/WaterfallFlow';
-import { Navigation, Styles } from '@/core';
+import { appTheme, Navigation, Styles } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { Action } from './Action';
@@ -26,7 +26,6 @@ import { ProductSheet } from './ProductSheet';
 import { ProductTopBar } from './ProductTopBar';
 import { SharePoster } from './SharePoster';
 import { ShareSheet } from './ShareSheet';
-import { tokens } from './tokens';
 import { sectionOffset } from './topBar';
 import type { Holder, ProductOption, ProductRecord, ProductRouteParams, SelectedPriceInfo } from './types';
 import { useProductLoads } from './useProductLoads';
@@ -56,6 +55,8 @@ export function ProductScreen({ route }: ProductScreenProps) {
   const pressable = useHolder(true);
   const reviewTopRef = useHolder(0);
   const descriptionTopRef = useHolder(0);
+  // The two section tops: written by the header's sections, read by the top bar and the scroll commands.
+  const sectionTops = { reviewTopRef, descriptionTopRef };
   const topBarHeightRef = useHolder(0);
   const purchaseQuantityRef = useHolder(1);
   const selectedOptionNamesRef = useHolder('');
@@ -172,8 +173,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
       error={loads.error}
       pressable={pressable}
       onOptionTap={showOptionSelector}
-      reviewTopRef={reviewTopRef}
-      descriptionTopRef={descriptionTopRef}
+      {...sectionTops}
       purchaseQuantityRef={purchaseQuantityRef}
       selectedOptionNamesRef={selectedOptionNamesRef}
       selectedInfoRef={selectedInfoRef}
@@ -228,8 +228,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
       <ProductTopBar
         error={loads.error}
         scrollY={scrollY}
-        reviewTopRef={reviewTopRef}
-        descriptionTopRef={descriptionTopRef}
+        {...sectionTops}
         topBarHeightRef={topBarHeightRef}
         navAction={scrollTo}
         shareAction={shareTo}
@@ -275,5 +274,5 @@ export function ProductScreen({ route }: ProductScreenProps) {
 export default ProductScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: tokens['background-basic-color-2'] },
+  screen: { flex: 1, backgroundColor: String(appTheme['background-basic-color-2']) },
 });

@@ -11,9 +11,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
-import { Icon, Navigation, Styles } from '@/core';
+import { Icon, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
-import { tokens } from './tokens';
 import { activeTab, nextSolid } from './topBar';
 import type { Holder } from './types';
 
@@ -64,7 +63,7 @@ export function ProductTopBar(props: ProductTopBarProps) {
   }));
   const dot = useAnimatedStyle(() => ({ transform: [{ translateX: dotOffsetX.value }] }));
 
-  const iconColor = solid ? tokens['color-basic-800'] : '#fff';
+  const iconColor = solid ? Theme['color-basic-800'] : '#fff';
   const buttonStyle = [styles.circle, solid ? null : styles.circleClear];
 
   return (
@@ -138,9 +137,9 @@ const styles = StyleSheet.create({
   tabsWrap: { flex: 1, alignItems: 'center' },
   tabs: { flexDirection: 'row', paddingBottom: 4 },
   tab: { width: 60, alignItems: 'center' },
-  tabText: { fontSize: 17, lineHeight: 26, color: tokens['color-basic-800'] },
-  tabActive: { color: tokens['price-primary-color'], fontWeight: '600' },
-  dot: { position: 'absolute', bottom: 0, left: 15, width: 30, height: 2, borderRadius: 1, backgroundColor: tokens['price-primary-color'] },
+  tabText: { fontSize: 17, lineHeight: 26, color: Theme['color-basic-800'] },
+  tabActive: { color: Theme['price-primary-color'], fontWeight: '600' },
+  dot: { position: 'absolute', bottom: 0, left: 15, width: 30, height: 2, borderRadius: 1, backgroundColor: Theme['price-primary-color'] },
   menu: {
     position: 'absolute',
     right: 8,

@@ -2,11 +2,11 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, Navigation } from '@/core';
+import { appTheme, Icon, Navigation, Theme } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { MeasuredSection, sectionStyles } from './Section';
 import { litStars } from './sections';
-import { tokens } from './tokens';
 import type { Holder, Id, ReviewRecord } from './types';
 
 export interface ReviewProps {
@@ -21,7 +21,7 @@ function RateView({ value = 5, count = 5 }: { value?: number; count?: number }) 
   return (
     <View style={styles.rate} accessibilityLabel={`${value}/${count}`}>
       {litStars(value, count).map((lit, i) => (
-        <Icon key={i} name="star" size={20} color={lit ? tokens['color-primary-400'] : tokens['color-basic-400']} />
+        <Icon key={i} name="star" size={20} color={lit ? String(appTheme['color-primary-400']) : Theme['color-basic-400']} />
       ))}
     </View>
   );
@@ -75,21 +75,15 @@ function ReviewView({ productId, reviewCount = 0, ratingPercent, topReviews, rev
   const reviews = Array.isArray(topReviews) ? topReviews : [];
   const openAll = () => Navigation.navigate('Review', { productId });
   return (
-    <View
-      style={styles.section}
-      onLayout={(e) => {
-        reviewTopRef.current = e.nativeEvent.layout.y;
-      }}
-      testID="product-reviews"
-    >
+    <MeasuredSection topRef={reviewTopRef} style={[sectionStyles.card, styles.section]} testID="product-reviews">
       <View style={styles.header}>
-        <Text style={styles.title}>{reviewCount ? t('reviews') : t('noReview')}</Text>
+        <Text style={sectionStyles.title}>{reviewCount ? t('reviews') : t('noReview')}</Text>
         {reviewCount ? (
           <Pressable style={styles.rating} onPress={openAll} accessibilityRole="link">
             <Text style={styles.ratingText}>
               {t('ratingPercent')} <Text style={styles.ratingValue}>{ratingPercent ?? 100}%</Text>
             </Text>
-            <Icon name="chevron-right" size={18} color={tokens['color-basic-600']} />
+            <Icon name="chevron-right" size={18} color={Theme['color-basic-600']} />
           </Pressable>
         ) : null}
       </View>
@@ -103,39 +97,31 @@ function ReviewView({ productId, reviewCount = 0, ratingPercent, topReviews, rev
           <Text style={styles.viewAllText}>{t('viewAllReviews')}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </MeasuredSection>
   );
 }
 
 export const Review = memo(ReviewView);
 
 const styles = StyleSheet.create({
-  section: {
-    backgroundColor: tokens['card-background-color'],
-    borderRadius: tokens['card-radius'],
-    marginHorizontal: tokens['side-padding'],
-    marginTop: tokens['card-gutter'],
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
+  section: { paddingVertical: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: tokens['font-size-medium'], fontWeight: '600', color: tokens['color-basic-800'] },
   rating: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { fontSize: 13, color: tokens['color-basic-600'] },
-  ratingValue: { color: tokens['price-primary-color'] },
+  ratingText: { fontSize: 13, color: Theme['color-basic-600'] },
+  ratingValue: { color: Theme['price-primary-color'] },
   item: { paddingVertical: 12 },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tokens['color-basic-400'] },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Theme['color-basic-400'] },
   author: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: tokens['color-basic-200'] },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: Theme['color-basic-200'] },
   authorText: { flex: 1, marginLeft: 10 },
-  authorName: { fontSize: 14, color: tokens['color-basic-800'] },
-  date: { fontSize: 12, color: tokens['color-basic-600'], marginTop: 2 },
+  authorName: { fontSize: 14, color: Theme['color-basic-800'] },
+  date: { fontSize: 12, color: Theme['color-basic-600'], marginTop: 2 },
   rate: { flexDirection: 'row' },
-  content: { marginTop: 8, fontSize: 14, lineHeight: 20, color: tokens['color-basic-700'] },
+  content: { marginTop: 8, fontSize: 14, lineHeight: 20, color: Theme['color-basic-700'] },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 5 },
-  tile: { width: 90, height: 90, borderRadius: 5, overflow: 'hidden', backgroundColor: tokens['color-basic-200'], alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 90, height: 90, borderRadius: 5, overflow: 'hidden', backgroundColor: Theme['color-basic-200'], alignItems: 'center', justifyContent: 'center' },
   tileImage: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   playBadge: { width: 42, height: 42, borderRadius: 21, borderWidth: 2, borderColor: '#fff', backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  viewAll: { alignSelf: 'center', marginTop: 6, borderWidth: 1, borderColor: tokens['color-basic-500'], borderRadius: 16, paddingHorizontal: 18, paddingVertical: 5 },
-  viewAllText: { fontSize: 13, color: tokens['color-basic-700'] },
+  viewAll: { alignSelf: 'center', marginTop: 6, borderWidth: 1, borderColor: Theme['color-basic-500'], borderRadius: 16, paddingHorizontal: 18, paddingVertical: 5 },
+  viewAllText: { fontSize: 13, color: Theme['color-basic-700'] },
 });

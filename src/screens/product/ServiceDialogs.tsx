@@ -2,11 +2,10 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
 import { Image, Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Navigation, Styles } from '@/core';
+import { Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { telUrl } from './customerService';
-import { tokens } from './tokens';
 
 const wechatIcon = require('@/assets/images/icon/wechat.png');
 
@@ -145,16 +144,16 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: tokens['color-basic-900'], marginBottom: 10 },
-  text: { fontSize: 14, lineHeight: 22, textAlign: 'center', color: tokens['color-basic-600'], paddingHorizontal: 20 },
-  telephone: { fontSize: 22, lineHeight: 32, textAlign: 'center', color: tokens['color-basic-800'], marginTop: 8, fontWeight: '500' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: Theme['color-basic-900'], marginBottom: 10 },
+  text: { fontSize: 14, lineHeight: 22, textAlign: 'center', color: Theme['color-basic-600'], paddingHorizontal: 20 },
+  telephone: { fontSize: 22, lineHeight: 32, textAlign: 'center', color: Theme['color-basic-800'], marginTop: 8, fontWeight: '500' },
   wechat: { alignItems: 'center', paddingHorizontal: 20 },
   wechatIcon: { width: 48, height: 48, marginBottom: 10 },
   hiddenWeb: { width: 1, height: 1, opacity: 0 },
   footer: { flexDirection: 'row', padding: 16, gap: 10 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  buttonFilled: { backgroundColor: tokens['price-primary-color'] },
-  buttonOutlined: { borderWidth: 1, borderColor: tokens['color-basic-500'] },
+  buttonFilled: { backgroundColor: Theme['price-primary-color'] },
+  buttonOutlined: { borderWidth: 1, borderColor: Theme['color-basic-500'] },
   buttonText: { color: '#fff', fontSize: 14, fontWeight: '500' },
-  buttonTextOutlined: { color: tokens['color-basic-700'] },
+  buttonTextOutlined: { color: Theme['color-basic-700'] },
 });

@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { captureRef } from 'react-native-view-shot';
-import { Config, debugLog, Icon, Styles } from '@/core';
+import { Config, debugLog, Icon, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { wechat } from '@/platform/wechat';
 import { app } from '@/services/app';
@@ -11,7 +11,6 @@ import { PellumarProductPoster, ProductPoster } from './ProductPoster';
 import { platformOs, platformVersion, requestAndroidStorage, savePosterImage } from './posterSave';
 import { posterPreview, shareFailureText } from './share';
 import { ShareEntry, shareStyles, useWechatRegistration } from './ShareSheet';
-import { tokens } from './tokens';
 import type { Id } from './types';
 import { useProductRecord } from './useProductRecord';
 
@@ -111,7 +110,7 @@ export function SharePoster({ productId, closeAction }: SharePosterProps) {
       <View style={[shareStyles.sheet, styles.sheet, { paddingBottom: insets.bottom + 10 }]}>
         <Text style={shareStyles.title}>{t('shareImageTo')}</Text>
         <Pressable style={shareStyles.close} onPress={closeAction} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('cancel')}>
-          <Icon name="close" size={22} color={tokens['color-basic-600']} />
+          <Icon name="close" size={22} color={Theme['color-basic-600']} />
         </Pressable>
         <View style={shareStyles.row}>
           <ShareEntry label={t('wechatFriend')} onPress={() => run(() => shareToWechat(0))}>
@@ -124,7 +123,7 @@ export function SharePoster({ productId, closeAction }: SharePosterProps) {
           </ShareEntry>
           <ShareEntry label={t('savePoster')} onPress={() => run(savePoster)}>
             <View style={[shareStyles.disc, shareStyles.grey]}>
-              <Icon name="download" size={26} color={tokens['color-basic-700']} />
+              <Icon name="download" size={26} color={Theme['color-basic-700']} />
             </View>
           </ShareEntry>
         </View>

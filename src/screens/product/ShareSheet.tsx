@@ -4,14 +4,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Config, debugLog, Icon } from '@/core';
+import { Config, debugLog, Icon, Theme } from '@/core';
 import { t } from '@/i18n';
 import { wechat } from '@/platform/wechat';
 import { app } from '@/services/app';
 import { useAppSelector } from '@/store';
 import { shareLink } from './record';
 import { miniProgramShare, shareFailureText, sharesMiniProgram, showsEarnings, webpageShare } from './share';
-import { tokens } from './tokens';
 import type { Id } from './types';
 import { useProductRecord } from './useProductRecord';
 
@@ -80,7 +79,7 @@ export function ShareSheet({ productId, closeAction, secondaryAction }: ShareShe
         </View>
       ) : null}
       <Pressable style={styles.close} onPress={closeAction} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('cancel')}>
-        <Icon name="close" size={22} color={tokens['color-basic-600']} />
+        <Icon name="close" size={22} color={Theme['color-basic-600']} />
       </Pressable>
       <View style={styles.row}>
         <ShareEntry label={t('wechatFriend')} onPress={() => void share(0)}>
@@ -93,12 +92,12 @@ export function ShareSheet({ productId, closeAction, secondaryAction }: ShareShe
         </ShareEntry>
         <ShareEntry label={t('copyLink')} onPress={copy}>
           <View style={[styles.disc, styles.grey]}>
-            <Icon name="link-2" size={26} color={tokens['color-basic-700']} />
+            <Icon name="link-2" size={26} color={Theme['color-basic-700']} />
           </View>
         </ShareEntry>
         <ShareEntry label={t('generatePoster')} onPress={() => secondaryAction?.(true)}>
           <View style={[styles.disc, styles.grey]}>
-            <Icon name="image" size={26} color={tokens['color-basic-700']} />
+            <Icon name="image" size={26} color={Theme['color-basic-700']} />
           </View>
         </ShareEntry>
       </View>
@@ -119,25 +118,25 @@ export function ShareEntry({ label, onPress, children }: { label: string; onPres
 }
 
 export const shareStyles = StyleSheet.create({
-  sheet: { backgroundColor: tokens['color-basic-100'], paddingTop: 18 },
-  title: { textAlign: 'center', fontSize: tokens['font-size-medium'], fontWeight: '500', color: tokens['color-basic-800'] },
+  sheet: { backgroundColor: Theme['color-basic-100'], paddingTop: 18 },
+  title: { textAlign: 'center', fontSize: Theme['font-size-medium'], fontWeight: '500', color: Theme['color-basic-800'] },
   close: { position: 'absolute', right: 14, top: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 12, paddingVertical: 22 },
   entry: { alignItems: 'center', width: 72 },
-  entryLabel: { marginTop: 8, fontSize: 12, color: tokens['color-basic-700'] },
+  entryLabel: { marginTop: 8, fontSize: 12, color: Theme['color-basic-700'] },
   disc: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   green: { backgroundColor: '#55BC40' },
-  grey: { backgroundColor: tokens['color-basic-200'] },
+  grey: { backgroundColor: Theme['color-basic-200'] },
   wechatIcon: { width: 32, height: 32 },
   cancel: {
     marginHorizontal: 16,
     height: 44,
     borderRadius: 22,
-    backgroundColor: tokens['color-basic-200'],
+    backgroundColor: Theme['color-basic-200'],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontSize: tokens['font-size-small'], color: tokens['color-basic-700'] },
+  cancelText: { fontSize: Theme['font-size-small'], color: Theme['color-basic-700'] },
 });
 
 const styles = StyleSheet.create({

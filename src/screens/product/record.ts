@@ -1,5 +1,5 @@
 /** Reading the cached product record. */
-import type { ProductRecord } from './types';
+import type { ProductRecord, SelectedPriceInfo } from './types';
 
 /** A field counts as set when present and neither empty, zero nor false. */
 export const isSet = (v: unknown): boolean =>
@@ -34,3 +34,17 @@ export function shareLink(record: ProductRecord | undefined): string {
 
 export const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 export const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The price line a product shows: the checked price of the chosen options once there is one, else the record's. */
+export function chosenPrice(record: ProductRecord, info: SelectedPriceInfo) {
+  const priced = !!info.price;
+  return {
+    price: priced ? info.price : record.price,
+    dollar: priced ? info.price_dollar : record.price_dollar,
+    cents: priced ? info.price_cents : record.price_cents,
+    special: record.special,
+    unit: record.unit_name,
+    points: record.points,
+    pointOnly: record.point_only,
+  };
+}
