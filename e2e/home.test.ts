@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { placeItems } from '../src/components/masonryPlacement';
+import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
 import { setupApp } from './harness';
 
 const app = setupApp();
@@ -24,7 +25,7 @@ const pagesAsked = () =>
 
 app.test('the home page shows its blocks and its first cards', async ({ page }) => {
   await homeShown(page);
-  for (const text of ['绿茶', '限时秒杀', '品牌故事', '了解明前龙井 →', '查看全部', '首页', '茶具']) {
+  for (const text of ['绿茶', '限时秒杀', '品牌故事', '了解明前龙井 →', zh.viewAll, zh.home, '茶具']) {
     await page.getByText(text).first().waitFor({ timeout: 10_000 });
   }
   // The eleventh menu entry lies beyond two rows of five; an unknown block kind draws nothing.
@@ -69,7 +70,7 @@ app.test('scrolling loads the next pages until page_count, each page once', asyn
     await page.waitForTimeout(250);
   }
   assert.ok(pagesAsked().includes(3), `pages asked: ${pagesAsked().join(',')}`);
-  await page.getByText('没有更多了').first().waitFor({ timeout: 10_000 });
+  await page.getByText(zh.noMore, { exact: true }).first().waitFor({ timeout: 10_000 });
   // Keep scrolling at the end: nothing more is asked for.
   for (let i = 0; i < 6; i++) {
     await page.mouse.wheel(0, 2000);
@@ -104,22 +105,22 @@ app.test('a link in the rich text opens inside the app', async ({ page }) => {
 app.test('an upgrade offer appears when the server gives one, and can be declined', async ({ page }) => {
   await app.flags({ homeUpgrade: true, homePopup: true });
   await homeShown(page);
-  await page.getByText('发现新版本').waitFor({ timeout: 10_000 });
+  await page.getByText(zh.upgradeTitle).waitFor({ timeout: 10_000 });
   await page.getByText('首页改版，新增限时秒杀', { exact: false }).waitFor();
   // An upgrade wins over the popup banners on the same answer.
   assert.equal(await page.getByLabel('popup banner').count(), 0);
-  await page.getByText('取消', { exact: true }).click();
-  await page.getByText('发现新版本').waitFor({ state: 'hidden', timeout: 5_000 });
+  await page.getByText(zh.cancel, { exact: true }).click();
+  await page.getByText(zh.upgradeTitle).waitFor({ state: 'hidden', timeout: 5_000 });
 });
 
 app.test('a forced upgrade cannot be declined', async ({ page }) => {
   await app.flags({ homeUpgrade: { force: 1 } });
   await homeShown(page);
-  await page.getByText('发现新版本').waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByText('取消', { exact: true }).count(), 0);
+  await page.getByText(zh.upgradeTitle).waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText(zh.cancel, { exact: true }).count(), 0);
   await page.getByLabel('backdrop').first().click({ position: { x: 10, y: 10 } });
   await page.waitForTimeout(300);
-  assert.equal(await page.getByText('发现新版本').count(), 1);
+  assert.equal(await page.getByText(zh.upgradeTitle).count(), 1);
 });
 
 app.test('a popup banner appears when the server gives one, and opens its product', async ({ page }) => {
@@ -138,7 +139,7 @@ app.test('a failed init shows the network toast and leaves the page as it was', 
   await page.waitForTimeout(1500);
   await app.fault({ path: '/common/home/init', kind: 'http500' });
   await page.reload();
-  await page.getByText('网络异常').first().waitFor({ timeout: 15_000 });
+  await page.getByText(zh.errorNetwork).first().waitFor({ timeout: 15_000 });
   await page.getByText('春茶上新').first().waitFor({ timeout: 10_000 });
   await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 10_000 });
   // No page of cards is asked for after the failed init.
