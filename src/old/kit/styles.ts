@@ -569,7 +569,7 @@ export function createOldStyles(m: OldMetrics, primaryColor: string = Config.PRI
       borderWidth: 1,
       borderColor: '#eee',
     },
-    couponBigHoleBottom: { top: undefined, bottom: -10 },
+    couponBigHoleBottom: { top: 'auto', bottom: -10 },
     couponHoleLine: { position: 'absolute', top: 14, bottom: 14, width: 6, justifyContent: 'space-between' },
     couponHoleLineDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#fff', marginBottom: 4 },
     couponBtnAction: {

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { endTimeIn, useCountdown } from '@/components/countdown';
 import { debugLog } from '@/core';
 import { oldPost, raiseNetworkToast } from '../request';
 import { OldStrings } from '../strings';
+import { oldSheet } from '../styles';
 import { OldToast } from '../toast';
 import {
   couponFace,
@@ -161,21 +162,21 @@ export function CouponCard({
 
   return (
     <View style={styles.card}>
-      <View style={[styles.body, picture.kind === 'none' && styles.bodyNoPicture]}>
-        <View style={styles.info}>
+      <View style={[styles.couponWrapper, picture.kind === 'none' && styles.bodyNoPicture]}>
+        <View style={styles.couponInfoWrapper}>
           <View style={styles.faceRow}>
             {face.kind === 'percent' && (
-              <Text style={styles.faceSmall}>
-                -<Text style={styles.faceLarge}>{face.value}</Text>%
+              <Text style={styles.couponNameSymbol}>
+                -<Text style={styles.couponNameText}>{face.value}</Text>%
               </Text>
             )}
             {face.kind === 'amount' && (
-              <Text style={styles.faceSmall}>
+              <Text style={styles.couponNameSymbol}>
                 {face.symbol}
-                <Text style={styles.faceLarge}>{face.value}</Text>
+                <Text style={styles.couponNameText}>{face.value}</Text>
               </Text>
             )}
-            {face.kind === 'freeShipping' && <Text style={styles.faceLarge}>{face.text}</Text>}
+            {face.kind === 'freeShipping' && <Text style={styles.couponNameText}>{face.text}</Text>}
             {tips.map((tip) => (
               <View key={tip} style={styles.tip}>
                 <Text style={styles.tipText}>{tip}</Text>
@@ -183,14 +184,14 @@ export function CouponCard({
             ))}
           </View>
           {range.length > 0 && (
-            <View style={styles.range}>
+            <View style={styles.couponRange}>
               {range.map((item) =>
                 item.outlined ? (
                   <View key={item.text} style={styles.outlined}>
                     <Text style={styles.outlinedText}>{item.text}</Text>
                   </View>
                 ) : (
-                  <Text key={item.text} style={styles.rangeText}>
+                  <Text key={item.text} style={styles.couponRangeText}>
                     {item.text}
                   </Text>
                 ),
@@ -205,18 +206,18 @@ export function CouponCard({
       </View>
 
       {picture.kind === 'image' && (
-        <Pressable style={styles.picture} onPress={applyCoupon} accessibilityRole="imagebutton">
-          <Image source={{ uri: picture.uri }} style={styles.pictureImage} />
+        <Pressable style={styles.couponImageWrapper} onPress={applyCoupon} accessibilityRole="imagebutton">
+          <Image source={{ uri: picture.uri }} style={styles.couponImage} />
         </Pressable>
       )}
       {picture.kind === 'badge' && (
-        <View style={[styles.picture, styles.badge]}>
-          <Text style={styles.badgeText}>{picture.text}</Text>
+        <View style={styles.couponTypeBadge}>
+          <Text style={styles.couponTypeBadgeText}>{picture.text}</Text>
         </View>
       )}
 
       <Pressable
-        style={[styles.strip, strip.kind === 'button' ? TONES[strip.tone] : PANELS[strip.tone]]}
+        style={[styles.couponBtnAction, strip.kind === 'button' ? TONES[strip.tone] : PANELS[strip.tone]]}
         onPress={strip.kind === 'button' ? onStrip : undefined}
         disabled={strip.kind !== 'button'}
         accessibilityRole={strip.kind === 'button' ? 'button' : 'text'}
@@ -225,14 +226,14 @@ export function CouponCard({
         {strip.kind === 'button' && strip.does === 'claim' && current.loading ? (
           <ActivityIndicator size="small" color="#fff" />
         ) : (
-          <Text style={styles.stripText}>{strip.text}</Text>
+          <Text style={styles.couponBtnActionText}>{strip.text}</Text>
         )}
       </Pressable>
-      <View style={[styles.hole, styles.holeTop]} />
-      <View style={[styles.hole, styles.holeBottom]} />
+      <View style={[styles.couponBigHole, styles.holeAtStrip]} />
+      <View style={[styles.couponBigHole, styles.couponBigHoleBottom, styles.holeAtStrip]} />
       <View style={styles.dots}>
         {DOTS.map((n) => (
-          <View key={n} style={styles.dot} />
+          <View key={n} style={styles.couponHoleLineDot} />
         ))}
       </View>
 
@@ -255,62 +256,20 @@ export function CouponCard({
 const DOTS = Array.from({ length: 12 }, (_, n) => n);
 const RED = '#e32031';
 
-const styles = StyleSheet.create({
+// The coupon entries of the old sheet, and what only this card draws.
+const styles = oldSheet({
   card: { height: 146, marginBottom: 20, overflow: 'hidden' },
-  body: {
-    flex: 1,
-    backgroundColor: '#fcf8e3',
-    borderWidth: 1,
-    borderColor: '#eee',
-    borderRadius: 5,
-    paddingLeft: 125,
-    paddingRight: 50,
-    overflow: 'hidden',
-  },
   bodyNoPicture: { paddingLeft: 15 },
-  info: { flex: 1, paddingTop: 15, paddingRight: 10 },
   faceRow: { flexDirection: 'row', alignItems: 'center', height: 40, flexWrap: 'nowrap' },
-  faceSmall: { color: RED, fontSize: 18, lineHeight: 22 },
-  faceLarge: { color: RED, fontSize: 32, lineHeight: 40 },
   tip: { marginLeft: 5, paddingLeft: 4, paddingRight: 4, height: 18, justifyContent: 'center', backgroundColor: '#fff4ec' },
   tipText: { color: '#f23030', fontSize: 12, lineHeight: 18 },
-  range: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 5 },
   outlined: { marginRight: 5, marginBottom: 3, paddingLeft: 4, paddingRight: 4, borderWidth: 1, borderColor: '#f23030', borderRadius: 2 },
   outlinedText: { color: '#f23030', fontSize: 12, lineHeight: 17 },
-  rangeText: { color: '#333', fontSize: 12, lineHeight: 19, marginRight: 5 },
   timeText: { color: '#888', fontSize: 14, lineHeight: 20, marginTop: 3 },
   opening: { flexDirection: 'row', alignItems: 'center' },
   openingDigits: { color: '#888', fontSize: 12, lineHeight: 20, marginLeft: 5, marginTop: 3 },
-  picture: { position: 'absolute', top: 18, left: 15, width: 110, height: 110 },
-  pictureImage: { width: 110, height: 110, borderRadius: 5 },
-  badge: { borderRadius: 55, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#f23030', fontSize: 28 },
-  strip: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopRightRadius: 5,
-    borderBottomRightRadius: 5,
-  },
-  stripText: { width: 20, color: '#fff', fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  hole: {
-    position: 'absolute',
-    right: 40,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#eee',
-  },
-  holeTop: { top: -10 },
-  holeBottom: { bottom: -10 },
+  holeAtStrip: { right: 40 },
   dots: { position: 'absolute', right: 47, top: 14, bottom: 14, justifyContent: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#fff', marginBottom: 4 },
   postmarkBox: { position: 'absolute', top: 0, left: 0, width: 90, height: 80, overflow: 'hidden' },
   postmark: { width: 100, height: 100, tintColor: 'rgba(0,0,0,0.2)' },
   layer: {
@@ -325,17 +284,18 @@ const styles = StyleSheet.create({
   },
   layerButton: { paddingLeft: 20, paddingRight: 20, paddingTop: 8, paddingBottom: 8, borderRadius: 999, backgroundColor: RED },
   layerButtonText: { color: '#fff', fontSize: 16 },
+  couponBtnActionYellow: { backgroundColor: '#f8b500' },
 });
 
-const TONES = StyleSheet.create({
-  red: { backgroundColor: '#fb0f3a' },
-  grey: { backgroundColor: '#444' },
-  yellow: { backgroundColor: '#f8b500' },
-});
+const TONES = {
+  red: undefined,
+  grey: styles.couponBtnActionSoon,
+  yellow: styles.couponBtnActionYellow,
+} as const;
 
-const PANELS = StyleSheet.create({
-  light: { backgroundColor: '#ccc' },
-  dark: { backgroundColor: '#444' },
-});
+const PANELS = {
+  light: styles.couponBtnActionInvalid,
+  dark: styles.couponBtnActionSoon,
+} as const;
 
 export default CouponCard;
