@@ -22,13 +22,13 @@ const addCall = addCart as jest.MockedFunction<typeof addCart>;
 const priceCall = checkCartPrice as jest.MockedFunction<typeof checkCartPrice>;
 const toast = app.toast as jest.Mock;
 
-function renderSheet(closeAction = jest.fn()) {
+function renderSheet(closeAction = jest.fn(), over: Parameters<typeof teaRecord>[0] = {}, quantityAction?: (n: number) => void) {
   const store = makeTestStore();
-  store.dispatch(productAction.insertProductItem(teaRecord()));
+  store.dispatch(productAction.insertProductItem(teaRecord(over)));
   const choiceRef: Holder<Choice> = { current: emptyChoice() };
   const selectedInfoRef: Holder<SelectedPriceInfo> = { current: {} };
   const utils = renderWithStore(
-    <OptionSelector productId={101} closeAction={closeAction} selectedInfoRef={selectedInfoRef} choiceRef={choiceRef} purchaseQuantityRef={{ current: 1 }} />,
+    <OptionSelector productId={101} closeAction={closeAction} selectedInfoRef={selectedInfoRef} choiceRef={choiceRef} purchaseQuantityRef={{ current: 1 }} quantityAction={quantityAction} />,
     store,
   );
   return { ...utils, closeAction, choiceRef, selectedInfoRef };
@@ -108,4 +108,27 @@ test('a second tap while a check runs supersedes it: the last choice is priced',
   expect(firstSignal?.aborted).toBe(true);
   expect(priceCall.mock.calls[1][0].option).toBe('{"11":112}');
   await act(async () => undefined);
+});
+
+test('a minimum of 3 starts the sheet at 3 and prices that quantity once, without telling the screen', async () => {
+  const quantityAction = jest.fn();
+  renderSheet(jest.fn(), { minimum: 3 }, quantityAction);
+  expect(screen.getByLabelText('quantity').props.value).toBe('3');
+  await waitFor(() => expect(priceCall).toHaveBeenCalledTimes(1));
+  expect(priceCall.mock.calls[0][0]).toEqual({ product_id: 101, quantity: 3, option: '{}' });
+  expect(quantityAction).not.toHaveBeenCalled();
+  // The stepper's lower bound is the minimum.
+  expect(screen.getByLabelText('decrease')).toBeDisabled();
+});
+
+test('after typing in a text option, stepping the quantity checks nothing until the next tap on a value', async () => {
+  const quantityAction = jest.fn();
+  renderSheet(jest.fn(), {}, quantityAction);
+  fireEvent.changeText(screen.getByLabelText('Card message'), 'For Ann');
+  fireEvent.press(screen.getByLabelText('increase'));
+  expect(quantityAction).toHaveBeenCalledWith(2);
+  expect(priceCall).not.toHaveBeenCalled();
+  fireEvent.press(tile('100g'));
+  await waitFor(() => expect(priceCall).toHaveBeenCalledTimes(1));
+  expect(priceCall.mock.calls[0][0]).toEqual({ product_id: 101, quantity: 2, option: '{"11":112,"13":"For Ann"}' });
 });

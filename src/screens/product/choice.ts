@@ -3,7 +3,6 @@
  * cached record is store state and is never written in place. It starts afresh from each product answer.
  */
 import { choiceKey, cloneOptions, startQuantity } from './options';
-import { minimumQuantity } from './record';
 import type { Holder, ProductOption, ProductRecord, SelectedPriceInfo } from './types';
 
 export interface Choice {
@@ -18,10 +17,13 @@ export interface Choice {
 
 export const emptyChoice = (): Choice => ({ source: undefined, options: [], touched: 0, pricedKey: '' });
 
-/** Takes a fresh copy from `record`; the record's own price belongs to its untouched options. */
+/**
+ * Takes a fresh copy from `record`. The record's own price belongs to its untouched options at a quantity of 1,
+ * so a product sold from a larger minimum is priced for that minimum when the sheet first raises to it.
+ */
 export function resetChoice(choice: Holder<Choice>, info: Holder<SelectedPriceInfo>, record: ProductRecord): void {
   const options = cloneOptions(record.options);
-  choice.current = { source: record, options, touched: 0, pricedKey: choiceKey(options, minimumQuantity(record)) };
+  choice.current = { source: record, options, touched: 0, pricedKey: choiceKey(options, 1) };
   info.current = {};
 }
 
