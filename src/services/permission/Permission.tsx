@@ -25,37 +25,32 @@ export const PERMISSION_DESCRIPTIONS: Readonly<Record<string, string>> = {
 };
 
 type RequestKind = 'photo' | 'camera' | 'location' | 'microphone' | 'storage';
+type ServiceCall = Exclude<keyof PermissionService, 'openOsSettings'>;
 
-function requestFor(service: PermissionService, type: string): (() => Promise<PermissionResult>) | null {
-  switch (type) {
-    case 'photo':
-      return service.requestPhotoPermission;
-    case 'camera':
-      return service.requestCameraPermission;
-    case 'location':
-      return service.requestLocationPermission;
-    case 'microphone':
-      return service.requestMicrophonePermission;
-    case 'storage':
-      return service.requestStoragePermission;
-    default:
-      return null;
-  }
-}
+const REQUESTS: Readonly<Record<RequestKind, ServiceCall>> = {
+  photo: 'requestPhotoPermission',
+  camera: 'requestCameraPermission',
+  location: 'requestLocationPermission',
+  microphone: 'requestMicrophonePermission',
+  storage: 'requestStoragePermission',
+};
 
-function checkFor(service: PermissionService, type: string): (() => Promise<PermissionResult>) | null {
-  switch (type) {
-    case 'photo':
-      return service.checkPhotoPermission;
-    case 'camera':
-      return service.checkCameraPermission;
-    case 'location':
-      return service.checkLocationPermission;
-    case 'microphone':
-      return service.checkMicrophonePermission;
-    default:
-      return null;
-  }
+// Storage has no check of its own.
+const CHECKS: Readonly<Partial<Record<RequestKind, ServiceCall>>> = {
+  photo: 'checkPhotoPermission',
+  camera: 'checkCameraPermission',
+  location: 'checkLocationPermission',
+  microphone: 'checkMicrophonePermission',
+};
+
+/** The service call of a kind; null for "notification" and any other type. */
+function callFor(
+  table: Readonly<Partial<Record<RequestKind, ServiceCall>>>,
+  service: PermissionService,
+  type: string,
+): (() => Promise<PermissionResult>) | null {
+  const name = Object.prototype.hasOwnProperty.call(table, type) ? table[type as RequestKind] : undefined;
+  return name ? () => service[name]() : null;
 }
 
 export interface PermissionProps {
@@ -114,7 +109,7 @@ export function Permission({
   // A kind stored as blocked may have been allowed in the system settings since; a check asks nothing.
   useEffect(() => {
     if (current !== PermissionStatus.blocked) return;
-    const check = checkFor(service, type);
+    const check = callFor(CHECKS, service, type);
     if (!check) return;
     let live = true;
     check()
@@ -132,7 +127,7 @@ export function Permission({
   };
 
   const allow = async () => {
-    const request = requestFor(service, type);
+    const request = callFor(REQUESTS, service, type);
     if (!request || asking.current) return;
     asking.current = true;
     let result: PermissionResult;
