@@ -50,10 +50,19 @@ export function findProduct(state: DemoState, id: unknown): CatalogueProduct | u
   return catalogue(state).products.find((p) => p.product_id === n);
 }
 
+/** The catalogue writes a filled label as text colour over a background; the app reads `color` + `color_type` "1". */
+export function appLabels(labels: unknown): Fields[] {
+  return (Array.isArray(labels) ? (labels as Fields[]) : []).map((label) =>
+    typeof label.background_color === 'string' && label.background_color
+      ? { name: label.name, color: label.background_color, color_type: '1' }
+      : label,
+  );
+}
+
 /** The reduced form that lists and cards carry. */
 export function listItem(p: CatalogueProduct): Fields {
   const { product_id, name, thumb, price, price_dollar, price_cents, special, points, point_only, unit_name } = p;
-  return { product_id, name, thumb, image: thumb, price, price_dollar, price_cents, special, points, point_only, unit_name, labels: p.labels ?? [] };
+  return { product_id, name, thumb, image: thumb, price, price_dollar, price_cents, special, points, point_only, unit_name, labels: appLabels(p.labels) };
 }
 
 /** The selling price of a product as a number (special when set). */

@@ -19,13 +19,6 @@ interface HomeFixture {
 
 const home = (ctx: RouteContext) => ctx.state.fixture<HomeFixture>('home');
 
-/** The catalogue writes a filled label as text colour over a background; cards read `color` + `color_type` "1". */
-function cardLabel(label: Fields): Fields {
-  if (typeof label.background_color === 'string' && label.background_color) {
-    return { name: label.name, color: label.background_color, color_type: '1' };
-  }
-  return label;
-}
 
 function homeCards(ctx: RouteContext): Fields[] {
   const f = home(ctx).cards;
@@ -37,7 +30,6 @@ function homeCards(ctx: RouteContext): Fields[] {
         type: 'product',
         data: {
           ...listItem(p),
-          labels: (Array.isArray(p.labels) ? (p.labels as Fields[]) : []).map(cardLabel),
           introduction: p.introduction ?? '',
           sales: p.sales ?? 0,
           tags: p.free_shipping ? [{ text: '包邮', text_color: '#e32031', background_color: '#fdecee' }] : undefined,

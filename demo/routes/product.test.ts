@@ -34,6 +34,8 @@ test('the product record carries its options without their stock, and an unknown
   expect(p.options.map((o: { type: string }) => o.type)).toEqual(['radio', 'text', 'checkbox']);
   expect(p.options[0].product_option_value[0]).not.toHaveProperty('quantity');
   expect(p.images[0].image).toBe(`${server.url}/images/product/p101.svg`);
+  // Labels come in the form the app draws: a filled label is its colour with colour type "1".
+  expect(p.labels).toEqual([{ name: '特价', color: '#e4393c', color_type: '1' }]);
   expect(await call('GET', '/product/product?product_id=9999')).toEqual({ status: '200', error: { message: '商品不存在或已下架' } });
   const live = await call('GET', '/product/product?product_id=105&from=live&play=room7');
   expect(live).toMatchObject({ live: { sold_out: false }, live_play_key: 'room7' });

@@ -3,7 +3,7 @@
  * and buy now, and the wishlist. demo/fixtures/product.json lays extra fields over catalogue products: a priced
  * optional checkbox, availability rows, reviews, flash sales, and a product whose buy-now gets a cart of its own.
  */
-import { catalogue, findProduct, listItem, sellingPrice, type CatalogueOption, type CatalogueProduct } from '../lib/catalogue';
+import { appLabels, catalogue, findProduct, listItem, sellingPrice, type CatalogueOption, type CatalogueProduct } from '../lib/catalogue';
 import { addToCart, cartCount, optionProblem, parseOptionMap } from '../lib/cart';
 import { fail, int, needLogin, ok, paginate, text } from '../lib/envelope';
 import type { DemoRoute, Fields, RouteContext } from '../lib/types';
@@ -47,7 +47,7 @@ function publicRecord(ctx: RouteContext, product: CatalogueProduct): Fields {
   }));
   const customer = ctx.customerSession();
   const liked = customer ? (likes(ctx)[String(product.product_id)] ?? false) : false;
-  return { ...product, options, liked };
+  return { ...product, labels: appLabels(product.labels), options, liked };
 }
 
 function money(n: number): { text: string; dollar: string; cents: string } {
