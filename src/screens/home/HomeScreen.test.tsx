@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppEventBus } from '@/core/events';
+import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { appAction, homeAction } from '@/store';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
@@ -107,4 +108,35 @@ test('a refresh event starts the paging again from page 1', async () => {
   await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 1, 2, 3]));
   expect(api.getHomeInit).toHaveBeenCalledTimes(2);
   expect(names(store)).toEqual(['商品1', '商品2', '商品3']);
+});
+
+test('back once shows the exit tip, again within 2000 ms leaves the app, later it shows the tip again', async () => {
+  const { BackHandler } = jest.requireActual<typeof import('react-native')>('react-native');
+  const handlers: Array<() => boolean | null | undefined> = [];
+  const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  try {
+    api.getHomeInit.mockResolvedValue(init());
+    renderWithStore(<Home />);
+    await screen.findByText('春茶上新');
+    // The platform asks the latest listener first and stops at the first that takes the press.
+    const press = () => act(() => void expect([...handlers].reverse().some((h) => h())).toBe(true));
+    const tip = { message: `再按一次退出${t('appName')}` };
+    press();
+    expect(toast).toHaveBeenLastCalledWith(tip);
+    press();
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockClear();
+    toast.mockClear();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2050)));
+    press();
+    expect(exit).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(tip);
+  } finally {
+    add.mockRestore();
+    exit.mockRestore();
+  }
 });
