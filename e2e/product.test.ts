@@ -37,6 +37,11 @@ app.test('a product opens from the home page with its sections, and the screensh
   await page.getByTestId('product-action-bar').waitFor();
   const call = app.requests().find((r) => r.path === '/product/product');
   assert.deepEqual(call?.fields, { product_id: '101', from: 'normal', play: '' });
+  // The pictures come through: the carousel's first image has its pixels, and the product's label is drawn.
+  await page.waitForFunction(() =>
+    Array.from(document.images).some((i) => i.src.includes('/images/product/p101') && i.complete && i.naturalWidth > 0),
+  );
+  await headerPrice(page).locator('xpath=..').getByText('特价', { exact: true }).waitFor();
   await page.waitForTimeout(1200);
   mkdirSync(path.join(ROOT, 'e2e', 'artifacts'), { recursive: true });
   await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'product-screen.png') });
