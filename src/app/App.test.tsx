@@ -1,3 +1,5 @@
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Config } from '@/core/config';
 import { navigationRef, Navigation } from '@/core/navigation';
@@ -9,6 +11,7 @@ import { renderableApp } from './testing';
 jest.mock('@/platform/helper', () => ({ HelperModule: { exitApp: jest.fn() } }));
 
 afterEach(() => {
+  jest.mocked(HelperModule.exitApp).mockClear();
   changeLanguage('zh-CN');
   jest.useRealTimers();
 });
@@ -24,12 +27,24 @@ async function startApp(saved?: Record<string, object>) {
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
+const PRIVACY_TITLE = '欢迎使用Quintaro';
+
+/** How opaque an element is drawn: the product of its own and its ancestors' opacity. */
+function opacityOf(element: ReactTestInstance): number {
+  let opacity = 1;
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    if (typeof style?.opacity === 'number') opacity *= style.opacity;
+  }
+  return opacity;
+}
+
 describe('first start', () => {
   test('shows nothing until the saved state is back, then the launch screen with the privacy dialog', async () => {
     const app = renderableApp();
     render(app.element);
     expect(screen.toJSON()).toBeNull();
-    await waitFor(() => expect(screen.getByText(`欢迎使用${'Quintaro'}`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(PRIVACY_TITLE)).toBeTruthy());
     expect(currentRoute()).toBe('LaunchScreen');
     expect(screen.getByText('不同意')).toBeTruthy();
     expect(screen.getByText('同意')).toBeTruthy();
@@ -53,23 +68,27 @@ describe('first start', () => {
     await waitFor(() => expect(HelperModule.exitApp).toHaveBeenCalledTimes(1));
   });
 
-  test('"查看协议" and "再次查看" lead back to the privacy dialog', async () => {
+  test.each([
+    ['"查看协议"', ['不同意', '查看协议']],
+    ['"再次查看"', ['不同意', '仍不同意', '再次查看']],
+    ['"再次查看" after a first return', ['不同意', '查看协议', '不同意', '仍不同意', '再次查看']],
+  ])('%s leads back to the privacy dialog', async (_name, presses) => {
     await startApp();
-    fireEvent.press(await screen.findByText('不同意'));
-    fireEvent.press(await screen.findByText('查看协议'));
-    expect(await screen.findByText('欢迎使用Quintaro')).toBeTruthy();
-    fireEvent.press(screen.getByText('不同意'));
-    fireEvent.press(await screen.findByText('仍不同意'));
-    fireEvent.press(await screen.findByText('再次查看'));
-    expect(await screen.findByText('欢迎使用Quintaro')).toBeTruthy();
+    for (const label of presses) fireEvent.press(await screen.findByText(label));
+    expect(await screen.findByText(PRIVACY_TITLE)).toBeTruthy();
+    expect(screen.getByText('同意')).toBeTruthy();
+    expect(HelperModule.exitApp).not.toHaveBeenCalled();
   });
 
-  test('consent, then skip: the version is stored and Home replaces the launch screen for good', async () => {
+  test.each([
+    ['the skip control', () => fireEvent.press(screen.getByText('跳过'))],
+    ['a tap on the last intro image', () => fireEvent.press(screen.getByLabelText('carousel-item-2'))],
+  ])('consent, then %s: the version is stored and Home replaces the launch screen for good', async (_way, finish) => {
     const app = await startApp();
     fireEvent.press(screen.getByText('同意'));
-    await waitFor(() => expect(screen.queryByText('欢迎使用Quintaro')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(PRIVACY_TITLE)).toBeNull());
     expect(app.store.getState().app.version).toBe(0);
-    fireEvent.press(screen.getByText('跳过'));
+    finish();
     await waitFor(() => expect(currentRoute()).toBe('TabHome'));
     expect(app.store.getState().app.version).toBe(Config.VERSION_NUMBER);
     const root = navigationRef.getRootState()!;
@@ -78,16 +97,33 @@ describe('first start', () => {
     expect(Navigation.canGoBack()).toBe(false);
   });
 
-  test('a tap on the last intro image completes the launch; the others do nothing', async () => {
+  test('a tap on the first or second intro image does nothing', async () => {
     const app = await startApp();
     fireEvent.press(screen.getByText('同意'));
-    await waitFor(() => expect(screen.queryByText('欢迎使用Quintaro')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(PRIVACY_TITLE)).toBeNull());
     fireEvent.press(screen.getByLabelText('carousel-item-0'));
     fireEvent.press(screen.getByLabelText('carousel-item-1'));
     expect(currentRoute()).toBe('LaunchScreen');
-    fireEvent.press(screen.getByLabelText('carousel-item-2'));
-    await waitFor(() => expect(currentRoute()).toBe('TabHome'));
-    expect(app.store.getState().app.version).toBe(Config.VERSION_NUMBER);
+    expect(app.store.getState().app.version).toBe(0);
+  });
+
+  test('the skip control stays transparent until 3000 ms after consent, then fades in over 600 ms', async () => {
+    await startApp();
+    expect(opacityOf(screen.getByText('跳过'))).toBe(0);
+    // The fade runs on the native side, which a test renderer does not draw: watch the animation it starts.
+    const timing = jest.spyOn(Animated, 'timing');
+    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      fireEvent.press(screen.getByText('同意'));
+      act(() => jest.advanceTimersByTime(2900));
+      expect(timing).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(200));
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 600 });
+    } finally {
+      jest.useRealTimers();
+      timing.mockRestore();
+    }
   });
 });
 
@@ -108,7 +144,7 @@ describe('later starts', () => {
     expect(Config.NEW_PRIVACY).toBe(true);
     await startApp({ app: { version: Config.VERSION_NUMBER - 1 } });
     expect(currentRoute()).toBe('LaunchScreen');
-    expect(screen.getByText('欢迎使用Quintaro')).toBeTruthy();
+    expect(screen.getByText(PRIVACY_TITLE)).toBeTruthy();
   });
 });
 

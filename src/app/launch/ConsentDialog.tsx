@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import DialogShell from '@/components/DialogShell';
 
 interface Props {
   visible: boolean;
@@ -9,31 +10,28 @@ interface Props {
   right: { label: string; onPress: () => void };
 }
 
-/** A centred consent dialog: a refusing outlined button on the left, the filled one on the right. */
+/**
+ * A consent dialog: a refusing outlined button on the left, the filled one on the right. It must be answered,
+ * so neither the backdrop nor the back button closes it.
+ */
 export default function ConsentDialog({ visible, title, children, left, right }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.title}>{title}</Text>
-          {children}
-          <View style={styles.footer}>
-            <Pressable style={[styles.button, styles.outlined]} onPress={left.onPress} accessibilityRole="button">
-              <Text style={styles.outlinedText}>{left.label}</Text>
-            </Pressable>
-            <Pressable style={[styles.button, styles.filled]} onPress={right.onPress} accessibilityRole="button">
-              <Text style={styles.filledText}>{right.label}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogShell visible={visible} accessibilityRole="alert">
+      <Text style={styles.title}>{title}</Text>
+      {children}
+      <View style={styles.footer}>
+        <Pressable style={[styles.button, styles.outlined]} onPress={left.onPress} accessibilityRole="button">
+          <Text style={styles.outlinedText}>{left.label}</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.filled]} onPress={right.onPress} accessibilityRole="button">
+          <Text style={styles.filledText}>{right.label}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: 320, maxWidth: '90%', borderRadius: 16, backgroundColor: '#fff', paddingTop: 24, paddingHorizontal: 20, paddingBottom: 20 },
   title: { fontSize: 18, lineHeight: 26, fontWeight: 'bold', textAlign: 'center', color: '#101426', marginBottom: 12 },
   footer: { flexDirection: 'row', marginTop: 16, marginHorizontal: -6 },
   button: { flex: 1, marginHorizontal: 6, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },

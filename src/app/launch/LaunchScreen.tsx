@@ -222,8 +222,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   skipText: { color: '#fff', fontSize: 15 },
-  // No focus ring around the scrolling notice on the web.
-  notice: { height: 250, flexGrow: 0, outlineWidth: 0 },
+  // The dialog focuses the notice when it opens; on the web that would draw a focus ring round it.
+  notice: { height: 250, flexGrow: 0, outlineStyle: 'solid', outlineWidth: 0 },
   noticeText: { fontSize: 14, lineHeight: 22, color: '#444', marginBottom: 8 },
   tip: { marginTop: 10, fontSize: 12, lineHeight: 18, color: '#8f8f8f' },
   body: { fontSize: 15, lineHeight: 22, color: '#444', textAlign: 'center' },
