@@ -81,6 +81,7 @@ export const updateHomeFAB = createAction<FloatingMenu[] | undefined>(T.UPDATE_H
 // cart
 export const updateCartInfo = createAction<CartReply | JsonRecord | undefined>(T.UPDATE_CART_INFO);
 export const updateCartCount = createAction<number>(T.UPDATE_CART_COUNT);
+/** The changed cart lines as new records: stored lines are frozen, so an edit where they stand is lost or throws. */
 export const updateCartItems = createAction<CartLine[] | undefined>(T.UPDATE_CART_ITEMS);
 export const updateCartTotal = createAction<TotalLine[] | undefined>(T.UPDATE_CART_TOTAL);
 export const updateCartCards = createAction<CardRecord[]>(T.UPDATE_CART_CARDS);

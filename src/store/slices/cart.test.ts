@@ -41,6 +41,15 @@ describe('cart slice', () => {
     expect(cart(actions)).toMatchObject(expected);
   });
 
+  it('stored lines are frozen: a line change goes in as new records, the old list stays as it was', () => {
+    const before = reduce([cartAction.updateCartInfo(threeLines)]);
+    expect(Object.isFrozen(before.cart.items[2])).toBe(true);
+    const changed = before.cart.items.map((l) => ({ ...l, status: 1 }));
+    const after = reduce([cartAction.updateCartItems(changed)], before).cart;
+    expect(after).toMatchObject({ checkedCount: 3, allChecked: true, count: 3 });
+    expect(before.cart.items.map((l) => l.status)).toEqual([1, '1', 0]);
+  });
+
   it('the cart load keeps the reply lines themselves, unchanged', () => {
     const lines = [line(1, 1)];
     const state = cart([cartAction.updateCartInfo({ items: lines })]);
