@@ -55,6 +55,8 @@ function expectValid(state: SliceStates) {
       expect(allowed).toContain(kind(slice[field]));
     }
   }
+  const recordLists = [state.home.modules, state.home.cards, state.home.categories, state.home.floatingMenus, state.user.addresses, state.user.cards, state.user.modules, state.user.shipments, state.cart.items, state.cart.totals, state.cart.cards, state.product.categories, state.live.products, state.live.messages, state.app.areas];
+  for (const list of recordLists) expect(list.every(isRecord)).toBe(true);
   expect(Object.values(state.product.items).every(isRecord)).toBe(true);
   expect(Object.values(state.live.rooms).every(isRecord)).toBe(true);
   for (const conversation of Object.values(state.chat.conversations)) {
@@ -174,6 +176,11 @@ describe('restoring a damaged entry', () => {
         expect(s.chat.conversations.cs).toMatchObject({ conversationId: 'cs', text: '', messages: [{ _id: 'a', createdAt: 1 }], status: 'open' });
         expect(s.chat.currentInbox).toBeNull();
       },
+    ],
+    [
+      'entries of record lists that are not records are dropped',
+      entry({ home: { modules: [null, { module: 'banner' }, 3], cards: ['x'] }, cart: { items: [null, { cart_id: 1 }], count: 1 }, live: { products: [1] } }),
+      (s) => expect([s.home.modules, s.home.cards, s.cart.items, s.cart.count, s.live.products]).toEqual([[{ module: 'banner' }], [], [{ cart_id: 1 }], 1, []]),
     ],
     ['missing slices', entry({ app: { version: 107 } }), (s) => expect([s.app.version, s.cart, s.chat]).toEqual([107, initialSliceStates().cart, initialSliceStates().chat])],
     ['an entry of a future version is validated like any other', entry({ ...good, live: { rooms: 5 } }, 99), (s) => expect([s.app.version, s.cart.count, s.live.rooms]).toEqual([107, 3, {}])],

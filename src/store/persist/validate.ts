@@ -90,6 +90,9 @@ function structuredCloneJson<T>(value: T): T {
 
 const recordsOnly = (value: unknown) => (value as unknown[]).filter(isRecord);
 
+/** Fixes for lists of server records (blocks, cards, menus, lines): an entry that is not a record is dropped. */
+const recordLists = (...fields: string[]): Fixes => Object.fromEntries(fields.map((field) => [field, recordsOnly]));
+
 const codeNames = (value: unknown) =>
   recordsOnly(value).filter((row) => typeof row.code === 'string' && typeof row.name === 'string');
 
@@ -124,25 +127,27 @@ const conversations = (value: unknown) => {
 const validators: { [K in SliceName]: (saved: unknown) => SliceStates[K] } = {
   app: (saved) =>
     fromInitial(initialAppState, saved, {
+      ...recordLists('areas'),
       config: withoutSecrets,
       languages: codeNames,
       currencies: codeNames,
     }),
-  home: (saved) => fromInitial(initialHomeState, saved),
+  home: (saved) => fromInitial(initialHomeState, saved, recordLists('floatingMenus', 'categories', 'modules', 'cards')),
   user: (saved) =>
     fromInitial(initialUserState, saved, {
-      addresses: recordsOnly,
+      ...recordLists('addresses', 'shipments', 'modules', 'cards', 'floatingMenus'),
       languages: codeNames,
       currencies: codeNames,
     }),
   message: (saved) => fromInitial(initialMessageState, saved),
   cart: (saved) =>
-    fromInitial(initialCartState, saved, { items: recordsOnly, totals: recordsOnly }, {
+    fromInitial(initialCartState, saved, recordLists('items', 'totals', 'cards', 'floadingMenus'), {
       couponFee: ['string'],
       rewardFee: ['string'],
     }),
   product: (saved) =>
     fromInitial(initialProductState, saved, {
+      ...recordLists('categories'),
       items: recordMap,
       recentlyKeywords: keywords,
       hotKeywords: keywords,
@@ -155,7 +160,7 @@ const validators: { [K in SliceName]: (saved: unknown) => SliceStates[K] } = {
           (route) => typeof route.title === 'string' && ['string', 'number'].includes(typeof route.key),
         ),
     }),
-  live: (saved) => fromInitial(initialLiveState, saved, { rooms: recordMap }),
+  live: (saved) => fromInitial(initialLiveState, saved, { ...recordLists('products', 'messages'), rooms: recordMap }),
   chat: (saved) => fromInitial(initialChatState, saved, { conversations }, { currentInbox: ['null'] }),
 };
 
