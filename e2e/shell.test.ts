@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, setupApp } from './harness';
+import { bottomTab, ROOT, setupApp } from './harness';
 import { pastLaunch, VERSION_NUMBER } from './launch';
 
 const app = setupApp();
@@ -57,7 +57,7 @@ app.test('consent leads to the tabs, and a reload opens on them', async ({ page 
   assert.equal(await page.getByText('跳过', { exact: true }).count(), 0);
 });
 
-app.test('a saved language "en-gb" shows English tab labels from the first drawing', async ({ page, context }) => {
+app.test('a saved language "en-gb" shows English titles and tab labels from the first drawing', async ({ page, context }) => {
   await pastLaunch(context, { language: 'en-gb' });
   // Every text drawn before the tabs settle is recorded, so a Chinese first frame would show.
   await context.addInitScript(() => {
@@ -70,17 +70,21 @@ app.test('a saved language "en-gb" shows English tab labels from the first drawi
     });
   });
   await app.open(page);
-  for (const label of ['Home', 'Catalog', 'Cart', 'Mine']) await page.getByText(label, { exact: true }).first().waitFor();
+  for (const label of ['Home', 'Catalog', 'Discovery', 'Cart', 'Mine']) await bottomTab(page, label).waitFor();
   const seen = await page.evaluate(() => (globalThis as { __SEEN__?: string[] }).__SEEN__ ?? []);
   assert.ok(!seen.some((text) => /首页|购物车/.test(text)), 'no Chinese tab label was ever drawn');
+  assert.equal(await page.title(), 'Home');
+  await bottomTab(page, 'Cart').click();
+  await page.getByRole('heading', { name: 'Cart', exact: true }).waitFor();
+  assert.equal(await page.title(), 'Cart');
 });
 
 app.test('the cart badge follows cart.count', async ({ page, context }) => {
   await pastLaunch(context);
   await app.open(page);
-  await page.getByText('购物车', { exact: true }).first().waitFor();
-  const tabBar = page.getByRole('tablist').or(page.locator('[role="tablist"]')).first();
-  assert.equal(await tabBar.getByText('2', { exact: true }).count(), 0);
+  const cartTab = bottomTab(page, '购物车');
+  await cartTab.waitFor();
+  assert.equal(await cartTab.getByText('2', { exact: true }).count(), 0, 'no badge for an empty cart');
   // The badge reads the stored count: set it as a reload from a saved state would.
   await page.evaluate(() => {
     const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
@@ -88,7 +92,21 @@ app.test('the cart badge follows cart.count', async ({ page, context }) => {
     localStorage.setItem('persist:root', JSON.stringify(saved));
   });
   await page.reload();
-  await page.getByText('2', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await bottomTab(page, '购物车').getByText('2', { exact: true }).waitFor({ timeout: 30_000 });
+});
+
+app.test('the debug shortcuts of a development build open their screens and close until the next start', async ({ page, context }) => {
+  await pastLaunch(context);
+  await app.open(page);
+  await bottomTab(page, '我的').waitFor({ timeout: 30_000 });
+  const shortcut = (label: string) => page.getByRole('button', { name: label, exact: true });
+  await shortcut('特价').click();
+  await page.getByText('特价优惠', { exact: true }).first().waitFor();
+  await page.getByLabel('close-develop').click();
+  await shortcut('直播').waitFor({ state: 'detached' });
+  // Closing lasts for this run only: the next start has them again.
+  await page.reload();
+  await shortcut('直播').waitFor({ timeout: 30_000 });
 });
 
 app.test('after consent a swipe removes the skip control; a tap on the last intro image opens the tabs', async ({ page }) => {

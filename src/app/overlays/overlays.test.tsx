@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Config } from '@/core/config';
 import { Navigation } from '@/core/navigation';
 import { app } from '@/services/app';
 import Develop from './Develop';
@@ -16,11 +17,20 @@ describe('debug shortcuts', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  test('follow the build setting alone: a production build draws nothing', () => {
+    expect(Config.DEBUG).toBe(false);
+    render(<Develop />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
   test.each([
     ['结算', 'Cashier', { orderId: '331648446511' }],
     ['下单', 'Done', { orderId: '407446862201' }],
     ['特价', 'Special', undefined],
     ['直播', 'LiveHome', undefined],
+    ['聊天', 'Chat', undefined],
+    ['新品', 'New', undefined],
+    ['联系', 'Contact', undefined],
   ])('"%s" opens %s', (label, route, params) => {
     render(<Develop enabled />);
     fireEvent.press(screen.getByText(label));
