@@ -1,4 +1,6 @@
 import React from 'react';
+import { Linking } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Navigation } from '@/core';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
@@ -12,6 +14,7 @@ import type { ProductRecord } from './types';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('./testIcons').default);
 jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('./api', () => ({ addCart: jest.fn(), addWishlist: jest.fn(), removeWishlist: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 jest.mock('@/core', () => ({
@@ -97,4 +100,18 @@ test.each<[string, Partial<ProductRecord>, unknown[] | null]>([
   fireEvent.press(screen.getByRole('button', { name: '客服' }));
   if (route) expect(Navigation.navigate).toHaveBeenCalledWith(...route);
   else expect(screen.getByText('400-800')).toBeTruthy();
+});
+
+test.each([
+  ['call', '拨打', () => expect(Linking.openURL).toHaveBeenCalledWith('tel:400-800-1234')],
+  ['copy', '复制', () => expect(app.toast).toHaveBeenCalledWith({ message: '已复制', type: 'success' })],
+])('the telephone dialog: %s closes it and acts on the number', async (_name, button, check) => {
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  renderBar(teaRecord({ online_service: 'phone', telephone: '400-800-1234' }));
+  fireEvent.press(screen.getByRole('button', { name: '客服' }));
+  expect(screen.getByText('联系客服')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await waitFor(check);
+  if (button === '复制') expect(Clipboard.setStringAsync).toHaveBeenCalledWith('400-800-1234');
+  expect(screen.queryByText('联系客服')).toBeNull();
 });

@@ -1,6 +1,7 @@
 /** The member-group price behind a button, optionally under a watermark of the customer's name and the date. */
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import DialogShell from '@/components/DialogShell';
 import { Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 
@@ -47,44 +48,35 @@ function Watermark({ name, date, onPress }: { name: string; date: string; onPres
 
 export function HiddenPriceDialog({ visible, onClose, name, groupPrice, watermark, date }: HiddenPriceDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.modal}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} accessibilityLabel={t('cancel')} />
-        {watermark ? <Watermark name={name} date={date} onPress={onClose} /> : null}
-        <View style={styles.dialog}>
-          <Text style={styles.line}>
-            {t('hiddenGroupPriceTipFront')}
-            {name}
-          </Text>
-          <Text style={styles.line}>
-            {t('hiddenGroupPriceTipBack')}
-            <Text style={styles.price}>{groupPrice}</Text>
-          </Text>
-          <Pressable style={styles.confirm} onPress={onClose} accessibilityRole="button">
-            <Text style={styles.confirmText}>{t('confirm')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogShell
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropLabel={t('cancel')}
+      behind={watermark ? <Watermark name={name} date={date} onPress={onClose} /> : null}
+      style={styles.dialog}
+    >
+      <Text style={styles.line}>
+        {t('hiddenGroupPriceTipFront')}
+        {name}
+      </Text>
+      <Text style={styles.line}>
+        {t('hiddenGroupPriceTipBack')}
+        <Text style={styles.price}>{groupPrice}</Text>
+      </Text>
+      <Pressable style={styles.confirm} onPress={onClose} accessibilityRole="button">
+        <Text style={styles.confirmText}>{t('confirm')}</Text>
+      </Pressable>
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   watermark: { position: 'absolute' },
   watermarkRow: { flexDirection: 'row', flexWrap: 'nowrap', height: 100 },
   watermarkCell: { height: 100, alignItems: 'center', justifyContent: 'center' },
   watermarkText: { fontSize: 12, lineHeight: 20 },
-  dialog: {
-    width: Styles.screenWidth > 400 ? 344 : Styles.screenWidth - 56,
-    borderRadius: 16,
-    backgroundColor: '#fff',
-    paddingTop: 24,
-    paddingHorizontal: 20,
-    paddingBottom: 16,
-    alignItems: 'center',
-  },
+  dialog: { width: Styles.screenWidth > 400 ? 344 : Styles.screenWidth - 56, paddingBottom: 16, alignItems: 'center' },
   line: { fontSize: 16, lineHeight: 26, color: Theme['color-basic-700'], textAlign: 'center' },
   price: { color: Theme['price-primary-color'], fontWeight: '600' },
   confirm: { marginTop: 16, borderWidth: 1, borderColor: Theme['color-basic-500'], borderRadius: 20, height: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,8 @@
 /** The action bar's two customer-service dialogs: WeChat customer service and the shop's telephone. */
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
-import { Image, Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import DialogShell from '@/components/DialogShell';
 import { Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
@@ -18,25 +19,21 @@ interface DialogFrameProps {
 function DialogFrame({ visible, children, buttons }: DialogFrameProps) {
   return (
     // Backdrop taps and the back button do not close these dialogs: the customer chooses a button.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          {children}
-          <View style={styles.footer}>
-            {buttons.map((b) => (
-              <Pressable
-                key={b.label}
-                style={[styles.button, b.outlined ? styles.buttonOutlined : styles.buttonFilled]}
-                onPress={b.onPress}
-                accessibilityRole="button"
-              >
-                <Text style={[styles.buttonText, b.outlined ? styles.buttonTextOutlined : null]}>{b.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <DialogShell visible={visible} style={styles.dialog} accessibilityRole="alert">
+      {children}
+      <View style={styles.footer}>
+        {buttons.map((b) => (
+          <Pressable
+            key={b.label}
+            style={[styles.button, b.outlined ? styles.buttonOutlined : styles.buttonFilled]}
+            onPress={b.onPress}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.buttonText, b.outlined ? styles.buttonTextOutlined : null]}>{b.label}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogShell>
   );
 }
 
@@ -136,14 +133,7 @@ export function TelephoneDialog({ visible, telephone, onClose }: { visible: bool
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: {
-    width: Styles.screenWidth > 400 ? 344 : Styles.screenWidth - 56,
-    borderRadius: 16,
-    backgroundColor: '#fff',
-    paddingTop: 24,
-    overflow: 'hidden',
-  },
+  dialog: { width: Styles.screenWidth > 400 ? 344 : Styles.screenWidth - 56, paddingHorizontal: 0, paddingBottom: 0, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: Theme['color-basic-900'], marginBottom: 10 },
   text: { fontSize: 14, lineHeight: 22, textAlign: 'center', color: Theme['color-basic-600'], paddingHorizontal: 20 },
   telephone: { fontSize: 22, lineHeight: 32, textAlign: 'center', color: Theme['color-basic-800'], marginTop: 8, fontWeight: '500' },
