@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Config } from '@/core/config';
@@ -123,6 +123,28 @@ describe('first start', () => {
     } finally {
       jest.useRealTimers();
       timing.mockRestore();
+    }
+  });
+  test('back on the launch screen: a tip first, quitting on a second press within 2000 ms', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    try {
+      await startApp();
+      const handler = added.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1];
+      expect(handler).toBeDefined();
+      act(() => {
+        expect(handler!()).toBe(true);
+      });
+      expect(await screen.findByText('再按一次退出Quintaro')).toBeTruthy();
+      expect(exit).not.toHaveBeenCalled();
+      act(() => {
+        expect(handler!()).toBe(true);
+      });
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(currentRoute()).toBe('LaunchScreen');
+    } finally {
+      added.mockRestore();
+      exit.mockRestore();
     }
   });
 });
