@@ -40,6 +40,13 @@ describe('translation lookup', () => {
     ['zh-cn', 'logout', '退 出'],
     ['zh-cn', "installment'", '银行卡分期'],
     ['en-gb', 'feedbackOrReport', 'Reporting'],
+    // wording the screens quote, shared with the older screens where the key means the same
+    ['zh-cn', 'universalCoupon', '全场券'],
+    ['zh-cn', 'addToCartSuccess', '加入购物车成功'],
+    ['zh-cn', 'confirm', '确认'],
+    ['zh-tw', 'noMore', '沒有了'],
+    ['en-gb', 'needHelpTip', 'Need Help?'],
+    ['en-gb', 'wechatTimeline', 'Wechat Timeline'],
   ])('%s %s → %j', (code, key, text) => {
     changeLanguage(code);
     expect(t(key)).toBe(text);
