@@ -23,3 +23,17 @@ test('all 84 route names open their screen', async () => {
   }
   expect(opened.size).toBe(84);
 }, 60_000);
+
+test.each(['Contents', 'Brands', 'CouponCenter', 'Coupons'])('a command naming the unknown route "%s" leaves the current screen', async (name) => {
+  const app = renderableApp({ app: { version: Config.VERSION_NUMBER } });
+  render(app.element);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => Navigation.navigate('Product', { productId: 3 }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Product'));
+  // The navigation kit reports the unhandled action in development builds; nothing else happens.
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => act(() => Navigation.navigate(name))).not.toThrow();
+  reported.mockRestore();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Product');
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Product']);
+});
