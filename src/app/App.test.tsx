@@ -1,4 +1,4 @@
-import { Animated, BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, BackHandler, Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Config } from '@/core/config';
@@ -125,23 +125,34 @@ describe('first start', () => {
       timing.mockRestore();
     }
   });
-  test('back on the launch screen: a tip first, quitting on a second press within 2000 ms', async () => {
+  // An open dialog takes the hardware back button before the screen's listener does, and passes it on.
+  // The screen's listener answers true: the press never navigates back.
+  const backPresses: [string, (added: jest.SpyInstance) => () => unknown, boolean | undefined][] = [
+    ['the screen', (added) => added.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1], true],
+    [
+      'the open privacy dialog',
+      () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)?.props.onRequestClose,
+      undefined,
+    ],
+  ];
+  test.each(backPresses)('back on the launch screen, taken by %s: a tip first, quitting on a second press within 2000 ms', async (_by, find, answer) => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     try {
       await startApp();
-      const handler = added.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1];
-      expect(handler).toBeDefined();
+      const press = find(added);
+      expect(press).toBeDefined();
       act(() => {
-        expect(handler!()).toBe(true);
+        expect(press()).toBe(answer);
       });
       expect(await screen.findByText('再按一次退出Quintaro')).toBeTruthy();
       expect(exit).not.toHaveBeenCalled();
       act(() => {
-        expect(handler!()).toBe(true);
+        expect(press()).toBe(answer);
       });
       expect(exit).toHaveBeenCalledTimes(1);
       expect(currentRoute()).toBe('LaunchScreen');
+      expect(screen.getByText(PRIVACY_TITLE)).toBeTruthy();
     } finally {
       added.mockRestore();
       exit.mockRestore();

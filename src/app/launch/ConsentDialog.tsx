@@ -8,15 +8,17 @@ interface Props {
   children?: ReactNode;
   left: { label: string; onPress: () => void };
   right: { label: string; onPress: () => void };
+  /** The hardware back button while the dialog is open; it never closes the dialog. */
+  onBack?: () => void;
 }
 
 /**
  * A consent dialog: a refusing outlined button on the left, the filled one on the right. It must be answered,
  * so neither the backdrop nor the back button closes it.
  */
-export default function ConsentDialog({ visible, title, children, left, right }: Props) {
+export default function ConsentDialog({ visible, title, children, left, right, onBack }: Props) {
   return (
-    <DialogShell visible={visible} accessibilityRole="alert">
+    <DialogShell visible={visible} onRequestClose={onBack} accessibilityRole="alert">
       <Text style={styles.title}>{title}</Text>
       {children}
       <View style={styles.footer}>

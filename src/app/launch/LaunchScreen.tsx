@@ -80,6 +80,11 @@ export default function LaunchScreen() {
   const skipOpacity = useRef(new Animated.Value(0)).current;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const completed = useRef(false);
+  // An open dialog receives the back button itself; it hands the press on to the screen's handler.
+  const backPress = useRef<(() => boolean) | null>(null);
+  const onDialogBack = useCallback(() => {
+    backPress.current?.();
+  }, []);
   const appName = t('appName');
 
   const later = useCallback((ms: number, run: () => void) => {
@@ -130,9 +135,11 @@ export default function LaunchScreen() {
         () => BackHandler.exitApp(),
       );
       const subscription = BackHandler.addEventListener('hardwareBackPress', back.handler);
+      backPress.current = back.handler;
       return () => {
         subscription.remove();
         back.dispose();
+        backPress.current = null;
       };
     }, []),
   );
@@ -171,6 +178,7 @@ export default function LaunchScreen() {
       <ConsentDialog
         visible={consent.open === 'privacy'}
         title={Texts.PRIVACY_TITLE(appName)}
+        onBack={onDialogBack}
         left={{ label: Texts.BUTTONS.disagree, onPress: () => press('privacy', 'left') }}
         right={{ label: Texts.BUTTONS.agree, onPress: () => press('privacy', 'right') }}
       >
@@ -193,6 +201,7 @@ export default function LaunchScreen() {
       <ConsentDialog
         visible={consent.open === 'warning'}
         title={Texts.WARNING_TITLE(appName)}
+        onBack={onDialogBack}
         left={{ label: Texts.BUTTONS.stillDisagree, onPress: () => press('warning', 'left') }}
         right={{ label: Texts.BUTTONS.viewPolicy, onPress: () => press('warning', 'right') }}
       >
@@ -202,6 +211,7 @@ export default function LaunchScreen() {
       <ConsentDialog
         visible={consent.open === 'again'}
         title={Texts.AGAIN_TITLE}
+        onBack={onDialogBack}
         left={{ label: Texts.BUTTONS.exitApp, onPress: () => press('again', 'left') }}
         right={{ label: Texts.BUTTONS.viewAgain, onPress: () => press('again', 'right') }}
       />
