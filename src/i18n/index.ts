@@ -1,5 +1,6 @@
 import i18next, { type TOptions } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
+import { APP } from '@/core/config';
 import { buildResources, normaliseLanguageCode, type TranslationKey } from './resources';
 
 export type { TranslationKey } from './resources';
@@ -7,10 +8,8 @@ export { normaliseLanguageCode } from './resources';
 
 export const FALLBACK_LANGUAGE = 'zh-CN';
 
-// The edition is fixed at build time; Metro inlines EXPO_PUBLIC_* variables.
-const edition = process.env.EXPO_PUBLIC_APP ?? 'quintaro';
-
-const resources = buildResources(edition);
+// The same edition the configuration runs as, so the overrides follow it even when the setting is empty.
+const resources = buildResources(APP);
 
 export const i18n = i18next.createInstance();
 
