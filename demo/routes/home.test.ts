@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 import { createServer, type DemoServer } from '../server';
+import { callDemo } from '../testing/call';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -9,24 +9,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
-// Plain node:http: the test environment's fetch is the app's, not the server's.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function call(method: string, url: string, body?: unknown): Promise<any> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method, headers: { platform: 'app', os: 'android', version: '107', 'Content-Type': 'application/json' } },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-const get = (path: string) => call('GET', `${server.url}/mpapi${path}`);
+const call = (method: string, path: string, body?: unknown) => callDemo(server.url, method, path, body);
+const get = (path: string) => call('GET', path);
 
 test('the home page holds every block kind, pictures made absolute', async () => {
   const init = await get('/common/home/init');
@@ -47,7 +31,7 @@ test('three pages of cards, each different', async () => {
 });
 
 test('flags switch on an upgrade one version newer and the popup banners', async () => {
-  await call('POST', `${server.url}/__demo/flags`, { homeUpgrade: true, homePopup: true });
+  await call('POST', `/__demo/flags`, { homeUpgrade: true, homePopup: true });
   const init = await get('/common/home/init');
   expect(init.android_app_version_number).toBe('108');
   expect(init.force_update).toBe(0);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 import { createServer, type DemoServer } from '../server';
+import { callDemo } from '../testing/call';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -9,22 +9,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function call(method: string, path: string, body?: unknown, token = ''): Promise<any> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      path.startsWith('/__demo/') ? `${server.url}${path}` : `${server.url}/mpapi${path}`,
-      { method, headers: { platform: 'app', os: 'android', version: '107', token, 'Content-Type': 'application/json' } },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = (method: string, path: string, body?: unknown, token = '') => callDemo(server.url, method, path, body, token);
 const add = (body: Record<string, unknown>, token = '') =>
   call('POST', '/checkout/cart/add', { quantity: 1, option: '[]', extra: '', from: 'app_product_page', checkout: 0, ...body }, token);
 
