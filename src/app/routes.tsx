@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 import type { TranslationKey } from '@/i18n';
 import HomeScreen from '@/screens/home/HomeScreen';
-import ProductScreen from '@/screens/product/ProductScreen';
+import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { StackParamList, TabParamList } from './routeParams';
+
+// Screens past the first one load their code when first opened (a separate chunk on the web).
+const ProductScreen = lazyScreen(() => import('@/screens/product/ProductScreen'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
