@@ -41,8 +41,13 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
   }
 }
 
+/** Whether this build writes a debug log: callers skip building costly log texts when it doesn't. */
+export function loggingEnabled(): boolean {
+  return __DEV__ || Config.DEBUG;
+}
+
 /** Console output of development builds only; nothing is written in release builds. */
 export function debugLog(...args: unknown[]): void {
-  if (!__DEV__ && !Config.DEBUG) return;
+  if (!loggingEnabled()) return;
   console.log(...args.map((arg) => redact(arg)));
 }

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { Config } from './config';
-import { debugLog, redact } from './log';
+import { debugLog, loggingEnabled, redact } from './log';
 
 /** The error record of a failed answer. */
 export interface ApiError {
@@ -153,6 +153,8 @@ function withoutToken(headers: Record<string, string>): Record<string, string> {
 }
 
 function logAnswer(url: string, method: string, headers: Record<string, string>, date: string | null, params: unknown, data: unknown) {
+  // a release build would copy and stringify every answer only to drop the text
+  if (!loggingEnabled()) return;
   const rule = '+----------------------------------------------------------------';
   debugLog(
     [
