@@ -84,19 +84,51 @@ function withLock(lockDir, fn) {
   }
 }
 
+/** The tag src/core/config.ts puts into a bundle built with these variables. */
+export function buildTag(env) {
+  return `shop-build:${env.EXPO_PUBLIC_APP ?? 'default'}:${env.EXPO_PUBLIC_ENV ?? 'default'}`;
+}
+
+function scripts(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return scripts(file);
+    return entry.name.endsWith('.js') ? [file] : [];
+  });
+}
+
+/**
+ * Throws unless the web export in `outDir` was built with the edition and environment of `env`:
+ * a stale bundler cache once shipped a production configuration in a development build.
+ */
+export function checkBuildTag(outDir, env) {
+  const want = buildTag(env);
+  const found = new Set();
+  for (const file of scripts(path.join(outDir, '_expo'))) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/shop-build:[\w-]+:[\w-]+/g)) found.add(match[0]);
+  }
+  if (found.size !== 1 || !found.has(want)) {
+    throw new Error(`the export in ${outDir} should be built as ${want} but carries ${[...found].join(', ') || 'no build tag'}`);
+  }
+}
+
 /** Runs expo export -p web for `projectRoot` into `outDir` (replaced whole once it succeeded). */
 export function exportWeb({ projectRoot = ROOT, outDir, env = {}, quiet = false }) {
   const tmp = `${outDir}.tmp-${process.pid}`;
   rmSync(tmp, { recursive: true, force: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const fullEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env };
   const result = spawnSync(expo, ['export', '-p', 'web', '--output-dir', tmp], {
     cwd: projectRoot,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: fullEnv,
   });
-  if (result.status !== 0) {
+  try {
+    if (result.status !== 0) throw new Error(`expo export -p web failed (${result.error?.message ?? `exit ${result.status}`})`);
+    if (projectRoot === ROOT) checkBuildTag(tmp, fullEnv);
+  } catch (e) {
     rmSync(tmp, { recursive: true, force: true });
-    throw new Error(`expo export -p web failed (${result.error?.message ?? `exit ${result.status}`})`);
+    throw e;
   }
   rmSync(outDir, { recursive: true, force: true });
   renameSync(tmp, outDir);

@@ -245,4 +245,10 @@ export const ENV = process.env.EXPO_PUBLIC_ENV || base.ENV;
 
 export const Config: Readonly<ConfigRecord> = mergeConfig(APP, ENV);
 
+/**
+ * The edition and environment as the bundler inlined them. The build check finds this text in the
+ * exported bundle, so a bundle built from another build's cached transforms can't pass unseen.
+ */
+export const BUILD_TAG = `shop-build:${process.env.EXPO_PUBLIC_APP ?? 'default'}:${process.env.EXPO_PUBLIC_ENV ?? 'default'}`;
+
 export default Config;

@@ -1,0 +1,20 @@
+// Metro config: Expo's defaults, with the build variables in the transform cache key.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are inlined into the transformed modules, but Metro's cache key does not
+// include them: without this, an export for one edition or environment reuses the transforms of
+// another built earlier on the machine. A hash keeps the secrets among them out of the cache.
+function buildVariablesKey(env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  return createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
+}
+
+config.cacheVersion = `${config.cacheVersion ?? ''}+env:${buildVariablesKey(process.env)}`;
+
+module.exports = config;
