@@ -1,18 +1,27 @@
-/** Which customer-service channel the product's `online_service` mode opens. */
-import type { Id, ProductRecord } from './types';
+/** Which customer-service channel a record's `online_service` mode opens (products, orders). */
+
+/** The customer-service fields that products and orders carry. */
+export interface ServiceInfo {
+  online_service?: unknown;
+  online_service_link?: unknown;
+  wechat_cs_url?: unknown;
+  lumetchat_bid?: unknown;
+  lumetchat_gid?: unknown;
+  telephone?: unknown;
+}
+
+/** What the chat route gets beside the shop and group: where it was opened from and the record shown there. */
+export type ChatContext = { from: string } & Record<string, unknown>;
 
 export type ServiceRoute =
   | { kind: 'browser'; link: string }
   | { kind: 'wechat'; url: string }
   | { kind: 'telephone'; telephone: string }
-  | {
-      kind: 'chat';
-      params: { from: 'productDetail'; shopId: Id; groupId: Id; relatedProduct: ProductRecord };
-    };
+  | { kind: 'chat'; params: ChatContext & { shopId: unknown; groupId: unknown } };
 
 const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '' && v !== false;
 
-export function customerServiceRoute(record: ProductRecord | undefined): ServiceRoute | null {
+export function customerServiceRoute(record: ServiceInfo | undefined, chat: ChatContext): ServiceRoute | null {
   if (!record) return null;
   const mode = record.online_service;
   if (mode === 'webpage' && filled(record.online_service_link)) {
@@ -25,10 +34,9 @@ export function customerServiceRoute(record: ProductRecord | undefined): Service
     return {
       kind: 'chat',
       params: {
-        from: 'productDetail',
+        ...chat,
         shopId: filled(record.lumetchat_bid) ? record.lumetchat_bid : 0,
         groupId: filled(record.lumetchat_gid) ? record.lumetchat_gid : 0,
-        relatedProduct: record,
       },
     };
   }

@@ -1,5 +1,5 @@
 import { customerServiceRoute, telUrl } from './customerService';
-import type { ProductRecord } from './types';
+import type { ProductRecord } from '@/screens/product/types';
 
 const product = (extra: Partial<ProductRecord>): ProductRecord => ({ product_id: 1, telephone: '400-800', ...extra });
 
@@ -13,20 +13,20 @@ describe('customer-service mode', () => {
     ['another mode', { online_service: 'meiqia' }, 'telephone'],
     ['no mode', {}, 'telephone'],
   ])('%s opens %s', (_name, fields, kind) => {
-    expect(customerServiceRoute(product(fields))?.kind).toBe(kind);
+    expect(customerServiceRoute(product(fields), { from: 'productDetail' })?.kind).toBe(kind);
   });
 
   test('the chat gets shop and group 0 when empty, and the whole product', () => {
     const record = product({ online_service: 'lumetchat', lumetchat_bid: '' });
-    expect(customerServiceRoute(record)).toEqual({
+    expect(customerServiceRoute(record, { from: 'productDetail', relatedProduct: record })).toEqual({
       kind: 'chat',
       params: { from: 'productDetail', shopId: 0, groupId: 0, relatedProduct: record },
     });
   });
 
   test('nothing while the record is absent; an empty telephone dials "tel:" alone', () => {
-    expect(customerServiceRoute(undefined)).toBeNull();
-    expect(customerServiceRoute(product({ telephone: undefined }))).toEqual({ kind: 'telephone', telephone: '' });
+    expect(customerServiceRoute(undefined, { from: 'productDetail' })).toBeNull();
+    expect(customerServiceRoute(product({ telephone: undefined }), { from: 'productDetail' })).toEqual({ kind: 'telephone', telephone: '' });
     expect(telUrl('')).toBe('tel:');
     expect(telUrl('+86 400-800 (1)')).toBe('tel:+86 400-800 (1)');
     expect(telUrl('400?x=javascript:1')).toBe('tel:4001');
