@@ -87,6 +87,7 @@ export interface FloatingMenuRecord {
   link?: string;
   image_width?: number;
   image_height?: number;
+  [field: string]: unknown;
 }
 
 /** The whole order as "/account/order/info" answers it. */
