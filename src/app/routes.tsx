@@ -7,6 +7,8 @@ import type { StackParamList, TabParamList } from './routeParams';
 
 // Screens past the first one load their code when first opened (a separate chunk on the web).
 const ProductScreen = lazyScreen(() => import('@/screens/product/ProductScreen'));
+const DoneScreen = lazyScreen(() => import('@/screens/checkout/DoneScreen'));
+const CashierScreen = lazyScreen(() => import('@/screens/checkout/CashierScreen'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -64,8 +66,8 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'pointOrderDetail', component: PlaceholderScreen, title: 'pointOrderDetails', header: true },
   { name: 'CheckoutAddress', component: PlaceholderScreen, title: 'selectAddress', header: true },
   { name: 'Checkout', component: PlaceholderScreen, title: 'confirmOrder', header: true },
-  { name: 'Cashier', component: PlaceholderScreen, title: 'cashier', header: false },
-  { name: 'Done', component: PlaceholderScreen, title: 'orderSubmitted', header: false },
+  { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
+  { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
   { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },
   { name: 'AddressForm', component: PlaceholderScreen, title: 'addAddress', header: true },
   { name: 'Bind', component: PlaceholderScreen, title: 'bindAccount', header: true },
