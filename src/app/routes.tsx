@@ -14,6 +14,8 @@ const ShipmentTrackingScreen = lazyScreen(() => import('@/screens/order/Shipment
 const AccountOrderDoneContainer = lazyScreen(() => import('@/old/order/AccountOrderDone'));
 const AccountOrderReturnContainer = lazyScreen(() => import('@/old/order/AccountOrderReturn'));
 const AccountOrderReviewContainer = lazyScreen(() => import('@/old/order/AccountOrderReview'));
+const DoneScreen = lazyScreen(() => import('@/screens/checkout/DoneScreen'));
+const CashierScreen = lazyScreen(() => import('@/screens/checkout/CashierScreen'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -71,8 +73,8 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'pointOrderDetail', component: PlaceholderScreen, title: 'pointOrderDetails', header: true },
   { name: 'CheckoutAddress', component: PlaceholderScreen, title: 'selectAddress', header: true },
   { name: 'Checkout', component: PlaceholderScreen, title: 'confirmOrder', header: true },
-  { name: 'Cashier', component: PlaceholderScreen, title: 'cashier', header: false },
-  { name: 'Done', component: PlaceholderScreen, title: 'orderSubmitted', header: false },
+  { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
+  { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
   { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },
   { name: 'AddressForm', component: PlaceholderScreen, title: 'addAddress', header: true },
   { name: 'Bind', component: PlaceholderScreen, title: 'bindAccount', header: true },
