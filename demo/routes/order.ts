@@ -197,8 +197,8 @@ export const routes: DemoRoute[] = [
       if (!order.payment_pending) return { error: '订单已支付，不能更换支付方式' };
       const method = order.payment_methods?.[text(ctx.fields.payment_method)];
       if (!method) return { error: '请选择有效的支付方式' };
-      order.payment_code = method.code;
-      order.payment_method = method.title;
+      order.payment_code = method.code ?? text(ctx.fields.payment_method);
+      order.payment_method = method.title ?? '';
       delete order.payment;
       return '支付方式已更新';
     }),

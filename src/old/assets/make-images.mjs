@@ -142,9 +142,8 @@ const oldIcons = {
   'icon/star_fill.png': (x, y) => (inPoly(star, x, y) || onOutline(star, x, y, 1.5) ? GOLD : null),
 };
 
-// The newer order screens: the local-delivery mark, the package picture and the delivery map's markers.
+// The newer order screens: the package picture and the delivery map's markers.
 const orderImages = {
-  'lds.png': (x, y) => (inPoly([[36, 4], [14, 36], [30, 36], [26, 60], [50, 26], [34, 26]], x, y) ? [255, 103, 0] : null),
   'package.png': (x, y) => (inPoly([[32, 6], [58, 18], [58, 46], [32, 58], [6, 46], [6, 18]], x, y) && !seg(x, y, [6, 18], [32, 30], 1.5) && !seg(x, y, [58, 18], [32, 30], 1.5) && !seg(x, y, [32, 30], [32, 58], 1.5) ? WHITE : null),
   'map/icon_user.png': (x, y) => (pin(x, y) ? [47, 138, 208] : null),
   'map/icon_man.png': (x, y) => (pin(x, y) ? [255, 103, 0] : null),

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { BackHandler, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import CountdownFace from '@/components/CountdownFace';
+import CountdownBoxes from '@/components/CountdownBoxes';
 import HTML from '@/components/HTML';
 import { AppEventBus, Config, Icon } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
@@ -120,7 +120,7 @@ export class AccountOrderDone extends React.Component<Props, State> {
           {order.order_auto_close_until && !hasFields(success) ? (
             <View style={styles.countdown}>
               <Text style={styles.sectionText}>{OldStrings.paymentTimeRemaining}</Text>
-              <CountdownFace seconds={order.order_auto_close_until} onFinish={this.openOrder} digitColor="#e32031" digitBackground="#fff" separatorColor="#666" />
+              <CountdownBoxes seconds={order.order_auto_close_until} onFinish={this.openOrder} digitColor="#e32031" digitBackground="#fff" separatorColor="#666" />
             </View>
           ) : null}
           {order.address ? (

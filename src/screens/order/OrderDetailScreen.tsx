@@ -1,9 +1,9 @@
 /** One order of the signed-in customer, and what can be done with it. */
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import CountdownFace from '@/components/CountdownFace';
+import CountdownBoxes from '@/components/CountdownBoxes';
 import DialogShell from '@/components/DialogShell';
 import { FAB } from '@/components/FAB';
 import Item from '@/components/Item';
@@ -12,11 +12,13 @@ import StatusBar from '@/components/StatusBar';
 import TopBar from '@/components/TopBar';
 import { Config, Theme } from '@/core';
 import { t, type TranslationKey } from '@/i18n';
-import { useAppDispatch } from '@/store';
+import { wechat } from '@/platform/wechat';
+import { useAppDispatch, useAppSelector } from '@/store';
 import type { OrderChange } from './api';
 import OnlineService from './OnlineService';
 import OrderCourier from './OrderCourier';
 import { pay } from './pay';
+import { PaymentRow, PaymentSheet } from './PaymentSheet';
 import { barButtons, headerAction, relatedOrder, type BarButton } from './records';
 import { buyAgain } from './reorder';
 import { OrderAddress, OrderProduct, OrderShipment } from './sections';
@@ -79,19 +81,28 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [dialog, setDialog] = useState<Dialog>('none');
+  const [sheet, setSheet] = useState(false);
+  const wechatMobileAppid = useAppSelector((s) => s.app.wechatMobileAppid);
+  const wechatPayWeapp = useAppSelector((s) => s.app.wechatPayWeapp);
+  useEffect(() => {
+    // Registered once, so a later WeChat payment can be asked for.
+    void wechat.registerApp(wechatMobileAppid, Config.WECHAT_UNIVERSAL_LINK).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const scrollY = useSharedValue(0);
   const offsetY = useSharedValue(0);
   const ref = useRef<ScrollView>(null);
   // While a dialog is open the back button does nothing.
   useBackAction(() => {
-    if (dialog === 'none') backOrHome();
+    if (sheet) setSheet(false);
+    else if (dialog === 'none') backOrHome();
   });
 
   const reorder = () => void buyAgain(orderId, dispatch);
   const action = headerAction(order);
   const headerButton =
     action === 'pay' ? (
-      <RoundButton accent label={t('pay')} onPress={() => pay(orderId, order)} />
+      <RoundButton accent label={t('pay')} onPress={() => void pay(orderId, order, wechatPayWeapp)} />
     ) : action === 'confirmReceipt' ? (
       <RoundButton accent label={t('confirmReceipt')} onPress={() => setDialog('confirm')} />
     ) : action === 'buyAgain' ? (
@@ -126,7 +137,7 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
               {order.autoCloseUntil ? (
                 <View style={styles.pill}>
                   <Text style={styles.pillLabel}>{t('paymentTimeRemaining')}</Text>
-                  <CountdownFace
+                  <CountdownBoxes
                     seconds={order.autoCloseUntil}
                     onFinish={detail.getData}
                     digitColor="#f53f3f"
@@ -161,7 +172,13 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
             <View style={styles.card}>
               <Item title={t('orderNumber')} value={String(orderId)} />
               <Item title={t('orderTime')} value={order.dateAdded} border={!!(order.paymentMethod || order.shippingMethod || order.comment)} />
-              {order.paymentMethod ? <Item title={t('paymentMethod')} value={order.paymentMethod} border={!!(order.shippingMethod || order.comment)} /> : null}
+              <PaymentRow
+                code={order.paymentCode}
+                name={order.paymentMethod}
+                pending={order.paymentPending}
+                border={!!(order.shippingMethod || order.comment)}
+                onPress={() => setSheet(true)}
+              />
               {order.shippingMethod ? <Item title={t('shippingMethod')} value={order.shippingMethod} border={!!order.comment} /> : null}
               {order.comment ? <Item title={t('orderComment')} value={order.comment} border={false} /> : null}
             </View>
@@ -184,6 +201,13 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
         </>
       )}
       <FAB menus={detail.floatingMenus} scrollY={scrollY} offsetY={offsetY} scrollRef={ref} bottomSpacing={110} />
+      <PaymentSheet
+        visible={sheet}
+        paymentMethods={order.paymentMethods}
+        paymentCode={order.paymentCode}
+        onClose={() => setSheet(false)}
+        onSelect={detail.selectPayment}
+      />
       <ConfirmDialog dialog={dialog} onClose={() => setDialog('none')} onConfirm={detail.change} />
     </View>
   );

@@ -9,7 +9,7 @@ import { cardAction, cardThumbs, flag, summaryTotal } from './records';
 import { buyAgain } from './reorder';
 import type { OrderSummary } from './types';
 
-const ldsIcon = require('@/assets/images/lds.png');
+const ldsIcon = require('@/assets/images/icon/lds.png');
 
 function PrimaryAction({ order }: { order: OrderSummary }) {
   const dispatch = useAppDispatch();

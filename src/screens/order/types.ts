@@ -1,5 +1,6 @@
 /** The order records as the order endpoints answer them; shared by the app, the demo shop and tests. */
 import type { ApiReply } from '@/core';
+import type { OrderPayment, PaymentMethod } from '@/screens/checkout/types';
 
 export type Id = string | number;
 
@@ -50,28 +51,8 @@ export interface CourierInfo {
   latitude?: string | number;
 }
 
-export interface PaymentMethod {
-  code: string;
-  title: string;
-  icon?: string;
-}
-
-/** The payment parameters of an order (Alipay order text, WeChat Pay options, cashier fields). */
-export interface OrderPayment {
-  order_string?: string;
-  options?: {
-    appid?: string;
-    partnerid?: string;
-    prepayid?: string;
-    noncestr?: string;
-    timestamp?: string;
-    package?: string;
-  };
-  sign?: string;
-  message?: string;
-  [field: string]: unknown;
-}
-
+// The payment records are the checkout's: one definition for the placed order and the order detail.
+export type { OrderPayment, PaymentMethod } from '@/screens/checkout/types';
 /** The customer-service fields an order and the after-sales form carry. */
 export interface OnlineServiceInfo {
   online_service?: string;

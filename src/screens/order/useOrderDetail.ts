@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isCanceled, Navigation } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
-import { changeOrder, getCourier, getOrderInfo, type OrderChange } from './api';
+import { changeOrder, changePayment, getCourier, getOrderInfo, type OrderChange } from './api';
 import { EMPTY_ORDER, errorText, flag, isOk, needsLogin, readOrder, type HeldOrder } from './records';
 import type { CourierReply, FloatingMenuRecord, Id } from './types';
 import { backOrHome } from './useBackAction';
@@ -20,6 +20,8 @@ export interface OrderDetail {
   getData: () => void;
   onRefresh: () => void;
   change: (action: OrderChange) => void;
+  /** Changes the payment method; the method already chosen sends nothing. */
+  selectPayment: (code: string) => void;
   /** Takes over a rider answer (from the courier card or the automatic request). */
   takeCourier: (reply: CourierReply) => void;
 }
@@ -132,6 +134,25 @@ export function useOrderDetail(orderId: Id): OrderDetail {
     [orderId, onRefresh],
   );
 
+  const selectPayment = useCallback(
+    async (code: string) => {
+      if (code === order.paymentCode) return;
+      try {
+        const reply = await changePayment(orderId, code);
+        if (isOk(reply)) {
+          if (reply.message) app.toast({ message: String(reply.message), type: 'success' });
+          if (alive.current) onRefresh();
+        } else {
+          const text = errorText(reply, t('error'));
+          if (text) tip(text);
+        }
+      } catch {
+        tip(t('errorNetwork'));
+      }
+    },
+    [order.paymentCode, orderId, onRefresh],
+  );
+
   useEffect(() => {
     alive.current = true;
     void getData();
@@ -143,5 +164,5 @@ export function useOrderDetail(orderId: Id): OrderDetail {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { order, floatingMenus, loading, failed, refreshing, getData, onRefresh, change: (a) => void change(a), takeCourier };
+  return { order, floatingMenus, loading, failed, refreshing, getData, onRefresh, change: (a) => void change(a), selectPayment: (c) => void selectPayment(c), takeCourier };
 }
