@@ -3,7 +3,7 @@
  * places through `addPlacedOrder`), plus the two fixed development orders. A customer's orders belong
  * to the customer, whichever session placed or reads them.
  */
-import type { OrderProductLine, OrderRecord, OrderSummary, OrderType } from '@/screens/order/types';
+import type { OrderPayment, OrderProductLine, OrderRecord, OrderSummary, OrderType } from '@/screens/order/types';
 import { findProduct } from './catalogue';
 import type { DemoState, Session } from './state';
 import type { Fields } from './types';
@@ -47,6 +47,11 @@ export function customerOrders(state: DemoState, customerId: number): DemoOrder[
   const all = ordersFixture(state).customer_orders;
   const key = String(customerId);
   all[key] ??= [];
+  // The payment screens read these from the record itself, as the shop keeps them with the order.
+  for (const order of all[key]) {
+    order.total_amount ??= totalOf(state, order);
+    order.payment ??= paymentFor(order);
+  }
   return all[key];
 }
 
@@ -88,6 +93,40 @@ export function removeOrder(state: DemoState, customerId: number, id: string): b
   if (at < 0) return false;
   list.splice(at, 1);
   return true;
+}
+
+/** The option map a reorder sends: each required option's first value in stock (the demo keeps no chosen options). */
+export function reorderOptions(state: DemoState, productId: unknown): Record<string, unknown> {
+  const product = findProduct(state, productId);
+  const map: Record<string, unknown> = {};
+  for (const o of product?.options ?? []) {
+    if (o.required !== '1') continue;
+    if (o.type === 'text' || o.type === 'textarea') map[String(o.product_option_id)] = '再次购买';
+    else {
+      const value = o.product_option_value.find((v) => v.quantity > 0);
+      if (value) map[String(o.product_option_id)] = o.type === 'checkbox' ? [value.product_option_value_id] : value.product_option_value_id;
+    }
+  }
+  return map;
+}
+
+/** The payment parameters each method needs, as the shop's payment plug-ins would make them. */
+export function paymentFor(order: DemoOrder): OrderPayment {
+  switch (order.payment_code) {
+    case 'alipay':
+      return { order_string: `app_id=demo&biz_content=%7B%22out_trade_no%22%3A%22${order.order_id}%22%7D&sign=demo` };
+    case 'wechat_pay':
+      return {
+        options: { appid: 'wxdemo', partnerid: '1900000109', prepayid: `wx${order.order_id}`, noncestr: 'demo', timestamp: '1766700000', package: 'Sign=WXPay' },
+        sign: 'demo-sign',
+      };
+    case 'bank_transfer':
+      return { message: `<p>请转账至：<br/>开户行：招商银行杭州分行<br/>户名：演示商城有限公司<br/>账号：6214 8888 0000 1234</p><p>转账时请备注订单号 ${order.order_id}。</p>` };
+    case 'bspay':
+      return { wechat_pay_status: true, alipay_status: true, unionpay_status: true, quick_pay_status: false, wap_pay_status: true };
+    default:
+      return {};
+  }
 }
 
 const money = (n: number) => `¥${n.toFixed(2)}`;

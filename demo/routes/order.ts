@@ -2,7 +2,6 @@
  * The customer's orders and after-sales: lists by tab and by keyword, the order record and its actions,
  * local delivery, tracking, returns with photo uploads, and reviews. Every call needs a customer ("401").
  */
-import type { OrderPayment } from '@/screens/order/types';
 import { addToCart, cartCount } from '../lib/cart';
 import { fail, fieldErrors, int, needLogin, ok, paginate, text } from '../lib/envelope';
 import {
@@ -16,6 +15,8 @@ import {
   ordersFixture,
   removeOrder,
   fullLine,
+  paymentFor,
+  reorderOptions,
   type DemoOrder,
 } from '../lib/orders';
 import type { Session } from '../lib/state';
@@ -34,25 +35,6 @@ const customer =
 
 function ownOrder(ctx: RouteContext, session: Session): DemoOrder | undefined {
   return customerOrders(ctx.state, session.customerId).find((o) => o.order_id === text(ctx.fields.order_id));
-}
-
-/** The payment parameters each method needs, as the shop's payment plug-ins would make them. */
-function paymentFor(order: DemoOrder): OrderPayment {
-  switch (order.payment_code) {
-    case 'alipay':
-      return { order_string: `app_id=demo&biz_content=%7B%22out_trade_no%22%3A%22${order.order_id}%22%7D&sign=demo` };
-    case 'wechat_pay':
-      return {
-        options: { appid: 'wxdemo', partnerid: '1900000109', prepayid: `wx${order.order_id}`, noncestr: 'demo', timestamp: '1766700000', package: 'Sign=WXPay' },
-        sign: 'demo-sign',
-      };
-    case 'bank_transfer':
-      return { message: `<p>请转账至：<br/>开户行：招商银行杭州分行<br/>户名：演示商城有限公司<br/>账号：6214 8888 0000 1234</p><p>转账时请备注订单号 ${order.order_id}。</p>` };
-    case 'bspay':
-      return { wechat_pay_status: true, alipay_status: true, unionpay_status: true, quick_pay_status: false, wap_pay_status: true };
-    default:
-      return {};
-  }
 }
 
 function listPage(ctx: RouteContext, orders: DemoOrder[]): Envelope {
@@ -183,7 +165,7 @@ export const routes: DemoRoute[] = [
       if (!order) return fail('订单不存在');
       let added = 0;
       for (const line of order.products ?? []) {
-        const result = addToCart(ctx.state, session, { productId: line.product_id, quantity: line.quantity ?? 1, option: '{}' });
+        const result = addToCart(ctx.state, session, { productId: line.product_id, quantity: line.quantity ?? 1, option: reorderOptions(ctx.state, line.product_id) });
         if (!('error' in result)) added += 1;
       }
       if (added === 0) return fail('商品已下架或库存不足，无法再次购买');
@@ -199,7 +181,7 @@ export const routes: DemoRoute[] = [
       if (!method) return { error: '请选择有效的支付方式' };
       order.payment_code = method.code ?? text(ctx.fields.payment_method);
       order.payment_method = method.title ?? '';
-      delete order.payment;
+      order.payment = paymentFor(order);
       return '支付方式已更新';
     }),
   },
