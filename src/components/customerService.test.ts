@@ -1,4 +1,4 @@
-import { customerServiceRoute, telUrl } from './customerService';
+import { customerServiceRoute, hostOf, isShopSite, serviceWebRequest, telUrl, type ShopSession } from './customerService';
 import type { ProductRecord } from '@/screens/product/types';
 
 const product = (extra: Partial<ProductRecord>): ProductRecord => ({ product_id: 1, telephone: '400-800', ...extra });
@@ -31,4 +31,29 @@ describe('customer-service mode', () => {
     expect(telUrl('+86 400-800 (1)')).toBe('tel:+86 400-800 (1)');
     expect(telUrl('400?x=javascript:1')).toBe('tel:4001');
   });
+});
+
+const session: ShopSession = { referer: 'https://www.shop.test/', token: 'tok', loginSites: 'www.shop.test, m.shop.test', version: 107, system: 'android', encrypt: (t) => `enc(${t})` };
+
+test.each([
+  ['https://www.shop.test/kf', 'www.shop.test'],
+  ['https://WWW.Shop.Test:8443/kf', 'www.shop.test'],
+  ['https://user@evil.test/kf', 'evil.test'],
+  ['https://www.shop.test.evil.test/', 'www.shop.test.evil.test'],
+  ['javascript:alert(1)', null],
+])('the host of %s', (url, host) => {
+  expect(hostOf(url)).toBe(host);
+});
+
+test('only an exact shop host gets the session cookie and the user-agent mark; the referer always goes', () => {
+  expect(serviceWebRequest('https://m.shop.test/kf', session)).toEqual({
+    headers: { Referer: 'https://www.shop.test/', Cookie: 'OCSESSID=tok' },
+    userAgent: 'TARVELO|107|android|enc(tok)',
+  });
+  for (const url of ['https://work.weixin.qq.com/kf', 'https://www.shop.test.evil.test/kf', 'https://www.shop.test@evil.test/']) {
+    expect(serviceWebRequest(url, session)).toEqual({ headers: { Referer: 'https://www.shop.test/' } });
+  }
+  expect(isShopSite('https://shop.test/', session.loginSites)).toBe(false);
+  // The order detail's dialog sends neither.
+  expect(serviceWebRequest('https://m.shop.test/kf', undefined)).toEqual({ headers: {} });
 });
