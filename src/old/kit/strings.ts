@@ -333,8 +333,6 @@ export const OldStrings = {
   noEmail: '未设置邮箱',
   noTelephone: '暂未绑定手机',
   uploading: '上传中...',
-  // A photo the server refused: tapping its tile sends it again.
-  uploadAgain: '重新上传',
   submitting: '提交中...',
   verify: '验证',
   bindAccount: '关联账号',

@@ -292,7 +292,7 @@ export class AccountOrderReturn extends React.Component<Props, State> {
       return (
         <View style={[OldStyles.lightContainer, styles.center]}>
           <Pressable accessibilityRole="button" style={styles.reload} onPress={() => void this.getData()}>
-            <Text>{OldStrings.refresh}</Text>
+            <Text>{OldStrings.reload}</Text>
           </Pressable>
         </View>
       );

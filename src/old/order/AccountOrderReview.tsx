@@ -164,7 +164,7 @@ export class AccountOrderReview extends React.Component<Props, State> {
             <ActivityIndicator size="large" />
           ) : (
             <Pressable accessibilityRole="button" style={styles.reload} onPress={() => void this.getData()}>
-              <Text>{OldStrings.refresh}</Text>
+              <Text>{OldStrings.reload}</Text>
             </Pressable>
           )}
         </View>

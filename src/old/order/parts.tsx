@@ -83,8 +83,8 @@ export function PhotoGrid({ entries, label, onAdd, onRemove, onRetry }: PhotoGri
             </View>
           ) : null}
           {e.failed ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={OldStrings.uploadAgain} style={styles.failed} onPress={() => onRetry(e.id)}>
-              <Text style={styles.failedText}>{OldStrings.uploadAgain}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={OldStrings.resend} style={styles.failed} onPress={() => onRetry(e.id)}>
+              <Text style={styles.failedText}>{OldStrings.resend}</Text>
             </Pressable>
           ) : null}
           {!e.uploading ? (

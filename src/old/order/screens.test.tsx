@@ -23,7 +23,7 @@ test('a review load without answer ends its spinner and offers to load again', a
   post.mockResolvedValueOnce({ kind: 'failed' });
   post.mockResolvedValueOnce({ kind: 'ok', reply: { status: '200', review_product_info: { name: '碧螺春' }, rating: '0' } });
   renderWithStore(<AccountOrderReviewContainer navigation={navigation() as never} route={route({ orderProductId: 5 }) as never} />);
-  fireEvent.press(await screen.findByText('刷 新'));
+  fireEvent.press(await screen.findByText('重新加载'));
   expect(await screen.findByText('碧螺春')).toBeTruthy();
   expect(screen.getByText('非常好')).toBeTruthy();
   expect(post).toHaveBeenLastCalledWith('/account/review', expect.objectContaining({ fields: { order_product_id: 5 } }));
