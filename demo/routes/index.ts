@@ -6,6 +6,7 @@
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
+import { routes as checkout } from './checkout';
 import { routes as home } from './home';
 import { routes as payment } from './payment';
 import { routes as product } from './product';
@@ -15,6 +16,7 @@ export const routes: DemoRoute[] = [
   // Before cart: the product page's add (with buy-now carts of their own) answers "/checkout/cart/add".
   ...product,
   ...cart,
+  ...checkout,
   ...home,
   ...payment,
 ];
