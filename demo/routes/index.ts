@@ -6,6 +6,7 @@
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
+import { routes as checkout } from './checkout';
 import { routes as home } from './home';
 import { routes as order } from './order';
 import { routes as payment } from './payment';
@@ -16,6 +17,7 @@ export const routes: DemoRoute[] = [
   // Before cart: the product page's add (with buy-now carts of their own) answers "/checkout/cart/add".
   ...product,
   ...cart,
+  ...checkout,
   ...home,
   ...order,
   ...payment,

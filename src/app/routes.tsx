@@ -14,6 +14,8 @@ const ShipmentTrackingScreen = lazyScreen(() => import('@/screens/order/Shipment
 const AccountOrderDoneContainer = lazyScreen(() => import('@/old/order/AccountOrderDone'));
 const AccountOrderReturnContainer = lazyScreen(() => import('@/old/order/AccountOrderReturn'));
 const AccountOrderReviewContainer = lazyScreen(() => import('@/old/order/AccountOrderReview'));
+const CartScreen = lazyScreen(() => import('@/screens/checkout/CartScreen'));
+const CheckoutScreen = lazyScreen(() => import('@/screens/checkout/CheckoutScreen'));
 const DoneScreen = lazyScreen(() => import('@/screens/checkout/DoneScreen'));
 const CashierScreen = lazyScreen(() => import('@/screens/checkout/CashierScreen'));
 
@@ -39,7 +41,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
   { name: 'TabHome', component: HomeScreen, title: 'home', header: false },
   { name: 'Catalog', component: PlaceholderScreen, title: 'category', header: false },
   { name: 'Discovery', component: PlaceholderScreen, title: 'discovery', header: false },
-  { name: 'TabCart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'TabCart', component: CartScreen, title: 'cart', header: true },
   { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
 ];
 
@@ -49,7 +51,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
  */
 export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = [
   { name: 'Product', component: ProductScreen, header: false },
-  { name: 'Cart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'Cart', component: CartScreen, title: 'cart', header: true },
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
   { name: 'Contact', component: PlaceholderScreen, title: 'contactUs', header: true },
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
@@ -72,7 +74,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'pointDetail', component: PlaceholderScreen, title: 'pointDetails', header: true },
   { name: 'pointOrderDetail', component: PlaceholderScreen, title: 'pointOrderDetails', header: true },
   { name: 'CheckoutAddress', component: PlaceholderScreen, title: 'selectAddress', header: true },
-  { name: 'Checkout', component: PlaceholderScreen, title: 'confirmOrder', header: true },
+  { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', header: true },
   { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
   { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
   { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },

@@ -3,7 +3,9 @@
  * Every field is optional: readers apply the fallbacks the screens document.
  */
 import type { ApiError, ApiReply } from '@/core';
-import type { FloatingMenu } from '@/store/records';
+import type { AddressRecord, CardRecord, CartLine as StoreCartLine, FloatingMenu, TotalLine } from '@/store/records';
+
+export type { AddressRecord, TotalLine };
 
 export type Id = number | string;
 
@@ -115,4 +117,139 @@ export interface CashierCreateReply extends ApiReply, Omit<PaymentOrder, 'order_
 /** POST "/checkout/checkout/order": the placed order. */
 export interface PlaceOrderReply extends ApiReply, Omit<PaymentOrder, 'order_id'> {
   order_id?: Id;
+}
+
+/** One line of the cart; the checkout's lines add `error` and `error_message`. */
+export interface CartLine extends StoreCartLine {
+  cart_id?: Id;
+  product_id?: Id;
+  name?: string;
+  thumb?: string;
+  option?: { name?: string; value?: string }[];
+  reward?: string;
+  recurring?: string;
+  price?: string;
+  price_dollar?: string;
+  price_cents?: string;
+  special?: string;
+  unit_name?: string;
+  points?: number | string;
+  /** Not set: out of stock. */
+  stock?: number | boolean;
+  /** 1 flash sale, 9 live-room product. */
+  promotion_type?: number;
+  quantity?: number | string;
+  /** 1: checked for the checkout. */
+  status?: number | string;
+  error?: boolean;
+  error_message?: string;
+  /** Set by the app: 1 moves the line to the wishlist with the next update. */
+  move?: 0 | 1;
+}
+
+/** GET "/checkout/cart" and POST "/checkout/cart/update". */
+export interface CartData extends ApiReply {
+  items?: CartLine[];
+  products?: CartLine[];
+  totals?: TotalLine[];
+  cart_total_amount?: number | string;
+  cart_total_points?: number | string;
+  cart_total_discount?: string;
+  cart_total?: string;
+  error_warning?: string;
+  cart_tip?: string;
+  checkout_required_verified_telephone?: unknown;
+  floating_menus?: FloatingMenu[];
+  cards?: CardRecord[];
+}
+
+/** One entry of the cart update's `products` text. */
+export interface CartUpdateEntry {
+  cart_id: Id | undefined;
+  product_id: Id | undefined;
+  quantity: number | string | undefined;
+  status: number | string | undefined;
+  move: number;
+}
+
+export interface ShippingQuote {
+  /** Method code, ".", quote key: what is sent as `shipping_code`. */
+  code?: string;
+  title?: string;
+  text?: string;
+  [field: string]: unknown;
+}
+
+export interface ShippingMethod {
+  code?: string;
+  title?: string;
+  quote?: Record<string, ShippingQuote>;
+  [field: string]: unknown;
+}
+
+export interface CheckoutCoupon {
+  customer_coupon_id?: Id;
+  name?: string;
+  available?: unknown;
+  checked?: unknown;
+  individual_use?: string;
+  discount?: number | string;
+  discount_type?: string;
+  free_shipping?: string;
+  minimum_amount_tip?: string;
+  maximum_amount_tip?: string;
+  limit_category?: unknown;
+  limit_product?: unknown;
+  duration_type?: string;
+  date_end?: string;
+  soon_end?: string;
+  date_end_time?: string;
+  soon_end_time?: string;
+  [field: string]: unknown;
+}
+
+export interface CouponDetails {
+  coupons?: CheckoutCoupon[];
+  currency_symbol_left?: string;
+  [field: string]: unknown;
+}
+
+export interface RewardDetails {
+  auto?: unknown;
+  disabled?: unknown;
+  reward?: number | string;
+  points?: number;
+  points_total?: number;
+  [field: string]: unknown;
+}
+
+/** POST "/checkout/checkout". */
+export interface CheckoutData extends ApiReply {
+  products?: CartLine[];
+  addresses?: AddressRecord[];
+  address_id?: Id;
+  shipping_methods?: Record<string, ShippingMethod>;
+  shipping_code?: string;
+  payment_methods?: PaymentMethods;
+  payment_code?: string;
+  totals?: TotalLine[];
+  total?: string;
+  total_amount?: number | string;
+  total_points?: number | string;
+  coupon_status?: unknown;
+  coupon_module?: CouponDetails;
+  reward_status?: unknown;
+  reward_module?: RewardDetails;
+  lds_status?: unknown;
+  checkout_required_verified_telephone?: unknown;
+  checkout_product_option?: unknown;
+  floating_menus?: FloatingMenu[];
+}
+
+/** POST "/checkout/checkout/lds": the local-delivery position saved, with the new totals. */
+export interface LdsReply extends ApiReply {
+  totals?: TotalLine[];
+  total?: string;
+  total_amount?: number | string;
+  total_points?: number | string;
 }
