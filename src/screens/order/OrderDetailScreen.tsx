@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import type { OrderChange } from './api';
 import OnlineService from './OnlineService';
 import OrderCourier from './OrderCourier';
+import OrderMap from './OrderMap';
 import { pay } from './pay';
 import { PaymentRow, PaymentSheet } from './PaymentSheet';
 import { barButtons, headerAction, relatedOrder, type BarButton } from './records';
@@ -166,7 +167,18 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
                 detail={order.shippingAddress}
               />
             ) : null}
-            {order.ldsStatus ? <OrderCourier orderId={orderId} courier={order.courier} refreshAction={detail.takeCourier} /> : null}
+            {order.ldsStatus ? (
+              <>
+                <OrderMap
+                  ldsOrderStatus={order.ldsOrderStatus}
+                  longitude={order.shippingLongitude}
+                  latitude={order.shippingLatitude}
+                  courier={order.courier}
+                  locationInfo={order.locationInfo}
+                />
+                <OrderCourier orderId={orderId} courier={order.courier} refreshAction={detail.takeCourier} />
+              </>
+            ) : null}
             {!order.ldsStatus && order.shipments.length > 0 ? <OrderShipment shipments={order.shipments} undeliveredProducts={order.undeliveredProducts} /> : null}
             {order.products.length > 0 ? <OrderProduct products={order.products} /> : null}
             <View style={styles.card}>
