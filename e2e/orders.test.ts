@@ -2,8 +2,9 @@
 // the search, actions on an order, and failures.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { setupApp } from './harness';
+import { bottomTab, setupApp } from './harness';
 import { onScreen, openLink, screenshot, signedInHome } from './orderPages';
+import { customerWithCart, served } from './shopping';
 
 const app = setupApp();
 mkdirSync('e2e/artifacts', { recursive: true });
@@ -25,4 +26,28 @@ app.test('an order followed from the list on the "待收货" tab to its detail a
   await page.getByText('包裹 1').first().click();
   await page.getByText('【杭州市】已签收，签收人：本人').first().waitFor();
   await screenshot(page, 'orders-tracking');
+});
+
+app.test('an order bought through the checkout opens from "查看订单", and paying it by bank transfer shows the instructions', async ({ page, context }) => {
+  await customerWithCart(app, context, [[105, 1]]);
+  await app.open(page);
+  await bottomTab(page, '购物车').click();
+  await page.getByRole('button', { name: '去结算' }).click({ timeout: 20_000 });
+  await page.getByRole('radio', { name: '银行转账' }).click({ timeout: 20_000 });
+  await served(app, (r) => r.path === '/checkout/checkout' && r.fields.payment_code === 'bank_transfer');
+  await page.getByRole('button', { name: '去支付' }).click();
+  await page.getByText('订单已提交').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: '查看订单' }).click();
+  await page.getByText('订单详情').first().waitFor();
+  const placed = await served(app, (r) => r.path === '/account/order/info');
+  const orderId = String(placed.fields.order_id);
+  await page.getByText(orderId, { exact: true }).waitFor();
+  await page.getByText('六安瓜片').last().waitFor();
+  await page.getByRole('button', { name: '支付', exact: true }).click();
+  await page.getByText('付款说明').last().waitFor({ timeout: 15_000 });
+  await page.getByText(new RegExp(`备注订单号 ${orderId}`)).last().waitFor();
+  // The placed order is listed with the customer's orders.
+  await openLink(page, '/account/orders');
+  await (await onScreen(page.getByText('六安瓜片'))).waitFor();
+  assert.ok(app.requests().some((r) => r.path === '/account/order' && r.fields.type === 'all'));
 });

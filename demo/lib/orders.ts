@@ -71,7 +71,8 @@ export function addPlacedOrder(state: DemoState, session: Session, order: Fields
     customer_id: session.customerId,
   } as DemoOrder;
   if (session.customerId > 0) customerOrders(state, session.customerId).unshift(record);
-  else session.orders.unshift(record);
+  // The session keeps its own list too (the payment routes and their tests look there first).
+  session.orders.push(record);
   return record;
 }
 
