@@ -60,8 +60,8 @@ function productOf(ctx: RouteContext, room: FixtureRoom, p: FixtureProduct): Liv
     thumb: c?.thumb ?? '',
     price: c?.price ?? '',
     special: c?.special || c?.price || '',
-    price_dollar: c?.price_dollar ?? '',
-    price_cents: c?.price_cents ?? '',
+    price_dollar: text(c?.price_dollar),
+    price_cents: text(c?.price_cents),
   };
 }
 
@@ -89,7 +89,7 @@ function roomRecord(ctx: RouteContext, room: FixtureRoom): Fields {
   return {
     ...fields,
     date_end_until: secondsToStart(ctx, room),
-    products: products.map((p) => productOf(ctx, room, p)),
+    products: products.map((p) => productOf(ctx, room, p as FixtureProduct)),
     totals: { likes: room.live_play_id === SCRIPTED_PLAY ? broadcast(ctx, room).likes : likes },
   };
 }
@@ -102,7 +102,7 @@ function scriptStep(ctx: RouteContext, room: FixtureRoom, step: number): { messa
   const at = ((step - 1) % SCRIPT_LENGTH) + 1;
   const id = (n: number) => cycle * 1000 + n;
   const listed = (liveProductId: number) => {
-    const p = room.products.find((x) => x.live_product_id === liveProductId);
+    const p = room.products.find((x) => x.live_product_id === liveProductId) as FixtureProduct | undefined;
     return p ? productOf(ctx, room, p) : undefined;
   };
   switch (at) {
@@ -164,7 +164,7 @@ function statusChange(ctx: RouteContext, room: FixtureRoom): LiveLogEntry[] {
   return [{ type: 'status_change', value: wanted }];
 }
 
-function poll(ctx: RouteContext, room: FixtureRoom): LiveDataReply {
+function poll(ctx: RouteContext, room: FixtureRoom): Omit<LiveDataReply, 'error'> {
   const b = broadcast(ctx, room);
   const last = int(ctx.query.last, 0);
   const held = ctx.flag<unknown>('liveStep', undefined);
@@ -219,7 +219,7 @@ export const routes: DemoRoute[] = [
     handler: (ctx) => {
       const room = roomOfPlay(ctx, ctx.query.live_play_id);
       if (!room) return fail('直播不存在', {}, '404');
-      return { ...poll(ctx, room), status: '200' };
+      return ok({ ...poll(ctx, room) });
     },
   },
   {

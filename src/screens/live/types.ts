@@ -47,7 +47,7 @@ export interface LiveMessage extends LiveMessageRecord {
   customer_id?: Id;
   name?: string;
   content?: string;
-  type?: string;
+  type?: string | number;
 }
 
 export type LiveLogType =
