@@ -11,7 +11,7 @@ import { app } from '@/services/app';
 import { useAppSelector } from '@/store';
 import { shareLink } from './record';
 import { miniProgramShare, shareFailureText, sharesMiniProgram, showsEarnings, webpageShare } from './share';
-import type { Id } from './types';
+import type { Id, ProductRecord } from './types';
 import { useProductRecord } from './useProductRecord';
 
 const wechatIcon = require('@/assets/images/icon/wechat.png');
@@ -60,10 +60,7 @@ export function ShareSheet({ productId, closeAction, secondaryAction }: ShareShe
     }
   };
 
-  const copy = () => {
-    closeAction();
-    void Clipboard.setStringAsync(shareLink(record)).then(() => app.toast({ message: t('copied'), type: 'success' }));
-  };
+  const copy = () => copyShareLink(record, closeAction);
 
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 10 }]} testID="share-sheet">
@@ -106,6 +103,12 @@ export function ShareSheet({ productId, closeAction, secondaryAction }: ShareShe
       </Pressable>
     </View>
   );
+}
+
+/** Closes the sheet, puts the product's shared link on the clipboard and says so. */
+export function copyShareLink(record: ProductRecord, closeAction?: () => void) {
+  closeAction?.();
+  void Clipboard.setStringAsync(shareLink(record)).then(() => app.toast({ message: t('copied'), type: 'success' }));
 }
 
 export function ShareEntry({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
