@@ -21,7 +21,7 @@ function useShownProduct(event: string): [ShownProduct, () => void] {
 function ProductCard({ product, explaining, onClose, style, testID }: { product: LiveProduct; explaining: boolean; onClose: () => void; style: object; testID: string }) {
   const veil = productVeil(product);
   return (
-    <Pressable style={[styles.card, style]} onPress={() => Navigation.push('Product', liveProductRoute(product))} testID={testID} accessibilityRole="button">
+    <Pressable style={[styles.card, style]} onPress={() => Navigation.push('Product', liveProductRoute(product))} testID={testID} accessibilityRole="button" accessibilityLabel={String(product.name ?? '')}>
       <View style={styles.image}>
         <Image source={product.thumb ? { uri: String(product.thumb) } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
         <ProductBadges product={product} veilText={veil ? `- ${t(veil)} -` : undefined} />
