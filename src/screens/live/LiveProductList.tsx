@@ -9,6 +9,7 @@ import { useT } from '@/i18n';
 import { ProductBadges } from './ProductBadges';
 import { isDiscontinued, isIntroducing, isSoldOut, liveProductRoute, productVeil } from './records';
 import type { Id, LiveProduct } from './types';
+import { useSwipeDown } from './swipeDown';
 import { useLiveProducts, useLiveRoom } from './useLiveRoom';
 
 export interface LiveProductListProps {
@@ -21,6 +22,7 @@ export function LiveProductList({ liveRoomId, closeAction }: LiveProductListProp
   const room = useLiveRoom(liveRoomId);
   const products = useLiveProducts();
   const insets = useSafeAreaInsets();
+  const swipe = useSwipeDown(closeAction);
   if (!room) return null;
   const list = Array.isArray(products) ? products : [];
   const open = (p: LiveProduct) => {
@@ -28,7 +30,7 @@ export function LiveProductList({ liveRoomId, closeAction }: LiveProductListProp
     Navigation.push('Product', liveProductRoute(p));
   };
   return (
-    <View style={styles.sheet} testID="live-product-list">
+    <View style={styles.sheet} testID="live-product-list" {...swipe}>
       <View style={styles.title}>
         <Text style={styles.titleText}>{t('liveProduct')}</Text>
         <Pressable style={styles.close} onPress={closeAction} accessibilityRole="button" accessibilityLabel="close">

@@ -11,6 +11,7 @@ import { PosterFrame } from '@/screens/product/PosterFrame';
 import { copyShareLink, ShareEntry, shareStyles, useWechatRegistration } from '@/screens/product/ShareSheet';
 import { usePosterActions } from '@/screens/product/usePosterActions';
 import { useProductRecord } from '@/screens/product/useProductRecord';
+import { useSwipeDown } from './swipeDown';
 import type { Id } from './types';
 
 const wechatIcon = require('@/assets/images/icon/wechat.png');
@@ -31,12 +32,13 @@ export function LiveShareSheet({ productId = 0, closeAction }: LiveShareSheetPro
   const [sheetHeight, setSheetHeight] = useState(272);
   const { savePoster, shareToWechat, run } = usePosterActions(posterRef, closeAction);
   useWechatRegistration();
+  const swipe = useSwipeDown(closeAction);
   if (!record) return null;
 
   const copyToShare = () => copyShareLink(record, closeAction);
 
   return (
-    <View onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)} testID="live-share-sheet">
+    <View onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)} testID="live-share-sheet" {...swipe}>
       <PosterFrame posterRef={posterRef} sheetHeight={sheetHeight} posterHeight={posterHeight} onPosterHeight={setPosterHeight} />
       <View style={[shareStyles.sheet, { paddingBottom: insets.bottom + 10 }]}>
         <Text style={shareStyles.title}>{t('shareTo')}</Text>

@@ -1,3 +1,4 @@
+import { closesSheet } from './swipeDown';
 import { badgeNumber, isDiscontinued, likeCount, liveProductRoute, optionOn, productVeil, refreshedStream } from './records';
 import type { LiveProduct, LiveRoomRecord } from './types';
 
@@ -57,4 +58,13 @@ describe('room reading', () => {
     expect(refreshedStream(stream)).toBe(expected);
     expect(refreshedStream(refreshedStream(stream))).toBe(expected);
   });
+});
+
+it.each<[number, number, boolean]>([
+  [0, 80, true],
+  [10, 59, false],
+  [90, 80, false],
+  [0, -100, false],
+])('a drag of (%d, %d) closes a sheet: %s', (dx, dy, expected) => {
+  expect(closesSheet(dx, dy)).toBe(expected);
 });
