@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import ProductPrice from '@/components/ProductPrice';
 import { AppEventBus, Icon, Navigation } from '@/core';
-import { t } from '@/i18n';
-import { ProductBadges } from './ProductBadges';
+import { ProductPicture } from './ProductPicture';
 import { isShowable, liveProductRoute, productVeil } from './records';
 import { LIVE_POPUP, LIVE_WINDOW, type Id, type LiveProduct, type ShownProduct } from './types';
 import { useLiveRoom } from './useLiveRoom';
@@ -22,15 +21,7 @@ function ProductCard({ product, explaining, onClose, style, testID }: { product:
   const veil = productVeil(product);
   return (
     <Pressable style={[styles.card, style]} onPress={() => Navigation.push('Product', liveProductRoute(product))} testID={testID} accessibilityRole="button" accessibilityLabel={String(product.name ?? '')}>
-      <View style={styles.image}>
-        <Image source={product.thumb ? { uri: String(product.thumb) } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <ProductBadges product={product} veilText={veil ? `- ${t(veil)} -` : undefined} />
-        {explaining ? (
-          <View style={styles.explaining}>
-            <Text style={styles.explainingText}>讲解中</Text>
-          </View>
-        ) : null}
-      </View>
+      <ProductPicture product={product} size={140} explaining={explaining ? 'label' : undefined} />
       <Text style={styles.name} numberOfLines={2}>
         {String(product.name ?? '')}
       </Text>
@@ -63,9 +54,6 @@ const styles = StyleSheet.create({
   card: { position: 'absolute', width: 140, height: 214, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.35)', overflow: 'hidden' },
   window: { right: 10, bottom: 58 },
   popup: { right: 10, bottom: 282 },
-  image: { width: 140, height: 140, borderRadius: 8, overflow: 'hidden', backgroundColor: '#444' },
-  explaining: { position: 'absolute', top: 112, left: 8, backgroundColor: '#fe2c55', borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
-  explainingText: { color: '#fff', fontSize: 11 },
   name: { height: 42, color: '#fff', fontSize: 13, lineHeight: 18, paddingHorizontal: 6, paddingTop: 3 },
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fe2c55', paddingLeft: 6 },
   actionOff: { backgroundColor: '#ccc' },

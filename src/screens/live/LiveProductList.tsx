@@ -1,13 +1,12 @@
 /** The room's products in a bottom sheet, with their marks; a tap opens the product in its live mode. */
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ProductPrice from '@/components/ProductPrice';
 import { Icon, Navigation, Styles } from '@/core';
 import { useT } from '@/i18n';
-import { ProductBadges } from './ProductBadges';
-import { isDiscontinued, isIntroducing, isSoldOut, liveProductRoute, productVeil } from './records';
+import { ProductPicture } from './ProductPicture';
+import { isDiscontinued, isIntroducing, isSoldOut, liveProductRoute } from './records';
 import type { Id, LiveProduct } from './types';
 import { useSwipeDown } from './swipeDown';
 import { useLiveProducts, useLiveRoom } from './useLiveRoom';
@@ -56,21 +55,11 @@ export function LiveProductList({ liveRoomId, closeAction }: LiveProductListProp
 }
 
 function Row({ product, onPress }: { product: LiveProduct; onPress: () => void }) {
-  const t = useT();
-  const veil = productVeil(product);
   const explaining = isIntroducing(product);
   const soldOut = isSoldOut(product);
   return (
     <Pressable style={[styles.row, explaining ? styles.rowExplaining : null]} onPress={onPress} accessibilityRole="button" accessibilityLabel={String(product.name ?? '')}>
-      <View style={styles.image}>
-        <Image source={product.thumb ? { uri: String(product.thumb) } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <ProductBadges product={product} veilText={veil ? `- ${t(veil)} -` : undefined} />
-        {explaining ? (
-          <View style={styles.explaining}>
-            <Text style={styles.explainingText}>讲解中</Text>
-          </View>
-        ) : null}
-      </View>
+      <ProductPicture product={product} size={120} explaining={explaining ? 'band' : undefined} />
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={2}>
           {String(product.name ?? '')}
@@ -102,9 +91,6 @@ const styles = StyleSheet.create({
   noMore: { textAlign: 'center', color: '#999', fontSize: 12, paddingTop: 10 },
   row: { height: 136, flexDirection: 'row', backgroundColor: '#fff', borderRadius: 8, padding: 8, marginBottom: 10 },
   rowExplaining: { backgroundColor: '#fff4f7' },
-  image: { width: 120, height: 120, borderRadius: 6, overflow: 'hidden', backgroundColor: '#eee' },
-  explaining: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(254,44,85,0.8)', alignItems: 'center', paddingVertical: 2 },
-  explainingText: { color: '#fff', fontSize: 12 },
   column: { flex: 1, marginLeft: 10 },
   name: { fontSize: 14, color: '#333', lineHeight: 19 },
   lines: { height: 48, justifyContent: 'center' },
