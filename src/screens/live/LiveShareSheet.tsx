@@ -2,12 +2,12 @@
  * The room's share sheet for one product: a poster to a WeChat chat or the timeline, the product's link, or the
  * poster saved to the photo library. Saving and sharing are the product poster's own.
  */
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import { t } from '@/i18n';
 import { PosterFrame } from '@/screens/product/PosterFrame';
-import { copyShareLink, IconEntry, ShareFrame, useWechatRegistration, WechatEntries } from '@/screens/product/ShareSheet';
-import { usePosterActions } from '@/screens/product/usePosterActions';
+import { copyShareLink, IconEntry, ShareFrame, WechatEntries } from '@/screens/product/ShareSheet';
+import { usePosterSheet } from '@/screens/product/usePosterActions';
 import { useProductRecord } from '@/screens/product/useProductRecord';
 import { useSwipeDown } from './swipeDown';
 import type { Id } from './types';
@@ -21,19 +21,15 @@ export interface LiveShareSheetProps {
 
 export function LiveShareSheet({ productId = 0, closeAction }: LiveShareSheetProps) {
   const record = useProductRecord(productId);
-  const posterRef = useRef<View>(null);
-  const [posterHeight, setPosterHeight] = useState(728);
-  const [sheetHeight, setSheetHeight] = useState(272);
-  const { savePoster, shareToWechat, run } = usePosterActions(posterRef, closeAction);
-  useWechatRegistration();
+  const { savePoster, shareToWechat, run, frame, onSheetLayout } = usePosterSheet(closeAction);
   const swipe = useSwipeDown(closeAction);
   if (!record) return null;
 
   const copyToShare = () => copyShareLink(record, closeAction);
 
   return (
-    <View onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)} testID="live-share-sheet" {...swipe}>
-      <PosterFrame posterRef={posterRef} sheetHeight={sheetHeight} posterHeight={posterHeight} onPosterHeight={setPosterHeight} />
+    <View onLayout={onSheetLayout} testID="live-share-sheet" {...swipe}>
+      <PosterFrame {...frame} />
       <ShareFrame title={t('shareTo')} closeAction={closeAction}>
         <WechatEntries onShare={(scene) => run(() => shareToWechat(scene))} />
         <IconEntry label={t('copyLink')} icon="link-2" onPress={copyToShare} />

@@ -1,12 +1,12 @@
 /** The poster sheet: a scaled preview of the poster above a sheet that saves it or sends it to WeChat. */
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Config } from '@/core';
 import { t } from '@/i18n';
 import { PellumarProductPoster, ProductPoster } from './ProductPoster';
 import { PosterFrame } from './PosterFrame';
-import { IconEntry, ShareFrame, useWechatRegistration, WechatEntries } from './ShareSheet';
-import { usePosterActions } from './usePosterActions';
+import { IconEntry, ShareFrame, WechatEntries } from './ShareSheet';
+import { usePosterSheet } from './usePosterActions';
 import type { Id } from './types';
 import { useProductRecord } from './useProductRecord';
 
@@ -17,18 +17,14 @@ export interface SharePosterProps {
 
 export function SharePoster({ productId, closeAction }: SharePosterProps) {
   const record = useProductRecord(productId);
-  const posterRef = useRef<View>(null);
-  const [posterHeight, setPosterHeight] = useState(728);
-  const [sheetHeight, setSheetHeight] = useState(272);
-  const { savePoster, shareToWechat, run } = usePosterActions(posterRef, closeAction);
-  useWechatRegistration();
+  const { savePoster, shareToWechat, run, frame, onSheetLayout } = usePosterSheet(closeAction);
   if (!record) return null;
 
   const Poster = Config.APP === 'pellumar' ? PellumarProductPoster : ProductPoster;
 
   return (
-    <View onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)} testID="share-poster">
-      <PosterFrame posterRef={posterRef} sheetHeight={sheetHeight} posterHeight={posterHeight} onPosterHeight={setPosterHeight}>
+    <View onLayout={onSheetLayout} testID="share-poster">
+      <PosterFrame {...frame}>
         <Poster product={record} />
       </PosterFrame>
       <ShareFrame title={t('shareImageTo')} closeAction={closeAction} style={styles.sheet}>

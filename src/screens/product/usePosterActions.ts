@@ -2,8 +2,8 @@
  * Saving a captured poster to the photo library and sending it to WeChat, for every sheet that shows a poster.
  * A save is reported only once the library has the image; one action runs at a time.
  */
-import { useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useRef, useState, type RefObject } from 'react';
+import type { LayoutChangeEvent, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import { debugLog } from '@/core';
 import { t } from '@/i18n';
@@ -11,6 +11,7 @@ import { wechat } from '@/platform/wechat';
 import { app } from '@/services/app';
 import { platformOs, platformVersion, requestAndroidStorage, savePosterImage } from './posterSave';
 import { shareFailureText } from './share';
+import { useWechatRegistration } from './ShareSheet';
 
 export function usePosterActions(posterRef: RefObject<View | null>, closeAction?: () => void) {
   const working = useRef(false);
@@ -61,4 +62,21 @@ export function usePosterActions(posterRef: RefObject<View | null>, closeAction?
   };
 
   return { savePoster, shareToWechat, run };
+}
+
+/**
+ * A poster sheet's state: the capture area, the measured heights that size the poster frame, the WeChat
+ * registration and the save and share actions.
+ */
+export function usePosterSheet(closeAction?: () => void) {
+  const posterRef = useRef<View>(null);
+  const [posterHeight, setPosterHeight] = useState(728);
+  const [sheetHeight, setSheetHeight] = useState(272);
+  const actions = usePosterActions(posterRef, closeAction);
+  useWechatRegistration();
+  return {
+    ...actions,
+    frame: { posterRef, posterHeight, sheetHeight, onPosterHeight: setPosterHeight },
+    onSheetLayout: (e: LayoutChangeEvent) => setSheetHeight(e.nativeEvent.layout.height),
+  };
 }
