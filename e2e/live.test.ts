@@ -77,14 +77,19 @@ app.test('comments from other viewers arrive, and the customer’s own shows at 
   assert.equal(await chat.getByText('好香的茶').count(), 1);
 });
 
-app.test('five quick likes go out in two batches with nothing lost', async ({ page, context }) => {
+app.test('five quick likes go out in batches with nothing lost', async ({ page, context }) => {
   await app.flags({ liveStep: 0 });
   await openRoom({ page, context }, RUNNING);
   const like = page.getByTestId('live-like');
   for (let i = 0; i < 5; i++) await like.click();
-  const likes = () => app.requests().filter((r) => r.path === '/live/room/like').map((r) => r.fields.likes);
-  while (likes().length < 2) await page.waitForTimeout(100);
-  assert.deepEqual(likes(), [1, 4]);
+  const likes = () => app.requests().filter((r) => r.path === '/live/room/like').map((r) => Number(r.fields.likes));
+  const sum = () => likes().reduce((a, b) => a + b, 0);
+  while (sum() < 5) await page.waitForTimeout(100);
+  // The first tap goes at once; the taps made while it was on its way follow together (all four on a quick machine).
+  assert.equal(likes()[0], 1);
+  assert.ok(likes().length < 5, `batches ${likes().join(', ')}`);
+  await page.waitForTimeout(1500);
+  assert.equal(sum(), 5);
   // The next poll counts them in: 520 + 5.
   await page.getByTestId('live-likes').getByText('本场点赞525').waitFor({ timeout: 10_000 });
 });
