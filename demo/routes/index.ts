@@ -8,6 +8,7 @@ import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as checkout } from './checkout';
 import { routes as home } from './home';
+import { routes as live } from './live';
 import { routes as order } from './order';
 import { routes as payment } from './payment';
 import { routes as product } from './product';
@@ -21,4 +22,5 @@ export const routes: DemoRoute[] = [
   ...home,
   ...order,
   ...payment,
+  ...live,
 ];
