@@ -1,13 +1,14 @@
 /** The after-sales request of one bought line: choose a kind, a reason, photos, and send; or see the requests made. */
 import React from 'react';
-import { ActivityIndicator, BackHandler, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, Text, TextInput, View, type NativeEventSubscription } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, Text, TextInput, View, type NativeEventSubscription } from 'react-native';
 import { connectOldApp, type OldAppOnlyProps } from '@/old/container';
-import { OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure, failureText } from '@/old/kit';
+import { OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure } from '@/old/kit';
+import { formPhotos, FormLoading, holdBackButton, loadForm, type StackNav } from './formScreen';
 import { AfterSalesDialogs, contactWay, type ContactDialog } from './AfterSalesContact';
 import { OldSelector } from './OldSelector';
 import { OldStepper } from './OldStepper';
 import { LimitedTextarea, OldSheet, PhotoGrid, ProductInfo, RecordRow, Thumbs } from './parts';
-import { PhotoUploads, type PhotoEntry } from './photos';
+import type { PhotoEntry, PhotoUploads } from './photos';
 import { EMPTY_FORM, kindRows, nextCaptcha, readReturnForm, returnProblem, sameReason, KINDS, type KindId, type ReturnForm } from './returnForm';
 import type { ReturnFormReply, ReturnReason, ReturnRecord } from './types';
 import { styles } from './formStyles';
@@ -16,8 +17,6 @@ const pullRight = require('@/old/assets/images/icon/pull_right.png');
 const moreIcon = require('@/old/assets/images/icon/more.png');
 const serviceIcon = require('@/old/assets/images/icon/service_fill.png');
 
-/** The stack navigator the older screens are registered on. */
-export type StackNav = OldAppOnlyProps['navigation'] & { replace: (name: string, params?: object) => void };
 type Props = Omit<OldAppOnlyProps, 'navigation'> & { navigation: StackNav };
 
 interface State {
@@ -66,19 +65,11 @@ export class AccountOrderReturn extends React.Component<Props, State> {
       sheet: false,
       dialog: 'none',
     };
-    this.photos = new PhotoUploads({
-      token: () => this.props.app.token,
-      orderProductId: () => this.orderProductId,
-      onChange: (images) => this.setState({ images }),
-      onLogin: () => this.props.navigation.replace('Login'),
-    });
+    this.photos = formPhotos(() => this.props.app.token, this.orderProductId, (images) => this.setState({ images }), () => this.props.navigation);
   }
 
   componentDidMount() {
-    this.back = BackHandler.addEventListener('hardwareBackPress', () => {
-      this.props.navigation.goBack();
-      return true;
-    });
+    this.back = holdBackButton(this.props.navigation);
     void this.getData();
   }
 
@@ -88,22 +79,12 @@ export class AccountOrderReturn extends React.Component<Props, State> {
 
   getData = async () => {
     this.setState({ isLoading: true, loadFailed: false });
-    const outcome = await oldPost<ReturnFormReply>('/account/return', { token: this.props.app.token, fields: { order_product_id: this.orderProductId } });
-    if (outcome.kind === 'ok') {
-      const form = readReturnForm(outcome.reply);
-      this.setState({ form, isLoading: false, returnReasonId: form.reasonId, comment: form.comment, captchaImage: form.captchaImage, returns: form.returns });
-      if (form.returns.length === 0) this.props.navigation.setOptions({ title: OldStrings.selectAfterSalesService });
-      return;
-    }
-    if (outcome.kind === 'login') return reportOldFailure(outcome, { navigation: this.props.navigation, needsLogin: true });
-    if (outcome.kind === 'refused') {
-      this.setState({ isLoading: false });
-      if (outcome.reply.error) OldToast.fail(failureText(outcome.reply.error));
-      return;
-    }
-    // No answer: the spinner ends and the load can be asked for again.
-    raiseNetworkToast();
-    this.setState({ isLoading: false, loadFailed: true });
+    const reply = await loadForm<ReturnFormReply>('/account/return', this.props.app.token, this.orderProductId, this.props.navigation);
+    if (reply === 'login') return;
+    if (typeof reply === 'string') return this.setState({ isLoading: false, loadFailed: reply === 'failed' });
+    const form = readReturnForm(reply);
+    this.setState({ form, isLoading: false, returnReasonId: form.reasonId, comment: form.comment, captchaImage: form.captchaImage, returns: form.returns });
+    if (form.returns.length === 0) this.props.navigation.setOptions({ title: OldStrings.selectAfterSalesService });
   };
 
   changeType = (kind: KindId) => {
@@ -281,22 +262,7 @@ export class AccountOrderReturn extends React.Component<Props, State> {
 
   render() {
     const s = this.state;
-    if (s.isLoading) {
-      return (
-        <View style={[OldStyles.lightContainer, styles.center]}>
-          <ActivityIndicator size="large" />
-        </View>
-      );
-    }
-    if (s.loadFailed) {
-      return (
-        <View style={[OldStyles.lightContainer, styles.center]}>
-          <Pressable accessibilityRole="button" style={styles.reload} onPress={() => void this.getData()}>
-            <Text>{OldStrings.reload}</Text>
-          </Pressable>
-        </View>
-      );
-    }
+    if (s.isLoading || s.loadFailed) return <FormLoading loading={s.isLoading} onReload={() => void this.getData()} />;
     const bought = Number.parseInt(String(s.form.product.quantity ?? 1), 10) || 1;
     const reasons = s.returnType ? s.form.reasons[s.returnType] : [];
     return (

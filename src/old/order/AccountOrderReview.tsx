@@ -1,12 +1,12 @@
 /** The review of one bought line: stars, a text and photos; or the reviews already written. */
 import React from 'react';
-import { ActivityIndicator, BackHandler, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, Text, View, type NativeEventSubscription } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, Text, View, type NativeEventSubscription } from 'react-native';
 import { connectOldApp } from '@/old/container';
-import { OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure, failureText, Stars } from '@/old/kit';
-import type { StackNav } from './AccountOrderReturn';
+import { OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure, Stars } from '@/old/kit';
+import { formPhotos, FormLoading, holdBackButton, loadForm, type StackNav } from './formScreen';
 import { styles } from './formStyles';
 import { LimitedTextarea, PhotoGrid, ProductInfo, RecordRow, Thumbs } from './parts';
-import { PhotoUploads, type PhotoEntry } from './photos';
+import type { PhotoEntry, PhotoUploads } from './photos';
 import { readRating, readReviewForm, ratingWord, type ReviewForm } from './reviewForm';
 import type { ReviewFormReply, ReviewRecord } from './types';
 import type { AppState } from '@/store';
@@ -41,19 +41,11 @@ export class AccountOrderReview extends React.Component<Props, State> {
     super(props);
     this.orderProductId = props.route.params?.orderProductId ?? 0;
     this.state = { isLoading: true, loadFailed: false, isSubmiting: false, product: {}, rating: 5, content: '', reviews: [], images: [] };
-    this.photos = new PhotoUploads({
-      token: () => this.props.app.token,
-      orderProductId: () => this.orderProductId,
-      onChange: (images) => this.setState({ images }),
-      onLogin: () => this.props.navigation.replace('Login'),
-    });
+    this.photos = formPhotos(() => this.props.app.token, this.orderProductId, (images) => this.setState({ images }), () => this.props.navigation);
   }
 
   componentDidMount() {
-    this.back = BackHandler.addEventListener('hardwareBackPress', () => {
-      this.props.navigation.goBack();
-      return true;
-    });
+    this.back = holdBackButton(this.props.navigation);
     void this.getData();
   }
 
@@ -63,19 +55,11 @@ export class AccountOrderReview extends React.Component<Props, State> {
 
   getData = async () => {
     this.setState({ isLoading: true, loadFailed: false });
-    const outcome = await oldPost<ReviewFormReply>('/account/review', { token: this.props.app.token, fields: { order_product_id: this.orderProductId } });
-    if (outcome.kind === 'ok') {
-      const form = readReviewForm(outcome.reply);
-      this.setState({ isLoading: false, product: form.product, rating: form.rating, content: form.content, reviews: form.reviews });
-    } else if (outcome.kind === 'login') reportOldFailure(outcome, { navigation: this.props.navigation, needsLogin: true });
-    else if (outcome.kind === 'refused') {
-      this.setState({ isLoading: false });
-      if (outcome.reply.error) OldToast.fail(failureText(outcome.reply.error));
-    } else {
-      // No answer: the spinner ends and the load can be asked for again.
-      raiseNetworkToast();
-      this.setState({ isLoading: false, loadFailed: true });
-    }
+    const reply = await loadForm<ReviewFormReply>('/account/review', this.props.app.token, this.orderProductId, this.props.navigation);
+    if (reply === 'login') return;
+    if (typeof reply === 'string') return this.setState({ isLoading: false, loadFailed: reply === 'failed' });
+    const form = readReviewForm(reply);
+    this.setState({ isLoading: false, product: form.product, rating: form.rating, content: form.content, reviews: form.reviews });
   };
 
   submit = async () => {
@@ -157,19 +141,7 @@ export class AccountOrderReview extends React.Component<Props, State> {
 
   render() {
     const s = this.state;
-    if (s.isLoading || s.loadFailed) {
-      return (
-        <View style={[OldStyles.lightContainer, styles.center]}>
-          {s.isLoading ? (
-            <ActivityIndicator size="large" />
-          ) : (
-            <Pressable accessibilityRole="button" style={styles.reload} onPress={() => void this.getData()}>
-              <Text>{OldStrings.reload}</Text>
-            </Pressable>
-          )}
-        </View>
-      );
-    }
+    if (s.isLoading || s.loadFailed) return <FormLoading loading={s.isLoading} onReload={() => void this.getData()} />;
     return (
       <KeyboardAvoidingView style={OldStyles.lightContainer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />

@@ -10,21 +10,14 @@ import { handOffOrder, WECHAT_PAY_ERROR } from '@/screens/checkout/handOff';
 import type { PaymentOrder } from '@/screens/checkout/types';
 import { app } from '@/services/app';
 import { isRecord } from '@/store/values';
-import type { HeldOrder } from './records';
+import { paymentFields, type HeldOrder } from './records';
 import type { Id } from './types';
 
 /** The record "Done" and "Cashier" take as their `order`, built at the moment of the tap. */
 export function paymentOrder(orderId: Id, o: HeldOrder): PaymentOrder {
   return {
     order_id: orderId,
-    description: o.description,
-    payment_pending: o.paymentPending,
-    paid: o.paid,
-    payment_code: o.paymentCode,
-    payment: o.payment,
-    comment: o.comment,
-    totals: o.totals,
-    total_amount: o.totalAmount,
+    ...paymentFields(o),
     from: 'order_detail',
     pay_link: o.payLink,
     pay_poster: o.payPoster,

@@ -124,16 +124,10 @@ export function readOrder(reply: OrderRecord): HeldOrder {
 
 export const EMPTY_ORDER: HeldOrder = readOrder({});
 
-/** The summary handed to the customer-service chat. */
-export function relatedOrder(orderId: string | number, o: HeldOrder): RelatedOrder {
-  const totals = record<Record<string, unknown>>(o.totals);
+/** The held payment fields in their server names, as both the chat summary and the payment order carry them. */
+export function paymentFields(o: HeldOrder) {
   return {
-    order_id: orderId,
     description: o.description,
-    date_added: o.dateAdded,
-    products: o.products,
-    status: o.orderStatus,
-    total: 'order' in totals ? totals.order : o.totalAmount,
     payment_pending: o.paymentPending,
     paid: o.paid,
     payment_code: o.paymentCode,
@@ -141,6 +135,19 @@ export function relatedOrder(orderId: string | number, o: HeldOrder): RelatedOrd
     comment: o.comment,
     totals: o.totals,
     total_amount: o.totalAmount,
+  };
+}
+
+/** The summary handed to the customer-service chat. */
+export function relatedOrder(orderId: string | number, o: HeldOrder): RelatedOrder {
+  const totals = record<Record<string, unknown>>(o.totals);
+  return {
+    order_id: orderId,
+    ...paymentFields(o),
+    date_added: o.dateAdded,
+    products: o.products,
+    status: o.orderStatus,
+    total: 'order' in totals ? totals.order : o.totalAmount,
     order_auto_close_date: o.autoCloseDate,
     order_auto_close_until: o.autoCloseUntil,
   };

@@ -1,6 +1,7 @@
 /** The order records as the order endpoints answer them; shared by the app, the demo shop and tests. */
 import type { ApiReply } from '@/core';
 import type { OrderPayment, PaymentMethod } from '@/screens/checkout/types';
+import type { FloatingMenu as FloatingMenuRecord } from '@/store/records';
 
 export type Id = string | number;
 
@@ -63,13 +64,7 @@ export interface OnlineServiceInfo {
   telephone?: string;
 }
 
-export interface FloatingMenuRecord {
-  image?: string;
-  link?: string;
-  image_width?: number;
-  image_height?: number;
-  [field: string]: unknown;
-}
+export type { FloatingMenu as FloatingMenuRecord } from '@/store/records';
 
 /** The whole order as "/account/order/info" answers it. */
 export interface OrderRecord extends OnlineServiceInfo {
