@@ -51,7 +51,9 @@ function expectValid(state: SliceStates) {
     const slice = state[name] as unknown as Record<string, unknown>;
     expect(isRecord(slice)).toBe(true);
     for (const [field, value] of Object.entries(initial[name])) {
-      const allowed = name === 'chat' && field === 'currentInbox' ? ['number', 'null'] : [kind(value)];
+      // Fields the restore also keeps as text: the cart's totals come as the server wrote them.
+      const asText = name === 'cart' && ['couponFee', 'rewardFee', 'cartTotalAmount', 'cartTotalPoints'].includes(field);
+      const allowed = name === 'chat' && field === 'currentInbox' ? ['number', 'null'] : asText ? [kind(value), 'string'] : [kind(value)];
       expect(allowed).toContain(kind(slice[field]));
     }
   }
