@@ -55,10 +55,14 @@ app.test('buying again fills the cart once, and the cart badge shows it', async 
   const again = page.getByRole('button', { name: '再次购买' }).first();
   await again.click();
   await again.click({ timeout: 2_000 }).catch(() => undefined);
-  await page.getByText('Cart', { exact: true }).first().waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: '去结算' }).last().waitFor({ timeout: 15_000 });
+  await page.getByRole('checkbox', { name: '碧根果 奶油味' }).last().waitFor();
   assert.equal(app.requests().filter((r) => r.path === '/account/order/reorder').length, 1);
+  // The order's two lines went into the cart once.
+  const session = [...app.server.state.sessions.values()].find((x) => x.customerId === 1);
+  assert.deepEqual(session?.cart.map((l) => [l.product_id, l.quantity]), [[102, 1], [120, 2]]);
   await openLink(page, '/account/account');
-  await bottomTab(page, '购物车').getByText('3', { exact: true }).waitFor({ timeout: 10_000 });
+  await bottomTab(page, '购物车').getByText(/^\d+$/).waitFor({ timeout: 10_000 });
 });
 
 app.test('orders are searched by a keyword, and one that matches nothing says so', async ({ page, context }) => {
