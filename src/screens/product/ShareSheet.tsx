@@ -1,14 +1,14 @@
 /** Share the product: WeChat friend or timeline, copy the link, or ask for a poster. */
 import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Config, debugLog, Icon, Theme } from '@/core';
+import { ShareEntry, shareStyles, useWechatRegistration } from '@/components/ShareEntry';
+import { debugLog, Icon, Theme } from '@/core';
 import { t } from '@/i18n';
 import { wechat } from '@/platform/wechat';
 import { app } from '@/services/app';
-import { useAppSelector } from '@/store';
 import { shareLink } from './record';
 import { miniProgramShare, shareFailureText, sharesMiniProgram, showsEarnings, webpageShare } from './share';
 import type { Id } from './types';
@@ -21,14 +21,6 @@ export interface ShareSheetProps {
   productId: Id;
   closeAction: () => void;
   secondaryAction?: (poster: true) => void;
-}
-
-/** Registers with WeChat each time a share sheet shows; the result is not awaited. */
-export function useWechatRegistration() {
-  const appId = useAppSelector((s) => String((s as { app?: { wechatMobileAppid?: string } }).app?.wechatMobileAppid ?? ''));
-  useEffect(() => {
-    void wechat.registerApp(appId, Config.WECHAT_UNIVERSAL_LINK).catch(() => false);
-  }, [appId]);
 }
 
 export function ShareSheet({ productId, closeAction, secondaryAction }: ShareSheetProps) {
@@ -108,36 +100,7 @@ export function ShareSheet({ productId, closeAction, secondaryAction }: ShareShe
   );
 }
 
-export function ShareEntry({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
-  return (
-    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      {children}
-      <Text style={styles.entryLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export const shareStyles = StyleSheet.create({
-  sheet: { backgroundColor: Theme['color-basic-100'], paddingTop: 18 },
-  title: { textAlign: 'center', fontSize: Theme['font-size-medium'], fontWeight: '500', color: Theme['color-basic-800'] },
-  close: { position: 'absolute', right: 14, top: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 12, paddingVertical: 22 },
-  entry: { alignItems: 'center', width: 72 },
-  entryLabel: { marginTop: 8, fontSize: 12, color: Theme['color-basic-700'] },
-  disc: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  green: { backgroundColor: '#55BC40' },
-  grey: { backgroundColor: Theme['color-basic-200'] },
-  wechatIcon: { width: 32, height: 32 },
-  cancel: {
-    marginHorizontal: 16,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Theme['color-basic-200'],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { fontSize: Theme['font-size-small'], color: Theme['color-basic-700'] },
-});
+export { ShareEntry, shareStyles, useWechatRegistration };
 
 const styles = StyleSheet.create({
   ...shareStyles,
