@@ -1,5 +1,6 @@
 /** Server records of the content area: articles, comments, information pages, help, messages. */
 import type { ApiReply } from '@/core/request';
+import type { FloatingMenu } from '@/store/records';
 
 export type Id = string | number;
 
@@ -74,14 +75,8 @@ export interface CommentRecord {
   images?: PictureRecord[];
 }
 
-export interface FloatingMenuRecord {
-  image: string;
-  link: string;
-  image_width?: number | string;
-  image_height?: number | string;
-}
 
-export type CommentPageReply = ApiReply & { comments?: CommentRecord[]; floating_menus?: FloatingMenuRecord[] };
+export type CommentPageReply = ApiReply & { comments?: CommentRecord[]; floating_menus?: FloatingMenu[] };
 
 /** An article of a category list ("/cms/category"). */
 export interface ContentSummary {
