@@ -1,0 +1,89 @@
+// The in-app browser and the code scanner in the browser against the demo shop: the page bridge,
+// the pay hand-over and where scanned codes lead.
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { PASSED_LAUNCH, setupApp } from './harness';
+
+const app = setupApp();
+const FOREIGN = 'http://foreign.test';
+
+async function signIn(context: BrowserContext) {
+  await app.signInAs(context);
+  const saved = { ...JSON.parse(PASSED_LAUNCH), user: JSON.stringify({ customerId: 1 }) };
+  await context.addInitScript((entry) => localStorage.getItem('persist:root') || localStorage.setItem('persist:root', entry), JSON.stringify(saved));
+}
+
+/** Another site serving the same bridge page as the shop's own. */
+async function routeForeignSite(context: BrowserContext) {
+  await context.route(`${FOREIGN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: app.server.url + url.pathname + url.search });
+    await route.fulfill({ response });
+  });
+}
+
+const frame = (page: Page) => page.frameLocator('iframe[title="browser"]');
+const productCalls = () => app.requests().filter((r) => r.path === '/product/product');
+
+/** Opens the scanner from the home top bar and hands it one code. */
+async function scan(page: Page, value: string) {
+  await app.openHome(page);
+  await page.getByRole('button', { name: 'scan', exact: true }).first().click();
+  await page.getByText('请对准二维码/条形码').waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as { __scanCodes?: (c: unknown[]) => boolean }).__scanCodes?.([]) === true, undefined, { timeout: 10_000 });
+  await page.evaluate((v) => (window as unknown as { __scanCodes: (c: unknown[]) => boolean }).__scanCodes([{ value: v }, { value: 'second' }]), value);
+}
+
+app.test("a message's web link opens the browser, whose own bridge page opens a product", async ({ page, context }) => {
+  await signIn(context);
+  await app.openHome(page);
+  await page.getByRole('button', { name: 'message', exact: true }).first().click();
+  await page.getByText('茶事网页').first().click();
+  await frame(page).getByRole('button', { name: '打开商品' }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('top-bar-title').filter({ hasText: '页面桥' }).waitFor();
+  assert.equal(productCalls().length, 0);
+  // Not JSON: nothing happens.
+  await frame(page).getByRole('button', { name: '发送非 JSON' }).click();
+  await frame(page).getByRole('button', { name: '打开商品' }).click();
+  await page.getByText('西湖龙井 明前特级').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+  assert.deepEqual(
+    productCalls().map((r) => r.fields.product_id),
+    ['101'],
+  );
+});
+
+app.test('the same bridge page from another site does nothing', async ({ page, context }) => {
+  await routeForeignSite(context);
+  await scan(page, `${FOREIGN}/site/bridge`);
+  await frame(page).getByRole('button', { name: '打开商品' }).click({ timeout: 20_000 });
+  await frame(page).getByRole('button', { name: '去登录' }).click();
+  await page.waitForTimeout(1000);
+  assert.equal(productCalls().length, 0);
+  assert.equal(await page.getByText('Login', { exact: true }).count(), 0);
+  await frame(page).getByRole('button', { name: '打开商品' }).waitFor();
+});
+
+app.test('the pay page of the own site hands over to the order result', async ({ page, context }) => {
+  await signIn(context);
+  await scan(page, 'http://127.0.0.1:4010/site/bridge');
+  await frame(page).getByRole('link', { name: '去支付' }).click({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'Done' }).waitFor({ timeout: 20_000 });
+  await page.getByText('"orderId": "407446862201"').waitFor();
+  await page.getByText('"fromBrowser": true').waitFor();
+  assert.equal(await page.locator('iframe[title="browser"]').count(), 0);
+});
+
+app.test('a scanned https address opens the browser; an EAN-13 number the result screen, which copies it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: 'http://127.0.0.1:4010' });
+  await scan(page, 'https://foreign.test/site/');
+  await page.locator('iframe[title="browser"]').waitFor({ timeout: 20_000 });
+  assert.equal(await page.locator('iframe[title="browser"]').getAttribute('src'), 'https://foreign.test/site/');
+  await page.getByRole('button', { name: 'back' }).filter({ visible: true }).first().click();
+  await page.getByText('请对准二维码/条形码').waitFor();
+  await page.evaluate(() => (window as unknown as { __scanCodes: (c: unknown[]) => boolean }).__scanCodes([{ value: '6901234567892' }]));
+  await page.getByText('识别内容').waitFor({ timeout: 20_000 });
+  await page.getByText('6901234567892').waitFor();
+  await page.getByRole('button', { name: '复制' }).click();
+  await page.getByText('已复制').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '6901234567892');
+});
