@@ -110,6 +110,7 @@ export class ContentCategory extends Component<OldScreenProps, State> {
             keyExtractor={(item, index) => `${String(item.content_id)}-${index}`}
             renderItem={this.renderItem}
             showsVerticalScrollIndicator={false}
+            initialNumToRender={15}
             onScroll={this._onScroll}
             scrollEventThrottle={200}
             contentContainerStyle={styles.list}
