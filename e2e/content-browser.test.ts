@@ -2,16 +2,13 @@
 // the pay hand-over and where scanned codes lead.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PASSED_LAUNCH, setupApp } from './harness';
+import { signInCustomer } from './customer';
+import { setupApp } from './harness';
 
 const app = setupApp();
 const FOREIGN = 'http://foreign.test';
 
-async function signIn(context: BrowserContext) {
-  await app.signInAs(context);
-  const saved = { ...JSON.parse(PASSED_LAUNCH), user: JSON.stringify({ customerId: 1 }) };
-  await context.addInitScript((entry) => localStorage.getItem('persist:root') || localStorage.setItem('persist:root', entry), JSON.stringify(saved));
-}
+const signIn = (context: BrowserContext) => signInCustomer(app, context);
 
 /** Another site serving the same bridge page as the shop's own. */
 async function routeForeignSite(context: BrowserContext) {

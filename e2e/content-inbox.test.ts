@@ -1,17 +1,12 @@
 // The inbox and the articles it links to, in the browser against the demo shop.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import type { BrowserContext } from 'playwright-core';
-import { PASSED_LAUNCH, setupApp } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { signInCustomer } from './customer';
+import { setupApp } from './harness';
 
 const app = setupApp();
 
-/** A signed-in customer as the account pages leave the saved state: session token and customer id. */
-async function signIn(context: BrowserContext) {
-  await app.signInAs(context);
-  const saved = { ...JSON.parse(PASSED_LAUNCH), user: JSON.stringify({ customerId: 1 }) };
-  await context.addInitScript((entry) => localStorage.getItem('persist:root') || localStorage.setItem('persist:root', entry), JSON.stringify(saved));
-}
+const signIn = (context: BrowserContext) => signInCustomer(app, context);
 
 const calls = (path: string) => app.requests().filter((r) => r.path === path);
 

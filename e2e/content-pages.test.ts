@@ -1,15 +1,12 @@
 // The help centre, its article lists and a failing article, in the browser against the demo shop.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PASSED_LAUNCH, setupApp } from './harness';
+import { signInCustomer } from './customer';
+import { setupApp } from './harness';
 
 const app = setupApp();
 
-async function signIn(context: BrowserContext) {
-  await app.signInAs(context);
-  const saved = { ...JSON.parse(PASSED_LAUNCH), user: JSON.stringify({ customerId: 1 }) };
-  await context.addInitScript((entry) => localStorage.getItem('persist:root') || localStorage.setItem('persist:root', entry), JSON.stringify(saved));
-}
+const signIn = (context: BrowserContext) => signInCustomer(app, context);
 
 /** The inbox's messages lead to the help centre and to an article. */
 async function openMessage(page: Page, title: string) {

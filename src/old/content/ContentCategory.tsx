@@ -1,10 +1,10 @@
 /** The older article list of one category, 15 at a time, with pull-to-refresh and back to top. */
 import React, { Component } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Image, Pressable, RefreshControl, Text, View, type NativeEventSubscription, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, FlatList, Image, Pressable, RefreshControl, Text, type NativeEventSubscription, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Loading } from '@/components/Loading';
-import StatusBar from '@/components/StatusBar';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldPageLoader, OldStrings, oldSheet, type OldPage } from '@/old/kit';
+import { ArticlesFrame } from './ArticlesFrame';
 import { Icon } from '@/core/Icon';
 import { Styles } from '@/core/styles';
 import type { ContentSummary } from '@/screens/content/types';
@@ -93,17 +93,8 @@ export class ContentCategory extends Component<OldScreenProps, State> {
   render() {
     const { isLoading, contents, isRefreshing, loadingMore, noMore, showBackToTop } = this.state;
     return (
-      <View style={styles.lightContainer}>
-        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-        {isLoading ? (
-          <View style={styles.emptyBox}>
-            <ActivityIndicator size="large" />
-          </View>
-        ) : contents.length === 0 ? (
-          <View style={styles.emptyBox}>
-            <Text style={styles.emptyText}>{OldStrings.noArticle}</Text>
-          </View>
-        ) : (
+      <ArticlesFrame isLoading={isLoading} empty={contents.length === 0}>
+        <>
           <FlatList
             ref={this.list}
             data={contents}
@@ -117,18 +108,18 @@ export class ContentCategory extends Component<OldScreenProps, State> {
             refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
             ListFooterComponent={<Loading loading={loadingMore} noMore={noMore} />}
           />
-        )}
-        {!isLoading && showBackToTop ? (
-          <Pressable
-            style={[styles.floatingActionBtn, styles.backToTopBtn]}
-            onPress={() => this.list.current?.scrollToOffset({ offset: 0, animated: false })}
-            accessibilityRole="button"
-            accessibilityLabel="back to top"
-          >
-            <Icon name="arrow-upward" size={22} color="#333" />
-          </Pressable>
-        ) : null}
-      </View>
+          {!isLoading && showBackToTop ? (
+            <Pressable
+              style={[styles.floatingActionBtn, styles.backToTopBtn]}
+              onPress={() => this.list.current?.scrollToOffset({ offset: 0, animated: false })}
+              accessibilityRole="button"
+              accessibilityLabel="back to top"
+            >
+              <Icon name="arrow-upward" size={22} color="#333" />
+            </Pressable>
+          ) : null}
+        </>
+      </ArticlesFrame>
     );
   }
 }

@@ -1,9 +1,9 @@
 /** The older help centre: one card per help category with its article titles and, above five, "更多". */
 import React, { Component } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
-import StatusBar from '@/components/StatusBar';
+import { BackHandler, Pressable, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldStrings, oldSheet, raiseNetworkToast } from '@/old/kit';
+import { ArticlesFrame } from './ArticlesFrame';
 import type { HelpCategory } from '@/screens/content/types';
 import { leadingCount, postHelp } from './api';
 
@@ -72,20 +72,9 @@ export class HelpCenter extends Component<OldScreenProps, State> {
   render() {
     const { isLoading, categories } = this.state;
     return (
-      <View style={styles.lightContainer}>
-        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-        {isLoading ? (
-          <View style={styles.emptyBox}>
-            <ActivityIndicator size="large" />
-          </View>
-        ) : categories.length === 0 ? (
-          <View style={styles.emptyBox}>
-            <Text style={styles.emptyText}>{OldStrings.noArticle}</Text>
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={styles.list}>{categories.map((c, i) => this.renderCategory(c, i))}</ScrollView>
-        )}
-      </View>
+      <ArticlesFrame isLoading={isLoading} empty={categories.length === 0}>
+        <ScrollView contentContainerStyle={styles.list}>{categories.map((c, i) => this.renderCategory(c, i))}</ScrollView>
+      </ArticlesFrame>
     );
   }
 }
