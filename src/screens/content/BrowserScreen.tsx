@@ -74,15 +74,15 @@ export function BrowserScreen({ route }: { route?: { params?: BrowserRouteParams
       }),
     [],
   );
+  const reloadingRef = useRef(false);
+  reloadingRef.current = reloading;
   useFocusEffect(
     useCallback(() => {
-      setReloading((was) => {
-        if (was) {
-          canGoBack.current = false;
-          setViewKey((k) => k + 1);
-        }
-        return false;
-      });
+      if (!reloadingRef.current) return;
+      // A new web view, with a fresh history, loads the page again.
+      canGoBack.current = false;
+      setViewKey((k) => k + 1);
+      setReloading(false);
     }, []),
   );
 

@@ -1,11 +1,14 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
+import { Config } from '@/core/config';
 import { AppEventBus } from '@/core/events';
 import { go, navigate } from '@/core/navigation';
 import { RequestFailure } from '@/core/request';
 import { scannerStandIn } from '@/platform/scanner';
+import type { WebViewProps } from '@/platform/webview/types';
 import { app } from '@/services/app';
+import { updateToken } from '@/store';
 import { addComment, deleteMessage, getComments, getContent, postSocial } from './api';
 import { BrowserScreen } from './BrowserScreen';
 import { CommentList } from './CommentScreen';
@@ -16,7 +19,6 @@ import { ScannerScreen } from './ScannerScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/screens/product/testIcons').default);
 jest.mock('@native-html/render', () => ({ __esModule: true, default: () => null }));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('./api', () => ({
   getContent: jest.fn(),
   postSocial: jest.fn(),
@@ -48,9 +50,15 @@ jest.mock('@react-navigation/native', () => ({
   },
   useIsFocused: () => true,
 }));
+const webView: { props?: WebViewProps } = {};
 jest.mock('@/platform/webview', () => {
   const { Text } = jest.requireActual('react-native');
-  return { WebView: (props: { source: { uri: string } | null }) => <Text testID="web-view">{props.source?.uri ?? ''}</Text> };
+  return {
+    WebView: (props: WebViewProps) => {
+      webView.props = props;
+      return <Text testID="web-view">{`${props.source?.uri ?? ''} ${props.source?.headers?.Cookie ?? ''}`.trim()}</Text>;
+    },
+  };
 });
 
 const content = getContent as jest.Mock;
@@ -194,4 +202,28 @@ test('the scanner acts on the first report only until it is focused again', asyn
   act(() => void focusEffects.forEach((effect) => effect()));
   act(() => void scannerStandIn.scan([{ value: 'HTTPS://X.Y' }]));
   expect(navigate).toHaveBeenLastCalledWith('ScannerDone', { content: 'HTTPS://X.Y' });
+});
+
+/** The build's own site. */
+const OWN = Config.SITE_URL;
+
+test('after a sign-in elsewhere the browser shows its loading view until focused, then loads the last page with the new session', () => {
+  const { store } = renderWithStore(<BrowserScreen route={{ params: { link: `${OWN}site/` } }} />);
+  act(() => webView.props?.onLoad?.({ url: `${OWN}site/bridge`, title: '页面桥' }));
+  expect(screen.getByText('页面桥')).toBeTruthy();
+  act(() => void store.dispatch(updateToken('fresh')));
+  act(() => AppEventBus.emit('browser', { action: 'login' }));
+  expect(screen.queryByTestId('web-view')).toBeNull();
+  act(() => void focusEffects.forEach((effect) => effect()));
+  expect(screen.getByTestId('web-view').props.children).toBe(`${OWN}site/bridge OCSESSID=fresh`);
+  expect(webView.props?.source?.headers?.Referer).toBe(`${OWN}site/bridge`);
+});
+
+test('the browser answers page messages from its own site only', () => {
+  renderWithStore(<BrowserScreen route={{ params: { link: `${OWN}site/bridge` } }} />);
+  const message = JSON.stringify({ type: 'navigate', name: 'Product', params: { productId: 5 } });
+  act(() => webView.props?.onMessage?.({ data: message, sender: 'http://foreign.test' }));
+  expect(navigate).not.toHaveBeenCalled();
+  act(() => webView.props?.onMessage?.({ data: message, sender: OWN }));
+  expect(navigate).toHaveBeenCalledWith('Product', { productId: 5 });
 });
