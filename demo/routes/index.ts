@@ -9,6 +9,7 @@ import { routes as cart } from './cart';
 import { routes as content } from './content';
 import { routes as home } from './home';
 import { routes as message } from './message';
+import { routes as live } from './live';
 import { routes as product } from './product';
 
 export const routes: DemoRoute[] = [
@@ -19,4 +20,5 @@ export const routes: DemoRoute[] = [
   ...home,
   ...content,
   ...message,
+  ...live,
 ];

@@ -17,6 +17,8 @@ const MessageScreen = lazyScreen(() => import('@/screens/content/MessageScreen')
 const MessageDetailScreen = lazyScreen(() => import('@/screens/content/MessageDetailScreen'));
 const ScannerScreen = lazyScreen(() => import('@/screens/content/ScannerScreen'));
 const ScannerDoneScreen = lazyScreen(() => import('@/screens/content/ScannerDoneScreen'));
+const LiveHomeScreen = lazyScreen(() => import('@/screens/live/LiveHomeScreen'));
+const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -124,8 +126,8 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Lumetchat', component: PlaceholderScreen, title: 'chat', header: false },
   { name: 'Scanner', component: ScannerScreen, header: false },
   { name: 'ScannerDone', component: ScannerDoneScreen, header: false },
-  { name: 'LiveHome', component: PlaceholderScreen, title: 'live', header: true },
-  { name: 'LiveRoom', component: PlaceholderScreen, title: 'liveRoom', header: false },
+  { name: 'LiveHome', component: LiveHomeScreen, title: 'live', header: true },
+  { name: 'LiveRoom', component: LiveRoom, title: 'liveRoom', header: false },
 ];
 
 /** The label key of each tab, also the title of the tabs that show a header. */

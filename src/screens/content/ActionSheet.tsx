@@ -1,15 +1,9 @@
 /** The share sheet of the article, information and browser pages: WeChat friend or timeline, copy, reload, feedback. */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ShareEntry, shareStyles, useWechatRegistration } from '@/components/ShareEntry';
-import { Icon } from '@/core/Icon';
-import { Theme } from '@/core/theme';
+import { ScrollView, StyleSheet } from 'react-native';
 import { t } from '@/i18n';
+import { IconEntry, ShareFrame, useWechatRegistration, WechatEntries } from '@/screens/product/ShareSheet';
 import { copyLink, openFeedback, shareToWechat, type SheetCard } from './share';
-
-const wechatIcon = require('@/assets/images/icon/wechat.png');
-const timelineIcon = require('@/assets/images/icon/wechat_timeline.png');
 
 export interface ActionSheetProps {
   link: string;
@@ -21,52 +15,24 @@ export interface ActionSheetProps {
 }
 
 function Sheet({ card, closeAction, refreshAction }: { card: SheetCard; closeAction?: () => void; refreshAction?: () => void }) {
-  const insets = useSafeAreaInsets();
   useWechatRegistration();
   const close = () => closeAction?.();
   return (
-    <View style={[shareStyles.sheet, { paddingBottom: insets.bottom + 10 }]} testID="action-sheet">
-      <Text style={shareStyles.title}>{t('chooseAnAction')}</Text>
-      <Pressable style={shareStyles.close} onPress={close} hitSlop={10} accessibilityRole="button" accessibilityLabel="close">
-        <Icon name="close" size={22} color={Theme['color-basic-600']} />
-      </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={shareStyles.row}>
-        <ShareEntry label={t('shareToFriend')} onPress={() => void shareToWechat(card, 0, close)}>
-          <View style={[shareStyles.disc, styles.ground]}>
-            <Image source={wechatIcon} style={[shareStyles.wechatIcon, styles.tint]} />
-          </View>
-        </ShareEntry>
-        <ShareEntry label={t('wechatTimeline')} onPress={() => void shareToWechat(card, 1, close)}>
-          <View style={[shareStyles.disc, styles.ground]}>
-            <Image source={timelineIcon} style={[shareStyles.wechatIcon, styles.tint]} />
-          </View>
-        </ShareEntry>
-        <ShareEntry label={t('copyLink')} onPress={() => copyLink(card.link, close)}>
-          <View style={[shareStyles.disc, styles.ground]}>
-            <Icon name="link-2" size={26} color={Theme['color-basic-700']} />
-          </View>
-        </ShareEntry>
-        <ShareEntry
+    <ShareFrame title={t('chooseAnAction')} closeAction={close} testID="action-sheet">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll} contentContainerStyle={styles.entries}>
+        <WechatEntries friendLabel={t('shareToFriend')} onShare={(scene) => void shareToWechat(card, scene, close)} />
+        <IconEntry label={t('copyLink')} icon="link-2" onPress={() => copyLink(card.link, close)} />
+        <IconEntry
           label={t('refresh')}
+          icon="refresh"
           onPress={() => {
             close();
             refreshAction?.();
           }}
-        >
-          <View style={[shareStyles.disc, styles.ground]}>
-            <Icon name="refresh" size={26} color={Theme['color-basic-700']} />
-          </View>
-        </ShareEntry>
-        <ShareEntry label={t('feedbackOrReport')} onPress={() => openFeedback(close)}>
-          <View style={[shareStyles.disc, styles.ground]}>
-            <Icon name="alert-triangle-outline" size={26} color={Theme['color-basic-700']} />
-          </View>
-        </ShareEntry>
+        />
+        <IconEntry label={t('feedbackOrReport')} icon="alert-triangle-outline" onPress={() => openFeedback(close)} />
       </ScrollView>
-      <Pressable style={shareStyles.cancel} onPress={close} accessibilityRole="button">
-        <Text style={shareStyles.cancelText}>{t('cancel')}</Text>
-      </Pressable>
-    </View>
+    </ShareFrame>
   );
 }
 
@@ -81,6 +47,6 @@ export function BrowserActionSheet({ link, title, closeAction, refreshAction }: 
 }
 
 const styles = StyleSheet.create({
-  ground: { backgroundColor: Theme['color-basic-200'] },
-  tint: { tintColor: '#55BC40' },
+  scroll: { flexGrow: 1 },
+  entries: { flexGrow: 1, justifyContent: 'space-around' },
 });
