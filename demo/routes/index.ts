@@ -7,7 +7,9 @@ import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as checkout } from './checkout';
+import { routes as content } from './content';
 import { routes as home } from './home';
+import { routes as message } from './message';
 import { routes as live } from './live';
 import { routes as order } from './order';
 import { routes as payment } from './payment';
@@ -22,5 +24,7 @@ export const routes: DemoRoute[] = [
   ...home,
   ...order,
   ...payment,
+  ...content,
+  ...message,
   ...live,
 ];
