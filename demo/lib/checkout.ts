@@ -15,6 +15,8 @@ export interface CheckoutFixture {
   coupons: (CheckoutCoupon & { minimum_amount: number })[];
   coupon_codes: Record<string, number>;
   points: { balance: number; rate: number };
+  /** The older area tree: province id → {n, c: city id → {n, c: district id → {n}}}. */
+  areas: Record<string, { n: string; c: Record<string, { n: string; c: Record<string, { n: string }> }> }>;
 }
 
 export interface CheckoutChoices {
