@@ -8,6 +8,7 @@ import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as checkout } from './checkout';
 import { routes as home } from './home';
+import { routes as live } from './live';
 import { routes as payment } from './payment';
 import { routes as product } from './product';
 
@@ -18,5 +19,6 @@ export const routes: DemoRoute[] = [
   ...cart,
   ...checkout,
   ...home,
+  ...live,
   ...payment,
 ];
