@@ -52,6 +52,8 @@ type Params = { addresses?: Record<string, OldAddress>; addressId?: number | str
 export class CheckoutAddress extends React.Component<OldScreenProps, State> {
   private back?: NativeEventSubscription;
   private alive = true;
+  // opened without an address object (a page can open any route): the screen keeps its own
+  private readonly own: Record<string, OldAddress> = {};
 
   constructor(props: OldScreenProps) {
     super(props);
@@ -73,8 +75,7 @@ export class CheckoutAddress extends React.Component<OldScreenProps, State> {
   /** The route's own address object: saves and deletes change it in place, as its opener expects. */
   private addresses(): Record<string, OldAddress> {
     const params = (this.props.route.params ?? {}) as Params;
-    if (!isRecord(params.addresses)) (this.props.route as { params?: Params }).params = { ...params, addresses: {} };
-    return ((this.props.route.params ?? {}) as Params).addresses as Record<string, OldAddress>;
+    return isRecord(params.addresses) ? (params.addresses as Record<string, OldAddress>) : this.own;
   }
 
   componentDidMount() {

@@ -3,7 +3,7 @@
  * totals as the server last answered them, and the submit that places the order.
  */
 import React, { useCallback, useRef, useState } from 'react';
-import { BackHandler, Pressable, RefreshControl, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSharedValue } from 'react-native-reanimated';
@@ -17,8 +17,9 @@ import Item from '@/components/Item';
 import Loading from '@/components/Loading';
 import MessageDialog from '@/components/MessageDialog';
 import Selector from '@/components/Selector';
+import SheetHeader from '@/components/SheetHeader';
 import StatusBar from '@/components/StatusBar';
-import { Config, createThemedStyles, Icon, Navigation, useThemedStyles } from '@/core';
+import { Config, createThemedStyles, Navigation, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { AddressSheet } from './AddressSheet';
@@ -35,7 +36,6 @@ import RewardSelector from './RewardSelector';
 import { rewardRowValue, showsRewardRow } from './rewards';
 import type { Id, ShippingMethod } from './types';
 import { useCheckout } from './useCheckout';
-import { Image } from 'react-native';
 
 export interface CheckoutScreenProps {
   route?: { params?: { cartId?: Id } };
@@ -225,12 +225,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
       </BottomSheet>
       <BottomSheet visible={sheet === 'payment'} onRequestClose={closeSheet}>
         <View style={[s.paymentSheet, { paddingBottom: insets.bottom + 10 }]}>
-          <View style={s.sheetHead}>
-            <Text style={s.cardTitle}>{t('paymentMethod')}</Text>
-            <Pressable onPress={closeSheet} accessibilityRole="button" accessibilityLabel="close" style={s.close}>
-              <Icon name="close" size={22} color="#666" />
-            </Pressable>
-          </View>
+          <SheetHeader title={t('paymentMethod')} onClose={closeSheet} />
           <PaymentSelector
             paymentMethods={state.paymentMethods}
             paymentCode={state.paymentCode}
@@ -307,8 +302,6 @@ const themed = createThemedStyles({
   submitDisabled: { backgroundColor: 'color-basic-400' },
   submitText: { color: '#fff', fontSize: 'font-size-medium', fontWeight: '600' },
   paymentSheet: { paddingHorizontal: 16 },
-  sheetHead: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', right: 0, top: 12 },
   dialogTitle: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800', textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   outline: { flex: 1, height: 40, borderRadius: 20, borderWidth: 1, borderColor: 'color-basic-500', alignItems: 'center', justifyContent: 'center' },
