@@ -2,9 +2,9 @@
  * The order confirmation of route "Checkout": address, lines, payment, coupons, points, shipping, comment and
  * totals as the server last answered them, and the submit that places the order.
  */
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -56,6 +56,8 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const offsetY = useSharedValue(0);
   const closeSheet = useCallback(() => setSheet('none'), [setSheet]);
   const submit = () => c.submit(comment);
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: { fontSize: 18, fontWeight: '500' } }), [navigation]);
 
   useFocusEffect(
     useCallback(() => {
