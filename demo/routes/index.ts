@@ -7,7 +7,9 @@ import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as checkout } from './checkout';
+import { routes as content } from './content';
 import { routes as home } from './home';
+import { routes as message } from './message';
 import { routes as live } from './live';
 import { routes as payment } from './payment';
 import { routes as product } from './product';
@@ -19,6 +21,8 @@ export const routes: DemoRoute[] = [
   ...cart,
   ...checkout,
   ...home,
+  ...content,
+  ...message,
   ...live,
   ...payment,
 ];
