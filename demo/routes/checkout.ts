@@ -10,6 +10,7 @@ import {
   choices,
   couponRecords,
   fixture,
+  inFlashSale,
   lineRecord,
   money,
   pointsTotal,
@@ -46,7 +47,7 @@ function checkoutPage(ctx: RouteContext, session: Session): CheckoutFields {
   for (const p of f.payments) payments[p.code] = { code: p.code, title: p.title, icon: '' };
   const auto = ctx.flag('rewardAuto', false);
   return {
-    products: items.map((p) => lineRecord(p, true)),
+    products: items.map((p) => lineRecord(p, true, inFlashSale(ctx.state, p.product.product_id))),
     addresses: c.addresses,
     address_id: c.addressId,
     shipping_methods: shipping,
@@ -158,7 +159,54 @@ const totalCall = (path: string, run: (ctx: RouteContext, session: Session) => s
   }),
 });
 
+/** The older address form's save: field errors as a map, else the saved record under its id. */
+function saveAddress(ctx: RouteContext, session: Session) {
+  const f = ctx.fields;
+  const c = choices(ctx.state, session);
+  const errors: Record<string, string> = {};
+  if (!text(f.fullname).trim()) errors.fullname = '请输入收货人姓名';
+  if (!/^1\d{10}$/.test(text(f.telephone))) errors.telephone = '请输入正确的手机号';
+  const zone = fixture(ctx.state).areas[text(f.zone_id)];
+  const city = zone?.c[text(f.city_id)];
+  const district = city?.c[text(f.district_id)];
+  if (!zone || !city) errors.zone_id = '请选择省/市/区';
+  if (!text(f.address_1).trim()) errors.address_1 = '请输入详细地址';
+  // the older forms show the map's first text; `message` leads with that same text
+  if (Object.keys(errors).length) return { status: '400', error: { message: Object.values(errors)[0], ...errors } };
+  const existing = c.addresses.find((a) => String(a.address_id) === text(f.address_id));
+  const address = {
+    address_id: existing?.address_id ?? Math.max(0, ...c.addresses.map((a) => Number(a.address_id) || 0)) + 1,
+    fullname: text(f.fullname).trim(),
+    telephone: text(f.telephone),
+    zone_id: int(f.zone_id),
+    zone: zone?.n ?? '',
+    city_id: int(f.city_id),
+    city: city?.n ?? '',
+    district_id: int(f.district_id),
+    district: district?.n ?? '',
+    address_1: text(f.address_1).trim(),
+    postcode: text(f.postcode),
+    default: existing?.default ?? c.addresses.length === 0,
+  };
+  c.addresses = existing ? c.addresses.map((a) => (a === existing ? address : a)) : [...c.addresses, address];
+  return ok({ address });
+}
+
 export const routes: DemoRoute[] = [
+  { method: 'POST', path: '/checkout/address/area', handler: (ctx) => ok(structuredClone(fixture(ctx.state).areas) as Fields) },
+  { method: 'POST', path: '/checkout/address/save', handler: signedIn(saveAddress) },
+  {
+    method: 'POST',
+    path: '/checkout/address/delete',
+    handler: signedIn((ctx, session) => {
+      const c = choices(ctx.state, session);
+      const id = text(ctx.fields.address_id);
+      if (!c.addresses.some((a) => String(a.address_id) === id)) return { status: '400', error: { message: '地址不存在', address_id: '地址不存在' } };
+      c.addresses = c.addresses.filter((a) => String(a.address_id) !== id);
+      if (String(c.addressId) === id) c.addressId = 0;
+      return ok({ message: '已删除' });
+    }),
+  },
   {
     method: 'POST',
     path: '/checkout/checkout',

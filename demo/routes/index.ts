@@ -23,8 +23,8 @@ export const routes: DemoRoute[] = [
   ...checkout,
   ...home,
   ...order,
-  ...payment,
   ...content,
   ...message,
   ...live,
+  ...payment,
 ];

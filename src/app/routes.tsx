@@ -16,6 +16,7 @@ const AccountOrderReturnContainer = lazyScreen(() => import('@/old/order/Account
 const AccountOrderReviewContainer = lazyScreen(() => import('@/old/order/AccountOrderReview'));
 const CartScreen = lazyScreen(() => import('@/screens/checkout/CartScreen'));
 const CheckoutScreen = lazyScreen(() => import('@/screens/checkout/CheckoutScreen'));
+const CheckoutAddressContainer = lazyScreen(() => import('@/old/checkout/CheckoutAddress'));
 const DoneScreen = lazyScreen(() => import('@/screens/checkout/DoneScreen'));
 const CashierScreen = lazyScreen(() => import('@/screens/checkout/CashierScreen'));
 const ContentScreen = lazyScreen(() => import('@/screens/content/ContentScreen'));
@@ -85,7 +86,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Point', component: PlaceholderScreen, title: 'myPoints', header: true },
   { name: 'pointDetail', component: PlaceholderScreen, title: 'pointDetails', header: true },
   { name: 'pointOrderDetail', component: PlaceholderScreen, title: 'pointOrderDetails', header: true },
-  { name: 'CheckoutAddress', component: PlaceholderScreen, title: 'selectAddress', header: true },
+  { name: 'CheckoutAddress', component: CheckoutAddressContainer, title: 'selectAddress', header: true },
   { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', header: true },
   { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
   { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },

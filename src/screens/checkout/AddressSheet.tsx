@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Empty from '@/components/Empty';
+import SheetHeader from '@/components/SheetHeader';
 import { createThemedStyles, Icon, Navigation, Styles, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
@@ -16,12 +17,7 @@ export function AddressSheet({ selectedId, onClose, onSelect }: { selectedId: Id
   const addresses = useAppSelector((st) => st.user.addresses) as AddressRecord[];
   return (
     <View style={{ height: Styles.screenHeight - 200 }}>
-      <View style={s.head}>
-        <Text style={s.title}>{t('selectAddress')}</Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={s.close}>
-          <Icon name="close" size={22} color="#666" />
-        </Pressable>
-      </View>
+      <SheetHeader title={t('selectAddress')} onClose={onClose} />
       {addresses.length ? (
         <ScrollView style={s.grow}>
           {addresses.map((address, i) => {
@@ -73,9 +69,6 @@ export function AddressSheet({ selectedId, onClose, onSelect }: { selectedId: Id
 }
 
 const themed = createThemedStyles({
-  head: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800' },
-  close: { position: 'absolute', right: 12, top: 12 },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
   lines: { flex: 1 },

@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 import Empty from '@/components/Empty';
 import FAB from '@/components/FAB';
 import Loading from '@/components/Loading';
+import SheetHeader from '@/components/SheetHeader';
 import StatusBar from '@/components/StatusBar';
 import { createThemedStyles, Icon, Navigation, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
@@ -184,12 +185,7 @@ export function CartScreen() {
       <Modal visible={sheet} transparent animationType="slide" onRequestClose={() => setSheet(false)}>
         <Pressable style={s.backdrop} onPress={() => setSheet(false)} accessibilityLabel={t('cancel')} />
         <View style={[s.sheet, { paddingBottom: insets.bottom + 12 }]}>
-          <View style={s.sheetHead}>
-            <Text style={s.sheetTitle}>{t('discountDetail')}</Text>
-            <Pressable onPress={() => setSheet(false)} accessibilityRole="button" accessibilityLabel="close" style={s.close}>
-              <Icon name="close" size={22} color="#666" />
-            </Pressable>
-          </View>
+          <SheetHeader title={t('discountDetail')} onClose={() => setSheet(false)} />
           <ScrollView style={cart.totals.length > 4 ? s.totalsScroll : undefined}>
             {cart.totals.map((line, i) => (
               <View key={i} style={s.totalRow}>
@@ -227,9 +223,6 @@ const themed = createThemedStyles({
   headerText: { fontSize: 17, color: '#333' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: 'color-basic-100', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 'side-padding' },
-  sheetHead: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800' },
-  close: { position: 'absolute', right: 0, top: 12 },
   totalsScroll: { maxHeight: 4 * 36 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', height: 36, alignItems: 'center' },
   totalTitle: { fontSize: 'font-size-small', color: 'color-basic-700' },

@@ -3,30 +3,15 @@
  * method list. It follows the payment state until the customer leaves and asks before an unpaid order is left.
  */
 import React, { useCallback, useState } from 'react';
-import { Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Alert from '@/components/Alert';
 import DialogShell from '@/components/DialogShell';
-import Empty from '@/components/Empty';
-import FAB from '@/components/FAB';
 import Loading from '@/components/Loading';
-import MessageDialog from '@/components/MessageDialog';
-import { createThemedStyles, Navigation, useThemedStyles } from '@/core';
+import { createThemedStyles, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { asksBeforeLeaving, leaveCashier } from './cashierLeave';
-import {
-  AmountLine,
-  OrderNumberLine,
-  PaymentCountdown,
-  PaymentTop,
-  paymentStyles,
-  ProviderLine,
-  SuccessBox,
-  TipBar,
-  TradeTypeList,
-} from './PaymentPieces';
+import { AmountLine, OrderButtons, OrderNumberLine, PaymentCountdown, PaymentPage, paymentStyles, SuccessBox } from './PaymentPieces';
 import type { PaymentState } from './paymentState';
 import type { PaymentRouteParams } from './types';
 import { usePaymentScreen } from './usePaymentScreen';
@@ -45,11 +30,6 @@ export function CashierScreen({ route }: CashierScreenProps) {
     else leaveCashier(current);
   }, []);
   const { state, dialog, closeDialog, pay, selectTradeType } = usePaymentScreen(route?.params, 'cashier', onBack);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.value = e.nativeEvent.contentOffset.y;
-  }, [scrollY]);
 
   let bottom: React.ReactNode;
   if (state.paid) bottom = <Text style={c.closedBar}>{t('orderPaid')}</Text>;
@@ -64,44 +44,26 @@ export function CashierScreen({ route }: CashierScreenProps) {
     );
   }
 
+  const card = (
+    <>
+      <AmountLine amount={state.totalAmount} />
+      {state.paid ? <SuccessBox success={state.success} /> : null}
+      <PaymentCountdown state={state} />
+      <OrderNumberLine orderId={state.orderId} />
+      {state.paid ? <OrderButtons orderId={state.orderId} style={c.cardButtons} /> : null}
+    </>
+  );
   return (
-    <View style={s.screen}>
-      <PaymentTop title={t('pay')} onBack={() => onBack(state)} />
-      {state.loading ? (
-        <View style={s.center}>
-          <Loading loading />
-        </View>
-      ) : (
-        <>
-          <ScrollView style={s.body} onScroll={onScroll} scrollEventThrottle={16}>
-            <View style={s.spacer} />
-            <Alert description={state.alertMessage} link={state.alertLink} />
-            {state.paymentCode === '' ? <Empty image="cart" description={t('noOrder')} /> : null}
-            <View style={s.card}>
-              <AmountLine amount={state.totalAmount} />
-              {state.paid ? <SuccessBox success={state.success} /> : null}
-              <PaymentCountdown state={state} />
-              <OrderNumberLine orderId={state.orderId} />
-              {state.paid ? (
-                <View style={[s.bottomBar, c.cardButtons]}>
-                  <Pressable style={s.outlineButton} onPress={() => Navigation.navigate('OrderDetail', { orderId: state.orderId })} accessibilityRole="button">
-                    <Text style={s.outlineText}>{t('viewOrder')}</Text>
-                  </Pressable>
-                  <Pressable style={s.primaryButton} onPress={() => Navigation.navigate('Home')} accessibilityRole="button">
-                    <Text style={s.primaryText}>{t('toHome')}</Text>
-                  </Pressable>
-                </View>
-              ) : null}
-            </View>
-            {state.paymentPending && state.operator === 'huifu' ? <TradeTypeList state={state} onSelect={selectTradeType} /> : null}
-            <View style={s.largeSpacer} />
-            {state.operator === 'huifu' ? <ProviderLine /> : null}
-          </ScrollView>
-          <TipBar tip={state.payTip} />
-          <View style={[c.bottom, { paddingBottom: insets.bottom + 10 }]}>{bottom}</View>
-        </>
-      )}
-      <FAB menus={state.floatingMenus} scrollY={scrollY} offsetY={offsetY} bottomSpacing={110} />
+    <PaymentPage
+      title={t('pay')}
+      state={state}
+      onBack={() => onBack(state)}
+      card={card}
+      bottom={<View style={[c.bottom, { paddingBottom: insets.bottom + 10 }]}>{bottom}</View>}
+      dialog={dialog}
+      closeDialog={closeDialog}
+      selectTradeType={selectTradeType}
+    >
       <DialogShell visible={asking} accessibilityRole="alert">
         <Text style={c.dialogTitle}>{t('confirmCancelPayment')}</Text>
         <Text style={c.dialogText}>{t('orderNotPaidTip')}</Text>
@@ -121,8 +83,7 @@ export function CashierScreen({ route }: CashierScreenProps) {
           </Pressable>
         </View>
       </DialogShell>
-      <MessageDialog content={dialog} onClose={closeDialog} />
-    </View>
+    </PaymentPage>
   );
 }
 

@@ -2,9 +2,9 @@
  * The order confirmation of route "Checkout": address, lines, payment, coupons, points, shipping, comment and
  * totals as the server last answered them, and the submit that places the order.
  */
-import React, { useCallback, useRef, useState } from 'react';
-import { BackHandler, Pressable, RefreshControl, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,15 +17,16 @@ import Item from '@/components/Item';
 import Loading from '@/components/Loading';
 import MessageDialog from '@/components/MessageDialog';
 import Selector from '@/components/Selector';
+import SheetHeader from '@/components/SheetHeader';
 import StatusBar from '@/components/StatusBar';
-import { Config, createThemedStyles, Icon, Navigation, useThemedStyles } from '@/core';
+import { Config, createThemedStyles, Navigation, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
 import { AddressSheet } from './AddressSheet';
 import { isNonZero } from './cart';
 import { TotalText } from './CartBar';
 import { AddressCard, CheckoutProduct } from './CheckoutCards';
-import { addressPoint } from './checkoutState';
+import { addressPoint, firstQuoteCode } from './checkoutState';
 import { couponRowValue } from './coupons';
 import CouponSelector from './CouponSelector';
 import { methodIcon } from './paymentIcons';
@@ -35,7 +36,6 @@ import RewardSelector from './RewardSelector';
 import { rewardRowValue, showsRewardRow } from './rewards';
 import type { Id, ShippingMethod } from './types';
 import { useCheckout } from './useCheckout';
-import { Image } from 'react-native';
 
 export interface CheckoutScreenProps {
   route?: { params?: { cartId?: Id } };
@@ -56,6 +56,8 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const offsetY = useSharedValue(0);
   const closeSheet = useCallback(() => setSheet('none'), [setSheet]);
   const submit = () => c.submit(comment);
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: { fontSize: 18, fontWeight: '500' } }), [navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -83,6 +85,8 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   };
   const hasLines = state.lines.length > 0;
   const shippingList = Object.values(state.shippingMethods);
+  // a method without any quote cannot be chosen, so the sheet leaves it out
+  const choosable = shippingList.map((method, index) => ({ method, index })).filter(({ index }) => firstQuoteCode(state.shippingMethods, index) !== '');
   const coupon = couponRowValue(couponFee, state.couponDetails);
   const reward = rewardRowValue(rewardFee, state.rewardDetails);
   const point = addressPoint(state.address);
@@ -209,15 +213,15 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
         <AddressSheet selectedId={state.addressId} onClose={closeSheet} onSelect={c.selectAddress} />
       </BottomSheet>
       <BottomSheet visible={sheet === 'shipping'} onRequestClose={closeSheet}>
-        <Selector<ShippingMethod>
+        <Selector<{ method: ShippingMethod; index: number }>
           title={t('selectShipping')}
-          items={shippingList}
+          items={choosable}
           value={state.shippingIndex}
-          getItemValue={(_m, i) => i}
-          getItemText={(m) => String(m.title ?? '')}
-          optionAction={(_m, i) => {
+          getItemValue={(entry) => entry.index}
+          getItemText={(entry) => String(entry.method.title ?? '')}
+          optionAction={(_entry, position) => {
             closeSheet();
-            c.selectShipping(i);
+            c.selectShipping(choosable[position].index);
           }}
           closeAction={closeSheet}
           secondaryAction={closeSheet}
@@ -225,12 +229,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
       </BottomSheet>
       <BottomSheet visible={sheet === 'payment'} onRequestClose={closeSheet}>
         <View style={[s.paymentSheet, { paddingBottom: insets.bottom + 10 }]}>
-          <View style={s.sheetHead}>
-            <Text style={s.cardTitle}>{t('paymentMethod')}</Text>
-            <Pressable onPress={closeSheet} accessibilityRole="button" accessibilityLabel="close" style={s.close}>
-              <Icon name="close" size={22} color="#666" />
-            </Pressable>
-          </View>
+          <SheetHeader title={t('paymentMethod')} onClose={closeSheet} />
           <PaymentSelector
             paymentMethods={state.paymentMethods}
             paymentCode={state.paymentCode}
@@ -307,8 +306,6 @@ const themed = createThemedStyles({
   submitDisabled: { backgroundColor: 'color-basic-400' },
   submitText: { color: '#fff', fontSize: 'font-size-medium', fontWeight: '600' },
   paymentSheet: { paddingHorizontal: 16 },
-  sheetHead: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', right: 0, top: 12 },
   dialogTitle: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800', textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   outline: { flex: 1, height: 40, borderRadius: 20, borderWidth: 1, borderColor: 'color-basic-500', alignItems: 'center', justifyContent: 'center' },

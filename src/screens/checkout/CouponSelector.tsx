@@ -1,12 +1,12 @@
 /** The coupon sheet: own coupons to tick, or a code to type; the checkout sends the choice. */
 import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import SheetHeader from '@/components/SheetHeader';
 import { createThemedStyles, Icon, Styles, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { isSet } from '@/store/values';
+import { SheetActions } from './SheetActions';
 import { couponEnd, couponHeadline, tickCoupon, tickedIds } from './coupons';
 import type { CheckoutCoupon, CouponDetails } from './types';
 
@@ -21,7 +21,6 @@ export interface CouponSelectorProps {
 
 export function CouponSelector({ couponDetails, closeAction, primaryAction, secondaryAction, onTick }: CouponSelectorProps) {
   const s = useThemedStyles(themed);
-  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState<'coupon' | 'code'>('coupon');
   const [code, setCode] = useState('');
   const coupons = Array.isArray(couponDetails.coupons) ? couponDetails.coupons : [];
@@ -45,12 +44,7 @@ export function CouponSelector({ couponDetails, closeAction, primaryAction, seco
 
   return (
     <View style={{ height: Styles.screenHeight - 300 }}>
-      <View style={s.head}>
-        <Text style={s.title}>{t('coupon')}</Text>
-        <Pressable onPress={closeAction} accessibilityRole="button" accessibilityLabel="close" style={s.close}>
-          <Icon name="close" size={22} color="#666" />
-        </Pressable>
-      </View>
+      <SheetHeader title={t('coupon')} onClose={closeAction} />
       <View style={s.tabs}>
         {(['coupon', 'code'] as const).map((name) => (
           <Pressable key={name} onPress={() => setTab(name)} style={s.tab} accessibilityRole="tab" accessibilityState={{ selected: tab === name }}>
@@ -80,16 +74,7 @@ export function CouponSelector({ couponDetails, closeAction, primaryAction, seco
           />
         )}
       </View>
-      <View style={[s.bar, { paddingBottom: insets.bottom + 10 }]}>
-        <Pressable style={[s.button, s.grey]} onPress={cancelUse} accessibilityRole="button">
-          <Text style={s.greyText}>{t('cancelUseCoupon')}</Text>
-        </Pressable>
-        <Pressable style={s.button} onPress={useNow} accessibilityRole="button">
-          <LinearGradient colors={['#ff6034', '#ee0a24']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={s.gradient}>
-            <Text style={s.white}>{t('useNow')}</Text>
-          </LinearGradient>
-        </Pressable>
-      </View>
+      <SheetActions cancelText={t('cancelUseCoupon')} onCancel={cancelUse} onUse={useNow} />
     </View>
   );
 }
@@ -133,9 +118,6 @@ function CouponCard({ coupon, symbol, onPress }: { coupon: CheckoutCoupon; symbo
 }
 
 const themed = createThemedStyles({
-  head: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800' },
-  close: { position: 'absolute', right: 12, top: 12 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabText: { fontSize: 'font-size-small', color: 'color-basic-700' },
@@ -144,12 +126,6 @@ const themed = createThemedStyles({
   none: { textAlign: 'center', marginTop: 40, color: 'color-basic-600' },
   list: { padding: 12, gap: 10 },
   input: { margin: 16, height: 44, borderRadius: 8, borderWidth: 1, borderColor: 'color-basic-400', paddingHorizontal: 12, fontSize: 'font-size-medium' },
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 10 },
-  button: { flex: 1, height: 44, borderRadius: 22, overflow: 'hidden' },
-  grey: { backgroundColor: 'color-basic-300', alignItems: 'center', justifyContent: 'center' },
-  greyText: { color: 'color-basic-700', fontSize: 'font-size-small' },
-  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#fff', fontSize: 'font-size-small', fontWeight: '600' },
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 8, backgroundColor: '#fff5f3' },
   cardOff: { backgroundColor: 'color-basic-300' },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },

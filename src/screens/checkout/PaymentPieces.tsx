@@ -1,7 +1,14 @@
 /** The view pieces "Done" and "Cashier" show alike: top bar, amount, countdown, order number, boxes, lists. */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import Alert from '@/components/Alert';
 import CountdownBoxes from '@/components/CountdownBoxes';
+import Empty from '@/components/Empty';
+import FAB from '@/components/FAB';
+import Loading from '@/components/Loading';
+import MessageDialog from '@/components/MessageDialog';
+import type { MessageDialogContent } from '@/components/messageDialog';
 import StatusBar from '@/components/StatusBar';
 import TopBar from '@/components/TopBar';
 import { createThemedStyles, Icon, Navigation, useThemedStyles } from '@/core';
@@ -164,6 +171,8 @@ export const paymentStyles = createThemedStyles({
   description: { fontSize: 'font-size-large', color: 'color-basic-800', textAlign: 'center', marginTop: 8 },
   boxTitle: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800', marginBottom: 8 },
   boxText: { fontSize: 'font-size-small', lineHeight: 'line-height-small', color: 'color-basic-700' },
+  inlineButtons: { borderTopWidth: 0, paddingHorizontal: 0, marginTop: 16 },
+  buttonIcon: { width: 20, height: 20, position: 'absolute', left: 14 },
   instructions: { marginTop: 14, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'color-basic-400' },
 });
 
@@ -192,3 +201,70 @@ const themed = createThemedStyles({
   tipBar: { paddingHorizontal: 'side-padding', paddingVertical: 8, backgroundColor: 'color-warning-100' },
   tipText: { fontSize: 'font-size-small', color: '#b86e00' },
 });
+
+export interface PaymentPageProps {
+  title: string;
+  state: PaymentState;
+  onBack: () => void;
+  /** The screen's own payment card. */
+  card: React.ReactNode;
+  /** The bar under the page, shown once loaded. */
+  bottom: React.ReactNode;
+  dialog: MessageDialogContent | null;
+  closeDialog: () => void;
+  selectTradeType: (type: TradeType) => void;
+  /** Drawn over the page (the cashier's leave dialog). */
+  children?: React.ReactNode;
+}
+
+/** The frame both payment screens share: top bar, loading view or body, tip bar, bottom bar, FAB, dialog. */
+export function PaymentPage({ title, state, onBack, card, bottom, dialog, closeDialog, selectTradeType, children }: PaymentPageProps) {
+  const s = useThemedStyles(paymentStyles);
+  const scrollY = useSharedValue(0);
+  const offsetY = useSharedValue(0);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.value = e.nativeEvent.contentOffset.y;
+  };
+  return (
+    <View style={s.screen}>
+      <PaymentTop title={title} onBack={onBack} />
+      {state.loading ? (
+        <View style={s.center}>
+          <Loading loading />
+        </View>
+      ) : (
+        <>
+          <ScrollView style={s.body} onScroll={onScroll} scrollEventThrottle={16}>
+            <View style={s.spacer} />
+            <Alert description={state.alertMessage} link={state.alertLink} />
+            {state.paymentCode === '' ? <Empty image="cart" description={t('noOrder')} /> : null}
+            <View style={s.card}>{card}</View>
+            {state.paymentPending && state.operator === 'huifu' ? <TradeTypeList state={state} onSelect={selectTradeType} /> : null}
+            <View style={s.largeSpacer} />
+            {state.operator === 'huifu' ? <ProviderLine /> : null}
+          </ScrollView>
+          <TipBar tip={state.payTip} />
+          {bottom}
+        </>
+      )}
+      <FAB menus={state.floatingMenus} scrollY={scrollY} offsetY={offsetY} bottomSpacing={110} />
+      {children}
+      <MessageDialog content={dialog} onClose={closeDialog} />
+    </View>
+  );
+}
+
+/** "查看订单" and "回首页", as the result page's bar and the paid cashier's card end with them. */
+export function OrderButtons({ orderId, style }: { orderId: PaymentState['orderId']; style?: StyleProp<ViewStyle> }) {
+  const s = useThemedStyles(paymentStyles);
+  return (
+    <View style={[s.bottomBar, style]}>
+      <Pressable style={s.outlineButton} onPress={() => Navigation.navigate('OrderDetail', { orderId })} accessibilityRole="button">
+        <Text style={s.outlineText}>{t('viewOrder')}</Text>
+      </Pressable>
+      <Pressable style={s.primaryButton} onPress={() => Navigation.navigate('Home')} accessibilityRole="button">
+        <Text style={s.primaryText}>{t('toHome')}</Text>
+      </Pressable>
+    </View>
+  );
+}

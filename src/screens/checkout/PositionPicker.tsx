@@ -10,7 +10,7 @@ import { t } from '@/i18n';
 import { amap, MapView, type MapPoint, type MapViewHandle } from '@/platform/amap';
 import { Permission } from '@/services/permission';
 import { useAppSelector } from '@/store/hooks';
-import { mapStyles, MAX_ZOOM } from './PositionSelector';
+import { mapStyles, useZoom, ZoomButtons } from './PositionSelector';
 
 amap.init({ android: Config.AMAP_KEY_ANDROID, ios: Config.AMAP_KEY_IOS });
 
@@ -32,7 +32,6 @@ export function PositionPicker({ longitude = 0, latitude = 0, zoom = 18, closeAc
   const [asking, setAsking] = useState(() => asks && status !== 'granted');
   const [chosen, setChosen] = useState<MapPoint>({ longitude, latitude });
   const fix = useRef<MapPoint>({ longitude: 0, latitude: 0 });
-  const level = useRef(zoom);
   const map = useRef<MapViewHandle>(null);
   const shake = useRef(new Animated.Value(0)).current;
   const drawn = !asks || status === 'granted';
@@ -50,11 +49,7 @@ export function PositionPicker({ longitude = 0, latitude = 0, zoom = 18, closeAc
     const step = (toValue: number) => Animated.timing(shake, { toValue, duration: 100, useNativeDriver: Platform.OS !== 'web' });
     Animated.sequence([step(10), step(-10), step(10), step(0)]).start();
   };
-  const zoomBy = (step: 1 | -1) => {
-    if (step > 0 && level.current >= MAX_ZOOM) return;
-    level.current += step;
-    map.current?.moveCamera({ zoom: level.current }, 300);
-  };
+  const zoomBy = useZoom(map, zoom);
 
   return (
     <View style={s.sheet}>
@@ -81,12 +76,7 @@ export function PositionPicker({ longitude = 0, latitude = 0, zoom = 18, closeAc
         <Pressable style={m.round} onPress={() => (fix.current.longitude ? choose(fix.current, 300) : undefined)} accessibilityRole="button" accessibilityLabel="locate">
           <Icon name="locate" size={20} color="#333" />
         </Pressable>
-        <Pressable style={m.round} onPress={() => zoomBy(1)} accessibilityRole="button" accessibilityLabel="zoom in">
-          <Icon name="add" size={20} color="#333" />
-        </Pressable>
-        <Pressable style={m.round} onPress={() => zoomBy(-1)} accessibilityRole="button" accessibilityLabel="zoom out">
-          <Icon name="remove" size={20} color="#333" />
-        </Pressable>
+        <ZoomButtons onZoom={zoomBy} />
       </View>
       <Pressable
         style={s.confirm}

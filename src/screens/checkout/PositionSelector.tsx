@@ -32,6 +32,30 @@ export interface PositionSelectorProps {
 
 export const MAX_ZOOM = 20;
 
+/** The zoom counter of a map: in up to 20, out without a bound; pinches do not count. */
+export function useZoom(map: React.RefObject<MapViewHandle | null>, start: number) {
+  const level = useRef(start);
+  return (step: 1 | -1) => {
+    if (step > 0 && level.current >= MAX_ZOOM) return;
+    level.current += step;
+    map.current?.moveCamera({ zoom: level.current }, 300);
+  };
+}
+
+export function ZoomButtons({ onZoom }: { onZoom: (step: 1 | -1) => void }) {
+  const s = useThemedStyles(mapStyles);
+  return (
+    <>
+      <Pressable style={s.round} onPress={() => onZoom(1)} accessibilityRole="button" accessibilityLabel="zoom in">
+        <Icon name="add" size={20} color="#333" />
+      </Pressable>
+      <Pressable style={s.round} onPress={() => onZoom(-1)} accessibilityRole="button" accessibilityLabel="zoom out">
+        <Icon name="remove" size={20} color="#333" />
+      </Pressable>
+    </>
+  );
+}
+
 export function PositionSelector({
   style,
   title = '',
@@ -50,18 +74,13 @@ export function PositionSelector({
   const insets = useSafeAreaInsets();
   const map = useRef<MapViewHandle>(null);
   const [point] = useState({ longitude, latitude });
-  const level = useRef(zoom);
   const top = full ? insets.top + 10 : 10;
   const bottom = full ? insets.bottom + 10 : 10;
   const shown: MapMarker[] = [
     ...(marker ? [{ point: { longitude: degrees(marker.longitude), latitude: degrees(marker.latitude) } }] : []),
     ...markers.map((m) => ({ point: { longitude: degrees(m.longitude), latitude: degrees(m.latitude) }, icon: m.icon })),
   ];
-  const zoomBy = (step: 1 | -1) => {
-    if (step > 0 && level.current >= MAX_ZOOM) return;
-    level.current += step;
-    map.current?.moveCamera({ zoom: level.current }, 300);
-  };
+  const zoomBy = useZoom(map, zoom);
   return (
     <View style={[s.box, style]}>
       <MapView ref={map} style={s.fill} initialCamera={{ target: point, zoom }} markers={shown} />
@@ -86,12 +105,7 @@ export function PositionSelector({
       ) : null}
       {zoomControlsEnabled ? (
         <View style={[s.controls, { bottom }]}>
-          <Pressable style={s.round} onPress={() => zoomBy(1)} accessibilityRole="button" accessibilityLabel="zoom in">
-            <Icon name="add" size={20} color="#333" />
-          </Pressable>
-          <Pressable style={s.round} onPress={() => zoomBy(-1)} accessibilityRole="button" accessibilityLabel="zoom out">
-            <Icon name="remove" size={20} color="#333" />
-          </Pressable>
+          <ZoomButtons onZoom={zoomBy} />
         </View>
       ) : null}
     </View>

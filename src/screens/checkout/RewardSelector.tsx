@@ -1,12 +1,13 @@
 /** The points sheet: switch automatic points off and on, or type how many points to use. */
 import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import SheetHeader from '@/components/SheetHeader';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createThemedStyles, Icon, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { isSet, toNumber } from '@/store/values';
 import { usableCount } from './rewards';
+import { SheetActions } from './SheetActions';
 import type { RewardDetails } from './types';
 
 export interface RewardSelectorProps {
@@ -37,12 +38,7 @@ export function RewardSelector({ rewardDetails: d, closeAction, primaryAction, s
 
   return (
     <View style={s.sheet}>
-      <View style={s.head}>
-        <Text style={s.title}>{t('points')}</Text>
-        <Pressable onPress={closeAction} accessibilityRole="button" accessibilityLabel="close" style={s.close}>
-          <Icon name="close" size={22} color="#666" />
-        </Pressable>
-      </View>
+      <SheetHeader title={t('points')} onClose={closeAction} />
       {isSet(d.auto) ? (
         <>
           {choice(`${t('usePoint')}${usable}`, `${t('pointDetailTotal')}${String(d.points ?? 0)}`, !off, () => {
@@ -85,23 +81,14 @@ export function RewardSelector({ rewardDetails: d, closeAction, primaryAction, s
             </Pressable>
           </View>
           <View style={s.grow} />
-          <View style={[s.bar, { paddingBottom: insets.bottom + 10 }]}>
-            <Pressable
-              style={[s.button, s.grey]}
-              onPress={() => {
-                setAmount(0);
-                secondaryAction();
-              }}
-              accessibilityRole="button"
-            >
-              <Text style={s.greyText}>{t('cancelUsePoints')}</Text>
-            </Pressable>
-            <Pressable style={s.button} onPress={() => primaryAction(amount)} accessibilityRole="button">
-              <LinearGradient colors={['#ff6034', '#ee0a24']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={s.gradient}>
-                <Text style={s.white}>{t('useNow')}</Text>
-              </LinearGradient>
-            </Pressable>
-          </View>
+          <SheetActions
+            cancelText={t('cancelUsePoints')}
+            onCancel={() => {
+              setAmount(0);
+              secondaryAction();
+            }}
+            onUse={() => primaryAction(amount)}
+          />
         </>
       )}
     </View>
@@ -110,9 +97,6 @@ export function RewardSelector({ rewardDetails: d, closeAction, primaryAction, s
 
 const themed = createThemedStyles({
   sheet: { height: 360 },
-  head: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800' },
-  close: { position: 'absolute', right: 12, top: 12 },
   grow: { flex: 1 },
   choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   choiceText: { fontSize: 'font-size-medium', color: 'color-basic-800' },
@@ -125,12 +109,7 @@ const themed = createThemedStyles({
   tipRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 12, borderWidth: 1, borderColor: '#ee0a24' },
   pillText: { fontSize: 12, color: '#ee0a24' },
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 10 },
-  button: { flex: 1, height: 44, borderRadius: 22, overflow: 'hidden' },
-  grey: { backgroundColor: 'color-basic-300', alignItems: 'center', justifyContent: 'center' },
   greyText: { color: 'color-basic-700', fontSize: 'font-size-small' },
-  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#fff', fontSize: 'font-size-small', fontWeight: '600' },
 });
 
 export default RewardSelector;

@@ -51,9 +51,12 @@ function expectValid(state: SliceStates) {
     const slice = state[name] as unknown as Record<string, unknown>;
     expect(isRecord(slice)).toBe(true);
     for (const [field, value] of Object.entries(initial[name])) {
-      // Fields the restore also keeps as text: the cart's totals come as the server wrote them.
-      const asText = name === 'cart' && ['couponFee', 'rewardFee', 'cartTotalAmount', 'cartTotalPoints'].includes(field);
-      const allowed = name === 'chat' && field === 'currentInbox' ? ['number', 'null'] : asText ? [kind(value), 'string'] : [kind(value)];
+      const allowed =
+        name === 'chat' && field === 'currentInbox'
+          ? ['number', 'null']
+          : name === 'cart' && (field === 'cartTotalAmount' || field === 'cartTotalPoints')
+            ? ['number', 'string']
+            : [kind(value)];
       expect(allowed).toContain(kind(slice[field]));
     }
   }
