@@ -9,14 +9,29 @@ import { ThemeProvider } from '@/core/theme';
 import '@/i18n';
 import { installGlobalApp } from '@/services/app';
 import { TopViewHost } from '@/services/topView';
-import { restoreState, store } from '@/store';
+import { Config } from '@/core/config';
+import { startHomeEarly } from '@/screens/home/earlyStart';
+import { isRestored, restoreState, store } from '@/store';
 import AppNavigator from './AppNavigator';
 import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
+import { shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
 import { toastConfig } from './toasts';
 
 installGlobalApp();
+
+/**
+ * Once the saved state is back, the home tab's first calls go out while the first screens render, unless the
+ * launch screen comes first: nothing is asked of the server before the privacy consent.
+ */
+export function startHomeWhenRestored(appStore: typeof store, restore: () => Promise<void>, start = startHomeEarly): Promise<void> {
+  return restore().then(() => {
+    if (!shouldShowLaunch(appStore.getState().app.version, Config)) start();
+  });
+}
+
+void startHomeWhenRestored(store, restoreState);
 
 /** The system's status bar for screens that set none of their own. */
 export function RootStatusBar() {
@@ -27,13 +42,14 @@ export function RootStatusBar() {
 interface RootProps {
   appStore: typeof store;
   restore: () => Promise<void>;
+  isRestored?: () => boolean;
 }
 
 /** The providers around every screen, outermost first. */
-export function AppRoot({ appStore, restore }: RootProps) {
+export function AppRoot({ appStore, restore, isRestored: restored }: RootProps) {
   return (
     <Provider store={appStore}>
-      <PersistenceGate restore={restore}>
+      <PersistenceGate restore={restore} isRestored={restored}>
         <SafeAreaProvider>
           <TopViewHost>
             <ThemeProvider>
@@ -54,7 +70,7 @@ export function AppRoot({ appStore, restore }: RootProps) {
 }
 
 export default function App() {
-  return <AppRoot appStore={store} restore={restoreState} />;
+  return <AppRoot appStore={store} restore={restoreState} isRestored={isRestored} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -40,6 +40,7 @@ import { appAction, homeAction, messageAction, useAppDispatch, useAppSelector, t
 import type { CardRecord } from '@/store/records';
 import { getHomeCards, getHomeInit, updatePushToken } from './api';
 import { CardPager, pageLimit, type PagerView } from './cardPager';
+import { takeEarlyCards, takeEarlyInit } from './earlyStart';
 import Header from './Header';
 import { chooseDialog, isSuccess, planInit } from './homeInit';
 import HomeTopBar from './HomeTopBar';
@@ -85,7 +86,7 @@ function HomeScreen() {
     () =>
       new CardPager({
         limit: pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT),
-        fetchPage: (page, limit) => getHomeCards(page, limit, { signal: abort.current.signal }),
+        fetchPage: (page, limit) => takeEarlyCards(page, limit) ?? getHomeCards(page, limit, { signal: abort.current.signal }),
         replaceCards: (list: CardRecord[]) => dispatch(homeAction.updateHomeCards(list)),
         appendCards: (list: CardRecord[]) => dispatch(homeAction.insertHomeCard(list)),
         onView: (next) => setView((old) => (old.loading === next.loading && old.noMore === next.noMore ? old : next)),
@@ -97,7 +98,7 @@ function HomeScreen() {
     async (mode: InitMode) => {
       let reply: unknown;
       try {
-        reply = await getHomeInit({ signal: abort.current.signal });
+        reply = await ((mode === 'first' ? takeEarlyInit() : undefined) ?? getHomeInit({ signal: abort.current.signal }));
       } catch (error) {
         if (isCanceled(error) || abort.current.signal.aborted) return;
         setRefreshing(false);
