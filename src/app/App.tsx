@@ -1,6 +1,5 @@
 import React from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -13,6 +12,7 @@ import { Config } from '@/core/config';
 import { startHomeEarly } from '@/screens/home/earlyStart';
 import { isRestored, restoreState, store } from '@/store';
 import AppNavigator from './AppNavigator';
+import { GestureRoot } from './gestures';
 import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
 import { shouldShowLaunch } from './launch';
@@ -54,13 +54,13 @@ export function AppRoot({ appStore, restore, isRestored: restored }: RootProps) 
           <TopViewHost>
             <ThemeProvider>
               <RootStatusBar />
-              <GestureHandlerRootView style={styles.fill}>
+              <GestureRoot style={styles.fill}>
                 <AppNavigator />
                 <Toast config={toastConfig} />
                 <OldToastListener />
                 <Preview />
                 <Develop />
-              </GestureHandlerRootView>
+              </GestureRoot>
             </ThemeProvider>
           </TopViewHost>
         </SafeAreaProvider>
