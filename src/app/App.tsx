@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import OldToastListener from '@/components/OldToastListener';
 import { ThemeProvider } from '@/core/theme';
-import '@/i18n';
+import { ensureLanguage } from '@/i18n';
 import { installGlobalApp } from '@/services/app';
 import { TopViewHost } from '@/services/topView';
 import { Config } from '@/core/config';
@@ -15,7 +15,7 @@ import AppNavigator from './AppNavigator';
 import { GestureRoot } from './gestures';
 import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
-import { shouldShowLaunch } from './launch';
+import { languageToRestore, shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
 import { toastConfig } from './toasts';
 
@@ -32,6 +32,21 @@ export function startHomeWhenRestored(appStore: typeof store, restore: () => Pro
 }
 
 void startHomeWhenRestored(store, restoreState);
+
+/** The saved state is back and the saved language's texts are there: the first screen never shows another's. */
+export function whenStartReady(appStore: typeof store, restore: () => Promise<void>): Promise<void> {
+  return restore().then(() => {
+    const code = languageToRestore(appStore.getState().app.language, Config.LANGUAGE);
+    return code ? ensureLanguage(code)?.catch(() => undefined) : undefined;
+  });
+}
+
+let startIsReady = false;
+const startReady = whenStartReady(store, restoreState).then(() => {
+  startIsReady = true;
+});
+const restoreAndLanguage = () => startReady;
+const isStartReady = () => startIsReady && isRestored();
 
 /** The system's status bar for screens that set none of their own. */
 export function RootStatusBar() {
@@ -70,7 +85,7 @@ export function AppRoot({ appStore, restore, isRestored: restored }: RootProps) 
 }
 
 export default function App() {
-  return <AppRoot appStore={store} restore={restoreState} isRestored={isRestored} />;
+  return <AppRoot appStore={store} restore={restoreAndLanguage} isRestored={isStartReady} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
