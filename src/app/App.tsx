@@ -17,7 +17,7 @@ import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
 import { languageToRestore, shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
-import { toastConfig } from './toasts';
+import { toastConfig } from '@/components/ToastConfig';
 
 installGlobalApp();
 
