@@ -7,6 +7,12 @@ import type { StackParamList, TabParamList } from './routeParams';
 
 // Screens past the first one load their code when first opened (a separate chunk on the web).
 const ProductScreen = lazyScreen(() => import('@/screens/product/ProductScreen'));
+const CatalogScreen = lazyScreen(() => import('@/screens/catalog/CatalogScreen'));
+const DiscoveryScreen = lazyScreen(() => import('@/screens/catalog/DiscoveryScreen'));
+const CategoryScreen = lazyScreen(() => import('@/screens/catalog/CategoryScreen'));
+const SpecialScreen = lazyScreen(() => import('@/screens/catalog/SpecialScreen'));
+const NewScreen = lazyScreen(() => import('@/screens/catalog/NewScreen'));
+const SearchScreen = lazyScreen(() => import('@/screens/catalog/SearchScreen'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -28,8 +34,8 @@ export interface RouteSpec<Name extends string> {
  */
 export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
   { name: 'TabHome', component: HomeScreen, title: 'home', header: false },
-  { name: 'Catalog', component: PlaceholderScreen, title: 'category', header: false },
-  { name: 'Discovery', component: PlaceholderScreen, title: 'discovery', header: false },
+  { name: 'Catalog', component: CatalogScreen, title: 'category', header: false },
+  { name: 'Discovery', component: DiscoveryScreen, title: 'discovery', header: false },
   { name: 'TabCart', component: PlaceholderScreen, title: 'cart', header: true },
   { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
 ];
@@ -49,13 +55,13 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'All', component: PlaceholderScreen, title: 'allProducts', header: true },
   { name: 'Brand', component: PlaceholderScreen, title: 'brands', header: true },
   { name: 'BrandDetail', component: PlaceholderScreen, title: 'brand', header: true },
-  { name: 'Category', component: PlaceholderScreen, title: 'productCategory', header: true },
+  { name: 'Category', component: CategoryScreen, title: 'productCategory', header: true },
   { name: 'Manufacturer', component: PlaceholderScreen, title: 'manufacturers', header: true },
   { name: 'ManufacturerDetail', component: PlaceholderScreen, title: 'manufacturer', header: true },
   { name: 'Review', component: PlaceholderScreen, title: 'productReview', header: true },
-  { name: 'Search', component: PlaceholderScreen, title: 'searchResult', header: false },
-  { name: 'Special', component: PlaceholderScreen, title: 'specialOffers', header: true },
-  { name: 'New', component: PlaceholderScreen, title: 'newArrivals', header: true },
+  { name: 'Search', component: SearchScreen, title: 'searchResult', header: false },
+  { name: 'Special', component: SpecialScreen, title: 'specialOffers', header: true },
+  { name: 'New', component: NewScreen, title: 'newArrivals', header: true },
   { name: 'MarketingAsset', component: PlaceholderScreen, title: 'marketingAsset', header: true },
   { name: 'MarketingCoupon', component: PlaceholderScreen, title: 'couponCenter', header: true },
   { name: 'FlashSale', component: PlaceholderScreen, title: 'flashSale', header: true },
