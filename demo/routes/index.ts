@@ -6,6 +6,7 @@
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
+import { routes as catalog } from './catalog';
 import { routes as home } from './home';
 import { routes as product } from './product';
 
@@ -15,4 +16,5 @@ export const routes: DemoRoute[] = [
   ...product,
   ...cart,
   ...home,
+  ...catalog,
 ];
