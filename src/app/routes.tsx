@@ -13,6 +13,16 @@ const CategoryScreen = lazyScreen(() => import('@/screens/catalog/CategoryScreen
 const SpecialScreen = lazyScreen(() => import('@/screens/catalog/SpecialScreen'));
 const NewScreen = lazyScreen(() => import('@/screens/catalog/NewScreen'));
 const SearchScreen = lazyScreen(() => import('@/screens/catalog/SearchScreen'));
+const ProductAllContainer = lazyScreen(() => import('@/old/product/ProductList').then((m) => ({ default: m.ProductAllContainer })));
+const ProductBrandDetailContainer = lazyScreen(() => import('@/old/product/ProductList').then((m) => ({ default: m.ProductBrandDetailContainer })));
+const ProductManufacturerDetailContainer = lazyScreen(() =>
+  import('@/old/product/ProductList').then((m) => ({ default: m.ProductManufacturerDetailContainer })),
+);
+const ProductBrandContainer = lazyScreen(() => import('@/old/product/ProductEntityGrid').then((m) => ({ default: m.ProductBrandContainer })));
+const ProductManufacturerContainer = lazyScreen(() =>
+  import('@/old/product/ProductEntityGrid').then((m) => ({ default: m.ProductManufacturerContainer })),
+);
+const ProductReviewContainer = lazyScreen(() => import('@/old/product/ProductReview').then((m) => ({ default: m.ProductReviewContainer })));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -52,13 +62,13 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
   { name: 'Setting', component: PlaceholderScreen, title: 'setting', header: false },
   { name: 'Test', component: PlaceholderScreen, fixedTitle: 'TEST', header: true },
-  { name: 'All', component: PlaceholderScreen, title: 'allProducts', header: true },
-  { name: 'Brand', component: PlaceholderScreen, title: 'brands', header: true },
-  { name: 'BrandDetail', component: PlaceholderScreen, title: 'brand', header: true },
+  { name: 'All', component: ProductAllContainer, title: 'allProducts', header: true },
+  { name: 'Brand', component: ProductBrandContainer, title: 'brands', header: true },
+  { name: 'BrandDetail', component: ProductBrandDetailContainer, title: 'brand', header: true },
   { name: 'Category', component: CategoryScreen, title: 'productCategory', header: true },
-  { name: 'Manufacturer', component: PlaceholderScreen, title: 'manufacturers', header: true },
-  { name: 'ManufacturerDetail', component: PlaceholderScreen, title: 'manufacturer', header: true },
-  { name: 'Review', component: PlaceholderScreen, title: 'productReview', header: true },
+  { name: 'Manufacturer', component: ProductManufacturerContainer, title: 'manufacturers', header: true },
+  { name: 'ManufacturerDetail', component: ProductManufacturerDetailContainer, title: 'manufacturer', header: true },
+  { name: 'Review', component: ProductReviewContainer, title: 'productReview', header: true },
   { name: 'Search', component: SearchScreen, title: 'searchResult', header: false },
   { name: 'Special', component: SpecialScreen, title: 'specialOffers', header: true },
   { name: 'New', component: NewScreen, title: 'newArrivals', header: true },
