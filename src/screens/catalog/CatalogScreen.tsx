@@ -106,12 +106,11 @@ function CatalogScreen({ route }: Props) {
         {shown ? (
           <ScrollView style={styles.right} contentContainerStyle={styles.rightContent}>
             {banner ? (
-              <Pressable accessibilityRole="link" onPress={() => go(banner.link)}>
+              <Pressable accessibilityRole="link" testID="category-banner" onPress={() => go(banner.link)}>
                 <Image
                   source={banner.image ? { uri: banner.image } : undefined}
                   style={[styles.banner, { width: bannerWidth, height: bannerWidth * 0.3 }]}
                   contentFit="cover"
-                  accessibilityLabel="category-banner"
                 />
               </Pressable>
             ) : null}
