@@ -68,6 +68,8 @@ function SearchScreen({ route }: Props) {
   const [keyword, setKeyword] = useState(keywordRef.current);
   const [searching, setSearching] = useState(!!params.keyword || !!Number(couponId));
   const [coupon, setCoupon] = useState<CouponRecord | undefined>(undefined);
+  // A chip of the keyword now held leaves the keyword unchanged; a new bar shows it in the emptied input.
+  const [barKey, setBarKey] = useState(0);
   const limit = pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT);
 
   const paging = useCardList<SearchReply>({
@@ -102,6 +104,14 @@ function SearchScreen({ route }: Props) {
     [dispatch, list],
   );
 
+  const pickKeyword = useCallback(
+    (text: string) => {
+      setBarKey((k) => k + 1);
+      search(text);
+    },
+    [search],
+  );
+
   const clearKeywords = useCallback(() => {
     dispatch(productAction.updateProductRecentlyKeywords([]));
     // The history is already empty here; the server's answer changes nothing.
@@ -116,6 +126,7 @@ function SearchScreen({ route }: Props) {
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <SearchBar
+        key={barKey}
         keyword={keyword}
         placeholder={t(hasCoupon ? 'searchCouponProducts' : 'searchProduct')}
         primaryAction={search}
@@ -139,8 +150,8 @@ function SearchScreen({ route }: Props) {
         </View>
       ) : (
         <ScrollView style={styles.keywords} keyboardShouldPersistTaps="handled">
-          <KeywordSection title={t('recentlyKeywords')} keywords={Array.isArray(recent) ? recent : []} onPick={search} onClear={clearKeywords} />
-          <KeywordSection title={t('hotKeywords')} keywords={Array.isArray(hot) ? hot : []} onPick={search} />
+          <KeywordSection title={t('recentlyKeywords')} keywords={Array.isArray(recent) ? recent : []} onPick={pickKeyword} onClear={clearKeywords} />
+          <KeywordSection title={t('hotKeywords')} keywords={Array.isArray(hot) ? hot : []} onPick={pickKeyword} />
         </ScrollView>
       )}
     </View>
