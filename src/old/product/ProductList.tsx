@@ -189,7 +189,7 @@ export function createProductList(member: ListMember) {
               onEndReachedThreshold={0.1}
               onScroll={this.onScroll}
               showsVerticalScrollIndicator={false}
-              ListFooterComponent={this.renderFooter}
+              ListFooterComponent={this.renderFooter()}
               refreshControl={
                 <RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />
               }
