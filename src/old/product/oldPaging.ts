@@ -38,8 +38,9 @@ export class OldPaging {
 
   /** A good answer to the request: the next page follows it; the last one stops the paging. */
   accept(request: OldPage, pageCount: unknown): void {
+    // An answer without a page count is not known to be the last.
     const count = Number(pageCount);
-    this.noMore = request.page >= (Number.isFinite(count) ? count : 0);
+    this.noMore = Number.isFinite(count) && request.page >= count;
     this.currentPage = request.page + 1;
     this.loadingMore = false;
   }
