@@ -6,7 +6,6 @@ import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import FAB from '@/components/FAB';
 import SearchBar from '@/components/SearchBar';
 import StatusBar from '@/components/StatusBar';
@@ -35,7 +34,6 @@ const RED = '#f44';
 function CatalogScreen({ route }: Props) {
   const tr = useT();
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const stored = useAppSelector((s) => s.product.categories) as CatalogCategory[];
   const categories = useMemo(() => (Array.isArray(stored) ? stored : []), [stored]);
   // The parameters are read once, when the tab is created.
@@ -80,7 +78,7 @@ function CatalogScreen({ route }: Props) {
   const banner = shown && Array.isArray(shown.banners) ? shown.banners[0] : undefined;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <SearchBar buttonMode back={false} searchBtn={false} scan={false} placeholder={tr('searchProduct')} />
       <View style={styles.panes}>

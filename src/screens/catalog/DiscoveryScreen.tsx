@@ -1,6 +1,9 @@
-/** The discovery tab: a strip of tabs (featured first, then the shop's discovery categories), each an article feed. */
+/**
+ * The discovery tab: a strip of tabs (featured first, then the shop's discovery categories), each an article feed.
+ * With the build's discovery header the tab navigator draws the titled header above it.
+ */
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 import Loading from '@/components/Loading';
@@ -8,7 +11,7 @@ import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core/config';
 import { isCanceled } from '@/core/request';
 import { useTheme } from '@/core/theme';
-import { t, useT } from '@/i18n';
+import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { contentAction, useAppDispatch, useAppSelector, type DiscoveryRoute } from '@/store';
 import { getDiscoveryCategories } from './api';
@@ -20,7 +23,6 @@ import { useBackGoesBack } from './useBackGoesBack';
 type TabRoute = { key: string; title: string; id: DiscoveryRoute['key'] };
 
 function DiscoveryScreen() {
-  const tr = useT();
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -72,7 +74,6 @@ function DiscoveryScreen() {
   return (
     <View style={[styles.screen, { paddingTop: Config.DISCOVERY_HEADER ? 0 : insets.top }]}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      {Config.DISCOVERY_HEADER ? <Text style={[styles.header, { paddingTop: insets.top + 10 }]}>{tr('discovery')}</Text> : null}
       {routes.length > 0 ? (
         <TabView
           lazy
@@ -90,7 +91,6 @@ function DiscoveryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: { fontSize: 18, fontWeight: '500', textAlign: 'center', paddingBottom: 10, backgroundColor: '#fff' },
   tabBar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', paddingHorizontal: 12 },
 });
