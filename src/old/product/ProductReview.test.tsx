@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { AppEventBus } from '@/core/events';
+import type { OldRouteProps } from '@/old/container';
 import { oldPost, type OldOutcome } from '@/old/kit';
 import { ProductReviewContainer } from './ProductReview';
 
@@ -11,7 +12,7 @@ jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn
 
 const post = oldPost as jest.MockedFunction<typeof oldPost>;
 const review = (id: number) => ({ review_id: id, author: `a${id}`, content: `review ${id}`, rating: 4, images: [], replies: [] });
-const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() } as unknown as OldRouteProps['navigation'];
 
 function answers() {
   const pending: Array<(o: OldOutcome) => void> = [];
