@@ -3,21 +3,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { OldStrings } from '../src/old/kit/strings';
 import { setupApp } from './harness';
+import { deliverLink, scrollUntilShown, shown } from './catalogPages';
 
 const app = setupApp();
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-async function deliverLink(page: Page, link: string) {
-  await page.evaluate((l) => {
-    const push = (window as unknown as { __PUSH__: { deliver(e: string, p: unknown): void } }).__PUSH__;
-    push.deliver('message', { custom: { link: l } });
-  }, link);
-}
 
 app.test("the brand grid opens a brand's product list, which sorts by price", async ({ page }) => {
   await app.openHome(page);
@@ -54,12 +46,7 @@ app.test('all products page to the end with the sales line', async ({ page }) =>
   await deliverLink(page, '/product/all');
   await shown(page, '西湖龙井 明前特级').waitFor({ timeout: 20_000 });
   await shown(page, OldStrings.salesTipFront).waitFor();
-  for (let i = 0; i < 40 && !(await shown(page, OldStrings.noMore).isVisible()); i++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
-  await shown(page, OldStrings.noMore).waitFor({ timeout: 10_000 });
+  await scrollUntilShown(page, OldStrings.noMore, 40);
   const pages = app.requests().filter((r) => r.path === '/product/all').map((r) => Number(r.fields.page));
   assert.deepEqual(pages, [1, 2, 3, 4]);
 });

@@ -6,22 +6,15 @@ import type { Page } from 'playwright-core';
 import { liveZhCN } from '../src/i18n/tables/live';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
 import { bottomTab, setupApp } from './harness';
+import { deliverLink, shown } from './catalogPages';
 
 const app = setupApp();
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 // The live-room table's text of the key stands over the main table's.
 const NO_PRODUCT = { ...zh, ...liveZhCN }.noProduct;
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const searchInput = (page: Page) => page.locator('input').filter({ visible: true }).first();
 const searches = () => app.requests().filter((r) => r.path === '/product/search');
-
-async function deliverLink(page: Page, link: string) {
-  await page.evaluate((l) => {
-    const push = (window as unknown as { __PUSH__: { deliver(e: string, p: unknown): void } }).__PUSH__;
-    push.deliver('message', { custom: { link: l } });
-  }, link);
-}
 
 app.test('search from the catalog tab, find the keyword in the history, search again from its chip, empty the history', async ({ page }) => {
   await app.openHome(page);

@@ -6,12 +6,11 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
 import { bottomTab, setupApp } from './harness';
+import { scrollUntilShown, shown } from './catalogPages';
 
 const app = setupApp();
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-/** A text as drawn on the screen now (covered screens keep theirs in the page). */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** The catalog tab is up with its tree. */
 async function openCatalog(page: Page) {
@@ -38,14 +37,7 @@ async function cardNames(page: Page): Promise<string[]> {
   );
 }
 
-async function scrollToEnd(page: Page) {
-  for (let i = 0; i < 30 && !(await shown(page, zh.noMore).isVisible()); i++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
-  await shown(page, zh.noMore).waitFor({ timeout: 10_000 });
-}
+const scrollToEnd = (page: Page) => scrollUntilShown(page, zh.noMore);
 
 app.test('find a product by category, sort it by price both ways, page to the end and buy it', async ({ page }) => {
   await openCatalog(page);

@@ -11,17 +11,15 @@ import SearchBar from '@/components/SearchBar';
 import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core/config';
 import { go, Navigation } from '@/core/navigation';
-import { isCanceled } from '@/core/request';
 import { Styles } from '@/core/styles';
-import { t, useT } from '@/i18n';
+import { useT } from '@/i18n';
 import { pageLimit } from '@/screens/home/cardPager';
-import { app } from '@/services/app';
 import { productAction, useAppDispatch, useAppSelector, type FloatingMenu } from '@/store';
 import { sameId } from '@/store/values';
 import { getCatalog } from './api';
 import { EMPTY_CATEGORY, selectCategory, treeOf } from './catalog';
-import { refusalText } from './cardList';
 import { CatalogProduct, CatalogSubCategory } from './CatalogSubCategory';
+import { readOnce } from './oneCall';
 import type { CatalogCategory, Id } from './types';
 import { useBackGoesBack } from './useBackGoesBack';
 
@@ -52,24 +50,11 @@ function CatalogScreen({ route }: Props) {
 
   useEffect(() => {
     const controller = new AbortController();
-    getCatalog(pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT), { signal: controller.signal }).then(
-      (reply) => {
-        if (controller.signal.aborted) return;
-        if (String(reply?.status) === '200') {
-          const tree = treeOf(reply);
-          if (tree) dispatch(productAction.updateProductCategories(tree));
-          if (Array.isArray(reply.floating_menus)) setMenus(reply.floating_menus);
-          return;
-        }
-        const text = refusalText(reply);
-        if (text !== undefined) app.toast({ message: text });
-      },
-      (error: unknown) => {
-        // Leaving the tab cancels the call; that shows nothing.
-        if (isCanceled(error) || controller.signal.aborted) return;
-        app.toast({ message: t('errorNetwork') });
-      },
-    );
+    readOnce(getCatalog(pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT), { signal: controller.signal }), controller.signal, (reply) => {
+      const tree = treeOf(reply);
+      if (tree) dispatch(productAction.updateProductCategories(tree));
+      if (Array.isArray(reply.floating_menus)) setMenus(reply.floating_menus);
+    });
     return () => controller.abort();
   }, [dispatch]);
 

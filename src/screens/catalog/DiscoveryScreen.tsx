@@ -9,15 +9,13 @@ import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'reac
 import Loading from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core/config';
-import { isCanceled } from '@/core/request';
 import { useTheme } from '@/core/theme';
 import { t } from '@/i18n';
-import { app } from '@/services/app';
 import { contentAction, useAppDispatch, useAppSelector, type DiscoveryRoute } from '@/store';
 import { getDiscoveryCategories } from './api';
-import { refusalText } from './cardList';
 import { discoveryRoutes } from './discovery';
 import DiscoveryList from './DiscoveryList';
+import { readOnce } from './oneCall';
 import { useBackGoesBack } from './useBackGoesBack';
 
 type TabRoute = { key: string; title: string; id: DiscoveryRoute['key'] };
@@ -32,23 +30,11 @@ function DiscoveryScreen() {
 
   useEffect(() => {
     const controller = new AbortController();
-    getDiscoveryCategories({ signal: controller.signal }).then(
-      (reply) => {
-        if (controller.signal.aborted) return;
-        if (String(reply?.status) === '200') {
-          const categories = Array.isArray(reply.categories) ? reply.categories : [];
-          dispatch(contentAction.updateContentDiscoveryCategories(reply.categories));
-          dispatch(contentAction.updateContentDiscoveryRoutes(discoveryRoutes(categories, t('labelFeatured'))));
-          return;
-        }
-        const text = refusalText(reply);
-        if (text !== undefined) app.toast({ message: text });
-      },
-      (error: unknown) => {
-        if (isCanceled(error) || controller.signal.aborted) return;
-        app.toast({ message: t('errorNetwork') });
-      },
-    );
+    readOnce(getDiscoveryCategories({ signal: controller.signal }), controller.signal, (reply) => {
+      const categories = Array.isArray(reply.categories) ? reply.categories : [];
+      dispatch(contentAction.updateContentDiscoveryCategories(reply.categories));
+      dispatch(contentAction.updateContentDiscoveryRoutes(discoveryRoutes(categories, t('labelFeatured'))));
+    });
     return () => controller.abort();
   }, [dispatch]);
   useBackGoesBack();

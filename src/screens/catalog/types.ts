@@ -1,4 +1,5 @@
 /** Server records of the catalog, discovery, category, special, new-arrival and search screens. */
+import type { ProductCardData } from '@/components/Card';
 import type { ApiReply } from '@/core/request';
 import type { CouponRecord } from '@/old/kit';
 import type { CardRecord, CategoryRecord, FloatingMenu, KeywordRecord } from '@/store/records';
@@ -68,22 +69,7 @@ export interface DiscoveryReply extends ApiReply {
 }
 
 /** A product summary as the product cards draw it. */
-export interface ProductSummary {
-  product_id?: Id;
-  name?: string;
-  thumb?: string;
-  introduction?: string;
-  price?: string;
-  price_dollar?: string | number;
-  price_cents?: string | number;
-  special?: string;
-  unit_name?: string;
-  points?: string | number;
-  point_only?: unknown;
-  labels?: unknown[];
-  sales?: string | number;
-  [field: string]: unknown;
-}
+export type ProductSummary = ProductCardData;
 
 /** A page of "/product/category" and "/product/special". */
 export interface CardListReply extends ApiReply {
