@@ -3,15 +3,14 @@
  * ("ManufacturerDetail"), twelve a page under the sort bar, in the stored or the build's layout.
  */
 import React, { Component } from 'react';
-import { ActivityIndicator, BackHandler, Dimensions, Pressable, RefreshControl, Text, View, type NativeEventSubscription, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, BackHandler, Dimensions, RefreshControl, Text, View, type NativeEventSubscription, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Config } from '@/core/config';
-import { Icon } from '@/core/Icon';
 import { debugLog } from '@/core/log';
 import { OldStorageKeys, OldStrings, OldToast, OldUtils, Product, failureText, oldPost, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldPaging } from './oldPaging';
-import { OldListFooter, OldSortBar } from './OldSortBar';
+import { OldFloatingButton, OldListFooter, OldSortBar } from './OldListParts';
 import { buildRows, chooseLayout, columnsOf, type ProductGridRow } from './productRows';
 import type { OldProductListReply } from './types';
 
@@ -197,19 +196,8 @@ export function createProductList(member: ListMember) {
           )}
           {isLoading ? null : (
             <>
-              <Pressable accessibilityRole="button" accessibilityLabel="viewed" style={styles.floatingActionBtn} onPress={() => this.props.navigation.navigate('Viewed')}>
-                <Icon name="clock-outline" width={24} height={24} fill="#666" />
-              </Pressable>
-              {showBackToTop ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="back-to-top"
-                  style={[styles.floatingActionBtn, styles.backToTopBtn]}
-                  onPress={() => this.list.current?.scrollToOffset({ offset: 0, animated: false })}
-                >
-                  <Icon name="arrow-upward" width={24} height={24} fill="#666" />
-                </Pressable>
-              ) : null}
+              <OldFloatingButton kind="viewed" onPress={() => this.props.navigation.navigate('Viewed')} />
+              {showBackToTop ? <OldFloatingButton kind="back-to-top" onPress={() => this.list.current?.scrollToOffset({ offset: 0, animated: false })} /> : null}
             </>
           )}
         </View>

@@ -20,7 +20,7 @@ import { OldStrings, OldVideoPlayer, Stars, oldPost, oldSheet, raiseNetworkToast
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { app } from '@/services/app';
 import { OldPaging } from './oldPaging';
-import { OldListFooter } from './OldSortBar';
+import { OldFloatingButton, OldListFooter } from './OldListParts';
 import type { ReviewListReply, ReviewRecord } from './types';
 
 const styles = oldSheet({
@@ -196,16 +196,7 @@ export class ProductReview extends Component<OldScreenProps, State> {
             <OldListFooter loadingMore={loadingMore} noMore={noMore} />
           </ScrollView>
         )}
-        {showBackToTop ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back-to-top"
-            style={[styles.floatingActionBtn, styles.backToTopBtn]}
-            onPress={() => this.scroll.current?.scrollTo({ y: 0, animated: false })}
-          >
-            <Icon name="arrow-upward" width={24} height={24} fill="#666" />
-          </Pressable>
-        ) : null}
+        {showBackToTop ? <OldFloatingButton kind="back-to-top" onPress={() => this.scroll.current?.scrollTo({ y: 0, animated: false })} /> : null}
         <Modal visible={showVideoPopup} animationType="slide" transparent onRequestClose={this.closeVideo}>
           <View style={styles.videoBackdrop}>{showVideoPopup ? <OldVideoPlayer video={video} closeAction={this.closeVideo} /> : null}</View>
         </Modal>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { filterChoice } from '@/components/FilterBar';
+import { Icon, type IconName } from '@/core/Icon';
 import { OldStrings, oldSheet } from '@/old/kit';
 
 const styles = oldSheet();
@@ -59,5 +60,20 @@ export function OldListFooter({ loadingMore, noMore }: { loadingMore: boolean; n
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** A round floating button of the older lists: browsing history, or back to top 50 above the bottom. */
+export function OldFloatingButton({ kind, onPress }: { kind: 'viewed' | 'back-to-top'; onPress: () => void }) {
+  const icon: IconName = kind === 'viewed' ? 'clock-outline' : 'arrow-upward';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={kind}
+      style={[styles.floatingActionBtn, kind === 'back-to-top' && styles.backToTopBtn]}
+      onPress={onPress}
+    >
+      <Icon name={icon} width={24} height={24} fill="#666" />
+    </Pressable>
   );
 }
