@@ -7,22 +7,20 @@ import type { StackParamList, TabParamList } from './routeParams';
 
 // Screens past the first one load their code when first opened (a separate chunk on the web).
 const ProductScreen = lazyScreen(() => import('@/screens/product/ProductScreen'));
-const CatalogScreen = lazyScreen(() => import('@/screens/catalog/CatalogScreen'));
-const DiscoveryScreen = lazyScreen(() => import('@/screens/catalog/DiscoveryScreen'));
-const CategoryScreen = lazyScreen(() => import('@/screens/catalog/CategoryScreen'));
-const SpecialScreen = lazyScreen(() => import('@/screens/catalog/SpecialScreen'));
-const NewScreen = lazyScreen(() => import('@/screens/catalog/NewScreen'));
-const SearchScreen = lazyScreen(() => import('@/screens/catalog/SearchScreen'));
-const ProductAllContainer = lazyScreen(() => import('@/old/product/ProductList').then((m) => ({ default: m.ProductAllContainer })));
-const ProductBrandDetailContainer = lazyScreen(() => import('@/old/product/ProductList').then((m) => ({ default: m.ProductBrandDetailContainer })));
-const ProductManufacturerDetailContainer = lazyScreen(() =>
-  import('@/old/product/ProductList').then((m) => ({ default: m.ProductManufacturerDetailContainer })),
-);
-const ProductBrandContainer = lazyScreen(() => import('@/old/product/ProductEntityGrid').then((m) => ({ default: m.ProductBrandContainer })));
-const ProductManufacturerContainer = lazyScreen(() =>
-  import('@/old/product/ProductEntityGrid').then((m) => ({ default: m.ProductManufacturerContainer })),
-);
-const ProductReviewContainer = lazyScreen(() => import('@/old/product/ProductReview').then((m) => ({ default: m.ProductReviewContainer })));
+// The catalog's screens come in one chunk.
+const catalog = () => import('./catalogScreens');
+const CatalogScreen = lazyScreen(() => catalog().then((m) => ({ default: m.CatalogScreen })));
+const DiscoveryScreen = lazyScreen(() => catalog().then((m) => ({ default: m.DiscoveryScreen })));
+const CategoryScreen = lazyScreen(() => catalog().then((m) => ({ default: m.CategoryScreen })));
+const SpecialScreen = lazyScreen(() => catalog().then((m) => ({ default: m.SpecialScreen })));
+const NewScreen = lazyScreen(() => catalog().then((m) => ({ default: m.NewScreen })));
+const SearchScreen = lazyScreen(() => catalog().then((m) => ({ default: m.SearchScreen })));
+const ProductAllContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductAllContainer })));
+const ProductBrandDetailContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductBrandDetailContainer })));
+const ProductManufacturerDetailContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductManufacturerDetailContainer })));
+const ProductBrandContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductBrandContainer })));
+const ProductManufacturerContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductManufacturerContainer })));
+const ProductReviewContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductReviewContainer })));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
