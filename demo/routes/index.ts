@@ -8,6 +8,7 @@ import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as catalog } from './catalog';
 import { routes as home } from './home';
+import { routes as live } from './live';
 import { routes as product } from './product';
 
 export const routes: DemoRoute[] = [
@@ -17,4 +18,5 @@ export const routes: DemoRoute[] = [
   ...cart,
   ...home,
   ...catalog,
+  ...live,
 ];
