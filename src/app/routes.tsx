@@ -21,6 +21,11 @@ const ProductManufacturerDetailContainer = lazyScreen(() => catalog().then((m) =
 const ProductBrandContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductBrandContainer })));
 const ProductManufacturerContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductManufacturerContainer })));
 const ProductReviewContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductReviewContainer })));
+const CartScreen = lazyScreen(() => import('@/screens/checkout/CartScreen'));
+const CheckoutScreen = lazyScreen(() => import('@/screens/checkout/CheckoutScreen'));
+const CheckoutAddressContainer = lazyScreen(() => import('@/old/checkout/CheckoutAddress'));
+const DoneScreen = lazyScreen(() => import('@/screens/checkout/DoneScreen'));
+const CashierScreen = lazyScreen(() => import('@/screens/checkout/CashierScreen'));
 const LiveHomeScreen = lazyScreen(() => import('@/screens/live/LiveHomeScreen'));
 const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 
@@ -46,7 +51,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
   { name: 'TabHome', component: HomeScreen, title: 'home', header: false },
   { name: 'Catalog', component: CatalogScreen, title: 'category', header: false },
   { name: 'Discovery', component: DiscoveryScreen, title: 'discovery', header: false },
-  { name: 'TabCart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'TabCart', component: CartScreen, title: 'cart', header: true },
   { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
 ];
 
@@ -56,7 +61,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
  */
 export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = [
   { name: 'Product', component: ProductScreen, header: false },
-  { name: 'Cart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'Cart', component: CartScreen, title: 'cart', header: true },
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
   { name: 'Contact', component: PlaceholderScreen, title: 'contactUs', header: true },
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
@@ -78,10 +83,10 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Point', component: PlaceholderScreen, title: 'myPoints', header: true },
   { name: 'pointDetail', component: PlaceholderScreen, title: 'pointDetails', header: true },
   { name: 'pointOrderDetail', component: PlaceholderScreen, title: 'pointOrderDetails', header: true },
-  { name: 'CheckoutAddress', component: PlaceholderScreen, title: 'selectAddress', header: true },
-  { name: 'Checkout', component: PlaceholderScreen, title: 'confirmOrder', header: true },
-  { name: 'Cashier', component: PlaceholderScreen, title: 'cashier', header: false },
-  { name: 'Done', component: PlaceholderScreen, title: 'orderSubmitted', header: false },
+  { name: 'CheckoutAddress', component: CheckoutAddressContainer, title: 'selectAddress', header: true },
+  { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', header: true },
+  { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
+  { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
   { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },
   { name: 'AddressForm', component: PlaceholderScreen, title: 'addAddress', header: true },
   { name: 'Bind', component: PlaceholderScreen, title: 'bindAccount', header: true },
