@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
 import { bottomTab, setupApp } from './harness';
+import { customerWithCart } from './shopping';
 import { scrollUntilShown, shown } from './catalogPages';
 
 const app = setupApp();
@@ -39,7 +40,8 @@ async function cardNames(page: Page): Promise<string[]> {
 
 const scrollToEnd = (page: Page) => scrollUntilShown(page, zh.noMore);
 
-app.test('find a product by category, sort it by price both ways, page to the end and buy it', async ({ page }) => {
+app.test('find a product by category, sort it by price both ways, page to the end and buy it', async ({ page, context }) => {
+  await customerWithCart(app, context, []);
   await openCatalog(page);
   // The first top category is selected: its first banner, its sub-category tiles and its products.
   await page.getByRole('button', { name: '绿茶' }).waitFor();
@@ -71,7 +73,14 @@ app.test('find a product by category, sort it by price both ways, page to the en
 
   await page.getByRole('button', { name: '六安瓜片' }).filter({ visible: true }).first().click();
   await page.getByTestId('product-action-bar').getByRole('button', { name: '立即购买' }).click();
-  await page.getByText('Checkout', { exact: true }).waitFor({ timeout: 15_000 });
+  // Through the checkout to the order-submitted page.
+  await page.getByRole('button', { name: '去支付' }).filter({ visible: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('radio', { name: '货到付款' }).click();
+  await page.getByRole('button', { name: '去支付' }).filter({ visible: true }).click();
+  await page.getByText('订单已提交').first().waitFor({ timeout: 20_000 });
+  const add = app.requests().find((r) => r.path === '/checkout/cart/add');
+  assert.equal(add?.fields.product_id, 105);
+  assert.equal(add?.fields.checkout, 1);
 });
 
 app.test('a long category pages as it scrolls, each page once, until "没有了"', async ({ page }) => {
