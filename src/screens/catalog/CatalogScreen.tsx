@@ -21,7 +21,7 @@ import { EMPTY_CATEGORY, selectCategory, treeOf } from './catalog';
 import { CatalogProduct, CatalogSubCategory } from './CatalogSubCategory';
 import { readOnce } from './oneCall';
 import type { CatalogCategory, Id } from './types';
-import { useBackGoesBack } from './useBackGoesBack';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
 
 interface Props {
   route: { params?: { currentId?: Id; keyword?: string; couponId?: Id } };

@@ -16,7 +16,7 @@ import { getDiscoveryCategories } from './api';
 import { discoveryRoutes } from './discovery';
 import DiscoveryList from './DiscoveryList';
 import { readOnce } from './oneCall';
-import { useBackGoesBack } from './useBackGoesBack';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
 
 type TabRoute = { key: string; title: string; id: DiscoveryRoute['key'] };
 

@@ -13,7 +13,7 @@ import { getProductList, productListPath, type ListKind, type SortPair } from '.
 import { pageCards } from './cardList';
 import CardGrid from './CardGrid';
 import type { CardListReply, Id } from './types';
-import { useBackGoesBack } from './useBackGoesBack';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { useCardList } from './useCardList';
 
 interface Props {

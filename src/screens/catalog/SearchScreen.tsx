@@ -21,7 +21,7 @@ import { pageCards } from './cardList';
 import CardGrid from './CardGrid';
 import { planSearch } from './search';
 import type { Id, SearchReply } from './types';
-import { useBackGoesBack } from './useBackGoesBack';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { useCardList } from './useCardList';
 
 interface Props {
