@@ -14,6 +14,7 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 // The live-room table's text of the key stands over the main table's.
 const NO_PRODUCT = { ...zh, ...liveZhCN }.noProduct;
 const searchInput = (page: Page) => page.locator('input').filter({ visible: true }).first();
+const articleAsked = () => app.requests().some((r) => r.path === '/cms/content' && String(r.fields.content_id) === '1');
 const searches = () => app.requests().filter((r) => r.path === '/product/search');
 
 app.test('search from the catalog tab, find the keyword in the history, search again from its chip, empty the history', async ({ page }) => {
@@ -66,18 +67,19 @@ app.test("a coupon link lists the coupon's products under the coupon card", asyn
 app.test('the discovery tab: the featured feed, a category feed, an empty one, and an article opening', async ({ page }) => {
   await app.openHome(page);
   await bottomTab(page, zh.discovery).click();
-  await shown(page, '明前龙井的采摘与炒制').waitFor({ timeout: 20_000 });
+  await shown(page, '明前龙井的冲泡方法').waitFor({ timeout: 20_000 });
   // The article of five pictures shows three and the count.
   await shown(page, '5').waitFor();
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, 'discovery-tab.png') });
   await page.getByRole('tab', { name: '茶器' }).click();
-  await shown(page, '如何挑选一把紫砂壶').waitFor({ timeout: 15_000 });
+  await shown(page, '茶器保养小贴士').waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: '生活' }).click();
   await shown(page, zh.noArticle).waitFor({ timeout: 15_000 });
   const asked = app.requests().filter((r) => r.path === '/cms/discovery').map((r) => `${r.fields.category_id}/${r.fields.featured}`);
   assert.deepEqual(asked, ['0/true', '2/false', '3/false']);
   await page.getByRole('tab', { name: '推荐' }).click();
-  await shown(page, '明前龙井的采摘与炒制').click();
-  await shown(page, 'Content').waitFor({ timeout: 15_000 });
+  await shown(page, '明前龙井的冲泡方法').click();
+  for (let i = 0; i < 40 && !articleAsked(); i++) await page.waitForTimeout(250);
+  assert.ok(articleAsked(), 'the article was opened');
 });

@@ -8,7 +8,9 @@ import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as catalog } from './catalog';
 import { routes as checkout } from './checkout';
+import { routes as content } from './content';
 import { routes as home } from './home';
+import { routes as message } from './message';
 import { routes as live } from './live';
 import { routes as payment } from './payment';
 import { routes as product } from './product';
@@ -21,6 +23,8 @@ export const routes: DemoRoute[] = [
   ...checkout,
   ...home,
   ...catalog,
+  ...content,
+  ...message,
   ...live,
   ...payment,
 ];
