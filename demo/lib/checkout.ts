@@ -94,7 +94,13 @@ function optionTexts(product: CatalogueProduct, option: Record<string, unknown>)
   return texts;
 }
 
-export function lineRecord(p: Priced, checked: boolean): CartRecord {
+/** A product whose flash sale is running (demo/fixtures/product.json lays the sale over the catalogue). */
+export function inFlashSale(state: DemoState, productId: number): boolean {
+  const overlays = state.fixture<{ overlays: Record<string, { flash_sale?: { status?: string } }> }>('product').overlays;
+  return overlays[String(productId)]?.flash_sale?.status === 'ongoing';
+}
+
+export function lineRecord(p: Priced, checked: boolean, flashSale = false): CartRecord {
   const { line, product, unit } = p;
   const [dollar, cents] = plain(unit).split('.');
   return {
@@ -110,7 +116,7 @@ export function lineRecord(p: Priced, checked: boolean): CartRecord {
     unit_name: product.unit_name ?? '',
     points: Number(product.points) || 0,
     stock: product.stock > 0 ? product.stock : false,
-    promotion_type: product.flash_sale ? 1 : undefined,
+    promotion_type: flashSale ? 1 : undefined,
     quantity: line.quantity,
     status: checked ? 1 : 0,
     error: product.stock < line.quantity,
@@ -130,7 +136,7 @@ export function cartReply(state: DemoState, session: Session, flag: <T>(name: st
   const soldOut = checked.find((p) => p.product.stock <= 0);
   const warning = flag<string>('cartWarning', '') || (soldOut ? `「${soldOut.product.name}」已售罄，请先取消勾选` : '');
   return {
-    items: items.map((p) => lineRecord(p, !c.unchecked.includes(p.line.cart_id))),
+    items: items.map((p) => lineRecord(p, !c.unchecked.includes(p.line.cart_id), inFlashSale(state, p.product.product_id))),
     totals: [
       { code: 'sub_total', title: '商品总额', text: money(sum) },
       { code: 'total', title: '合计', text: money(sum) },

@@ -65,3 +65,16 @@ test('the order carries what its payment code needs', async () => {
   expect(wechat.payment.options).toMatchObject({ appid: expect.any(String), prepayid: expect.any(String) });
   expect(wechat.payment.sign).toBeTruthy();
 });
+
+test('cart lines say when they are out of stock or in a running flash sale', async () => {
+  const { session, call } = customer([[105, 1]]);
+  // the flash-sale tea needs its size
+  addToCart(server.state, session, { productId: 107, quantity: 1, option: JSON.stringify({ '107': 1016 }) });
+  server.state.fixture<{ products: { product_id: number; stock: number }[] }>('catalogue').products.find((p) => p.product_id === 105)!.stock = 0;
+  const cart = await call('GET', '/checkout/cart');
+  expect(cart.items.map((l: { promotion_type?: number; stock: unknown }) => [l.promotion_type ?? null, l.stock])).toEqual([
+    [null, false],
+    [1, expect.any(Number)],
+  ]);
+  expect(cart.error_warning).toContain('六安瓜片');
+});

@@ -10,6 +10,7 @@ import {
   choices,
   couponRecords,
   fixture,
+  inFlashSale,
   lineRecord,
   money,
   pointsTotal,
@@ -45,7 +46,7 @@ function checkoutPage(ctx: RouteContext, session: Session): CheckoutFields {
   for (const p of f.payments) payments[p.code] = { code: p.code, title: p.title, icon: '' };
   const auto = ctx.flag('rewardAuto', false);
   return {
-    products: items.map((p) => lineRecord(p, true)),
+    products: items.map((p) => lineRecord(p, true, inFlashSale(ctx.state, p.product.product_id))),
     addresses: c.addresses,
     address_id: c.addressId,
     shipping_methods: shipping,

@@ -2,9 +2,9 @@
  * The order confirmation of route "Checkout": address, lines, payment, coupons, points, shipping, comment and
  * totals as the server last answered them, and the submit that places the order.
  */
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,7 +26,7 @@ import { AddressSheet } from './AddressSheet';
 import { isNonZero } from './cart';
 import { TotalText } from './CartBar';
 import { AddressCard, CheckoutProduct } from './CheckoutCards';
-import { addressPoint } from './checkoutState';
+import { addressPoint, firstQuoteCode } from './checkoutState';
 import { couponRowValue } from './coupons';
 import CouponSelector from './CouponSelector';
 import { methodIcon } from './paymentIcons';
@@ -56,6 +56,8 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const offsetY = useSharedValue(0);
   const closeSheet = useCallback(() => setSheet('none'), [setSheet]);
   const submit = () => c.submit(comment);
+  const navigation = useNavigation();
+  useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: { fontSize: 18, fontWeight: '500' } }), [navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -83,6 +85,8 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   };
   const hasLines = state.lines.length > 0;
   const shippingList = Object.values(state.shippingMethods);
+  // a method without any quote cannot be chosen, so the sheet leaves it out
+  const choosable = shippingList.map((method, index) => ({ method, index })).filter(({ index }) => firstQuoteCode(state.shippingMethods, index) !== '');
   const coupon = couponRowValue(couponFee, state.couponDetails);
   const reward = rewardRowValue(rewardFee, state.rewardDetails);
   const point = addressPoint(state.address);
@@ -209,15 +213,15 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
         <AddressSheet selectedId={state.addressId} onClose={closeSheet} onSelect={c.selectAddress} />
       </BottomSheet>
       <BottomSheet visible={sheet === 'shipping'} onRequestClose={closeSheet}>
-        <Selector<ShippingMethod>
+        <Selector<{ method: ShippingMethod; index: number }>
           title={t('selectShipping')}
-          items={shippingList}
+          items={choosable}
           value={state.shippingIndex}
-          getItemValue={(_m, i) => i}
-          getItemText={(m) => String(m.title ?? '')}
-          optionAction={(_m, i) => {
+          getItemValue={(entry) => entry.index}
+          getItemText={(entry) => String(entry.method.title ?? '')}
+          optionAction={(_entry, position) => {
             closeSheet();
-            c.selectShipping(i);
+            c.selectShipping(choosable[position].index);
           }}
           closeAction={closeSheet}
           secondaryAction={closeSheet}

@@ -17,6 +17,7 @@ jest.mock('@react-navigation/native', () => {
     ...jest.requireActual('@react-navigation/native'),
     useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
     useIsFocused: () => true,
+    useNavigation: () => ({ setOptions: jest.fn() }),
   };
 });
 

@@ -26,6 +26,7 @@ describe('applying a checkout answer', () => {
     expect(findQuote(shipping, 'lds.b')).toEqual({ index: 1, method: shipping.lds });
     expect(findQuote(shipping, 'lds.z')).toBeNull();
     expect(firstQuoteCode(shipping, 1)).toBe('lds.a');
+    expect(firstQuoteCode({ ...shipping, pickup: { code: 'pickup', quote: {} } }, 2)).toBe('');
     const start = { ...initialCheckoutState(), shippingCode: 'flat.flat' };
     expect(applyCheckout(start, { shipping_methods: shipping, shipping_code: 'gone.x' }).state.shippingCode).toBe('flat.flat');
     expect(applyCheckout(start, { shipping_methods: shipping, shipping_code: 'lds.b' }).state).toMatchObject({ shippingCode: 'lds.b', shippingIndex: 1 });

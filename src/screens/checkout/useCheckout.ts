@@ -107,7 +107,8 @@ export function useCheckout(cartId: Id) {
   const selectShipping = useCallback(
     (index: number) => {
       const code = firstQuoteCode(stateRef.current.shippingMethods, index);
-      if (code === stateRef.current.shippingCode) return;
+      // a method without a quote offers nothing to choose
+      if (!code || code === stateRef.current.shippingCode) return;
       const quote = findQuote(stateRef.current.shippingMethods, code);
       setState((s) => ({ ...s, shippingCode: code, shippingIndex: index, ...(quote ? { shippingMethod: quote.method } : {}) }));
       getData({ shipping_code: code });
