@@ -29,7 +29,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const ok = (reply: object = {}) => ({ kind: 'ok', reply: { status: '200', ...reply } });
 
-function signedIn(profile: object = { customer_id: 1, telephone: '13800138000' }) {
+function signedIn(profile: Record<string, unknown> = { customer_id: 1, telephone: '13800138000' }) {
   const store = makeTestStore();
   store.dispatch(updateUserInfo(profile));
   store.dispatch(updateToken('tok'));
