@@ -5,13 +5,12 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { HTML } from '@/components/HTML';
-import StatusBar from '@/components/StatusBar';
 import { AppEventBus, Navigation, type ApiReply } from '@/core';
 import { isTelephone } from '@/core/validate';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OLD_NETWORK_EVENT, OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, type OldOutcome } from '@/old/kit';
 import { OldAccountScreen } from './OldAccountScreen';
-import { OldField, OldMainButton, RoundTick, SmsCodeAction, oldFormStyles as f } from './parts';
+import { OldField, OldLink, OldMainButton, OldPage, RoundTick, SmsCodeField, oldFormStyles as f } from './parts';
 import type { SendState } from './smsCode';
 
 const checkImage = require('../assets/images/check.png');
@@ -198,9 +197,7 @@ export class AccountCancel extends OldAccountScreen<State> {
             <View style={f.row}>
               <RoundTick checked={s.agree} onPress={() => this.setState({ agree: !s.agree })} label={OldStrings.cancelAccountTermsTip} />
               <Text style={f.text}>{OldStrings.cancelAccountTermsTip}</Text>
-              <Text style={f.link} accessibilityRole="link" onPress={() => Navigation.navigate('Information', { informationId: s.policyId })}>
-                {s.policyTitle || OldStrings.cancelAccountTerms}
-              </Text>
+              <OldLink label={s.policyTitle || OldStrings.cancelAccountTerms} onPress={() => Navigation.navigate('Information', { informationId: s.policyId })} />
             </View>
           </View>
         );
@@ -214,12 +211,11 @@ export class AccountCancel extends OldAccountScreen<State> {
               keyboardType="numeric"
               editable={!this.accountTelephone}
             />
-            <OldField
+            <SmsCodeField
               value={s.phoneCode}
               onChangeText={(phoneCode) => this.setState({ phoneCode })}
-              placeholder={OldStrings.smsCodeRequired}
-              keyboardType="numeric"
-              end={<SmsCodeAction send={s} onPress={() => this.sendCode({ path: '/account/cancel/send_code', telephone: this.sentTelephone })} />}
+              send={s}
+              onSend={() => this.sendCode({ path: '/account/cancel/send_code', telephone: this.sentTelephone })}
             />
           </View>
         );
@@ -235,33 +231,30 @@ export class AccountCancel extends OldAccountScreen<State> {
   render() {
     const { step } = this.state;
     return (
-      <View style={f.page} testID="cancel-screen">
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={f.form}>
-          <Text style={OldStyles.sectionTitleLarge}>{HEADINGS[step]}</Text>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginVertical: 15 }}>
-            {([1, 2, 3, 4] as const).map((n) => (
-              <View
-                key={n}
-                style={{ width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: n === step ? '#1989fa' : '#ddd' }}
-              >
-                <Text style={{ color: '#fff', fontSize: 13 }}>{n}</Text>
-              </View>
-            ))}
-          </View>
-          {this.renderStep()}
-          {step < 4 ? (
-            <>
-              <OldMainButton label={OldStrings.next} onPress={step === 3 ? this.submit : this.next} />
-              <Text style={[f.link, { textAlign: 'center', marginTop: 15 }]} accessibilityRole="button" onPress={() => Navigation.goBack()}>
-                {OldStrings.cancelCancel}
-              </Text>
-            </>
-          ) : (
-            <OldMainButton label={OldStrings.cancelCancel} onPress={this.cancel} warning />
-          )}
-        </ScrollView>
-      </View>
+      <OldPage testID="cancel-screen">
+        <Text style={OldStyles.sectionTitleLarge}>{HEADINGS[step]}</Text>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-around', marginVertical: 15 }}>
+          {([1, 2, 3, 4] as const).map((n) => (
+            <View
+              key={n}
+              style={{ width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: n === step ? '#1989fa' : '#ddd' }}
+            >
+              <Text style={{ color: '#fff', fontSize: 13 }}>{n}</Text>
+            </View>
+          ))}
+        </View>
+        {this.renderStep()}
+        {step < 4 ? (
+          <>
+            <OldMainButton label={OldStrings.next} onPress={step === 3 ? this.submit : this.next} />
+            <Text style={[f.link, { textAlign: 'center', marginTop: 15 }]} accessibilityRole="button" onPress={() => Navigation.goBack()}>
+              {OldStrings.cancelCancel}
+            </Text>
+          </>
+        ) : (
+          <OldMainButton label={OldStrings.cancelCancel} onPress={this.cancel} warning />
+        )}
+      </OldPage>
     );
   }
 }

@@ -3,14 +3,13 @@
  * with a code (verification), then gives the new number with a code sent to it.
  */
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import StatusBar from '@/components/StatusBar';
+import { Text } from 'react-native';
 import { AppEventBus, Navigation, type ApiReply } from '@/core';
 import { isTelephone } from '@/core/validate';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldStrings, OldToast, oldPost } from '@/old/kit';
 import { OldAccountScreen } from './OldAccountScreen';
-import { OldField, OldMainButton, SmsCodeAction, oldFormStyles as f } from './parts';
+import { OldField, OldMainButton, OldPage, SmsCodeField, oldFormStyles as f } from './parts';
 import type { SendState } from './smsCode';
 
 export type MobileMode = 'binding' | 'verification' | 'newNumber';
@@ -84,36 +83,27 @@ export class AccountMobile extends OldAccountScreen<State> {
     const s = this.state;
     const mode = mobileMode(s);
     return (
-      <View style={f.page} testID="mobile-screen">
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={f.form}>
-          <Text style={f.tip}>{TIPS[mode]}</Text>
-          <OldField
-            value={s.telephone}
-            onChangeText={(telephone) => this.setState({ telephone })}
-            placeholder={OldStrings.telephoneTip}
-            keyboardType="numeric"
-            editable={mode !== 'verification'}
-          />
-          <OldField
-            value={s.phoneCode}
-            onChangeText={(phoneCode) => this.setState({ phoneCode })}
-            placeholder={OldStrings.smsCodeRequired}
-            keyboardType="numeric"
-            end={
-              <SmsCodeAction
-                send={s}
-                onPress={() => this.sendCode({ path: '/account/mobile/send_code', telephone: s.telephone, extra: { old_telephone: s.oldTelephone } })}
-              />
-            }
-          />
-          {mode === 'verification' ? (
-            <OldMainButton label={OldStrings.verify} onPress={this.verify} />
-          ) : (
-            <OldMainButton label={OldStrings.submit} onPress={this.submit} disabled={mode === 'newNumber' && (s.telephone === '' || s.phoneCode === '')} />
-          )}
-        </ScrollView>
-      </View>
+      <OldPage testID="mobile-screen">
+        <Text style={f.tip}>{TIPS[mode]}</Text>
+        <OldField
+          value={s.telephone}
+          onChangeText={(telephone) => this.setState({ telephone })}
+          placeholder={OldStrings.telephoneTip}
+          keyboardType="numeric"
+          editable={mode !== 'verification'}
+        />
+        <SmsCodeField
+          value={s.phoneCode}
+          onChangeText={(phoneCode) => this.setState({ phoneCode })}
+          send={s}
+          onSend={() => this.sendCode({ path: '/account/mobile/send_code', telephone: s.telephone, extra: { old_telephone: s.oldTelephone } })}
+        />
+        {mode === 'verification' ? (
+          <OldMainButton label={OldStrings.verify} onPress={this.verify} />
+        ) : (
+          <OldMainButton label={OldStrings.submit} onPress={this.submit} disabled={mode === 'newNumber' && (s.telephone === '' || s.phoneCode === '')} />
+        )}
+      </OldPage>
     );
   }
 }

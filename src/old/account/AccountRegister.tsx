@@ -1,7 +1,6 @@
 /** The older registration: by mobile number and SMS code, or by e-mail, with a password and the agreement. */
 import React from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
-import StatusBar from '@/components/StatusBar';
+import { Image, Text, View } from 'react-native';
 import { AppEventBus, Config, Navigation } from '@/core';
 import { isEmail, isTelephone } from '@/core/validate';
 import { connectOld, type OldScreenProps } from '@/old/container';
@@ -10,7 +9,7 @@ import { analytics } from '@/platform/analytics';
 import { store } from '@/store';
 import { applySignIn, type LoginResult } from '@/store/session';
 import { OldAccountScreen } from './OldAccountScreen';
-import { OldField, OldMainButton, RoundTick, SmsCodeAction, oldFormStyles as f } from './parts';
+import { OldField, OldLink, OldMainButton, OldPage, RoundTick, SmsCodeField, oldFormStyles as f } from './parts';
 import { cartCountOf, saveOldSignIn, textOf } from './signInStorage';
 import type { SendState } from './smsCode';
 
@@ -147,59 +146,50 @@ export class AccountRegister extends OldAccountScreen<State> {
     const info = (informationId: number) => Navigation.navigate('Information', { informationId });
     const toggle = () => this.setState({ agree: !s.agree });
     return (
-      <View style={f.page} testID="register-screen">
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={f.form}>
-          {byPhone ? (
-            <>
-              <OldField value={s.telephone} onChangeText={(telephone) => this.setState({ telephone })} placeholder={OldStrings.telephoneRequired} keyboardType="numeric" />
-              <OldField
-                value={s.phoneCode}
-                onChangeText={(phoneCode) => this.setState({ phoneCode })}
-                placeholder={OldStrings.smsCodeRequired}
-                keyboardType="numeric"
-                end={<SmsCodeAction look="button" send={s} onPress={() => this.sendCode({ path: '/account/register/send_code', telephone: s.telephone })} />}
-              />
-            </>
+      <OldPage testID="register-screen">
+        {byPhone ? (
+          <>
+            <OldField value={s.telephone} onChangeText={(telephone) => this.setState({ telephone })} placeholder={OldStrings.telephoneRequired} keyboardType="numeric" />
+            <SmsCodeField
+              look="button"
+              value={s.phoneCode}
+              onChangeText={(phoneCode) => this.setState({ phoneCode })}
+              send={s}
+              onSend={() => this.sendCode({ path: '/account/register/send_code', telephone: s.telephone })}
+            />
+          </>
+        ) : (
+          <OldField value={s.email} onChangeText={(email) => this.setState({ email })} placeholder={OldStrings.emailRequired} keyboardType="email-address" />
+        )}
+        <OldField value={s.password} onChangeText={(password) => this.setState({ password })} placeholder={OldStrings.passwordRequired} secureTextEntry />
+        {s.inviteCodeStatus ? (
+          <OldField value={s.inviteCode} onChangeText={(inviteCode) => this.setState({ inviteCode })} placeholder={OldStrings.inviteCodeTip} />
+        ) : null}
+        <View style={f.row}>
+          <RoundTick checked={s.agree} onPress={toggle} label={OldStrings.iHaveReadAndAgreed} />
+          <Text style={f.text} onPress={toggle}>
+            {OldStrings.iHaveReadAndAgreed}
+          </Text>
+          <Text style={[f.text, { color: Config.PRIMARY_COLOR }]} onPress={() => info(s.serviceAgreementId)} accessibilityRole="link">
+            {OldStrings.userAgreement}
+          </Text>
+          <Text style={f.text}>{OldStrings.and}</Text>
+          <Text style={[f.text, { color: Config.PRIMARY_COLOR }]} onPress={() => info(s.privacyAgreementId)} accessibilityRole="link">
+            {OldStrings.privacyPolicy}
+          </Text>
+        </View>
+        <OldMainButton label={OldStrings.register} onPress={this.register} />
+        <View style={f.bottom}>
+          {byPhone && s.registerEmailStatus ? (
+            <OldLink label={OldStrings.emailRegister} onPress={() => this.setState({ byType: 'email' })} />
+          ) : !byPhone && s.registerTelephoneStatus ? (
+            <OldLink label={OldStrings.telephoneRegister} onPress={() => this.setState({ byType: 'telephone' })} />
           ) : (
-            <OldField value={s.email} onChangeText={(email) => this.setState({ email })} placeholder={OldStrings.emailRequired} keyboardType="email-address" />
+            <View />
           )}
-          <OldField value={s.password} onChangeText={(password) => this.setState({ password })} placeholder={OldStrings.passwordRequired} secureTextEntry />
-          {s.inviteCodeStatus ? (
-            <OldField value={s.inviteCode} onChangeText={(inviteCode) => this.setState({ inviteCode })} placeholder={OldStrings.inviteCodeTip} />
-          ) : null}
-          <View style={f.row}>
-            <RoundTick checked={s.agree} onPress={toggle} label={OldStrings.iHaveReadAndAgreed} />
-            <Text style={f.text} onPress={toggle}>
-              {OldStrings.iHaveReadAndAgreed}
-            </Text>
-            <Text style={[f.text, { color: Config.PRIMARY_COLOR }]} onPress={() => info(s.serviceAgreementId)} accessibilityRole="link">
-              {OldStrings.userAgreement}
-            </Text>
-            <Text style={f.text}>{OldStrings.and}</Text>
-            <Text style={[f.text, { color: Config.PRIMARY_COLOR }]} onPress={() => info(s.privacyAgreementId)} accessibilityRole="link">
-              {OldStrings.privacyPolicy}
-            </Text>
-          </View>
-          <OldMainButton label={OldStrings.register} onPress={this.register} />
-          <View style={f.bottom}>
-            {byPhone && s.registerEmailStatus ? (
-              <Text style={f.link} accessibilityRole="link" onPress={() => this.setState({ byType: 'email' })}>
-                {OldStrings.emailRegister}
-              </Text>
-            ) : !byPhone && s.registerTelephoneStatus ? (
-              <Text style={f.link} accessibilityRole="link" onPress={() => this.setState({ byType: 'telephone' })}>
-                {OldStrings.telephoneRegister}
-              </Text>
-            ) : (
-              <View />
-            )}
-            <Text style={f.link} accessibilityRole="link" onPress={() => Navigation.navigate('Login')}>
-              {OldStrings.accountLogin}
-            </Text>
-          </View>
-        </ScrollView>
-      </View>
+          <OldLink label={OldStrings.accountLogin} onPress={() => Navigation.navigate('Login')} />
+        </View>
+      </OldPage>
     );
   }
 }

@@ -3,14 +3,13 @@
  * the account has none), a nickname and, where the shop uses invitations, an invite code. All optional.
  */
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import StatusBar from '@/components/StatusBar';
 import { AppEventBus, debugLog, Navigation } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldStorageKeys, OldStrings, OldStyles, OldToast, oldPost } from '@/old/kit';
 import { OldAccountScreen } from './OldAccountScreen';
-import { OldField, OldMainButton, SmsCodeAction, oldFormStyles as f } from './parts';
+import { OldField, OldMainButton, OldPage, SmsCodeField } from './parts';
 import type { SendState } from './smsCode';
 
 export interface RegisterDoneParams {
@@ -87,38 +86,29 @@ export class AccountRegisterDone extends OldAccountScreen<State> {
     const { inviteCodeStatus, mobileRequired } = this.params;
     const s = this.state;
     return (
-      <View style={f.page} testID="register-done-screen">
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={f.form}>
-          {this.props.user.telephone ? null : (
-            <>
-              <OldField
-                value={s.telephone}
-                onChangeText={(telephone) => this.setState({ telephone })}
-                placeholder={optionalPlaceholder(OldStrings.telephoneTip, mobileRequired)}
-                keyboardType="numeric"
-              />
-              <OldField
-                value={s.phoneCode}
-                onChangeText={(phoneCode) => this.setState({ phoneCode })}
-                placeholder={OldStrings.smsCodeRequired}
-                keyboardType="numeric"
-                end={
-                  <SmsCodeAction
-                    send={s}
-                    onPress={() => this.sendCode({ path: '/account/mobile/send_code', telephone: s.telephone, extra: { old_telephone: '' } })}
-                  />
-                }
-              />
-            </>
-          )}
-          <OldField value={s.nickname} onChangeText={(nickname) => this.setState({ nickname })} placeholder={optionalPlaceholder(OldStrings.nicknameTip)} />
-          {inviteCodeStatus ? (
-            <OldField value={s.inviteCode} onChangeText={(inviteCode) => this.setState({ inviteCode })} placeholder={OldStrings.inviteCodeTip} />
-          ) : null}
-          <OldMainButton label={OldStrings.done} onPress={this.save} />
-        </ScrollView>
-      </View>
+      <OldPage testID="register-done-screen">
+        {this.props.user.telephone ? null : (
+          <>
+            <OldField
+              value={s.telephone}
+              onChangeText={(telephone) => this.setState({ telephone })}
+              placeholder={optionalPlaceholder(OldStrings.telephoneTip, mobileRequired)}
+              keyboardType="numeric"
+            />
+            <SmsCodeField
+              value={s.phoneCode}
+              onChangeText={(phoneCode) => this.setState({ phoneCode })}
+              send={s}
+              onSend={() => this.sendCode({ path: '/account/mobile/send_code', telephone: s.telephone, extra: { old_telephone: '' } })}
+            />
+          </>
+        )}
+        <OldField value={s.nickname} onChangeText={(nickname) => this.setState({ nickname })} placeholder={optionalPlaceholder(OldStrings.nicknameTip)} />
+        {inviteCodeStatus ? (
+          <OldField value={s.inviteCode} onChangeText={(inviteCode) => this.setState({ inviteCode })} placeholder={OldStrings.inviteCodeTip} />
+        ) : null}
+        <OldMainButton label={OldStrings.done} onPress={this.save} />
+      </OldPage>
     );
   }
 }

@@ -3,9 +3,8 @@
  * password screen follows, alone on the stack) or by e-mail (the server writes to the customer).
  */
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import StatusBar from '@/components/StatusBar';
 import { AppEventBus, debugLog, Navigation } from '@/core';
 import { isEmail, isTelephone } from '@/core/validate';
 import { connectOld, type OldScreenProps } from '@/old/container';
@@ -13,7 +12,7 @@ import { OldStorageKeys, OldStrings, OldToast, oldPost, reportOldFailure } from 
 import { store } from '@/store';
 import { applySignIn, type LoginResult } from '@/store/session';
 import { OldAccountScreen } from './OldAccountScreen';
-import { OldField, OldMainButton, SmsCodeAction, oldFormStyles as f } from './parts';
+import { OldField, OldLink, OldMainButton, OldPage, SmsCodeField, oldFormStyles as f } from './parts';
 import { cartCountOf, saveOldSignIn, textOf } from './signInStorage';
 import type { SendState } from './smsCode';
 
@@ -84,42 +83,34 @@ export class AccountReset extends OldAccountScreen<State> {
     const s = this.state;
     const byPhone = s.byType === 'telephone';
     return (
-      <View style={f.page} testID="reset-screen">
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={f.form}>
-          {byPhone ? (
-            <>
-              <OldField value={s.telephone} onChangeText={(telephone) => this.setState({ telephone })} placeholder={OldStrings.telephoneTip} keyboardType="numeric" />
-              <OldField
-                value={s.phoneCode}
-                onChangeText={(phoneCode) => this.setState({ phoneCode })}
-                placeholder={OldStrings.smsCodeRequired}
-                keyboardType="numeric"
-                end={<SmsCodeAction send={s} onPress={() => this.sendCode({ path: '/account/forgotten/send_code', telephone: s.telephone })} />}
-              />
-              <OldMainButton label={OldStrings.continue} onPress={this.reset} disabled={s.telephone === '' || s.phoneCode === ''} />
-            </>
-          ) : s.emailSendStatus === 'normal' ? (
-            <>
-              <OldField value={s.email} onChangeText={(email) => this.setState({ email })} placeholder={OldStrings.emailTip} keyboardType="email-address" />
-              <OldMainButton label={OldStrings.continue} onPress={this.reset} disabled={s.email === ''} />
-            </>
-          ) : (
-            <>
-              <Text style={[f.tip, { fontSize: 18 }]}>{s.emailMessage}</Text>
-              <OldMainButton label={OldStrings.toHome} onPress={() => Navigation.navigate('Home')} />
-            </>
-          )}
-          <View style={f.bottom}>
-            <Text style={f.link} accessibilityRole="link" onPress={() => this.setState({ byType: byPhone ? 'email' : 'telephone' })}>
-              {byPhone ? OldStrings.resetByEmail : OldStrings.resetByTelephone}
-            </Text>
-            <Text style={f.link} accessibilityRole="link" onPress={() => Navigation.navigate('Register')}>
-              {OldStrings.signUp}
-            </Text>
-          </View>
-        </ScrollView>
-      </View>
+      <OldPage testID="reset-screen">
+        {byPhone ? (
+          <>
+            <OldField value={s.telephone} onChangeText={(telephone) => this.setState({ telephone })} placeholder={OldStrings.telephoneTip} keyboardType="numeric" />
+            <SmsCodeField
+              value={s.phoneCode}
+              onChangeText={(phoneCode) => this.setState({ phoneCode })}
+              send={s}
+              onSend={() => this.sendCode({ path: '/account/forgotten/send_code', telephone: s.telephone })}
+            />
+            <OldMainButton label={OldStrings.continue} onPress={this.reset} disabled={s.telephone === '' || s.phoneCode === ''} />
+          </>
+        ) : s.emailSendStatus === 'normal' ? (
+          <>
+            <OldField value={s.email} onChangeText={(email) => this.setState({ email })} placeholder={OldStrings.emailTip} keyboardType="email-address" />
+            <OldMainButton label={OldStrings.continue} onPress={this.reset} disabled={s.email === ''} />
+          </>
+        ) : (
+          <>
+            <Text style={[f.tip, { fontSize: 18 }]}>{s.emailMessage}</Text>
+            <OldMainButton label={OldStrings.toHome} onPress={() => Navigation.navigate('Home')} />
+          </>
+        )}
+        <View style={f.bottom}>
+          <OldLink label={byPhone ? OldStrings.resetByEmail : OldStrings.resetByTelephone} onPress={() => this.setState({ byType: byPhone ? 'email' : 'telephone' })} />
+          <OldLink label={OldStrings.signUp} onPress={() => Navigation.navigate('Register')} />
+        </View>
+      </OldPage>
     );
   }
 }

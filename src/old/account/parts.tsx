@@ -1,6 +1,7 @@
 /** The form pieces the older account screens share. */
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import StatusBar from '@/components/StatusBar';
 import { OldStrings, OldStyles } from '@/old/kit';
 import type { SendState } from './smsCode';
 
@@ -18,6 +19,43 @@ export function OldField({ end, ...input }: TextInputProps & { end?: ReactNode }
       />
       {end ? <View style={OldStyles.inputGroupAction}>{end}</View> : null}
     </View>
+  );
+}
+
+/** The page of an older account screen: dark status-bar content over a transparent bar, the form scrolling. */
+export function OldPage({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View style={oldFormStyles.page} testID={testID}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={oldFormStyles.form}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The code field with the SMS code control at its end. */
+export function SmsCodeField({
+  value,
+  onChangeText,
+  send,
+  onSend,
+  look,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  send: SendState;
+  onSend: () => void;
+  look?: 'text' | 'button';
+}) {
+  return (
+    <OldField
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={OldStrings.smsCodeRequired}
+      keyboardType="numeric"
+      end={<SmsCodeAction send={send} onPress={onSend} look={look} />}
+    />
   );
 }
 
@@ -55,6 +93,14 @@ export function OldMainButton({ label, onPress, disabled, warning }: { label: st
     >
       <Text style={[OldStyles.buttonText, styles.mainText]}>{label}</Text>
     </Pressable>
+  );
+}
+
+export function OldLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Text style={oldFormStyles.link} accessibilityRole="link" onPress={onPress}>
+      {label}
+    </Text>
   );
 }
 
