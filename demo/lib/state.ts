@@ -96,8 +96,13 @@ export class DemoState {
     return session;
   }
 
-  /** The customer's cart, at first the lines the customer file saved for them. */
+  /**
+   * The customer's cart: that of the customer's live session when there is one (routes may replace a
+   * session's cart array), else the one kept at their last sign-out, at first the lines the customer file
+   * saved for them.
+   */
   customerCart(customerId: number): CartLine[] {
+    for (const session of this.sessions.values()) if (session.customerId === customerId) return session.cart;
     let cart = this.customerCarts.get(customerId);
     if (!cart) {
       const saved = this.fixture<{ customers?: { customer_id: number; cart?: CartLine[] }[] }>('customers').customers?.find(
@@ -109,25 +114,30 @@ export class DemoState {
     return cart;
   }
 
+  /** A session ends: a customer's cart stays with the customer. */
+  private endSession(session: Session): void {
+    this.sessions.delete(session.token);
+    if (session.customerId > 0) this.customerCarts.set(session.customerId, session.cart);
+  }
+
   /**
    * Signs a session in under a fresh token (the old token stops working, so a token seen before
    * sign-in cannot be reused afterwards). A visitor's lines join the customer's cart; a previous
    * customer's cart stays with that customer.
    */
   signIn(previous: Session | undefined, customerId: number): Session {
+    if (previous && previous.customerId > 0) this.endSession(previous);
     const session = this.createSession(customerId);
-    if (previous) {
-      if (previous.customerId === 0) {
-        session.nextCartId = joinLines(session.cart, previous.cart);
-        session.data = previous.data;
-      }
+    if (previous && previous.customerId === 0) {
+      session.nextCartId = joinLines(session.cart, previous.cart);
+      session.data = previous.data;
       this.sessions.delete(previous.token);
     }
     return session;
   }
 
   signOut(session: Session): void {
-    this.sessions.delete(session.token);
+    this.endSession(session);
   }
 
   record(entry: JournalEntry): void {

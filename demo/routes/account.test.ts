@@ -38,6 +38,14 @@ describe('carts per customer', () => {
   });
 });
 
+test('a line the customer removed stays removed at the next sign-in', async () => {
+  const chen = (await byPassword('chen', 'chen5678')).token;
+  const update = await post('/checkout/cart/update', { products: JSON.stringify([{ cart_id: 1, quantity: 0 }]) }, chen);
+  expect(update.status).toBe('200');
+  const logout = await post('/account/logout', {}, chen);
+  expect(lines((await byPassword('chen', 'chen5678', logout.token)).token)).toEqual([]);
+});
+
 describe('sign-in answers', () => {
   test.each([
     ['/connect/wechat_mobile?code=wechat-demo-code', { code: 'wechat-demo-code' }, '200'],

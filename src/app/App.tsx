@@ -14,7 +14,7 @@ import AppNavigator from './AppNavigator';
 import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
 import PersistenceGate from './PersistenceGate';
-import { toastConfig } from './toasts';
+import { toastConfig } from '@/components/ToastConfig';
 
 installGlobalApp();
 
