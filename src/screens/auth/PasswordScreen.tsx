@@ -1,9 +1,9 @@
 /** A signed-in customer sets a new password, typed twice. */
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FAB } from '@/components/FAB';
+import { setMotion, useMotionValue } from '@/components/motion';
 import StatusBar from '@/components/StatusBar';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { Config } from '@/core';
@@ -18,8 +18,8 @@ export default function PasswordScreen() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
 
   useBackGoesBack();
 
@@ -55,7 +55,7 @@ export default function PasswordScreen() {
   return (
     <View style={styles.page} testID="password-screen">
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <ScrollView ref={scrollRef} onScroll={(e) => (scrollY.value = e.nativeEvent.contentOffset.y)} scrollEventThrottle={16}>
+      <ScrollView ref={scrollRef} onScroll={(e) => setMotion(scrollY, e.nativeEvent.contentOffset.y)} scrollEventThrottle={16}>
         <View style={styles.card}>
           {row('newPassword', password, setPassword)}
           {row('confirmPassword', confirm, setConfirm)}
