@@ -11,10 +11,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: APP,
-  ios: { bundleIdentifier: `com.example.${APP}`, supportsTablet: false },
+  ios: { bundleIdentifier: `com.example.${APP}`, supportsTablet: false, usesAppleSignIn: true },
   android: { package: `com.example.${APP}` },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-video', 'expo-audio'],
+  plugins: ['expo-secure-store', 'expo-video', 'expo-audio', 'expo-apple-authentication'],
   extra: { APP, ENV: process.env.EXPO_PUBLIC_ENV ?? 'production' },
 };
 

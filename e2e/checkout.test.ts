@@ -3,7 +3,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bottomTab, setupApp } from './harness';
-import { savedState, VERSION_NUMBER } from './launch';
 import { customerWithCart, served } from './shopping';
 
 const app = setupApp();
@@ -48,19 +47,16 @@ app.test('the road: cart, sign-in, checkout, Alipay, paid, the order, an empty c
   // the line and the total as the server wrote them
   await page.getByLabel('total').getByText('¥198.00').waitFor();
   await page.getByRole('button', { name: '去结算' }).click();
-  await page.getByText('Login', { exact: true }).waitFor();
+  await page.getByTestId('login-screen').waitFor();
 
-  // signing in: the visitor's cart joins the customer's session
-  const visitorToken = await page.evaluate(() => localStorage.getItem('secure:sessionToken') ?? '');
-  const customer = app.server.state.signIn(app.server.state.sessions.get(visitorToken), 1);
-  await page.evaluate(
-    ([token, saved]) => {
-      localStorage.setItem('secure:sessionToken', token);
-      localStorage.setItem('persist:root', saved);
-    },
-    [customer.token, savedState({ app: { version: VERSION_NUMBER }, user: { customerId: 1 } })] as const,
-  );
-  await page.reload();
+  // signing in: the visitor's cart joins the customer's, and the app shows the account tab
+  await page.getByPlaceholder('用户名/手机号/邮箱', { exact: true }).fill('13800138000');
+  await page.getByPlaceholder('请输入密码', { exact: true }).fill('demo1234');
+  await page.getByText('我已经阅读并同意', { exact: true }).click();
+  await page.getByRole('button', { name: '登 录', exact: true }).click();
+  await page.getByText('Account', { exact: true }).waitFor({ timeout: 15_000 });
+  const customer = [...app.server.state.sessions.values()].find((s) => s.customerId === 1);
+  assert.ok(customer, 'the customer is signed in');
   await checkoutFromCart(page);
   await page.getByText('林小雨').first().waitFor();
   await choosePayment(page, '支付宝', 'alipay');

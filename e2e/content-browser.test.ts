@@ -56,7 +56,7 @@ app.test('the same bridge page from another site does nothing', async ({ page, c
   await frame(page).getByRole('button', { name: '去登录' }).click();
   await page.waitForTimeout(1000);
   assert.equal(productCalls().length, 0);
-  assert.equal(await page.getByText('Login', { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('login-screen').count(), 0);
   await frame(page).getByRole('button', { name: '打开商品' }).waitFor();
 });
 

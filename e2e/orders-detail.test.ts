@@ -102,5 +102,5 @@ app.test('a detail answered "401" opens sign-in', async ({ page, context }) => {
   await signedInHome(app, { page, context });
   await app.fault({ path: '/account/order/info', kind: '401' });
   await openLink(page, '/account/order?order_id=2026122601');
-  await page.getByText('Login', { exact: true }).first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
 });

@@ -8,6 +8,12 @@ export interface DemoCustomer {
   login: { telephone: string; username: string; email: string; password: string };
   profile: Fields;
   addresses: Fields[];
+  /** Saved cart lines the customer finds at the first sign-in of a run. */
+  cart?: unknown[];
+  /** The WeChat channels the account is linked through. */
+  bind?: Record<string, unknown>;
+  /** A cancellation request is pending. */
+  cancellation?: boolean;
 }
 
 interface CustomerFile {
@@ -40,20 +46,29 @@ export function findByAccount(state: DemoState, account: string): DemoCustomer |
 }
 
 export function findByTelephone(state: DemoState, telephone: string): DemoCustomer | undefined {
-  return customers(state).find((c) => c.login.telephone === telephone.trim());
+  const number = telephone.trim();
+  return number ? customers(state).find((c) => c.login.telephone === number) : undefined;
 }
 
-export function addCustomer(state: DemoState, telephone: string, password: string): DemoCustomer {
+export function findByEmail(state: DemoState, email: string): DemoCustomer | undefined {
+  const address = email.trim().toLowerCase();
+  return address ? customers(state).find((c) => c.login.email.toLowerCase() === address) : undefined;
+}
+
+/** A new customer by telephone number or by e-mail address. */
+export function addCustomer(state: DemoState, login: { telephone?: string; email?: string }, password: string): DemoCustomer {
   const list = customers(state);
   const id = Math.max(0, ...list.map((c) => c.customer_id)) + 1;
-  const masked = `${telephone.slice(0, 3)}****${telephone.slice(-4)}`;
+  const telephone = login.telephone ?? '';
+  const email = login.email ?? '';
   const customer: DemoCustomer = {
     customer_id: id,
     user_id: id,
-    login: { telephone, username: '', email: '', password },
+    login: { telephone, username: '', email, password },
     profile: {
-      customer_id: id, user_id: id, group_id: 1, group_name: '普通会员', name: `用户${telephone.slice(-4)}`,
-      nickname: '', avatar: '/images/avatar/new.svg', telephone: masked, total: {}, salesman: {},
+      customer_id: id, user_id: id, group_id: 1, group_name: '普通会员',
+      name: telephone ? `用户${telephone.slice(-4)}` : email.split('@')[0],
+      nickname: '', avatar: '/images/avatar/new.svg', telephone, email, total: {}, salesman: {},
     },
     addresses: [],
   };

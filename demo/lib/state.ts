@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { joinLines, nextCartId } from './customerCart';
 import type { Fault } from './faults';
 import type { Fields } from './types';
 
@@ -57,6 +58,8 @@ export function newToken(): string {
  */
 export class DemoState {
   sessions = new Map<string, Session>();
+  /** Each customer's cart, one array shared by all of that customer's sessions. */
+  customerCarts = new Map<number, CartLine[]>();
   faults: Fault[] = [];
   flags: Record<string, unknown> = {};
   journal: JournalEntry[] = [];
@@ -65,6 +68,7 @@ export class DemoState {
 
   reset(): void {
     this.sessions.clear();
+    this.customerCarts.clear();
     this.faults = [];
     this.flags = {};
     this.journal = [];
@@ -84,21 +88,48 @@ export class DemoState {
     return this.fixtureCopies.get(name) as T;
   }
 
+  /** A customer's session works on the customer's cart; a visitor's on a cart of its own. */
   createSession(customerId = 0): Session {
-    const session: Session = { token: newToken(), customerId, cart: [], nextCartId: 1, orders: [], data: {} };
+    const cart = customerId > 0 ? this.customerCart(customerId) : [];
+    const session: Session = { token: newToken(), customerId, cart, nextCartId: nextCartId(cart), orders: [], data: {} };
     this.sessions.set(session.token, session);
     return session;
   }
 
   /**
+   * The customer's cart: that of the customer's live session when there is one (routes may replace a
+   * session's cart array), else the one kept at their last sign-out, at first the lines the customer file
+   * saved for them.
+   */
+  customerCart(customerId: number): CartLine[] {
+    for (const session of this.sessions.values()) if (session.customerId === customerId) return session.cart;
+    let cart = this.customerCarts.get(customerId);
+    if (!cart) {
+      const saved = this.fixture<{ customers?: { customer_id: number; cart?: CartLine[] }[] }>('customers').customers?.find(
+        (c) => c.customer_id === customerId,
+      )?.cart;
+      cart = (saved ?? []).map((line) => ({ ...line, option: { ...line.option } }));
+      this.customerCarts.set(customerId, cart);
+    }
+    return cart;
+  }
+
+  /** A session ends: a customer's cart stays with the customer. */
+  private endSession(session: Session): void {
+    this.sessions.delete(session.token);
+    if (session.customerId > 0) this.customerCarts.set(session.customerId, session.cart);
+  }
+
+  /**
    * Signs a session in under a fresh token (the old token stops working, so a token seen before
-   * sign-in cannot be reused afterwards) and keeps the visitor's cart.
+   * sign-in cannot be reused afterwards). A visitor's lines join the customer's cart; a previous
+   * customer's cart stays with that customer.
    */
   signIn(previous: Session | undefined, customerId: number): Session {
+    if (previous && previous.customerId > 0) this.endSession(previous);
     const session = this.createSession(customerId);
-    if (previous) {
-      session.cart = previous.cart;
-      session.nextCartId = previous.nextCartId;
+    if (previous && previous.customerId === 0) {
+      session.nextCartId = joinLines(session.cart, previous.cart);
       session.data = previous.data;
       this.sessions.delete(previous.token);
     }
@@ -106,7 +137,7 @@ export class DemoState {
   }
 
   signOut(session: Session): void {
-    this.sessions.delete(session.token);
+    this.endSession(session);
   }
 
   record(entry: JournalEntry): void {

@@ -6,6 +6,9 @@ import { renderableApp } from './testing';
 
 jest.mock('@/platform/helper', () => ({ HelperModule: { exitApp: jest.fn() } }));
 
+// Screens for a signed-in customer that give way to the sign-in for a visitor.
+const CUSTOMER_ONLY = new Set(['Bind', 'Cancel', 'Mobile', 'RegisterDone']);
+
 // Every route of the registry opens a screen of that name, the tabs inside "Home".
 test('all 84 route names open their screen', async () => {
   const app = renderableApp();
@@ -17,7 +20,7 @@ test('all 84 route names open their screen', async () => {
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TabHome'));
   for (const name of ['Home', ...stackRoutes.map((r) => r.name), ...tabRoutes.map((r) => r.name)]) {
     act(() => Navigation.navigate(name));
-    const expected = name === 'Home' ? 'TabHome' : name;
+    const expected = name === 'Home' ? 'TabHome' : CUSTOMER_ONLY.has(name) ? 'Login' : name;
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(expected));
     opened.add(name);
   }

@@ -21,6 +21,14 @@ const ProductManufacturerDetailContainer = lazyScreen(() => catalog().then((m) =
 const ProductBrandContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductBrandContainer })));
 const ProductManufacturerContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductManufacturerContainer })));
 const ProductReviewContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductReviewContainer })));
+const LoginScreen = lazyScreen(() => import('@/screens/auth/LoginScreen'));
+const PasswordScreen = lazyScreen(() => import('@/screens/auth/PasswordScreen'));
+const AccountRegister = lazyScreen(() => import('@/old/account/AccountRegister'));
+const AccountRegisterDone = lazyScreen(() => import('@/old/account/AccountRegisterDone'));
+const AccountReset = lazyScreen(() => import('@/old/account/AccountReset'));
+const AccountMobile = lazyScreen(() => import('@/old/account/AccountMobile'));
+const AccountBind = lazyScreen(() => import('@/old/account/AccountBind'));
+const AccountCancel = lazyScreen(() => import('@/old/account/AccountCancel'));
 const OrderScreen = lazyScreen(() => import('@/screens/order/OrderScreen'));
 const OrderSearchScreen = lazyScreen(() => import('@/screens/order/OrderSearchScreen'));
 const OrderDetailScreen = lazyScreen(() => import('@/screens/order/OrderDetailScreen'));
@@ -106,28 +114,28 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
   { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },
   { name: 'AddressForm', component: PlaceholderScreen, title: 'addAddress', header: true },
-  { name: 'Bind', component: PlaceholderScreen, title: 'bindAccount', header: true },
-  { name: 'Cancel', component: PlaceholderScreen, title: 'cancelAccount', header: true },
+  { name: 'Bind', component: AccountBind, title: 'bindAccount', header: true },
+  { name: 'Cancel', component: AccountCancel, title: 'cancelAccount', header: true },
   { name: 'Checkin', component: PlaceholderScreen, title: 'dailyCheckin', header: true },
   { name: 'Coupon', component: PlaceholderScreen, title: 'myCoupon', header: true },
   { name: 'Like', component: PlaceholderScreen, title: 'myLikes', header: true },
-  { name: 'Login', component: PlaceholderScreen, title: 'login', header: false },
+  { name: 'Login', component: LoginScreen, title: 'login', header: false },
   { name: 'Message', component: MessageScreen, title: 'message', header: false },
   { name: 'MessageDetail', component: MessageDetailScreen, title: 'messageDetails', header: false },
-  { name: 'Mobile', component: PlaceholderScreen, title: 'bindMobilePhone', header: true },
+  { name: 'Mobile', component: AccountMobile, title: 'bindMobilePhone', header: true },
   { name: 'OrderDetail', component: OrderDetailScreen, title: 'orderDetail', header: false },
   { name: 'OrderDone', component: AccountOrderDoneContainer, title: 'payResult', header: true },
   { name: 'OrderReturn', component: AccountOrderReturnContainer, title: 'returnTitle', header: true },
   { name: 'OrderReview', component: AccountOrderReviewContainer, title: 'reviewTitle', header: true },
   { name: 'Order', component: OrderScreen, title: 'myOrder', header: false },
   { name: 'OrderSearch', component: OrderSearchScreen, title: 'searchOrder', header: false },
-  { name: 'Password', component: PlaceholderScreen, title: 'changePassword', header: true },
+  { name: 'Password', component: PasswordScreen, title: 'changePassword', header: true },
   { name: 'Profile', component: PlaceholderScreen, title: 'profile', header: true },
   { name: 'ProfileAvatar', component: PlaceholderScreen, title: 'modifyAvatar', header: true },
   { name: 'SettingPrivacy', component: PlaceholderScreen, title: 'privacySettings', header: true },
-  { name: 'RegisterDone', component: PlaceholderScreen, title: 'registeredSuccessfully', header: true },
-  { name: 'Register', component: PlaceholderScreen, title: 'register', header: true },
-  { name: 'Reset', component: PlaceholderScreen, title: 'resetPassword', header: true },
+  { name: 'RegisterDone', component: AccountRegisterDone, title: 'registeredSuccessfully', header: true },
+  { name: 'Register', component: AccountRegister, title: 'register', header: true },
+  { name: 'Reset', component: AccountReset, title: 'resetPassword', header: true },
   { name: 'Reward', component: PlaceholderScreen, title: 'rewardRecord', header: true },
   { name: 'Wallet', component: PlaceholderScreen, title: 'myWallet', header: true },
   { name: 'Recharge', component: PlaceholderScreen, title: 'recharge', header: true },

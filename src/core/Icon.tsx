@@ -81,6 +81,8 @@ export const ICON_GLYPHS = {
   flash: 'flash',
   'eye-outline': 'eye-outline',
   'eye-off-outline': 'eye-off-outline',
+  'logo-wechat': 'logo-wechat',
+  'logo-apple': 'logo-apple',
   expand: 'expand',
   'expand-outline': 'expand-outline',
   'alert-triangle': 'warning',

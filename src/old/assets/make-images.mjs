@@ -82,6 +82,7 @@ const onOutline = (pts, x, y, w) => pts.some((p, i) => distToSeg(x, y, p, pts[(i
 const GOLD = [255, 180, 0];
 const GREY = [204, 204, 204];
 const WHITE = [255, 255, 255];
+const GREY_DARK = [120, 120, 120];
 const speaker = [[8, 24], [20, 24], [34, 10], [34, 54], [20, 40], [8, 40]];
 
 const images = {
@@ -111,6 +112,36 @@ const images = {
     if ((d > 26 && d < 30) || (d > 20 && d < 22)) return [0, 0, 0];
     const tick = distToSeg(x, y, [20, 33], [28, 41]) < 3 || distToSeg(x, y, [28, 41], [45, 23]) < 3;
     return tick ? [0, 0, 0] : null;
+  },
+  // The WeChat mark: two speech bubbles on a green disc.
+  'wechat.png': (x, y) => {
+    if (Math.hypot(x - 32, y - 32) > 30) return null;
+    const big = Math.hypot((x - 26) / 15, (y - 27) / 12) < 1;
+    const small = Math.hypot((x - 40) / 12, (y - 38) / 10) < 1;
+    return big || small ? WHITE : [7, 193, 96];
+  },
+  // The chosen mark of selector rows: a green tick.
+  'check.png': (x, y) => (distToSeg(x, y, [14, 33], [27, 46]) < 4 || distToSeg(x, y, [27, 46], [51, 20]) < 4 ? [7, 193, 96] : null),
+  // The edit mark: a slanted pencil.
+  'edit.png': (x, y) => {
+    if (distToSeg(x, y, [18, 46], [44, 20]) < 6) return GREY_DARK;
+    return distToSeg(x, y, [14, 50], [18, 46]) < 3 ? GREY_DARK : null;
+  },
+  // The information mark: a grey disc with an "i".
+  'info.png': (x, y) => {
+    const d = Math.hypot(x - 32, y - 32);
+    if (d > 30) return null;
+    const dot = Math.hypot(x - 32, y - 18) < 4;
+    const stem = x > 28.5 && x < 35.5 && y > 26 && y < 48;
+    return dot || stem ? WHITE : GREY;
+  },
+  // The app's mark on the older screens: a shopping bag on a red rounded square.
+  'logo.png': (x, y) => {
+    const inside = (px, py) => Math.abs(px - 32) < 30 && Math.abs(py - 32) < 30 && Math.hypot(Math.max(0, Math.abs(px - 32) - 18), Math.max(0, Math.abs(py - 32) - 18)) < 12;
+    if (!inside(x, y)) return null;
+    const bag = x > 19 && x < 45 && y > 26 && y < 50;
+    const handle = y < 28 && Math.abs(Math.hypot(x - 32, y - 27) - 8) < 2;
+    return bag || handle ? WHITE : [242, 20, 12];
   },
 };
 
