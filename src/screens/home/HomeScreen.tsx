@@ -23,6 +23,7 @@ import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 import Card, { type PressableHolder } from '@/components/Card';
 import FAB from '@/components/FAB';
+import { useKeptScroll } from '@/components/keptScroll';
 import Loading from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
 import { WaterfallFlow, type WaterfallFlowHandle } from '@/components/WaterfallFlow';
@@ -184,6 +185,7 @@ function HomeScreen() {
   );
 
   const onEndReached = useCallback(() => pager.loadMore(), [pager]);
+  useKeptScroll(listRef, useCallback(() => scrollY.value, [scrollY]));
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { captureRef } from 'react-native-view-shot';
 import { Config, debugLog, Icon, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
+import { photoLibrary } from '@/platform/photo-library';
 import { wechat } from '@/platform/wechat';
 import { app } from '@/services/app';
 import { PellumarProductPoster, ProductPoster } from './ProductPoster';
@@ -42,15 +43,14 @@ export function SharePoster({ productId, closeAction }: SharePosterProps) {
 
   /** Ends with the saved image's address, or nothing when it was not saved. */
   const savePoster = async (): Promise<string | undefined> => {
-    // Loaded on first use: the photo library module is only needed when a poster is saved.
-    const MediaLibrary: typeof import('expo-media-library') = require('expo-media-library');
     const result = await savePosterImage({
       os: platformOs(),
       version: platformVersion(),
+      libraryAvailable: photoLibrary.available,
       requestAndroidStorage,
-      requestPhotosAdd: async () => (await MediaLibrary.requestPermissionsAsync(true, ['photo'])).granted,
+      requestPhotosAdd: () => photoLibrary.requestAddPermission(),
       capture: () => captureRef(posterRef, { format: 'jpg', quality: 0.9 }),
-      saveToLibrary: (uri) => MediaLibrary.Asset.create(uri),
+      saveToLibrary: (uri) => photoLibrary.saveImage(uri),
     });
     if (result.kind === 'captureFailed') return undefined; // the sheet stays open
     closeAction();
