@@ -122,7 +122,7 @@ function FAB({ menus, viewed, scrollY, offsetY, scrollRef, scrollViewType = 'nor
 }
 
 const styles = StyleSheet.create({
-  clip: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   menu: { marginBottom: 10, marginRight: -6 },
 });
 

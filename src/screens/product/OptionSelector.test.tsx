@@ -132,3 +132,22 @@ test('after typing in a text option, stepping the quantity checks nothing until 
   await waitFor(() => expect(priceCall).toHaveBeenCalledTimes(1));
   expect(priceCall.mock.calls[0][0]).toEqual({ product_id: 101, quantity: 2, option: '{"11":112,"13":"For Ann"}' });
 });
+
+test('an out-of-stock product offers the grey pill in the sheet too, and nothing to add or buy', () => {
+  renderSheet(jest.fn(), { stock: 0, stock_purchase: false });
+  expect(screen.getByText('暂时缺货')).toBeTruthy();
+  expect(screen.queryByText('加入购物车')).toBeNull();
+  expect(screen.queryByText('立即购买')).toBeNull();
+});
+
+test('a quantity typed under the minimum is raised to it when the field is left, and the add sends the minimum', async () => {
+  addCall.mockResolvedValue({ status: '200', cart_count: 2 });
+  renderSheet(jest.fn(), { minimum: 2, options: [] });
+  const field = screen.getByDisplayValue('2');
+  fireEvent.changeText(field, '1');
+  fireEvent(field, 'blur');
+  expect(screen.getByDisplayValue('2')).toBeTruthy();
+  fireEvent.press(screen.getByText('加入购物车'));
+  await waitFor(() => expect(addCall).toHaveBeenCalled());
+  expect(addCall.mock.calls[0][0]).toEqual(expect.objectContaining({ quantity: 2 }));
+});

@@ -1,6 +1,5 @@
 /** The option sheet: choose option values and quantity, see the server's price, add to the cart or buy now. */
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { useAppDispatch } from '@/store';
 import { sendAddToCart } from './addToCart';
+import { PurchaseArea } from './PurchaseArea';
 import { ensureChoice, type Choice } from './choice';
 import {
   buildOptionMap,
@@ -27,10 +27,6 @@ import { checkChoicePrice } from './priceCheck';
 import { chosenPrice, minimumQuantity } from './record';
 import type { Holder, Id, ProductOption, ProductOptionValue, SelectedPriceInfo } from './types';
 import { useProductRecord } from './useProductRecord';
-
-/** The two purchase buttons' gradients. */
-const addGradient = ['#ffc300', '#ff9402'] as const;
-const buyGradient = ['#ff6034', '#ee0a24'] as const;
 
 export interface OptionSelectorProps {
   productId: Id;
@@ -144,7 +140,7 @@ export function OptionSelector(props: OptionSelectorProps) {
     priceAbort.current = null;
     busy.current = 'add';
     const request = sendAddToCart(
-      { productId, buyNow, quantity, option: optionMapText(choiceRef.current.options), record, dispatch },
+      { productId, buyNow, quantity: Math.max(quantity, minimumQuantity(record)), option: optionMapText(choiceRef.current.options), record, dispatch },
       () => {
         if (buyNow) closeAction();
         else closeTimer.current = setTimeout(closeAction, 500);
@@ -194,31 +190,13 @@ export function OptionSelector(props: OptionSelectorProps) {
         </View>
       </ScrollView>
       <View style={[styles.buttons, { marginBottom: insets.bottom + 8 }]}>
-        <PurchaseButtons onAdd={() => addToCart(false)} onBuy={() => addToCart(true)} />
+        <PurchaseArea record={record} onAdd={() => addToCart(false)} onBuy={() => addToCart(true)} />
       </View>
       <Modal visible={!!viewerImage} transparent animationType="fade" onRequestClose={() => setViewerImage('')}>
         <Pressable style={styles.viewer} onPress={() => setViewerImage('')} accessibilityLabel={t('back')}>
           {viewerImage ? <Image source={{ uri: viewerImage }} style={styles.viewerImage} contentFit="contain" /> : null}
         </Pressable>
       </Modal>
-    </View>
-  );
-}
-
-/** "addToCart" and "buyNow" side by side as one pill; the action bar uses the same pair. */
-export function PurchaseButtons({ onAdd, onBuy }: { onAdd: () => void; onBuy: () => void }) {
-  return (
-    <View style={styles.pill}>
-      <Pressable style={styles.pillHalf} onPress={onAdd} accessibilityRole="button">
-        <LinearGradient colors={addGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
-          <Text style={styles.pillText}>{t('addToCart')}</Text>
-        </LinearGradient>
-      </Pressable>
-      <Pressable style={styles.pillHalf} onPress={onBuy} accessibilityRole="button">
-        <LinearGradient colors={buyGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
-          <Text style={styles.pillText}>{t('buyNow')}</Text>
-        </LinearGradient>
-      </Pressable>
     </View>
   );
 }
@@ -343,10 +321,6 @@ const styles = StyleSheet.create({
   textarea: { height: 120, paddingTop: 10, textAlignVertical: 'top' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18 },
   buttons: { paddingHorizontal: 16, paddingTop: 8 },
-  pill: { flexDirection: 'row', height: 44, borderRadius: 22, overflow: 'hidden' },
-  pillHalf: { flex: 1 },
-  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#fff', fontSize: Theme['font-size-small'] + 1, fontWeight: '600' },
   viewer: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
   viewerImage: { width: '100%', height: '80%' },
 });

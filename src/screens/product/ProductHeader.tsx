@@ -305,7 +305,7 @@ const styles = StyleSheet.create({
   },
   hiddenText: { fontSize: 12, color: Theme['price-primary-color'], marginLeft: 4 },
   name: { fontSize: Theme['font-size-medium'], lineHeight: Theme['line-height-medium'], fontWeight: '600', color: Theme['color-basic-900'], marginTop: 4 },
-  introduction: { fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], color: Theme['price-primary-color'], marginTop: 4 },
+  introduction: { fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], color: Theme['primary-color'], marginTop: 4 },
   brief: { fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], color: Theme['color-basic-600'], marginTop: 4 },
   sales: { fontSize: 12, color: Theme['color-basic-600'], marginTop: 6 },
   salesCount: { color: Theme['color-basic-800'] },
