@@ -113,8 +113,8 @@ function HomeScreen() {
         app.toast({ message: typeof message === 'string' && message ? message : t('errorNetwork') });
         return;
       }
-      const plan = planInit(reply, store.getState().home);
-      if (Object.keys(plan.appInfo).length > 0) dispatch(appAction.updateAppInfo(plan.appInfo));
+      const plan = planInit(reply);
+      dispatch(appAction.updateAppInfo(plan.appInfo));
       dispatch(homeAction.updateHomeSetting(plan.homeSetting));
       if (plan.modules) dispatch(homeAction.updateHomeModules(plan.modules));
       if (plan.token) dispatch(appAction.updateToken(plan.token));
@@ -128,7 +128,7 @@ function HomeScreen() {
       if (mode === 'refresh') pager.restart();
       void pager.load();
     },
-    [dispatch, pager, store],
+    [dispatch, pager],
   );
 
   const startPush = useCallback(() => {

@@ -5,6 +5,7 @@ import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-na
 import { appTheme, Icon, Navigation, Theme } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { recordList } from '@/store/values';
 import { MeasuredSection, sectionStyles } from './Section';
 import { litStars } from './sections';
 import type { Holder, Id, ReviewRecord } from './types';
@@ -72,7 +73,7 @@ function ReviewItem({ review }: { review: ReviewRecord }) {
 }
 
 function ReviewView({ productId, reviewCount = 0, ratingPercent, topReviews, reviewTopRef }: ReviewProps) {
-  const reviews = Array.isArray(topReviews) ? topReviews : [];
+  const reviews = recordList<ReviewRecord>(topReviews);
   const openAll = () => Navigation.navigate('Review', { productId });
   return (
     <MeasuredSection topRef={reviewTopRef} style={[sectionStyles.card, styles.section]} testID="product-reviews">

@@ -1,4 +1,5 @@
 /** Reading the cached product record. */
+import { recordList } from '@/store/values';
 import type { ProductRecord, SelectedPriceInfo } from './types';
 
 /** A field counts as set when present and neither empty, zero nor false. */
@@ -32,7 +33,8 @@ export function shareLink(record: ProductRecord | undefined): string {
   return String(record.web_link ?? '');
 }
 
-export const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+/** A list of records of the product record; entries that are not records are left out. */
+export const asList = <T extends object>(v: unknown): T[] => recordList<T>(v);
 export const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The price line a product shows: the checked price of the chosen options once there is one, else the record's. */
