@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { Config } from './config';
 import { debugLog, loggingEnabled, redact } from './log';
+import { encodeComponent } from './uri';
 
 /** The error record of a failed answer. */
 export interface ApiError {
@@ -109,7 +110,7 @@ export type QueryValue = string | number | boolean | null | undefined;
 export function withQuery(path: string, fields: Record<string, QueryValue>): string {
   const pairs = Object.entries(fields)
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    .map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`);
   if (pairs.length === 0) return path;
   const joiner = !path.includes('?') ? '?' : /[?&]$/.test(path) ? '' : '&';
   return `${path}${joiner}${pairs.join('&')}`;

@@ -1,4 +1,5 @@
 /** The product screen's loads: what is asked for and how the answers are read. */
+import { encodeComponent } from '@/core/uri';
 import { isRecord, recordList } from '@/store/values';
 import { isOk } from './options';
 import type {
@@ -27,7 +28,7 @@ export function readRouteParams(params: ProductRouteParams | undefined): RouteIn
   };
 }
 
-const q = (v: Id) => encodeURIComponent(String(v));
+const q = (v: Id) => encodeComponent(v);
 
 export const productPath = (r: RouteInput): string =>
   `/product/product?product_id=${q(r.productId)}&from=${q(r.from)}&play=${q(r.playKey)}`;

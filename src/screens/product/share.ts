@@ -1,5 +1,6 @@
 /** What a share hands to WeChat, and the poster preview's geometry. */
 import type { MiniProgramShare, WebpageShare } from '@/platform/wechat/types';
+import { encodeComponent } from '@/core/uri';
 import { shareLink } from './record';
 import type { ProductRecord } from './types';
 
@@ -17,7 +18,7 @@ export function webpageShare(record: ProductRecord, scene: 0 | 1): WebpageShare 
 
 export function miniProgramPath(record: ProductRecord): string {
   if (record.weapp_share_path) return String(record.weapp_share_path);
-  return `/pages/product/product?product_id=${text(record.product_id)}&ref=${encodeURIComponent(text(record.referer_code))}`;
+  return `/pages/product/product?product_id=${text(record.product_id)}&ref=${encodeComponent(text(record.referer_code))}`;
 }
 
 export function miniProgramShare(record: ProductRecord): MiniProgramShare {
