@@ -10,7 +10,7 @@ app.test('the tab labels are whole: each label box is as high as its text', asyn
   await bottomTab(page, '我的').waitFor();
   const labels = await page.locator('a[role="tab"]').evaluateAll((tabs) =>
     tabs.map((tab) => {
-      const label = [...tab.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent);
+      const label = Array.from(tab.querySelectorAll('div')).find((d) => d.childElementCount === 0 && d.textContent);
       return label ? { text: label.textContent, box: label.clientHeight, text_height: label.scrollHeight } : null;
     }),
   );

@@ -79,3 +79,19 @@ test('closing the sheet while the choice has no checked price checks it, so the 
   await waitFor(() => expect(screen.getByText('298')).toBeTruthy());
   expect(screen.getByText(/100g/)).toBeTruthy();
 });
+
+test('a pull during the product load is answered by that load, not held for the next page of cards', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  product.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (v: unknown) => void)));
+  renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => answer(teaRecord()));
+  await waitFor(() => expect(screen.getByText('Longjing green tea')).toBeTruthy());
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  // The next page of cards comes and goes without loading the product again.
+  const list = screen.UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function')[0];
+  await act(async () => list.props.onEndReached());
+  await waitFor(() => expect(recommendation).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(product).toHaveBeenCalledTimes(1);
+});
