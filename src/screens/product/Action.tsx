@@ -13,7 +13,7 @@ import { customerServiceRoute } from './customerService';
 import { isOk } from './options';
 import { PurchaseArea } from './PurchaseArea';
 import { hasRequiredOption } from './options';
-import { minimumQuantity } from './record';
+import { isSet, minimumQuantity } from './record';
 import { TelephoneDialog, WechatServiceDialog } from './ServiceDialogs';
 import type { Id } from './types';
 import { useProductRecord } from './useProductRecord';
@@ -39,7 +39,7 @@ export function Action({ productId = 0, onShowOptionSelector }: ActionProps) {
     if (!record) return;
     if (Array.isArray(record.options) && record.options.length) setOptionRequired(hasRequiredOption(record.options));
     // Follows the record's like state when a new record arrives, unless a like of ours is on its way.
-    if (!liking.current) setLiked(!!record.liked);
+    if (!liking.current) setLiked(isSet(record.liked));
   }, [record]);
 
   const toggleLike = async () => {

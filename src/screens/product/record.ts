@@ -18,18 +18,18 @@ export function minimumQuantity(record: ProductRecord | undefined): number {
 }
 
 export function isOutOfStock(record: ProductRecord | undefined): boolean {
-  if (!record || record.stock_purchase) return false;
+  if (!record || isSet(record.stock_purchase)) return false;
   const stock = wholeNumber(record.stock);
   return Number.isFinite(stock) && stock <= 0;
 }
 
 export const isSoldOutLive = (record: ProductRecord | undefined): boolean =>
-  !!(record?.live && typeof record.live === 'object' && record.live.sold_out);
+  !!(record?.live && typeof record.live === 'object' && isSet(record.live.sold_out));
 
 /** The link that is shared, copied and drawn as a QR code. */
 export function shareLink(record: ProductRecord | undefined): string {
   if (!record) return '';
-  if (record.distribution && record.referral_link) return String(record.referral_link);
+  if (isSet(record.distribution) && record.referral_link) return String(record.referral_link);
   return String(record.web_link ?? '');
 }
 
