@@ -88,11 +88,20 @@ function currentToken(): string {
 
 const ABSOLUTE = /^https?:\/\//i;
 
+/**
+ * The host (and port) of an address as the platform's URL parser reads it, which is where the call goes.
+ * An authority with credentials or a backslash is read differently by different parsers
+ * ("http://evil.test\@shop/" goes to evil.test in a browser): such an address has no host here.
+ */
 function hostOf(url: string): string | null {
   const match = /^https?:\/\/([^/?#]*)/i.exec(url);
-  if (!match) return null;
-  const authority = match[1];
-  return authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  if (!match || /[@\\]/.test(match[1])) return null;
+  try {
+    const host = new URL(url).host.toLowerCase();
+    return host || null;
+  } catch {
+    return null;
+  }
 }
 
 export function resolveUrl(path: string): string {

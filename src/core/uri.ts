@@ -26,3 +26,14 @@ export function wellFormed(text: string): string {
 export function encodeComponent(value: unknown): string {
   return encodeURIComponent(wellFormed(String(value)));
 }
+
+/** Whether a server address is a web page (http or https) that may be opened as one; "javascript:" and the like are not. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  try {
+    const { protocol } = new URL(address.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
