@@ -151,3 +151,21 @@ test('a quantity typed under the minimum is raised to it when the field is left,
   await waitFor(() => expect(addCall).toHaveBeenCalled());
   expect(addCall.mock.calls[0][0]).toEqual(expect.objectContaining({ quantity: 2 }));
 });
+
+test('a failed price check says so, and the add checks the price again before sending', async () => {
+  priceCall.mockResolvedValueOnce({ status: '400', error: { message: '该规格暂不可售' } } as never);
+  renderSheet();
+  fireEvent.press(tile('100g'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '该规格暂不可售' })));
+  // The check on the add fails again: nothing is added.
+  priceCall.mockRejectedValueOnce(new Error('offline'));
+  await act(async () => fireEvent.press(screen.getByText('加入购物车')));
+  expect(priceCall).toHaveBeenCalledTimes(2);
+  expect(addCall).not.toHaveBeenCalled();
+  expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '网络异常' }));
+  // Once the price is the choice's, the add goes out.
+  addCall.mockResolvedValue({ status: '200', cart_count: 1 });
+  await act(async () => fireEvent.press(screen.getByText('加入购物车')));
+  await waitFor(() => expect(addCall).toHaveBeenCalledTimes(1));
+  expect(priceCall).toHaveBeenCalledTimes(3);
+});

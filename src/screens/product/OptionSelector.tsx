@@ -23,7 +23,7 @@ import {
   startQuantity,
   valuePriceLabel,
 } from './options';
-import { checkChoicePrice } from './priceCheck';
+import { checkChoicePrice, ensureChoicePriced, priceCheckFailed } from './priceCheck';
 import { chosenPrice, minimumQuantity } from './record';
 import type { Holder, Id, ProductOption, ProductOptionValue, SelectedPriceInfo } from './types';
 import { useProductRecord } from './useProductRecord';
@@ -43,6 +43,9 @@ export interface OptionSelectorProps {
 }
 
 type Busy = 'idle' | 'price' | 'add';
+
+/** A failed price check says so: the shown price is not the choice's. */
+const tellPriceFailure = (failure: string | undefined) => app.toast({ message: failure || t('errorNetwork'), type: 'tip' });
 
 export function OptionSelector(props: OptionSelectorProps) {
   const { productId, closeAction, selectedInfoRef, choiceRef } = props;
@@ -80,7 +83,7 @@ export function OptionSelector(props: OptionSelectorProps) {
           priceAbort.current = null;
           busy.current = 'idle';
           if (!mounted.current) return;
-          if (result === 'failed') app.toast({ message: t('errorNetwork'), type: 'tip' });
+          if (priceCheckFailed(result)) tellPriceFailure(choiceRef.current.failure);
           if (result === 'ok') redrawOptions();
         },
       );
@@ -129,7 +132,7 @@ export function OptionSelector(props: OptionSelectorProps) {
     if (!textEditedLast.current) checkPrice(next);
   };
 
-  const addToCart = (buyNow: boolean) => {
+  const addToCart = async (buyNow: boolean) => {
     if (state.missingRequired) {
       app.toast({ message: t('pleaseSelectSpecifications'), type: 'tip' });
       return;
@@ -139,8 +142,20 @@ export function OptionSelector(props: OptionSelectorProps) {
     priceAbort.current?.abort();
     priceAbort.current = null;
     busy.current = 'add';
+    const sentQuantity = Math.max(quantity, minimumQuantity(record));
+    // A choice whose last check failed shows another choice's price: check it before buying.
+    if (choiceRef.current.failure !== undefined) {
+      const result = await ensureChoicePriced({ productId, choice: choiceRef, info: selectedInfoRef, quantity: sentQuantity });
+      if (priceCheckFailed(result)) {
+        busy.current = 'idle';
+        if (mounted.current) tellPriceFailure(choiceRef.current.failure);
+        return;
+      }
+      choiceRef.current.failure = undefined;
+      if (mounted.current) redrawOptions();
+    }
     const request = sendAddToCart(
-      { productId, buyNow, quantity: Math.max(quantity, minimumQuantity(record)), option: optionMapText(choiceRef.current.options), record, dispatch },
+      { productId, buyNow, quantity: sentQuantity, option: optionMapText(choiceRef.current.options), record, dispatch },
       () => {
         if (buyNow) closeAction();
         else closeTimer.current = setTimeout(closeAction, 500);
@@ -190,7 +205,7 @@ export function OptionSelector(props: OptionSelectorProps) {
         </View>
       </ScrollView>
       <View style={[styles.buttons, { marginBottom: insets.bottom + 8 }]}>
-        <PurchaseArea record={record} onAdd={() => addToCart(false)} onBuy={() => addToCart(true)} />
+        <PurchaseArea record={record} onAdd={() => void addToCart(false)} onBuy={() => void addToCart(true)} />
       </View>
       <Modal visible={!!viewerImage} transparent animationType="fade" onRequestClose={() => setViewerImage('')}>
         <Pressable style={styles.viewer} onPress={() => setViewerImage('')} accessibilityLabel={t('back')}>
