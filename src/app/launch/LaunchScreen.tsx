@@ -18,7 +18,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import Carousel from '@/components/Carousel';
 import StatusBar from '@/components/StatusBar';
 import { Config, publicConfig } from '@/core/config';
-import { Navigation } from '@/core/navigation';
+import { completeLaunch } from '@/core/navigation';
 import { useTheme } from '@/core/theme';
 import { t, useT } from '@/i18n';
 import { HelperModule } from '@/platform/helper';
@@ -114,7 +114,7 @@ export default function LaunchScreen() {
     if (completed.current || !mayComplete(consentRef.current)) return;
     completed.current = true;
     dispatch(appAction.updateVersion(Config.VERSION_NUMBER));
-    Navigation.replace('Home');
+    completeLaunch('Home');
   }, [dispatch]);
 
   const press = (dialog: Dialog, choice: Choice) => {
