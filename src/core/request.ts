@@ -60,6 +60,11 @@ export interface RequestOptions {
   headers?: RequestHeaders;
   /** ms for the whole call */
   timeout?: number;
+  /**
+   * Read a JSON envelope whatever the HTTP status (the older screens' convention: a "401" or an
+   * `error.message` may come with a non-2xx status); a non-2xx answer without one still fails.
+   */
+  anyStatus?: boolean;
 }
 
 /** Fields sent as JSON, or a form sent as multipart. */
@@ -232,11 +237,12 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: RequestBody
       signal: controller.signal,
     });
     const text = await response.text();
-    if (response.status < 200 || response.status > 299) {
+    const httpOk = response.status >= 200 && response.status <= 299;
+    const data = httpOk || options.anyStatus ? parseBody(text) : null;
+    if (!httpOk && data === null) {
       debugLog('response-error:', url, `HTTP ${response.status}`, text.slice(0, 500));
       throw new RequestFailure('400');
     }
-    const data = parseBody(text);
     if (data === null) {
       debugLog('response-error:', url, 'the answer is not a JSON object', text.slice(0, 500));
       throw new RequestFailure('400');

@@ -98,6 +98,26 @@ describe('older request convention', () => {
     expect((await oldPost(`${base}/x`, { token: '' })).kind).toBe(kind);
   });
 
+  test.each<[number, unknown, OldOutcome['kind']]>([
+    [401, { status: '401', error: { message: '请先登录' } }, 'login'],
+    [500, { status: '500', error: { message: '库存不足' } }, 'refused'],
+  ])('an envelope that comes with HTTP %i is read like any other', async (code, body, kind) => {
+    reply = (res) => {
+      res.statusCode = code;
+      json(body)(res, seen[0]);
+    };
+    const outcome = await oldPost(`${base}/x`, { token: '' });
+    expect(outcome).toEqual({ kind, reply: body });
+  });
+
+  test('an HTTP error without an envelope is a failure', async () => {
+    reply = (res) => {
+      res.statusCode = 502;
+      res.end('<html>Bad gateway</html>');
+    };
+    expect((await oldPost(`${base}/x`, { token: '' })).kind).toBe('failed');
+  });
+
   test('an HTML page instead of JSON: the network tip, and the loading toast goes away', async () => {
     reply = (res) => {
       res.setHeader('Content-Type', 'text/html');
