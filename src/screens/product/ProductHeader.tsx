@@ -69,7 +69,7 @@ export function ProductHeader(props: ProductHeaderProps) {
     if (!error) return null;
     return (
       <View style={styles.emptyWrap}>
-        <Empty title={error.message || t('noProduct')} />
+        <Empty description={error.message || t('noProduct')} />
         <Text style={styles.mayLike}>{t('mayLike')}</Text>
       </View>
     );

@@ -52,6 +52,8 @@ test('an error hides the action bar; a good refresh brings the product back and 
   product.mockResolvedValueOnce({ status: '200', error: { message: 'Product not available' } } as never);
   renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
   await waitFor(() => expect(screen.getByText('Product not available')).toBeTruthy());
+  // The error's message is the empty state's message: no "暂无数据" under it.
+  expect(screen.queryByText('暂无数据')).toBeNull();
   expect(screen.queryByTestId('product-action-bar')).toBeNull();
   expect(recommendation).toHaveBeenCalledWith('/common/recommendation?from=product&product_id=101&page=1&limit=8');
 
