@@ -23,6 +23,7 @@ import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 import Card, { type PressableHolder } from '@/components/Card';
 import FAB from '@/components/FAB';
+import { Empty } from '@/components/Empty';
 import { useKeptScroll } from '@/components/keptScroll';
 import Loading from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
@@ -72,6 +73,9 @@ function HomeScreen() {
   const [upgrade, setUpgrade] = useState<{ visible: boolean; info: UpgradeInfo }>({ visible: false, info: EMPTY_UPGRADE });
   const [popup, setPopup] = useState<{ visible: boolean; info: PopupInfo }>({ visible: false, info: EMPTY_POPUP });
   const [backPressed, setBackPressed] = useState(false);
+  // A failed init that leaves nothing to show offers a retry (the web has no pull gesture).
+  const [initFailed, setInitFailed] = useState(false);
+  const hasBlocks = useAppSelector((s) => s.home.modules.length > 0);
 
   const firstAnswer = useRef(false);
   const pressable = useRef<PressableHolder>({ current: true }).current;
@@ -102,6 +106,7 @@ function HomeScreen() {
       } catch (error) {
         if (isCanceled(error) || abort.current.signal.aborted) return;
         setRefreshing(false);
+        setInitFailed(true);
         app.toast({ message: t('errorNetwork') });
         return;
       }
@@ -109,10 +114,12 @@ function HomeScreen() {
       // A failed answer leaves the settings, blocks and cards as they were.
       if (!isSuccess(reply)) {
         setRefreshing(false);
+        setInitFailed(true);
         const message = (reply as { error?: { message?: unknown } } | null)?.error?.message;
         app.toast({ message: typeof message === 'string' && message ? message : t('errorNetwork') });
         return;
       }
+      setInitFailed(false);
       const plan = planInit(reply);
       dispatch(appAction.updateAppInfo(plan.appInfo));
       dispatch(homeAction.updateHomeSetting(plan.homeSetting));
@@ -249,6 +256,11 @@ function HomeScreen() {
         renderItem={renderItem}
         ListHeaderComponent={<Header pressable={pressable} />}
         ListFooterComponent={<Loading loading={view.loading} noMore={view.noMore} />}
+        ListEmptyComponent={
+          initFailed && !hasBlocks ? (
+            <Empty description={tr('errorNetworkTip')} primaryAction={() => void getInit('refresh')} primaryActionText={tr('reload')} />
+          ) : null
+        }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         onScroll={onScroll}
