@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { AppEventBus } from '@/core/events';
 import { app } from '@/services/app';
+import { TopView } from '@/services/topView';
 import { nextOldPage, oldPost, reportOldFailure, type OldOutcome } from './request';
 import { nodeFetch } from '@/testing/nodeFetch';
 
@@ -124,13 +125,19 @@ describe('older request convention', () => {
       res.end('<html><body>Bad gateway</body></html>');
     };
     const { heard, off } = listen();
+    const add = jest.spyOn(TopView, 'add');
+    const remove = jest.spyOn(TopView, 'remove');
     const outcome = await oldPost(`${base}/account/register`, { token: '', loading: true });
     reportOldFailure(outcome);
     off();
     expect(outcome.kind).toBe('failed');
     expect(heard).toEqual([{ message: '网络异常', type: 'stop' }]);
-    expect(app.toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', visibilityTime: 30000 }));
-    expect(app.hideToast).toHaveBeenCalledTimes(1);
+    // The loading toast is the centred busy indicator of the top layer, without text, and it went away.
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith(add.mock.results[0].value);
+    expect(app.toast).not.toHaveBeenCalledWith(expect.objectContaining({ message: '载入中…' }));
+    add.mockRestore();
+    remove.mockRestore();
   });
 
   test('a call without an answer fails after 8000 ms', async () => {
