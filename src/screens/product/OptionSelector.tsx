@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, Styles, Theme } from '@/core';
 import { ProductPrice } from '@/components/ProductPrice';
 import { Stepper } from '@/components/Stepper';
+import { useSwipeToClose } from '@/components/swipeClose';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { useAppDispatch } from '@/store';
@@ -60,6 +61,7 @@ export function OptionSelector(props: OptionSelectorProps) {
   const [, setVersion] = useState(0);
   const redrawOptions = () => setVersion((n) => n + 1);
   const [viewerImage, setViewerImage] = useState('');
+  const viewerSwipe = useSwipeToClose(() => setViewerImage(''), 'vertical');
 
   const busy = useRef<Busy>('idle');
   const priceAbort = useRef<AbortController | null>(null);
@@ -208,7 +210,7 @@ export function OptionSelector(props: OptionSelectorProps) {
         <PurchaseArea record={record} onAdd={() => void addToCart(false)} onBuy={() => void addToCart(true)} />
       </View>
       <Modal visible={!!viewerImage} transparent animationType="fade" onRequestClose={() => setViewerImage('')}>
-        <Pressable style={styles.viewer} onPress={() => setViewerImage('')} accessibilityLabel={t('back')}>
+        <Pressable style={styles.viewer} onPress={() => setViewerImage('')} accessibilityLabel={t('back')} {...viewerSwipe}>
           {viewerImage ? <Image source={{ uri: viewerImage }} style={styles.viewerImage} contentFit="contain" /> : null}
         </Pressable>
       </Modal>
