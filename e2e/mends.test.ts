@@ -168,3 +168,19 @@ app.test('saving a poster on the web says it could not, and raises no page error
   await page.getByText('保存失败', { exact: true }).waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
 });
+
+app.test('a screen whose code fails to download offers to try again, and the retry loads it', async ({ page, context }) => {
+  let failures = 1;
+  await page.route(/\/_expo\/static\/js\/web\/ProductScreen-[^/]+\.js$/, async (route) => {
+    if (failures-- > 0) await route.abort('connectionfailed');
+    else await route.fallback();
+  });
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByRole('button', { name: '重试' }).click({ timeout: 20_000 });
+  await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
+  // The tabs behind it were never lost.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await bottomTab(page, '首页').waitFor();
+});
