@@ -7,6 +7,7 @@ import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as home } from './home';
+import { routes as live } from './live';
 import { routes as product } from './product';
 
 export const routes: DemoRoute[] = [
@@ -15,4 +16,5 @@ export const routes: DemoRoute[] = [
   ...product,
   ...cart,
   ...home,
+  ...live,
 ];

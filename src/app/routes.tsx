@@ -7,6 +7,8 @@ import type { StackParamList, TabParamList } from './routeParams';
 
 // Screens past the first one load their code when first opened (a separate chunk on the web).
 const ProductScreen = lazyScreen(() => import('@/screens/product/ProductScreen'));
+const LiveHomeScreen = lazyScreen(() => import('@/screens/live/LiveHomeScreen'));
+const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -119,8 +121,8 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Lumetchat', component: PlaceholderScreen, title: 'chat', header: false },
   { name: 'Scanner', component: PlaceholderScreen, header: false },
   { name: 'ScannerDone', component: PlaceholderScreen, header: false },
-  { name: 'LiveHome', component: PlaceholderScreen, title: 'live', header: true },
-  { name: 'LiveRoom', component: PlaceholderScreen, title: 'liveRoom', header: false },
+  { name: 'LiveHome', component: LiveHomeScreen, title: 'live', header: true },
+  { name: 'LiveRoom', component: LiveRoom, title: 'liveRoom', header: false },
 ]);
 
 /** The label key of each tab, also the title of the tabs that show a header. */

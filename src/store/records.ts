@@ -93,7 +93,8 @@ export interface LiveMessageRecord {
   customer_id?: Id;
   name?: string;
   content?: string;
-  type?: string;
+  /** 1 marks a highlighted author. */
+  type?: string | number;
   [field: string]: unknown;
 }
 

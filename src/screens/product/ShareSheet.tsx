@@ -2,7 +2,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config, debugLog, Icon, Theme } from '@/core';
 import { t } from '@/i18n';
@@ -11,7 +11,7 @@ import { app } from '@/services/app';
 import { useAppSelector } from '@/store';
 import { shareLink } from './record';
 import { miniProgramShare, shareFailureText, sharesMiniProgram, showsEarnings, webpageShare } from './share';
-import type { Id } from './types';
+import type { Id, ProductRecord } from './types';
 import { useProductRecord } from './useProductRecord';
 
 const wechatIcon = require('@/assets/images/icon/wechat.png');
@@ -33,7 +33,6 @@ export function useWechatRegistration() {
 
 export function ShareSheet({ productId, closeAction, secondaryAction }: ShareSheetProps) {
   const record = useProductRecord(productId);
-  const insets = useSafeAreaInsets();
   useWechatRegistration();
   if (!record) return null;
 
@@ -60,52 +59,96 @@ export function ShareSheet({ productId, closeAction, secondaryAction }: ShareShe
     }
   };
 
-  const copy = () => {
-    closeAction();
-    void Clipboard.setStringAsync(shareLink(record)).then(() => app.toast({ message: t('copied'), type: 'success' }));
-  };
+  const copy = () => copyShareLink(record, closeAction);
 
   return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom + 10 }]} testID="share-sheet">
-      <Text style={styles.title}>{t('shareTo')}</Text>
-      {showsEarnings(record) ? (
-        <View style={styles.earningsWrap}>
-          <LinearGradient colors={['#ff6034', '#ee0a24']} style={styles.earnings}>
-            <Text style={styles.earningsText} numberOfLines={1}>
-              {t('estimatedEarnings')}
-              {record.commission}
-            </Text>
-          </LinearGradient>
-        </View>
-      ) : null}
-      <Pressable style={styles.close} onPress={closeAction} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('cancel')}>
+    <ShareFrame
+      title={t('shareTo')}
+      closeAction={closeAction}
+      testID="share-sheet"
+      header={
+        showsEarnings(record) ? (
+          <View style={styles.earningsWrap}>
+            <LinearGradient colors={['#ff6034', '#ee0a24']} style={styles.earnings}>
+              <Text style={styles.earningsText} numberOfLines={1}>
+                {t('estimatedEarnings')}
+                {record.commission}
+              </Text>
+            </LinearGradient>
+          </View>
+        ) : null
+      }
+    >
+      <WechatEntries onShare={(scene) => void share(scene)} />
+      <IconEntry label={t('copyLink')} icon="link-2" onPress={copy} />
+      <IconEntry label={t('generatePoster')} icon="image" onPress={() => secondaryAction?.(true)} />
+    </ShareFrame>
+  );
+}
+
+/** The frame of every share sheet: title, close icon, a row of entries and the cancel button. */
+export function ShareFrame({
+  title,
+  closeAction,
+  header,
+  children,
+  style,
+  testID,
+}: {
+  title: string;
+  closeAction?: () => void;
+  header?: React.ReactNode;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[shareStyles.sheet, style, { paddingBottom: insets.bottom + 10 }]} testID={testID}>
+      <Text style={shareStyles.title}>{title}</Text>
+      {header}
+      <Pressable style={shareStyles.close} onPress={closeAction} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('cancel')}>
         <Icon name="close" size={22} color={Theme['color-basic-600']} />
       </Pressable>
-      <View style={styles.row}>
-        <ShareEntry label={t('wechatFriend')} onPress={() => void share(0)}>
-          <View style={[styles.disc, styles.green]}>
-            <Image source={wechatIcon} style={styles.wechatIcon} />
-          </View>
-        </ShareEntry>
-        <ShareEntry label={t('wechatTimeline')} onPress={() => void share(1)}>
-          <Image source={timelineIcon} style={styles.disc} />
-        </ShareEntry>
-        <ShareEntry label={t('copyLink')} onPress={copy}>
-          <View style={[styles.disc, styles.grey]}>
-            <Icon name="link-2" size={26} color={Theme['color-basic-700']} />
-          </View>
-        </ShareEntry>
-        <ShareEntry label={t('generatePoster')} onPress={() => secondaryAction?.(true)}>
-          <View style={[styles.disc, styles.grey]}>
-            <Icon name="image" size={26} color={Theme['color-basic-700']} />
-          </View>
-        </ShareEntry>
-      </View>
-      <Pressable style={styles.cancel} onPress={closeAction} accessibilityRole="button">
-        <Text style={styles.cancelText}>{t('cancel')}</Text>
+      <View style={shareStyles.row}>{children}</View>
+      <Pressable style={shareStyles.cancel} onPress={closeAction} accessibilityRole="button">
+        <Text style={shareStyles.cancelText}>{t('cancel')}</Text>
       </Pressable>
     </View>
   );
+}
+
+/** The two WeChat entries: a chat (scene 0) and the timeline (scene 1). */
+export function WechatEntries({ onShare }: { onShare: (scene: 0 | 1) => void }) {
+  return (
+    <>
+      <ShareEntry label={t('wechatFriend')} onPress={() => onShare(0)}>
+        <View style={[shareStyles.disc, shareStyles.green]}>
+          <Image source={wechatIcon} style={shareStyles.wechatIcon} />
+        </View>
+      </ShareEntry>
+      <ShareEntry label={t('wechatTimeline')} onPress={() => onShare(1)}>
+        <Image source={timelineIcon} style={shareStyles.disc} />
+      </ShareEntry>
+    </>
+  );
+}
+
+/** An entry with an icon on a grey disc. */
+export function IconEntry({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  return (
+    <ShareEntry label={label} onPress={onPress}>
+      <View style={[shareStyles.disc, shareStyles.grey]}>
+        <Icon name={icon} size={26} color={Theme['color-basic-700']} />
+      </View>
+    </ShareEntry>
+  );
+}
+
+/** Closes the sheet, puts the product's shared link on the clipboard and says so. */
+export function copyShareLink(record: ProductRecord, closeAction?: () => void) {
+  closeAction?.();
+  void Clipboard.setStringAsync(shareLink(record)).then(() => app.toast({ message: t('copied'), type: 'success' }));
 }
 
 export function ShareEntry({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {

@@ -1,7 +1,7 @@
 import { contentAction, liveAction, permissionAction } from '../actions';
 import { deepFreeze, reduce } from '../testUtils';
 import type { LooseAction } from '../values';
-import { LIVE_LIST_LIMIT, makeDefaultLiveRoom, roomKey, selectLiveRoom } from './live';
+import { LIVE_LIST_LIMIT, makeDefaultLiveRoom, roomKey, selectLiveRevision, selectLiveRoom } from './live';
 import { initialPermissionState } from './permission';
 
 const room = (actions: LooseAction[], id: number | string = 3) => selectLiveRoom(reduce(actions), id);
@@ -32,6 +32,23 @@ describe('live-room cache', () => {
     expect(keys).toHaveLength(182);
     expect(keys[0]).toBe(roomKey(21));
     expect(keys[keys.length - 1]).toBe('room500');
+  });
+
+  it('counts replacements of a room record, not the in-place field changes', () => {
+    const revision = (actions: LooseAction[]) => selectLiveRevision(reduce(actions), '3');
+    const load = liveAction.insertLiveRoom({ live_room_id: 3, full_data: true });
+    expect(revision([])).toBe(0);
+    expect(revision([load, liveAction.insertLiveRooms([{ live_room_id: 3 }, { live_room_id: 4 }]), liveAction.updateLiveRoom({ liveRoomId: 3, stream: 's' })])).toBe(3);
+    expect(
+      revision([
+        load,
+        liveAction.updateLiveRoomTotals({ liveRoomId: 3, totals: { likes: 1 } }),
+        liveAction.updateLiveRoomOptions({ liveRoomId: 3, options: {} }),
+        liveAction.updateLiveRoomStatus({ liveRoomId: 3, status: 'ended' }),
+        liveAction.updateLiveRoomProducts({ liveRoomId: 3, products: [] }),
+        liveAction.insertLiveRoom({ live_room_id: 0 }),
+      ]),
+    ).toBe(1);
   });
 
   it('updates build a new room record and leave the frozen old one alone', () => {

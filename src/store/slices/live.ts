@@ -69,13 +69,28 @@ export interface LiveState {
   rooms: Record<string, LiveRoomRecord>;
   products: LiveProductRecord[];
   messages: LiveMessageRecord[];
+  /**
+   * Per room key, how often the room's record was replaced (room load, list load, stream update). Every change
+   * builds a new record, so the room's polling restarts on this count, not on the record's identity.
+   */
+  revisions: Record<string, number>;
 }
 
 export const initialLiveState: LiveState = {
   rooms: {},
   products: [],
   messages: [],
+  revisions: {},
 };
+
+/** Raises the revision of every room key written by a replacing action; forgets rooms the cache dropped. */
+function raiseRevisions(state: LiveState, keys: string[]) {
+  for (const key of keys) if (key !== '' && state.rooms[key]) state.revisions[key] = (state.revisions[key] ?? 0) + 1;
+  for (const key of Object.keys(state.revisions)) if (!state.rooms[key]) delete state.revisions[key];
+}
+
+const roomKeysOf = (payload: unknown): string[] =>
+  (Array.isArray(payload) ? payload : [payload]).map((room) => (isRecord(room) ? roomKey(room.live_room_id) : ''));
 
 /** The cache key of a room id: 12 and "12" name the same entry. */
 export const roomKey = (liveRoomId: unknown): string => cacheKey('room', liveRoomId);
@@ -116,9 +131,11 @@ export const liveReducer = createReducer(initialLiveState, (builder) => {
   builder
     .addCase(ActionTypes.INSERT_LIVE_ROOM, (state, action: LooseAction) => {
       insertCacheRecord(state.rooms, action.payload, singleRoomCache);
+      raiseRevisions(state, roomKeysOf(action.payload));
     })
     .addCase(ActionTypes.INSERT_LIVE_ROOMS, (state, action: LooseAction) => {
       insertCacheRecords(state.rooms, action.payload, listRoomCache);
+      if (Array.isArray(action.payload)) raiseRevisions(state, roomKeysOf(action.payload));
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM, (state, action: LooseAction) => {
       if (!isRecord(action.payload)) return;
@@ -126,6 +143,7 @@ export const liveReducer = createReducer(initialLiveState, (builder) => {
       if (key === '') return;
       // Creates the entry when the room is not cached: the retry of the error panel may come first.
       state.rooms[key] = { ...(state.rooms[key] ?? {}), ...action.payload } as LiveRoomRecord;
+      raiseRevisions(state, [key]);
     })
     .addCase(ActionTypes.UPDATE_LIVE_PRODUCTS, (state, action: LooseAction) => {
       state.products = listOr(action.payload);
@@ -172,4 +190,9 @@ export const selectLiveRoom = (state: WithLive, liveRoomId: unknown): LiveRoomRe
   return key === '' ? undefined : state.live.rooms[key];
 };
 export const selectLiveProducts = (state: WithLive) => state.live.products;
+/** How often the room's record was replaced; 0 while it never was. */
+export const selectLiveRevision = (state: WithLive, liveRoomId: unknown): number => {
+  const key = roomKey(liveRoomId);
+  return key === '' ? 0 : (state.live.revisions?.[key] ?? 0);
+};
 export const selectLiveMessages = (state: WithLive) => state.live.messages;

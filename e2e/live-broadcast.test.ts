@@ -1,0 +1,92 @@
+// A running live room following its broadcast in the browser: products put on sale, explained and sold out in the
+// explaining window, a pop-up offer that hides after its time, banned comments, and a poll that fails and recovers.
+// The demo's "liveStep" flag moves the scripted broadcast to the step a test needs.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { ROOT, setupApp, type Scenario } from './harness';
+import { pastLaunch } from './launch';
+
+const app = setupApp();
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+async function openRunningRoom({ page, context }: Pick<Scenario, 'page' | 'context'>, step = 0): Promise<void> {
+  await app.flags({ liveStep: step });
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByRole('button', { name: '直播', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: '春茶上新 明前龙井现场开汤' }).click({ timeout: 20_000 });
+  await page.getByTestId('live-top-bar').waitFor({ timeout: 20_000 });
+}
+
+const polls = () => app.requests().filter((r) => r.path === '/live/room/data');
+
+app.test('a product put on sale is explained in the window, then sold out there and in the list', async ({ page, context }) => {
+  await openRunningRoom({ page, context });
+  const win = page.getByTestId('live-window');
+  await app.flags({ liveStep: 2 });
+  await win.getByText('西湖龙井 明前特级').waitFor({ timeout: 10_000 });
+  await win.getByText('讲解中').waitFor();
+  await app.flags({ liveStep: 4 });
+  await win.getByText('正山小种').waitFor({ timeout: 10_000 });
+  assert.equal(await win.getByText('- 已售罄 -').count(), 0);
+  await app.flags({ liveStep: 5 });
+  await win.getByText('- 已售罄 -').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, 'live-window.png') });
+  await page.getByTestId('live-bag').getByText('5', { exact: true }).waitFor();
+  await page.getByTestId('live-bag').click();
+  const list = page.getByTestId('live-product-list');
+  await list.getByRole('button').filter({ hasText: '正山小种' }).getByText('已售罄', { exact: true }).waitFor();
+  // Each poll asked for what came after the last answer: 0 first, then the server's growing cursor.
+  const lasts = polls().map((p) => Number(p.fields.last));
+  assert.equal(lasts[0], 0);
+  assert.ok(lasts.includes(1002) && lasts.includes(1004), `cursors ${lasts.join(', ')}`);
+  assert.deepEqual([...lasts].sort((a, b) => a - b), lasts);
+});
+
+app.test('a pop-up offer appears and hides after its time', async ({ page, context }) => {
+  await openRunningRoom({ page, context }, 5);
+  await app.flags({ liveStep: 6 });
+  const popup = page.getByTestId('live-popup');
+  await popup.getByText('黄山毛峰').waitFor({ timeout: 10_000 });
+  const shownAt = Date.now();
+  await popup.waitFor({ state: 'detached', timeout: 10_000 });
+  assert.ok(Date.now() - shownAt > 1000, 'the pop-up stayed for its time');
+});
+
+app.test('a banned comment and every comment of a banned viewer go away', async ({ page, context }) => {
+  await openRunningRoom({ page, context }, 6);
+  const chat = page.getByTestId('live-chat');
+  await app.flags({ liveStep: 7 });
+  await chat.getByText('加微信私聊更便宜').waitFor({ timeout: 10_000 });
+  await app.flags({ liveStep: 9 });
+  await chat.getByText('666666').waitFor({ timeout: 10_000 });
+  assert.equal(await chat.getByText('加微信私聊更便宜').count(), 0);
+  await app.flags({ liveStep: 10 });
+  await chat.getByText('666666').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await chat.getByText('666', { exact: true }).count(), 0);
+});
+
+app.test('a poll that fails three times and recovers, again and again, keeps the broadcast going', async ({ page, context }) => {
+  await openRunningRoom({ page, context });
+  const seen = polls().length;
+  await app.fault({ path: '/live/room/data', kind: 'fail', times: 3, message: '服务繁忙' });
+  while (polls().length < seen + 4) await page.waitForTimeout(200);
+  await app.fault({ path: '/live/room/data', kind: 'fail', times: 3, message: '服务繁忙' });
+  while (polls().length < seen + 8) await page.waitForTimeout(200);
+  await app.flags({ liveStep: 1 });
+  await page.getByTestId('live-chat').getByText('主播好！').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText('直播间被挤爆啦，请刷新再试').count(), 0);
+}, { timeout: 90_000 });
+
+app.test('five failures in a row stop the poll until the viewer retries', async ({ page, context }) => {
+  await openRunningRoom({ page, context });
+  await app.fault({ path: '/live/room/data', kind: 'http500', times: 5 });
+  await page.getByText('直播间被挤爆啦，请刷新再试').waitFor({ timeout: 30_000 });
+  await page.getByTestId('live-overlay').getByRole('button', { name: '重试' }).click();
+  await page.getByText('直播间被挤爆啦，请刷新再试').waitFor({ state: 'detached' });
+  await app.flags({ liveStep: 1 });
+  await page.getByTestId('live-chat').getByText('主播好！').waitFor({ timeout: 10_000 });
+}, { timeout: 90_000 });
