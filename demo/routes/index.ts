@@ -6,7 +6,9 @@
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
+import { routes as content } from './content';
 import { routes as home } from './home';
+import { routes as message } from './message';
 import { routes as live } from './live';
 import { routes as product } from './product';
 
@@ -16,5 +18,7 @@ export const routes: DemoRoute[] = [
   ...product,
   ...cart,
   ...home,
+  ...content,
+  ...message,
   ...live,
 ];

@@ -7,6 +7,16 @@ import type { StackParamList, TabParamList } from './routeParams';
 
 // Screens past the first one load their code when first opened (a separate chunk on the web).
 const ProductScreen = lazyScreen(() => import('@/screens/product/ProductScreen'));
+const ContentScreen = lazyScreen(() => import('@/screens/content/ContentScreen'));
+const CommentScreen = lazyScreen(() => import('@/screens/content/CommentScreen'));
+const InformationScreen = lazyScreen(() => import('@/screens/content/InformationScreen'));
+const ContentCategoryContainer = lazyScreen(() => import('@/old/content/ContentCategory'));
+const HelpCenterContainer = lazyScreen(() => import('@/old/content/HelpCenter'));
+const BrowserScreen = lazyScreen(() => import('@/screens/content/BrowserScreen'));
+const MessageScreen = lazyScreen(() => import('@/screens/content/MessageScreen'));
+const MessageDetailScreen = lazyScreen(() => import('@/screens/content/MessageDetailScreen'));
+const ScannerScreen = lazyScreen(() => import('@/screens/content/ScannerScreen'));
+const ScannerDoneScreen = lazyScreen(() => import('@/screens/content/ScannerDoneScreen'));
 const LiveHomeScreen = lazyScreen(() => import('@/screens/live/LiveHomeScreen'));
 const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 
@@ -81,8 +91,8 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Coupon', component: PlaceholderScreen, title: 'myCoupon', header: true },
   { name: 'Like', component: PlaceholderScreen, title: 'myLikes', header: true },
   { name: 'Login', component: PlaceholderScreen, title: 'login', header: false },
-  { name: 'Message', component: PlaceholderScreen, title: 'message', header: false },
-  { name: 'MessageDetail', component: PlaceholderScreen, title: 'messageDetails', header: false },
+  { name: 'Message', component: MessageScreen, title: 'message', header: false },
+  { name: 'MessageDetail', component: MessageDetailScreen, title: 'messageDetails', header: false },
   { name: 'Mobile', component: PlaceholderScreen, title: 'bindMobilePhone', header: true },
   { name: 'OrderDetail', component: PlaceholderScreen, title: 'orderDetail', header: false },
   { name: 'OrderDone', component: PlaceholderScreen, title: 'payResult', header: true },
@@ -105,22 +115,22 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'TransactionDetail', component: PlaceholderScreen, title: 'transactionDetails', header: true },
   { name: 'Viewed', component: PlaceholderScreen, title: 'browsingHistory', header: true },
   { name: 'ShipmentTracking', component: PlaceholderScreen, title: 'shipmentTracking', header: false },
-  { name: 'Content', component: PlaceholderScreen, title: 'articleContent', header: false },
-  { name: 'Comment', component: PlaceholderScreen, title: 'comment', header: true },
-  { name: 'ContentCategory', component: PlaceholderScreen, title: 'articleList', header: true },
-  { name: 'HelpCenter', component: PlaceholderScreen, title: 'helpCenter', header: true },
-  { name: 'Information', component: PlaceholderScreen, title: 'information', header: false },
+  { name: 'Content', component: ContentScreen, title: 'articleContent', header: false },
+  { name: 'Comment', component: CommentScreen, title: 'comment', header: true },
+  { name: 'ContentCategory', component: ContentCategoryContainer, title: 'articleList', header: true },
+  { name: 'HelpCenter', component: HelpCenterContainer, title: 'helpCenter', header: true },
+  { name: 'Information', component: InformationScreen, title: 'information', header: false },
   { name: 'DistributionCoupon', component: PlaceholderScreen, title: 'distributionCouponTitle', header: false },
   { name: 'DistributionDashboard', component: PlaceholderScreen, title: 'distributionDashboard', header: false },
   { name: 'DistributionInvite', component: PlaceholderScreen, title: 'inviteFriends', header: false },
   { name: 'DistributionPoster', component: PlaceholderScreen, title: 'distributionPoster', header: false },
   { name: 'DistributionProduct', component: PlaceholderScreen, title: 'distributionProduct', header: true },
   { name: 'DistributionStart', component: PlaceholderScreen, title: 'distributionPlanning', header: false },
-  { name: 'Browser', component: PlaceholderScreen, title: 'loading', header: false },
+  { name: 'Browser', component: BrowserScreen, title: 'loading', header: false },
   { name: 'Chat', component: PlaceholderScreen, title: 'chat', header: false },
   { name: 'Lumetchat', component: PlaceholderScreen, title: 'chat', header: false },
-  { name: 'Scanner', component: PlaceholderScreen, header: false },
-  { name: 'ScannerDone', component: PlaceholderScreen, header: false },
+  { name: 'Scanner', component: ScannerScreen, header: false },
+  { name: 'ScannerDone', component: ScannerDoneScreen, header: false },
   { name: 'LiveHome', component: LiveHomeScreen, title: 'live', header: true },
   { name: 'LiveRoom', component: LiveRoom, title: 'liveRoom', header: false },
 ]);

@@ -119,10 +119,10 @@ export function ShareFrame({
 }
 
 /** The two WeChat entries: a chat (scene 0) and the timeline (scene 1). */
-export function WechatEntries({ onShare }: { onShare: (scene: 0 | 1) => void }) {
+export function WechatEntries({ onShare, friendLabel = t('wechatFriend') }: { onShare: (scene: 0 | 1) => void; friendLabel?: string }) {
   return (
     <>
-      <ShareEntry label={t('wechatFriend')} onPress={() => onShare(0)}>
+      <ShareEntry label={friendLabel} onPress={() => onShare(0)}>
         <View style={[shareStyles.disc, shareStyles.green]}>
           <Image source={wechatIcon} style={shareStyles.wechatIcon} />
         </View>
