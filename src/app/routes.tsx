@@ -7,6 +7,11 @@ import type { StackParamList, TabParamList } from './routeParams';
 
 // Screens past the first one load their code when first opened (a separate chunk on the web).
 const ProductScreen = lazyScreen(() => import('@/screens/product/ProductScreen'));
+const CartScreen = lazyScreen(() => import('@/screens/checkout/CartScreen'));
+const CheckoutScreen = lazyScreen(() => import('@/screens/checkout/CheckoutScreen'));
+const CheckoutAddressContainer = lazyScreen(() => import('@/old/checkout/CheckoutAddress'));
+const DoneScreen = lazyScreen(() => import('@/screens/checkout/DoneScreen'));
+const CashierScreen = lazyScreen(() => import('@/screens/checkout/CashierScreen'));
 const ContentScreen = lazyScreen(() => import('@/screens/content/ContentScreen'));
 const CommentScreen = lazyScreen(() => import('@/screens/content/CommentScreen'));
 const InformationScreen = lazyScreen(() => import('@/screens/content/InformationScreen'));
@@ -47,7 +52,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = guarded([
   { name: 'TabHome', component: HomeScreen, title: 'home', header: false },
   { name: 'Catalog', component: PlaceholderScreen, title: 'category', header: false },
   { name: 'Discovery', component: PlaceholderScreen, title: 'discovery', header: false },
-  { name: 'TabCart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'TabCart', component: CartScreen, title: 'cart', header: true },
   { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
 ]);
 
@@ -57,7 +62,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = guarded([
  */
 export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = guarded([
   { name: 'Product', component: ProductScreen, header: false },
-  { name: 'Cart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'Cart', component: CartScreen, title: 'cart', header: true },
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
   { name: 'Contact', component: PlaceholderScreen, title: 'contactUs', header: true },
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
@@ -79,10 +84,10 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Point', component: PlaceholderScreen, title: 'myPoints', header: true },
   { name: 'pointDetail', component: PlaceholderScreen, title: 'pointDetails', header: true },
   { name: 'pointOrderDetail', component: PlaceholderScreen, title: 'pointOrderDetails', header: true },
-  { name: 'CheckoutAddress', component: PlaceholderScreen, title: 'selectAddress', header: true },
-  { name: 'Checkout', component: PlaceholderScreen, title: 'confirmOrder', header: true },
-  { name: 'Cashier', component: PlaceholderScreen, title: 'cashier', header: false },
-  { name: 'Done', component: PlaceholderScreen, title: 'orderSubmitted', header: false },
+  { name: 'CheckoutAddress', component: CheckoutAddressContainer, title: 'selectAddress', header: true },
+  { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', header: true },
+  { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
+  { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
   { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },
   { name: 'AddressForm', component: PlaceholderScreen, title: 'addAddress', header: true },
   { name: 'Bind', component: PlaceholderScreen, title: 'bindAccount', header: true },
