@@ -1,6 +1,6 @@
 import { redact, redactQuery } from './redact';
 
-test.each(['password', 'new_password', 'old_phone_code', 'email_code', 'sms_code', 'captcha', 'captchaKey', 'token', 'push_token', 'session_id', 'Cookie'])(
+test.each(['password', 'new_password', 'code', 'old_phone_code', 'email_code', 'sms_code', 'verifyCode', 'captcha', 'captchaKey', 'token', 'push_token', 'session_id', 'Cookie'])(
   '%s is masked wherever it sits',
   (name) => {
     expect(redact({ a: [{ [name]: 'x1' }], [name]: 'x2' })).toEqual({ a: [{ [name]: '***' }], [name]: '***' });
@@ -8,6 +8,7 @@ test.each(['password', 'new_password', 'old_phone_code', 'email_code', 'sms_code
   },
 );
 
-test('other fields and empty secrets stay as sent', () => {
-  expect(redact({ product_id: 101, telephone: '138', password: '' })).toEqual({ product_id: 101, telephone: '138', password: '' });
+test('other fields, codes that name a choice and empty secrets stay as sent', () => {
+  const fields = { product_id: 101, telephone: '138', password: '', payment_code: 'alipay', shipping_code: 'flat.flat', zone_code: 'ZJ' };
+  expect(redact(fields)).toEqual(fields);
 });
