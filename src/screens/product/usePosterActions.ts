@@ -4,7 +4,6 @@
  */
 import { useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import { debugLog } from '@/core';
 import { t } from '@/i18n';
 import { photoLibrary } from '@/platform/photo-library';
@@ -19,13 +18,23 @@ export function usePosterActions(posterRef: RefObject<View | null>, closeAction?
 
   /** Ends with the saved image's address, or nothing when it was not saved. */
   const savePoster = async (): Promise<string | undefined> => {
+    // Where there is no photo library (the web) the save fails at once, without fetching the capture code.
+    let capture: typeof import('./posterCapture') | undefined;
+    if (photoLibrary.available) {
+      try {
+        capture = await import('./posterCapture');
+      } catch {
+        app.toast({ message: t('saveFailed'), type: 'tip' });
+        return undefined; // the capture code did not arrive: the sheet stays open
+      }
+    }
     const result = await savePosterImage({
       os: platformOs(),
       version: platformVersion(),
       libraryAvailable: photoLibrary.available,
       requestAndroidStorage,
       requestPhotosAdd: () => photoLibrary.requestAddPermission(),
-      capture: () => captureRef(posterRef, { format: 'jpg', quality: 0.9 }),
+      capture: () => (capture ? capture.captureRef(posterRef, { format: 'jpg', quality: 0.9 }) : Promise.reject(new Error('no capture'))),
       saveToLibrary: (uri) => photoLibrary.saveImage(uri),
     });
     if (result.kind === 'captureFailed') return undefined; // the sheet stays open
