@@ -5,13 +5,13 @@ interface Scrollable {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
-/** Frames to wait for the uncovered list to be drawn again before giving up on its place. */
-const MAX_FRAMES = 30;
+/** Frames over which the uncovered list is put back in place (a hidden list takes no scrolling). */
+const FRAMES = 12;
 
 /**
  * Keeps a list's place while its screen is covered by another one. The web hides a covered screen,
  * which drops its scroll position, and a hidden list cannot be scrolled: on coming back the list is
- * put where the customer left it on the first frames it can be. `offset` reads its scroll offset.
+ * put where the customer left it over its first frames. `offset` reads its scroll offset when it is covered.
  */
 export function useKeptScroll(list: RefObject<Scrollable | null>, offset: () => number): void {
   const left = useRef<number | null>(null);
@@ -21,9 +21,11 @@ export function useKeptScroll(list: RefObject<Scrollable | null>, offset: () => 
       left.current = null;
       let frame: number | undefined;
       let tries = 0;
+      // The list may lose its place without a scroll event, so the last known offset cannot tell whether
+      // it is still there: it is set again on each of the first frames after coming back.
       const restore = () => {
         frame = undefined;
-        if (y === null || Math.abs(offset() - y) < 1 || tries++ >= MAX_FRAMES) return;
+        if (y === null || tries++ >= FRAMES) return;
         list.current?.scrollToOffset({ offset: y, animated: false });
         frame = requestAnimationFrame(restore);
       };
