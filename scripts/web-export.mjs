@@ -64,6 +64,25 @@ function alive(pid) {
   }
 }
 
+/**
+ * A lock whose owner has died, or one left without an owner's pid (its owner died between taking the lock and
+ * writing its pid) for longer than writing the pid can take.
+ */
+function lockIsStale(lockDir) {
+  let pid = 0;
+  try {
+    pid = Number(readFileSync(path.join(lockDir, 'pid'), 'utf8')) || 0;
+  } catch {
+    // no pid written (yet)
+  }
+  if (pid) return !alive(pid);
+  try {
+    return Date.now() - statSync(lockDir).mtimeMs > 10_000;
+  } catch {
+    return false; // released meanwhile
+  }
+}
+
 // Several test files may ask at once: one builds, the others wait for its lock.
 function withLock(lockDir, fn) {
   const deadline = Date.now() + 15 * 60 * 1000;
@@ -74,8 +93,7 @@ function withLock(lockDir, fn) {
       break;
     } catch (e) {
       if (e.code !== 'EEXIST') throw e;
-      const pid = Number(readFileSync(path.join(lockDir, 'pid'), { encoding: 'utf8', flag: 'a+' }) || 0);
-      if (pid && !alive(pid)) {
+      if (lockIsStale(lockDir)) {
         rmSync(lockDir, { recursive: true, force: true });
         continue;
       }

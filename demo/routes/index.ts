@@ -6,6 +6,7 @@
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
+import { routes as catalog } from './catalog';
 import { routes as checkout } from './checkout';
 import { routes as content } from './content';
 import { routes as home } from './home';
@@ -22,6 +23,7 @@ export const routes: DemoRoute[] = [
   ...cart,
   ...checkout,
   ...home,
+  ...catalog,
   ...order,
   ...content,
   ...message,

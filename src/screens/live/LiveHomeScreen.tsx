@@ -1,15 +1,15 @@
 /** The shop's live rooms as cards; a tap opens the room. */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useFocusEffect } from '@react-navigation/native';
 import Alert from '@/components/Alert';
 import Empty from '@/components/Empty';
 import { FAB } from '@/components/FAB';
 import { setMotion, useMotionValue } from '@/components/motion';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { Icon, Navigation, Styles } from '@/core';
 import { useT } from '@/i18n';
 import { app } from '@/services/app';
@@ -56,15 +56,7 @@ export function LiveHomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        Navigation.goBack();
-        return true;
-      });
-      return () => sub.remove();
-    }, []),
-  );
+  useBackGoesBack();
 
   return (
     <View style={styles.screen} testID="live-home">
