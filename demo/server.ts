@@ -15,6 +15,7 @@ import { faultDelay, normalisePath, parseFault, takeFault, type Fault } from './
 import { drawImage } from './lib/images';
 import { storedUpload } from './lib/uploads';
 import { redact, redactQuery } from './lib/redact';
+import { withSessionToken } from './lib/session';
 import { BodyError, parseBody, readBody, readClient } from './lib/request';
 import { DemoState } from './lib/state';
 import { serveSite } from './lib/site';
@@ -261,7 +262,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       },
       origin: originOf(req),
     };
-    const envelope = await route.handler(ctx);
+    const envelope = withSessionToken(ctx, await route.handler(ctx));
     reply(200, { ...envelope, status: String(envelope.status) });
   }
 

@@ -1,8 +1,14 @@
-/** Names whose values never reach a log line or the request journal. */
-const SECRET = /^(token|password|confirm|new_password|old_password|phone_code|sms_code|code|captcha|session_id|ocsessid|authorization|cookie)$/i;
+/**
+ * Names whose values never reach a log line or the request journal, by what the name holds, so the next
+ * form's fields are masked without being listed anywhere: anything holding password, captcha, token or
+ * secret, and every verification code (`code`, `sms_code`, `email_code`, `old_phone_code`, `verifyCode`).
+ * A code that names a choice (`payment_code`, `shipping_code`, `zone_code`) is no secret.
+ */
+const SECRET = /password|passwd|captcha|token|secret|confirm|session_?id|ocsessid|authorization|cookie/i;
+const VERIFICATION_CODE = /(^|phone|sms|email|mail|mobile|verify|verification|auth|login|otp)[_-]?code$/i;
 
 export function isSecret(name: string): boolean {
-  return SECRET.test(name);
+  return SECRET.test(name) || VERIFICATION_CODE.test(name);
 }
 
 /** A copy of `value` with every secret member (at any depth) masked. */

@@ -40,7 +40,8 @@ export interface RouteContext {
   session: Session | undefined;
   /**
    * The caller's session, made (with a fresh token) when the token is unknown.
-   * Endpoints that hand out tokens put `token: ctx.ensureSession().token` in their answer.
+   * Endpoints that hand out tokens put `token: ctx.ensureSession().token` in their answer; those of
+   * `TOKEN_HANDING_PATHS` (demo/lib/session.ts) get it added by the server when they set none.
    */
   ensureSession(): Session;
   /** Signed-in customer's session, or undefined for visitors. */

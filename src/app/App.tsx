@@ -12,6 +12,7 @@ import { Config } from '@/core/config';
 import { startHomeEarly } from '@/screens/home/earlyStart';
 import { isRestored, restoreState, store } from '@/store';
 import AppNavigator from './AppNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './gestures';
 import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
@@ -63,24 +64,26 @@ interface RootProps {
 /** The providers around every screen, outermost first. */
 export function AppRoot({ appStore, restore, isRestored: restored }: RootProps) {
   return (
-    <Provider store={appStore}>
-      <PersistenceGate restore={restore} isRestored={restored}>
-        <SafeAreaProvider>
-          <TopViewHost>
-            <ThemeProvider>
-              <RootStatusBar />
-              <GestureRoot style={styles.fill}>
-                <AppNavigator />
-                <Toast config={toastConfig} />
-                <OldToastListener />
-                <Preview />
-                <Develop />
-              </GestureRoot>
-            </ThemeProvider>
-          </TopViewHost>
-        </SafeAreaProvider>
-      </PersistenceGate>
-    </Provider>
+    <ErrorBoundary>
+      <Provider store={appStore}>
+        <PersistenceGate restore={restore} isRestored={restored}>
+          <SafeAreaProvider>
+            <TopViewHost>
+              <ThemeProvider>
+                <RootStatusBar />
+                <GestureRoot style={styles.fill}>
+                  <AppNavigator />
+                  <Toast config={toastConfig} />
+                  <OldToastListener />
+                  <Preview />
+                  <Develop />
+                </GestureRoot>
+              </ThemeProvider>
+            </TopViewHost>
+          </SafeAreaProvider>
+        </PersistenceGate>
+      </Provider>
+    </ErrorBoundary>
   );
 }
 

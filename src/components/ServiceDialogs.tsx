@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { copyText } from '@/components/clipboard';
 import DialogShell from '@/components/DialogShell';
-import { Navigation, Styles, Theme } from '@/core';
+import { isWebAddress, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { serviceWebRequest, telUrl, type ShopSession } from './customerService';
@@ -58,7 +58,7 @@ export function WechatServiceDialog({ visible, url, onClose, session }: WechatSe
   useEffect(() => {
     if (!visible) return;
     // The web build has no embedded web view: the page opens in a new browser tab.
-    if (Platform.OS === 'web' && url) void Linking.openURL(url).catch(() => undefined);
+    if (Platform.OS === 'web' && isWebAddress(url)) void Linking.openURL(url.trim()).catch(() => undefined);
     return () => clearTimeout(timer.current);
   }, [visible, url]);
 
@@ -67,7 +67,7 @@ export function WechatServiceDialog({ visible, url, onClose, session }: WechatSe
     timer.current = setTimeout(onClose, 3000);
   };
 
-  const WebView = visible && url && Platform.OS !== 'web' ? webViewComponent() : null;
+  const WebView = visible && isWebAddress(url) && Platform.OS !== 'web' ? webViewComponent() : null;
   // Never logged: the headers and the user-agent mark may carry the session.
   const request = serviceWebRequest(url, session);
   return (

@@ -20,7 +20,7 @@ import { emptyChoice, effectiveQuantity, ensureChoice, resetChoice, type Choice 
 import { readRouteParams } from './load';
 import { OptionSelector } from './OptionSelector';
 import { selectedOptionNames } from './options';
-import { ensureChoicePriced } from './priceCheck';
+import { ensureChoicePriced, priceCheckFailed } from './priceCheck';
 import { ProductHeader } from './ProductHeader';
 import { ProductSheet } from './ProductSheet';
 import { ProductTopBar } from './ProductTopBar';
@@ -136,7 +136,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
     }).then((result) => {
       if (controller.signal.aborted) return;
       if (result === 'ok') redraw((n) => n + 1);
-      else if (result === 'failed') app.toast({ message: t('errorNetwork'), type: 'tip' });
+      else if (priceCheckFailed(result)) app.toast({ message: choiceRef.current.failure || t('errorNetwork'), type: 'tip' });
     });
   }, [productId, choiceRef, selectedInfoRef, purchaseQuantityRef]);
 

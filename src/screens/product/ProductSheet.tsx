@@ -4,6 +4,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSwipeToClose } from '@/components/swipeClose';
 
 export interface ProductSheetProps {
   visible: boolean;
@@ -51,6 +52,7 @@ export function ProductSheet({ visible, onRequestClose, onHidden, onShown, trans
     return () => animation.stop();
   }, [visible, mounted, progress]);
 
+  const swipe = useSwipeToClose(onRequestClose);
   if (!mounted) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
   return (
@@ -63,7 +65,9 @@ export function ProductSheet({ visible, onRequestClose, onHidden, onShown, trans
         style={styles.bottom}
         pointerEvents="box-none"
       >
-        <Animated.View style={[transparent ? null : styles.panel, { transform: [{ translateY }] }]}>{children}</Animated.View>
+        <Animated.View style={[transparent ? null : styles.panel, { transform: [{ translateY }] }]} {...swipe}>
+          {children}
+        </Animated.View>
       </KeyboardAvoidingView>
     </View>
   );

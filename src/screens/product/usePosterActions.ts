@@ -6,6 +6,7 @@ import { useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 import { debugLog } from '@/core';
 import { t } from '@/i18n';
+import { photoLibrary } from '@/platform/photo-library';
 import { wechat } from '@/platform/wechat';
 import { app } from '@/services/app';
 import { platformOs, platformVersion, requestAndroidStorage, savePosterImage } from './posterSave';
@@ -17,21 +18,24 @@ export function usePosterActions(posterRef: RefObject<View | null>, closeAction?
 
   /** Ends with the saved image's address, or nothing when it was not saved. */
   const savePoster = async (): Promise<string | undefined> => {
-    let capture: typeof import('./posterCapture');
-    try {
-      capture = await import('./posterCapture');
-    } catch {
-      app.toast({ message: t('saveFailed'), type: 'tip' });
-      return undefined; // the capture code did not arrive: the sheet stays open
+    // Where there is no photo library (the web) the save fails at once, without fetching the capture code.
+    let capture: typeof import('./posterCapture') | undefined;
+    if (photoLibrary.available) {
+      try {
+        capture = await import('./posterCapture');
+      } catch {
+        app.toast({ message: t('saveFailed'), type: 'tip' });
+        return undefined; // the capture code did not arrive: the sheet stays open
+      }
     }
-    const { captureRef, MediaLibrary } = capture;
     const result = await savePosterImage({
       os: platformOs(),
       version: platformVersion(),
+      libraryAvailable: photoLibrary.available,
       requestAndroidStorage,
-      requestPhotosAdd: async () => (await MediaLibrary.requestPermissionsAsync(true, ['photo'])).granted,
-      capture: () => captureRef(posterRef, { format: 'jpg', quality: 0.9 }),
-      saveToLibrary: (uri) => MediaLibrary.Asset.create(uri),
+      requestPhotosAdd: () => photoLibrary.requestAddPermission(),
+      capture: () => (capture ? capture.captureRef(posterRef, { format: 'jpg', quality: 0.9 }) : Promise.reject(new Error('no capture'))),
+      saveToLibrary: (uri) => photoLibrary.saveImage(uri),
     });
     if (result.kind === 'captureFailed') return undefined; // the sheet stays open
     closeAction?.();

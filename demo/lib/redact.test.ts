@@ -1,0 +1,14 @@
+import { redact, redactQuery } from './redact';
+
+test.each(['password', 'new_password', 'code', 'old_phone_code', 'email_code', 'sms_code', 'verifyCode', 'captcha', 'captchaKey', 'token', 'push_token', 'session_id', 'Cookie'])(
+  '%s is masked wherever it sits',
+  (name) => {
+    expect(redact({ a: [{ [name]: 'x1' }], [name]: 'x2' })).toEqual({ a: [{ [name]: '***' }], [name]: '***' });
+    expect(redactQuery(new URLSearchParams({ [name]: 'x3', page: '2' }))).toBe(`?${name}=***&page=2`);
+  },
+);
+
+test('other fields, codes that name a choice and empty secrets stay as sent', () => {
+  const fields = { product_id: 101, telephone: '138', password: '', payment_code: 'alipay', shipping_code: 'flat.flat', zone_code: 'ZJ' };
+  expect(redact(fields)).toEqual(fields);
+});
