@@ -68,6 +68,17 @@ describe('live-room cache', () => {
     const products = reduce([liveAction.updateLiveProducts([{ live_product_id: 1 }]), liveAction.insertLiveProducts([{ live_product_id: 1 }, { live_product_id: 2 }])]).live.products;
     expect(products).toEqual([{ live_product_id: 1 }, { live_product_id: 2 }]);
   });
+
+  it('a replaced list keeps only its records, so later insertions compare ids safely', () => {
+    const state = reduce([
+      liveAction.updateLiveProducts([undefined, { live_product_id: 1 }] as never),
+      liveAction.insertLiveProducts([{ live_product_id: 2 }]),
+      liveAction.updateLiveMessages([null, { live_message_id: 1 }] as never),
+      liveAction.insertLiveMessages([{ live_message_id: 1 }]),
+    ]);
+    expect(state.live.products).toEqual([{ live_product_id: 1 }, { live_product_id: 2 }]);
+    expect(state.live.messages).toEqual([{ live_message_id: 1 }]);
+  });
 });
 
 describe('permission slice', () => {

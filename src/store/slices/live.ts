@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import { cacheKey, insertCacheRecord, insertCacheRecords, updateCacheRecord, type CacheKind } from '../cache';
 import type { LiveMessageRecord, LiveProductRecord } from '../records';
-import { isRecord, isSet, listOr, recordOr, sameId, type Id, type JsonRecord, type LooseAction } from '../values';
+import { isRecord, isSet, recordList, recordOr, sameId, type Id, type JsonRecord, type LooseAction } from '../values';
 
 /** A live room as the cache keeps it; the by-id updates add `totals`, `options`, `stream_status` and the like. */
 export interface LiveRoomRecord {
@@ -146,7 +146,7 @@ export const liveReducer = createReducer(initialLiveState, (builder) => {
       raiseRevisions(state, [key]);
     })
     .addCase(ActionTypes.UPDATE_LIVE_PRODUCTS, (state, action: LooseAction) => {
-      state.products = listOr(action.payload);
+      state.products = recordList(action.payload);
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM_PRODUCTS, (state, action: LooseAction) => {
       updateCachedRoom(state, action.payload, (_room, p) =>
@@ -173,7 +173,7 @@ export const liveReducer = createReducer(initialLiveState, (builder) => {
       state.rooms = isRecord(action.payload) ? (action.payload as Record<string, LiveRoomRecord>) : {};
     })
     .addCase(ActionTypes.UPDATE_LIVE_MESSAGES, (state, action: LooseAction) => {
-      state.messages = listOr(action.payload);
+      state.messages = recordList(action.payload);
     })
     .addCase(ActionTypes.INSERT_LIVE_MESSAGES, (state, action: LooseAction) => {
       if (Array.isArray(action.payload)) state.messages = appendUnique(state.messages, action.payload, 'live_message_id');
