@@ -88,10 +88,10 @@ app.test('three stepper taps send one update; a quantity beyond stock comes back
   await page.clock.pauseAt(Date.now() + 1000);
   for (let i = 0; i < 3; i++) await row(LIUAN).getByRole('button', { name: 'increase' }).click();
   assert.equal(app.requests().filter((r) => r.path === '/checkout/cart/update').length, 0);
-  await page.clock.runFor(400);
-  await page.clock.resume();
   // the way on waits for the server
   assert.equal(await page.getByRole('button', { name: '去结算' }).getAttribute('aria-disabled'), 'true');
+  await page.clock.runFor(400);
+  await page.clock.resume();
   await page.getByLabel('total').getByText('¥1472.00').waitFor();
   const updates = app.requests().filter((r) => r.path === '/checkout/cart/update');
   assert.equal(updates.length, 1);
