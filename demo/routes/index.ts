@@ -6,6 +6,7 @@
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
+import { routes as chat } from './chat';
 import { routes as content } from './content';
 import { routes as home } from './home';
 import { routes as message } from './message';
@@ -21,4 +22,5 @@ export const routes: DemoRoute[] = [
   ...content,
   ...message,
   ...live,
+  ...chat,
 ];
