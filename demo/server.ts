@@ -314,7 +314,6 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
   });
   const address = server.address() as AddressInfo;
   listeningOrigin = `http://${host}:${address.port}`;
-  state.chatSocketOrigin = `ws://${host}:${address.port}`;
 
   return {
     url: listeningOrigin,

@@ -48,7 +48,6 @@ function earlierReplies(uid: number, nextMid: () => number): ChatServerMessage[]
 }
 
 export class DemoChat {
-  socketOrigin = '';
   private visitors = new Map<number, Visitor>();
   private byShopUid = new Map<string, number>();
   private nextUid = 100;

@@ -60,8 +60,6 @@ export class DemoState {
   faults: Fault[] = [];
   flags: Record<string, unknown> = {};
   journal: JournalEntry[] = [];
-  /** ws://host:port of the listening server, for the chat socket's address. */
-  chatSocketOrigin = '';
   private fixtureText = readFixtures();
   private fixtureCopies = new Map<string, unknown>();
 

@@ -9,8 +9,7 @@ export const routes: DemoRoute[] = [
     handler: (ctx) =>
       ok({
         api_server: `${ctx.origin}/lumet/api/`,
-        // the socket goes straight to the listening server (a test proxy in front only forwards HTTP)
-        websocket_server: `${ctx.state.chatSocketOrigin}/lumet/ws/`,
+        websocket_server: `${ctx.origin.replace(/^http/, 'ws')}/lumet/ws/`,
         websocket_url: '',
         api_key: 'demo-key',
         bid: 1,

@@ -19,6 +19,8 @@ const ScannerScreen = lazyScreen(() => import('@/screens/content/ScannerScreen')
 const ScannerDoneScreen = lazyScreen(() => import('@/screens/content/ScannerDoneScreen'));
 const LiveHomeScreen = lazyScreen(() => import('@/screens/live/LiveHomeScreen'));
 const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
+// one screen for both chat routes; the chat library loads with it
+const ChatScreen = lazyScreen(() => import('@/screens/chat/ChatScreen'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -122,8 +124,8 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'DistributionProduct', component: PlaceholderScreen, title: 'distributionProduct', header: true },
   { name: 'DistributionStart', component: PlaceholderScreen, title: 'distributionPlanning', header: false },
   { name: 'Browser', component: BrowserScreen, title: 'loading', header: false },
-  { name: 'Chat', component: PlaceholderScreen, title: 'chat', header: false },
-  { name: 'Lumetchat', component: PlaceholderScreen, title: 'chat', header: false },
+  { name: 'Chat', component: ChatScreen, title: 'chat', header: false },
+  { name: 'Lumetchat', component: ChatScreen, title: 'chat', header: false },
   { name: 'Scanner', component: ScannerScreen, header: false },
   { name: 'ScannerDone', component: ScannerDoneScreen, header: false },
   { name: 'LiveHome', component: LiveHomeScreen, title: 'live', header: true },

@@ -244,12 +244,14 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const messageId = idOf(p.messageId);
       if (!conversation || !Array.isArray(conversation.messages) || messageId === '' || !isRecord(p.data)) return;
       const data = p.data;
-      state.conversations[key] = {
-        ...conversation,
-        messages: conversation.messages.map((m) =>
-          idOf(m._id) === messageId ? normaliseMessage({ ...m, ...data }) : m,
-        ),
-      };
+      // the server's copy may have come over the socket before the post's answer: one message per server id
+      const serverId = idOf(data.serverMessageId);
+      const copy = (m: ChatMessage) => serverId !== '' && idOf(m._id) !== messageId && idOf(m.serverMessageId) === serverId;
+      const messages = conversation.messages
+        .filter((m) => !copy(m))
+        .map((m) => (idOf(m._id) === messageId ? normaliseMessage({ ...m, ...data }) : m));
+      state.conversations[key] = { ...conversation, messages };
+      state.currentInbox = messages.length;
     })
     .addCase(ActionTypes.CLEAR_CHAT_TEMPORARY_MESSAGES, (state, action: LooseAction) => {
       const { key, conversation } = touched(state, action.payload);
