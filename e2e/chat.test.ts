@@ -85,3 +85,45 @@ app.test('a refused post shows as failed and is sent again', async ({ page, cont
   assert.equal(await page.getByText('在吗', { exact: true }).count(), 1);
   assert.equal(journal('/lumet/user/dialogue').length, 2);
 });
+
+/** Opens the contact screen from the debug column. */
+async function openContact({ page, context }: Pick<Scenario, 'page' | 'context'>): Promise<void> {
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByRole('button', { name: '联系', exact: true }).click({ timeout: 30_000 });
+}
+
+app.test('the contact screen in telephone mode: the number, the team, and the telephone dialog', async ({ page, context }) => {
+  await app.flags({ contactMode: 'telephone' });
+  await openContact({ page, context });
+  await page.getByTestId('contact-screen').waitFor({ timeout: 20_000 });
+  await page.getByText('如果你有任何疑问和建议').first().waitFor();
+  await page.getByText('tarvelo_service').waitFor();
+  await page.getByText('茶叶选购与礼盒定制').waitFor();
+  await page.getByTestId('contact-bar').click();
+  await page.getByText('联系客服').waitFor();
+  await screenshot(page, 'contact-telephone.png');
+  const contact = journal('/information/contact')[0];
+  assert.equal(contact.convention, 'body');
+});
+
+app.test('the contact screen in web page mode opens the shop’s page; a failed load offers a retry', async ({ page, context }) => {
+  await app.flags({ contactMode: 'webpage' });
+  await app.fault({ path: '/information/contact', kind: 'http500', times: 1 });
+  await openContact({ page, context });
+  await page.getByText('网络异常').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: '重试' }).click();
+  await page.getByText('可以咨询在线客服或者拨打客服电话联系我们', { exact: false }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('contact-bar').click();
+  await page.getByText('欢迎来到本店的网页。').waitFor({ timeout: 20_000 }).catch(async () => {
+    // the in-app browser may draw the page in a frame
+    await page.frameLocator('iframe').getByText('欢迎来到本店的网页。').waitFor({ timeout: 10_000 });
+  });
+});
+
+app.test('the contact screen in chat mode opens the chat without a product prompt', async ({ page, context }) => {
+  await openContact({ page, context });
+  await page.getByTestId('contact-bar').click({ timeout: 20_000 });
+  await page.getByText('您好，请问有什么可以帮您？').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('点击发送该商品').count(), 0);
+});

@@ -21,6 +21,7 @@ const LiveHomeScreen = lazyScreen(() => import('@/screens/live/LiveHomeScreen'))
 const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 // one screen for both chat routes; the chat library loads with it
 const ChatScreen = lazyScreen(() => import('@/screens/chat/ChatScreen'));
+const ContactScreen = lazyScreen(() => import('@/screens/contact/ContactScreen'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -56,7 +57,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Product', component: ProductScreen, header: false },
   { name: 'Cart', component: PlaceholderScreen, title: 'cart', header: true },
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
-  { name: 'Contact', component: PlaceholderScreen, title: 'contactUs', header: true },
+  { name: 'Contact', component: ContactScreen, title: 'contactUs', header: true },
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
   { name: 'Setting', component: PlaceholderScreen, title: 'setting', header: false },
   { name: 'Test', component: PlaceholderScreen, fixedTitle: 'TEST', header: true },
