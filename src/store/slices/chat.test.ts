@@ -77,6 +77,15 @@ describe('chat conversation actions', () => {
     expect(conversation.messages[0].sent).toBeUndefined();
   });
 
+  it('a conversation keeps its latest 200 messages', () => {
+    const many = Array.from({ length: 205 }, (_, i) => ({ _id: `m${i}`, text: '', createdAt: 1000 + i }));
+    const state = reduce([open, chatAction.insertChatMessages({ conversationId: C, messages: many })]);
+    const kept = state.chat.conversations[C].messages;
+    expect(kept).toHaveLength(200);
+    expect(kept[0]._id).toBe('m5');
+    expect(state.chat.currentInbox).toBe(200);
+  });
+
   it('a confirmation whose server copy came first leaves one message, the local one', () => {
     const state = reduce([
       ...withStored,

@@ -160,6 +160,13 @@ function mergeMessage(list: ChatMessage[], message: ChatMessage): boolean {
   return true;
 }
 
+/** A conversation keeps its latest messages only, so the saved state stays small. */
+export const MAX_CONVERSATION_MESSAGES = 200;
+
+function bound(list: ChatMessage[]): ChatMessage[] {
+  return list.length > MAX_CONVERSATION_MESSAGES ? list.slice(list.length - MAX_CONVERSATION_MESSAGES) : list;
+}
+
 function conversationKey(value: unknown): string {
   return idOf(value);
 }
@@ -214,8 +221,9 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const { key, conversation, p } = touched(state, action.payload);
       if (!conversation || !Array.isArray(p.messages) || p.messages.length === 0) return;
       const incoming = normaliseList(p.messages);
-      const list = listOr<ChatMessage>(conversation.messages).slice();
+      let list = listOr<ChatMessage>(conversation.messages).slice();
       for (const message of incoming) mergeMessage(list, message);
+      list = bound(list);
       const last = p.messages[p.messages.length - 1];
       const lastServerId = isRecord(last) ? idOf(last.serverMessageId) : '';
       state.conversations[key] = {
@@ -229,8 +237,9 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const { key, conversation, p } = touched(state, action.payload);
       if (!conversation || !isRecord(p.message)) return;
       const message = normaliseMessage(p.message);
-      const list = listOr<ChatMessage>(conversation.messages).slice();
+      let list = listOr<ChatMessage>(conversation.messages).slice();
       const inserted = mergeMessage(list, message);
+      list = bound(list);
       const serverId = idOf(message.serverMessageId);
       state.conversations[key] = {
         ...conversation,
