@@ -13,6 +13,7 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo } from 'node:net';
 import { faultDelay, normalisePath, parseFault, takeFault, type Fault } from './lib/faults';
 import { drawImage } from './lib/images';
+import { storedUpload } from './lib/uploads';
 import { redact, redactQuery } from './lib/redact';
 import { BodyError, parseBody, readBody, readClient } from './lib/request';
 import { DemoState } from './lib/state';
@@ -290,12 +291,12 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
     }
     if ((pathname === '/site' || pathname.startsWith('/site/')) && serveSite(req, url, res)) return;
     if (pathname.startsWith('/images/')) {
-      const image = drawImage(pathname);
+      const image = storedUpload(state, pathname) ?? drawImage(pathname);
       if (image) {
         res.writeHead(200, { 'Content-Type': image.type, 'Content-Length': image.body.length, 'Cache-Control': 'public, max-age=3600' });
         return void res.end(req.method === 'HEAD' ? undefined : image.body);
       }
-    } else if (options.staticDir && serveStatic(options.staticDir, pathname, req.method ?? 'GET', res)) {
+    } else if (options.staticDir && serveStatic(options.staticDir, pathname, req.method ?? 'GET', res, req.headers['accept-encoding'])) {
       return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

@@ -7,6 +7,18 @@ import type { StackParamList, TabParamList } from './routeParams';
 
 // Screens past the first one load their code when first opened (a separate chunk on the web).
 const ProductScreen = lazyScreen(() => import('@/screens/product/ProductScreen'));
+const OrderScreen = lazyScreen(() => import('@/screens/order/OrderScreen'));
+const OrderSearchScreen = lazyScreen(() => import('@/screens/order/OrderSearchScreen'));
+const OrderDetailScreen = lazyScreen(() => import('@/screens/order/OrderDetailScreen'));
+const ShipmentTrackingScreen = lazyScreen(() => import('@/screens/order/ShipmentTrackingScreen'));
+const AccountOrderDoneContainer = lazyScreen(() => import('@/old/order/AccountOrderDone'));
+const AccountOrderReturnContainer = lazyScreen(() => import('@/old/order/AccountOrderReturn'));
+const AccountOrderReviewContainer = lazyScreen(() => import('@/old/order/AccountOrderReview'));
+const CartScreen = lazyScreen(() => import('@/screens/checkout/CartScreen'));
+const CheckoutScreen = lazyScreen(() => import('@/screens/checkout/CheckoutScreen'));
+const CheckoutAddressContainer = lazyScreen(() => import('@/old/checkout/CheckoutAddress'));
+const DoneScreen = lazyScreen(() => import('@/screens/checkout/DoneScreen'));
+const CashierScreen = lazyScreen(() => import('@/screens/checkout/CashierScreen'));
 const ContentScreen = lazyScreen(() => import('@/screens/content/ContentScreen'));
 const CommentScreen = lazyScreen(() => import('@/screens/content/CommentScreen'));
 const InformationScreen = lazyScreen(() => import('@/screens/content/InformationScreen'));
@@ -45,7 +57,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
   { name: 'TabHome', component: HomeScreen, title: 'home', header: false },
   { name: 'Catalog', component: PlaceholderScreen, title: 'category', header: false },
   { name: 'Discovery', component: PlaceholderScreen, title: 'discovery', header: false },
-  { name: 'TabCart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'TabCart', component: CartScreen, title: 'cart', header: true },
   { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
 ];
 
@@ -55,7 +67,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
  */
 export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = [
   { name: 'Product', component: ProductScreen, header: false },
-  { name: 'Cart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'Cart', component: CartScreen, title: 'cart', header: true },
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
   { name: 'Contact', component: ContactScreen, title: 'contactUs', header: true },
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
@@ -77,10 +89,10 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Point', component: PlaceholderScreen, title: 'myPoints', header: true },
   { name: 'pointDetail', component: PlaceholderScreen, title: 'pointDetails', header: true },
   { name: 'pointOrderDetail', component: PlaceholderScreen, title: 'pointOrderDetails', header: true },
-  { name: 'CheckoutAddress', component: PlaceholderScreen, title: 'selectAddress', header: true },
-  { name: 'Checkout', component: PlaceholderScreen, title: 'confirmOrder', header: true },
-  { name: 'Cashier', component: PlaceholderScreen, title: 'cashier', header: false },
-  { name: 'Done', component: PlaceholderScreen, title: 'orderSubmitted', header: false },
+  { name: 'CheckoutAddress', component: CheckoutAddressContainer, title: 'selectAddress', header: true },
+  { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', header: true },
+  { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
+  { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
   { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },
   { name: 'AddressForm', component: PlaceholderScreen, title: 'addAddress', header: true },
   { name: 'Bind', component: PlaceholderScreen, title: 'bindAccount', header: true },
@@ -92,12 +104,12 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Message', component: MessageScreen, title: 'message', header: false },
   { name: 'MessageDetail', component: MessageDetailScreen, title: 'messageDetails', header: false },
   { name: 'Mobile', component: PlaceholderScreen, title: 'bindMobilePhone', header: true },
-  { name: 'OrderDetail', component: PlaceholderScreen, title: 'orderDetail', header: false },
-  { name: 'OrderDone', component: PlaceholderScreen, title: 'payResult', header: true },
-  { name: 'OrderReturn', component: PlaceholderScreen, title: 'returnTitle', header: true },
-  { name: 'OrderReview', component: PlaceholderScreen, title: 'reviewTitle', header: true },
-  { name: 'Order', component: PlaceholderScreen, title: 'myOrder', header: false },
-  { name: 'OrderSearch', component: PlaceholderScreen, title: 'searchOrder', header: false },
+  { name: 'OrderDetail', component: OrderDetailScreen, title: 'orderDetail', header: false },
+  { name: 'OrderDone', component: AccountOrderDoneContainer, title: 'payResult', header: true },
+  { name: 'OrderReturn', component: AccountOrderReturnContainer, title: 'returnTitle', header: true },
+  { name: 'OrderReview', component: AccountOrderReviewContainer, title: 'reviewTitle', header: true },
+  { name: 'Order', component: OrderScreen, title: 'myOrder', header: false },
+  { name: 'OrderSearch', component: OrderSearchScreen, title: 'searchOrder', header: false },
   { name: 'Password', component: PlaceholderScreen, title: 'changePassword', header: true },
   { name: 'Profile', component: PlaceholderScreen, title: 'profile', header: true },
   { name: 'ProfileAvatar', component: PlaceholderScreen, title: 'modifyAvatar', header: true },
@@ -112,7 +124,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Transaction', component: PlaceholderScreen, title: 'walletDetails', header: true },
   { name: 'TransactionDetail', component: PlaceholderScreen, title: 'transactionDetails', header: true },
   { name: 'Viewed', component: PlaceholderScreen, title: 'browsingHistory', header: true },
-  { name: 'ShipmentTracking', component: PlaceholderScreen, title: 'shipmentTracking', header: false },
+  { name: 'ShipmentTracking', component: ShipmentTrackingScreen, title: 'shipmentTracking', header: false },
   { name: 'Content', component: ContentScreen, title: 'articleContent', header: false },
   { name: 'Comment', component: CommentScreen, title: 'comment', header: true },
   { name: 'ContentCategory', component: ContentCategoryContainer, title: 'articleList', header: true },

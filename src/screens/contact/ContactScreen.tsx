@@ -8,8 +8,8 @@ import { Icon } from '@/core/Icon';
 import { Navigation } from '@/core/navigation';
 import { t } from '@/i18n';
 import { oldPost } from '@/old/kit/request';
-import { serviceRoute, telUrl } from '@/screens/product/customerService';
-import { TelephoneDialog, WechatServiceDialog } from '@/screens/product/ServiceDialogs';
+import { customerServiceRoute, shopSession, telUrl } from '@/components/customerService';
+import { TelephoneDialog, WechatServiceDialog } from '@/components/ServiceDialogs';
 import { app } from '@/services/app';
 import { useAppSelector } from '@/store';
 import { contactTip, readContact, type ContactPage, type ContactReply, type ServiceTeamMember } from './contact';
@@ -105,7 +105,7 @@ export default function ContactScreen() {
     );
   }
   const page = load.page;
-  const route = serviceRoute(page, { from: 'contact' });
+  const route = customerServiceRoute(page, { from: 'contact' }) ?? { kind: 'telephone', telephone: page.telephone };
   const chat = () => {
     if (route.kind === 'browser') Navigation.navigate('Browser', { link: route.link });
     else if (route.kind === 'chat') Navigation.navigate('Lumetchat', route.params);
@@ -146,7 +146,7 @@ export default function ContactScreen() {
         <Icon name="headphones-outline" width={24} height={24} />
         <Text>{t('onlineCustomerService')}</Text>
       </Pressable>
-      <WechatServiceDialog visible={dialog === 'wechat'} url={route.kind === 'wechat' ? route.url : ''} onClose={close} />
+      <WechatServiceDialog visible={dialog === 'wechat'} url={route.kind === 'wechat' ? route.url : ''} onClose={close} session={shopSession(token)} />
       <TelephoneDialog visible={dialog === 'telephone'} telephone={page.telephone} onClose={close} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { serviceRoute } from '@/screens/product/customerService';
+import { customerServiceRoute } from '@/components/customerService';
 import { contactTip, readContact } from './contact';
 
 test('a contact reply is read with its defaults', () => {
@@ -18,7 +18,7 @@ test.each([
 ])('mode %s shows %s', (mode, key) => expect(contactTip(mode)).toBe(key));
 
 test('the contact page opens the chat with its ids, 0 when empty, and nothing related', () => {
-  expect(serviceRoute(readContact({ online_service: 'lumetchat', lumetchat_bid: 3 }), { from: 'contact' })).toEqual({
+  expect(customerServiceRoute(readContact({ online_service: 'lumetchat', lumetchat_bid: 3 }), { from: 'contact' })).toEqual({
     kind: 'chat',
     params: { from: 'contact', shopId: '3', groupId: 0 },
   });

@@ -1,7 +1,7 @@
 /** The shop's contact page: its reply read with the defaults, and which tip it shows. */
 import type { ApiReply } from '@/core/request';
 import type { TranslationKey } from '@/i18n';
-import type { OnlineServiceInfo } from '@/screens/product/customerService';
+import type { ServiceInfo } from '@/components/customerService';
 
 export interface ServiceTeamMember {
   name: string;
@@ -16,14 +16,19 @@ export interface ServiceTeamGroup {
   members: ServiceTeamMember[];
 }
 
-export interface ContactReply extends ApiReply, OnlineServiceInfo {
+export interface ContactReply extends ApiReply, ServiceInfo {
   telephone?: string;
   open?: string;
   wechat?: string;
   cs_team?: unknown;
 }
 
-export interface ContactPage extends OnlineServiceInfo {
+export interface ContactPage {
+  online_service: string;
+  online_service_link: string;
+  wechat_cs_url: string;
+  lumetchat_bid: string;
+  lumetchat_gid: string;
   telephone: string;
   open: string;
   wechat: string;

@@ -45,6 +45,11 @@ export function isSuccess(reply: unknown): reply is HomeInitReply {
   return isRecord(reply) && String(reply.status) === '200';
 }
 
+/** The session token an answer brings; empty texts bring none. */
+export function replyToken(reply: HomeInitReply): string | undefined {
+  return typeof reply.token === 'string' && reply.token !== '' ? reply.token : undefined;
+}
+
 /**
  * Reads a successful init answer. Only the fields it carries change what is stored, so a partial answer
  * keeps the currency display, points texts and settings of the last good one.
@@ -78,7 +83,8 @@ export function planInit(reply: HomeInitReply, now: HomeSettingsNow): InitPlan {
 
   const plan: InitPlan = { appInfo, homeSetting };
   if (Array.isArray(reply.modules)) plan.modules = reply.modules;
-  if (typeof reply.token === 'string' && reply.token !== '') plan.token = reply.token;
+  const token = replyToken(reply);
+  if (token) plan.token = token;
   const unread = toNumber(reply.unread_messages_count);
   if (unread !== undefined) plan.unreadCount = unread;
   return plan;

@@ -1,9 +1,9 @@
 /** Share the product: WeChat friend or timeline, copy the link, or ask for a poster. */
-import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { copyText } from '@/components/clipboard';
 import { Config, debugLog, Icon, Theme } from '@/core';
 import { t } from '@/i18n';
 import { wechat } from '@/platform/wechat';
@@ -148,7 +148,7 @@ export function IconEntry({ label, icon, onPress }: { label: string; icon: strin
 /** Closes the sheet, puts the product's shared link on the clipboard and says so. */
 export function copyShareLink(record: ProductRecord, closeAction?: () => void) {
   closeAction?.();
-  void Clipboard.setStringAsync(shareLink(record)).then(() => app.toast({ message: t('copied'), type: 'success' }));
+  void copyText(shareLink(record)).then(() => app.toast({ message: t('copied'), type: 'success' }));
 }
 
 export function ShareEntry({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {

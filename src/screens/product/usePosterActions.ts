@@ -4,7 +4,6 @@
  */
 import { useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import { debugLog } from '@/core';
 import { t } from '@/i18n';
 import { wechat } from '@/platform/wechat';
@@ -18,8 +17,14 @@ export function usePosterActions(posterRef: RefObject<View | null>, closeAction?
 
   /** Ends with the saved image's address, or nothing when it was not saved. */
   const savePoster = async (): Promise<string | undefined> => {
-    // Loaded on first use: the photo library module is only needed when a poster is saved.
-    const MediaLibrary: typeof import('expo-media-library') = require('expo-media-library');
+    let capture: typeof import('./posterCapture');
+    try {
+      capture = await import('./posterCapture');
+    } catch {
+      app.toast({ message: t('saveFailed'), type: 'tip' });
+      return undefined; // the capture code did not arrive: the sheet stays open
+    }
+    const { captureRef, MediaLibrary } = capture;
     const result = await savePosterImage({
       os: platformOs(),
       version: platformVersion(),

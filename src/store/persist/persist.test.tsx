@@ -51,7 +51,12 @@ function expectValid(state: SliceStates) {
     const slice = state[name] as unknown as Record<string, unknown>;
     expect(isRecord(slice)).toBe(true);
     for (const [field, value] of Object.entries(initial[name])) {
-      const allowed = name === 'chat' && field === 'currentInbox' ? ['number', 'null'] : [kind(value)];
+      const allowed =
+        name === 'chat' && field === 'currentInbox'
+          ? ['number', 'null']
+          : name === 'cart' && (field === 'cartTotalAmount' || field === 'cartTotalPoints')
+            ? ['number', 'string']
+            : [kind(value)];
       expect(allowed).toContain(kind(slice[field]));
     }
   }
