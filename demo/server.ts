@@ -18,6 +18,7 @@ import { redact, redactQuery } from './lib/redact';
 import { withSessionToken } from './lib/session';
 import { BodyError, parseBody, readBody, readClient } from './lib/request';
 import { DemoState } from './lib/state';
+import { CHAT_API_PREFIX, DemoChat } from './chat/chatServer';
 import { serveSite } from './lib/site';
 import { serveStatic } from './lib/static';
 import type { DemoRoute, Envelope, Fields, RouteContext } from './lib/types';
@@ -88,6 +89,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 
 export async function createServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const state = new DemoState();
+  const chat = new DemoChat(state);
   const log = options.log ?? (() => undefined);
   const table = new Map<string, DemoRoute[]>();
   for (const route of options.routes ?? allRoutes) {
@@ -126,6 +128,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
     const m = req.method ?? 'GET';
     if (pathname === '/__demo/reset' && m === 'POST') {
       state.reset();
+      chat.reset();
       return sendJson(res, 200, { ok: true });
     }
     if (pathname === '/__demo/faults') {
@@ -164,6 +167,10 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       const id = (body as Fields).customerId;
       const session = state.createSession(typeof id === 'number' ? id : 0);
       return sendJson(res, 200, { token: session.token, customerId: session.customerId });
+    }
+    if (pathname.startsWith('/__demo/chat/') && m === 'POST') {
+      const answer = chat.control(pathname.slice('/__demo/chat/'.length), (body ?? {}) as Fields);
+      if (answer) return sendJson(res, 200, answer);
     }
     return sendJson(res, 404, { error: `no control endpoint ${m} ${pathname}` });
   }
@@ -278,6 +285,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       });
 
     if (pathname === '/mpapi' || pathname.startsWith('/mpapi/')) return void done(api(req, res, url, started));
+    if (pathname.startsWith(CHAT_API_PREFIX)) return void done(chat.http(req, res, pathname));
     if (pathname.startsWith('/__demo/')) {
       if (options.control) return void done(control(req, res, pathname));
       return sendJson(res, 404, { error: 'not found' });
@@ -294,6 +302,10 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    if (!chat.upgrade(req, socket, head)) socket.destroy();
   });
 
   const port = options.port ?? Number(process.env.EXPO_PUBLIC_DEMO_PORT ?? 4010);
@@ -313,6 +325,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       new Promise<void>((resolve) => {
         for (const t of pending) clearTimeout(t);
         pending.clear();
+        chat.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -16,6 +16,7 @@
  * - The page runs on the origin the app was built for (http://127.0.0.1:4010); the harness
  *   routes that origin to this file's own server, so files run in parallel on free ports.
  * - A failing test leaves a screenshot in e2e/artifacts/ and prints the page's errors.
+ * - Sockets to the app's origin are relayed the same way (the demo chat server's socket).
  * - Faults: kind "fail" | "401" | "html" | "empty" | "http500" | "timeout" | "delay" | "hang"
  *   (see demo/lib/faults.ts); flags: app.flags({name: value}), read by routes via ctx.flag().
  * - app.signInAs(context) starts the pages with a server session of the demo customer;
@@ -25,6 +26,7 @@ import { after, before, beforeEach, test, type TestContext } from 'node:test';
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { WebSocket } from 'ws';
 import { createServer, type DemoServer } from '../demo/server';
 import type { Fault } from '../demo/lib/faults';
 import type { JournalEntry } from '../demo/lib/state';
@@ -105,6 +107,25 @@ export async function routeToServer(context: BrowserContext, server: DemoServer)
       } catch {
         await route.abort('connectionfailed').catch(() => undefined); // page or server already closed
       }
+    },
+  );
+  // Sockets to the app's origin (the chat server's) are relayed to `server` the same way.
+  await context.routeWebSocket(
+    (url) => url.host === new URL(APP_ORIGIN).host,
+    (route) => {
+      const url = new URL(route.url());
+      const upstream = new WebSocket(`${server.url.replace(/^http/, 'ws')}${url.pathname}${url.search}`);
+      const pending: string[] = [];
+      upstream.on('open', () => pending.splice(0).forEach((m) => upstream.send(m)));
+      upstream.on('message', (data) => route.send(String(data)));
+      upstream.on('close', () => route.close().catch(() => undefined));
+      upstream.on('error', () => route.close().catch(() => undefined));
+      route.onMessage((message) => {
+        const text = String(message);
+        if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
+        else pending.push(text);
+      });
+      route.onClose(() => upstream.close());
     },
   );
 }

@@ -7,6 +7,7 @@ import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as catalog } from './catalog';
+import { routes as chat } from './chat';
 import { routes as checkout } from './checkout';
 import { routes as content } from './content';
 import { routes as home } from './home';
@@ -29,4 +30,5 @@ export const routes: DemoRoute[] = [
   ...message,
   ...live,
   ...payment,
+  ...chat,
 ];

@@ -2,11 +2,12 @@ import { request } from 'node:http';
 
 /**
  * A JSON call to the demo server over plain node:http: in jest-expo the global fetch is the app's,
- * not Node's. Paths under /__demo/ go to the control endpoints, every other one under /mpapi.
+ * not Node's. Paths under /__demo/ go to the control endpoints, under /lumet/ to the chat server, every other
+ * one under /mpapi.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function callDemo(base: string, method: string, path: string, body?: unknown, token = ''): Promise<any> {
-  const url = path.startsWith('/__demo/') ? `${base}${path}` : `${base}/mpapi${path}`;
+  const url = path.startsWith('/__demo/') || path.startsWith('/lumet/') ? `${base}${path}` : `${base}/mpapi${path}`;
   return new Promise((resolve, reject) => {
     const req = request(
       url,

@@ -53,6 +53,9 @@ const ScannerScreen = lazyScreen(() => import('@/screens/content/ScannerScreen')
 const ScannerDoneScreen = lazyScreen(() => import('@/screens/content/ScannerDoneScreen'));
 const LiveHomeScreen = lazyScreen(() => import('@/screens/live/LiveHomeScreen'));
 const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
+// one screen for both chat routes; the chat library loads with it
+const ChatScreen = lazyScreen(() => import('@/screens/chat/ChatScreen'));
+const ContactScreen = lazyScreen(() => import('@/screens/contact/ContactScreen'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -93,7 +96,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Product', component: ProductScreen, header: false },
   { name: 'Cart', component: CartScreen, title: 'cart', header: true },
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
-  { name: 'Contact', component: PlaceholderScreen, title: 'contactUs', header: true },
+  { name: 'Contact', component: ContactScreen, title: 'contactUs', header: true },
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
   { name: 'Setting', component: PlaceholderScreen, title: 'setting', header: false },
   { name: 'Test', component: PlaceholderScreen, fixedTitle: 'TEST', header: true },
@@ -161,8 +164,8 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'DistributionProduct', component: PlaceholderScreen, title: 'distributionProduct', header: true },
   { name: 'DistributionStart', component: PlaceholderScreen, title: 'distributionPlanning', header: false },
   { name: 'Browser', component: BrowserScreen, title: 'loading', header: false },
-  { name: 'Chat', component: PlaceholderScreen, title: 'chat', header: false },
-  { name: 'Lumetchat', component: PlaceholderScreen, title: 'chat', header: false },
+  { name: 'Chat', component: ChatScreen, title: 'chat', header: false },
+  { name: 'Lumetchat', component: ChatScreen, title: 'chat', header: false },
   { name: 'Scanner', component: ScannerScreen, header: false },
   { name: 'ScannerDone', component: ScannerDoneScreen, header: false },
   { name: 'LiveHome', component: LiveHomeScreen, title: 'live', header: true },

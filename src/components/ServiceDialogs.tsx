@@ -13,7 +13,7 @@ const wechatIcon = require('@/assets/images/icon/wechat.png');
 interface DialogFrameProps {
   visible: boolean;
   children: React.ReactNode;
-  buttons: { label: string; onPress: () => void; outlined?: boolean }[];
+  buttons: { label: string; onPress: () => void; outlined?: boolean; disabled?: boolean }[];
 }
 
 function DialogFrame({ visible, children, buttons }: DialogFrameProps) {
@@ -25,9 +25,11 @@ function DialogFrame({ visible, children, buttons }: DialogFrameProps) {
         {buttons.map((b) => (
           <Pressable
             key={b.label}
-            style={[styles.button, b.outlined ? styles.buttonOutlined : styles.buttonFilled]}
+            style={[styles.button, b.outlined ? styles.buttonOutlined : styles.buttonFilled, b.disabled && styles.buttonDisabled]}
             onPress={b.onPress}
+            disabled={b.disabled}
             accessibilityRole="button"
+            accessibilityState={{ disabled: b.disabled === true }}
           >
             <Text style={[styles.buttonText, b.outlined ? styles.buttonTextOutlined : null]}>{b.label}</Text>
           </Pressable>
@@ -113,6 +115,8 @@ export function WechatServiceDialog({ visible, url, onClose, session }: WechatSe
 }
 
 export function TelephoneDialog({ visible, telephone, onClose }: { visible: boolean; telephone: string; onClose: () => void }) {
+  // without a number there is nothing to dial or copy
+  const none = telephone.trim() === '';
   return (
     <DialogFrame
       visible={visible}
@@ -120,6 +124,7 @@ export function TelephoneDialog({ visible, telephone, onClose }: { visible: bool
         { label: t('cancel'), onPress: onClose, outlined: true },
         {
           label: t('call'),
+          disabled: none,
           onPress: () => {
             onClose();
             void Linking.openURL(telUrl(telephone)).catch(() => undefined);
@@ -127,6 +132,7 @@ export function TelephoneDialog({ visible, telephone, onClose }: { visible: bool
         },
         {
           label: t('copy'),
+          disabled: none,
           onPress: () => {
             onClose();
             void copyText(telephone).then(() => app.toast({ message: t('copied'), type: 'success' }));
@@ -154,6 +160,7 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', padding: 16, gap: 10 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   buttonFilled: { backgroundColor: Theme['price-primary-color'] },
+  buttonDisabled: { opacity: 0.4 },
   buttonOutlined: { borderWidth: 1, borderColor: Theme['color-basic-500'] },
   buttonText: { color: '#fff', fontSize: 14, fontWeight: '500' },
   buttonTextOutlined: { color: Theme['color-basic-700'] },

@@ -1,4 +1,7 @@
-/** Which customer-service channel a record's `online_service` mode opens (products, orders). */
+/** Which customer-service channel a record's `online_service` mode opens (products, orders, the contact page). */
+import { Platform } from 'react-native';
+import { Config } from '@/core/config';
+import { encrypt } from '@/core/encrypt';
 
 /** The customer-service fields that products and orders carry. */
 export interface ServiceInfo {
@@ -84,4 +87,9 @@ export function serviceWebRequest(url: string, session: ShopSession | undefined)
   if (!isShopSite(url, session.loginSites)) return { headers };
   headers.Cookie = `OCSESSID=${session.token}`;
   return { headers, userAgent: `TARVELO|${session.version}|${session.system}|${session.encrypt(session.token)}` };
+}
+
+/** The signed-in shop session as the WeChat customer-service page of the shop's own sites gets it. */
+export function shopSession(token: string): ShopSession {
+  return { referer: Config.SITE_URL, token, loginSites: Config.APP_LOGIN_SITE, version: Config.VERSION_NUMBER, system: Platform.OS, encrypt };
 }

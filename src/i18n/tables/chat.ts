@@ -38,6 +38,7 @@ export const chatZhCN = {
   noMoreMessages: "没有更多消息了",
   clickSendProduct: "点击发送该商品",
   clickSendOrder: "点击发送该订单",
+  sendFailed: "发送失败",
 } as const;
 
 export type ChatKey = keyof typeof chatZhCN;

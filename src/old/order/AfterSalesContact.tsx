@@ -1,9 +1,7 @@
 /** The after-sales screen's customer-service contact: a web page, WeChat customer service (with the shop's session on its own sites) or the telephone. */
 import React from 'react';
-import { Platform } from 'react-native';
-import { customerServiceRoute, type ShopSession } from '@/components/customerService';
+import { customerServiceRoute, shopSession } from '@/components/customerService';
 import { TelephoneDialog, WechatServiceDialog } from '@/components/ServiceDialogs';
-import { Config, encrypt } from '@/core';
 
 export type ContactDialog = 'none' | 'wechat' | 'telephone';
 
@@ -23,10 +21,6 @@ export function contactWay(info: ContactInfo): { kind: 'browser'; link: string }
   if (route?.kind === 'browser') return { kind: 'browser', link: route.link };
   if (route?.kind === 'wechat') return { kind: 'wechat' };
   return { kind: 'telephone' };
-}
-
-export function shopSession(token: string): ShopSession {
-  return { referer: Config.SITE_URL, token, loginSites: Config.APP_LOGIN_SITE, version: Config.VERSION_NUMBER, system: Platform.OS, encrypt };
 }
 
 export function AfterSalesDialogs({ dialog, info, token, onClose }: { dialog: ContactDialog; info: ContactInfo; token: string; onClose: () => void }) {

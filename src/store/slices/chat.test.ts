@@ -77,6 +77,25 @@ describe('chat conversation actions', () => {
     expect(conversation.messages[0].sent).toBeUndefined();
   });
 
+  it('a conversation keeps its latest 200 messages', () => {
+    const many = Array.from({ length: 205 }, (_, i) => ({ _id: `m${i}`, text: '', createdAt: 1000 + i }));
+    const state = reduce([open, chatAction.insertChatMessages({ conversationId: C, messages: many })]);
+    const kept = state.chat.conversations[C].messages;
+    expect(kept).toHaveLength(200);
+    expect(kept[0]._id).toBe('m5');
+    expect(state.chat.currentInbox).toBe(200);
+  });
+
+  it('a confirmation whose server copy came first leaves one message, the local one', () => {
+    const state = reduce([
+      ...withStored,
+      chatAction.insertChatMessages({ conversationId: C, messages: [msg('server-copy', '10:00:03.000', { serverMessageId: 'm-9' })] }),
+      chatAction.updateChatMessage({ conversationId: C, messageId: 'b', data: { sent: true, serverMessageId: 'm-9' } }),
+    ]);
+    expect(state.chat.conversations[C].messages.map((m) => m._id)).toEqual(['a', 'b', 'c']);
+    expect(state.chat.currentInbox).toBe(3);
+  });
+
   it.each<[string, unknown, boolean]>([
     ['true', true, false],
     ['false', false, true],

@@ -160,6 +160,13 @@ function mergeMessage(list: ChatMessage[], message: ChatMessage): boolean {
   return true;
 }
 
+/** A conversation keeps its latest messages only, so the saved state stays small. */
+export const MAX_CONVERSATION_MESSAGES = 200;
+
+function bound(list: ChatMessage[]): ChatMessage[] {
+  return list.length > MAX_CONVERSATION_MESSAGES ? list.slice(list.length - MAX_CONVERSATION_MESSAGES) : list;
+}
+
 function conversationKey(value: unknown): string {
   return idOf(value);
 }
@@ -214,8 +221,9 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const { key, conversation, p } = touched(state, action.payload);
       if (!conversation || !Array.isArray(p.messages) || p.messages.length === 0) return;
       const incoming = normaliseList(p.messages);
-      const list = listOr<ChatMessage>(conversation.messages).slice();
+      let list = listOr<ChatMessage>(conversation.messages).slice();
       for (const message of incoming) mergeMessage(list, message);
+      list = bound(list);
       const last = p.messages[p.messages.length - 1];
       const lastServerId = isRecord(last) ? idOf(last.serverMessageId) : '';
       state.conversations[key] = {
@@ -229,8 +237,9 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const { key, conversation, p } = touched(state, action.payload);
       if (!conversation || !isRecord(p.message)) return;
       const message = normaliseMessage(p.message);
-      const list = listOr<ChatMessage>(conversation.messages).slice();
+      let list = listOr<ChatMessage>(conversation.messages).slice();
       const inserted = mergeMessage(list, message);
+      list = bound(list);
       const serverId = idOf(message.serverMessageId);
       state.conversations[key] = {
         ...conversation,
@@ -244,12 +253,14 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const messageId = idOf(p.messageId);
       if (!conversation || !Array.isArray(conversation.messages) || messageId === '' || !isRecord(p.data)) return;
       const data = p.data;
-      state.conversations[key] = {
-        ...conversation,
-        messages: conversation.messages.map((m) =>
-          idOf(m._id) === messageId ? normaliseMessage({ ...m, ...data }) : m,
-        ),
-      };
+      // the server's copy may have come over the socket before the post's answer: one message per server id
+      const serverId = idOf(data.serverMessageId);
+      const copy = (m: ChatMessage) => serverId !== '' && idOf(m._id) !== messageId && idOf(m.serverMessageId) === serverId;
+      const messages = conversation.messages
+        .filter((m) => !copy(m))
+        .map((m) => (idOf(m._id) === messageId ? normaliseMessage({ ...m, ...data }) : m));
+      state.conversations[key] = { ...conversation, messages };
+      state.currentInbox = messages.length;
     })
     .addCase(ActionTypes.CLEAR_CHAT_TEMPORARY_MESSAGES, (state, action: LooseAction) => {
       const { key, conversation } = touched(state, action.payload);

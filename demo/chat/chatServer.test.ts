@@ -1,0 +1,62 @@
+/** @jest-environment node */
+import { WebSocket } from 'ws';
+import { createServer, type DemoServer } from '../server';
+import { callDemo } from '../testing/call';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await createServer({ port: 0, control: true });
+});
+afterAll(() => server.close());
+beforeEach(() => callDemo(server.url, 'POST', '/__demo/reset'));
+
+const call = (method: string, path: string, body?: unknown) => callDemo(server.url, method, path, body);
+const chat = (operation: string, body: object) => call('POST', `/lumet/api/user/${operation}`, body);
+
+function connect(url: string): Promise<{ ws: WebSocket; frames: { event: string; data: any }[] }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url);
+    const frames: { event: string; data: unknown }[] = [];
+    ws.on('message', (raw) => {
+      const frame = JSON.parse(String(raw));
+      frames.push({ event: frame.event, data: JSON.parse(frame.data) });
+    });
+    ws.on('open', () => resolve({ ws, frames }));
+    ws.on('error', reject);
+  });
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(check()).toBe(true);
+};
+
+test('a visitor is greeted, its post confirmed over the socket and echoed; the journal keeps no token', async () => {
+  const init = await call('GET', '/lumetchat/chat/init?conversation_id=cs');
+  expect(init).toMatchObject({ status: '200', api_server: `${server.url}/lumet/api/` });
+  const visitor = await chat('visitor', { shop_uid: 'guest-1', name: '', phone: '', email: '', bid: 1, groupid: 1 });
+  const { uid, channel } = visitor.data.user;
+  const { ws, frames } = await connect(`${init.websocket_server}app/${init.api_key}?protocol=7`);
+  ws.send(JSON.stringify({ event: 'woker:subscribe', data: { channel } }));
+  await new Promise((r) => setTimeout(r, 30));
+  const assigned = await chat('distribution', { uid, bid: 1, groupid: 1 });
+  expect(assigned).toMatchObject({ code: 0, data: { kf_id: 1, nickname: '小暖' } });
+  await until(() => frames.some((f) => f.event === 'message' && f.data.content === '您好，请问有什么可以帮您？'));
+  const posted = await chat('dialogue', { bid: 1, uid, kf_id: 1, content: '在吗', content_type: 'txt' });
+  expect(posted).toMatchObject({ code: 0, data: { is_receive: 'yes' } });
+  await until(() => frames.some((f) => f.data.mid === posted.data.id) && frames.some((f) => f.data.content === '收到：在吗'));
+  const history = await chat('currentReply', { bid: 1, uid });
+  expect(history.data.map((m: { content: string }) => m.content)).toEqual(expect.arrayContaining(['在吗', '收到：在吗']));
+  await call('POST', '/__demo/chat/transfer');
+  await until(() => frames.some((f) => f.event === 'transfer' && f.data.kefu.nickname === '小李'));
+  ws.close();
+  const journal: { requests: { path: string; hasToken: boolean }[] } = await call('GET', '/__demo/requests');
+  expect(journal.requests.filter((r) => r.path.startsWith('/lumet/')).every((r) => !r.hasToken)).toBe(true);
+});
+
+test('faults answer as refusals and the socket upgrade can be refused', async () => {
+  await call('POST', '/__demo/faults', { path: '/lumet/user/dialogue', kind: 'fail', times: 1 });
+  expect(await chat('dialogue', { uid: 1 })).toMatchObject({ code: 1 });
+  await call('POST', '/__demo/flags', { chatRefuseUpgrade: true });
+  await expect(connect(`${server.url.replace('http', 'ws')}/lumet/ws/app/k`)).rejects.toBeTruthy();
+});

@@ -1,0 +1,261 @@
+/**
+ * Demo chat server: the customer-service desk the shop's chat init points at. HTTP operations under
+ * /lumet/api/user/*, the socket under /lumet/ws/app/<key>. A scripted agent greets each new visitor, answers every
+ * text by echoing it, and confirms every posted message over the socket with its server id.
+ *
+ * Test controls (only with --control), POST /__demo/chat/<action>: "drop" closes every socket, "say" {text} makes
+ * the agent write, "transfer" hands the visitor to the second agent, "close" ends the conversation. The flag
+ * "chatRefuseUpgrade" refuses socket upgrades; faults apply to the paths "/lumet/user/<operation>" (kind "fail"
+ * answers as a chat-server refusal).
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { ChatKefu, ChatServerMessage, ChatServerReply } from '@/screens/chat/types';
+import { faultDelay, takeFault } from '../lib/faults';
+import { redact } from '../lib/redact';
+import { BodyError, parseBody, readBody } from '../lib/request';
+import type { DemoState } from '../lib/state';
+import type { Fields } from '../lib/types';
+
+export const CHAT_API_PREFIX = '/lumet/api/';
+export const CHAT_SOCKET_PREFIX = '/lumet/ws/';
+
+/** The desk's team, first agent first. */
+export const AGENTS: Required<ChatKefu>[] = [
+  { kf_id: 1, nickname: '小暖', avatar: '/images/chat/agent-1.png' },
+  { kf_id: 2, nickname: '小李', avatar: '/images/chat/agent-2.png' },
+];
+export const DESK_SETTING = { mobile: '400-800-1234', service_time: '周一至周日 09:00-21:00' };
+export const GREETING = '您好，请问有什么可以帮您？';
+export const echoOf = (text: string) => `收到：${text}`;
+/** How long the agent takes to answer; short, so tests need no long waits. */
+const REPLY_DELAY = 150;
+
+interface Visitor {
+  uid: number;
+  channel: string;
+  agent: Required<ChatKefu> | null;
+  messages: ChatServerMessage[];
+}
+
+/** Replies written before the app ever connected, so the history is not empty. */
+function earlierReplies(uid: number, nextMid: () => number): ChatServerMessage[] {
+  const at = Math.floor(Date.now() / 1000) - 3600;
+  return [
+    { id: `h${uid}-1`, mid: nextMid(), content_type: 'txt', content: '欢迎光临本店，有问题随时联系我们。', author: 'kefu', kf_id: 1, nickname: '小暖', timestamp: at },
+  ];
+}
+
+export class DemoChat {
+  private visitors = new Map<number, Visitor>();
+  private byShopUid = new Map<string, number>();
+  private nextUid = 100;
+  private nextMid = 1000;
+  private sockets = new Map<WebSocket, string>();
+  private timers = new Set<NodeJS.Timeout>();
+  private readonly wss = new WebSocketServer({ noServer: true });
+
+  constructor(private readonly state: DemoState) {}
+
+  reset(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.visitors.clear();
+    this.byShopUid.clear();
+    this.nextUid = 100;
+    this.nextMid = 1000;
+    for (const socket of this.sockets.keys()) socket.terminate();
+    this.sockets.clear();
+  }
+
+  close(): void {
+    this.reset();
+    this.wss.close();
+  }
+
+  private later(fn: () => void, ms = REPLY_DELAY): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private mid(): number {
+    return this.nextMid++;
+  }
+
+  private push(channel: string, event: string, data: unknown): void {
+    const frame = JSON.stringify({ event, data: JSON.stringify(data) });
+    for (const [socket, subscribed] of this.sockets) if (subscribed === channel && socket.readyState === socket.OPEN) socket.send(frame);
+  }
+
+  private agentMessage(visitor: Visitor, text: string, agent = visitor.agent ?? AGENTS[0]): ChatServerMessage {
+    const mid = this.mid();
+    const message: ChatServerMessage = {
+      id: `m${mid}`, mid, content_type: 'txt', content: text, author: 'kefu', kf_id: agent.kf_id, nickname: agent.nickname,
+      uid: visitor.uid, timestamp: Math.floor(Date.now() / 1000),
+    };
+    visitor.messages.push(message);
+    return message;
+  }
+
+  /** The agent writes to a visitor: kept for the history and pushed over the socket. */
+  say(visitor: Visitor, text: string): void {
+    this.push(visitor.channel, 'message', this.agentMessage(visitor, text));
+  }
+
+  // ---- HTTP
+
+  async http(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const operation = pathname.slice(CHAT_API_PREFIX.length);
+    const journalPath = `/lumet/${operation}`;
+    const method = req.method ?? 'GET';
+    const send = (status: number, body: ChatServerReply | string, type = 'application/json; charset=utf-8') => {
+      const text = typeof body === 'string' ? body : JSON.stringify(body);
+      res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+      res.end(text);
+    };
+    if (method === 'OPTIONS') return void res.writeHead(204).end();
+    let body: Fields = {};
+    try {
+      body = parseBody(await readBody(req), req.headers['content-type']);
+    } catch (e) {
+      if (!(e instanceof BodyError)) throw e;
+      return send(200, { code: 1, msg: e.message });
+    }
+    const token = req.headers.token;
+    this.state.record({
+      method, path: journalPath, convention: 'headers', hasToken: typeof token === 'string' && token !== '', fields: redact(body),
+    });
+    const fault = takeFault(this.state.faults, method, journalPath);
+    if (fault) {
+      if (fault.kind === 'hang') return;
+      const delay = faultDelay(fault);
+      if (delay) await new Promise((resolve) => this.later(() => resolve(undefined), delay));
+      if (res.destroyed) return;
+      if (fault.kind === 'fail') return send(200, { code: 1, msg: fault.message ?? '演示故障：客服系统拒绝了请求' });
+      if (fault.kind === 'html' || fault.kind === 'http500') return send(fault.kind === 'html' ? 200 : 500, '<html><body>502</body></html>', 'text/html');
+      if (fault.kind === 'empty') return send(200, '');
+    }
+    send(200, this.operate(operation, body));
+  }
+
+  private visitorOf(body: Fields): Visitor | undefined {
+    return this.visitors.get(Number(body.uid));
+  }
+
+  private operate(operation: string, body: Fields): ChatServerReply {
+    switch (operation) {
+      case 'user/visitor': {
+        const shopUid = typeof body.shop_uid === 'string' ? body.shop_uid : String(body.shop_uid ?? '');
+        let uid = this.byShopUid.get(shopUid);
+        if (uid === undefined) {
+          uid = this.nextUid++;
+          if (shopUid !== '') this.byShopUid.set(shopUid, uid);
+          this.visitors.set(uid, { uid, channel: `visitor-${uid}`, agent: null, messages: earlierReplies(uid, () => this.mid()) });
+        }
+        const visitor = this.visitors.get(uid) as Visitor;
+        return {
+          code: 0, msg: '',
+          data: { user: { uid, channel: visitor.channel }, setting: DESK_SETTING },
+          bot: false, auto_assign: true,
+        };
+      }
+      case 'user/distribution': {
+        const visitor = this.visitorOf(body);
+        if (!visitor) return { code: 1, msg: '访客不存在' };
+        const first = visitor.agent === null;
+        visitor.agent ??= AGENTS[0];
+        if (first) this.later(() => this.say(visitor, GREETING));
+        return { code: 0, msg: `客服${visitor.agent.nickname}为您服务`, data: visitor.agent };
+      }
+      case 'user/currentReply': {
+        const visitor = this.visitorOf(body);
+        return visitor ? { code: 0, data: visitor.messages } : { code: 1, msg: '访客不存在' };
+      }
+      case 'user/dialogue': {
+        const visitor = this.visitorOf(body);
+        if (!visitor) return { code: 1, msg: '访客不存在' };
+        const type = typeof body.content_type === 'string' ? body.content_type : '';
+        const content = typeof body.content === 'string' ? body.content : '';
+        if (!['txt', 'image', 'video', 'audio', 'shop', 'order'].includes(type) || content === '') return { code: 1, msg: '消息不能为空' };
+        const mid = this.mid();
+        const message: ChatServerMessage = {
+          id: `m${mid}`, mid, content_type: type, content, author: 'visitor', uid: visitor.uid, timestamp: Math.floor(Date.now() / 1000),
+        };
+        visitor.messages.push(message);
+        // the server's copy confirms the post over the socket; the agent then answers
+        this.later(() => this.push(visitor.channel, 'message', message), 20);
+        this.later(() => this.say(visitor, type === 'txt' ? echoOf(content) : '已收到您发送的内容'));
+        return { code: 0, data: { id: mid, is_receive: 'yes' } };
+      }
+      case 'user/evaluate':
+        return { code: 0, msg: '感谢您的评价' };
+      case 'user/updatePush':
+      case 'user/updateRead':
+        return { code: 0 };
+      default:
+        return { code: 1, msg: `未知操作 ${operation}` };
+    }
+  }
+
+  // ---- socket
+
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (!pathname.startsWith(`${CHAT_SOCKET_PREFIX}app/`)) return false;
+    if (this.state.flags.chatRefuseUpgrade) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+      return true;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      this.sockets.set(ws, '');
+      ws.send(JSON.stringify({ event: 'connect', data: JSON.stringify({ client_id: `c${this.sockets.size}` }) }));
+      ws.on('message', (raw) => {
+        let frame: { event?: unknown; data?: unknown };
+        try {
+          frame = JSON.parse(String(raw)) as typeof frame;
+        } catch {
+          return;
+        }
+        const data = frame.data as { channel?: unknown } | undefined;
+        if (frame.event === 'woker:subscribe' && typeof data?.channel === 'string') this.sockets.set(ws, data.channel);
+      });
+      ws.on('close', () => this.sockets.delete(ws));
+    });
+    return true;
+  }
+
+  // ---- test controls
+
+  /** Handles POST /__demo/chat/<action>; undefined when the action is unknown. */
+  control(action: string, body: Fields): Fields | undefined {
+    const visitors = [...this.visitors.values()];
+    switch (action) {
+      case 'drop':
+        for (const socket of this.sockets.keys()) socket.terminate();
+        return { ok: true };
+      case 'say': {
+        const text = typeof body.text === 'string' ? body.text : '你好';
+        for (const v of visitors) this.say(v, text);
+        return { ok: true };
+      }
+      case 'transfer':
+        for (const v of visitors) {
+          v.agent = AGENTS[1];
+          const message = this.agentMessage(v, `您好，我是${AGENTS[1].nickname}，接下来由我为您服务`, AGENTS[1]);
+          this.push(v.channel, 'transfer', { kefu: AGENTS[1], message, mid: message.mid });
+        }
+        return { ok: true };
+      case 'close':
+        for (const v of visitors) this.push(v.channel, 'close', {});
+        return { ok: true };
+      case 'state':
+        return { visitors: visitors.map((v) => ({ uid: v.uid, messages: v.messages.length })), sockets: [...this.sockets.values()] };
+      default:
+        return undefined;
+    }
+  }
+}

@@ -1,0 +1,129 @@
+// The customer-service chat in the browser against the demo shop and its chat server: a text and the agent's
+// answer over the socket, a dropped socket coming back without lost or doubled messages, a refused post marked
+// as failed and sent again, and a signed-out visitor whose calls to the chat server carry no shop token.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ROOT, setupApp, type Scenario } from './harness';
+import { pastLaunch } from './launch';
+
+const app = setupApp();
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+async function chatControl(action: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${app.server.url}/__demo/chat/${action}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+  assert.equal(res.status, 200);
+}
+
+/** Opens the chat from the debug column of the development build and waits for the agent's greeting. */
+async function openChat({ page, context }: Pick<Scenario, 'page' | 'context'>): Promise<void> {
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByRole('button', { name: '聊天', exact: true }).click({ timeout: 30_000 });
+  await page.getByText('您好，请问有什么可以帮您？').waitFor({ timeout: 20_000 });
+  await page.getByText('小暖').first().waitFor();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  const input = page.getByPlaceholder('请输入...');
+  await input.fill(text);
+  await page.getByRole('button', { name: 'send' }).click();
+}
+
+async function screenshot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, name) });
+}
+
+const journal = (p: string) => app.requests().filter((r) => r.path === p);
+
+app.test('a text goes out, the agent answers over the socket, and the visitor’s calls carry no shop token', async ({ page, context }) => {
+  const token = await app.signInAs(context, 0); // a signed-out visitor with a shop session
+  await openChat({ page, context });
+  await send(page, '请问今天能发货吗');
+  await page.getByText('收到：请问今天能发货吗').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText('请问今天能发货吗', { exact: true }).count(), 1);
+  const chatCalls = app.requests().filter((r) => r.path.startsWith('/lumet/'));
+  assert.ok(chatCalls.some((r) => r.path === '/lumet/user/dialogue'));
+  assert.ok(chatCalls.every((r) => !r.hasToken), 'no chat-server call carries the token header');
+  const visitor = journal('/lumet/user/visitor')[0];
+  assert.match(String(visitor.fields.shop_uid), /^guest-[0-9a-f]{32}$/);
+  assert.ok(!JSON.stringify(chatCalls).includes(token));
+  assert.equal(journal('/lumetchat/chat/init').length, 1);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'chat-text.png');
+});
+
+app.test('the socket drops and comes back: nothing lost, nothing doubled', async ({ page, context }) => {
+  await openChat({ page, context });
+  await send(page, '第一条');
+  await page.getByText('收到：第一条').waitFor({ timeout: 10_000 });
+  await chatControl('drop');
+  await page.getByText('连接客服中...').waitFor({ timeout: 5_000 });
+  // the reconnect comes after 5 s; the agent's next message then arrives on the new socket
+  await page.getByText('连接客服中...').waitFor({ state: 'hidden', timeout: 15_000 });
+  await page.waitForTimeout(300);
+  await chatControl('say', { text: '重连后的消息' });
+  await page.getByText('重连后的消息').waitFor({ timeout: 10_000 });
+  for (const text of ['第一条', '收到：第一条', '您好，请问有什么可以帮您？']) {
+    assert.equal(await page.getByText(text, { exact: true }).count(), 1, text);
+  }
+}, { timeout: 60_000 });
+
+app.test('a refused post shows as failed and is sent again', async ({ page, context }) => {
+  await openChat({ page, context });
+  await app.fault({ path: '/lumet/user/dialogue', kind: 'fail', message: '客服系统繁忙', times: 1 });
+  await send(page, '在吗');
+  await page.getByText('客服系统繁忙').waitFor({ timeout: 10_000 });
+  const retry = page.getByRole('button', { name: '发送失败 · 重新发送' });
+  await retry.waitFor();
+  await screenshot(page, 'chat-failed.png');
+  await retry.click();
+  await page.getByText('收到：在吗').waitFor({ timeout: 10_000 });
+  assert.equal(await retry.count(), 0);
+  assert.equal(await page.getByText('在吗', { exact: true }).count(), 1);
+  assert.equal(journal('/lumet/user/dialogue').length, 2);
+});
+
+/** Opens the contact screen from the debug column. */
+async function openContact({ page, context }: Pick<Scenario, 'page' | 'context'>): Promise<void> {
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByRole('button', { name: '联系', exact: true }).click({ timeout: 30_000 });
+}
+
+app.test('the contact screen in telephone mode: the number, the team, and the telephone dialog', async ({ page, context }) => {
+  await app.flags({ contactMode: 'telephone' });
+  await openContact({ page, context });
+  await page.getByTestId('contact-screen').waitFor({ timeout: 20_000 });
+  await page.getByText('如果你有任何疑问和建议').first().waitFor();
+  await page.getByText('tarvelo_service').waitFor();
+  await page.getByText('茶叶选购与礼盒定制').waitFor();
+  await page.getByTestId('contact-bar').click();
+  await page.getByText('联系客服').waitFor();
+  await screenshot(page, 'contact-telephone.png');
+  const contact = journal('/information/contact')[0];
+  assert.equal(contact.convention, 'body');
+});
+
+app.test('the contact screen in web page mode opens the shop’s page; a failed load offers a retry', async ({ page, context }) => {
+  await app.flags({ contactMode: 'webpage' });
+  await app.fault({ path: '/information/contact', kind: 'http500', times: 1 });
+  await openContact({ page, context });
+  await page.getByText('网络异常').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: '重试' }).click();
+  await page.getByText('可以咨询在线客服或者拨打客服电话联系我们', { exact: false }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('contact-bar').click();
+  await page.getByText('欢迎来到本店的网页。').waitFor({ timeout: 20_000 }).catch(async () => {
+    // the in-app browser may draw the page in a frame
+    await page.frameLocator('iframe').getByText('欢迎来到本店的网页。').waitFor({ timeout: 10_000 });
+  });
+});
+
+app.test('the contact screen in chat mode opens the chat without a product prompt', async ({ page, context }) => {
+  await openContact({ page, context });
+  await page.getByTestId('contact-bar').click({ timeout: 20_000 });
+  await page.getByText('您好，请问有什么可以帮您？').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('点击发送该商品').count(), 0);
+});

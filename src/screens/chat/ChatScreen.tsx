@@ -1,0 +1,214 @@
+/**
+ * The customer-service chat, on routes "Lumetchat" and "Chat": one conversation of the chat slice, a session with
+ * the chat server for the visit, and the sends.
+ */
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { AppState, Modal, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { GiftedChat, Send, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
+import { useStore } from 'react-redux';
+import type { RouteProp } from '@react-navigation/native';
+import type { StackParamList } from '@/app/routeParams';
+import TopBar from '@/components/TopBar';
+import { Config } from '@/core/config';
+import { t } from '@/i18n';
+import { app } from '@/services/app';
+import { chatAction, useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { ChatBubble, ProductCard } from './ChatBubbles';
+import { FRESH_WINDOW, chatTitle, loadEarlier, shownMessages, toViewMessage, type ChatViewMessage, type EarlierWindow } from './chatView';
+import type { ChatRouteName } from './message';
+import { RelatedProduct } from './RelatedProduct';
+import { resend, sendProduct, sendTexts, type SendContext } from './send';
+import { ChatSession, type ChatSocket } from './session';
+
+type ChatRoute = RouteProp<StackParamList, 'Chat' | 'Lumetchat'>;
+
+const AUTO_SCROLL = 500;
+const BOTTOM_OFFSET = 30;
+
+type ListRef = NonNullable<React.ComponentProps<typeof GiftedChat<ChatViewMessage>>['messagesContainerRef']>;
+const toast = (message: string) => app.toast({ message });
+const openSocket = (url: string) => new WebSocket(url) as unknown as ChatSocket;
+
+export default function ChatScreen({ route }: { route: ChatRoute }) {
+  const routeName: ChatRouteName = route.name === 'Chat' ? 'Chat' : 'Lumetchat';
+  // parameters are read once, at the first show
+  const params = useRef(route.params ?? {}).current;
+  const conversationId = params.conversationId || 'cs';
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [, sessionChanged] = useReducer((n: number) => n + 1, 0);
+  const [window, setWindow] = useState<EarlierWindow>(FRESH_WINDOW);
+  const [moreOpen, setMoreOpen] = useState(false);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const listRef = useRef(null) as unknown as ListRef;
+  const nearEnd = useRef(true);
+
+  // a reader at the end stays there as messages and bubbles grow; one who scrolled up is left alone
+  const scrollToEnd = useCallback(() => {
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scrollTimer.current = null;
+      if (nearEnd.current) listRef.current?.scrollToEnd({ animated: true });
+    }, AUTO_SCROLL);
+  }, []);
+  // the chat view hands over the scroll values themselves, not a native event
+  const onScroll = useCallback((event: NativeScrollEvent) => {
+    const { contentSize, layoutMeasurement, contentOffset } = event;
+    nearEnd.current = contentSize.height - layoutMeasurement.height - BOTTOM_OFFSET <= contentOffset.y;
+  }, []);
+
+  const [session] = useState(
+    () =>
+      new ChatSession({
+        conversationId,
+        shopId: params.shopId ?? 0,
+        groupId: params.groupId ?? 0,
+        dispatch,
+        getState: () => store.getState(),
+        toast,
+        openSocket,
+        debug: Config.DEBUG,
+        onChange: sessionChanged,
+        onIncoming: scrollToEnd,
+      }),
+  );
+
+  useEffect(() => {
+    session.start();
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') session.foreground();
+    });
+    return () => {
+      foreground.remove();
+      session.leave();
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    };
+  }, [session]);
+
+  const sendContext = useMemo<SendContext>(
+    () => ({
+      session,
+      route: routeName,
+      dispatch,
+      apiServer: () => store.getState().chat.apiServer,
+      toast,
+      scrollToEnd,
+    }),
+    [session, routeName, dispatch, store, scrollToEnd],
+  );
+
+  const conversation = useAppSelector((s) => s.chat.conversations[conversationId]);
+  const conversationStatus = useAppSelector((s) => s.chat.conversationStatus);
+  const websocketStatus = useAppSelector((s) => s.chat.websocketStatus);
+  const uid = useAppSelector((s) => s.chat.apiUser?.uid);
+  const messages = conversation?.messages;
+
+  const viewMessages = useMemo(() => shownMessages(messages ?? [], window.firstShown).map(toViewMessage), [messages, window.firstShown]);
+  const chatUser = useMemo(
+    () => ({
+      _id: (typeof uid === 'string' || typeof uid === 'number') && uid !== '' && uid !== 0 ? uid : (session.displayUser.id ?? 0),
+      name: session.displayUser.name ?? '',
+      avatar: session.displayUser.avatar || undefined,
+    }),
+    // the display record changes through the session's change signal
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [uid, session, session.displayUser],
+  );
+
+  const onSend = useCallback(
+    (sent: IMessage[]) => {
+      void sendTexts(
+        sendContext,
+        sent.map((m) => ({ _id: String(m._id), text: m.text, createdAt: m.createdAt })),
+      );
+    },
+    [sendContext],
+  );
+  const onResend = useCallback((message: ChatViewMessage) => void resend(sendContext, message.record), [sendContext]);
+  const onProduct = useCallback((product: Record<string, unknown>) => void sendProduct(sendContext, product), [sendContext]);
+
+  const clearMessages = useCallback(() => {
+    setMoreOpen(false);
+    dispatch(chatAction.updateChatConversation({ conversationId, data: { messages: [], lastMessageId: '' } }));
+    // a window left open on old positions would hide the messages that come next
+    setWindow(FRESH_WINDOW);
+  }, [dispatch, conversationId]);
+
+  const refresh = useCallback(() => {
+    setMoreOpen(false);
+    session.refresh();
+  }, [session]);
+
+  const onLoadEarlier = useCallback(() => setWindow((w) => loadEarlier(w, messages?.length ?? 0)), [messages]);
+
+  const renderBubble = useCallback((props: BubbleProps<ChatViewMessage>) => <ChatBubble {...props} resendAction={onResend} />, [onResend]);
+  const renderCustomView = useCallback(
+    (props: BubbleProps<ChatViewMessage>) => <ProductCard message={props.currentMessage} route={routeName} />,
+    [routeName],
+  );
+
+  const renderSend = useCallback((props: SendProps<ChatViewMessage>) => <Send {...props} label={t('send')} />, []);
+
+  const title = chatTitle(conversationStatus, websocketStatus, session.agent, t('loading'));
+
+  return (
+    <View style={styles.screen}>
+      <TopBar titleText={title} titleCenter primaryAction={() => setMoreOpen(true)} primaryActionIcon="more-horizontal" />
+      <View style={styles.chat}>
+        <GiftedChat<ChatViewMessage>
+          messages={viewMessages}
+          user={chatUser}
+          onSend={onSend as (messages: ChatViewMessage[]) => void}
+          isInverted={false}
+          isAlignedTop
+          text={conversation?.text ?? ''}
+          textInputProps={{
+            placeholder: t('messagePlaceholder'),
+            onChangeText: (text: string) => dispatch(chatAction.updateChatConversationText({ conversationId, text })),
+          }}
+          locale="zh-cn"
+          isScrollToBottomEnabled
+          scrollToBottomOffset={200}
+          renderBubble={renderBubble}
+          renderCustomView={renderCustomView}
+          renderSend={renderSend}
+          loadEarlierMessagesProps={{
+            isAvailable: !window.noMoreEarlier && (messages?.length ?? 0) > viewMessages.length,
+            isLoading: window.loadingEarlier,
+            onPress: onLoadEarlier,
+            label: t('loadEarlierMessages'),
+          }}
+          messagesContainerRef={listRef}
+          listProps={{ onScroll, showsVerticalScrollIndicator: false }}
+          minInputToolbarHeight={56}
+        />
+      </View>
+      <RelatedProduct product={params.relatedProduct} route={routeName} sendAction={onProduct} />
+      <Modal transparent visible={moreOpen} animationType="slide" onRequestClose={() => setMoreOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setMoreOpen(false)} accessibilityLabel="close" />
+        <View style={styles.sheet}>
+          <SheetButton text={t('clearChatHistory')} onPress={clearMessages} />
+          <SheetButton text={t('refresh')} onPress={refresh} />
+          <SheetButton text={t('cancel')} onPress={() => setMoreOpen(false)} />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function SheetButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sheetButton}>
+      <Text style={styles.sheetText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  chat: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
+  sheetButton: { paddingVertical: 16, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  sheetText: { fontSize: 16, color: '#333' },
+});

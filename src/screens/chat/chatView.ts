@@ -1,0 +1,63 @@
+/** What the chat screen shows: its title, the window of messages, and the chat view's records. */
+import type { IMessage } from 'react-native-gifted-chat';
+import { t } from '@/i18n';
+import type { ChatMessage } from '@/store';
+import type { ChatRecord } from './message';
+import type { ChatAgent } from './types';
+
+export const WINDOW = 20;
+
+/** The top bar's title from the two statuses and the agent. */
+export function chatTitle(conversationStatus: string, websocketStatus: string, agent: ChatAgent | null, screenTitle: string): string {
+  if (websocketStatus === 'reconnecting') return t('assigning');
+  if (conversationStatus === 'closed') return t('conversationClosed');
+  if (conversationStatus === 'bot') return t('onlineCustomerService');
+  if (conversationStatus === 'pending') return t('assigning');
+  return agent?.name ? agent.name : screenTitle;
+}
+
+export interface EarlierWindow {
+  /** Index of the first shown message; null shows the last twenty. */
+  firstShown: number | null;
+  loadingEarlier: boolean;
+  noMoreEarlier: boolean;
+}
+
+export const FRESH_WINDOW: EarlierWindow = { firstShown: null, loadingEarlier: false, noMoreEarlier: false };
+
+export function shownMessages<T>(messages: readonly T[], firstShown: number | null): T[] {
+  if (firstShown === null) return messages.slice(Math.max(0, messages.length - WINDOW));
+  return messages.slice(firstShown);
+}
+
+/** One load-earlier step over what the conversation already holds. */
+export function loadEarlier(window: EarlierWindow, total: number): EarlierWindow {
+  if (window.loadingEarlier || window.noMoreEarlier) return window;
+  const shown = shownMessages(new Array<number>(total).fill(0), window.firstShown).length;
+  if (total > shown) {
+    const start = Math.max(0, total - shown - WINDOW);
+    return { firstShown: start, loadingEarlier: false, noMoreEarlier: start === 0 };
+  }
+  return { ...window, noMoreEarlier: true };
+}
+
+export interface ChatViewMessage extends IMessage {
+  record: ChatRecord;
+}
+
+/** A stored record in the chat view's form: a date for the time, a user for the side. */
+export function toViewMessage(message: ChatMessage): ChatViewMessage {
+  const record = message as ChatRecord;
+  return {
+    _id: record._id,
+    text: typeof record.text === 'string' ? record.text : '',
+    createdAt: new Date(typeof record.createdAt === 'number' ? record.createdAt : Date.now()),
+    user: record.user ?? { _id: 'system' },
+    image: record.image || undefined,
+    video: record.video || undefined,
+    system: record.system === true,
+    sent: record.sent === true,
+    received: record.received === true,
+    record,
+  };
+}

@@ -1,0 +1,209 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { chatReducer } from '@/store';
+import { ChatSession, type ChatApi, type ChatSocket } from './session';
+import type { ChatInitReply } from './types';
+
+class FakeSocket implements ChatSocket {
+  readyState = 0;
+  sent: string[] = [];
+  closed = false;
+  onopen: ChatSocket['onopen'] = null;
+  onclose: ChatSocket['onclose'] = null;
+  onerror: ChatSocket['onerror'] = null;
+  onmessage: ChatSocket['onmessage'] = null;
+  constructor(readonly url: string) {}
+  send(data: string) {
+    this.sent.push(data);
+  }
+  close() {
+    this.closed = true;
+  }
+  open() {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  drop() {
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+  frame(event: string, data: unknown) {
+    this.onmessage?.({ data: JSON.stringify({ event, data }) });
+  }
+}
+
+const INIT: ChatInitReply = { status: 200, api_server: 'http://chat/', websocket_server: 'ws://chat/', api_key: 'k', bid: 9, gid: 3 };
+
+function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown; shopId?: number; apiServer?: string } = {}) {
+  const store = configureStore({ reducer: { chat: chatReducer } });
+  if (options.apiServer) store.dispatch({ type: 'UPDATE_CHAT', payload: { apiServer: options.apiServer } });
+  const sockets: FakeSocket[] = [];
+  const calls: { op: string; body: Record<string, unknown> }[] = [];
+  const toasts: string[] = [];
+  const replies: Record<string, () => Promise<unknown>> = {
+    'user/visitor': () =>
+      Promise.resolve(options.visitor ?? { code: 0, data: { user: { uid: 77, channel: 'ch77' }, setting: { mobile: '123' } }, bot: false }),
+    'user/distribution': () => Promise.resolve({ code: 0, msg: '客服小王为您服务', data: { kf_id: 5, nickname: '小王', avatar: 'a.png' } }),
+    'user/currentReply': () => Promise.resolve({ code: 0, data: [] }),
+  };
+  const api: ChatApi = {
+    getInit: jest.fn(options.init ?? (() => Promise.resolve(INIT))),
+    chatPost: jest.fn((server: string, op: string, body: object) => {
+      calls.push({ op, body: body as Record<string, unknown> });
+      return (replies[op] ?? (() => Promise.resolve({ code: 0 })))();
+    }) as unknown as ChatApi['chatPost'],
+  };
+  const session = new ChatSession({
+    conversationId: 'cs',
+    shopId: options.shopId ?? 0,
+    groupId: 0,
+    dispatch: store.dispatch,
+    getState: () => ({
+      chat: store.getState().chat,
+      app: { token: 'session-secret' },
+      user: { customerId: 0, name: '', avatar: '', telephone: '', email: '' },
+    }),
+    toast: (m) => toasts.push(m),
+    openSocket: (url) => {
+      const s = new FakeSocket(url);
+      sockets.push(s);
+      return s;
+    },
+    api,
+  });
+  const chat = () => store.getState().chat;
+  return { store, session, sockets, calls, toasts, replies, api, chat, last: () => sockets[sockets.length - 1] };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a first visit registers, is assigned an agent and subscribes its socket', async () => {
+  const { session, sockets, calls, chat, last } = setup();
+  session.start();
+  await flush();
+  expect(calls.map((c) => c.op)).toEqual(['user/visitor', 'user/currentReply', 'user/distribution']);
+  expect(calls[0].body).toMatchObject({ bid: 9, groupid: 3, shop_uid: expect.stringMatching(/^guest-/) });
+  expect(JSON.stringify(calls[0].body)).not.toContain('session-secret');
+  expect(chat().conversationStatus).toBe('open');
+  expect(session.agent).toEqual({ kf_id: 5, name: '小王', avatar: 'a.png' });
+  expect(session.deskTelephone).toBe('123');
+  // the first socket (before the visitor) was replaced by the visitor's own
+  expect(sockets).toHaveLength(2);
+  expect(sockets[0].closed).toBe(true);
+  last().open();
+  expect(chat().websocketStatus).toBe('open');
+  expect(JSON.parse(last().sent[0])).toEqual({ event: 'woker:subscribe', data: { channel: 'ch77' } });
+  jest.advanceTimersByTime(8000);
+  expect(JSON.parse(last().sent[1])).toEqual({ event: 'woker:ping', data: '{}' });
+  // the assignment's notice is temporary and leaves with the screen
+  expect(chat().conversations.cs.messages.map((m) => m.text)).toEqual(['客服小王为您服务']);
+  session.leave();
+  expect(chat().conversations.cs.messages).toEqual([]);
+  expect(last().closed).toBe(true);
+});
+
+test('incoming messages are stored once and acknowledged twice', async () => {
+  const { session, calls, chat, last } = setup();
+  session.start();
+  await flush();
+  last().open();
+  const message = { id: 1, mid: 50, content_type: 'txt', content: '你好', author: 'kefu', kf_id: 5, timestamp: 100 };
+  last().frame('message', JSON.stringify(message));
+  last().frame('message', message);
+  await flush();
+  expect(chat().conversations.cs.messages.filter((m) => m.serverMessageId === 50)).toHaveLength(1);
+  expect(calls.filter((c) => c.op === 'user/updatePush' || c.op === 'user/updateRead')).toHaveLength(4);
+  expect(calls.find((c) => c.op === 'user/updatePush')?.body).toMatchObject({ mid: 50, kf_id: 5, uid: 77 });
+});
+
+test('transfer and close events', async () => {
+  const { session, chat, last } = setup();
+  session.start();
+  await flush();
+  last().open();
+  last().frame('transfer', { kefu: { kf_id: 8, nickname: '小李', avatar: '' }, message: { mid: 60, content_type: 'txt', content: '转接', timestamp: 200 } });
+  expect(session.agent?.name).toBe('小李');
+  const transferred = chat().conversations.cs.messages.find((m) => m.serverMessageId === 60);
+  expect(transferred?.user).toMatchObject({ _id: 'kefu8', name: '小李' });
+  last().frame('close', {});
+  expect(chat().conversationStatus).toBe('closed');
+  last().drop();
+  expect(chat().websocketStatus).toBe('closed');
+  jest.advanceTimersByTime(60000);
+  expect(session.tries).toBe(0);
+});
+
+test('a lost socket reconnects every 5 s, resets its count on open, and gives up after ten tries', async () => {
+  const { session, sockets, chat, last } = setup();
+  session.start();
+  await flush();
+  last().open();
+  last().drop();
+  expect(chat().websocketStatus).toBe('reconnecting');
+  const before = sockets.length;
+  jest.advanceTimersByTime(5000);
+  expect(sockets.length).toBe(before + 1);
+  last().open();
+  expect(session.tries).toBe(0);
+  expect(chat().websocketStatus).toBe('open');
+  for (let i = 0; i < 10; i++) {
+    last().drop();
+    jest.advanceTimersByTime(5000);
+  }
+  expect(chat().websocketStatus).toBe('reconnecting');
+  last().drop();
+  jest.advanceTimersByTime(5000);
+  expect(chat().websocketStatus).toBe('closed');
+  expect(chat().conversationStatus).toBe('closed');
+});
+
+test('leaving while reconnecting stops every timer and opens nothing', async () => {
+  const { session, sockets, last } = setup();
+  session.start();
+  await flush();
+  last().open();
+  last().drop();
+  session.leave();
+  const count = sockets.length;
+  jest.advanceTimersByTime(60000);
+  expect(sockets.length).toBe(count);
+});
+
+test.each([
+  ['a refused init', () => Promise.resolve({ status: '500', error: { message: '维护中' } }), '维护中'],
+  ['no answer', () => Promise.reject(new Error('down')), '网络异常'],
+])('%s: a toast and a closed conversation, then a refresh recovers', async (_name, init, toast) => {
+  let answer: () => Promise<ChatInitReply> = init as () => Promise<ChatInitReply>;
+  const { session, chat, toasts, calls } = setup({ init: () => answer() });
+  session.start();
+  await flush();
+  expect(toasts).toEqual([toast]);
+  expect(chat().conversationStatus).toBe('closed');
+  expect(chat().websocketStatus).toBe('closed');
+  answer = () => Promise.resolve(INIT);
+  session.refresh();
+  await flush();
+  expect(calls[0].op).toBe('user/visitor');
+  expect(chat().conversationStatus).toBe('open');
+});
+
+test('a kept server address registers ahead of the init answer; the route shop id wins', async () => {
+  const { session, calls } = setup({ apiServer: 'http://chat/', shopId: 5, init: () => new Promise(() => undefined) });
+  session.start();
+  await flush();
+  expect(calls[0]).toMatchObject({ op: 'user/visitor', body: { bid: 5 } });
+});
+
+test('a visitor answer with an agent opens the conversation without an assignment', async () => {
+  const { session, calls, chat } = setup({
+    visitor: { code: 0, data: { user: { uid: 1 } }, agent: { kf_id: 3, name: 'A' }, auto_assign: true },
+  });
+  session.start();
+  await flush();
+  expect(chat().conversationStatus).toBe('open');
+  expect(calls.map((c) => c.op)).not.toContain('user/distribution');
+});

@@ -1,0 +1,474 @@
+/**
+ * One visit's conversation with the chat server: init, visitor registration, agent assignment, history, the
+ * socket with its pings and reconnects, incoming events and their receipts. The screen creates one per visit,
+ * starts it when it shows and ends it when it leaves; nothing of it outlives the screen.
+ */
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { chatAction, type ChatState } from '@/store';
+import { noticeMessage, parseServerMessage, type ChatSender } from './message';
+import {
+  PING_FRAME,
+  PING_INTERVAL,
+  RECONNECT_INTERVAL,
+  RECONNECT_TRIES,
+  chatPost,
+  encodeFrame,
+  failureText,
+  getInit,
+  isChatSuccess,
+  isShopSuccess,
+  parseFrame,
+  shopUid,
+  socketAddress,
+  subscribeFrame,
+} from './protocol';
+import type {
+  ChatAgent,
+  ChatDisplayUser,
+  ChatFrame,
+  ChatId,
+  ChatInitReply,
+  ChatKefu,
+  ChatServerMessage,
+  ChatServerReply,
+  ChatVisitorReply,
+} from './types';
+
+/** What the session reads of the store. */
+export interface ChatStoreView {
+  chat: ChatState;
+  app: { token: string };
+  user: { customerId: number; name: string; avatar: string; telephone: string; email: string };
+}
+
+/** The part of a WebSocket the chat uses; the browser's and React Native's both fit. */
+export interface ChatSocket {
+  readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  send(data: string): void;
+  close(): void;
+}
+
+const SOCKET_OPEN = 1;
+
+export interface ChatApi {
+  getInit: typeof getInit;
+  chatPost: typeof chatPost;
+}
+
+export interface ChatSessionDeps {
+  conversationId: string;
+  shopId: ChatId;
+  groupId: ChatId;
+  dispatch: (action: UnknownAction) => unknown;
+  getState: () => ChatStoreView;
+  toast: (message: string) => void;
+  openSocket?: (url: string) => ChatSocket;
+  api?: ChatApi;
+  /** Debug builds talk to the test desk whatever the route or the shop say. */
+  debug?: boolean;
+  /** The agent, the desk data or the customer's display record changed. */
+  onChange?: () => void;
+  /** A message came in over the socket. */
+  onIncoming?: () => void;
+}
+
+const filled = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export class ChatSession {
+  readonly conversationId: string;
+  bid: ChatId;
+  groupid: ChatId;
+  socketUrl = '';
+  agent: ChatAgent | null = null;
+  autoAssign = false;
+  deskTelephone = '';
+  serviceTime = '';
+  displayUser: ChatDisplayUser;
+  tries = 0;
+
+  private socket: ChatSocket | null = null;
+  private pingTimer: ReturnType<typeof setInterval> | null = null;
+  private reconnectTimer: ReturnType<typeof setInterval> | null = null;
+  private left = false;
+  private readonly deps: ChatSessionDeps;
+  private readonly api: ChatApi;
+
+  constructor(deps: ChatSessionDeps) {
+    this.deps = deps;
+    this.api = deps.api ?? { getInit, chatPost };
+    this.conversationId = deps.conversationId || 'cs';
+    this.bid = filled(deps.shopId) ? deps.shopId : 0;
+    this.groupid = filled(deps.groupId) ? deps.groupId : 0;
+    const { user } = deps.getState();
+    this.displayUser = { id: user.customerId, name: user.name, avatar: user.avatar };
+  }
+
+  private get chat(): ChatState {
+    return this.deps.getState().chat;
+  }
+
+  private dispatch(action: UnknownAction): void {
+    this.deps.dispatch(action);
+  }
+
+  private conversationStatus(status: string): void {
+    this.dispatch(chatAction.updateChatConversationStatus(status));
+  }
+
+  private websocketStatus(status: string): void {
+    this.dispatch(chatAction.updateChatWebsocketStatus(status));
+  }
+
+  private changed(): void {
+    this.deps.onChange?.();
+  }
+
+  /** The visitor's id on the chat server, 0 while none is known. */
+  get uid(): ChatId {
+    const uid = this.chat.apiUser?.uid;
+    return filled(uid) ? uid : 0;
+  }
+
+  get kfId(): ChatId {
+    return filled(this.agent?.kf_id) ? (this.agent?.kf_id as ChatId) : 0;
+  }
+
+  /** The customer's sender data on their own messages. */
+  get sender(): ChatSender {
+    return {
+      _id: filled(this.uid) ? this.uid : (this.displayUser.id ?? 0),
+      name: this.displayUser.name ?? '',
+      avatar: this.displayUser.avatar ?? '',
+    };
+  }
+
+  start(): void {
+    this.conversationStatus('initializing');
+    this.websocketStatus('connecting');
+    if (!this.chat.conversations[this.conversationId]) {
+      this.dispatch(chatAction.insertChatConversation({ conversationId: this.conversationId }));
+    }
+    // a server address kept from an earlier visit lets the registration go ahead of the init answer
+    if (this.chat.apiServer !== '') this.initUser();
+    this.runInit(false);
+  }
+
+  /** Asks the shop afresh; the customer's way out of a closed or stuck conversation. */
+  refresh(): void {
+    this.conversationStatus('initializing');
+    this.runInit(true);
+  }
+
+  private runInit(refreshing: boolean): void {
+    this.api.getInit(this.conversationId).then(
+      (reply) => this.onInit(reply, refreshing),
+      () => {
+        if (this.left) return;
+        // without an answer the customer is told so and can refresh from a closed conversation
+        this.websocketStatus('closed');
+        this.conversationStatus('closed');
+        this.deps.toast(failureText(null));
+      },
+    );
+  }
+
+  private onInit(reply: ChatInitReply, refreshing: boolean): void {
+    if (!isShopSuccess(reply)) {
+      this.websocketStatus('closed');
+      this.conversationStatus('closed');
+      this.deps.toast(text(reply?.error?.message) || failureText({}));
+      return;
+    }
+    const before = this.chat.apiServer;
+    const apiServer = text(reply.api_server);
+    this.dispatch(chatAction.updateChat({ apiServer, websocketServer: text(reply.websocket_server) }));
+    if (this.deps.debug) {
+      this.bid = 11;
+      this.groupid = 15;
+    } else {
+      if (!filled(this.bid)) this.bid = typeof reply.bid === 'number' ? reply.bid : 0;
+      if (!filled(this.groupid)) this.groupid = typeof reply.gid === 'number' ? reply.gid : 0;
+    }
+    if (this.left) return;
+    const address = socketAddress(reply);
+    const socketChanged = address !== this.socketUrl;
+    this.socketUrl = address;
+    if (socketChanged) this.initConnect();
+    // a refresh registers anew even on unchanged addresses, so a closed conversation can come back
+    if (apiServer !== '' && (apiServer !== before || refreshing)) this.initUser();
+  }
+
+  /** Registers the customer as a visitor of the desk. */
+  initUser(): void {
+    const apiServer = this.chat.apiServer;
+    if (apiServer === '') return;
+    const { user, app } = this.deps.getState();
+    this.api
+      .chatPost<'user/visitor', ChatVisitorReply>(apiServer, 'user/visitor', {
+        shop_uid: shopUid(user.customerId, app.token),
+        name: user.name,
+        phone: user.telephone,
+        email: user.email,
+        bid: this.bid,
+        groupid: this.groupid,
+      })
+      .then(
+        (reply) => {
+          if (!isChatSuccess(reply)) return this.deps.toast(failureText(reply));
+          const data = isObject(reply.data) ? reply.data : {};
+          this.dispatch(
+            chatAction.updateChat({
+              apiSetting: isObject(data.setting) ? data.setting : {},
+              apiUser: isObject(data.user) ? data.user : {},
+            }),
+          );
+          this.getMessages();
+          const setting = isObject(data.setting) ? data.setting : {};
+          this.deskTelephone = text(setting.mobile);
+          this.serviceTime = text(setting.service_time);
+          if (isObject(reply.agent)) {
+            this.conversationStatus('open');
+            this.agent = reply.agent;
+          } else {
+            if (reply.bot === true) this.conversationStatus('bot');
+            if (reply.auto_assign === undefined || reply.auto_assign === true) this.autoAssign = true;
+          }
+          this.changed();
+          if (this.left) return;
+          // a stored visitor always gets its own socket, subscribed to its channel
+          this.initConnect();
+          if (this.autoAssign) this.call();
+        },
+        () => {
+          this.conversationStatus('closed');
+          this.deps.toast(failureText(null));
+        },
+      );
+  }
+
+  /** The history: the server's current replies for this visitor. */
+  getMessages(): void {
+    const apiServer = this.chat.apiServer;
+    if (!filled(this.bid) || !filled(this.uid) || apiServer === '') return;
+    this.api.chatPost(apiServer, 'user/currentReply', { bid: this.bid, uid: this.uid }).then(
+      (reply) => {
+        if (!isChatSuccess(reply)) return this.deps.toast(failureText(reply));
+        const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isObject) : [];
+        if (list.length === 0) return;
+        this.dispatch(
+          chatAction.insertChatMessages({
+            conversationId: this.conversationId,
+            messages: list.map((m) => parseServerMessage(m as ChatServerMessage)),
+          }),
+        );
+        this.deps.onIncoming?.();
+      },
+      (error: unknown) => this.deps.toast(failureText(error)),
+    );
+  }
+
+  /** Asks the desk for an agent. */
+  call(): void {
+    const apiServer = this.chat.apiServer;
+    if (!this.autoAssign || apiServer === '' || !filled(this.uid)) return;
+    this.conversationStatus('pending');
+    this.api
+      .chatPost<'user/distribution', ChatServerReply<ChatKefu>>(apiServer, 'user/distribution', {
+        uid: this.uid,
+        bid: this.bid,
+        groupid: this.groupid,
+      })
+      .then(
+        (reply) => {
+          if (!isChatSuccess(reply)) {
+            this.conversationStatus('closed');
+            return this.deps.toast(failureText(reply));
+          }
+          const kefu = isObject(reply.data) ? (reply.data as ChatKefu) : {};
+          this.conversationStatus('open');
+          if (filled(kefu.kf_id)) {
+            this.agent = agentOf(kefu);
+            this.changed();
+          } else {
+            this.conversationStatus('bot');
+          }
+          if (text(reply.msg) !== '') this.addNotice(text(reply.msg));
+        },
+        () => {
+          this.conversationStatus('closed');
+          this.deps.toast(failureText(null));
+        },
+      );
+  }
+
+  addNotice(message: string): void {
+    this.dispatch(chatAction.insertChatMessages({ conversationId: this.conversationId, messages: [noticeMessage(message)] }));
+    this.deps.onIncoming?.();
+  }
+
+  /** Replaces the current socket by a new one to the socket address. */
+  initConnect(): void {
+    this.stopPing();
+    this.detachSocket();
+    if (this.left || this.socketUrl === '' || !this.deps.openSocket) return;
+    this.stopReconnect();
+    const socket = this.deps.openSocket(this.socketUrl);
+    this.socket = socket;
+    socket.onopen = () => {
+      if (this.socket !== socket) return;
+      this.stopReconnect();
+      this.tries = 0;
+      this.websocketStatus('open');
+      const channel = text(this.chat.apiUser?.channel);
+      if (channel !== '') socket.send(encodeFrame(subscribeFrame(channel)));
+      this.pingTimer = setInterval(() => {
+        if (this.socket === socket && socket.readyState === SOCKET_OPEN) socket.send(encodeFrame(PING_FRAME));
+      }, PING_INTERVAL);
+    };
+    socket.onerror = () => undefined;
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.lost();
+    };
+    socket.onmessage = (event) => {
+      if (this.socket !== socket) return;
+      const frame = parseFrame(event.data);
+      if (frame) this.onFrame(frame);
+    };
+  }
+
+  private lost(): void {
+    this.stopPing();
+    this.stopReconnect();
+    if (this.chat.conversationStatus === 'closed') {
+      this.websocketStatus('closed');
+      return;
+    }
+    this.websocketStatus('reconnecting');
+    this.reconnect();
+  }
+
+  /** Tries again every 5000 ms, giving up after ten attempts in a row. */
+  reconnect(): void {
+    this.stopReconnect();
+    if (this.left) return;
+    this.reconnectTimer = setInterval(() => {
+      if (this.tries >= RECONNECT_TRIES) {
+        this.stopReconnect();
+        this.websocketStatus('closed');
+        this.conversationStatus('closed');
+        return;
+      }
+      this.tries += 1;
+      this.initConnect();
+    }, RECONNECT_INTERVAL);
+  }
+
+  /** The debug overlay's disconnect: a loss like any other. */
+  dropSocket(): void {
+    this.socket?.close();
+  }
+
+  /** The debug overlay's reconnect. */
+  restartReconnect(): void {
+    this.tries = 0;
+    this.reconnect();
+  }
+
+  /** The app came back to the foreground. */
+  foreground(): void {
+    if (this.left) return;
+    this.getMessages();
+    if (this.chat.conversationStatus !== 'closed' && this.chat.websocketStatus === 'closed') {
+      this.websocketStatus('reconnecting');
+      this.reconnect();
+    }
+  }
+
+  onFrame(frame: ChatFrame): void {
+    const data = frame.data;
+    switch (frame.event) {
+      case 'close':
+        this.conversationStatus('closed');
+        return;
+      case 'init':
+        if (isObject(data.agent)) this.agent = data.agent as ChatAgent;
+        if (isObject(data.user)) this.displayUser = data.user as ChatDisplayUser;
+        this.changed();
+        return;
+      case 'message': {
+        const message = data as ChatServerMessage;
+        this.storeIncoming(message);
+        const mid = message.mid;
+        const apiServer = this.chat.apiServer;
+        if (!filled(mid) || apiServer === '') return;
+        const ignore = () => undefined;
+        this.api.chatPost(apiServer, 'user/updatePush', { bid: this.bid, uid: this.uid, mid, kf_id: this.kfId }).catch(ignore);
+        this.api.chatPost(apiServer, 'user/updateRead', { bid: this.bid, uid: this.uid, mid }).catch(ignore);
+        return;
+      }
+      case 'transfer': {
+        const kefu = isObject(data.kefu) ? (data.kefu as ChatKefu) : null;
+        if (kefu) this.agent = agentOf(kefu);
+        if (isObject(data.user)) this.displayUser = data.user as ChatDisplayUser;
+        this.changed();
+        if (isObject(data.message)) this.storeIncoming({ ...(data.message as ChatServerMessage), ...(kefu ?? {}), author: 'kefu' });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  private storeIncoming(message: ChatServerMessage): void {
+    this.dispatch(chatAction.insertChatMessages({ conversationId: this.conversationId, messages: [parseServerMessage(message)] }));
+    this.deps.onIncoming?.();
+  }
+
+  /** The screen leaves: the socket closes without a reconnect, timers stop, notices go. */
+  leave(): void {
+    this.left = true;
+    this.detachSocket();
+    this.stopPing();
+    this.stopReconnect();
+    this.dispatch(chatAction.clearChatTemporaryMessages({ conversationId: this.conversationId }));
+  }
+
+  /** Closes the current socket as the chat's own doing: its close is no loss. */
+  private detachSocket(): void {
+    const socket = this.socket;
+    this.socket = null;
+    if (!socket) return;
+    socket.onopen = null;
+    socket.onclose = null;
+    socket.onmessage = null;
+    socket.onerror = null;
+    try {
+      socket.close();
+    } catch {
+      // a socket still connecting may refuse; it is detached either way
+    }
+  }
+
+  private stopPing(): void {
+    if (this.pingTimer !== null) clearInterval(this.pingTimer);
+    this.pingTimer = null;
+  }
+
+  private stopReconnect(): void {
+    if (this.reconnectTimer !== null) clearInterval(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+}
+
+function agentOf(kefu: ChatKefu): ChatAgent {
+  return { kf_id: kefu.kf_id, name: kefu.nickname ?? '', avatar: kefu.avatar ?? '' };
+}
