@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 import { faultDelay, normalisePath, parseFault, takeFault, type Fault } from './lib/faults';
 import { drawImage } from './lib/images';
 import { redact, redactQuery } from './lib/redact';
+import { withSessionToken } from './lib/session';
 import { BodyError, parseBody, readBody, readClient } from './lib/request';
 import { DemoState } from './lib/state';
 import { serveStatic } from './lib/static';
@@ -259,7 +260,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       },
       origin: originOf(req),
     };
-    const envelope = await route.handler(ctx);
+    const envelope = withSessionToken(ctx, await route.handler(ctx));
     reply(200, { ...envelope, status: String(envelope.status) });
   }
 

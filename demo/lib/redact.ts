@@ -1,5 +1,8 @@
-/** Names whose values never reach a log line or the request journal. */
-const SECRET = /^(token|password|confirm|new_password|old_password|phone_code|sms_code|code|captcha|session_id|ocsessid|authorization|cookie)$/i;
+/**
+ * Names whose values never reach a log line or the request journal: by what the name holds, so a
+ * new form's `email_code` or `old_phone_code` is masked without being listed anywhere.
+ */
+const SECRET = /password|code|captcha|token|confirm|session_?id|ocsessid|authorization|cookie/i;
 
 export function isSecret(name: string): boolean {
   return SECRET.test(name);

@@ -37,3 +37,14 @@ test('flags switch on an upgrade one version newer and the popup banners', async
   expect(init.force_update).toBe(0);
   expect(init.home_popup_banners).toHaveLength(2);
 });
+
+test('a visitor leaves the home init with a session, and its adds share one cart', async () => {
+  const first = await get('/common/home/init');
+  expect(first.token).toMatch(/^[0-9a-f]{32}$/);
+  const again = await callDemo(server.url, 'GET', '/common/home/init', undefined, first.token);
+  expect(again.token).toBe(first.token);
+  const add = (quantity: number) =>
+    callDemo(server.url, 'POST', '/checkout/cart/add', { product_id: 105, quantity, option: '[]', checkout: 0 }, first.token);
+  expect((await add(2)).cart_count).toBe(2);
+  expect((await add(1)).cart_count).toBe(3);
+});

@@ -27,6 +27,18 @@ async function startApp(saved?: Record<string, object>) {
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
+/** iOS tells a modal's end of dismissal, which a test renderer never does: tell the hidden ones. */
+function dismissHiddenModals() {
+  for (const modal of screen.UNSAFE_getAllByType(Modal)) if (!modal.props.visible) modal.props.onDismiss?.();
+}
+
+/** A consent button, then the dialog's fade and dismissal. */
+async function answer(label: string) {
+  fireEvent.press(await screen.findByText(label));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  act(dismissHiddenModals);
+}
+
 const PRIVACY_TITLE = '欢迎使用Quintaro';
 
 /** How opaque an element is drawn: the product of its own and its ancestors' opacity. */
@@ -61,11 +73,16 @@ describe('first start', () => {
 
   test('refusing twice offers to quit, and quitting ends the app', async () => {
     await startApp();
-    fireEvent.press(await screen.findByText('不同意'));
-    fireEvent.press(await screen.findByText('仍不同意'));
+    await answer('不同意');
+    await answer('仍不同意');
     expect(await screen.findByText('要不要再想想？')).toBeTruthy();
-    fireEvent.press(screen.getByText('退出应用'));
+    await answer('退出应用');
     await waitFor(() => expect(HelperModule.exitApp).toHaveBeenCalledTimes(1));
+    // Where the app lives on, the privacy dialog is back, and the intro leads nowhere without consent.
+    expect(await screen.findByText(PRIVACY_TITLE)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('carousel-item-2'));
+    fireEvent.press(screen.getByText('跳过'));
+    expect(currentRoute()).toBe('LaunchScreen');
   });
 
   test.each([
@@ -74,7 +91,7 @@ describe('first start', () => {
     ['"再次查看" after a first return', ['不同意', '查看协议', '不同意', '仍不同意', '再次查看']],
   ])('%s leads back to the privacy dialog', async (_name, presses) => {
     await startApp();
-    for (const label of presses) fireEvent.press(await screen.findByText(label));
+    for (const label of presses) await answer(label);
     expect(await screen.findByText(PRIVACY_TITLE)).toBeTruthy();
     expect(screen.getByText('同意')).toBeTruthy();
     expect(HelperModule.exitApp).not.toHaveBeenCalled();
@@ -116,10 +133,12 @@ describe('first start', () => {
     try {
       fireEvent.press(screen.getByText('同意'));
       act(() => jest.advanceTimersByTime(2900));
-      expect(timing).not.toHaveBeenCalled();
+      // The dialog's own 100 ms fade-out aside.
+      const skipFades = () => timing.mock.calls.filter(([, config]) => config.duration !== 100);
+      expect(skipFades()).toHaveLength(0);
       act(() => jest.advanceTimersByTime(200));
-      expect(timing).toHaveBeenCalledTimes(1);
-      expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 600 });
+      expect(skipFades()).toHaveLength(1);
+      expect(skipFades()[0][1]).toMatchObject({ toValue: 1, duration: 600 });
     } finally {
       jest.useRealTimers();
       timing.mockRestore();

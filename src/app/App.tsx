@@ -11,6 +11,7 @@ import { installGlobalApp } from '@/services/app';
 import { TopViewHost } from '@/services/topView';
 import { restoreState, store } from '@/store';
 import AppNavigator from './AppNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
 import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
 import PersistenceGate from './PersistenceGate';
@@ -32,24 +33,26 @@ interface RootProps {
 /** The providers around every screen, outermost first. */
 export function AppRoot({ appStore, restore }: RootProps) {
   return (
-    <Provider store={appStore}>
-      <PersistenceGate restore={restore}>
-        <SafeAreaProvider>
-          <TopViewHost>
-            <ThemeProvider>
-              <RootStatusBar />
-              <GestureHandlerRootView style={styles.fill}>
-                <AppNavigator />
-                <Toast config={toastConfig} />
-                <OldToastListener />
-                <Preview />
-                <Develop />
-              </GestureHandlerRootView>
-            </ThemeProvider>
-          </TopViewHost>
-        </SafeAreaProvider>
-      </PersistenceGate>
-    </Provider>
+    <ErrorBoundary>
+      <Provider store={appStore}>
+        <PersistenceGate restore={restore}>
+          <SafeAreaProvider>
+            <TopViewHost>
+              <ThemeProvider>
+                <RootStatusBar />
+                <GestureHandlerRootView style={styles.fill}>
+                  <AppNavigator />
+                  <Toast config={toastConfig} />
+                  <OldToastListener />
+                  <Preview />
+                  <Develop />
+                </GestureHandlerRootView>
+              </ThemeProvider>
+            </TopViewHost>
+          </SafeAreaProvider>
+        </PersistenceGate>
+      </Provider>
+    </ErrorBoundary>
   );
 }
 

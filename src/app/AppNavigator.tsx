@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Config } from '@/core/config';
-import { navigationRef, onNavigationReady } from '@/core/navigation';
+import { holdForLaunch, navigationRef, onNavigationReady } from '@/core/navigation';
 import { changeLanguage, t, useT } from '@/i18n';
 import { useAppSelector } from '@/store';
 import HomeTabs from './HomeTabs';
@@ -28,6 +28,15 @@ export default function AppNavigator() {
   useLanguageRestore(language);
   useT();
   const launch = shouldShowLaunch(version, Config);
+  // Links that arrive while the launch screen runs open after it, never above its consent dialogs.
+  useState(() => holdForLaunch(launch));
+  useEffect(() => {
+    if (launch) return;
+    // The launch route has gone (completed, or a consented version arrived): what waited is carried out.
+    holdForLaunch(false);
+    onNavigationReady();
+  }, [launch]);
+  useEffect(() => () => holdForLaunch(false), []);
 
   return (
     <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>

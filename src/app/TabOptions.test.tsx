@@ -21,7 +21,7 @@ test.each([
 });
 
 test('labels are small with a tight margin', () => {
-  expect(TabOptions({ name: 'TabHome' }).tabBarLabelStyle).toEqual({ fontSize: 10, marginTop: -2, marginBottom: 2 });
+  expect(TabOptions({ name: 'TabHome' }).tabBarLabelStyle).toEqual({ fontSize: 10, lineHeight: 14, flexShrink: 0, marginTop: -2, marginBottom: 2 });
 });
 
 test('quintaro: filled image tinted with the active colour when focused, the outline in #444 otherwise', () => {

@@ -94,7 +94,9 @@ export function TabOptions(
   }
 
   return {
-    tabBarLabelStyle: { fontSize: 10, marginTop: -2, marginBottom: 2 },
+    // The bar's fixed height leaves the label less room than its line once the icon is placed; a label
+    // that may not shrink (and has a line height of its own) stays whole, reaching into the item's padding.
+    tabBarLabelStyle: { fontSize: 10, lineHeight: 14, flexShrink: 0, marginTop: -2, marginBottom: 2 },
     tabBarActiveTintColor: activeTint,
     tabBarIcon,
   };

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { TranslationKey } from '@/i18n';
 import HomeScreen from '@/screens/home/HomeScreen';
-import { lazyScreen } from './lazyScreen';
+import { guardedScreen, isGuarded, lazyScreen } from './lazyScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { StackParamList, TabParamList } from './routeParams';
 
@@ -24,23 +24,28 @@ export interface RouteSpec<Name extends string> {
   header: boolean;
 }
 
+/** Every screen of the registry draws inside its own error boundary (lazily loaded ones bring theirs). */
+function guarded<R extends RouteSpec<string>>(routes: R[]): R[] {
+  return routes.map((route) => (isGuarded(route.component) ? route : { ...route, component: guardedScreen(route.component) }));
+}
+
 /**
  * The bottom tabs, in order. "Discovery" is dropped when the build switches discovery off, and its
  * header follows the build's discovery-header switch.
  */
-export const tabRoutes: RouteSpec<keyof TabParamList>[] = [
+export const tabRoutes: RouteSpec<keyof TabParamList>[] = guarded([
   { name: 'TabHome', component: HomeScreen, title: 'home', header: false },
   { name: 'Catalog', component: PlaceholderScreen, title: 'category', header: false },
   { name: 'Discovery', component: PlaceholderScreen, title: 'discovery', header: false },
   { name: 'TabCart', component: PlaceholderScreen, title: 'cart', header: true },
   { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
-];
+]);
 
 /**
  * The root stack after "Home", in order. "LaunchScreen" (while the launch condition holds) and "Home"
  * (the tabs) are put in front of these by the navigator.
  */
-export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = [
+export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = guarded([
   { name: 'Product', component: ProductScreen, header: false },
   { name: 'Cart', component: PlaceholderScreen, title: 'cart', header: true },
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
@@ -118,7 +123,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'ScannerDone', component: PlaceholderScreen, header: false },
   { name: 'LiveHome', component: LiveHomeScreen, title: 'live', header: true },
   { name: 'LiveRoom', component: LiveRoom, title: 'liveRoom', header: false },
-];
+]);
 
 /** The label key of each tab, also the title of the tabs that show a header. */
 export const tabLabelKeys = Object.fromEntries(tabRoutes.map((r) => [r.name, r.title])) as Record<keyof TabParamList, TranslationKey>;

@@ -1,8 +1,8 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Dimensions } from 'react-native';
 import { go } from '@/core/navigation';
-import Carousel from './Carousel';
+import Carousel, { SCROLL_DURATION } from './Carousel';
 
 jest.mock('@/core/navigation', () => ({ go: jest.fn() }));
 
@@ -76,4 +76,32 @@ describe('settling', () => {
     scrollTo(3 * width);
     expect(snapped.mock.calls).toEqual([[2], [0]]);
   });
+
+  test('a drag that pauses between two pages is not a finished swipe', () => {
+    const { width } = Dimensions.get('window');
+    const snapped = jest.fn();
+    render(<Carousel items={banners} width={750} height={300} onSnapToItem={snapped} />);
+    scrollTo(0.6 * width);
+    expect(snapped).not.toHaveBeenCalled();
+    scrollTo(width);
+    expect(snapped.mock.calls).toEqual([[1]]);
+  });
+
+  test('autoplay steps over 500 ms of its own', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<Carousel items={banners} width={750} height={300} autoPlay />);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ duration: SCROLL_DURATION }));
+    expect(SCROLL_DURATION).toBe(500);
+    timing.mockRestore();
+  });
+});
+
+test('a picture that fails to load stops the indicator and leaves the placeholder', () => {
+  render(<Carousel items={banners} width={750} height={300} />);
+  const first = screen.UNSAFE_getAllByProps({ contentFit: 'cover' })[0];
+  const spinners = screen.getAllByTestId('carousel-spinner').length;
+  act(() => first.props.onError({ error: 'HTTP 404' }));
+  expect(screen.getAllByTestId('carousel-placeholder')).toHaveLength(1);
+  expect(screen.getAllByTestId('carousel-spinner').length).toBe(spinners - 1);
 });

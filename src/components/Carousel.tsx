@@ -42,6 +42,12 @@ export interface CarouselProps {
 }
 
 const AUTOPLAY_INTERVAL = 3000;
+/** One autoplay step scrolls over this many ms. */
+export const SCROLL_DURATION = 500;
+
+/** Whether a scroll offset rests on a page boundary (the paging scroll stops only there). */
+export const onPage = (offset: number, pageWidth: number): boolean =>
+  pageWidth > 0 && Math.abs(offset - Math.round(offset / pageWidth) * pageWidth) < 1;
 // Web scroll views report no momentum end: a pause in scroll events counts as settled.
 const SETTLE_DELAY = 150;
 
@@ -81,6 +87,8 @@ export const CarouselItem = memo(function CarouselItem({
     else if (data.link) go(data.link);
   }, [action, data.link, index]);
   const source = isRemoteImage(data.image) ? { uri: data.image } : (data.image as ImageSourcePropType | undefined);
+  // The indicator turns only while the picture loads; one that fails leaves the plain placeholder.
+  const [picture, setPicture] = useState<'loading' | 'drawn' | 'failed'>('loading');
   return (
     <View
       style={[
@@ -90,15 +98,19 @@ export const CarouselItem = memo(function CarouselItem({
         data.background_color ? { backgroundColor: data.background_color } : null,
       ]}
     >
-      <ActivityIndicator size="small" style={styles.spinner} />
+      {source && picture === 'loading' ? <ActivityIndicator size="small" style={styles.spinner} testID="carousel-spinner" /> : null}
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`carousel-item-${index}`}>
-        {source ? (
+        {source && picture !== 'failed' ? (
           <Image
             source={source}
             style={{ width, height, borderRadius: full ? 0 : 10 }}
             contentFit="cover"
             cachePolicy="memory-disk"
+            onLoad={() => setPicture('drawn')}
+            onError={() => setPicture('failed')}
           />
+        ) : source ? (
+          <View style={[styles.placeholder, { width, height, borderRadius: full ? 0 : 10 }]} testID="carousel-placeholder" />
         ) : (
           <View style={{ width, height }} />
         )}
@@ -219,10 +231,12 @@ function Carousel({
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const offset = event.nativeEvent.contentOffset.x;
           if (settleTimer.current) clearTimeout(settleTimer.current);
+          // A drag that pauses between two pages has not finished: only a stop on a page settles.
+          if (!onPage(offset, windowWidth)) return;
           settleTimer.current = setTimeout(() => settle(offset), SETTLE_DELAY);
         },
       }),
-    [scrollX, settle],
+    [scrollX, settle, windowWidth],
   );
 
   useEffect(
@@ -234,12 +248,20 @@ function Carousel({
 
   useEffect(() => {
     if (!autoPlay || count < 2 || dragging) return undefined;
+    let step: Animated.CompositeAnimation | undefined;
     const timer = setInterval(() => {
       const next = indexRef.current + 1;
       if (next >= count && !loop) return;
-      listRef.current?.scrollToOffset({ offset: next * windowWidth, animated: true });
+      // The step runs over its own 500 ms, frame by frame, rather than the platform's scroll animation.
+      const along = new Animated.Value(indexRef.current * windowWidth);
+      const follow = along.addListener(({ value }) => listRef.current?.scrollToOffset({ offset: value, animated: false }));
+      step = Animated.timing(along, { toValue: next * windowWidth, duration: SCROLL_DURATION, useNativeDriver: false });
+      step.start(() => along.removeListener(follow));
     }, AUTOPLAY_INTERVAL);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      step?.stop();
+    };
   }, [autoPlay, count, dragging, loop, windowWidth]);
 
   if (count === 0) return null;
@@ -307,6 +329,7 @@ const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   spinner: { position: 'absolute' },
+  placeholder: { backgroundColor: '#f7f7f7' },
   indicator: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   barTrack: { height: 3, borderRadius: 3, overflow: 'hidden' },
   barThumb: { width: 16, height: 3, borderRadius: 3 },

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import DialogShell from './DialogShell';
 
 test('a dialog that closes by the backdrop: a tap beside the card closes it', () => {
@@ -30,4 +30,25 @@ test('a dialog that must be answered draws nothing while hidden and ignores the 
   );
   expect(screen.getByText('Consent')).toBeTruthy();
   expect(screen.queryByLabelText('Cancel')).toBeNull();
+});
+
+test('with its own fade the dialog reports having gone only once the modal has been dismissed', () => {
+  jest.useFakeTimers();
+  const hidden = jest.fn();
+  const draw = (visible: boolean) => (
+    <DialogShell visible={visible} fadeMs={100} onHidden={hidden}>
+      <Text>Consent</Text>
+    </DialogShell>
+  );
+  const view = render(draw(true));
+  expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
+  view.rerender(draw(false));
+  // Still fading: the modal is up.
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  act(() => jest.advanceTimersByTime(150));
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  expect(hidden).not.toHaveBeenCalled();
+  act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+  expect(hidden).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
 });

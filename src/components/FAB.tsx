@@ -83,41 +83,46 @@ function FAB({ menus, viewed, scrollY, offsetY, scrollRef, scrollViewType = 'nor
   }));
   const iconColor = String(s.iconColor.color);
 
+  // The column sits in a clipping layer over the screen: the hidden back-to-top button and the
+  // drifting menus wait past the right edge, and must not make the page wider than the screen.
   return (
-    <View pointerEvents="box-none" style={[s.column, style, { bottom: fabBottom(insets.bottom, additionalBottom, bottomSpacing) }]}>
-      {(Array.isArray(menus) ? menus : []).map((menu, i) => (
-        <MenuButton
-          key={i}
-          menu={menu}
-          offsetY={offsetY}
-          size={menu.image ? sizes.current.get(menu.image) : undefined}
-          onSize={(w, h) => {
-            if (!menu.image || !(w > 0 && h > 0)) return;
-            const known = sizes.current.get(menu.image);
-            if (!known || known[0] !== w || known[1] !== h) {
-              sizes.current.set(menu.image, [w, h]);
-              if (!(Number(menu.image_width) > 0 && Number(menu.image_height) > 0)) redraw((n) => n + 1);
-            }
-          }}
-        />
-      ))}
-      {viewed ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="viewed" onPress={() => Navigation.navigate('Viewed')} style={s.button}>
-          <Icon name="clock-outline" width={20} height={20} fill={iconColor} />
-        </Pressable>
-      ) : null}
-      {scrollRef ? (
-        <Animated.View style={top}>
-          <Pressable accessibilityRole="button" accessibilityLabel="back to top" onPress={() => scrollToTop(scrollRef.current, scrollViewType)} style={s.button}>
-            <Icon name="arrow-upward" width={20} height={20} fill={iconColor} />
+    <View pointerEvents="box-none" style={styles.clip}>
+      <View pointerEvents="box-none" style={[s.column, style, { bottom: fabBottom(insets.bottom, additionalBottom, bottomSpacing) }]}>
+        {(Array.isArray(menus) ? menus : []).map((menu, i) => (
+          <MenuButton
+            key={i}
+            menu={menu}
+            offsetY={offsetY}
+            size={menu.image ? sizes.current.get(menu.image) : undefined}
+            onSize={(w, h) => {
+              if (!menu.image || !(w > 0 && h > 0)) return;
+              const known = sizes.current.get(menu.image);
+              if (!known || known[0] !== w || known[1] !== h) {
+                sizes.current.set(menu.image, [w, h]);
+                if (!(Number(menu.image_width) > 0 && Number(menu.image_height) > 0)) redraw((n) => n + 1);
+              }
+            }}
+          />
+        ))}
+        {viewed ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="viewed" onPress={() => Navigation.navigate('Viewed')} style={s.button}>
+            <Icon name="clock-outline" width={20} height={20} fill={iconColor} />
           </Pressable>
-        </Animated.View>
-      ) : null}
+        ) : null}
+        {scrollRef ? (
+          <Animated.View style={top}>
+            <Pressable accessibilityRole="button" accessibilityLabel="back to top" onPress={() => scrollToTop(scrollRef.current, scrollViewType)} style={s.button}>
+              <Icon name="arrow-upward" width={20} height={20} fill={iconColor} />
+            </Pressable>
+          </Animated.View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   menu: { marginBottom: 10, marginRight: -6 },
 });
 

@@ -19,7 +19,7 @@ function ProductCart({ productId }: ProductCartProps) {
   const count = cartQuantity(items, productId);
   if (!count) return null;
   return (
-    <View style={[styles.badge, { backgroundColor: String(theme['price-primary-color']) }]} accessibilityLabel={`x${count}`}>
+    <View style={[styles.badge, { backgroundColor: String(theme['primary-color']) }]} accessibilityLabel={`x${count}`}>
       <Icon name="shopping-cart-outline" width={14} height={14} fill="#fff" />
       <View style={styles.bubble}>
         <Text style={styles.count}>{`x${count}`}</Text>

@@ -31,5 +31,6 @@ test('nothing at all without a price or points', () => {
 test('a special price strikes the regular one', () => {
   renderWithStore(<ProductPrice price="¥20.00" special="¥12.50" />);
   expect(screen.getByText('¥12.50')).toBeTruthy();
-  expect(screen.getByText('  ¥20.00')).toHaveStyle({ textDecorationLine: 'line-through' });
+  // The line runs over the price, not over the gap before it.
+  expect(screen.getByText('¥20.00')).toHaveStyle({ textDecorationLine: 'line-through' });
 });

@@ -45,7 +45,11 @@ function ProductPrice({ size, textTheme, style, vertical, priceHidden: _hidden, 
           </>
         ) : null}
         {parts.struckInline !== undefined ? (
-          <Text style={{ fontSize: smallSize, color: c.struck, textDecorationLine: 'line-through' }}>{`  ${parts.struckInline}`}</Text>
+          <>
+            {/* The gap stays outside the struck run, so the line covers the price alone. */}
+            <Text style={{ fontSize: smallSize }}>{'  '}</Text>
+            <Text style={{ fontSize: smallSize, color: c.struck, textDecorationLine: 'line-through' }}>{parts.struckInline}</Text>
+          </>
         ) : null}
       </Text>
     );

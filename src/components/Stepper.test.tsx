@@ -79,6 +79,15 @@ describe('Stepper typing', () => {
     expect(onChange.mock.calls).toEqual([[999], [2]]);
   });
 
+  test('a typed value under min is raised to min when the field is left', () => {
+    const onChange = jest.fn();
+    render(<Stepper defaultValue={2} min={2} onChange={onChange} />);
+    fireEvent.changeText(field(), '1');
+    fireEvent(field(), 'blur');
+    expect(onChange.mock.calls).toEqual([[1], [2]]);
+    expect(field().props.value).toBe('2');
+  });
+
   test('clearing the field reports nothing and blur shows the last accepted value', () => {
     const onChange = jest.fn();
     render(<Stepper defaultValue={3} onChange={onChange} />);

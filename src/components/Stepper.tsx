@@ -103,6 +103,12 @@ export class Stepper extends React.Component<StepperProps, StepperState> {
   };
 
   onInputBlur = () => {
+    // Typing may pass through numbers under the minimum (1 on the way to 12); a field left there is raised to it.
+    const { min } = this.props;
+    if (isNumber(min) && this.state.value < min) {
+      this.commit(min);
+      return;
+    }
     this.setState((s) => ({ inputValue: String(Math.trunc(s.value)) }));
   };
 

@@ -17,6 +17,16 @@ describe('composePrice', () => {
       { mode: 'money', value: '¥5.00' },
     ],
     [
+      'pointOnly "0" is a flag that is off: money',
+      { points: 100, pointOnly: '0', price: '¥5.00' },
+      { mode: 'money', value: '¥5.00' },
+    ],
+    [
+      'pointOnly "1" is on: points',
+      { points: 100, pointOnly: '1', price: '¥5.00' },
+      { mode: 'points', points: '100', word: '积分', struckBelow: undefined },
+    ],
+    [
       'points without pointOnly draws an empty money value',
       { points: 30 },
       { mode: 'money', value: '' },

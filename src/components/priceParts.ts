@@ -1,4 +1,5 @@
 /** How a price line is composed from the server's display texts; no drawing here. */
+import { isSet as isFlag } from '@/store/values';
 
 export type PriceSize = 'tiny' | 'small' | 'medium' | 'large' | 'giant';
 export type PriceTheme = 'primary' | 'light' | 'dark';
@@ -69,7 +70,8 @@ export function composePrice(p: PriceInput, c: CurrencyDisplay): PriceParts {
   if (!isSet(p.price) && !isSet(p.points)) return { mode: 'none' };
   const struckBelow = isSet(p.special) && p.vertical ? text(p.price) : undefined;
 
-  if (isSet(p.points) && isSet(p.pointOnly)) {
+  // `pointOnly` is a flag: "0" and "false" are money, not points.
+  if (isSet(p.points) && isFlag(p.pointOnly)) {
     return { mode: 'points', points: text(p.points), word: text(c.textPoints), struckBelow };
   }
 

@@ -14,6 +14,7 @@ export { APP, ENV, mergeConfig, publicConfig, SECRET_KEYS } from './config';
 export type { ConfigRecord, Edition, Environment, PublicConfig, ProductsLayout } from './config';
 export { encrypt, encryptWithSecret } from './encrypt';
 export { transformCSS } from './transformCSS';
+export { encodeComponent, isWebAddress, wellFormed } from './uri';
 export type { CSSStyle } from './transformCSS';
 export {
   RequestFailure,

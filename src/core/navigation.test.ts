@@ -4,7 +4,9 @@ import {
   Navigation,
   canGoBack,
   clearPendingNavigation,
+  completeLaunch,
   go,
+  holdForLaunch,
   navigate,
   navigationRef,
   onNavigationReady,
@@ -168,6 +170,22 @@ describe('before the navigator is ready', () => {
     expect(calls.map((c) => c.route)).toEqual(['Product', 'Cart']);
     onNavigationReady();
     expect(calls).toHaveLength(2);
+  });
+
+  test('links during the launch wait until it has completed, then land on the new stack', () => {
+    jest.useFakeTimers();
+    ready = false;
+    holdForLaunch();
+    go('/product/product?product_id=12');
+    ready = true;
+    onNavigationReady();
+    navigate('Cart');
+    expect(calls).toEqual([]);
+    completeLaunch('Home');
+    expect(calls.map((c) => `${c.command} ${c.route}`)).toEqual(['REPLACE Home']);
+    jest.runAllTimers();
+    expect(calls.map((c) => c.route)).toEqual(['Home', 'Product', 'Cart']);
+    jest.useRealTimers();
   });
 
   test('waiting commands go first when a command comes after readiness', () => {

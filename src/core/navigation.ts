@@ -31,7 +31,29 @@ function run(command: () => void): void {
   }
 }
 
+// While the launch screen and its consent dialogs run, links (a push opened at cold start) wait for them.
+let launchHeld = false;
+
+/** Holds every later command until `completeLaunch`; `false` lifts the hold without carrying anything out. */
+export function holdForLaunch(hold = true): void {
+  launchHeld = hold;
+}
+
+/** Ends the launch: `route` replaces the launch screen at once, then the commands that waited are carried out. */
+export function completeLaunch(route: string): void {
+  launchHeld = false;
+  if (isReady()) run(() => navigationRef.dispatch(StackActions.replace(route)));
+  else pending.unshift(() => navigationRef.dispatch(StackActions.replace(route)));
+  // On the next turn, so the waiting links land on the new stack.
+  setTimeout(onNavigationReady, 0);
+}
+
 function whenReady(command: () => void): void {
+  if (launchHeld) {
+    if (pending.length >= MAX_PENDING) pending.shift();
+    pending.push(command);
+    return;
+  }
   if (isReady()) {
     flushPending();
     run(command);
@@ -50,12 +72,13 @@ function flushPending(): void {
 
 /** To be called from the navigation container's onReady: carries out what was asked before. */
 export function onNavigationReady(): void {
-  if (isReady()) flushPending();
+  if (isReady() && !launchHeld) flushPending();
 }
 
 /** Drops commands still waiting; for tests and for a root that unmounts its container. */
 export function clearPendingNavigation(): void {
   pending = [];
+  launchHeld = false;
 }
 
 function isTab(name: string): boolean {

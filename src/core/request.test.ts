@@ -159,6 +159,19 @@ describe('sending', () => {
     expect(last(apiSeen).headers.token).toBe('store-token');
   });
 
+  test.each([
+    ['a backslash before the "@"', (other: string, apiHost: string) => `${other}\\@${apiHost}/mpapi/x`],
+    ['credentials naming the shop host', (other: string, apiHost: string) => `http://${apiHost}@${other.slice(7)}/mpapi/x`],
+  ])('an address that goes elsewhere carries no session token: %s', async (_label, address) => {
+    token = 'store-token';
+    const apiHost = `127.0.0.1:${(api.address() as AddressInfo).port}`;
+    await request.Request.get(address(otherBase, apiHost)).catch(() => undefined);
+    const sent = fetchSpy.mock.calls.at(-1)?.[1]?.headers as Record<string, string> | undefined;
+    expect(sent).toBeDefined();
+    expect(sent).not.toHaveProperty('token');
+    expect(apiSeen).toHaveLength(0);
+  });
+
   test('a token stored from one answer goes with the very next call', async () => {
     const reply = await request.Request.post('/account/login', { username: 'a' });
     token = String(reply.token);

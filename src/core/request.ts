@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { Config } from './config';
 import { debugLog, loggingEnabled, redact } from './log';
+import { encodeComponent } from './uri';
 
 /** The error record of a failed answer. */
 export interface ApiError {
@@ -59,6 +60,11 @@ export interface RequestOptions {
   headers?: RequestHeaders;
   /** ms for the whole call */
   timeout?: number;
+  /**
+   * Read a JSON envelope whatever the HTTP status (the older screens' convention: a "401" or an
+   * `error.message` may come with a non-2xx status); a non-2xx answer without one still fails.
+   */
+  anyStatus?: boolean;
 }
 
 /** Fields sent as JSON, or a form sent as multipart. */
@@ -87,11 +93,20 @@ function currentToken(): string {
 
 const ABSOLUTE = /^https?:\/\//i;
 
+/**
+ * The host (and port) of an address as the platform's URL parser reads it, which is where the call goes.
+ * An authority with credentials or a backslash is read differently by different parsers
+ * ("http://evil.test\@shop/" goes to evil.test in a browser): such an address has no host here.
+ */
 function hostOf(url: string): string | null {
   const match = /^https?:\/\/([^/?#]*)/i.exec(url);
-  if (!match) return null;
-  const authority = match[1];
-  return authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  if (!match || /[@\\]/.test(match[1])) return null;
+  try {
+    const host = new URL(url).host.toLowerCase();
+    return host || null;
+  } catch {
+    return null;
+  }
 }
 
 export function resolveUrl(path: string): string {
@@ -109,7 +124,7 @@ export type QueryValue = string | number | boolean | null | undefined;
 export function withQuery(path: string, fields: Record<string, QueryValue>): string {
   const pairs = Object.entries(fields)
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    .map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`);
   if (pairs.length === 0) return path;
   const joiner = !path.includes('?') ? '?' : /[?&]$/.test(path) ? '' : '&';
   return `${path}${joiner}${pairs.join('&')}`;
@@ -222,11 +237,12 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: RequestBody
       signal: controller.signal,
     });
     const text = await response.text();
-    if (response.status < 200 || response.status > 299) {
+    const httpOk = response.status >= 200 && response.status <= 299;
+    const data = httpOk || options.anyStatus ? parseBody(text) : null;
+    if (!httpOk && data === null) {
       debugLog('response-error:', url, `HTTP ${response.status}`, text.slice(0, 500));
       throw new RequestFailure('400');
     }
-    const data = parseBody(text);
     if (data === null) {
       debugLog('response-error:', url, 'the answer is not a JSON object', text.slice(0, 500));
       throw new RequestFailure('400');

@@ -43,6 +43,8 @@ describe('themed sheets', () => {
     expect(themed.cardBox).toMatchObject({ marginHorizontal: 12, padding: 10, backgroundColor: '#FFFFFF', borderRadius: 10 });
     expect(themed.noValue.color).toBe(Theme['color-basic-600']);
     expect(theme['background-basic-color-2']).toBe('#F7F7F7');
+    // The launch screen's level-4 background.
+    expect(theme['background-basic-color-4']).toBe('#E4E4E4');
     expect(typeof themed.buttonPrimary.backgroundColor).toBe('string');
     expect(themed.buttonPrimary.backgroundColor).not.toBe('color-primary-default');
   });

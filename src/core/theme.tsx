@@ -88,6 +88,7 @@ const derived: Record<string, string> = {
   'background-basic-color-1': 'color-basic-100',
   'background-basic-color-2': 'color-basic-200',
   'background-basic-color-3': 'color-basic-300',
+  'background-basic-color-4': 'color-basic-400',
   'text-primary-color': 'color-primary-default',
   'border-basic-color-3': 'color-basic-400',
 };

@@ -43,10 +43,17 @@ export interface StoreDependencies {
 export function createAppStore({ storage = AsyncStorage, secure = defaultSecureStore }: StoreDependencies = {}) {
   const vault = createTokenVault(secure);
   let vaultToken: string | undefined;
+  // An entry that could not be read may be intact (consent, language, caches, chats): this run saves nothing over it.
+  let entryWritable = true;
+  const guardedStorage: KeyValueStorage = {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => (entryWritable || key !== PERSIST_STORAGE_KEY ? storage.setItem(key, value) : Promise.resolve()),
+    removeItem: (key) => (entryWritable || key !== PERSIST_STORAGE_KEY ? storage.removeItem(key) : Promise.resolve()),
+  };
 
   const persistConfig: PersistConfig<SliceState> = {
     key: PERSIST_KEY,
-    storage,
+    storage: guardedStorage,
     version: PERSIST_VERSION,
     transforms: [keepSecretsOut],
     // The restore bounds its own reads; redux-persist's timer would open the gate on the initial state and then
@@ -56,8 +63,10 @@ export function createAppStore({ storage = AsyncStorage, secure = defaultSecureS
       try {
         const restored = await restore(storage, PERSIST_STORAGE_KEY, secure);
         vaultToken = restored.vaultToken;
+        entryWritable = restored.entryRead;
         return restored.state as unknown as PersistedState;
       } catch {
+        entryWritable = false;
         return undefined as unknown as PersistedState;
       }
     },

@@ -16,6 +16,14 @@ export function recordOr<T extends object = JsonRecord>(value: unknown): T {
   return (isRecord(value) ? value : {}) as T;
 }
 
+/**
+ * The records of a server list: anything that is not a list gives an empty list, and an entry that is
+ * not a record (a `null`, a number) is dropped, so a widget mapping over the list can read its fields.
+ */
+export function recordList<T extends object = JsonRecord>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
 /** The list itself, or an empty list. */
 export function listOr<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];

@@ -10,15 +10,20 @@ interface Props {
   right: { label: string; onPress: () => void };
   /** The hardware back button while the dialog is open; it never closes the dialog. */
   onBack?: () => void;
+  /** Once the dialog has faded out and been dismissed. */
+  onHidden?: () => void;
 }
+
+/** Each consent dialog fades in and out in 100 ms. */
+export const CONSENT_FADE_MS = 100;
 
 /**
  * A consent dialog: a refusing outlined button on the left, the filled one on the right. It must be answered,
  * so neither the backdrop nor the back button closes it.
  */
-export default function ConsentDialog({ visible, title, children, left, right, onBack }: Props) {
+export default function ConsentDialog({ visible, title, children, left, right, onBack, onHidden }: Props) {
   return (
-    <DialogShell visible={visible} onRequestClose={onBack} accessibilityRole="alert">
+    <DialogShell visible={visible} onRequestClose={onBack} accessibilityRole="alert" fadeMs={CONSENT_FADE_MS} onHidden={onHidden}>
       <Text style={styles.title}>{title}</Text>
       {children}
       <View style={styles.footer}>

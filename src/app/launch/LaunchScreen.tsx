@@ -18,7 +18,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import Carousel from '@/components/Carousel';
 import StatusBar from '@/components/StatusBar';
 import { Config, publicConfig } from '@/core/config';
-import { Navigation } from '@/core/navigation';
+import { completeLaunch } from '@/core/navigation';
 import { useTheme } from '@/core/theme';
 import { t, useT } from '@/i18n';
 import { HelperModule } from '@/platform/helper';
@@ -26,7 +26,7 @@ import { appAction, useAppDispatch, useAppSelector, type JsonRecord } from '@/st
 import { privacyDialogAtStart } from '../launch';
 import ConsentDialog from './ConsentDialog';
 import { BACK_ARM_MS, createBackPressHandler } from './backPress';
-import { afterHidden, choose, initialConsent, type Choice, type ConsentState, type Dialog } from './consent';
+import { afterHidden, choose, initialConsent, mayComplete, type Choice, type ConsentState, type Dialog } from './consent';
 import * as Texts from './privacyText';
 import { requestTracking } from './tracking';
 
@@ -43,7 +43,6 @@ const INTRO_IMAGES =
         { image: require('@/assets/images/launch/start.png') },
       ];
 
-const DIALOG_FADE_MS = 100;
 const SKIP_DELAY_MS = 3000;
 const SKIP_FADE_MS = 600;
 
@@ -107,11 +106,15 @@ export default function LaunchScreen() {
     };
   }, [dispatch]);
 
+  const consentRef = useRef(consent);
+  consentRef.current = consent;
+
   const complete = useCallback(() => {
-    if (completed.current) return;
+    // No way past the consent without "同意".
+    if (completed.current || !mayComplete(consentRef.current)) return;
     completed.current = true;
     dispatch(appAction.updateVersion(Config.VERSION_NUMBER));
-    Navigation.replace('Home');
+    completeLaunch('Home');
   }, [dispatch]);
 
   const press = (dialog: Dialog, choice: Choice) => {
@@ -121,11 +124,12 @@ export default function LaunchScreen() {
     if (next.stage === 'start') {
       later(SKIP_DELAY_MS, () => Animated.timing(skipOpacity, { toValue: 1, duration: SKIP_FADE_MS, useNativeDriver: true }).start());
     }
-    // What follows waits until the dialog has faded out.
-    later(DIALOG_FADE_MS, () => {
-      if (afterHidden(next).exit) exitApp();
-      else send({ type: 'hidden' });
-    });
+  };
+
+  // What follows a dialog waits until it has faded out and been dismissed.
+  const onDialogHidden = () => {
+    if (afterHidden(consentRef.current).exit) exitApp();
+    send({ type: 'hidden' });
   };
 
   useFocusEffect(
@@ -179,6 +183,7 @@ export default function LaunchScreen() {
         visible={consent.open === 'privacy'}
         title={Texts.PRIVACY_TITLE(appName)}
         onBack={onDialogBack}
+        onHidden={onDialogHidden}
         left={{ label: Texts.BUTTONS.disagree, onPress: () => press('privacy', 'left') }}
         right={{ label: Texts.BUTTONS.agree, onPress: () => press('privacy', 'right') }}
       >
@@ -202,6 +207,7 @@ export default function LaunchScreen() {
         visible={consent.open === 'warning'}
         title={Texts.WARNING_TITLE(appName)}
         onBack={onDialogBack}
+        onHidden={onDialogHidden}
         left={{ label: Texts.BUTTONS.stillDisagree, onPress: () => press('warning', 'left') }}
         right={{ label: Texts.BUTTONS.viewPolicy, onPress: () => press('warning', 'right') }}
       >
@@ -212,6 +218,7 @@ export default function LaunchScreen() {
         visible={consent.open === 'again'}
         title={Texts.AGAIN_TITLE}
         onBack={onDialogBack}
+        onHidden={onDialogHidden}
         left={{ label: Texts.BUTTONS.exitApp, onPress: () => press('again', 'left') }}
         right={{ label: Texts.BUTTONS.viewAgain, onPress: () => press('again', 'right') }}
       />

@@ -1,4 +1,4 @@
-import { afterHidden, choose, initialConsent, type Choice, type ConsentState, type Dialog } from './consent';
+import { afterHidden, choose, initialConsent, mayComplete, type Choice, type ConsentState, type Dialog } from './consent';
 
 function run(steps: [Dialog, Choice][], start = initialConsent(true)) {
   let state: ConsentState = start;
@@ -16,7 +16,7 @@ test.each<[string, [Dialog, Choice][], Dialog | null, boolean]>([
   ['refuse, then view the policy: privacy again', [['privacy', 'left'], ['warning', 'right']], 'privacy', false],
   ['refuse twice: the last chance', [['privacy', 'left'], ['warning', 'left']], 'again', false],
   ['last chance, view again: privacy', [['privacy', 'left'], ['warning', 'left'], ['again', 'right']], 'privacy', false],
-  ['refuse to the end: quit', [['privacy', 'left'], ['warning', 'left'], ['again', 'left']], null, true],
+  ['refuse to the end: quit, and the privacy dialog where the app lives on', [['privacy', 'left'], ['warning', 'left'], ['again', 'left']], 'privacy', true],
   ['refuse, come back, agree', [['privacy', 'left'], ['warning', 'right'], ['privacy', 'right']], null, false],
 ])('%s', (_name, steps, open, exit) => {
   const result = run(steps);
@@ -28,6 +28,13 @@ test('agreeing sets the stage to start, after which nothing opens', () => {
   const { state } = run([['privacy', 'right']]);
   expect(state.stage).toBe('start');
   expect(afterHidden(state)).toEqual({ state, exit: false });
+});
+
+test('the launch completes only after agreeing, or when nothing was asked', () => {
+  expect(mayComplete(initialConsent(true))).toBe(false);
+  expect(mayComplete(run([['privacy', 'left'], ['warning', 'left'], ['again', 'left']]).state)).toBe(false);
+  expect(mayComplete(run([['privacy', 'right']]).state)).toBe(true);
+  expect(mayComplete(initialConsent(false))).toBe(true);
 });
 
 test('without a privacy dialog at start nothing is open and no button acts', () => {

@@ -1,6 +1,7 @@
-import React, { useMemo, useRef } from 'react';
-import { FlatList, Modal, PanResponder, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { FlatList, Modal, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
+import { useSwipeToClose } from '@/components/swipeClose';
 
 interface Props {
   images: string[];
@@ -9,29 +10,15 @@ interface Props {
   onRequestClose: () => void;
 }
 
-// A vertical drag this long closes the viewer.
-const SWIPE_CLOSE_DISTANCE = 120;
-
 /** Full-screen pager over a list of image addresses; swipe up or down, back or the close button close it. */
 export default function ImageViewer({ images, index, visible, onRequestClose }: Props) {
   const { width, height } = useWindowDimensions();
   const start = Math.min(Math.max(index, 0), Math.max(images.length - 1, 0));
-  const close = useRef(onRequestClose);
-  close.current = onRequestClose;
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dy) > SWIPE_CLOSE_DISTANCE) close.current();
-        },
-      }),
-    [],
-  );
+  const swipe = useSwipeToClose(onRequestClose, 'vertical');
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <View style={styles.backdrop} {...pan.panHandlers}>
+      <View style={styles.backdrop} {...swipe}>
         <FlatList
           key={`${start}-${images.length}`}
           data={images}

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { AppEventBus } from '@/core/events';
 import { app } from '@/services/app';
+import { TopView } from '@/services/topView';
 import { nextOldPage, oldPost, reportOldFailure, type OldOutcome } from './request';
 import { nodeFetch } from '@/testing/nodeFetch';
 
@@ -98,19 +99,45 @@ describe('older request convention', () => {
     expect((await oldPost(`${base}/x`, { token: '' })).kind).toBe(kind);
   });
 
+  test.each<[number, unknown, OldOutcome['kind']]>([
+    [401, { status: '401', error: { message: '请先登录' } }, 'login'],
+    [500, { status: '500', error: { message: '库存不足' } }, 'refused'],
+  ])('an envelope that comes with HTTP %i is read like any other', async (code, body, kind) => {
+    reply = (res) => {
+      res.statusCode = code;
+      json(body)(res, seen[0]);
+    };
+    const outcome = await oldPost(`${base}/x`, { token: '' });
+    expect(outcome).toEqual({ kind, reply: body });
+  });
+
+  test('an HTTP error without an envelope is a failure', async () => {
+    reply = (res) => {
+      res.statusCode = 502;
+      res.end('<html>Bad gateway</html>');
+    };
+    expect((await oldPost(`${base}/x`, { token: '' })).kind).toBe('failed');
+  });
+
   test('an HTML page instead of JSON: the network tip, and the loading toast goes away', async () => {
     reply = (res) => {
       res.setHeader('Content-Type', 'text/html');
       res.end('<html><body>Bad gateway</body></html>');
     };
     const { heard, off } = listen();
+    const add = jest.spyOn(TopView, 'add');
+    const remove = jest.spyOn(TopView, 'remove');
     const outcome = await oldPost(`${base}/account/register`, { token: '', loading: true });
     reportOldFailure(outcome);
     off();
     expect(outcome.kind).toBe('failed');
     expect(heard).toEqual([{ message: '网络异常', type: 'stop' }]);
-    expect(app.toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', visibilityTime: 30000 }));
-    expect(app.hideToast).toHaveBeenCalledTimes(1);
+    // The loading toast is the centred busy indicator of the top layer, without text, and it went away.
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith(add.mock.results[0].value);
+    expect(app.toast).not.toHaveBeenCalledWith(expect.objectContaining({ message: '载入中…' }));
+    add.mockRestore();
+    remove.mockRestore();
   });
 
   test('a call without an answer fails after 8000 ms', async () => {

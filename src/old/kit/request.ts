@@ -70,7 +70,7 @@ function classify<T extends ApiReply>(reply: T): OldOutcome<T> {
 
 async function send<T extends ApiReply>(path: string, body: RequestBody, signal?: AbortSignal, timeout?: number): Promise<OldOutcome<T>> {
   try {
-    return classify(await Request.post<T>(path, body, { headers: OLD_HEADERS, signal, timeout }));
+    return classify(await Request.post<T>(path, body, { headers: OLD_HEADERS, signal, timeout, anyStatus: true }));
   } catch (error) {
     return isCanceled(error) ? { kind: 'canceled' } : { kind: 'failed' };
   }

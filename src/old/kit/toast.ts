@@ -1,14 +1,15 @@
+import { createElement } from 'react';
 import { app } from '@/services/app';
+import { TopView } from '@/services/topView';
+import { LoadingMask } from './LoadingMask';
 import { OldStrings } from './strings';
 
-// The toast host shows one toast at a time; the id of the last one shown lets a loading toast be
-// hidden by its handle without taking away a toast that has replaced it.
-let lastShown = 0;
+/** The longest a loading toast stays up. */
+export const LOADING_MS = 30000;
+const loadingTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
-function show(options: Parameters<typeof app.toast>[0]): number {
-  lastShown += 1;
+function show(options: Parameters<typeof app.toast>[0]): void {
   app.toast(options);
-  return lastShown;
 }
 
 /** The older screens' four toasts. */
@@ -23,11 +24,16 @@ export const OldToast = {
   message(text: string, position: 'top' | 'bottom' = 'bottom'): void {
     show({ type: 'tip', message: text, visibilityTime: 2000, position });
   },
-  /** Shown while a submitting call runs (at most 30 s); hide it with the handle. */
+  /** Shown while a submitting call runs (at most 30 s), centred over everything; hide it with the handle. */
   loading(): number {
-    return show({ type: 'info', message: OldStrings.loading, visibilityTime: 30000 });
+    const handle = TopView.add(createElement(LoadingMask));
+    loadingTimers.set(handle, setTimeout(() => OldToast.hide(handle), LOADING_MS));
+    return handle;
   },
   hide(handle: number | undefined): void {
-    if (handle !== undefined && handle === lastShown) app.hideToast();
+    if (handle === undefined) return;
+    clearTimeout(loadingTimers.get(handle));
+    loadingTimers.delete(handle);
+    TopView.remove(handle);
   },
 };

@@ -1,9 +1,15 @@
+import { navigate } from '@/core/navigation';
 import { urlRoute } from './urlRoute';
 
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), navigate: jest.fn() }));
+
 function route(link: unknown) {
-  const navigate = jest.fn();
-  urlRoute({ navigate }, link);
-  return navigate.mock.calls;
+  const own = jest.fn();
+  jest.mocked(navigate).mockClear();
+  urlRoute({ navigate: own }, link);
+  // Through the app's navigation, which reaches the tabs and returns to Home, never the screen's own navigator.
+  expect(own).not.toHaveBeenCalled();
+  return jest.mocked(navigate).mock.calls.map((call) => (call[1] === undefined ? [call[0]] : call));
 }
 
 describe('urlRoute', () => {
@@ -33,6 +39,8 @@ describe('urlRoute', () => {
     ['/pages/account/coupons', [['Coupon']]],
     ['/pages/account/review?order_product_id=8', [['OrderReview', { orderProductId: '8' }]]],
     ['common/home', [['Home']]],
+    ['/pages/account/account', [['Account']]],
+    ['/pages/product/catalog', [['Catalog']]],
     ['/pages/distribution/poster', [['DistributionPoster']]],
     ['/pages/product/product/', []],
     ['/pages/Product/product?product_id=7', []],

@@ -1,4 +1,4 @@
-import { parseLinkQuery } from '@/core/navigation';
+import { navigate, parseLinkQuery } from '@/core/navigation';
 
 /** The part of a screen's navigator that the older link router uses. */
 export type RouteNavigator = { navigate: (name: string, params?: Record<string, unknown>) => void };
@@ -61,11 +61,13 @@ const PLAIN_ROWS = new Map<string, string>(Object.entries({
 }));
 
 /**
- * Opens the screen a link from server data names, through the calling screen's navigator.
- * Web addresses open the in-app browser; shop paths (written after "/pages/", or without a
- * leading "/") open their route. Anything else leaves the screen as it is.
+ * Opens the screen a link from server data names. Web addresses open the in-app browser; shop paths
+ * (written after "/pages/", or without a leading "/") open their route. Anything else leaves the screen
+ * as it is. The commands go through the app's navigation, not the calling screen's navigator, which
+ * can neither reach a tab ("Account", "Catalog") nor return to "Home" without stacking a second one.
  */
-export function urlRoute(navigation: RouteNavigator, link: unknown): void {
+export function urlRoute(_navigation: RouteNavigator | undefined, link: unknown): void {
+  const navigation = { navigate };
   if (typeof link !== 'string' || link === '') return;
   if (link.startsWith('http')) {
     navigation.navigate('Browser', { link });

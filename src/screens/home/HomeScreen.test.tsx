@@ -140,3 +140,17 @@ test('back once shows the exit tip, again within 2000 ms leaves the app, later i
     exit.mockRestore();
   }
 });
+
+test.each([
+  ['no answer', () => Promise.reject(new Error('offline'))],
+  ['a failure envelope', () => Promise.resolve({ status: '500', error: { message: '维护中' } })],
+])('a home left empty by %s offers to try again', async (_kind, fail) => {
+  api.getHomeInit.mockImplementationOnce(fail).mockResolvedValue(init());
+  renderWithStore(<Home />);
+  const retry = await screen.findByRole('button', { name: t('reload') });
+  expect(api.getHomeCards).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(retry));
+  await waitFor(() => expect(screen.getByText('春茶上新')).toBeTruthy());
+  expect(screen.queryByRole('button', { name: t('reload') })).toBeNull();
+  await waitFor(() => expect(pagesAsked()).toContain(1));
+});

@@ -23,6 +23,8 @@ import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 import Card, { type PressableHolder } from '@/components/Card';
 import FAB from '@/components/FAB';
+import { Empty } from '@/components/Empty';
+import { useKeptScroll } from '@/components/keptScroll';
 import Loading from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
 import { WaterfallFlow, type WaterfallFlowHandle } from '@/components/WaterfallFlow';
@@ -71,6 +73,9 @@ function HomeScreen() {
   const [upgrade, setUpgrade] = useState<{ visible: boolean; info: UpgradeInfo }>({ visible: false, info: EMPTY_UPGRADE });
   const [popup, setPopup] = useState<{ visible: boolean; info: PopupInfo }>({ visible: false, info: EMPTY_POPUP });
   const [backPressed, setBackPressed] = useState(false);
+  // A failed init that leaves nothing to show offers a retry (the web has no pull gesture).
+  const [initFailed, setInitFailed] = useState(false);
+  const hasBlocks = useAppSelector((s) => s.home.modules.length > 0);
 
   const firstAnswer = useRef(false);
   const pressable = useRef<PressableHolder>({ current: true }).current;
@@ -101,6 +106,7 @@ function HomeScreen() {
       } catch (error) {
         if (isCanceled(error) || abort.current.signal.aborted) return;
         setRefreshing(false);
+        setInitFailed(true);
         app.toast({ message: t('errorNetwork') });
         return;
       }
@@ -108,12 +114,14 @@ function HomeScreen() {
       // A failed answer leaves the settings, blocks and cards as they were.
       if (!isSuccess(reply)) {
         setRefreshing(false);
+        setInitFailed(true);
         const message = (reply as { error?: { message?: unknown } } | null)?.error?.message;
         app.toast({ message: typeof message === 'string' && message ? message : t('errorNetwork') });
         return;
       }
-      const plan = planInit(reply, store.getState().home);
-      if (Object.keys(plan.appInfo).length > 0) dispatch(appAction.updateAppInfo(plan.appInfo));
+      setInitFailed(false);
+      const plan = planInit(reply);
+      dispatch(appAction.updateAppInfo(plan.appInfo));
       dispatch(homeAction.updateHomeSetting(plan.homeSetting));
       if (plan.modules) dispatch(homeAction.updateHomeModules(plan.modules));
       if (plan.token) dispatch(appAction.updateToken(plan.token));
@@ -127,7 +135,7 @@ function HomeScreen() {
       if (mode === 'refresh') pager.restart();
       void pager.load();
     },
-    [dispatch, pager, store],
+    [dispatch, pager],
   );
 
   const startPush = useCallback(() => {
@@ -184,6 +192,7 @@ function HomeScreen() {
   );
 
   const onEndReached = useCallback(() => pager.loadMore(), [pager]);
+  useKeptScroll(listRef, useCallback(() => scrollY.value, [scrollY]));
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -247,6 +256,11 @@ function HomeScreen() {
         renderItem={renderItem}
         ListHeaderComponent={<Header pressable={pressable} />}
         ListFooterComponent={<Loading loading={view.loading} noMore={view.noMore} />}
+        ListEmptyComponent={
+          initFailed && !hasBlocks ? (
+            <Empty description={tr('errorNetworkTip')} primaryAction={() => void getInit('refresh')} primaryActionText={tr('reload')} />
+          ) : null
+        }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         onScroll={onScroll}

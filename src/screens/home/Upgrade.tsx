@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Linking, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { debugLog } from '@/core/log';
 import { Styles } from '@/core/styles';
+import { isWebAddress } from '@/core/uri';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { useT } from '@/i18n';
 import type { UpgradeInfo } from './types';
@@ -18,7 +19,8 @@ export async function openUpgrade(info: UpgradeInfo, os: string = Platform.OS): 
       if (info.appStoreLink && (await Linking.canOpenURL(info.appStoreLink))) await Linking.openURL(info.appStoreLink);
       return;
     }
-    if (info.downloadLink) await Linking.openURL(info.downloadLink);
+    // Only a web address is opened: a server link never runs a script or another app's scheme.
+    if (isWebAddress(info.downloadLink)) await Linking.openURL(info.downloadLink.trim());
   } catch (error) {
     debugLog('upgrade: the link cannot be opened', error);
   }

@@ -1,30 +1,28 @@
-import { chooseDialog, isSuccess, leadingInteger, planInit, upgradeOffer, type HomeSettingsNow } from './homeInit';
+import { chooseDialog, isSuccess, leadingInteger, planInit, upgradeOffer } from './homeInit';
 import type { HomeInitReply } from './types';
 
-const stored: HomeSettingsNow = {
-  floatingMenus: [{ image: 'a.png', link: '/x' }],
-  recommend: true,
-  firstModuleFull: true,
-  categories: [{ category_id: 3, name: '茶' }],
-  topBg: 'bg.png',
-  topTextStyle: 'dark',
-  topLogo: 'logo.png',
-  topLogoLink: '/about',
-};
-
 describe('planInit', () => {
-  test('only the fields an answer carries change what is stored', () => {
-    const plan = planInit({ status: '200', currency_symbol_right: '€', top_bg: '', point_shop_status: '1' }, stored);
-    expect(plan.appInfo).toEqual({ currencySymbolRight: '€', pointShopEnabled: true });
+  test('a success sets every field: one it lacks is emptied, not kept from the last answer', () => {
+    const plan = planInit({ status: '200', currency_symbol_right: '€', top_bg: '', point_shop_status: '1' });
+    expect(plan.appInfo).toEqual({
+      currencySymbolLeft: '',
+      currencySymbolRight: '€',
+      currencyDecimalPlace: 0,
+      textPoints: '',
+      textPointWorth: '',
+      wechatMobileAppid: '',
+      wechatPayWeapp: false,
+      pointShopEnabled: true,
+    });
     expect(plan.homeSetting).toEqual({
-      floating_menus: stored.floatingMenus,
-      recommend: true,
-      first_module_full: true,
-      categories: stored.categories,
+      floating_menus: [],
+      recommend: undefined,
+      first_module_full: undefined,
+      categories: [],
       top_bg: '',
-      top_text_style: 'dark',
-      top_logo: 'logo.png',
-      top_logo_link: '/about',
+      top_text_style: undefined,
+      top_logo: undefined,
+      top_logo_link: undefined,
     });
     expect(plan).not.toHaveProperty('modules');
     expect(plan).not.toHaveProperty('token');
@@ -47,7 +45,7 @@ describe('planInit', () => {
       token: 'abc',
       unread_messages_count: 0,
     };
-    const plan = planInit(reply, stored);
+    const plan = planInit(reply);
     expect(plan.appInfo).toEqual({
       currencySymbolLeft: 'US$',
       currencySymbolRight: '',
@@ -69,13 +67,20 @@ describe('planInit', () => {
     [{ unread_messages_count: null }, 'unreadCount'],
     [{ modules: 'none' }, 'modules'],
   ])('%p keeps the stored %s', (fields, key) => {
-    expect(planInit({ status: '200', ...(fields as HomeInitReply) }, stored)).not.toHaveProperty(key);
+    expect(planInit({ status: '200', ...(fields as HomeInitReply) })).not.toHaveProperty(key);
   });
 
-  test('lists of the wrong type keep the stored lists', () => {
-    const plan = planInit({ status: '200', floating_menus: {} as never, categories: 'x' as never }, stored);
-    expect(plan.homeSetting.floating_menus).toBe(stored.floatingMenus);
-    expect(plan.homeSetting.categories).toBe(stored.categories);
+  test('lists keep their records only; a list of the wrong type is empty', () => {
+    const menu = { image: 'a.png', link: '/x' };
+    const plan = planInit({
+      status: '200',
+      floating_menus: [null, menu, 3] as never,
+      categories: 'x' as never,
+      modules: [null, { module: 'menu' }] as never,
+    });
+    expect(plan.homeSetting.floating_menus).toEqual([menu]);
+    expect(plan.homeSetting.categories).toEqual([]);
+    expect(plan.modules).toEqual([{ module: 'menu' }]);
   });
 });
 

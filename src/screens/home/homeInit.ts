@@ -1,21 +1,9 @@
 /** What one answer of "/common/home/init" changes: plain data, dispatched by the home screen. */
-import { isRecord, isSet, toNumber } from '@/store/values';
-import type { CategoryRecord, FloatingMenu, ModuleRecord } from '@/store/records';
+import { isRecord, isSet, recordList, toNumber } from '@/store/values';
+import type { ModuleRecord } from '@/store/records';
 import type { BannerItem, HomeInitReply, PopupInfo, UpgradeInfo } from './types';
 
 export type PushPlatform = 'android' | 'ios' | 'web' | string;
-
-/** The stored home settings, as far as an init answer can replace them. */
-export interface HomeSettingsNow {
-  floatingMenus: FloatingMenu[];
-  recommend: boolean;
-  firstModuleFull: boolean;
-  categories: CategoryRecord[];
-  topBg: string;
-  topTextStyle: string;
-  topLogo: string;
-  topLogoLink: string;
-}
 
 export interface AppInfoUpdate {
   currencySymbolLeft?: string;
@@ -37,7 +25,6 @@ export interface InitPlan {
   unreadCount?: number;
 }
 
-const has = (reply: HomeInitReply, key: keyof HomeInitReply) => reply[key] !== undefined;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** True for an answer that the server marks as a success. */
@@ -46,38 +33,34 @@ export function isSuccess(reply: unknown): reply is HomeInitReply {
 }
 
 /**
- * Reads a successful init answer. Only the fields it carries change what is stored, so a partial answer
- * keeps the currency display, points texts and settings of the last good one.
+ * Reads a successful init answer. It sets the currency display, points texts, WeChat ids and home settings
+ * as it carries them: a field it lacks empties the stored one (a currency without a left symbol shows none),
+ * and the home slice gives emptied settings their defaults. Lists keep only their records.
  */
-export function planInit(reply: HomeInitReply, now: HomeSettingsNow): InitPlan {
-  const appInfo: AppInfoUpdate = {};
-  if (has(reply, 'currency_symbol_left')) appInfo.currencySymbolLeft = text(reply.currency_symbol_left);
-  if (has(reply, 'currency_symbol_right')) appInfo.currencySymbolRight = text(reply.currency_symbol_right);
-  const decimals = toNumber(reply.currency_decimal_place);
-  if (decimals !== undefined) appInfo.currencyDecimalPlace = decimals;
-  if (has(reply, 'text_points')) appInfo.textPoints = text(reply.text_points);
-  if (has(reply, 'text_point_worth')) appInfo.textPointWorth = text(reply.text_point_worth);
-  if (has(reply, 'wechat_mobile_appid')) appInfo.wechatMobileAppid = text(reply.wechat_mobile_appid);
-  if (has(reply, 'wechat_pay_weapp')) appInfo.wechatPayWeapp = isSet(reply.wechat_pay_weapp);
-  if (has(reply, 'point_shop_status')) appInfo.pointShopEnabled = isSet(reply.point_shop_status);
-
-  const pick = <T>(key: keyof HomeInitReply, current: T): unknown => (has(reply, key) ? reply[key] : current);
-  const homeSetting = {
-    floating_menus: pick('floating_menus', now.floatingMenus),
-    recommend: pick('recommend', now.recommend),
-    first_module_full: pick('first_module_full', now.firstModuleFull),
-    categories: pick('categories', now.categories),
-    top_bg: pick('top_bg', now.topBg),
-    top_text_style: pick('top_text_style', now.topTextStyle),
-    top_logo: pick('top_logo', now.topLogo),
-    top_logo_link: pick('top_logo_link', now.topLogoLink),
+export function planInit(reply: HomeInitReply): InitPlan {
+  const appInfo: AppInfoUpdate = {
+    currencySymbolLeft: text(reply.currency_symbol_left),
+    currencySymbolRight: text(reply.currency_symbol_right),
+    currencyDecimalPlace: toNumber(reply.currency_decimal_place) ?? 0,
+    textPoints: text(reply.text_points),
+    textPointWorth: text(reply.text_point_worth),
+    wechatMobileAppid: text(reply.wechat_mobile_appid),
+    wechatPayWeapp: isSet(reply.wechat_pay_weapp),
+    pointShopEnabled: isSet(reply.point_shop_status),
   };
-  // Wrongly typed lists would break the widgets that map over them.
-  if (!Array.isArray(homeSetting.floating_menus)) homeSetting.floating_menus = now.floatingMenus;
-  if (!Array.isArray(homeSetting.categories)) homeSetting.categories = now.categories;
+  const homeSetting = {
+    floating_menus: recordList(reply.floating_menus),
+    recommend: reply.recommend,
+    first_module_full: reply.first_module_full,
+    categories: recordList(reply.categories),
+    top_bg: reply.top_bg,
+    top_text_style: reply.top_text_style,
+    top_logo: reply.top_logo,
+    top_logo_link: reply.top_logo_link,
+  };
 
   const plan: InitPlan = { appInfo, homeSetting };
-  if (Array.isArray(reply.modules)) plan.modules = reply.modules;
+  if (Array.isArray(reply.modules)) plan.modules = recordList<ModuleRecord>(reply.modules);
   if (typeof reply.token === 'string' && reply.token !== '') plan.token = reply.token;
   const unread = toNumber(reply.unread_messages_count);
   if (unread !== undefined) plan.unreadCount = unread;

@@ -11,9 +11,9 @@ import { sendAddToCart } from './addToCart';
 import { addWishlist, removeWishlist } from './api';
 import { customerServiceRoute } from './customerService';
 import { isOk } from './options';
-import { PurchaseButtons } from './OptionSelector';
+import { PurchaseArea } from './PurchaseArea';
 import { hasRequiredOption } from './options';
-import { isOutOfStock, isSoldOutLive, minimumQuantity } from './record';
+import { isSet, minimumQuantity } from './record';
 import { TelephoneDialog, WechatServiceDialog } from './ServiceDialogs';
 import type { Id } from './types';
 import { useProductRecord } from './useProductRecord';
@@ -39,7 +39,7 @@ export function Action({ productId = 0, onShowOptionSelector }: ActionProps) {
     if (!record) return;
     if (Array.isArray(record.options) && record.options.length) setOptionRequired(hasRequiredOption(record.options));
     // Follows the record's like state when a new record arrives, unless a like of ours is on its way.
-    if (!liking.current) setLiked(!!record.liked);
+    if (!liking.current) setLiked(isSet(record.liked));
   }, [record]);
 
   const toggleLike = async () => {
@@ -88,7 +88,6 @@ export function Action({ productId = 0, onShowOptionSelector }: ActionProps) {
   };
 
   const homeLayout = Config.PRODUCT_ACTION_LAYOUT === 'home';
-  const soldOut = isOutOfStock(record);
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="product-action-bar">
@@ -105,13 +104,7 @@ export function Action({ productId = 0, onShowOptionSelector }: ActionProps) {
         )}
         <IconButton icon="shopping-cart-outline" label={t('cart')} badge={cartCount} onPress={() => Navigation.navigate('Cart')} />
         <View style={styles.purchase}>
-          {soldOut ? (
-            <View style={styles.soldOut} accessibilityState={{ disabled: true }}>
-              <Text style={styles.soldOutText}>{isSoldOutLive(record) ? t('soldOut') : t('outStock')}</Text>
-            </View>
-          ) : (
-            <PurchaseButtons onAdd={() => addToCart(false)} onBuy={() => addToCart(true)} />
-          )}
+          <PurchaseArea record={record} onAdd={() => addToCart(false)} onBuy={() => addToCart(true)} />
         </View>
       </View>
       <WechatServiceDialog
@@ -181,6 +174,4 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: 10, lineHeight: 12, fontWeight: '600' },
   purchase: { flex: 1, marginLeft: 6, marginRight: 6 },
-  soldOut: { height: 44, borderRadius: 22, backgroundColor: Theme['color-basic-500'], alignItems: 'center', justifyContent: 'center' },
-  soldOutText: { color: '#fff', fontSize: 15, fontWeight: '600' },
 });

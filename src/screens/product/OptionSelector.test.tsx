@@ -132,3 +132,40 @@ test('after typing in a text option, stepping the quantity checks nothing until 
   await waitFor(() => expect(priceCall).toHaveBeenCalledTimes(1));
   expect(priceCall.mock.calls[0][0]).toEqual({ product_id: 101, quantity: 2, option: '{"11":112,"13":"For Ann"}' });
 });
+
+test('an out-of-stock product offers the grey pill in the sheet too, and nothing to add or buy', () => {
+  renderSheet(jest.fn(), { stock: 0, stock_purchase: false });
+  expect(screen.getByText('暂时缺货')).toBeTruthy();
+  expect(screen.queryByText('加入购物车')).toBeNull();
+  expect(screen.queryByText('立即购买')).toBeNull();
+});
+
+test('a quantity typed under the minimum is raised to it when the field is left, and the add sends the minimum', async () => {
+  addCall.mockResolvedValue({ status: '200', cart_count: 2 });
+  renderSheet(jest.fn(), { minimum: 2, options: [] });
+  const field = screen.getByDisplayValue('2');
+  fireEvent.changeText(field, '1');
+  fireEvent(field, 'blur');
+  expect(screen.getByDisplayValue('2')).toBeTruthy();
+  fireEvent.press(screen.getByText('加入购物车'));
+  await waitFor(() => expect(addCall).toHaveBeenCalled());
+  expect(addCall.mock.calls[0][0]).toEqual(expect.objectContaining({ quantity: 2 }));
+});
+
+test('a failed price check says so, and the add checks the price again before sending', async () => {
+  priceCall.mockResolvedValueOnce({ status: '400', error: { message: '该规格暂不可售' } } as never);
+  renderSheet();
+  fireEvent.press(tile('100g'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '该规格暂不可售' })));
+  // The check on the add fails again: nothing is added.
+  priceCall.mockRejectedValueOnce(new Error('offline'));
+  await act(async () => fireEvent.press(screen.getByText('加入购物车')));
+  expect(priceCall).toHaveBeenCalledTimes(2);
+  expect(addCall).not.toHaveBeenCalled();
+  expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '网络异常' }));
+  // Once the price is the choice's, the add goes out.
+  addCall.mockResolvedValue({ status: '200', cart_count: 1 });
+  await act(async () => fireEvent.press(screen.getByText('加入购物车')));
+  await waitFor(() => expect(addCall).toHaveBeenCalledTimes(1));
+  expect(priceCall).toHaveBeenCalledTimes(3);
+});

@@ -1,16 +1,17 @@
 /** The option sheet: choose option values and quantity, see the server's price, add to the cart or buy now. */
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, Styles, Theme } from '@/core';
 import { ProductPrice } from '@/components/ProductPrice';
 import { Stepper } from '@/components/Stepper';
+import { useSwipeToClose } from '@/components/swipeClose';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { useAppDispatch } from '@/store';
 import { sendAddToCart } from './addToCart';
+import { PurchaseArea } from './PurchaseArea';
 import { ensureChoice, type Choice } from './choice';
 import {
   buildOptionMap,
@@ -23,14 +24,10 @@ import {
   startQuantity,
   valuePriceLabel,
 } from './options';
-import { checkChoicePrice } from './priceCheck';
+import { checkChoicePrice, ensureChoicePriced, priceCheckFailed } from './priceCheck';
 import { chosenPrice, minimumQuantity } from './record';
 import type { Holder, Id, ProductOption, ProductOptionValue, SelectedPriceInfo } from './types';
 import { useProductRecord } from './useProductRecord';
-
-/** The two purchase buttons' gradients. */
-const addGradient = ['#ffc300', '#ff9402'] as const;
-const buyGradient = ['#ff6034', '#ee0a24'] as const;
 
 export interface OptionSelectorProps {
   productId: Id;
@@ -48,6 +45,9 @@ export interface OptionSelectorProps {
 
 type Busy = 'idle' | 'price' | 'add';
 
+/** A failed price check says so: the shown price is not the choice's. */
+const tellPriceFailure = (failure: string | undefined) => app.toast({ message: failure || t('errorNetwork'), type: 'tip' });
+
 export function OptionSelector(props: OptionSelectorProps) {
   const { productId, closeAction, selectedInfoRef, choiceRef } = props;
   const record = useProductRecord(productId);
@@ -61,6 +61,7 @@ export function OptionSelector(props: OptionSelectorProps) {
   const [, setVersion] = useState(0);
   const redrawOptions = () => setVersion((n) => n + 1);
   const [viewerImage, setViewerImage] = useState('');
+  const viewerSwipe = useSwipeToClose(() => setViewerImage(''), 'vertical');
 
   const busy = useRef<Busy>('idle');
   const priceAbort = useRef<AbortController | null>(null);
@@ -84,7 +85,7 @@ export function OptionSelector(props: OptionSelectorProps) {
           priceAbort.current = null;
           busy.current = 'idle';
           if (!mounted.current) return;
-          if (result === 'failed') app.toast({ message: t('errorNetwork'), type: 'tip' });
+          if (priceCheckFailed(result)) tellPriceFailure(choiceRef.current.failure);
           if (result === 'ok') redrawOptions();
         },
       );
@@ -133,7 +134,7 @@ export function OptionSelector(props: OptionSelectorProps) {
     if (!textEditedLast.current) checkPrice(next);
   };
 
-  const addToCart = (buyNow: boolean) => {
+  const addToCart = async (buyNow: boolean) => {
     if (state.missingRequired) {
       app.toast({ message: t('pleaseSelectSpecifications'), type: 'tip' });
       return;
@@ -143,8 +144,20 @@ export function OptionSelector(props: OptionSelectorProps) {
     priceAbort.current?.abort();
     priceAbort.current = null;
     busy.current = 'add';
+    const sentQuantity = Math.max(quantity, minimumQuantity(record));
+    // A choice whose last check failed shows another choice's price: check it before buying.
+    if (choiceRef.current.failure !== undefined) {
+      const result = await ensureChoicePriced({ productId, choice: choiceRef, info: selectedInfoRef, quantity: sentQuantity });
+      if (priceCheckFailed(result)) {
+        busy.current = 'idle';
+        if (mounted.current) tellPriceFailure(choiceRef.current.failure);
+        return;
+      }
+      choiceRef.current.failure = undefined;
+      if (mounted.current) redrawOptions();
+    }
     const request = sendAddToCart(
-      { productId, buyNow, quantity, option: optionMapText(choiceRef.current.options), record, dispatch },
+      { productId, buyNow, quantity: sentQuantity, option: optionMapText(choiceRef.current.options), record, dispatch },
       () => {
         if (buyNow) closeAction();
         else closeTimer.current = setTimeout(closeAction, 500);
@@ -194,31 +207,13 @@ export function OptionSelector(props: OptionSelectorProps) {
         </View>
       </ScrollView>
       <View style={[styles.buttons, { marginBottom: insets.bottom + 8 }]}>
-        <PurchaseButtons onAdd={() => addToCart(false)} onBuy={() => addToCart(true)} />
+        <PurchaseArea record={record} onAdd={() => void addToCart(false)} onBuy={() => void addToCart(true)} />
       </View>
       <Modal visible={!!viewerImage} transparent animationType="fade" onRequestClose={() => setViewerImage('')}>
-        <Pressable style={styles.viewer} onPress={() => setViewerImage('')} accessibilityLabel={t('back')}>
+        <Pressable style={styles.viewer} onPress={() => setViewerImage('')} accessibilityLabel={t('back')} {...viewerSwipe}>
           {viewerImage ? <Image source={{ uri: viewerImage }} style={styles.viewerImage} contentFit="contain" /> : null}
         </Pressable>
       </Modal>
-    </View>
-  );
-}
-
-/** "addToCart" and "buyNow" side by side as one pill; the action bar uses the same pair. */
-export function PurchaseButtons({ onAdd, onBuy }: { onAdd: () => void; onBuy: () => void }) {
-  return (
-    <View style={styles.pill}>
-      <Pressable style={styles.pillHalf} onPress={onAdd} accessibilityRole="button">
-        <LinearGradient colors={addGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
-          <Text style={styles.pillText}>{t('addToCart')}</Text>
-        </LinearGradient>
-      </Pressable>
-      <Pressable style={styles.pillHalf} onPress={onBuy} accessibilityRole="button">
-        <LinearGradient colors={buyGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
-          <Text style={styles.pillText}>{t('buyNow')}</Text>
-        </LinearGradient>
-      </Pressable>
     </View>
   );
 }
@@ -343,10 +338,6 @@ const styles = StyleSheet.create({
   textarea: { height: 120, paddingTop: 10, textAlignVertical: 'top' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18 },
   buttons: { paddingHorizontal: 16, paddingTop: 8 },
-  pill: { flexDirection: 'row', height: 44, borderRadius: 22, overflow: 'hidden' },
-  pillHalf: { flex: 1 },
-  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#fff', fontSize: Theme['font-size-small'] + 1, fontWeight: '600' },
   viewer: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
   viewerImage: { width: '100%', height: '80%' },
 });

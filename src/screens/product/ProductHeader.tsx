@@ -11,6 +11,7 @@ import { productRouteParams } from '@/components/productRoute';
 import { debugLog, Icon, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
+import { toNumber } from '@/store/values';
 import { Description, FAQ } from './Description';
 import { DiscountPrice, FlashSaleBar, OptionImage } from './FlashSaleBar';
 import { HiddenPriceDialog } from './HiddenPriceDialog';
@@ -68,7 +69,7 @@ export function ProductHeader(props: ProductHeaderProps) {
     if (!error) return null;
     return (
       <View style={styles.emptyWrap}>
-        <Empty title={error.message || t('noProduct')} />
+        <Empty description={error.message || t('noProduct')} />
         <Text style={styles.mayLike}>{t('mayLike')}</Text>
       </View>
     );
@@ -146,11 +147,11 @@ export function ProductHeader(props: ProductHeaderProps) {
       {modules.map((data, index) => (
         <Module key={index} data={data} index={index} pressable={props.pressable} />
       ))}
-      {record.review_status ? (
+      {isSet(record.review_status) ? (
         <Review
           productId={productId}
           topReviews={record.top_reviews}
-          reviewCount={record.review_count}
+          reviewCount={toNumber(record.review_count) ?? 0}
           ratingPercent={record.rating_percent}
           reviewTopRef={props.reviewTopRef}
         />
@@ -166,7 +167,7 @@ export function ProductHeader(props: ProductHeaderProps) {
         onClose={() => setHiddenPriceShown(false)}
         name={customerName}
         groupPrice={groupPrice}
-        watermark={!!record.hidden_price_watermark}
+        watermark={isSet(record.hidden_price_watermark)}
         date={date}
       />
     </View>
@@ -195,12 +196,12 @@ function PriceBar({
     </Pressable>
   );
   if (record.flash_sale) {
-    return isSet(record.group_price) && isSet(record.customer_group_image) && record.group_price_hidden ? <View style={styles.priceBar}>{hiddenButton}</View> : null;
+    return isSet(record.group_price) && isSet(record.customer_group_image) && isSet(record.group_price_hidden) ? <View style={styles.priceBar}>{hiddenButton}</View> : null;
   }
   return (
     <View style={styles.priceBar} testID="product-price">
       <ProductPrice size="giant" {...chosenPrice(record, info)} />
-      {hasGroup && !record.group_price_hidden ? (
+      {hasGroup && !isSet(record.group_price_hidden) ? (
         <ImageLabel
           image={text(record.customer_group_image)}
           width={record.customer_group_image_width}
@@ -209,15 +210,15 @@ function PriceBar({
           style={styles.groupBadge}
         />
       ) : null}
-      {hasGroup && record.group_price_hidden ? hiddenButton : null}
+      {hasGroup && isSet(record.group_price_hidden) ? hiddenButton : null}
     </View>
   );
 }
 
 function Tags({ record, pointWorth }: { record: ProductRecord; pointWorth: string }) {
   const tags: { key: string; label: string; tint: keyof typeof tagTints }[] = [];
-  if (record.free_shipping && !record.free_shipping_product_label) tags.push({ key: 'ship', label: t('freeShipping'), tint: 'primary' });
-  if (isSet(record.points) && !record.point_only && isSet(record.point_discount)) {
+  if (isSet(record.free_shipping) && !isSet(record.free_shipping_product_label)) tags.push({ key: 'ship', label: t('freeShipping'), tint: 'primary' });
+  if (isSet(record.points) && !isSet(record.point_only) && isSet(record.point_discount)) {
     tags.push({ key: 'points', label: `${pointWorth}${text(record.point_discount)}`, tint: 'danger' });
   }
   if (minimumQuantity(record) > 1) tags.push({ key: 'min', label: `${t('minimumOrderQuantity')}${minimumQuantity(record)}`, tint: 'basic' });
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
   },
   hiddenText: { fontSize: 12, color: Theme['price-primary-color'], marginLeft: 4 },
   name: { fontSize: Theme['font-size-medium'], lineHeight: Theme['line-height-medium'], fontWeight: '600', color: Theme['color-basic-900'], marginTop: 4 },
-  introduction: { fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], color: Theme['price-primary-color'], marginTop: 4 },
+  introduction: { fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], color: Theme['primary-color'], marginTop: 4 },
   brief: { fontSize: Theme['font-size-small'], lineHeight: Theme['line-height-small'], color: Theme['color-basic-600'], marginTop: 4 },
   sales: { fontSize: 12, color: Theme['color-basic-600'], marginTop: 6 },
   salesCount: { color: Theme['color-basic-800'] },

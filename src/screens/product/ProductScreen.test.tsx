@@ -52,6 +52,8 @@ test('an error hides the action bar; a good refresh brings the product back and 
   product.mockResolvedValueOnce({ status: '200', error: { message: 'Product not available' } } as never);
   renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
   await waitFor(() => expect(screen.getByText('Product not available')).toBeTruthy());
+  // The error's message is the empty state's message: no "暂无数据" under it.
+  expect(screen.queryByText('暂无数据')).toBeNull();
   expect(screen.queryByTestId('product-action-bar')).toBeNull();
   expect(recommendation).toHaveBeenCalledWith('/common/recommendation?from=product&product_id=101&page=1&limit=8');
 
@@ -78,4 +80,20 @@ test('closing the sheet while the choice has no checked price checks it, so the 
   expect(priceCall.mock.calls[1][0]).toEqual({ product_id: 101, quantity: 1, option: '{"11":112}' });
   await waitFor(() => expect(screen.getByText('298')).toBeTruthy());
   expect(screen.getByText(/100g/)).toBeTruthy();
+});
+
+test('a pull during the product load is answered by that load, not held for the next page of cards', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  product.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (v: unknown) => void)));
+  renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => answer(teaRecord()));
+  await waitFor(() => expect(screen.getByText('Longjing green tea')).toBeTruthy());
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  // The next page of cards comes and goes without loading the product again.
+  const list = screen.UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function')[0];
+  await act(async () => list.props.onEndReached());
+  await waitFor(() => expect(recommendation).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(product).toHaveBeenCalledTimes(1);
 });

@@ -20,9 +20,9 @@ import { emptyChoice, effectiveQuantity, ensureChoice, resetChoice, type Choice 
 import { readRouteParams } from './load';
 import { OptionSelector } from './OptionSelector';
 import { selectedOptionNames } from './options';
-import { ensureChoicePriced } from './priceCheck';
+import { ensureChoicePriced, priceCheckFailed } from './priceCheck';
 import { ProductHeader } from './ProductHeader';
-import { ProductSheet } from './ProductSheet';
+import { BottomSheet } from '@/components/BottomSheet';
 import { ProductTopBar } from './ProductTopBar';
 import { SharePoster } from './SharePoster';
 import { ShareSheet } from './ShareSheet';
@@ -136,7 +136,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
     }).then((result) => {
       if (controller.signal.aborted) return;
       if (result === 'ok') redraw((n) => n + 1);
-      else if (result === 'failed') app.toast({ message: t('errorNetwork'), type: 'tip' });
+      else if (priceCheckFailed(result)) app.toast({ message: choiceRef.current.failure || t('errorNetwork'), type: 'tip' });
     });
   }, [productId, choiceRef, selectedInfoRef, purchaseQuantityRef]);
 
@@ -235,7 +235,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
       />
       <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={loads.floatingMenus} additionalBottom={50} />
       {loads.error ? null : <Action productId={productId} onShowOptionSelector={showOptionSelector} />}
-      <ProductSheet {...sheetProps('option')} testID="option-sheet">
+      <BottomSheet {...sheetProps('option')} testID="option-sheet">
         <OptionSelector
           productId={productId}
           closeAction={() => setSheet('none')}
@@ -247,8 +247,8 @@ export function ProductScreen({ route }: ProductScreenProps) {
           }}
           optionAction={onOptionUpdate}
         />
-      </ProductSheet>
-      <ProductSheet {...sheetProps('share')}>
+      </BottomSheet>
+      <BottomSheet {...sheetProps('share')}>
         <ShareSheet
           productId={productId}
           closeAction={() => setSheet('none')}
@@ -257,8 +257,8 @@ export function ProductScreen({ route }: ProductScreenProps) {
             setSheet('none');
           }}
         />
-      </ProductSheet>
-      <ProductSheet
+      </BottomSheet>
+      <BottomSheet
         {...sheetProps('poster')}
         transparent
         onShown={() => {
@@ -266,7 +266,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
         }}
       >
         <SharePoster productId={productId} closeAction={() => setSheet('none')} />
-      </ProductSheet>
+      </BottomSheet>
     </View>
   );
 }

@@ -137,9 +137,9 @@ const styles = StyleSheet.create({
   tabsWrap: { flex: 1, alignItems: 'center' },
   tabs: { flexDirection: 'row', paddingBottom: 4 },
   tab: { width: 60, alignItems: 'center' },
-  tabText: { fontSize: 17, lineHeight: 26, color: Theme['color-basic-800'] },
-  tabActive: { color: Theme['price-primary-color'], fontWeight: '600' },
-  dot: { position: 'absolute', bottom: 0, left: 15, width: 30, height: 2, borderRadius: 1, backgroundColor: Theme['price-primary-color'] },
+  tabText: { fontSize: 20, lineHeight: 28, color: Theme['color-basic-800'] },
+  tabActive: { color: Theme['primary-color'], fontWeight: '600' },
+  dot: { position: 'absolute', bottom: 0, left: 15, width: 30, height: 2, borderRadius: 1, backgroundColor: Theme['primary-color'] },
   menu: {
     position: 'absolute',
     right: 8,

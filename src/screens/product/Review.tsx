@@ -5,6 +5,7 @@ import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-na
 import { appTheme, Icon, Navigation, Theme } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { recordList, toNumber } from '@/store/values';
 import { MeasuredSection, sectionStyles } from './Section';
 import { litStars } from './sections';
 import type { Holder, Id, ReviewRecord } from './types';
@@ -40,7 +41,7 @@ function ReviewItem({ review }: { review: ReviewRecord }) {
           <Text style={styles.authorName}>{review.author}</Text>
           <Text style={styles.date}>{review.date_added}</Text>
         </View>
-        <Rate value={typeof review.rating === 'number' ? review.rating : 5} />
+        <Rate value={toNumber(review.rating) ?? 5} />
       </View>
       <Text style={styles.content} numberOfLines={2}>
         {review.content}
@@ -71,8 +72,10 @@ function ReviewItem({ review }: { review: ReviewRecord }) {
   );
 }
 
-function ReviewView({ productId, reviewCount = 0, ratingPercent, topReviews, reviewTopRef }: ReviewProps) {
-  const reviews = Array.isArray(topReviews) ? topReviews : [];
+function ReviewView({ productId, reviewCount: countAsSent, ratingPercent, topReviews, reviewTopRef }: ReviewProps) {
+  const reviews = recordList<ReviewRecord>(topReviews);
+  // The server's number, also when it comes as text ("0" is no reviews).
+  const reviewCount = toNumber(countAsSent) ?? 0;
   const openAll = () => Navigation.navigate('Review', { productId });
   return (
     <MeasuredSection topRef={reviewTopRef} style={[sectionStyles.card, styles.section]} testID="product-reviews">
@@ -81,7 +84,7 @@ function ReviewView({ productId, reviewCount = 0, ratingPercent, topReviews, rev
         {reviewCount ? (
           <Pressable style={styles.rating} onPress={openAll} accessibilityRole="link">
             <Text style={styles.ratingText}>
-              {t('ratingPercent')} <Text style={styles.ratingValue}>{ratingPercent ?? 100}%</Text>
+              {t('ratingPercent')} <Text style={styles.ratingValue}>{toNumber(ratingPercent) ?? 100}%</Text>
             </Text>
             <Icon name="chevron-right" size={18} color={Theme['color-basic-600']} />
           </Pressable>

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
 import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DialogShell from '@/components/DialogShell';
-import { Navigation, Styles, Theme } from '@/core';
+import { isWebAddress, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { telUrl } from './customerService';
@@ -50,7 +50,7 @@ export function WechatServiceDialog({ visible, url, onClose }: { visible: boolea
   useEffect(() => {
     if (!visible) return;
     // The web build has no embedded web view: the page opens in a new browser tab.
-    if (Platform.OS === 'web' && url) void Linking.openURL(url).catch(() => undefined);
+    if (Platform.OS === 'web' && isWebAddress(url)) void Linking.openURL(url.trim()).catch(() => undefined);
     return () => clearTimeout(timer.current);
   }, [visible, url]);
 
@@ -59,7 +59,7 @@ export function WechatServiceDialog({ visible, url, onClose }: { visible: boolea
     timer.current = setTimeout(onClose, 3000);
   };
 
-  const WebView = visible && url && Platform.OS !== 'web' ? webViewComponent() : null;
+  const WebView = visible && isWebAddress(url) && Platform.OS !== 'web' ? webViewComponent() : null;
   return (
     <DialogFrame
       visible={visible}

@@ -13,6 +13,8 @@ export interface Choice {
   touched: number;
   /** What the shown price belongs to (see `choiceKey`). */
   pricedKey: string;
+  /** The server's word on the last failed price check ("" for no answer at all); cleared by a good one. */
+  failure?: string;
 }
 
 export const emptyChoice = (): Choice => ({ source: undefined, options: [], touched: 0, pricedKey: '' });

@@ -48,3 +48,27 @@ describe('recommendation answer', () => {
     expect(readRecommendationReply(reply, page)).toEqual(outcome);
   });
 });
+
+test('entries of a product list that are not records are dropped at the door', () => {
+  const image = { image: 'a.png', thumb: 'a.png' };
+  const out = readProductReply(
+    {
+      status: '200',
+      product_id: 101,
+      images: [null, image, 'b.png'],
+      top_reviews: [null, { review_id: 1, images: [null, image] }],
+      discounts: [0, { quantity: '2', price: '¥9' }],
+      related_products: [null],
+      options: [null, { product_option_id: 1, product_option_value: [null, { product_option_value_id: 2 }] }],
+      floating_menus: [null, { image: 'm.png', link: '/x' }],
+    },
+    101,
+  );
+  if (out.kind !== 'product') throw new Error(out.kind);
+  expect(out.record.images).toEqual([image]);
+  expect(out.record.top_reviews).toEqual([{ review_id: 1, images: [image] }]);
+  expect(out.record.discounts).toEqual([{ quantity: '2', price: '¥9' }]);
+  expect(out.record.related_products).toEqual([]);
+  expect(out.record.options).toEqual([{ product_option_id: 1, product_option_value: [{ product_option_value_id: 2 }] }]);
+  expect(out.menus).toEqual([{ image: 'm.png', link: '/x' }]);
+});

@@ -1,4 +1,6 @@
 /** The product screen's loads: what is asked for and how the answers are read. */
+import { encodeComponent } from '@/core/uri';
+import { isRecord, recordList } from '@/store/values';
 import { isOk } from './options';
 import type {
   ApiErrorRecord,
@@ -26,7 +28,7 @@ export function readRouteParams(params: ProductRouteParams | undefined): RouteIn
   };
 }
 
-const q = (v: Id) => encodeURIComponent(String(v));
+const q = (v: Id) => encodeComponent(v);
 
 export const productPath = (r: RouteInput): string =>
   `/product/product?product_id=${q(r.productId)}&from=${q(r.from)}&play=${q(r.playKey)}`;
@@ -41,7 +43,26 @@ export type ProductOutcome =
   | { kind: 'none' };
 
 const menusOf = (r: Record<string, unknown>): FloatingMenuRecord[] | undefined =>
-  Array.isArray(r.floating_menus) ? (r.floating_menus as FloatingMenuRecord[]) : undefined;
+  Array.isArray(r.floating_menus) ? recordList<FloatingMenuRecord>(r.floating_menus) : undefined;
+
+/** The record's lists of records, as the screen reads them: a list entry that is not a record is dropped. */
+const RECORD_LISTS = ['images', 'labels', 'modules', 'discounts', 'child_products', 'related_products', 'grouped_products', 'floating_menus'] as const;
+
+export function withRecordLists(r: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...r };
+  for (const key of RECORD_LISTS) if (Array.isArray(r[key])) out[key] = recordList(r[key]);
+  if (Array.isArray(r.top_reviews)) {
+    out.top_reviews = recordList<Record<string, unknown>>(r.top_reviews).map((review) =>
+      Array.isArray(review.images) ? { ...review, images: recordList(review.images) } : review,
+    );
+  }
+  if (Array.isArray(r.options)) {
+    out.options = recordList<Record<string, unknown>>(r.options).map((option) =>
+      Array.isArray(option.product_option_value) ? { ...option, product_option_value: recordList(option.product_option_value) } : option,
+    );
+  }
+  return out;
+}
 
 const errorOf = (r: Record<string, unknown>): ApiErrorRecord | undefined => {
   const e = r.error;
@@ -52,8 +73,8 @@ const errorOf = (r: Record<string, unknown>): ApiErrorRecord | undefined => {
 
 /** Reads a product answer. A good answer needs the product's id; anything else leaves the screen as it was. */
 export function readProductReply(reply: unknown, requestedId: Id): ProductOutcome {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return { kind: 'none' };
-  const r = reply as Record<string, unknown>;
+  if (!isRecord(reply)) return { kind: 'none' };
+  const r = withRecordLists(reply);
   const error = errorOf(r);
   if (isOk(r.status)) {
     if (error) return { kind: 'error', error, menus: menusOf(r) };
@@ -77,7 +98,7 @@ export function readRecommendationReply(reply: unknown, page: number): Recommend
   const pageCount = Number(r.page_count);
   return {
     ok: true,
-    cards: Array.isArray(r.cards) ? r.cards : undefined,
+    cards: Array.isArray(r.cards) ? recordList<CardRecordLike>(r.cards) : undefined,
     noMore: r.page_count !== undefined && r.page_count !== null && Number.isFinite(pageCount) && page >= pageCount,
   };
 }

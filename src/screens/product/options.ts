@@ -1,4 +1,5 @@
 /** The option sheet's rules: option map, required options, availability, labels and the price record. */
+import { recordList } from '@/store/values';
 import type {
   Id,
   InventoryOptionRow,
@@ -148,7 +149,7 @@ export function readPriceCheck(reply: unknown): SelectedPriceInfo | null {
     price: text(r.price),
     price_dollar: text(r.price_dollar),
     price_cents: text(r.price_cents),
-    discounts: Array.isArray(r.discounts) ? r.discounts : [],
+    discounts: recordList(r.discounts),
   };
   if (r.special_price !== undefined && r.special_price !== null && r.special_price !== '') {
     info.special = text(r.special_price);

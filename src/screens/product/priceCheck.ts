@@ -6,6 +6,14 @@ import type { Holder, Id, SelectedPriceInfo } from './types';
 
 export type PriceCheckResult = 'ok' | 'ignored' | 'failed' | 'canceled';
 
+const errorText = (reply: unknown): string => {
+  const message = (reply as { error?: { message?: unknown } } | null)?.error?.message;
+  return typeof message === 'string' ? message : '';
+};
+
+/** Whether a check result leaves the shown price belonging to another choice. */
+export const priceCheckFailed = (result: PriceCheckResult | 'current'): boolean => result === 'failed' || result === 'ignored';
+
 export async function checkChoicePrice(args: {
   productId: Id;
   choice: Holder<Choice>;
@@ -20,11 +28,18 @@ export async function checkChoicePrice(args: {
   try {
     reply = await checkCartPrice({ product_id: args.productId, quantity, option: optionMapText(options) }, { signal });
   } catch (_e) {
-    return signal?.aborted ? 'canceled' : 'failed';
+    if (signal?.aborted) return 'canceled';
+    choice.current.failure = '';
+    return 'failed';
   }
   if (signal?.aborted) return 'canceled';
   const price = readPriceCheck(reply);
-  if (!price) return 'ignored';
+  if (!price) {
+    // The shown price stays another choice's: the caller says so, and the next add checks again.
+    choice.current.failure = errorText(reply);
+    return 'ignored';
+  }
+  choice.current.failure = undefined;
   const rows = inventoryRows(reply);
   if (rows && options.length) applyAvailability(options, choice.current.touched, rows);
   info.current = price;

@@ -1,4 +1,5 @@
 /** Reading the cached product record. */
+import { recordList } from '@/store/values';
 import type { ProductRecord, SelectedPriceInfo } from './types';
 
 /** A field counts as set when present and neither empty, zero nor false. */
@@ -17,22 +18,23 @@ export function minimumQuantity(record: ProductRecord | undefined): number {
 }
 
 export function isOutOfStock(record: ProductRecord | undefined): boolean {
-  if (!record || record.stock_purchase) return false;
+  if (!record || isSet(record.stock_purchase)) return false;
   const stock = wholeNumber(record.stock);
   return Number.isFinite(stock) && stock <= 0;
 }
 
 export const isSoldOutLive = (record: ProductRecord | undefined): boolean =>
-  !!(record?.live && typeof record.live === 'object' && record.live.sold_out);
+  !!(record?.live && typeof record.live === 'object' && isSet(record.live.sold_out));
 
 /** The link that is shared, copied and drawn as a QR code. */
 export function shareLink(record: ProductRecord | undefined): string {
   if (!record) return '';
-  if (record.distribution && record.referral_link) return String(record.referral_link);
+  if (isSet(record.distribution) && record.referral_link) return String(record.referral_link);
   return String(record.web_link ?? '');
 }
 
-export const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+/** A list of records of the product record; entries that are not records are left out. */
+export const asList = <T extends object>(v: unknown): T[] => recordList<T>(v);
 export const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The price line a product shows: the checked price of the chosen options once there is one, else the record's. */

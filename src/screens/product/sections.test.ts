@@ -33,9 +33,10 @@ test('option thumbnails: the first five, with every counted value and the names 
 
 test('discount rows prefer the price check', () => {
   const mine = [{ quantity: '2', price: '¥9', save: '¥1' }];
-  expect(discountRows(mine, [])).toBe(mine);
-  expect(discountRows([], mine)).toBe(mine);
+  expect(discountRows(mine, [])).toEqual(mine);
+  expect(discountRows([], mine)).toEqual(mine);
   expect(discountRows(undefined, undefined)).toEqual([]);
+  expect(discountRows([null, ...mine] as never, [])).toEqual(mine);
 });
 
 test.each([[86401, true], [86400, false], [59, false]])('%s seconds left shows days: %s', (s, days) => {

@@ -1,4 +1,5 @@
 /** Small rules of the product page's sections, kept apart from their drawing. */
+import { recordList } from '@/store/values';
 import type { DiscountRow, ProductOption } from './types';
 
 /** Lit stars: only whole stars up to the rating. */
@@ -29,7 +30,7 @@ export function optionImages(options: ProductOption[] | undefined): OptionImages
 
 /** The discount table shows the last price check's rows when it has any. */
 export const discountRows = (checked: DiscountRow[] | undefined, record: DiscountRow[] | undefined): DiscountRow[] =>
-  Array.isArray(checked) && checked.length ? checked : Array.isArray(record) ? record : [];
+  recordList<DiscountRow>(checked).length ? recordList<DiscountRow>(checked) : recordList<DiscountRow>(record);
 
 /** Countdown groups: days only while more than a day is left. */
 export const showsDays = (secondsLeft: unknown): boolean => Number(secondsLeft) > 86400;

@@ -1,6 +1,7 @@
 /** What a share hands to WeChat, and the poster preview's geometry. */
 import type { MiniProgramShare, WebpageShare } from '@/platform/wechat/types';
-import { shareLink } from './record';
+import { encodeComponent } from '@/core/uri';
+import { isSet, shareLink } from './record';
 import type { ProductRecord } from './types';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -17,7 +18,7 @@ export function webpageShare(record: ProductRecord, scene: 0 | 1): WebpageShare 
 
 export function miniProgramPath(record: ProductRecord): string {
   if (record.weapp_share_path) return String(record.weapp_share_path);
-  return `/pages/product/product?product_id=${text(record.product_id)}&ref=${encodeURIComponent(text(record.referer_code))}`;
+  return `/pages/product/product?product_id=${text(record.product_id)}&ref=${encodeComponent(text(record.referer_code))}`;
 }
 
 export function miniProgramShare(record: ProductRecord): MiniProgramShare {
@@ -35,12 +36,10 @@ export function miniProgramShare(record: ProductRecord): MiniProgramShare {
 }
 
 /** A friend gets a mini-program card when the shop shares that way; the timeline always a web page. */
-export const sharesMiniProgram = (record: ProductRecord, scene: 0 | 1): boolean => !!record.share_weapp && scene === 0;
-
-export const shareFailureText = (code: unknown): string => (Number(code) === -2 ? '分享已取消' : '分享失败');
+export const sharesMiniProgram = (record: ProductRecord, scene: 0 | 1): boolean => isSet(record.share_weapp) && scene === 0;
 
 export const showsEarnings = (record: ProductRecord): boolean =>
-  !!record.distribution && !!Number(record.commission_value) && !!record.commission;
+  isSet(record.distribution) && !!Number(record.commission_value) && !!record.commission;
 
 export interface PosterPreview {
   height: number;

@@ -37,6 +37,7 @@ export function useProductLoads(route: RouteInput, onProduct: (record: ProductRe
   const page = useRef(1);
   const alive = useRef(true);
   const pendingRefresh = useRef(false);
+  const productLoading = useRef(false);
   const onProductRef = useRef(onProduct);
   onProductRef.current = onProduct;
 
@@ -85,11 +86,15 @@ export function useProductLoads(route: RouteInput, onProduct: (record: ProductRe
   }, [getRecommendation_]);
 
   const getData = useCallback(async () => {
+    // A refresh during the product's own load is answered by that load (which also ends the indicator);
+    // one during a page of cards runs when the page is in.
+    if (productLoading.current) return;
     if (busy.current) {
       pendingRefresh.current = true;
       return;
     }
     busy.current = true;
+    productLoading.current = true;
     let showRecommendations = false;
     try {
       const reply = await getProduct(productPath(route));
@@ -114,6 +119,7 @@ export function useProductLoads(route: RouteInput, onProduct: (record: ProductRe
       }
     }
     busy.current = false;
+    productLoading.current = false;
     if (showRecommendations && alive.current) onEndReached();
   }, [route, dispatch, onEndReached]);
 

@@ -12,7 +12,7 @@ import { deepFreeze, memoryStorage } from '../testUtils';
 import { isRecord } from '../values';
 import { PERSIST_STORAGE_KEY, READ_TIMEOUT_MS, TOKEN_READ_TIMEOUT_MS, TOKEN_STORAGE_KEY } from './config';
 import { readEntry } from './restore';
-import { initialSliceStates, SLICE_NAMES, type SliceStates } from './validate';
+import { AS_SENT_FIELDS, initialSliceStates, SLICE_NAMES, type SliceStates } from './validate';
 
 // Jest resolves the phone binding first; these tests talk to the stand-in they can control.
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/secure-store/index.ts'));
@@ -51,7 +51,8 @@ function expectValid(state: SliceStates) {
     const slice = state[name] as unknown as Record<string, unknown>;
     expect(isRecord(slice)).toBe(true);
     for (const [field, value] of Object.entries(initial[name])) {
-      const allowed = name === 'chat' && field === 'currentInbox' ? ['number', 'null'] : [kind(value)];
+      const asSent = (AS_SENT_FIELDS as Record<string, readonly string[]>)[name]?.includes(field);
+      const allowed = name === 'chat' && field === 'currentInbox' ? ['number', 'null'] : asSent ? ['string', 'number', 'boolean'] : [kind(value)];
       expect(allowed).toContain(kind(slice[field]));
     }
   }
@@ -267,6 +268,35 @@ describe('the persistence gate', () => {
     expect(bundle.store.getState().app).toMatchObject({ token: 'vault-token', version: 0 });
     await bundle.flush();
     expect(secureStoreStandIn.peek(TOKEN_STORAGE_KEY)).toBe('vault-token');
+  });
+
+  it.each<[string, 'fail' | 'stall', number]>([
+    ['fails', 'fail', 0],
+    ['does not answer in time', 'stall', READ_TIMEOUT_MS],
+  ])('never saves over an entry whose read %s', async (_name, mode, wait) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    const saved = entry({ app: { version: 107, language: 'en-gb' } });
+    const storage = memoryStorage({ [PERSIST_STORAGE_KEY]: saved });
+    storage.setMode(mode);
+    const bundle = open(storage);
+    await jest.advanceTimersByTimeAsync(wait + 1);
+    storage.setMode('normal');
+    bundle.store.dispatch(A.cartAction.updateCartCount(3));
+    await jest.advanceTimersByTimeAsync(1000);
+    await bundle.flush();
+    expect(storage.data.get(PERSIST_STORAGE_KEY)).toBe(saved);
+  });
+
+  it('keeps values stored as the server sent them, in the kinds it sends', () => {
+    const state = readEntry(
+      entry({
+        app: { wechatPayWeapp: '1', currencyDecimalPlace: '2', pointShopEnabled: 1, version: 'abc' },
+        user: { latestCheckoutAddress: '12', customerId: '7' },
+      }),
+    )!;
+    expect(state.app).toMatchObject({ wechatPayWeapp: '1', currencyDecimalPlace: '2', pointShopEnabled: 1, version: 0 });
+    expect(state.user).toMatchObject({ latestCheckoutAddress: '12', customerId: 0 });
   });
 
   it('keeps the restored token when the protected storage could not be read', async () => {

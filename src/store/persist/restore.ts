@@ -17,6 +17,8 @@ export interface Restored {
   state: RestoredState | undefined;
   /** The token the protected storage held; undefined when it could not be read. */
   vaultToken: string | undefined;
+  /** False when the saved entry could not be read (a failure or no answer): it may still be intact. */
+  entryRead: boolean;
 }
 
 const TIMED_OUT = Symbol('timed out');
@@ -82,7 +84,7 @@ async function readStorage(storage: KeyValueStorage, key: string): Promise<Stora
  * The saved state with the session token put back from the protected storage. A token found in the entry itself
  * (written in the clear by an earlier build) is taken over when the protected storage has none. When the storage
  * fails or does not answer, the app starts on the initial state but keeps its session: a passing storage fault
- * must not sign the customer out.
+ * must not sign the customer out, and the caller must not save over the entry it could not read.
  */
 export async function restore(storage: KeyValueStorage, storageKey: string, secure: SecureStore): Promise<Restored> {
   const [read, vaultToken] = await Promise.all([readStorage(storage, storageKey), readVaultToken(secure)]);
@@ -91,5 +93,5 @@ export async function restore(storage: KeyValueStorage, storageKey: string, secu
     const clearToken = state.app.token;
     state.app = { ...state.app, token: vaultToken || clearToken || '' };
   }
-  return { state, vaultToken };
+  return { state, vaultToken, entryRead: read.ok };
 }

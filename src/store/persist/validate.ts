@@ -124,21 +124,55 @@ const conversations = (value: unknown) => {
   return out;
 };
 
+/** Fields stored as the server sent them: a number, a numeric text or a flag of either kind. */
+const AS_SENT: Kind[] = ['string', 'number', 'boolean'];
+const asSent = (...fields: string[]): Extra => Object.fromEntries(fields.map((field) => [field, AS_SENT]));
+
+/** The fields, by slice, that keep the kind the server sent (a number or its text, a flag as 1 or "1"). */
+export const AS_SENT_FIELDS = {
+  app: [
+    'currencySymbolLeft',
+    'currencySymbolRight',
+    'currencyDecimalPlace',
+    'textPoints',
+    'textPointWorth',
+    'wechatMobileAppid',
+    'wechatPayWeapp',
+    'pointShopEnabled',
+    'aboutId',
+    'licenseInformationId',
+    'serviceAgreementId',
+    'privacyAgreementId',
+    'pointTermId',
+  ],
+  user: ['groupImageWidth', 'groupImageHeight', 'latestCheckoutAddress'],
+} as const;
+
 const validators: { [K in SliceName]: (saved: unknown) => SliceStates[K] } = {
   app: (saved) =>
-    fromInitial(initialAppState, saved, {
-      ...recordLists('areas'),
-      config: withoutSecrets,
-      languages: codeNames,
-      currencies: codeNames,
-    }),
+    fromInitial(
+      initialAppState,
+      saved,
+      {
+        ...recordLists('areas'),
+        config: withoutSecrets,
+        languages: codeNames,
+        currencies: codeNames,
+      },
+      asSent(...AS_SENT_FIELDS.app),
+    ),
   home: (saved) => fromInitial(initialHomeState, saved, recordLists('floatingMenus', 'categories', 'modules', 'cards')),
   user: (saved) =>
-    fromInitial(initialUserState, saved, {
-      ...recordLists('addresses', 'shipments', 'modules', 'cards', 'floatingMenus'),
-      languages: codeNames,
-      currencies: codeNames,
-    }),
+    fromInitial(
+      initialUserState,
+      saved,
+      {
+        ...recordLists('addresses', 'shipments', 'modules', 'cards', 'floatingMenus'),
+        languages: codeNames,
+        currencies: codeNames,
+      },
+      asSent(...AS_SENT_FIELDS.user),
+    ),
   message: (saved) => fromInitial(initialMessageState, saved),
   cart: (saved) =>
     fromInitial(initialCartState, saved, recordLists('items', 'totals', 'cards', 'floadingMenus'), {

@@ -256,7 +256,8 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       if (!conversation || !Array.isArray(conversation.messages)) return;
       const kept = conversation.messages.filter((m) => !isSet(m.temporary));
       state.conversations[key] = { ...conversation, messages: kept };
-      state.currentInbox = kept.length;
+      // The count as the conversation stood before the removal.
+      state.currentInbox = conversation.messages.length;
     })
     .addCase(ActionTypes.UPDATE_CHAT_CONVERSATIONS, (state, action: LooseAction) => {
       state.conversations = isRecord(action.payload) ? (action.payload as Record<string, ChatConversation>) : {};

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import type { CardRecord, CategoryRecord, FloatingMenu, ModuleRecord } from '../records';
-import { flagOr, isRecord, listOr, recordOr, textOr, type JsonRecord, type LooseAction } from '../values';
+import { flagOr, isRecord, listOr, recordList, recordOr, textOr, type JsonRecord, type LooseAction } from '../values';
 import { appendCards, replaceCards } from './cardPaging';
 
 export interface HomeState {
@@ -56,18 +56,18 @@ export const homeReducer = createReducer(initialHomeState, (builder) => {
   builder
     .addCase(ActionTypes.UPDATE_HOME_SETTING, (state, action: LooseAction) => {
       const reply = recordOr<HomeSettingReply>(action.payload);
-      state.floatingMenus = listOr(reply.floating_menus);
+      state.floatingMenus = recordList(reply.floating_menus);
       // Both start on but fall back to off once a reply arrives without them.
       state.recommend = flagOr(reply.recommend, false);
       state.firstModuleFull = flagOr(reply.first_module_full, false);
-      state.categories = listOr(reply.categories);
+      state.categories = recordList(reply.categories);
       state.topBg = textOr(reply.top_bg, '');
       state.topTextStyle = textOr(reply.top_text_style, 'light');
       state.topLogo = textOr(reply.top_logo, '');
       state.topLogoLink = textOr(reply.top_logo_link, '');
     })
     .addCase(ActionTypes.UPDATE_HOME_MODULES, (state, action: LooseAction) => {
-      if (Array.isArray(action.payload)) state.modules = action.payload as ModuleRecord[];
+      if (Array.isArray(action.payload)) state.modules = recordList<ModuleRecord>(action.payload);
     })
     .addCase(ActionTypes.UPDATE_HOME_CARDS, replaceCards)
     .addCase(ActionTypes.INSERT_HOME_CARD, appendCards)
@@ -81,7 +81,7 @@ export const homeReducer = createReducer(initialHomeState, (builder) => {
       if (isRecord(action.payload)) state.dynamics.push(...listOr(action.payload.dynamics));
     })
     .addCase(ActionTypes.UPDATE_HOME_FAB, (state, action: LooseAction) => {
-      state.floatingMenus = listOr(action.payload);
+      state.floatingMenus = recordList(action.payload);
     });
 });
 

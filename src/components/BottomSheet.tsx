@@ -1,11 +1,12 @@
 /**
- * The product screen's bottom sheet: dims the screen, slides its content up from the bottom edge, and closes on
+ * The bottom sheet of the product, live and distribution screens: dims the screen, slides its content up from the bottom edge, and closes on
  * a tap on the dimmed area. Content exists only while the sheet is shown, so each showing starts afresh.
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSwipeToClose } from './swipeClose';
 
-export interface ProductSheetProps {
+export interface BottomSheetProps {
   visible: boolean;
   /** Asked for by the dimmed area (and the screen's back handling). */
   onRequestClose: () => void;
@@ -21,7 +22,7 @@ export interface ProductSheetProps {
 
 const DURATION = 250;
 
-export function ProductSheet({ visible, onRequestClose, onHidden, onShown, transparent, children, testID }: ProductSheetProps) {
+export function BottomSheet({ visible, onRequestClose, onHidden, onShown, transparent, children, testID }: BottomSheetProps) {
   const [mounted, setMounted] = useState(visible);
   const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const hidden = useRef(onHidden);
@@ -51,6 +52,7 @@ export function ProductSheet({ visible, onRequestClose, onHidden, onShown, trans
     return () => animation.stop();
   }, [visible, mounted, progress]);
 
+  const swipe = useSwipeToClose(onRequestClose);
   if (!mounted) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
   return (
@@ -63,7 +65,9 @@ export function ProductSheet({ visible, onRequestClose, onHidden, onShown, trans
         style={styles.bottom}
         pointerEvents="box-none"
       >
-        <Animated.View style={[transparent ? null : styles.panel, { transform: [{ translateY }] }]}>{children}</Animated.View>
+        <Animated.View style={[transparent ? null : styles.panel, { transform: [{ translateY }] }]} {...swipe}>
+          {children}
+        </Animated.View>
       </KeyboardAvoidingView>
     </View>
   );

@@ -16,6 +16,8 @@ export function savePermission(os: string, version: unknown): SavePermission {
 export interface SaveDeps {
   os: string;
   version: unknown;
+  /** Whether the platform has a photo library at all. */
+  libraryAvailable: boolean;
   requestAndroidStorage: () => Promise<boolean>;
   requestPhotosAdd: () => Promise<boolean>;
   capture: () => Promise<string>;
@@ -29,6 +31,7 @@ export type SaveResult =
   | { kind: 'saveFailed' };
 
 export async function savePosterImage(deps: SaveDeps): Promise<SaveResult> {
+  if (!deps.libraryAvailable) return { kind: 'saveFailed' };
   const need = savePermission(deps.os, deps.version);
   if (need !== 'none') {
     const granted = await (need === 'android-storage' ? deps.requestAndroidStorage() : deps.requestPhotosAdd()).catch(() => false);

@@ -1,4 +1,5 @@
 import { savePermission, savePosterImage, type SaveDeps } from './posterSave';
+import { shareFailureText } from './shareText';
 
 const deps = (over: Partial<SaveDeps> = {}): SaveDeps & { order: string[] } => {
   const order: string[] = [];
@@ -6,6 +7,7 @@ const deps = (over: Partial<SaveDeps> = {}): SaveDeps & { order: string[] } => {
     order,
     os: 'android',
     version: 34,
+    libraryAvailable: true,
     requestAndroidStorage: jest.fn(async () => (order.push('storage'), true)),
     requestPhotosAdd: jest.fn(async () => (order.push('photos'), true)),
     capture: jest.fn(async () => (order.push('capture'), 'file:///poster.jpg')),
@@ -53,4 +55,14 @@ test('a failed capture ends the action', async () => {
   const d = deps({ capture: jest.fn(async () => Promise.reject(new Error('no view'))) });
   await expect(savePosterImage(d)).resolves.toEqual({ kind: 'captureFailed' });
   expect(d.saveToLibrary).not.toHaveBeenCalled();
+});
+
+test('where there is no photo library saving fails at once: nothing is asked or captured', async () => {
+  const d = deps({ os: 'web', version: undefined, libraryAvailable: false });
+  await expect(savePosterImage(d)).resolves.toEqual({ kind: 'saveFailed' });
+  expect(d.order).toEqual([]);
+});
+
+test.each([[-2, '分享已取消'], ['-2', '分享已取消'], [-1, '分享失败'], [undefined, '分享失败']])('share failure %s → %s', (code, tip) => {
+  expect(shareFailureText(code)).toBe(tip);
 });

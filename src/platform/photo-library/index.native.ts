@@ -1,0 +1,14 @@
+/** Phone form: the platform photo library, loaded on first use (only saving a poster needs it). */
+import type { PhotoLibrary } from './types';
+
+export * from './types';
+
+const media = (): typeof import('expo-media-library') => require('expo-media-library');
+
+export const photoLibrary: PhotoLibrary = {
+  available: true,
+  requestAddPermission: async () => (await media().requestPermissionsAsync(true, ['photo'])).granted,
+  saveImage: async (uri) => {
+    await media().Asset.create(uri);
+  },
+};
