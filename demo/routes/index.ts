@@ -6,6 +6,7 @@
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
+import { routes as distribution } from './distribution';
 import { routes as home } from './home';
 import { routes as live } from './live';
 import { routes as product } from './product';
@@ -16,5 +17,6 @@ export const routes: DemoRoute[] = [
   ...product,
   ...cart,
   ...home,
+  ...distribution,
   ...live,
 ];
