@@ -84,7 +84,10 @@ app.test('scrolling loads the next pages until page_count, each page once', asyn
 app.test('a menu entry opens its category and a banner its product', async ({ page }) => {
   await homeShown(page);
   await page.getByText('绿茶').first().click();
-  await page.getByText('"categoryId": "11"').first().waitFor({ timeout: 10_000 });
+  // The category list opens and asks for that category.
+  const categoryAsked = () => app.requests().some((r) => r.path === '/product/category' && String(r.fields.category_id) === '11');
+  for (let i = 0; i < 40 && !categoryAsked(); i++) await page.waitForTimeout(250);
+  assert.ok(categoryAsked());
 
   await page.goBack().catch(() => undefined);
   await homeShown(page);

@@ -1,4 +1,7 @@
 /** The demo catalogue (demo/fixtures/catalogue.json) as route modules read it. */
+import type { CouponRecord } from '@/old/kit';
+import type { ReviewRecord } from '@/old/product/types';
+import type { CatalogBanner, KeywordRecord } from '@/screens/catalog/types';
 import type { ProductOption, ProductOptionValue, ProductRecord } from '@/screens/product/types';
 import type { DemoState } from './state';
 import type { Fields } from './types';
@@ -33,12 +36,26 @@ export interface CatalogueCategory {
   name: string;
   image: string;
   children?: CatalogueCategory[];
+  /** The catalog tab's pane: its banners, how its sub-categories are drawn and the products it shows. */
+  banners?: CatalogBanner[];
+  layout?: string;
+  catalog_products?: number[];
 }
+
+/** A card of a category that lists cards: a picture or video as sent, or a product by id. */
+export type CatalogueCard = { type: 'image' | 'video'; data: Fields } | { type: 'product'; product_id: number };
 
 export interface Catalogue {
   categories: CatalogueCategory[];
   brands: { brand_id: number; name: string; image: string }[];
   products: CatalogueProduct[];
+  /** Categories that answer cards (pictures and videos among the products), by id. */
+  card_categories: Record<string, CatalogueCard[]>;
+  manufacturers: { manufacturer_id: number; name: string; image: string; products: number[] }[];
+  /** Coupons whose products the search lists; `product_ids` stays on the server. */
+  coupons: (CouponRecord & { coupon_id: number; product_ids: number[] })[];
+  search: { hot_keywords: KeywordRecord[]; recently_keywords: KeywordRecord[] };
+  reviews: Record<string, ReviewRecord[]>;
 }
 
 export function catalogue(state: DemoState): Catalogue {

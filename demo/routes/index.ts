@@ -6,6 +6,7 @@
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
 import { routes as cart } from './cart';
+import { routes as catalog } from './catalog';
 import { routes as distribution } from './distribution';
 import { routes as home } from './home';
 import { routes as live } from './live';
@@ -17,6 +18,7 @@ export const routes: DemoRoute[] = [
   ...product,
   ...cart,
   ...home,
+  ...catalog,
   ...distribution,
   ...live,
 ];

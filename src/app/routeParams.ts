@@ -48,10 +48,10 @@ export type StackParamList = {
   Test: undefined;
   All: undefined;
   Brand: undefined;
-  BrandDetail: { brandId?: Id } | undefined;
+  BrandDetail: { brandId?: Id; name?: string } | undefined;
   Category: ListParams | undefined;
   Manufacturer: undefined;
-  ManufacturerDetail: { manufacturerId?: Id } | undefined;
+  ManufacturerDetail: { manufacturerId?: Id; name?: string } | undefined;
   Review: { productId?: Id } | undefined;
   Search: { keyword?: string; couponId?: Id } | undefined;
   Special: ListParams | undefined;

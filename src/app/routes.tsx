@@ -7,6 +7,20 @@ import type { StackParamList, TabParamList } from './routeParams';
 
 // Screens past the first one load their code when first opened (a separate chunk on the web).
 const ProductScreen = lazyScreen(() => import('@/screens/product/ProductScreen'));
+// The catalog's screens come in one chunk.
+const catalog = () => import('./catalogScreens');
+const CatalogScreen = lazyScreen(() => catalog().then((m) => ({ default: m.CatalogScreen })));
+const DiscoveryScreen = lazyScreen(() => catalog().then((m) => ({ default: m.DiscoveryScreen })));
+const CategoryScreen = lazyScreen(() => catalog().then((m) => ({ default: m.CategoryScreen })));
+const SpecialScreen = lazyScreen(() => catalog().then((m) => ({ default: m.SpecialScreen })));
+const NewScreen = lazyScreen(() => catalog().then((m) => ({ default: m.NewScreen })));
+const SearchScreen = lazyScreen(() => catalog().then((m) => ({ default: m.SearchScreen })));
+const ProductAllContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductAllContainer })));
+const ProductBrandDetailContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductBrandDetailContainer })));
+const ProductManufacturerDetailContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductManufacturerDetailContainer })));
+const ProductBrandContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductBrandContainer })));
+const ProductManufacturerContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductManufacturerContainer })));
+const ProductReviewContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductReviewContainer })));
 const LiveHomeScreen = lazyScreen(() => import('@/screens/live/LiveHomeScreen'));
 const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 const DistributionDashboardContainer = lazyScreen(() => import('@/old/distribution/DistributionDashboard'));
@@ -41,8 +55,8 @@ function guarded<R extends RouteSpec<string>>(routes: R[]): R[] {
  */
 export const tabRoutes: RouteSpec<keyof TabParamList>[] = guarded([
   { name: 'TabHome', component: HomeScreen, title: 'home', header: false },
-  { name: 'Catalog', component: PlaceholderScreen, title: 'category', header: false },
-  { name: 'Discovery', component: PlaceholderScreen, title: 'discovery', header: false },
+  { name: 'Catalog', component: CatalogScreen, title: 'category', header: false },
+  { name: 'Discovery', component: DiscoveryScreen, title: 'discovery', header: false },
   { name: 'TabCart', component: PlaceholderScreen, title: 'cart', header: true },
   { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
 ]);
@@ -59,16 +73,16 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
   { name: 'Setting', component: PlaceholderScreen, title: 'setting', header: false },
   { name: 'Test', component: PlaceholderScreen, fixedTitle: 'TEST', header: true },
-  { name: 'All', component: PlaceholderScreen, title: 'allProducts', header: true },
-  { name: 'Brand', component: PlaceholderScreen, title: 'brands', header: true },
-  { name: 'BrandDetail', component: PlaceholderScreen, title: 'brand', header: true },
-  { name: 'Category', component: PlaceholderScreen, title: 'productCategory', header: true },
-  { name: 'Manufacturer', component: PlaceholderScreen, title: 'manufacturers', header: true },
-  { name: 'ManufacturerDetail', component: PlaceholderScreen, title: 'manufacturer', header: true },
-  { name: 'Review', component: PlaceholderScreen, title: 'productReview', header: true },
-  { name: 'Search', component: PlaceholderScreen, title: 'searchResult', header: false },
-  { name: 'Special', component: PlaceholderScreen, title: 'specialOffers', header: true },
-  { name: 'New', component: PlaceholderScreen, title: 'newArrivals', header: true },
+  { name: 'All', component: ProductAllContainer, title: 'allProducts', header: true },
+  { name: 'Brand', component: ProductBrandContainer, title: 'brands', header: true },
+  { name: 'BrandDetail', component: ProductBrandDetailContainer, title: 'brand', header: true },
+  { name: 'Category', component: CategoryScreen, title: 'productCategory', header: true },
+  { name: 'Manufacturer', component: ProductManufacturerContainer, title: 'manufacturers', header: true },
+  { name: 'ManufacturerDetail', component: ProductManufacturerDetailContainer, title: 'manufacturer', header: true },
+  { name: 'Review', component: ProductReviewContainer, title: 'productReview', header: true },
+  { name: 'Search', component: SearchScreen, title: 'searchResult', header: false },
+  { name: 'Special', component: SpecialScreen, title: 'specialOffers', header: true },
+  { name: 'New', component: NewScreen, title: 'newArrivals', header: true },
   { name: 'MarketingAsset', component: PlaceholderScreen, title: 'marketingAsset', header: true },
   { name: 'MarketingCoupon', component: PlaceholderScreen, title: 'couponCenter', header: true },
   { name: 'FlashSale', component: PlaceholderScreen, title: 'flashSale', header: true },

@@ -45,3 +45,4 @@ export type { IconName, IconProps } from './Icon';
 export { AppEventBus } from './events';
 export type { AppEventRecord } from './events';
 export { debugLog } from './log';
+export { Generation } from './generation';

@@ -25,6 +25,8 @@ export interface PreviewRequest {
   images?: PreviewImage[];
   index?: number;
   poster?: string;
+  /** A text under the images (a review's words). */
+  caption?: string;
 }
 
 export const PREVIEW_EVENT = 'PREVIEW';

@@ -6,12 +6,14 @@ import { useSwipeToClose } from '@/components/swipeClose';
 interface Props {
   images: string[];
   index: number;
+  /** Shown in a band across the foot of the screen; none when empty. */
+  caption?: string;
   visible: boolean;
   onRequestClose: () => void;
 }
 
 /** Full-screen pager over a list of image addresses; swipe up or down, back or the close button close it. */
-export default function ImageViewer({ images, index, visible, onRequestClose }: Props) {
+export default function ImageViewer({ images, index, caption, visible, onRequestClose }: Props) {
   const { width, height } = useWindowDimensions();
   const start = Math.min(Math.max(index, 0), Math.max(images.length - 1, 0));
   const swipe = useSwipeToClose(onRequestClose, 'vertical');
@@ -34,6 +36,13 @@ export default function ImageViewer({ images, index, visible, onRequestClose }: 
             </View>
           )}
         />
+        {caption ? (
+          <View style={styles.footer} pointerEvents="none">
+            <Text style={styles.caption} numberOfLines={2}>
+              {caption}
+            </Text>
+          </View>
+        ) : null}
         <Pressable style={styles.close} onPress={onRequestClose} accessibilityRole="button" accessibilityLabel="close">
           <Text style={styles.closeText}>×</Text>
         </Pressable>
@@ -56,4 +65,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeText: { color: '#fff', fontSize: 28, lineHeight: 30 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 12, paddingHorizontal: 16, backgroundColor: 'rgba(0,0,0,0.3)' },
+  caption: { color: '#fff', textAlign: 'center', fontSize: 14, lineHeight: 20 },
 });

@@ -19,7 +19,7 @@ export default function Preview() {
 
   return (
     <>
-      <ImageViewer images={state.images} index={state.index} visible={state.imagesShown} onRequestClose={hideImages} />
+      <ImageViewer images={state.images} index={state.index} caption={state.caption} visible={state.imagesShown} onRequestClose={hideImages} />
       <Modal visible={state.videoShown} transparent animationType="fade" onRequestClose={hideVideo} statusBarTranslucent>
         <Pressable style={styles.backdrop} onPress={hideVideo} accessibilityLabel="close-video" />
         <View style={[styles.modal, { width: Styles.screenWidth, height: Styles.screenHeight }]} pointerEvents="box-none">

@@ -38,3 +38,10 @@ test('a video request without url replays the previous address', () => {
 test.each([{ type: 'audio' }, {}, null])('request %p changes nothing', (request) => {
   expect(applyPreviewRequest(initialPreview, request)).toBe(initialPreview);
 });
+
+test('a gallery carries its caption; the next one without a caption shows none', () => {
+  let state = applyPreviewRequest(initialPreview, { type: 'image', images: [{ url: 'a' }], caption: '香气清雅' });
+  expect(state.caption).toBe('香气清雅');
+  state = applyPreviewRequest(state, { type: 'image', images: [{ url: 'b' }] });
+  expect(state.caption).toBe('');
+});

@@ -4,11 +4,12 @@ export interface PreviewState {
   imagesShown: boolean;
   images: string[];
   index: number;
+  caption: string;
   video: string;
   videoShown: boolean;
 }
 
-export const initialPreview: PreviewState = { imagesShown: false, images: [], index: 0, video: '', videoShown: false };
+export const initialPreview: PreviewState = { imagesShown: false, images: [], index: 0, caption: '', video: '', videoShown: false };
 
 /** The request's `url` first, then each gallery record's `url`, or its `image` when the url is empty. */
 export function buildImageList(request: PreviewRequest): string[] {
@@ -26,7 +27,8 @@ export function applyPreviewRequest(state: PreviewState, request: PreviewRequest
   if (!request || typeof request !== 'object') return state;
   if (request.type === 'image') {
     const index = Number.isInteger(request.index) ? Number(request.index) : 0;
-    return { ...state, images: buildImageList(request), index, imagesShown: true };
+    const caption = typeof request.caption === 'string' ? request.caption : '';
+    return { ...state, images: buildImageList(request), index, caption, imagesShown: true };
   }
   if (request.type === 'video') {
     // An empty url plays the previous video again.

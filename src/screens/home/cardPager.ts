@@ -1,4 +1,5 @@
 /** Paging of the home cards: one request at a time, each page once; scrolling asks for nothing past the last page. */
+import { Generation } from '@/core/generation';
 import type { CardRecord } from '@/store/records';
 import { toNumber } from '@/store/values';
 import type { HomeCardsReply } from './types';
@@ -22,8 +23,8 @@ export class CardPager {
   noMore = false;
   loading = false;
   private busy = false;
-  /** Bumped by a restart, so an answer to a request of the old run is dropped. */
-  private generation = 0;
+  /** A restart starts a new run, so an answer to a request of the old run is dropped. */
+  private runs = new Generation();
 
   constructor(private deps: PagerDeps) {}
 
@@ -34,11 +35,11 @@ export class CardPager {
   async load(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const generation = this.generation;
+    const run = this.runs.current();
     const page = this.nextPage;
     try {
       const reply = await this.deps.fetchPage(page, this.deps.limit);
-      if (generation !== this.generation) return;
+      if (!this.runs.isCurrent(run)) return;
       // A failed answer must not skip its page: the next end of the list asks for it again.
       if (String(reply?.status) === '200') {
         if (Array.isArray(reply.cards)) {
@@ -52,7 +53,7 @@ export class CardPager {
     } catch {
       // no answer: the same page is asked for again next time
     } finally {
-      if (generation === this.generation) {
+      if (this.runs.isCurrent(run)) {
         this.busy = false;
         this.loading = false;
         this.emit();
@@ -70,7 +71,7 @@ export class CardPager {
 
   /** Starts the paging again from page 1; a request still in flight is disregarded. */
   restart(): void {
-    this.generation += 1;
+    this.runs.next();
     this.busy = false;
     this.loading = false;
     this.noMore = false;

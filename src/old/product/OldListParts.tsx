@@ -1,0 +1,79 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { filterChoice } from '@/components/FilterBar';
+import { Icon, type IconName } from '@/core/Icon';
+import { OldStrings, oldSheet } from '@/old/kit';
+
+const styles = oldSheet();
+
+const ENTRIES = [
+  { key: 'sort_order', text: OldStrings.sortDefault },
+  { key: 'sales', text: OldStrings.sortSale },
+  { key: 'rating', text: OldStrings.sortReview },
+  { key: 'date_added', text: OldStrings.sortAddDate },
+  { key: 'price', text: OldStrings.sortPrice },
+];
+
+/** The older lists' sort bar; a tap reports the pair its entry stands for (price alternating from "asc"). */
+export function OldSortBar({ sort, order, onSort }: { sort: string; order: string; onSort: (sort: string, order: string) => void }) {
+  return (
+    <View style={styles.filterBar}>
+      {ENTRIES.map((entry) => {
+        const lit = sort === entry.key;
+        return (
+          <Pressable
+            key={entry.key}
+            accessibilityRole="button"
+            accessibilityState={{ selected: lit }}
+            style={styles.filterItem}
+            onPress={() => onSort(...filterChoice(entry.key, sort, order))}
+          >
+            <Text style={[styles.filterItemText, lit && styles.filterItemTextActive]}>{entry.text}</Text>
+            {entry.key === 'price' ? (
+              <View style={styles.filterArrow}>
+                <View style={[styles.filterArrowUp, lit && order === 'asc' && styles.filterArrowUpActive]} />
+                <View style={[styles.filterArrowDown, lit && order === 'desc' && styles.filterArrowDownActive]} />
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The footer of the older lists: a small spinner while a page loads, "没有了" between two rules at the end. */
+export function OldListFooter({ loadingMore, noMore }: { loadingMore: boolean; noMore: boolean }) {
+  return (
+    <View>
+      {loadingMore ? (
+        <View style={styles.loadingBox}>
+          <ActivityIndicator size="small" />
+          <Text style={styles.loadingBoxText}>{OldStrings.loading}</Text>
+        </View>
+      ) : null}
+      {noMore ? (
+        <View style={styles.noMore}>
+          <View style={styles.noMoreLine} />
+          <Text style={styles.noMoreText}>{OldStrings.noMore}</Text>
+          <View style={styles.noMoreLine} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A round floating button of the older lists: browsing history, or back to top 50 above the bottom. */
+export function OldFloatingButton({ kind, onPress }: { kind: 'viewed' | 'back-to-top'; onPress: () => void }) {
+  const icon: IconName = kind === 'viewed' ? 'clock-outline' : 'arrow-upward';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={kind}
+      style={[styles.floatingActionBtn, kind === 'back-to-top' && styles.backToTopBtn]}
+      onPress={onPress}
+    >
+      <Icon name={icon} width={24} height={24} fill="#666" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,215 @@
+/**
+ * The older paged product lists: every product ("All"), a brand's ("BrandDetail") and a manufacturer's
+ * ("ManufacturerDetail"), twelve a page under the sort bar, in the stored or the build's layout.
+ */
+import React, { Component } from 'react';
+import { ActivityIndicator, BackHandler, Dimensions, RefreshControl, Text, View, type NativeEventSubscription, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { Config } from '@/core/config';
+import { debugLog } from '@/core/log';
+import { OldStorageKeys, OldStrings, OldToast, OldUtils, Product, failureText, oldPost, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
+import { connectOld, type OldScreenProps } from '@/old/container';
+import { OldPaging } from './oldPaging';
+import { OldFloatingButton, OldListFooter, OldSortBar } from './OldListParts';
+import { buildRows, chooseLayout, columnsOf, type ProductGridRow } from './productRows';
+import type { OldProductListReply } from './types';
+
+/** Which list a screen is: its endpoint and the route parameter that names the entity. */
+export interface ListMember {
+  path: string;
+  idParam?: 'brandId' | 'manufacturerId';
+  idField?: 'brand_id' | 'manufacturer_id';
+  /** The entity lists tell a refusal; the all-products list does not. */
+  toastRefusal: boolean;
+  recycle: boolean;
+}
+
+export const MEMBERS = {
+  all: { path: '/product/all', toastRefusal: false, recycle: true },
+  brand: { path: '/product/brand/info', idParam: 'brandId', idField: 'brand_id', toastRefusal: true, recycle: false },
+  manufacturer: { path: '/product/manufacturer/info', idParam: 'manufacturerId', idField: 'manufacturer_id', toastRefusal: true, recycle: false },
+} satisfies Record<string, ListMember>;
+
+const LIMIT = 12;
+const styles = oldSheet();
+
+type State = {
+  data: ProductGridRow[];
+  products: ProductListEntry[];
+  layout: CellLayout;
+  sort: string;
+  order: string;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  loadingMore: boolean;
+  noMore: boolean;
+  showBackToTop: boolean;
+};
+
+export function createProductList(member: ListMember) {
+  class ProductList extends Component<OldScreenProps, State> {
+    state: State = {
+      data: [],
+      products: [],
+      layout: chooseLayout(undefined, Config.DEFAULT_PRODUCTS_LAYOUT),
+      sort: 'sort_order',
+      order: 'desc',
+      isLoading: true,
+      isRefreshing: false,
+      loadingMore: false,
+      noMore: false,
+      showBackToTop: false,
+    };
+    private paging = new OldPaging();
+    private displaySales = false;
+    private entityId: unknown = 0;
+    private list = React.createRef<FlashListRef<ProductGridRow>>();
+    private back: NativeEventSubscription | undefined;
+    private mounted = false;
+    // The window width is read once; the rows keep the size they were built with.
+    private width = Dimensions.get('window').width;
+
+    componentDidMount() {
+      this.mounted = true;
+      this.back = BackHandler.addEventListener('hardwareBackPress', () => {
+        this.props.navigation.goBack();
+        return true;
+      });
+      const params = (this.props.route.params ?? {}) as Record<string, unknown>;
+      if (member.idParam) this.entityId = params[member.idParam] ?? 0;
+      void OldUtils.getStorage(OldStorageKeys.productListLayout).then((stored) => {
+        if (!this.mounted) return;
+        const layout = chooseLayout(stored, this.state.layout);
+        if (layout !== this.state.layout) this.setState({ layout });
+      });
+      this.getData();
+    }
+
+    componentWillUnmount() {
+      this.mounted = false;
+      this.back?.remove();
+    }
+
+    getData = () => {
+      const request = this.paging.begin();
+      if (!request) return;
+      const query: Record<string, string | number> = {};
+      if (member.idField) query[member.idField] = String(this.entityId);
+      Object.assign(query, { limit: LIMIT, page: request.page, sort: this.state.sort, order: this.state.order });
+      void oldPost<OldProductListReply>(member.path, { token: this.props.app.token, query, withOs: true }).then((outcome) => {
+        // An answer to a request made before a sort change or a refresh is dropped.
+        if (!this.mounted || !this.paging.isCurrent(request)) return;
+        const stop = { isLoading: false, isRefreshing: false, loadingMore: false };
+        if (outcome.kind !== 'ok') {
+          this.paging.loadingMore = false;
+          if (outcome.kind === 'failed' || outcome.kind === 'canceled') debugLog('ProductList: no answer', member.path);
+          else if (member.toastRefusal && outcome.reply.error) OldToast.fail(failureText(outcome.reply.error));
+          this.setState(stop);
+          return;
+        }
+        const reply = outcome.reply;
+        const sent = Array.isArray(reply.products) ? reply.products : [];
+        const first = request.page === 1;
+        if (first || reply.display_sales) this.displaySales = !!reply.display_sales;
+        const held = first ? [] : this.state.products;
+        const rows = buildRows(sent, held.length, this.state.layout, this.displaySales, this.width);
+        this.paging.accept(request, reply.page_count);
+        this.setState({
+          ...stop,
+          noMore: this.paging.noMore,
+          products: [...held, ...sent],
+          data: first ? rows : [...this.state.data, ...rows],
+        });
+      });
+    };
+
+    sort = (sort: string, order: string) => {
+      this.paging.restart();
+      this.setState({ sort, order, noMore: false, loadingMore: false }, this.getData);
+    };
+
+    onEndReached = () => {
+      if (this.paging.loadingMore || this.paging.noMore) return;
+      this.paging.loadingMore = true;
+      this.setState({ loadingMore: true });
+      this.getData();
+    };
+
+    onRefresh = () => {
+      if (this.state.isRefreshing) return;
+      this.paging.restart();
+      this.setState({ isRefreshing: true, noMore: false, loadingMore: false }, this.getData);
+    };
+
+    onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const show = e.nativeEvent.contentOffset.y > 300;
+      if (show !== this.state.showBackToTop) this.setState({ showBackToTop: show });
+    };
+
+    rowRenderer = ({ item }: { item: ProductGridRow }) =>
+      item.type === 'product' && item.product ? (
+        <View style={{ height: item.height }}>
+          <Product data={{ ...item, type: 'product', product: item.product }} />
+        </View>
+      ) : (
+        <View style={{ height: item.height ?? 0 }} />
+      );
+
+    renderFooter = () => <OldListFooter loadingMore={this.state.loadingMore} noMore={this.state.noMore} />;
+
+    render() {
+      const { isLoading, products, data, layout, sort, order, isRefreshing, showBackToTop } = this.state;
+      const columns = columnsOf(layout);
+      return (
+        <View style={layout === 'two' ? styles.lightContainer : styles.container}>
+          <OldSortBar sort={sort} order={order} onSort={this.sort} />
+          {isLoading ? (
+            <View style={styles.loadingBoxFull}>
+              <ActivityIndicator size="large" />
+            </View>
+          ) : products.length === 0 ? (
+            <View style={styles.emptyBox}>
+              <Text style={styles.emptyText}>{OldStrings.noProduct}</Text>
+            </View>
+          ) : (
+            <FlashList
+              key={layout}
+              ref={this.list}
+              data={data}
+              numColumns={columns}
+              renderItem={this.rowRenderer}
+              keyExtractor={(row, i) => (row.type === 'product' ? `p${String(row.product?.product_id)}-${i}` : `blank-${i}`)}
+              getItemType={(row) => row.type}
+              overrideItemLayout={(layoutOf, row) => {
+                if (row.type === 'blank') layoutOf.span = columns;
+              }}
+              maxItemsInRecyclePool={member.recycle ? undefined : 0}
+              onEndReached={this.onEndReached}
+              onEndReachedThreshold={0.1}
+              onScroll={this.onScroll}
+              showsVerticalScrollIndicator={false}
+              ListFooterComponent={this.renderFooter()}
+              refreshControl={
+                <RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />
+              }
+            />
+          )}
+          {isLoading ? null : (
+            <>
+              <OldFloatingButton kind="viewed" onPress={() => this.props.navigation.navigate('Viewed')} />
+              {showBackToTop ? <OldFloatingButton kind="back-to-top" onPress={() => this.list.current?.scrollToOffset({ offset: 0, animated: false })} /> : null}
+            </>
+          )}
+        </View>
+      );
+    }
+  }
+  return ProductList;
+}
+
+export const ProductAll = createProductList(MEMBERS.all);
+export const ProductBrandDetail = createProductList(MEMBERS.brand);
+export const ProductManufacturerDetail = createProductList(MEMBERS.manufacturer);
+export const ProductAllContainer = connectOld(ProductAll);
+export const ProductBrandDetailContainer = connectOld(ProductBrandDetail);
+export const ProductManufacturerDetailContainer = connectOld(ProductManufacturerDetail);

@@ -1,0 +1,57 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { renderWithStore } from '@/components/testUtils';
+import { AppEventBus } from '@/core/events';
+import type { OldRouteProps } from '@/old/container';
+import { oldPost, type OldOutcome } from '@/old/kit';
+import { ProductReviewContainer } from './ProductReview';
+
+jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
+jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
+
+const post = oldPost as jest.MockedFunction<typeof oldPost>;
+const review = (id: number) => ({ review_id: id, author: `a${id}`, content: `review ${id}`, rating: 4, images: [], replies: [] });
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() } as unknown as OldRouteProps['navigation'];
+
+function answers() {
+  const pending: Array<(o: OldOutcome) => void> = [];
+  post.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+  return pending;
+}
+
+const ok = (reviews: ReturnType<typeof review>[], pageCount = 2): OldOutcome => ({ kind: 'ok', reply: { status: 200, reviews, page_count: pageCount } });
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a refresh while a page loads starts from page 1 and drops that page', async () => {
+  const pending = answers();
+  renderWithStore(<ProductReviewContainer navigation={navigation} route={{ key: 'r', name: 'Review', params: { productId: 101 } }} />);
+  await act(async () => pending[0](ok([review(1)])));
+  expect(screen.getByText('review 1')).toBeTruthy();
+  // Page 2 is asked for by scrolling near the end, then the list is pulled down before it answers.
+  fireEvent.scroll(screen.getByText('review 1'), { nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 100 }, layoutMeasurement: { height: 800 } } });
+  expect(post.mock.calls.map((c) => c[1].query?.page)).toEqual([1, 2]);
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(post.mock.calls.map((c) => c[1].query?.page)).toEqual([1, 2, 1]);
+  await act(async () => pending[1](ok([review(2)])));
+  expect(screen.queryByText('review 2')).toBeNull();
+  await act(async () => pending[2](ok([review(3)])));
+  expect(screen.getByText('review 3')).toBeTruthy();
+  expect(screen.queryByText('review 1')).toBeNull();
+});
+
+test.each([
+  ['a refusal raises the network tip', { kind: 'refused', reply: { status: '401' } } as OldOutcome, [{ message: '网络异常', type: 'stop' }]],
+  ['no answer shows nothing', { kind: 'failed' } as OldOutcome, []],
+])('%s, and a failed first page leaves the empty text', async (_name, outcome, expected) => {
+  const pending = answers();
+  const tips: unknown[] = [];
+  const off = AppEventBus.on('showToastMessage', (r) => tips.push(r));
+  renderWithStore(<ProductReviewContainer navigation={navigation} route={{ key: 'r', name: 'Review', params: {} }} />);
+  expect(post.mock.calls[0][1].query).toEqual({ product_id: '0', page: 1 });
+  await act(async () => pending[0](outcome));
+  expect(screen.getByText('暂无评论')).toBeTruthy();
+  expect(tips).toEqual(expected);
+  off();
+});

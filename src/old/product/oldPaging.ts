@@ -1,0 +1,47 @@
+/**
+ * Paging of the older lists: pages from 1, one page request at a time, a refresh or a sort change starting
+ * from page 1 again. Each restart starts a new run, so the answer to a request of the earlier run is dropped
+ * instead of landing in the restarted list.
+ */
+import { Generation } from '@/core/generation';
+
+export interface OldPage {
+  /** The page asked for. */
+  page: number;
+  /** The mark of the run the request belongs to. */
+  run: number;
+}
+
+export class OldPaging {
+  currentPage = 1;
+  noMore = false;
+  loadingMore = false;
+  private runs = new Generation();
+
+  /** The page to ask for, or nothing once the last page is in. */
+  begin(): OldPage | null {
+    if (this.noMore) return null;
+    return { page: this.currentPage, run: this.runs.current() };
+  }
+
+  /** From page 1 again; what the earlier run still brings is dropped. */
+  restart(): void {
+    this.runs.next();
+    this.currentPage = 1;
+    this.noMore = false;
+    this.loadingMore = false;
+  }
+
+  isCurrent(request: OldPage): boolean {
+    return this.runs.isCurrent(request.run);
+  }
+
+  /** A good answer to the request: the next page follows it; the last one stops the paging. */
+  accept(request: OldPage, pageCount: unknown): void {
+    // An answer without a page count is not known to be the last.
+    const count = Number(pageCount);
+    this.noMore = Number.isFinite(count) && request.page >= count;
+    this.currentPage = request.page + 1;
+    this.loadingMore = false;
+  }
+}

@@ -1,0 +1,4 @@
+import { createListScreen } from './ProductListScreen';
+
+/** The products of one category, sortable and paged. */
+export default createListScreen('category');

@@ -1,0 +1,4 @@
+import { createListScreen } from './ProductListScreen';
+
+/** The new arrivals, newest first, paged. */
+export default createListScreen('new');

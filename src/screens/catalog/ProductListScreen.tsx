@@ -1,0 +1,72 @@
+/**
+ * The paged product-card lists `Category`, `Special` and `New`: a sort bar (not on `New`) over the two-column
+ * grid, the title from the route's `name` and then from the first page's `category_name`.
+ */
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import FilterBar from '@/components/FilterBar';
+import StatusBar from '@/components/StatusBar';
+import { Config } from '@/core/config';
+import { productAction, useAppDispatch } from '@/store';
+import { pageLimit } from '@/screens/home/cardPager';
+import { getProductList, productListPath, type ListKind, type SortPair } from './api';
+import { pageCards } from './cardList';
+import CardGrid from './CardGrid';
+import type { CardListReply, Id } from './types';
+import { useBackGoesBack } from './useBackGoesBack';
+import { useCardList } from './useCardList';
+
+interface Props {
+  navigation: { setOptions: (options: { title?: string }) => void };
+  route: { params?: { categoryId?: Id; name?: string } };
+}
+
+const NEW_SORT: SortPair = { sort: 'date_added', order: 'desc' };
+
+/** The header title after a first page: the reply's category name when it names one, else the title it had. */
+export function titleAfterFirstPage(reply: Pick<CardListReply, 'category_name'>): string | undefined {
+  const name = reply.category_name;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
+export function createListScreen(kind: ListKind) {
+  function ListScreen({ navigation, route }: Props) {
+    const dispatch = useAppDispatch();
+    // The parameters are read once, when the screen is created.
+    const params = useRef(route.params ?? {}).current;
+    const categoryId = params.categoryId ?? 0;
+    const limit = pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT);
+
+    useLayoutEffect(() => {
+      if (params.name) navigation.setOptions({ title: params.name });
+    }, [navigation, params]);
+
+    const paging = useCardList<CardListReply>({
+      initialSort: kind === 'new' ? NEW_SORT : undefined,
+      itemsOf: pageCards,
+      fetchPage: (page, sort) => getProductList(productListPath(kind, categoryId, page, limit, kind === 'new' ? NEW_SORT : sort)),
+      onProducts: (products) => dispatch(productAction.insertProductItems(products)),
+      onFirstPage: (reply) => {
+        const title = titleAfterFirstPage(reply);
+        if (title !== undefined) navigation.setOptions({ title });
+      },
+    });
+    useBackGoesBack();
+    const { list, view } = paging;
+    const onSelect = useCallback((sort: string, order: string) => list.changeSort(sort, order), [list]);
+
+    return (
+      <View style={styles.screen}>
+        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        {kind === 'new' ? null : <FilterBar sort={view.sort} order={view.order} onSelect={onSelect} />}
+        <CardGrid paging={paging} viewed />
+      </View>
+    );
+  }
+  ListScreen.displayName = kind === 'category' ? 'CategoryScreen' : kind === 'special' ? 'SpecialScreen' : 'NewScreen';
+  return memo(ListScreen);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f7f8fa' },
+});

@@ -1,0 +1,94 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { makeTestStore, renderWithStore } from '@/components/testUtils';
+import { Navigation } from '@/core/navigation';
+import { RequestFailure } from '@/core/request';
+import { productAction } from '@/store';
+import { clearSearchKeywords, searchProducts } from './api';
+import { SearchScreen } from './SearchScreen';
+
+jest.mock('./api', () => ({ searchProducts: jest.fn(), clearSearchKeywords: jest.fn() }));
+jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: jest.fn(),
+  useIsFocused: () => true,
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const search = searchProducts as jest.MockedFunction<typeof searchProducts>;
+const clear = clearSearchKeywords as jest.MockedFunction<typeof clearSearchKeywords>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
+});
+
+function storeWithHistory() {
+  const store = makeTestStore();
+  store.dispatch(productAction.updateProductRecentlyKeywords([{ keyword: '红茶' }, { keyword: '绿茶' }]));
+  return store;
+}
+
+const input = () => screen.getByRole('search');
+
+test('opened without parameters: the stored history shows, and the first reply replaces both keyword lists', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  search.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (v: unknown) => void)));
+  const store = storeWithHistory();
+  renderWithStore(<SearchScreen route={{}} />, store);
+  expect(screen.getByText('红茶')).toBeTruthy();
+  expect(search.mock.calls[0][0]).toEqual({ keyword: '', coupon_id: 0, page: 1, limit: 8, sort: 'sort_order', order: 'desc' });
+  await act(async () => answer({ status: '200', products: [], page_count: 1, hot_keywords: [{ keyword: '坚果' }] }));
+  // No recent list in the reply: the history is emptied.
+  expect(store.getState().product.recentlyKeywords).toEqual([]);
+  expect(screen.getByText('坚果')).toBeTruthy();
+  expect(screen.queryByText('红茶')).toBeNull();
+});
+
+test('"@@@" opens the test screen and changes nothing else', async () => {
+  search.mockResolvedValue({ status: '200', products: [], page_count: 1, recently_keywords: [{ keyword: '红茶' }] });
+  const store = storeWithHistory();
+  renderWithStore(<SearchScreen route={{}} />, store);
+  await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+  fireEvent.changeText(input(), '@@@');
+  fireEvent(input(), 'submitEditing');
+  expect(Navigation.navigate).toHaveBeenCalledWith('Test');
+  expect(search).toHaveBeenCalledTimes(1);
+  expect(store.getState().product.recentlyKeywords).toEqual([{ keyword: '红茶' }]);
+});
+
+test('a search records its keyword first, a chip searches again, and the trash empties the history even when the call fails', async () => {
+  search.mockImplementation(async (body) => ({
+    status: '200',
+    products: [{ product_id: 1, name: `found ${body.keyword}` }],
+    page_count: 1,
+    recently_keywords: [{ keyword: body.keyword }, { keyword: '红茶' }],
+  }));
+  clear.mockRejectedValue(new RequestFailure('400'));
+  const store = storeWithHistory();
+  renderWithStore(<SearchScreen route={{}} />, store);
+  await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+  fireEvent.changeText(input(), '绿茶');
+  fireEvent(input(), 'submitEditing');
+  expect(store.getState().product.recentlyKeywords[0]).toEqual({ keyword: '绿茶' });
+  await waitFor(() => expect(screen.getByText('found 绿茶')).toBeTruthy());
+  expect(search.mock.calls[1][0]).toMatchObject({ keyword: '绿茶', page: 1 });
+
+  fireEvent.changeText(input(), '');
+  fireEvent.press(screen.getByText('红茶'));
+  await waitFor(() => expect(screen.getByText('found 红茶')).toBeTruthy());
+
+  fireEvent.changeText(input(), '');
+  fireEvent.press(screen.getByLabelText('clear-keywords'));
+  expect(store.getState().product.recentlyKeywords).toEqual([]);
+  await waitFor(() => expect(clear).toHaveBeenCalled());
+  expect(screen.queryByText('搜索记录')).toBeNull();
+});
+
+test('a coupon search shows its results at once and the coupon placeholder once the coupon is in', async () => {
+  search.mockResolvedValue({ status: '200', products: [], page_count: 1, coupon: { coupon_id: 7, discount: '20', available: '2' } });
+  renderWithStore(<SearchScreen route={{ params: { couponId: 7 } }} />);
+  expect(search.mock.calls[0][0]).toMatchObject({ keyword: '', coupon_id: 7 });
+  await waitFor(() => expect(input().props.placeholder).toBe('搜索优惠券凑单商品'));
+});

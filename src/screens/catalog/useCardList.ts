@@ -1,0 +1,106 @@
+/**
+ * The paged card list as a screen uses it: the list's view, the press guard and drag offset of a scrolling
+ * card grid, and the scroll handlers that ask for the next page.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import type { PressableHolder } from '@/components/Card';
+import { Styles } from '@/core/styles';
+import { t } from '@/i18n';
+import { app } from '@/services/app';
+import type { CardRecord } from '@/store/records';
+import { CardList, type CardListDeps, type CardListView, type PageReply } from './cardList';
+
+export type CardListOptions<R extends PageReply, T> = Omit<CardListDeps<R, T>, 'onView' | 'toast' | 'networkText'>;
+
+/** What a list view draws from the paging. */
+export interface CardListPaging<T> {
+  view: CardListView<T>;
+  pressable: PressableHolder;
+  scrollY: SharedValue<number>;
+  offsetY: SharedValue<number>;
+  scrollHandlers: {
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    onEndReached: () => void;
+    onScrollBeginDrag: () => void;
+    onMomentumScrollBegin: () => void;
+    onScrollEndDrag: () => void;
+    onMomentumScrollEnd: () => void;
+  };
+}
+
+export function useCardList<R extends PageReply, T = CardRecord>(options: CardListOptions<R, T>): CardListPaging<T> & { list: CardList<R, T> } {
+  const latest = useRef(options);
+  latest.current = options;
+  const [view, setView] = useState<CardListView<T> | null>(null);
+  const list = useMemo(
+    () =>
+      new CardList<R, T>({
+        ...latest.current,
+        itemsOf: (reply) => latest.current.itemsOf(reply),
+        fetchPage: (page, sort, signal) => latest.current.fetchPage(page, sort, signal),
+        onProducts: (products) => latest.current.onProducts?.(products),
+        onFirstPage: (reply) => latest.current.onFirstPage?.(reply),
+        onView: setView,
+        toast: (message) => app.toast({ message }),
+        networkText: t('errorNetwork'),
+      }),
+    [],
+  );
+  const pressable = useRef<PressableHolder>({ current: true }).current;
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrollY = useSharedValue(0);
+  const offsetY = useSharedValue(0);
+
+  useEffect(() => {
+    list.load();
+    return () => {
+      list.leave();
+      clearTimeout(pressTimer.current);
+    };
+  }, [list]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize } = e.nativeEvent;
+      scrollY.value = contentOffset.y;
+      list.onScroll(contentSize.height, contentOffset.y, Styles.screenHeight);
+    },
+    [list, scrollY],
+  );
+  const onEndReached = useCallback(() => list.loadMore(), [list]);
+  // The touch that stops a fling opens no card: taps count again 10 ms after the scrolling ends.
+  const onScrollBeginDrag = useCallback(() => {
+    offsetY.value = withTiming(100, { duration: 300 });
+    pressable.current = false;
+  }, [offsetY, pressable]);
+  const onMomentumScrollBegin = useCallback(() => {
+    offsetY.value = withTiming(100, { duration: 300 });
+  }, [offsetY]);
+  const onScrollEnd = useCallback(() => {
+    offsetY.value = withTiming(0, { duration: 300 });
+    if (!pressable.current) {
+      clearTimeout(pressTimer.current);
+      pressTimer.current = setTimeout(() => {
+        pressable.current = true;
+      }, 10);
+    }
+  }, [offsetY, pressable]);
+
+  return {
+    list,
+    view: view ?? list.view,
+    pressable,
+    scrollY,
+    offsetY,
+    scrollHandlers: {
+      onScroll,
+      onEndReached,
+      onScrollBeginDrag,
+      onMomentumScrollBegin,
+      onScrollEndDrag: onScrollEnd,
+      onMomentumScrollEnd: onScrollEnd,
+    },
+  };
+}
