@@ -106,3 +106,18 @@ app.test('a visitor opening the shop poster is taken to the sign-in screen in it
   await page.getByText('Login', { exact: true }).or(page.getByText('登录', { exact: true })).first().waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('distribution-poster').count(), 0);
 });
+
+app.test('the invitations show the server’s count over three invitees, and the card opens in its sheet', async ({ page, context }) => {
+  await startSignedIn(page, context);
+  await openLink(page, '/distribution/invite');
+  const screen = page.getByTestId('distribution-invite');
+  await screen.getByText('我已邀请 12 人').waitFor({ timeout: 20_000 });
+  assert.equal(await screen.getByTestId('invitee').count(), 3);
+  await screen.getByText('您的邀请链接: http://127.0.0.1:4010/join?invite=LXY8866').waitFor();
+  await screen.getByRole('button', { name: '图片邀请' }).click();
+  const sheet = page.getByTestId('poster-sheet');
+  await sheet.getByText('分享图片到').waitFor();
+  await sheet.getByText('一起加入推广，零投入，高佣金').waitFor();
+  assert.equal(await sheet.getByRole('button', { name: '复制链接' }).count(), 0);
+  await screenshot(page, 'distribution-invite-card.png');
+});
