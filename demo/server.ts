@@ -17,6 +17,7 @@ import { redact, redactQuery } from './lib/redact';
 import { withSessionToken } from './lib/session';
 import { BodyError, parseBody, readBody, readClient } from './lib/request';
 import { DemoState } from './lib/state';
+import { serveSite } from './lib/site';
 import { serveStatic } from './lib/static';
 import type { DemoRoute, Envelope, Fields, RouteContext } from './lib/types';
 import { routes as allRoutes } from './routes';
@@ -280,6 +281,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       if (options.control) return void done(control(req, res, pathname));
       return sendJson(res, 404, { error: 'not found' });
     }
+    if ((pathname === '/site' || pathname.startsWith('/site/')) && serveSite(req, url, res)) return;
     if (pathname.startsWith('/images/')) {
       const image = drawImage(pathname);
       if (image) {

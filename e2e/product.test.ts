@@ -79,10 +79,14 @@ app.test('buy now of a product sold through a checkout cart of its own opens the
   await sheet(page).waitFor();
   await tile(page, '100g').click();
   await sheet(page).getByRole('button', { name: '立即购买' }).click();
-  await page.getByText('Checkout', { exact: true }).waitFor({ timeout: 15_000 });
+  // a visitor's checkout asks for the sign-in, which is to bring the customer back to that cart
+  await page.getByText('Login', { exact: true }).waitFor({ timeout: 15_000 });
   const add = app.requests().find((r) => r.path === '/checkout/cart/add');
   assert.equal(add?.fields.checkout, 1);
+  await page.getByText(/"redirect": "Checkout"/).waitFor();
   await page.getByText(/"cartId": 9\d+/).waitFor();
+  const checkout = app.requests().find((r) => r.path === '/checkout/checkout');
+  assert.equal(String(checkout?.fields.cart_id).startsWith('9'), true);
 });
 
 app.test('a failed add keeps the sheet open with the choices as they were', async ({ page, context }) => {

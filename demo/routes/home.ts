@@ -6,6 +6,7 @@
 import { findProduct, listItem } from '../lib/catalogue';
 import { int, needLogin, ok, paginate, text } from '../lib/envelope';
 import type { DemoRoute, Fields, RouteContext } from '../lib/types';
+import { inboxUnread } from './message';
 
 interface HomeFixture {
   init: Fields;
@@ -52,7 +53,7 @@ export const routes: DemoRoute[] = [
       const f = home(ctx);
       const answer: Fields = { ...f.init };
       const customer = ctx.customerSession();
-      if (customer) answer.unread_messages_count = 2;
+      if (customer) answer.unread_messages_count = inboxUnread(ctx);
       const upgrade = ctx.flag<unknown>('homeUpgrade', false);
       if (upgrade) {
         const next = int(ctx.client.version, 0) + 1;

@@ -8,8 +8,12 @@ import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as catalog } from './catalog';
 import { routes as distribution } from './distribution';
+import { routes as checkout } from './checkout';
+import { routes as content } from './content';
 import { routes as home } from './home';
+import { routes as message } from './message';
 import { routes as live } from './live';
+import { routes as payment } from './payment';
 import { routes as product } from './product';
 
 export const routes: DemoRoute[] = [
@@ -17,8 +21,12 @@ export const routes: DemoRoute[] = [
   // Before cart: the product page's add (with buy-now carts of their own) answers "/checkout/cart/add".
   ...product,
   ...cart,
+  ...checkout,
   ...home,
   ...catalog,
   ...distribution,
+  ...content,
+  ...message,
   ...live,
+  ...payment,
 ];

@@ -15,7 +15,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
 import PersistenceGate from './PersistenceGate';
-import { toastConfig } from './toasts';
+import { toastConfig } from '@/components/ToastConfig';
 
 installGlobalApp();
 

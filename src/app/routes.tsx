@@ -21,6 +21,21 @@ const ProductManufacturerDetailContainer = lazyScreen(() => catalog().then((m) =
 const ProductBrandContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductBrandContainer })));
 const ProductManufacturerContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductManufacturerContainer })));
 const ProductReviewContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductReviewContainer })));
+const CartScreen = lazyScreen(() => import('@/screens/checkout/CartScreen'));
+const CheckoutScreen = lazyScreen(() => import('@/screens/checkout/CheckoutScreen'));
+const CheckoutAddressContainer = lazyScreen(() => import('@/old/checkout/CheckoutAddress'));
+const DoneScreen = lazyScreen(() => import('@/screens/checkout/DoneScreen'));
+const CashierScreen = lazyScreen(() => import('@/screens/checkout/CashierScreen'));
+const ContentScreen = lazyScreen(() => import('@/screens/content/ContentScreen'));
+const CommentScreen = lazyScreen(() => import('@/screens/content/CommentScreen'));
+const InformationScreen = lazyScreen(() => import('@/screens/content/InformationScreen'));
+const ContentCategoryContainer = lazyScreen(() => import('@/old/content/ContentCategory'));
+const HelpCenterContainer = lazyScreen(() => import('@/old/content/HelpCenter'));
+const BrowserScreen = lazyScreen(() => import('@/screens/content/BrowserScreen'));
+const MessageScreen = lazyScreen(() => import('@/screens/content/MessageScreen'));
+const MessageDetailScreen = lazyScreen(() => import('@/screens/content/MessageDetailScreen'));
+const ScannerScreen = lazyScreen(() => import('@/screens/content/ScannerScreen'));
+const ScannerDoneScreen = lazyScreen(() => import('@/screens/content/ScannerDoneScreen'));
 const LiveHomeScreen = lazyScreen(() => import('@/screens/live/LiveHomeScreen'));
 const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 const DistributionDashboardContainer = lazyScreen(() => import('@/old/distribution/DistributionDashboard'));
@@ -57,7 +72,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = guarded([
   { name: 'TabHome', component: HomeScreen, title: 'home', header: false },
   { name: 'Catalog', component: CatalogScreen, title: 'category', header: false },
   { name: 'Discovery', component: DiscoveryScreen, title: 'discovery', header: false },
-  { name: 'TabCart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'TabCart', component: CartScreen, title: 'cart', header: true },
   { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
 ]);
 
@@ -67,7 +82,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = guarded([
  */
 export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = guarded([
   { name: 'Product', component: ProductScreen, header: false },
-  { name: 'Cart', component: PlaceholderScreen, title: 'cart', header: true },
+  { name: 'Cart', component: CartScreen, title: 'cart', header: true },
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
   { name: 'Contact', component: PlaceholderScreen, title: 'contactUs', header: true },
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
@@ -89,10 +104,10 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Point', component: PlaceholderScreen, title: 'myPoints', header: true },
   { name: 'pointDetail', component: PlaceholderScreen, title: 'pointDetails', header: true },
   { name: 'pointOrderDetail', component: PlaceholderScreen, title: 'pointOrderDetails', header: true },
-  { name: 'CheckoutAddress', component: PlaceholderScreen, title: 'selectAddress', header: true },
-  { name: 'Checkout', component: PlaceholderScreen, title: 'confirmOrder', header: true },
-  { name: 'Cashier', component: PlaceholderScreen, title: 'cashier', header: false },
-  { name: 'Done', component: PlaceholderScreen, title: 'orderSubmitted', header: false },
+  { name: 'CheckoutAddress', component: CheckoutAddressContainer, title: 'selectAddress', header: true },
+  { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', header: true },
+  { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
+  { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
   { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },
   { name: 'AddressForm', component: PlaceholderScreen, title: 'addAddress', header: true },
   { name: 'Bind', component: PlaceholderScreen, title: 'bindAccount', header: true },
@@ -101,8 +116,8 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Coupon', component: PlaceholderScreen, title: 'myCoupon', header: true },
   { name: 'Like', component: PlaceholderScreen, title: 'myLikes', header: true },
   { name: 'Login', component: PlaceholderScreen, title: 'login', header: false },
-  { name: 'Message', component: PlaceholderScreen, title: 'message', header: false },
-  { name: 'MessageDetail', component: PlaceholderScreen, title: 'messageDetails', header: false },
+  { name: 'Message', component: MessageScreen, title: 'message', header: false },
+  { name: 'MessageDetail', component: MessageDetailScreen, title: 'messageDetails', header: false },
   { name: 'Mobile', component: PlaceholderScreen, title: 'bindMobilePhone', header: true },
   { name: 'OrderDetail', component: PlaceholderScreen, title: 'orderDetail', header: false },
   { name: 'OrderDone', component: PlaceholderScreen, title: 'payResult', header: true },
@@ -125,22 +140,22 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'TransactionDetail', component: PlaceholderScreen, title: 'transactionDetails', header: true },
   { name: 'Viewed', component: PlaceholderScreen, title: 'browsingHistory', header: true },
   { name: 'ShipmentTracking', component: PlaceholderScreen, title: 'shipmentTracking', header: false },
-  { name: 'Content', component: PlaceholderScreen, title: 'articleContent', header: false },
-  { name: 'Comment', component: PlaceholderScreen, title: 'comment', header: true },
-  { name: 'ContentCategory', component: PlaceholderScreen, title: 'articleList', header: true },
-  { name: 'HelpCenter', component: PlaceholderScreen, title: 'helpCenter', header: true },
-  { name: 'Information', component: PlaceholderScreen, title: 'information', header: false },
   { name: 'DistributionCoupon', component: DistributionCouponContainer, title: 'distributionCouponTitle', header: false },
   { name: 'DistributionDashboard', component: DistributionDashboardContainer, title: 'distributionDashboard', header: false },
   { name: 'DistributionInvite', component: DistributionInviteContainer, title: 'inviteFriends', header: false },
   { name: 'DistributionPoster', component: DistributionPosterContainer, title: 'distributionPoster', header: false },
   { name: 'DistributionProduct', component: DistributionProductContainer, title: 'distributionProduct', header: true },
   { name: 'DistributionStart', component: DistributionStartContainer, title: 'distributionPlanning', header: false },
-  { name: 'Browser', component: PlaceholderScreen, title: 'loading', header: false },
+  { name: 'Content', component: ContentScreen, title: 'articleContent', header: false },
+  { name: 'Comment', component: CommentScreen, title: 'comment', header: true },
+  { name: 'ContentCategory', component: ContentCategoryContainer, title: 'articleList', header: true },
+  { name: 'HelpCenter', component: HelpCenterContainer, title: 'helpCenter', header: true },
+  { name: 'Information', component: InformationScreen, title: 'information', header: false },
+  { name: 'Browser', component: BrowserScreen, title: 'loading', header: false },
   { name: 'Chat', component: PlaceholderScreen, title: 'chat', header: false },
   { name: 'Lumetchat', component: PlaceholderScreen, title: 'chat', header: false },
-  { name: 'Scanner', component: PlaceholderScreen, header: false },
-  { name: 'ScannerDone', component: PlaceholderScreen, header: false },
+  { name: 'Scanner', component: ScannerScreen, header: false },
+  { name: 'ScannerDone', component: ScannerDoneScreen, header: false },
   { name: 'LiveHome', component: LiveHomeScreen, title: 'live', header: true },
   { name: 'LiveRoom', component: LiveRoom, title: 'liveRoom', header: false },
 ]);

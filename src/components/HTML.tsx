@@ -11,6 +11,11 @@ export interface HTMLProps {
   style?: StyleProp<ViewStyle>;
   /** Handed over by the block dispatcher; not used. */
   pressable?: unknown;
+  /** Pages that draw their body edge to edge give their own tag styles and base text. */
+  tagsStyles?: MixedStyleRecord;
+  baseStyle?: MixedStyleRecord[string];
+  /** Draws the body alone, without the card around it. */
+  bare?: boolean;
 }
 
 const text = { fontWeight: '300', color: '#333' } as const;
@@ -35,20 +40,21 @@ export function htmlContentWidth(windowWidth: number, full: boolean | undefined,
   return full ? windowWidth - cardPadding : windowWidth - 2 * sidePadding - cardPadding;
 }
 
-function HTML({ title, html, full, style }: HTMLProps) {
+function HTML({ title, html, full, style, tagsStyles, baseStyle, bare }: HTMLProps) {
   const { width: windowWidth } = useWindowDimensions();
   const theme = useTheme();
   const s = useThemedStyles(sheet);
-  const width = htmlContentWidth(windowWidth, full, Number(theme['side-padding']) || 12, Number(theme['card-padding']) || 10);
+  const width = bare ? windowWidth : htmlContentWidth(windowWidth, full, Number(theme['side-padding']) || 12, Number(theme['card-padding']) || 10);
   const source = useMemo(() => ({ html: html || '<div></div>' }), [html]);
   return (
-    <View style={[s.block, full && s.full, style]}>
+    <View style={[!bare && s.block, !bare && full && s.full, style]}>
       {title ? <Text style={s.title}>{title}</Text> : null}
       <RenderHTML
         source={source}
         contentWidth={width}
         computeEmbeddedMaxWidth={() => width}
-        tagsStyles={HTML_TAG_STYLES}
+        tagsStyles={tagsStyles ?? HTML_TAG_STYLES}
+        baseStyle={baseStyle}
         ignoredDomTags={HTML_IGNORED_TAGS}
         ignoredStyles={[...HTML_IGNORED_STYLES]}
         renderersProps={HTML_RENDERERS_PROPS}

@@ -49,7 +49,7 @@ export function WechatEntries({
   labels,
 }: {
   onShare: (scene: 0 | 1) => void;
-  labels?: { friend: string; timeline: string };
+  labels?: { friend?: string; timeline?: string };
 }) {
   return (
     <>

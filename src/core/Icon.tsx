@@ -140,6 +140,8 @@ export const ICON_GLYPHS = {
   'navigation-2-outline': 'navigate-outline',
   'swap-outline': 'swap-horizontal-outline',
   'sync-outline': 'sync-outline',
+  gift: 'gift',
+  car: 'car',
 } as const satisfies Record<string, IoniconName>;
 
 export type IconName = keyof typeof ICON_GLYPHS;

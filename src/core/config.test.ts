@@ -26,7 +26,7 @@ describe('mergeConfig', () => {
     expect(production.DEBUG).toBe(false);
     expect(development.API_BASE_URL).toBe('http://127.0.0.1:4010/mpapi');
     expect(development.SITE_URL).toBe('http://127.0.0.1:4010/');
-    expect(development.APP_LOGIN_SITE.split(',')).toContain('127.0.0.1');
+    expect(development.APP_LOGIN_SITE.split(',')).toContain('127.0.0.1:4010');
     expect(development.ANDROID_PACKAGE_NAME).toBe(production.ANDROID_PACKAGE_NAME);
     expect(development.LOGO).toBe(production.LOGO);
     expect(development.AMAP_KEY_ANDROID).toBe(production.AMAP_KEY_ANDROID);

@@ -71,7 +71,7 @@ const developmentServer: EnvironmentTable = {
   DEBUG: true,
   API_BASE_URL: `http://127.0.0.1:${DEMO_PORT}/mpapi`,
   SITE_URL: `http://127.0.0.1:${DEMO_PORT}/`,
-  APP_LOGIN_SITE: '127.0.0.1,localhost',
+  APP_LOGIN_SITE: `127.0.0.1:${DEMO_PORT},localhost:${DEMO_PORT}`,
 };
 
 // Keys and secrets are build settings; the values below are placeholders for local builds.

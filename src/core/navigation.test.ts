@@ -36,7 +36,8 @@ const container = {
     calls.push({ command: action.type, route: action.payload?.name ?? '', params: action.payload?.params }),
   goBack: () => calls.push({ command: 'goBack', route: '' }),
   canGoBack: () => true,
-  reset: (state: { routes: { name: string }[] }) => calls.push({ command: 'reset', route: state.routes[0].name }),
+  reset: (state: { routes: { name: string; params?: object }[] }) =>
+    calls.push({ command: 'reset', route: state.routes[0].name, ...(state.routes[0].params ? { params: state.routes[0].params } : {}) }),
   addListener: () => () => undefined,
   removeListener: () => undefined,
 };
@@ -210,7 +211,11 @@ describe('commands', () => {
 
   test('reset leaves one screen of the route', () => {
     Navigation.reset('Home');
-    expect(calls).toEqual([{ command: 'reset', route: 'Home' }]);
+    Navigation.reset('Done', { orderId: 7 });
+    expect(calls).toEqual([
+      { command: 'reset', route: 'Home' },
+      { command: 'reset', route: 'Done', params: { orderId: 7 } },
+    ]);
   });
 });
 

@@ -103,8 +103,9 @@ export function replace(name: string, params?: RouteParams): void {
   whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
 }
 
-export function reset(name: string): void {
-  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name }] }));
+/** The stack becomes this one route; every screen below it is gone. */
+export function reset(name: string, params?: RouteParams): void {
+  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 // Moves relative to the current stack mean nothing before there is one, so they are not kept for later.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { toastConfig } from '@/app/toasts';
+import { toastConfig } from '@/components/ToastConfig';
 import { AppEventBus } from '@/core/events';
 import { app, installGlobalApp, PREVIEW_EVENT, toastRecord } from './app';
 

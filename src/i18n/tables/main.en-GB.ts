@@ -282,6 +282,7 @@ export const mainEnGB: Record<MainKey | 'copyFailed', string> = {
   notAvailableYet: "None Available",
   exchange: "Exchange",
   flashSale: "Flash Sale",
+  liveProduct: "Live product",
   noFlashSale: "There are no flash sales at the moment",
   statusOngoing: "Ongoing",
   statusEnded: "Ended",

@@ -280,6 +280,7 @@ export const mainZhCN = {
   notAvailableYet: "暂无可用",
   exchange: "兑换",
   flashSale: "限时抢购",
+  liveProduct: "直播商品",
   noFlashSale: "当前没有限时抢购活动",
   statusOngoing: "进行中",
   statusEnded: "已结束",

@@ -282,6 +282,7 @@ export const mainZhTW: Record<MainKey, string> = {
   notAvailableYet: "暫無可用",
   exchange: "兌換",
   flashSale: "限時搶購",
+  liveProduct: "直播商品",
   noFlashSale: "當前沒有限時搶購活動",
   statusOngoing: "進行中",
   statusEnded: "已結束",

@@ -4,7 +4,7 @@
  */
 import React, { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomSheet } from '@/components/BottomSheet';
+import { SwipeSheet } from '@/components/SwipeSheet';
 import { IconEntry, ShareFrame, WechatEntries } from '@/components/ShareEntries';
 import { OldStrings, OldUtils } from '@/old/kit';
 import { usePosterActions, useWechatRegistration } from '@/services/poster/usePosterActions';
@@ -25,11 +25,11 @@ export interface PosterSheetProps {
 
 export function PosterSheet({ visible, title, height, onClose, onCopyLink, children }: PosterSheetProps) {
   return (
-    <BottomSheet visible={visible} onRequestClose={onClose} transparent testID="poster-sheet">
+    <SwipeSheet visible={visible} onRequestClose={onClose} transparent testID="poster-sheet">
       <PosterSheetBody title={title} height={height} onClose={onClose} onCopyLink={onCopyLink}>
         {children}
       </PosterSheetBody>
-    </BottomSheet>
+    </SwipeSheet>
   );
 }
 

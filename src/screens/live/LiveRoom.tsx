@@ -11,7 +11,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import StatusBar from '@/components/StatusBar';
 import { Navigation } from '@/core';
 import { t } from '@/i18n';
-import { BottomSheet } from '@/components/BottomSheet';
+import { SwipeSheet } from '@/components/SwipeSheet';
 import { app } from '@/services/app';
 import { useAppDispatch } from '@/store';
 import { loadLiveRoom } from './api';
@@ -88,12 +88,12 @@ export function LiveRoom({ route }: LiveRoomProps) {
           <LiveTopBar liveRoomId={liveRoomId} shareAction={openShare} likesRef={likesRef} />
         </>
       ) : null}
-      <BottomSheet visible={sheet === 'products'} onRequestClose={close}>
+      <SwipeSheet visible={sheet === 'products'} onRequestClose={close}>
         <LiveProductList liveRoomId={liveRoomId} closeAction={close} />
-      </BottomSheet>
-      <BottomSheet visible={sheet === 'share'} onRequestClose={close} transparent>
+      </SwipeSheet>
+      <SwipeSheet visible={sheet === 'share'} onRequestClose={close} transparent>
         <LiveShareSheet liveRoomId={liveRoomId} closeAction={close} />
-      </BottomSheet>
+      </SwipeSheet>
     </View>
   );
 }

@@ -52,7 +52,14 @@ function expectValid(state: SliceStates) {
     expect(isRecord(slice)).toBe(true);
     for (const [field, value] of Object.entries(initial[name])) {
       const asSent = (AS_SENT_FIELDS as Record<string, readonly string[]>)[name]?.includes(field);
-      const allowed = name === 'chat' && field === 'currentInbox' ? ['number', 'null'] : asSent ? ['string', 'number', 'boolean'] : [kind(value)];
+      const allowed =
+        name === 'chat' && field === 'currentInbox'
+          ? ['number', 'null']
+          : name === 'cart' && (field === 'cartTotalAmount' || field === 'cartTotalPoints')
+            ? ['number', 'string']
+            : asSent
+              ? ['string', 'number', 'boolean']
+              : [kind(value)];
       expect(allowed).toContain(kind(slice[field]));
     }
   }

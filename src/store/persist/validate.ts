@@ -178,6 +178,9 @@ const validators: { [K in SliceName]: (saved: unknown) => SliceStates[K] } = {
     fromInitial(initialCartState, saved, recordLists('items', 'totals', 'cards', 'floadingMenus'), {
       couponFee: ['string'],
       rewardFee: ['string'],
+      // totals are kept as the server wrote them
+      cartTotalAmount: ['string'],
+      cartTotalPoints: ['string'],
     }),
   product: (saved) =>
     fromInitial(initialProductState, saved, {

@@ -21,7 +21,7 @@ describe('cart slice', () => {
     [
       'texts and totals of the reply',
       [cartAction.updateCartInfo({ items: [], error_warning: 'w', cart_tip: 'tip', checkout_required_verified_telephone: 1, cart_total: '¥5', cart_total_discount: '-¥1', cart_total_amount: '5.5', cart_total_points: 10, floating_menus: [{ image: 'f' }], totals: [{ code: 'sub', text: '5' }] })],
-      { errorWarning: 'w', cartTip: 'tip', checkoutRequiredVerifiedTelephone: true, cartTotal: '¥5', cartTotalDiscount: '-¥1', cartTotalAmount: 5.5, cartTotalPoints: 10, floadingMenus: [{ image: 'f' }], totals: [{ code: 'sub', text: '5' }] },
+      { errorWarning: 'w', cartTip: 'tip', checkoutRequiredVerifiedTelephone: true, cartTotal: '¥5', cartTotalDiscount: '-¥1', cartTotalAmount: '5.5', cartTotalPoints: 10, floadingMenus: [{ image: 'f' }], totals: [{ code: 'sub', text: '5' }] },
     ],
     ['the add-to-cart count overrides the line count until the next load', [cartAction.updateCartInfo(threeLines), cartAction.updateCartCount(5)], { count: 5 }],
     ['a count given as text', [cartAction.updateCartCount('4' as never)], { count: 4 }],

@@ -14,8 +14,9 @@ export interface CartState {
   cartTip: string;
   cartTotal: string;
   cartTotalDiscount: string;
-  cartTotalAmount: number;
-  cartTotalPoints: number;
+  /** As the server sent it ("12.00" stays "12.00"): the bar shows it, nothing computes with it. */
+  cartTotalAmount: number | string;
+  cartTotalPoints: number | string;
   checkedCount: number;
   allChecked: boolean;
   checkoutRequiredVerifiedTelephone: boolean;
@@ -72,7 +73,8 @@ function checkedCounts(lines: CartLine[]) {
 // so that the bottom bar never draws "undefined".
 const textAsSent = (value: unknown, fallback: string) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
-const numberAsSent = (value: unknown) => toNumber(value) ?? 0;
+const amountAsSent = (value: unknown): number | string =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : 0;
 
 export const cartReducer = createReducer(initialCartState, (builder) => {
   builder
@@ -88,8 +90,8 @@ export const cartReducer = createReducer(initialCartState, (builder) => {
       state.checkoutRequiredVerifiedTelephone = flagOr(reply.checkout_required_verified_telephone, false);
       state.cartTotal = textAsSent(reply.cart_total, initialCartState.cartTotal);
       state.cartTotalDiscount = textAsSent(reply.cart_total_discount, initialCartState.cartTotalDiscount);
-      state.cartTotalAmount = numberAsSent(reply.cart_total_amount);
-      state.cartTotalPoints = numberAsSent(reply.cart_total_points);
+      state.cartTotalAmount = amountAsSent(reply.cart_total_amount);
+      state.cartTotalPoints = amountAsSent(reply.cart_total_points);
       Object.assign(state, checkedCounts(lines));
     })
     .addCase(ActionTypes.UPDATE_CART_COUNT, (state, action: LooseAction) => {

@@ -1,6 +1,7 @@
+/** The toast renderers of every toast host: the root one and those placed inside sheets, so toasts look alike. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ErrorToast, InfoToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { ErrorToast, InfoToast, type ToastConfig as ToastRenderers, type ToastConfigParams } from 'react-native-toast-message';
 import { Icon } from '@/core/Icon';
 
 /** Extra props of the "message" kind. */
@@ -45,7 +46,7 @@ function MessageToast({ text1, text2, props, onPress }: ToastConfigParams<Messag
   );
 }
 
-export const toastConfig: ToastConfig = {
+export const toastConfig: ToastRenderers = {
   tip: (params) => <TipToast {...params} />,
   success: (params) => <SuccessPill {...params} />,
   error: (params) => <ErrorToast {...params} text1Style={{ fontSize: 17 }} text2Style={{ fontSize: 15 }} />,
@@ -87,3 +88,6 @@ const styles = StyleSheet.create({
   },
   cardButtonText: { fontSize: 15, lineHeight: 20, color: '#666' },
 });
+
+/** The table under the name the sheets use. */
+export const ToastConfig = toastConfig;

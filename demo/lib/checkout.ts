@@ -1,0 +1,206 @@
+/**
+ * The demo shop's cart and checkout arithmetic: every money text and total is made here, never on the phone.
+ * Checkout choices (address, shipping, payment, coupons, points, delivery point) are kept per session.
+ */
+import type { AddressRecord, CartData, CartLine as CartRecord, CheckoutCoupon, CheckoutData, TotalLine } from '@/screens/checkout/types';
+import { findProduct, type CatalogueProduct } from './catalogue';
+import type { CartLine, DemoState, Session } from './state';
+import type { Fields } from './types';
+
+export interface CheckoutFixture {
+  addresses: AddressRecord[];
+  shop_point: { longitude: number; latitude: number };
+  shipping: { code: string; title: string; quote: string; cost: number }[];
+  payments: { code: string; title: string }[];
+  coupons: (CheckoutCoupon & { minimum_amount: number })[];
+  coupon_codes: Record<string, number>;
+  points: { balance: number; rate: number };
+  /** The older area tree: province id → {n, c: city id → {n, c: district id → {n}}}. */
+  areas: Record<string, { n: string; c: Record<string, { n: string; c: Record<string, { n: string }> }> }>;
+}
+
+export interface CheckoutChoices {
+  addressId: number;
+  shippingCode: string;
+  paymentCode: string;
+  coupons: number[];
+  couponCode: string;
+  reward: number;
+  rewardDisabled: boolean;
+  point: { longitude: number; latitude: number } | null;
+  addresses: AddressRecord[];
+  /** Lines checked for the checkout, by cart id (new lines are checked). */
+  unchecked: number[];
+  wishlist: number[];
+}
+
+export const fixture = (state: DemoState) => state.fixture<CheckoutFixture>('checkout');
+
+export function choices(state: DemoState, session: Session): CheckoutChoices {
+  const data = session.data as { checkout?: CheckoutChoices };
+  data.checkout ??= {
+    addressId: 0,
+    shippingCode: 'flat.flat',
+    paymentCode: '',
+    coupons: [],
+    couponCode: '',
+    reward: 0,
+    rewardDisabled: false,
+    point: null,
+    addresses: structuredClone(fixture(state).addresses),
+    unchecked: [],
+    wishlist: [],
+  };
+  return data.checkout;
+}
+
+export const money = (n: number): string => `¥${n.toFixed(2)}`;
+const plain = (n: number): string => n.toFixed(2);
+
+interface Priced {
+  line: CartLine;
+  product: CatalogueProduct;
+  unit: number;
+}
+
+/** The unit price with the chosen options: an option value's `total` is the price with it. */
+function unitPrice(product: CatalogueProduct, option: Record<string, unknown>): number {
+  const base = Number(String(product.special || product.price).replace(/[^\d.]/g, '')) || 0;
+  for (const o of product.options) {
+    const v = o.product_option_value.find((x) => String(x.product_option_value_id) === String(option[String(o.product_option_id)]));
+    const total = v && typeof (v as { total?: unknown }).total === 'string' ? Number(String((v as { total: string }).total).replace(/[^\d.]/g, '')) : 0;
+    if (total) return total;
+  }
+  return base;
+}
+
+export function priced(state: DemoState, lines: CartLine[]): Priced[] {
+  const out: Priced[] = [];
+  for (const line of lines) {
+    const product = findProduct(state, line.product_id);
+    if (product) out.push({ line, product, unit: unitPrice(product, line.option) });
+  }
+  return out;
+}
+
+function optionTexts(product: CatalogueProduct, option: Record<string, unknown>) {
+  const texts: { name: string; value: string }[] = [];
+  for (const o of product.options) {
+    const chosen = option[String(o.product_option_id)];
+    if (chosen === undefined || chosen === '') continue;
+    const v = o.product_option_value.find((x) => String(x.product_option_value_id) === String(chosen));
+    texts.push({ name: o.name, value: v ? String(v.name ?? '') : String(chosen) });
+  }
+  return texts;
+}
+
+/** A product whose flash sale is running (demo/fixtures/product.json lays the sale over the catalogue). */
+export function inFlashSale(state: DemoState, productId: number): boolean {
+  const overlays = state.fixture<{ overlays: Record<string, { flash_sale?: { status?: string } }> }>('product').overlays;
+  return overlays[String(productId)]?.flash_sale?.status === 'ongoing';
+}
+
+export function lineRecord(p: Priced, checked: boolean, flashSale = false): CartRecord {
+  const { line, product, unit } = p;
+  const [dollar, cents] = plain(unit).split('.');
+  return {
+    cart_id: line.cart_id,
+    product_id: product.product_id,
+    name: product.name,
+    thumb: product.thumb,
+    option: optionTexts(product, line.option),
+    price: money(unit),
+    price_dollar: dollar,
+    price_cents: cents,
+    special: '',
+    unit_name: product.unit_name ?? '',
+    points: Number(product.points) || 0,
+    stock: product.stock > 0 ? product.stock : false,
+    promotion_type: flashSale ? 1 : undefined,
+    quantity: line.quantity,
+    status: checked ? 1 : 0,
+    error: product.stock < line.quantity,
+    error_message: product.stock <= 0 ? '商品已售罄' : product.stock < line.quantity ? `库存不足，仅剩 ${product.stock} ${product.unit_name ?? ''}` : '',
+  };
+}
+
+const subTotal = (items: Priced[]) => items.reduce((n, p) => n + p.unit * p.line.quantity, 0);
+const pointsOf = (items: Priced[]) => items.reduce((n, p) => n + (Number(p.product.points) || 0) * p.line.quantity, 0);
+
+export function cartReply(state: DemoState, session: Session, flag: <T>(name: string, fallback: T) => T): CartData {
+  const c = choices(state, session);
+  const items = priced(state, session.cart);
+  const checked = items.filter((p) => !c.unchecked.includes(p.line.cart_id));
+  const sum = subTotal(checked);
+  const points = pointsOf(checked);
+  const soldOut = checked.find((p) => p.product.stock <= 0);
+  const warning = flag<string>('cartWarning', '') || (soldOut ? `「${soldOut.product.name}」已售罄，请先取消勾选` : '');
+  return {
+    items: items.map((p) => lineRecord(p, !c.unchecked.includes(p.line.cart_id), inFlashSale(state, p.product.product_id))),
+    totals: [
+      { code: 'sub_total', title: '商品总额', text: money(sum) },
+      { code: 'total', title: '合计', text: money(sum) },
+    ],
+    cart_total: money(sum),
+    cart_total_amount: plain(sum),
+    ...(points ? { cart_total_points: points } : {}),
+    error_warning: warning,
+    cart_tip: flag<string>('cartTip', ''),
+    checkout_required_verified_telephone: flag('verifiedTelephone', false),
+    token: session.token,
+  };
+}
+
+/** Distance-priced local delivery: ¥8 within 3 km of the shop, ¥2 a km beyond. */
+function ldsCost(state: DemoState, point: { longitude: number; latitude: number } | null): number {
+  if (!point) return fixture(state).shipping.find((s) => s.code === 'lds')?.cost ?? 8;
+  const shop = fixture(state).shop_point;
+  const km = Math.hypot(point.longitude - shop.longitude, point.latitude - shop.latitude) * 111;
+  return Math.round((8 + Math.max(0, km - 3) * 2) * 100) / 100;
+}
+
+export interface CheckoutTotals {
+  totals: TotalLine[];
+  total: number;
+  points: number;
+}
+
+export function checkoutTotals(state: DemoState, session: Session, items: Priced[]): CheckoutTotals {
+  const f = fixture(state);
+  const c = choices(state, session);
+  const sum = subTotal(items);
+  const totals: TotalLine[] = [{ code: 'sub_total', title: '商品总额', text: money(sum) }];
+  const method = c.shippingCode.split('.')[0];
+  let shipping = method === 'lds' ? ldsCost(state, c.point) : (f.shipping.find((s) => s.code === method)?.cost ?? 0);
+  let discount = 0;
+  for (const id of c.coupons) {
+    const coupon = f.coupons.find((x) => x.customer_coupon_id === id);
+    if (!coupon) continue;
+    if (coupon.free_shipping === '1') shipping = 0;
+    const d = Number(coupon.discount) || 0;
+    discount += coupon.discount_type === 'P' ? Math.round(sum * d) / 100 : d;
+  }
+  if (c.couponCode) discount += f.coupon_codes[c.couponCode] ?? 0;
+  totals.push({ code: 'shipping', title: '运费', text: money(shipping) });
+  if (discount) totals.push({ code: 'coupon', title: '优惠券', text: `-${money(discount)}` });
+  const rewardMoney = c.reward / f.points.rate;
+  if (c.reward) totals.push({ code: 'reward', title: `积分抵扣(${c.reward})`, text: `-${money(rewardMoney)}` });
+  const total = Math.max(0, Math.round((sum + shipping - discount - rewardMoney) * 100) / 100);
+  totals.push({ code: 'total', title: '合计', text: money(total) });
+  return { totals, total, points: pointsOf(items) };
+}
+
+/** The most points this order takes: a fifth of the goods. */
+export const pointsTotal = (state: DemoState, items: Priced[]) => Math.floor(subTotal(items) * fixture(state).points.rate * 0.2);
+
+export function couponRecords(state: DemoState, session: Session, items: Priced[]): CheckoutCoupon[] {
+  const c = choices(state, session);
+  const sum = subTotal(items);
+  return fixture(state).coupons.map(({ minimum_amount, ...coupon }) => ({
+    ...coupon,
+    available: sum >= minimum_amount,
+    checked: c.coupons.includes(Number(coupon.customer_coupon_id)),
+  }));
+}
+
+export type CheckoutFields = Omit<CheckoutData, 'status'> & Fields;

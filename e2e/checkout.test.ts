@@ -1,0 +1,173 @@
+// The purchase in the browser against the demo shop: the cart tab, the checkout, placing the order, the payment
+// stand-ins and the result page; the cart's edits and the checkout's choices with the server's totals.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { bottomTab, setupApp } from './harness';
+import { savedState, VERSION_NUMBER } from './launch';
+import { customerWithCart, served } from './shopping';
+
+const app = setupApp();
+
+const LIUAN = '六安瓜片';
+
+
+/** Puts a product into the server cart of the page's session through the product page. */
+async function addFromProduct(page: Page, name: string): Promise<void> {
+  await page.getByText(name, { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByTestId('product-action-bar').getByRole('button', { name: '加入购物车' }).click();
+  await page.getByTestId('cart-badge').waitFor();
+  await page.getByRole('button', { name: '返回' }).first().click();
+}
+
+/** Picks a payment method and waits for the checkout's reload with it. */
+async function choosePayment(page: Page, title: string, code: string): Promise<void> {
+  await page.getByRole('radio', { name: title }).click();
+  await served(app, (r) => r.path === '/checkout/checkout' && r.fields.payment_code === code);
+}
+
+async function openCartTab(page: Page): Promise<void> {
+  await bottomTab(page, '购物车').click();
+  await page.getByRole('button', { name: '去结算' }).waitFor({ timeout: 20_000 });
+}
+
+async function checkoutFromCart(page: Page): Promise<void> {
+  await openCartTab(page);
+  await page.getByRole('button', { name: '去结算' }).click();
+  await page.getByText('去支付', { exact: true }).waitFor({ timeout: 20_000 });
+}
+
+app.test('the road: cart, sign-in, checkout, Alipay, paid, the order, an empty cart', async ({ page }) => {
+  await app.openHome(page);
+  // the empty cart gives the visitor a session
+  await bottomTab(page, '购物车').click();
+  await page.getByText('购物车还是空的').waitFor({ timeout: 20_000 });
+  await bottomTab(page, '首页').click();
+  await addFromProduct(page, LIUAN);
+  await openCartTab(page);
+  await page.getByRole('checkbox', { name: LIUAN }).waitFor();
+  // the line and the total as the server wrote them
+  await page.getByLabel('total').getByText('¥198.00').waitFor();
+  await page.getByRole('button', { name: '去结算' }).click();
+  await page.getByText('Login', { exact: true }).waitFor();
+
+  // signing in: the visitor's cart joins the customer's session
+  const visitorToken = await page.evaluate(() => localStorage.getItem('secure:sessionToken') ?? '');
+  const customer = app.server.state.signIn(app.server.state.sessions.get(visitorToken), 1);
+  await page.evaluate(
+    ([token, saved]) => {
+      localStorage.setItem('secure:sessionToken', token);
+      localStorage.setItem('persist:root', saved);
+    },
+    [customer.token, savedState({ app: { version: VERSION_NUMBER }, user: { customerId: 1 } })] as const,
+  );
+  await page.reload();
+  await checkoutFromCart(page);
+  await page.getByText('林小雨').first().waitFor();
+  await choosePayment(page, '支付宝', 'alipay');
+  await page.getByRole('button', { name: '去支付' }).click();
+  await page.getByText('支付成功').waitFor({ timeout: 20_000 });
+  await page.getByText('订单已提交').waitFor();
+  const order = app.requests().find((r) => r.path === '/checkout/checkout/order');
+  assert.ok(order, 'the order was placed');
+  const placed = customer.orders[0] as { order_id: string };
+  await page.getByText(`订单编号:${placed.order_id}`).waitFor();
+  await page.getByRole('button', { name: '查看订单' }).click();
+  await page.getByText('OrderDetail', { exact: true }).waitFor();
+  await page.getByText(`"orderId": "${placed.order_id}"`).waitFor();
+  assert.equal(customer.cart.length, 0, 'the ordered lines have left the cart');
+});
+
+app.test('three stepper taps send one update; a quantity beyond stock comes back capped', async ({ page, context }) => {
+  const session = await customerWithCart(app, context, [
+    [105, 1],
+    [116, 1],
+  ]);
+  await app.open(page);
+  await openCartTab(page);
+  const row = (name: string) => page.locator('div').filter({ has: page.getByRole('checkbox', { name, exact: true }) }).last();
+  await row(LIUAN).getByRole('button', { name: 'x1' }).click();
+  for (let i = 0; i < 3; i++) await row(LIUAN).getByRole('button', { name: 'increase' }).click();
+  // the way on waits for the server
+  assert.equal(await page.getByRole('button', { name: '去结算' }).getAttribute('aria-disabled'), 'true');
+  await page.getByLabel('total').getByText('¥1472.00').waitFor();
+  const updates = app.requests().filter((r) => r.path === '/checkout/cart/update');
+  assert.equal(updates.length, 1);
+  assert.deepEqual(
+    JSON.parse(String(updates[0].fields.products)).map((e: { quantity: number }) => e.quantity),
+    [4, 1],
+  );
+  // the teapot has 8 in stock: 20 comes back as 8
+  await row('紫砂壶 西施').getByRole('button', { name: 'x1' }).click();
+  await row('紫砂壶 西施').getByLabel('quantity').fill('20');
+  await row('紫砂壶 西施').getByRole('button', { name: 'x8' }).waitFor();
+  assert.equal(session.cart.find((l) => l.product_id === 116)?.quantity, 8);
+});
+
+app.test('a refused update says why and keeps the lines as the server has them', async ({ page, context }) => {
+  await customerWithCart(app, context, [[105, 2]]);
+  await app.open(page);
+  await openCartTab(page);
+  await app.flags({ cartUpdateRefuse: '商品限购 2 件' });
+  await page.getByRole('button', { name: 'x2' }).click();
+  await page.getByRole('button', { name: 'increase' }).click();
+  await page.getByText('商品限购 2 件').waitFor();
+  await page.getByRole('button', { name: 'x2' }).waitFor();
+  await page.getByLabel('total').getByText('¥396.00').waitFor();
+  assert.ok(await page.getByRole('checkbox', { name: LIUAN }).isVisible());
+});
+
+app.test('a coupon code and all points bring the server totals; a refused code keeps the sheet', async ({ page, context }) => {
+  await customerWithCart(app, context, [[105, 1]]);
+  await app.open(page);
+  await checkoutFromCart(page);
+  await page.getByText('优惠券', { exact: true }).click();
+  await page.getByRole('tab', { name: '输入优惠码' }).click();
+  await page.getByLabel('请输入优惠码').fill('NOPE');
+  await page.getByRole('button', { name: '去使用' }).click();
+  await page.getByText('优惠码无效或已过期').waitFor();
+  assert.equal(await page.getByLabel('请输入优惠码').inputValue(), 'NOPE');
+  await page.getByLabel('请输入优惠码').fill(' tea20 ');
+  await page.getByRole('button', { name: '去使用' }).click();
+  await page.getByText('-¥20.00').first().waitFor();
+  // sent without the blanks around it
+  await served(app, (r) => r.path === '/total/coupon/check_code' && r.fields.coupon_code === 'tea20');
+  // points: the usable count at once
+  await page.getByText('积分', { exact: true }).click();
+  await page.getByRole('button', { name: '全部使用' }).click();
+  await page.getByText('-¥12.80').first().waitFor();
+  // 198 + 10 shipping - 20 - 12.80
+  await page.getByLabel('total').getByText('¥175.20').waitFor();
+});
+
+app.test('local delivery: the picker, a tap on the map, the delivery cost, then the order', async ({ page, context }) => {
+  const session = await customerWithCart(app, context, [[105, 1]]);
+  await app.open(page);
+  await checkoutFromCart(page);
+  await page.getByText('配送方式', { exact: true }).click();
+  await page.getByRole('radio', { name: '同城配送' }).click();
+  await served(app, (r) => r.path === '/checkout/checkout' && r.fields.shipping_code === 'lds.lds');
+  await page.getByRole('button', { name: '去支付' }).click();
+  await page.getByText('请点击地图确认你的位置').waitFor();
+  // without a point, confirm sends nothing
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByTestId('amap-stand-in').last().click({ position: { x: 200, y: 200 } });
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('配送费用').waitFor();
+  const lds = await served(app, (r) => r.path === '/checkout/checkout/lds');
+  assert.equal(typeof lds.fields.longitude, 'number');
+  assert.equal(app.requests().filter((r) => r.path === '/checkout/checkout/lds').length, 1);
+  await page.getByRole('button', { name: '去支付' }).last().click();
+  await page.getByText('订单已提交').waitFor({ timeout: 20_000 });
+  assert.equal(session.orders.length, 1);
+});
+
+app.test('a checkout load that times out says "网络异常" and keeps the page', async ({ page, context }) => {
+  await customerWithCart(app, context, [[105, 1]]);
+  await app.open(page);
+  await checkoutFromCart(page);
+  await app.fault({ path: '/checkout/checkout', kind: 'timeout', ms: 9000, times: 1 });
+  await page.getByRole('radio', { name: '货到付款' }).click();
+  await page.getByText('网络异常').waitFor({ timeout: 15_000 });
+  await page.getByText('林小雨').first().waitFor();
+  await page.getByRole('button', { name: '去支付' }).waitFor();
+});

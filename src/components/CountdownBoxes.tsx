@@ -1,0 +1,41 @@
+/** A countdown of seconds as digit boxes with separators and no unit labels; days only above one day. */
+import React, { useMemo } from 'react';
+import { Text, View } from 'react-native';
+import { createThemedStyles, useThemedStyles } from '@/core/theme';
+import { endTimeIn, pad2, useCountdown } from './countdown';
+
+const DAY_SECONDS = 86400;
+
+export interface CountdownBoxesProps {
+  /** Seconds left as of now; a new value starts the count again. */
+  seconds: number;
+  onFinish?: () => void;
+}
+
+export function CountdownBoxes({ seconds, onFinish }: CountdownBoxesProps) {
+  const s = useThemedStyles(themed);
+  const endAt = useMemo(() => endTimeIn(seconds), [seconds]);
+  const left = useCountdown(endAt, onFinish);
+  const groups = seconds > DAY_SECONDS ? [left.days, left.hours, left.minutes, left.seconds] : [left.days * 24 + left.hours, left.minutes, left.seconds];
+  return (
+    <View style={s.row} accessibilityLabel="countdown">
+      {groups.map((value, i) => (
+        <React.Fragment key={i}>
+          {i ? <Text style={s.separator}>:</Text> : null}
+          <View style={s.box}>
+            <Text style={s.digits}>{pad2(value)}</Text>
+          </View>
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+const themed = createThemedStyles({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  box: { minWidth: 26, paddingHorizontal: 4, height: 26, borderRadius: 4, backgroundColor: 'color-basic-800', alignItems: 'center', justifyContent: 'center' },
+  digits: { color: 'color-basic-100', fontSize: 14, fontWeight: '600' },
+  separator: { marginHorizontal: 4, color: 'color-basic-800', fontWeight: '600' },
+});
+
+export default CountdownBoxes;

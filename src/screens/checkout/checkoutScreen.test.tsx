@@ -1,0 +1,119 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithStore } from '@/components/testUtils';
+import { Navigation } from '@/core';
+import { app } from '@/services/app';
+import { getCheckout, placeOrder, updateCart } from './api';
+import { CheckoutScreen } from './CheckoutScreen';
+import type { CheckoutData } from './types';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
+jest.mock('./api', () => ({ getCheckout: jest.fn(), updateCart: jest.fn(), placeOrder: jest.fn(), postTotal: jest.fn(), saveLocalDelivery: jest.fn() }));
+jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
+jest.mock('@/platform/wechat', () => jest.requireActual('@/platform/wechat/index.ts'));
+jest.mock('@react-navigation/native', () => {
+  const React = require('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
+    useIsFocused: () => true,
+    useNavigation: () => ({ setOptions: jest.fn() }),
+  };
+});
+
+const load = getCheckout as jest.MockedFunction<typeof getCheckout>;
+const update = updateCart as jest.MockedFunction<typeof updateCart>;
+const order = placeOrder as jest.MockedFunction<typeof placeOrder>;
+
+const page = (over: Partial<CheckoutData> = {}): CheckoutData => ({
+  status: '200',
+  products: [{ cart_id: 7, product_id: 1, name: 'tea', quantity: 1, price: '¥10.00' }],
+  addresses: [{ address_id: 3, fullname: '林小雨', telephone: '138', zone: '浙江省', city: '杭州市', district: '西湖区', address_1: '文三路' }],
+  address_id: 3,
+  payment_methods: { cod: { code: 'cod', title: '货到付款' }, alipay: { code: 'alipay', title: '支付宝' } },
+  payment_code: 'cod',
+  total_amount: '10.00',
+  checkout_product_option: true,
+  ...over,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(Navigation, 'reset').mockImplementation(() => undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(first: CheckoutData = page()) {
+  load.mockResolvedValueOnce(first);
+  renderWithStore(<CheckoutScreen route={{ params: {} }} />);
+  await act(async () => undefined);
+}
+const submit = () => screen.getByRole('button', { name: '去支付' });
+
+test('a quantity change keeps "去支付" disabled until the reload after the update has answered', async () => {
+  await open();
+  fireEvent.press(screen.getByText('x1'));
+  fireEvent.press(screen.getByLabelText('increase'));
+  expect(submit()).toBeDisabled();
+  update.mockResolvedValueOnce({ status: '200' });
+  let reload: (v: CheckoutData) => void = () => undefined;
+  load.mockReturnValueOnce(new Promise((r) => (reload = r)));
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(update.mock.calls[0][0]).toEqual([{ cart_id: 7, product_id: 1, quantity: 2, status: 1, move: 0 }]);
+  expect(submit()).toBeDisabled();
+  // the server had only one left
+  await act(async () => reload(page()));
+  expect(submit()).not.toBeDisabled();
+  expect(screen.getByText('x1')).toBeTruthy();
+});
+
+test('without an address the submit says so and sends nothing', async () => {
+  await open(page({ addresses: [], address_id: 0 }));
+  fireEvent.press(submit());
+  expect(app.toast).toHaveBeenCalledWith({ message: '请选择一个收货地址' });
+  expect(order).not.toHaveBeenCalled();
+});
+
+test('a needed telephone opens its dialog, whose "去绑定" opens the binding', async () => {
+  await open(page({ checkout_required_verified_telephone: true }));
+  fireEvent.press(submit());
+  expect(screen.getByText('需要绑定手机才能结账')).toBeTruthy();
+  fireEvent.press(screen.getByText('去绑定'));
+  expect(Navigation.navigate).toHaveBeenCalledWith('Mobile');
+  expect(order).not.toHaveBeenCalled();
+});
+
+test('a refused order, "401" too, shows its message and opens no sign-in', async () => {
+  await open();
+  order.mockResolvedValueOnce({ status: '401', error: { message: '请先登录' } });
+  fireEvent.press(submit());
+  await act(async () => undefined);
+  expect(app.toast).toHaveBeenCalledWith({ message: '请先登录' });
+  expect(Navigation.navigate).not.toHaveBeenCalledWith('Login', expect.anything());
+  expect(submit()).not.toBeDisabled();
+});
+
+test('a placed cash-on-delivery order resets the stack to the result page', async () => {
+  await open();
+  const placed = { status: '200', order_id: 9, payment_code: 'cod' };
+  order.mockResolvedValueOnce(placed);
+  fireEvent.press(submit());
+  await act(async () => undefined);
+  expect(order).toHaveBeenCalledWith({ cart_id: 0, comment: '' });
+  expect(Navigation.reset).toHaveBeenCalledWith('Done', { order: placed });
+});
+
+test('a visitor is sent to the sign-in, to come back to this cart', async () => {
+  await open({ status: '401' });
+  expect(Navigation.navigate).toHaveBeenCalledWith('Login', { redirect: 'Checkout', params: { cartId: 0 } });
+});
+
+test('a payment code the answer does not offer switches to its first method', async () => {
+  load.mockResolvedValueOnce(page({ payment_code: 'gone' }));
+  load.mockResolvedValueOnce(page());
+  renderWithStore(<CheckoutScreen route={{ params: {} }} />);
+  await act(async () => undefined);
+  expect(load).toHaveBeenLastCalledWith(0, { payment_code: 'cod' }, expect.anything());
+});

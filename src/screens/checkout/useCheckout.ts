@@ -1,0 +1,316 @@
+/**
+ * The checkout's state and every request it sends: the single-flight load, the choices, the debounced
+ * quantities, coupons, points, the local-delivery position and the order itself.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { messageDialogOf, type MessageDialogContent } from '@/components/messageDialog';
+import { AppEventBus, Config, debugLog, isCanceled, Navigation } from '@/core';
+import { t } from '@/i18n';
+import { wechat } from '@/platform/wechat';
+import { app } from '@/services/app';
+import { cartAction, userAction, type RootState } from '@/store';
+import { isRecord, sameId } from '@/store/values';
+import { getCheckout, placeOrder, postTotal, saveLocalDelivery, updateCart, type CheckoutChange, type TotalCall } from './api';
+import { changeQuantity, updateEntries } from './cart';
+import { applyCheckout, firstQuoteCode, findQuote, initialCheckoutState, pickAddress, type CheckoutState } from './checkoutState';
+import { handOffOrder } from './handOff';
+import { errorMessage, errorOf, isOk, needsLogin, textOf } from './reply';
+import type { AddressRecord, Id } from './types';
+
+export const QUANTITY_DEBOUNCE = 300;
+
+export type CheckoutSheet = 'none' | 'address' | 'shipping' | 'payment' | 'coupon' | 'reward' | 'picker' | 'deliveryCost' | 'telephone';
+
+export function useCheckout(cartId: Id) {
+  const store = useStore<RootState>();
+  const [state, setStateRaw] = useState(initialCheckoutState);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sheet, setSheet] = useState<CheckoutSheet>('none');
+  const [dialog, setDialog] = useState<MessageDialogContent | null>(null);
+  // changes with each applied load, so steppers start again from the server's quantities
+  const [generation, setGeneration] = useState(0);
+  const stateRef = useRef(state);
+  const inFlight = useRef(false);
+  const abort = useRef<AbortController | null>(null);
+  const quantityTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const alive = useRef(true);
+  // a quantity change the server has not answered yet: nothing may end the busy state before it has
+  const quantityPending = useRef(false);
+
+  const setState = useCallback((change: (s: CheckoutState) => CheckoutState) => {
+    stateRef.current = change(stateRef.current);
+    if (alive.current) setStateRaw(stateRef.current);
+  }, []);
+
+  const selectPaymentRef = useRef<(code: string) => void>(() => undefined);
+
+  const getData = useCallback(
+    (change?: CheckoutChange) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      const controller = new AbortController();
+      abort.current = controller;
+      const settle = () => {
+        inFlight.current = false;
+        setLoading(false);
+        setBusy(quantityPending.current);
+        setRefreshing(false);
+      };
+      getCheckout(cartId, change, { signal: controller.signal }).then(
+        (reply) => {
+          settle();
+          if (isOk(reply?.status)) {
+            const applied = applyCheckout(stateRef.current, reply);
+            setState(() => applied.state);
+            setGeneration((g) => g + 1);
+            store.dispatch(userAction.updateUserAddress(applied.addresses));
+            store.dispatch(cartAction.updateCartTotal(Array.isArray(reply.totals) ? reply.totals : []));
+            if (applied.choosePayment) selectPaymentRef.current(applied.choosePayment);
+          } else if (needsLogin(reply?.status)) {
+            Navigation.navigate('Login', { redirect: 'Checkout', params: { cartId } });
+          } else if (errorOf(reply)) {
+            app.toast({ message: errorMessage(reply) });
+          }
+        },
+        (error: unknown) => {
+          settle();
+          if (!isCanceled(error)) app.toast({ message: t('errorNetwork') });
+        },
+      );
+    },
+    [cartId, setState, store],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    getData();
+  }, [getData]);
+
+  const selectAddress = useCallback(
+    (id: Id) => {
+      if (sameId(id, stateRef.current.addressId) || String(id) === String(stateRef.current.addressId)) return;
+      const book = store.getState().user.addresses as AddressRecord[];
+      const picked = pickAddress(book, id);
+      let sendId = id;
+      if (picked) {
+        sendId = picked.addressId;
+        setState((s) => ({ ...s, ...picked }));
+      }
+      getData({ address_id: sendId });
+    },
+    [getData, setState, store],
+  );
+
+  const selectShipping = useCallback(
+    (index: number) => {
+      const code = firstQuoteCode(stateRef.current.shippingMethods, index);
+      // a method without a quote offers nothing to choose
+      if (!code || code === stateRef.current.shippingCode) return;
+      const quote = findQuote(stateRef.current.shippingMethods, code);
+      setState((s) => ({ ...s, shippingCode: code, shippingIndex: index, ...(quote ? { shippingMethod: quote.method } : {}) }));
+      getData({ shipping_code: code });
+    },
+    [getData, setState],
+  );
+
+  const selectPayment = useCallback(
+    (code: string) => {
+      if (String(code) === String(stateRef.current.paymentCode)) return;
+      const method = stateRef.current.paymentMethods[code];
+      setState((s) => ({ ...s, paymentCode: code, ...(isRecord(method) ? { paymentMethod: method } : {}) }));
+      getData({ payment_code: code });
+    },
+    [getData, setState],
+  );
+  selectPaymentRef.current = selectPayment;
+
+  const sendQuantities = useCallback(() => {
+    const lines = stateRef.current.lines;
+    if (lines.length === 0) {
+      quantityPending.current = false;
+      setBusy(false);
+      return;
+    }
+    const controller = new AbortController();
+    abort.current = controller;
+    updateCart(updateEntries(lines, 1), { signal: controller.signal }).then(
+      () => {
+        quantityPending.current = false;
+        getData();
+      },
+      (error: unknown) => {
+        if (isCanceled(error)) return;
+        quantityPending.current = false;
+        setBusy(false);
+      },
+    );
+  }, [getData]);
+
+  /** A line's stepper: the submit is disabled from now until the reload after the update has answered. */
+  const onChangeQuantity = useCallback(
+    (cartLineId: Id | undefined, quantity: number) => {
+      abort.current?.abort();
+      clearTimeout(quantityTimer.current);
+      quantityPending.current = true;
+      setBusy(true);
+      stateRef.current = { ...stateRef.current, lines: changeQuantity(stateRef.current.lines, cartLineId, quantity) };
+      quantityTimer.current = setTimeout(sendQuantities, QUANTITY_DEBOUNCE);
+    },
+    [sendQuantities],
+  );
+
+  /** Coupons and points: a refusal keeps the sheet; a "200" closes it (unless told not to) and reloads. */
+  const total = useCallback(
+    (path: TotalCall, body: Record<string, unknown>, closes: boolean) => {
+      postTotal(path, { cart_id: cartId, ...body }).then(
+        (reply) => {
+          if (!isOk(reply?.status)) {
+            app.toast({ message: errorMessage(reply) || t('error') });
+            return;
+          }
+          if (textOf(reply.message)) app.toast({ message: textOf(reply.message) });
+          if (closes) setSheet('none');
+          getData();
+        },
+        () => undefined,
+      );
+    },
+    [cartId, getData],
+  );
+
+  const saveCoupon = useCallback(
+    (mode: string, value: string) =>
+      total(mode === 'code' ? '/total/coupon/check_code' : '/total/coupon/check', mode === 'code' ? { coupon_code: value } : { coupon: value }, true),
+    [total],
+  );
+  const removeCoupon = useCallback((mode: string) => total(mode === 'code' ? '/total/coupon/remove_code' : '/total/coupon/remove', {}, true), [total]);
+  const saveReward = useCallback((amount: unknown) => total('/total/reward/save', { reward: amount }, true), [total]);
+  const removeReward = useCallback(() => total('/total/reward/remove', {}, true), [total]);
+  const disableReward = useCallback((off: boolean) => total(off ? '/total/reward/disable' : '/total/reward/enable', {}, false), [total]);
+
+  /** The consignee's map position for local delivery; its answer's totals are applied without a reload. */
+  const savePosition = useCallback(
+    (longitude: number, latitude: number) => {
+      saveLocalDelivery({ cart_id: cartId, longitude, latitude }).then(
+        (reply) => {
+          if (!isOk(reply?.status)) {
+            app.toast({ message: errorMessage(reply) || t('errorNetworkTip') });
+            return;
+          }
+          setState((s) => ({
+            ...s,
+            positionSaved: true,
+            address: s.address ? { ...s.address, longitude, latitude } : s.address,
+            totalText: textOf(reply.total),
+            totalAmount: reply.total_amount ?? 0,
+            totalPoints: reply.total_points ?? 0,
+          }));
+          store.dispatch(cartAction.updateCartTotal(Array.isArray(reply.totals) ? reply.totals : []));
+          setSheet('deliveryCost');
+        },
+        (e: unknown) => debugLog('Checkout: the delivery position was not saved', e),
+      );
+    },
+    [cartId, setState, store],
+  );
+
+  const submit = useCallback(
+    (comment: string) => {
+      const current = stateRef.current;
+      if (!(Number.parseInt(String(current.addressId), 10) > 0)) {
+        app.toast({ message: t('errorSelectAddress') });
+        return;
+      }
+      if (current.localDelivery && !current.positionSaved) {
+        setSheet('picker');
+        return;
+      }
+      if (current.telephoneRequired) {
+        setSheet('telephone');
+        return;
+      }
+      setBusy(true);
+      placeOrder({ cart_id: cartId, comment }).then(
+        async (reply) => {
+          if (!isOk(reply?.status)) {
+            setBusy(false);
+            const content = messageDialogOf(errorOf(reply));
+            if (content) setDialog(content);
+            else app.toast({ message: errorMessage(reply) || t('error') });
+            return;
+          }
+          if (textOf(reply.message)) app.toast({ message: textOf(reply.message) });
+          try {
+            const next = await handOffOrder(reply, { wechatPayWeapp: store.getState().app.wechatPayWeapp });
+            if (!next.keepsBusy) setBusy(false);
+            if (next.stack === 'reset') Navigation.reset(next.route, next.params as Record<string, unknown>);
+            else Navigation.navigate(next.route, next.params as Record<string, unknown>);
+          } catch (e) {
+            debugLog('Checkout: the WeChat check failed', e);
+          }
+        },
+        () => undefined,
+      );
+    },
+    [cartId, store],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void wechat.registerApp(store.getState().app.wechatMobileAppid, Config.WECHAT_UNIVERSAL_LINK);
+    getData();
+    const stop = AppEventBus.on('checkout', (record: { action?: string; address?: AddressRecord } | undefined) => {
+      if (record?.action === 'refresh') getData();
+      if (record?.action === 'updateAddress' && isRecord(record.address)) {
+        const address = record.address;
+        setState((s) => ({ ...s, address }));
+        if (['country_id', 'zone_id', 'city_id', 'district_id'].some((k) => k in address) && address.address_id !== undefined) {
+          getData({ address_id: address.address_id });
+        }
+      }
+    });
+    return () => {
+      alive.current = false;
+      stop();
+      abort.current?.abort();
+    };
+    // first display only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tickCoupons = useCallback(
+    (coupons: CheckoutState['couponDetails']['coupons']) => setState((st) => ({ ...st, couponDetails: { ...st.couponDetails, coupons } })),
+    [setState],
+  );
+
+  return {
+    state,
+    tickCoupons,
+    loading,
+    busy,
+    refreshing,
+    sheet,
+    setSheet,
+    dialog,
+    closeDialog: () => setDialog(null),
+    generation,
+    getData,
+    refresh,
+    selectAddress,
+    selectShipping,
+    selectPayment,
+    onChangeQuantity,
+    saveCoupon,
+    removeCoupon,
+    saveReward,
+    removeReward,
+    disableReward,
+    savePosition,
+    submit,
+  };
+}
+
+export type CheckoutControl = ReturnType<typeof useCheckout>;
