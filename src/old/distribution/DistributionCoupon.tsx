@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { connectOldApp, type OldAppOnlyProps } from '@/old/container';
 import { CouponCard, OldStrings, OldToast } from '@/old/kit';
 import { recordList } from '@/store/values';
+import { DistributionScreen } from './DistributionScreen';
 import { DistributionFrame, frameStyles } from './DistributionFrame';
 import { ORANGE } from './frame';
 import { COUPON_POSTER_HEIGHT, QR_SIDE } from './poster';
@@ -27,21 +28,12 @@ type State = {
   isRefreshing: boolean;
 };
 
-export class DistributionCoupon extends React.Component<OldAppOnlyProps, State> {
+export class DistributionCoupon extends DistributionScreen<OldAppOnlyProps, State> {
   state: State = { coupons: [], poster: null, sheetShown: false, salesman: SALESMAN_DEFAULTS, loading: false, isRefreshing: false };
-  private mounted = false;
   private loading = false;
 
-  componentDidMount() {
-    this.mounted = true;
-    this.getData();
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  getData = () => {
+  // A pull during a load waits for that load, whose end stops the indicator.
+  protected getData = () => {
     if (this.loading) return;
     this.loading = true;
     this.setState({ loading: true });
@@ -53,12 +45,6 @@ export class DistributionCoupon extends React.Component<OldAppOnlyProps, State> 
       else if (read.kind === 'login') this.setState({ ...end, coupons: [], salesman: SALESMAN_DEFAULTS });
       else this.setState(end);
     });
-  };
-
-  refresh = () => {
-    // A pull during a load waits for that load, whose end stops the indicator.
-    this.setState({ isRefreshing: true });
-    this.getData();
   };
 
   shareCoupon = (index: number) => {
@@ -73,10 +59,9 @@ export class DistributionCoupon extends React.Component<OldAppOnlyProps, State> 
   };
 
   closeSheet = () => this.setState({ sheetShown: false });
-  goBack = () => this.props.navigation.goBack();
 
   render() {
-    const { coupons, loading, isRefreshing, poster, sheetShown } = this.state;
+    const { coupons, loading, poster, sheetShown } = this.state;
     const navigation = this.props.navigation as unknown as React.ComponentProps<typeof CouponCard>['navigation'];
     return (
       <View style={styles.page}>
@@ -84,9 +69,7 @@ export class DistributionCoupon extends React.Component<OldAppOnlyProps, State> 
         <DistributionFrame
           title={OldStrings.distributionCouponTitle}
           colors={ORANGE}
-          isRefreshing={isRefreshing}
-          onRefresh={this.refresh}
-          goBack={this.goBack}
+          {...this.frame()}
           testID="distribution-coupon"
           header={<Text style={styles.tip}>{OldStrings.distributionCouponTip}</Text>}
         >

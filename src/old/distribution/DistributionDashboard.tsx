@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldStrings, OldUtils, urlRoute } from '@/old/kit';
+import { DistributionScreen } from './DistributionScreen';
 import { DistributionFrame, frameStyles } from './DistributionFrame';
 import {
   actionRows,
@@ -30,31 +31,26 @@ const PATH = '/distribution/dashboard';
 
 type State = DashboardView & { isRefreshing: boolean };
 
-export class DistributionDashboard extends React.Component<OldScreenProps, State> {
+export class DistributionDashboard extends DistributionScreen<OldScreenProps, State> {
   state: State = { ...DASHBOARD_DEFAULTS, isRefreshing: false };
-  private mounted = false;
   // Once the server has answered, a saved copy that is read later must not put older figures back.
   private liveApplied = false;
 
   componentDidMount() {
-    this.mounted = true;
+    // The saved copy is read while the load is under way.
     const owner = this.owner();
     void OldUtils.getCache(DASHBOARD_CACHE).then((saved) => {
       if (!this.mounted || this.liveApplied || !restorable(saved, owner)) return;
       this.setState(dashboardView(saved));
     });
-    this.getData();
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
+    super.componentDidMount();
   }
 
   private owner(): CopyOwner {
     return { customerId: Number(this.props.user.customerId) || 0, session: sessionFingerprint(this.props.app.token) };
   }
 
-  getData = () => {
+  protected getData = () => {
     const owner = this.owner();
     void distributionPost<DashboardReply>(PATH, this.props.app.token).then((outcome) => {
       if (!this.mounted) return;
@@ -69,24 +65,16 @@ export class DistributionDashboard extends React.Component<OldScreenProps, State
     });
   };
 
-  refresh = () => {
-    this.setState({ isRefreshing: true });
-    this.getData();
-  };
-
-  goBack = () => this.props.navigation.goBack();
   open = (route: string) => this.props.navigation.navigate(route);
 
   render() {
-    const { salesman, totals, banners, menus, recruitmentEnabled, isRefreshing } = this.state;
+    const { salesman, totals, banners, menus, recruitmentEnabled } = this.state;
     const banner = banners[0];
     return (
       <DistributionFrame
         title={OldStrings.distributionDashboard}
         colors={BLUE}
-        isRefreshing={isRefreshing}
-        onRefresh={this.refresh}
-        goBack={this.goBack}
+        {...this.frame()}
         testID="distribution-dashboard"
         header={
           <View style={styles.who}>

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/core';
 import { connectOldApp, type OldAppOnlyProps } from '@/old/container';
 import { OldStrings, OldToast } from '@/old/kit';
+import { DistributionScreen } from './DistributionScreen';
 import { DistributionFrame, frameStyles } from './DistributionFrame';
 import { ORANGE } from './frame';
 import { INVITE_DEFAULTS, inviteFields, signedOutInvite, type InviteFields } from './invite';
@@ -33,31 +34,16 @@ type State = InviteFields & {
   sheetShown: boolean;
 };
 
-export class DistributionInvite extends React.Component<OldAppOnlyProps, State> {
+export class DistributionInvite extends DistributionScreen<OldAppOnlyProps, State> {
   state: State = { ...INVITE_DEFAULTS, salesman: SALESMAN_DEFAULTS, isRefreshing: false, card: null, sheetShown: false };
-  private mounted = false;
 
-  componentDidMount() {
-    this.mounted = true;
-    this.getData();
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  getData = () => {
+  protected getData = () => {
     void loadDistribution<InviteReply>(PATH, this.props.app.token).then((read) => {
       if (!this.mounted) return;
       if (read.kind === 'ok') this.setState({ ...inviteFields(read.reply), salesman: read.salesman, isRefreshing: false });
       else if (read.kind === 'login') this.setState((s) => ({ ...signedOutInvite(s), salesman: SALESMAN_DEFAULTS, isRefreshing: false }));
       else this.setState({ isRefreshing: false });
     });
-  };
-
-  refresh = () => {
-    this.setState({ isRefreshing: true });
-    this.getData();
   };
 
   copy = () => {
@@ -69,19 +55,16 @@ export class DistributionInvite extends React.Component<OldAppOnlyProps, State> 
     this.setState({ card: held, sheetShown: true });
   };
 
-  goBack = () => this.props.navigation.goBack();
 
   render() {
-    const { inviteLink, inviteSalesmanTotal, inviteSalesmen, isRefreshing, card, sheetShown } = this.state;
+    const { inviteLink, inviteSalesmanTotal, inviteSalesmen, card, sheetShown } = this.state;
     return (
       <View style={styles.page}>
         <WechatRegistration />
         <DistributionFrame
           title={OldStrings.inviteFriends}
           colors={ORANGE}
-          isRefreshing={isRefreshing}
-          onRefresh={this.refresh}
-          goBack={this.goBack}
+          {...this.frame()}
           testID="distribution-invite"
           header={
             <View style={styles.head}>

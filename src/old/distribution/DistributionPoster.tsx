@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connectOldApp, type OldAppOnlyProps } from '@/old/container';
 import { OldStrings, OldUtils } from '@/old/kit';
+import { DistributionScreen } from './DistributionScreen';
 import { DistributionFrame, frameStyles } from './DistributionFrame';
 import { ORANGE } from './frame';
 import { SHOP_POSTER_DEFAULTS, shopPosterFields, shopPosterGeometry, type ShopPosterFields } from './poster';
@@ -17,21 +18,11 @@ const W = OldUtils.getScreenWidth();
 
 type State = ShopPosterFields & { isRefreshing: boolean };
 
-export class DistributionPoster extends React.Component<OldAppOnlyProps, State> {
+export class DistributionPoster extends DistributionScreen<OldAppOnlyProps, State> {
   state: State = { ...SHOP_POSTER_DEFAULTS, isRefreshing: false };
-  private mounted = false;
   private posterRef = React.createRef<View>();
 
-  componentDidMount() {
-    this.mounted = true;
-    this.getData();
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  getData = () => {
+  protected getData = () => {
     void loadDistribution<PosterReply>(PATH, this.props.app.token).then((read) => {
       if (!this.mounted) return;
       if (read.kind === 'ok') this.setState({ ...shopPosterFields(read.reply), isRefreshing: false });
@@ -40,24 +31,16 @@ export class DistributionPoster extends React.Component<OldAppOnlyProps, State> 
     });
   };
 
-  refresh = () => {
-    this.setState({ isRefreshing: true });
-    this.getData();
-  };
-
-  goBack = () => this.props.navigation.goBack();
 
   render() {
-    const { isRefreshing, posterBg, referralLink, referralQRCode } = this.state;
+    const { posterBg, referralLink, referralQRCode } = this.state;
     const g = shopPosterGeometry(W, this.state);
     const offset = { left: -(W - g.preview.width) / 2, top: -(g.height - g.preview.height) / 2 };
     return (
       <DistributionFrame
         title={OldStrings.distributionPoster}
         colors={ORANGE}
-        isRefreshing={isRefreshing}
-        onRefresh={this.refresh}
-        goBack={this.goBack}
+        {...this.frame()}
         testID="distribution-poster"
         header={<Text style={styles.tip}>{OldStrings.distributionPosterTitle}</Text>}
       >

@@ -1,24 +1,13 @@
 /** The commission products: one to three columns, sorted as the salesman picks, page by page. */
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  Text,
-  View,
-  type NativeEventSubscription,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { BackHandler, Pressable, StatusBar, View, type NativeEventSubscription } from 'react-native';
 import { Config, debugLog, Icon } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { cellFor, failureText, OldStorageKeys, OldStrings, oldSheet, OldToast, OldUtils, type ProductListEntry } from '@/old/kit';
-import { OldFloatingButton, OldListFooter, OldSortBar } from '@/old/product/OldListParts';
+import { failureText, OldStorageKeys, oldSheet, OldToast, OldUtils, type ProductListEntry } from '@/old/kit';
+import { OldSortBar } from '@/old/product/OldListParts';
+import { OldProductGrid } from '@/old/product/OldProductGrid';
 import { OldPaging } from '@/old/product/oldPaging';
-import { chooseLayout, columnsOf } from '@/old/product/productRows';
+import { chooseLayout } from '@/old/product/productRows';
 import { LAYOUT_ICON, NEXT_LAYOUT, pageRows, PRICE_SORT, rebuiltRows, sortChoice, type DistributionRow } from './productList';
 import { distributionPost } from './reply';
 import { given } from './salesman';
@@ -38,7 +27,6 @@ type State = {
   isRefreshing: boolean;
   loadingMore: boolean;
   noMore: boolean;
-  showBackToTop: boolean;
 };
 
 export class DistributionProduct extends React.Component<OldScreenProps, State> {
@@ -52,11 +40,9 @@ export class DistributionProduct extends React.Component<OldScreenProps, State> 
     isRefreshing: false,
     loadingMore: false,
     noMore: false,
-    showBackToTop: false,
   };
   private paging = new OldPaging();
   private displaySales = false;
-  private list = React.createRef<FlashListRef<DistributionRow>>();
   private back: NativeEventSubscription | undefined;
   private mounted = false;
   private width = OldUtils.getScreenWidth();
@@ -143,60 +129,24 @@ export class DistributionProduct extends React.Component<OldScreenProps, State> 
     this.setState({ isRefreshing: true, noMore: false, loadingMore: false }, this.getData);
   };
 
-  onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const show = e.nativeEvent.contentOffset.y > 300;
-    if (show !== this.state.showBackToTop) this.setState({ showBackToTop: show });
-  };
-
-  renderRow = ({ item }: { item: DistributionRow }) => {
-    const Cell = item.product ? cellFor(item.type) : null;
-    return <View style={{ height: item.height ?? 0 }}>{Cell && item.product ? <Cell data={{ ...item, product: item.product }} /> : null}</View>;
-  };
-
   render() {
-    const { isLoading, products, rows, layout, sort, order, isRefreshing, showBackToTop, loadingMore, noMore } = this.state;
-    const columns = columnsOf(layout);
+    const { isLoading, products, rows, layout, sort, order, isRefreshing, loadingMore, noMore } = this.state;
     return (
       <View style={layout === 'two' ? styles.lightContainer : styles.container} testID="distribution-product">
         <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
         <OldSortBar sort={sort} order={order} onSort={this.sort} priceKey={PRICE_SORT} choose={sortChoice} />
-        {isLoading ? (
-          <View style={styles.loadingBoxFull}>
-            <ActivityIndicator size="large" />
-          </View>
-        ) : products.length === 0 ? (
-          <View style={styles.emptyBox}>
-            <Text style={styles.emptyText}>{OldStrings.noProduct}</Text>
-          </View>
-        ) : (
-          <FlashList
-            key={layout}
-            ref={this.list}
-            data={rows}
-            numColumns={columns}
-            renderItem={this.renderRow}
-            keyExtractor={(row, i) => (row.product ? `p${String(row.product.product_id)}-${i}` : `blank-${i}`)}
-            getItemType={(row) => row.type}
-            overrideItemLayout={(of, row) => {
-              if (row.type === 'blank') of.span = columns;
-            }}
-            maxItemsInRecyclePool={0}
-            onEndReached={this.onEndReached}
-            onEndReachedThreshold={0.1}
-            onScroll={this.onScroll}
-            showsVerticalScrollIndicator={false}
-            ListFooterComponent={<OldListFooter loadingMore={loadingMore} noMore={noMore} />}
-            refreshControl={
-              <RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />
-            }
-          />
-        )}
-        {isLoading ? null : (
-          <>
-            <OldFloatingButton kind="viewed" onPress={() => this.props.navigation.navigate('Viewed')} />
-            {showBackToTop ? <OldFloatingButton kind="back-to-top" onPress={() => this.list.current?.scrollToOffset({ offset: 0, animated: false })} /> : null}
-          </>
-        )}
+        <OldProductGrid
+          rows={rows}
+          layout={layout}
+          isLoading={isLoading}
+          empty={products.length === 0}
+          isRefreshing={isRefreshing}
+          loadingMore={loadingMore}
+          noMore={noMore}
+          onEndReached={this.onEndReached}
+          onRefresh={this.onRefresh}
+          onViewed={() => this.props.navigation.navigate('Viewed')}
+        />
       </View>
     );
   }

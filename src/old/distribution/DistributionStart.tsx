@@ -5,6 +5,7 @@ import HTML from '@/components/HTML';
 import { debugLog } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { failureText, OldStrings, OldToast, raiseNetworkToast } from '@/old/kit';
+import { DistributionScreen } from './DistributionScreen';
 import { DistributionFrame, frameStyles } from './DistributionFrame';
 import { BLUE } from './frame';
 import { distributionPost, readDistributionReply, replaceWithLogin } from './reply';
@@ -17,7 +18,7 @@ const JOIN_PATH = '/distribution/start/join';
 
 type State = StartFields & { salesman: HeldSalesman; isRefreshing: boolean };
 
-export class DistributionStart extends React.Component<OldScreenProps, State> {
+export class DistributionStart extends DistributionScreen<OldScreenProps, State> {
   state: State = {
     salesman: SALESMAN_DEFAULTS,
     message: '',
@@ -27,18 +28,8 @@ export class DistributionStart extends React.Component<OldScreenProps, State> {
     termsTitle: '',
     isRefreshing: false,
   };
-  private mounted = false;
 
-  componentDidMount() {
-    this.mounted = true;
-    this.getData();
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  getData = () => {
+  protected getData = () => {
     void distributionPost<StartReply>(PATH, this.props.app.token).then((outcome) => {
       if (!this.mounted) return;
       const read = readDistributionReply(PATH, outcome);
@@ -74,23 +65,15 @@ export class DistributionStart extends React.Component<OldScreenProps, State> {
     });
   };
 
-  refresh = () => {
-    this.setState({ isRefreshing: true });
-    this.getData();
-  };
-
-  goBack = () => this.props.navigation.goBack();
 
   render() {
-    const { salesman, message, recruitmentIntro, rulesIntro, terms, termsTitle, isRefreshing } = this.state;
+    const { salesman, message, recruitmentIntro, rulesIntro, terms, termsTitle } = this.state;
     const action = startAction(message, salesman.status);
     return (
       <DistributionFrame
         title={OldStrings.distributionPlanning}
         colors={BLUE}
-        isRefreshing={isRefreshing}
-        onRefresh={this.refresh}
-        goBack={this.goBack}
+        {...this.frame()}
         testID="distribution-start"
         header={
           <View style={styles.head}>
