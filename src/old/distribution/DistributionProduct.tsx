@@ -6,7 +6,7 @@ import { connectOld, type OldScreenProps } from '@/old/container';
 import { failureText, OldStorageKeys, oldSheet, OldToast, OldUtils, type ProductListEntry } from '@/old/kit';
 import { OldSortBar } from '@/old/product/OldListParts';
 import { OldProductGrid } from '@/old/product/OldProductGrid';
-import { OldPaging } from '@/old/product/oldPaging';
+import { OldPaging, pagedListHandlers } from '@/old/product/oldPaging';
 import { chooseLayout } from '@/old/product/productRows';
 import { LAYOUT_ICON, NEXT_LAYOUT, pageRows, PRICE_SORT, rebuiltRows, sortChoice, type DistributionRow } from './productList';
 import { distributionPost } from './reply';
@@ -42,6 +42,7 @@ export class DistributionProduct extends React.Component<OldScreenProps, State> 
     noMore: false,
   };
   private paging = new OldPaging();
+  private handlers = pagedListHandlers(this.paging, this);
   private displaySales = false;
   private back: NativeEventSubscription | undefined;
   private mounted = false;
@@ -105,10 +106,6 @@ export class DistributionProduct extends React.Component<OldScreenProps, State> 
     });
   };
 
-  sort = (sort: string, order: string) => {
-    this.paging.restart();
-    this.setState({ sort, order, noMore: false, loadingMore: false }, this.getData);
-  };
 
   switchLayout = () => {
     const layout = NEXT_LAYOUT[this.state.layout];
@@ -116,25 +113,14 @@ export class DistributionProduct extends React.Component<OldScreenProps, State> 
     this.setState({ layout, rows: rebuiltRows(this.state.products, layout, this.displaySales, this.width) }, this.showLayoutButton);
   };
 
-  onEndReached = () => {
-    if (this.paging.loadingMore || this.paging.noMore) return;
-    this.paging.loadingMore = true;
-    this.setState({ loadingMore: true });
-    this.getData();
-  };
 
-  onRefresh = () => {
-    if (this.state.isRefreshing) return;
-    this.paging.restart();
-    this.setState({ isRefreshing: true, noMore: false, loadingMore: false }, this.getData);
-  };
 
   render() {
     const { isLoading, products, rows, layout, sort, order, isRefreshing, loadingMore, noMore } = this.state;
     return (
       <View style={layout === 'two' ? styles.lightContainer : styles.container} testID="distribution-product">
         <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-        <OldSortBar sort={sort} order={order} onSort={this.sort} priceKey={PRICE_SORT} choose={sortChoice} />
+        <OldSortBar sort={sort} order={order} onSort={this.handlers.sort} priceKey={PRICE_SORT} choose={sortChoice} />
         <OldProductGrid
           rows={rows}
           layout={layout}
@@ -143,8 +129,8 @@ export class DistributionProduct extends React.Component<OldScreenProps, State> 
           isRefreshing={isRefreshing}
           loadingMore={loadingMore}
           noMore={noMore}
-          onEndReached={this.onEndReached}
-          onRefresh={this.onRefresh}
+          onEndReached={this.handlers.onEndReached}
+          onRefresh={this.handlers.onRefresh}
           onViewed={() => this.props.navigation.navigate('Viewed')}
         />
       </View>

@@ -8,7 +8,7 @@ import { Config } from '@/core/config';
 import { debugLog } from '@/core/log';
 import { OldStorageKeys, OldToast, OldUtils, failureText, oldPost, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldPaging } from './oldPaging';
+import { OldPaging, pagedListHandlers } from './oldPaging';
 import { OldSortBar } from './OldListParts';
 import { OldProductGrid } from './OldProductGrid';
 import { buildRows, chooseLayout, type ProductGridRow } from './productRows';
@@ -59,6 +59,7 @@ export function createProductList(member: ListMember) {
       noMore: false,
     };
     private paging = new OldPaging();
+    private handlers = pagedListHandlers(this.paging, this);
     private displaySales = false;
     private entityId: unknown = 0;
     private back: NativeEventSubscription | undefined;
@@ -120,29 +121,14 @@ export function createProductList(member: ListMember) {
       });
     };
 
-    sort = (sort: string, order: string) => {
-      this.paging.restart();
-      this.setState({ sort, order, noMore: false, loadingMore: false }, this.getData);
-    };
 
-    onEndReached = () => {
-      if (this.paging.loadingMore || this.paging.noMore) return;
-      this.paging.loadingMore = true;
-      this.setState({ loadingMore: true });
-      this.getData();
-    };
 
-    onRefresh = () => {
-      if (this.state.isRefreshing) return;
-      this.paging.restart();
-      this.setState({ isRefreshing: true, noMore: false, loadingMore: false }, this.getData);
-    };
 
     render() {
       const { isLoading, products, data, layout, sort, order, isRefreshing, loadingMore, noMore } = this.state;
       return (
         <View style={layout === 'two' ? styles.lightContainer : styles.container}>
-          <OldSortBar sort={sort} order={order} onSort={this.sort} />
+          <OldSortBar sort={sort} order={order} onSort={this.handlers.sort} />
           <OldProductGrid
             rows={data}
             layout={layout}
@@ -152,8 +138,8 @@ export function createProductList(member: ListMember) {
             loadingMore={loadingMore}
             noMore={noMore}
             recycle={member.recycle}
-            onEndReached={this.onEndReached}
-            onRefresh={this.onRefresh}
+            onEndReached={this.handlers.onEndReached}
+            onRefresh={this.handlers.onRefresh}
             onViewed={() => this.props.navigation.navigate('Viewed')}
           />
         </View>
