@@ -13,6 +13,7 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo } from 'node:net';
 import { faultDelay, normalisePath, parseFault, takeFault, type Fault } from './lib/faults';
 import { drawImage } from './lib/images';
+import { storedUpload } from './lib/uploads';
 import { redact, redactQuery } from './lib/redact';
 import { withSessionToken } from './lib/session';
 import { BodyError, parseBody, readBody, readClient } from './lib/request';
@@ -283,7 +284,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
     }
     if ((pathname === '/site' || pathname.startsWith('/site/')) && serveSite(req, url, res)) return;
     if (pathname.startsWith('/images/')) {
-      const image = drawImage(pathname);
+      const image = storedUpload(state, pathname) ?? drawImage(pathname);
       if (image) {
         res.writeHead(200, { 'Content-Type': image.type, 'Content-Length': image.body.length, 'Cache-Control': 'public, max-age=3600' });
         return void res.end(req.method === 'HEAD' ? undefined : image.body);

@@ -72,8 +72,8 @@ app.test('the road: cart, sign-in, checkout, Alipay, paid, the order, an empty c
   const placed = customer.orders[0] as { order_id: string };
   await page.getByText(`订单编号:${placed.order_id}`).waitFor();
   await page.getByRole('button', { name: '查看订单' }).click();
-  await page.getByText('OrderDetail', { exact: true }).waitFor();
-  await page.getByText(`"orderId": "${placed.order_id}"`).waitFor();
+  await page.getByText('订单详情').first().waitFor();
+  await page.getByText(placed.order_id, { exact: true }).waitFor();
   assert.equal(customer.cart.length, 0, 'the ordered lines have left the cart');
 });
 

@@ -35,3 +35,8 @@ export function paginate<T>(items: T[], page: unknown, limit: unknown, defaultLi
   const current = Math.max(1, int(page, 1));
   return { items: items.slice((current - 1) * size, current * size), page_count: pageCount };
 }
+
+/** The refusal of an older form: `error` maps each refused field to its text. */
+export function fieldErrors(errors: Record<string, string>): Envelope {
+  return { status: '400', error: errors as unknown as Envelope['error'] };
+}

@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { ClientInfo, Fields } from './types';
 
-const MAX_BODY = 5 * 1024 * 1024;
+// Room for a photo upload a little past its 10 MB limit, so the upload route can say why it refuses.
+const MAX_BODY = 16 * 1024 * 1024;
 const CONVENTION = ['token', 'platform', 'os', 'version'];
 
 export class BodyError extends Error {}
@@ -22,6 +23,14 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** A file part of a multipart body; `data` holds its bytes (not enumerable). */
+export interface UploadedFile {
+  filename: string;
+  size: number;
+  type: string;
+  data?: Buffer;
+}
+
 function parseMultipart(raw: Buffer, boundary: string): Fields {
   const fields: Fields = {};
   for (const part of raw.toString('latin1').split(`--${boundary}`)) {
@@ -32,10 +41,14 @@ function parseMultipart(raw: Buffer, boundary: string): Fields {
     if (!name) continue;
     const content = part.slice(split + 4).replace(/\r\n$/, '');
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-    fields[name] =
-      filename !== undefined
-        ? { filename, size: Buffer.byteLength(content, 'latin1') }
-        : Buffer.from(content, 'latin1').toString('utf8');
+    if (filename === undefined) {
+      fields[name] = Buffer.from(content, 'latin1').toString('utf8');
+      continue;
+    }
+    const file: UploadedFile = { filename, size: Buffer.byteLength(content, 'latin1'), type: /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1] ?? '' };
+    // The bytes stay out of logs and the request journal.
+    Object.defineProperty(file, 'data', { value: Buffer.from(content, 'latin1'), enumerable: false });
+    fields[name] = file;
   }
   return fields;
 }

@@ -18,6 +18,7 @@ import {
   type CheckoutFields,
 } from '../lib/checkout';
 import { fail, int, needLogin, ok, text } from '../lib/envelope';
+import { addPlacedOrder } from '../lib/orders';
 import type { CartLine, Session } from '../lib/state';
 import type { DemoRoute, Fields, RouteContext } from '../lib/types';
 import type { PaymentMethods, ShippingMethod } from '@/screens/checkout/types';
@@ -133,7 +134,14 @@ function placeOrder(ctx: RouteContext, session: Session) {
     payment_pending: true,
     comment: text(ctx.fields.comment),
   };
-  session.orders.push(order);
+  // The customer's orders list it from now on, whichever session asks.
+  addPlacedOrder(ctx.state, session, {
+    ...order,
+    date_added: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    payment_method: fixture(ctx.state).payments.find((p) => p.code === code)?.title ?? code,
+    payment_methods: Object.fromEntries(fixture(ctx.state).payments.map((p) => [p.code, { code: p.code, title: p.title, icon: '' }])),
+    products: items.map((it, i) => ({ order_product_id: `${orderId}${i + 1}`, product_id: it.product.product_id, quantity: it.line.quantity, price: money(it.unit) })),
+  });
   // a placed order leaves the cart
   if (int(ctx.fields.cart_id, 0)) delete (session.data as { separateCarts?: Record<string, unknown> }).separateCarts?.[String(ctx.fields.cart_id)];
   else session.cart = session.cart.filter((l) => !lines.includes(l));

@@ -13,6 +13,7 @@ import { routes as content } from './content';
 import { routes as home } from './home';
 import { routes as message } from './message';
 import { routes as live } from './live';
+import { routes as order } from './order';
 import { routes as payment } from './payment';
 import { routes as product } from './product';
 
@@ -23,6 +24,7 @@ export const routes: DemoRoute[] = [
   ...cart,
   ...checkout,
   ...home,
+  ...order,
   ...catalog,
   ...distribution,
   ...content,

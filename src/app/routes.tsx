@@ -21,6 +21,13 @@ const ProductManufacturerDetailContainer = lazyScreen(() => catalog().then((m) =
 const ProductBrandContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductBrandContainer })));
 const ProductManufacturerContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductManufacturerContainer })));
 const ProductReviewContainer = lazyScreen(() => catalog().then((m) => ({ default: m.ProductReviewContainer })));
+const OrderScreen = lazyScreen(() => import('@/screens/order/OrderScreen'));
+const OrderSearchScreen = lazyScreen(() => import('@/screens/order/OrderSearchScreen'));
+const OrderDetailScreen = lazyScreen(() => import('@/screens/order/OrderDetailScreen'));
+const ShipmentTrackingScreen = lazyScreen(() => import('@/screens/order/ShipmentTrackingScreen'));
+const AccountOrderDoneContainer = lazyScreen(() => import('@/old/order/AccountOrderDone'));
+const AccountOrderReturnContainer = lazyScreen(() => import('@/old/order/AccountOrderReturn'));
+const AccountOrderReviewContainer = lazyScreen(() => import('@/old/order/AccountOrderReview'));
 const CartScreen = lazyScreen(() => import('@/screens/checkout/CartScreen'));
 const CheckoutScreen = lazyScreen(() => import('@/screens/checkout/CheckoutScreen'));
 const CheckoutAddressContainer = lazyScreen(() => import('@/old/checkout/CheckoutAddress'));
@@ -119,12 +126,12 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Message', component: MessageScreen, title: 'message', header: false },
   { name: 'MessageDetail', component: MessageDetailScreen, title: 'messageDetails', header: false },
   { name: 'Mobile', component: PlaceholderScreen, title: 'bindMobilePhone', header: true },
-  { name: 'OrderDetail', component: PlaceholderScreen, title: 'orderDetail', header: false },
-  { name: 'OrderDone', component: PlaceholderScreen, title: 'payResult', header: true },
-  { name: 'OrderReturn', component: PlaceholderScreen, title: 'returnTitle', header: true },
-  { name: 'OrderReview', component: PlaceholderScreen, title: 'reviewTitle', header: true },
-  { name: 'Order', component: PlaceholderScreen, title: 'myOrder', header: false },
-  { name: 'OrderSearch', component: PlaceholderScreen, title: 'searchOrder', header: false },
+  { name: 'OrderDetail', component: OrderDetailScreen, title: 'orderDetail', header: false },
+  { name: 'OrderDone', component: AccountOrderDoneContainer, title: 'payResult', header: true },
+  { name: 'OrderReturn', component: AccountOrderReturnContainer, title: 'returnTitle', header: true },
+  { name: 'OrderReview', component: AccountOrderReviewContainer, title: 'reviewTitle', header: true },
+  { name: 'Order', component: OrderScreen, title: 'myOrder', header: false },
+  { name: 'OrderSearch', component: OrderSearchScreen, title: 'searchOrder', header: false },
   { name: 'Password', component: PlaceholderScreen, title: 'changePassword', header: true },
   { name: 'Profile', component: PlaceholderScreen, title: 'profile', header: true },
   { name: 'ProfileAvatar', component: PlaceholderScreen, title: 'modifyAvatar', header: true },
@@ -139,7 +146,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Transaction', component: PlaceholderScreen, title: 'walletDetails', header: true },
   { name: 'TransactionDetail', component: PlaceholderScreen, title: 'transactionDetails', header: true },
   { name: 'Viewed', component: PlaceholderScreen, title: 'browsingHistory', header: true },
-  { name: 'ShipmentTracking', component: PlaceholderScreen, title: 'shipmentTracking', header: false },
+  { name: 'ShipmentTracking', component: ShipmentTrackingScreen, title: 'shipmentTracking', header: false },
   { name: 'Content', component: ContentScreen, title: 'articleContent', header: false },
   { name: 'Comment', component: CommentScreen, title: 'comment', header: true },
   { name: 'ContentCategory', component: ContentCategoryContainer, title: 'articleList', header: true },

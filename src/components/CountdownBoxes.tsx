@@ -2,7 +2,7 @@
 import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
-import { endTimeIn, pad2, useCountdown } from './countdown';
+import { countdownGroups, endTimeIn, useCountdown } from './countdown';
 
 const DAY_SECONDS = 86400;
 
@@ -10,20 +10,28 @@ export interface CountdownBoxesProps {
   /** Seconds left as of now; a new value starts the count again. */
   seconds: number;
   onFinish?: () => void;
+  /** Colours and size of a screen's own face; the dark boxes otherwise. */
+  digitColor?: string;
+  digitBackground?: string;
+  separatorColor?: string;
+  size?: number;
 }
 
-export function CountdownBoxes({ seconds, onFinish }: CountdownBoxesProps) {
+export function CountdownBoxes({ seconds, onFinish, digitColor, digitBackground, separatorColor, size }: CountdownBoxesProps) {
   const s = useThemedStyles(themed);
   const endAt = useMemo(() => endTimeIn(seconds), [seconds]);
   const left = useCountdown(endAt, onFinish);
-  const groups = seconds > DAY_SECONDS ? [left.days, left.hours, left.minutes, left.seconds] : [left.days * 24 + left.hours, left.minutes, left.seconds];
+  const groups = countdownGroups(left, seconds > DAY_SECONDS);
+  const box = digitBackground ? { backgroundColor: digitBackground } : null;
+  const digits = [digitColor ? { color: digitColor } : null, size ? { fontSize: size } : null];
+  const separator = [separatorColor ? { color: separatorColor } : null, size ? { fontSize: size } : null];
   return (
     <View style={s.row} accessibilityLabel="countdown">
       {groups.map((value, i) => (
         <React.Fragment key={i}>
-          {i ? <Text style={s.separator}>:</Text> : null}
-          <View style={s.box}>
-            <Text style={s.digits}>{pad2(value)}</Text>
+          {i ? <Text style={[s.separator, ...separator]}>:</Text> : null}
+          <View style={[s.box, box]}>
+            <Text style={[s.digits, ...digits]}>{value}</Text>
           </View>
         </React.Fragment>
       ))}

@@ -5,7 +5,9 @@ import { Navigation } from '@/core/navigation';
 import { Icon } from '@/core/Icon';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { useT } from '@/i18n';
-import { endTimeIn, pad2, useCountdown } from './countdown';
+import { countdownGroups, endTimeIn, useCountdown } from './countdown';
+
+export { countdownGroups } from './countdown';
 import ProductPrice from './ProductPrice';
 
 export interface FlashSaleRecord {
@@ -42,13 +44,6 @@ export function countdownSeconds(sale: FlashSaleRecord): number | undefined {
   if (sale.status === 'ongoing') return Number(sale.date_end_until) || 0;
   if (sale.status === 'soon') return Number(sale.date_start_until) || 0;
   return undefined;
-}
-
-/** The countdown face: days only when the count starts above one day. */
-export function countdownGroups(left: { days: number; hours: number; minutes: number; seconds: number }, withDays: boolean) {
-  const hours = withDays ? left.hours : left.hours + left.days * 24;
-  const groups = [pad2(hours), pad2(left.minutes), pad2(left.seconds)];
-  return withDays ? [String(left.days), ...groups] : groups;
 }
 
 function Countdown({ seconds }: { seconds: number }) {

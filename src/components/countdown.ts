@@ -87,3 +87,10 @@ export function useCountdown(endAt: number | null, onFinish?: () => void): TimeL
 
   return timeLeft(endAt ?? 0);
 }
+
+/** The countdown face: days only when the count starts above one day. */
+export function countdownGroups(left: { days: number; hours: number; minutes: number; seconds: number }, withDays: boolean) {
+  const hours = withDays ? left.hours : left.hours + left.days * 24;
+  const groups = [pad2(hours), pad2(left.minutes), pad2(left.seconds)];
+  return withDays ? [String(left.days), ...groups] : groups;
+}

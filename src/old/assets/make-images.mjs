@@ -1,6 +1,6 @@
-// Draws the older screens' small icons (run: node src/old/assets/make-images.mjs).
+// Draws the older screens' small icons, and the order screens' few pictures (run: node src/old/assets/make-images.mjs).
 // White or grey shapes on transparency; the widgets tint them.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const S = 64;
@@ -114,5 +114,48 @@ const images = {
   },
 };
 
-const dir = new URL('./images/', import.meta.url);
-for (const [name, paint] of Object.entries(images)) writeFileSync(new URL(name, dir), png(S, paint));
+
+const ring = (x, y, cx, cy, r, w) => Math.abs(Math.hypot(x - cx, y - cy) - r) < w;
+const disc = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) < r;
+const seg = (x, y, a, b, w = 2.5) => distToSeg(x, y, a, b) < w;
+const chevron = (x, y, w = 3) => seg(x, y, [24, 14], [42, 32], w) || seg(x, y, [42, 32], [24, 50], w);
+const cross = (x, y, w = 3) => seg(x, y, [18, 18], [46, 46], w) || seg(x, y, [46, 18], [18, 46], w);
+const tick = (x, y, w = 3.5) => seg(x, y, [16, 33], [27, 44], w) || seg(x, y, [27, 44], [48, 21], w);
+const box = (x, y, x0, y0, x1, y1) => x > x0 && x < x1 && y > y0 && y < y1;
+const pin = (x, y) => (disc(x, y, 32, 24, 18) && !disc(x, y, 32, 24, 7)) || inPoly([[17, 32], [47, 32], [32, 60]], x, y);
+
+// The after-sales and review forms (tinted by the screens where they have a colour).
+const oldIcons = {
+  'icon/return.png': (x, y) => (ring(x, y, 32, 32, 20, 3) && !(x > 32 && y < 32) ? WHITE : inPoly([[30, 4], [44, 12], [30, 20]], x, y) ? WHITE : null),
+  'icon/exchange.png': (x, y) => (seg(x, y, [10, 22], [50, 22]) || seg(x, y, [14, 42], [54, 42]) || inPoly([[46, 12], [58, 22], [46, 32]], x, y) || inPoly([[18, 32], [6, 42], [18, 52]], x, y) ? WHITE : null),
+  'icon/repair.png': (x, y) => (seg(x, y, [18, 46], [42, 22], 5) || (ring(x, y, 44, 20, 10, 3.5) && !(x > 44 && y < 20)) || disc(x, y, 16, 48, 6) ? WHITE : null),
+  'icon/refund.png': (x, y) => (ring(x, y, 32, 32, 24, 3) || seg(x, y, [22, 20], [32, 32]) || seg(x, y, [42, 20], [32, 32]) || seg(x, y, [32, 32], [32, 48]) || seg(x, y, [22, 34], [42, 34]) ? WHITE : null),
+  'icon/pull_right.png': (x, y) => (chevron(x, y) ? GREY : null),
+  'icon/more.png': (x, y) => (chevron(x, y, 2.5) ? GREY : null),
+  'icon/service_fill.png': (x, y) => ((ring(x, y, 32, 32, 20, 3.5) && y < 36) || box(x, y, 8, 30, 18, 48) || box(x, y, 46, 30, 56, 48) ? [242, 20, 12] : null),
+  'icon/close.png': (x, y) => (cross(x, y, 2.5) ? [153, 153, 153] : null),
+  'icon/close_blank.png': (x, y) => (disc(x, y, 32, 32, 30) ? (cross(x, y, 3.5) ? null : [0, 0, 0]) : null),
+  'icon/check_blank.png': (x, y) => (tick(x, y) ? WHITE : null),
+  'icon/camera.png': (x, y) => ((box(x, y, 6, 18, 58, 52) && !disc(x, y, 32, 35, 12)) || disc(x, y, 32, 35, 7) || box(x, y, 22, 11, 42, 19) ? [153, 153, 153] : null),
+  'icon/wechat.png': (x, y) => (disc(x, y, 26, 28, 20) || disc(x, y, 42, 40, 16) ? [7, 193, 96] : null),
+  'icon/star.png': (x, y) => (inPoly(star, x, y) || onOutline(star, x, y, 1.5) ? GREY : null),
+  'icon/star_fill.png': (x, y) => (inPoly(star, x, y) || onOutline(star, x, y, 1.5) ? GOLD : null),
+};
+
+// The newer order screens: the package picture and the delivery map's markers.
+const orderImages = {
+  'package.png': (x, y) => (inPoly([[32, 6], [58, 18], [58, 46], [32, 58], [6, 46], [6, 18]], x, y) && !seg(x, y, [6, 18], [32, 30], 1.5) && !seg(x, y, [58, 18], [32, 30], 1.5) && !seg(x, y, [32, 30], [32, 58], 1.5) ? WHITE : null),
+  'map/icon_user.png': (x, y) => (pin(x, y) ? [47, 138, 208] : null),
+  'map/icon_man.png': (x, y) => (pin(x, y) ? [255, 103, 0] : null),
+  'map/icon_shop.png': (x, y) => (pin(x, y) ? [242, 20, 12] : null),
+};
+
+const write = (dir, table) => {
+  for (const [name, paint] of Object.entries(table)) {
+    const file = new URL(name, dir);
+    mkdirSync(new URL('.', file), { recursive: true });
+    writeFileSync(file, png(S, paint));
+  }
+};
+write(new URL('./images/', import.meta.url), { ...images, ...oldIcons });
+write(new URL('../../assets/images/', import.meta.url), orderImages);

@@ -10,6 +10,7 @@ import {
   type RequestBody,
   type RequestHeaders,
 } from '@/core';
+import { appendFilePart } from '@/core/filePart';
 import { OldStrings } from './strings';
 import { OldToast } from './toast';
 
@@ -88,8 +89,11 @@ export async function oldPost<T extends ApiReply = ApiReply>(path: string, call:
 
 export type OldImage = { uri: string; type?: string; name?: string };
 
+// Large photos on slow connections take longer than the usual 8 s.
+const UPLOAD_TIMEOUT = 120_000;
+
 /** The photo upload of the older return and review forms (multipart; only `token` as identity). */
-export function oldUploadImage(
+export async function oldUploadImage(
   token: string | undefined,
   orderProductId: string | number,
   image: OldImage,
@@ -98,9 +102,13 @@ export function oldUploadImage(
   const form = new FormData();
   form.append('token', token ?? '');
   form.append('order_product_id', String(orderProductId));
-  // React Native's form data takes a file as {uri, type, name}.
-  form.append('file', { uri: image.uri, type: image.type ?? 'multipart/form-data', name: image.name ?? 'image.jpg' } as unknown as Blob);
-  return send('/account/return/upload_image', form, signal);
+  try {
+    await appendFilePart(form, 'file', { uri: image.uri, type: image.type ?? 'multipart/form-data', name: image.name ?? 'image.jpg' });
+  } catch {
+    // The picked file could not be read: nothing was sent.
+    return { kind: 'failed' };
+  }
+  return send('/account/return/upload_image', form, signal, UPLOAD_TIMEOUT);
 }
 
 /** The navigator of an older screen, as far as the failure handling needs it. */

@@ -9,12 +9,12 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { productAction } from '@/store/actions';
 import { sendAddToCart } from './addToCart';
 import { addWishlist, removeWishlist } from './api';
-import { customerServiceRoute } from './customerService';
+import { customerServiceRoute } from '@/components/customerService';
 import { isOk } from './options';
 import { PurchaseArea } from './PurchaseArea';
 import { hasRequiredOption } from './options';
-import { isSet, minimumQuantity } from './record';
-import { TelephoneDialog, WechatServiceDialog } from './ServiceDialogs';
+import { isOutOfStock, isSet, isSoldOutLive, minimumQuantity } from './record';
+import { TelephoneDialog, WechatServiceDialog } from '@/components/ServiceDialogs';
 import type { Id } from './types';
 import { useProductRecord } from './useProductRecord';
 
@@ -66,7 +66,7 @@ export function Action({ productId = 0, onShowOptionSelector }: ActionProps) {
   };
 
   const chat = () => {
-    const route = customerServiceRoute(record);
+    const route = record ? customerServiceRoute(record, { from: 'productDetail', relatedProduct: record }) : null;
     if (!route) return;
     if (route.kind === 'browser') Navigation.navigate('Browser', { link: route.link });
     else if (route.kind === 'wechat') setDialog('wechat');

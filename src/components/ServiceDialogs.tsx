@@ -6,7 +6,7 @@ import DialogShell from '@/components/DialogShell';
 import { isWebAddress, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
-import { telUrl } from './customerService';
+import { serviceWebRequest, telUrl, type ShopSession } from './customerService';
 
 const wechatIcon = require('@/assets/images/icon/wechat.png');
 
@@ -45,7 +45,15 @@ function webViewComponent(): typeof import('react-native-webview').default {
 /** Only WeChat's own scheme leaves the web view; other schemes of the page are not followed. */
 const isWechatScheme = (url: string) => /^weixin:\/\//i.test(url);
 
-export function WechatServiceDialog({ visible, url, onClose }: { visible: boolean; url: string; onClose: () => void }) {
+export interface WechatServiceDialogProps {
+  visible: boolean;
+  url: string;
+  onClose: () => void;
+  /** The after-sales dialog loads the page with the shop's session where the host is the shop's own. */
+  session?: ShopSession;
+}
+
+export function WechatServiceDialog({ visible, url, onClose, session }: WechatServiceDialogProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (!visible) return;
@@ -60,6 +68,8 @@ export function WechatServiceDialog({ visible, url, onClose }: { visible: boolea
   };
 
   const WebView = visible && isWebAddress(url) && Platform.OS !== 'web' ? webViewComponent() : null;
+  // Never logged: the headers and the user-agent mark may carry the session.
+  const request = serviceWebRequest(url, session);
   return (
     <DialogFrame
       visible={visible}
@@ -80,7 +90,8 @@ export function WechatServiceDialog({ visible, url, onClose }: { visible: boolea
       </View>
       {WebView ? (
         <WebView
-          source={{ uri: url }}
+          source={{ uri: url, headers: request.headers }}
+          applicationNameForUserAgent={request.userAgent}
           style={styles.hiddenWeb}
           sharedCookiesEnabled={false}
           thirdPartyCookiesEnabled={false}

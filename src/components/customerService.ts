@@ -1,0 +1,87 @@
+/** Which customer-service channel a record's `online_service` mode opens (products, orders). */
+
+/** The customer-service fields that products and orders carry. */
+export interface ServiceInfo {
+  online_service?: unknown;
+  online_service_link?: unknown;
+  wechat_cs_url?: unknown;
+  lumetchat_bid?: unknown;
+  lumetchat_gid?: unknown;
+  telephone?: unknown;
+}
+
+/** What the chat route gets beside the shop and group: where it was opened from and the record shown there. */
+export type ChatContext = { from: string } & Record<string, unknown>;
+
+export type ServiceRoute =
+  | { kind: 'browser'; link: string }
+  | { kind: 'wechat'; url: string }
+  | { kind: 'telephone'; telephone: string }
+  | { kind: 'chat'; params: ChatContext & { shopId: unknown; groupId: unknown } };
+
+const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '' && v !== false;
+
+export function customerServiceRoute(record: ServiceInfo | undefined, chat: ChatContext): ServiceRoute | null {
+  if (!record) return null;
+  const mode = record.online_service;
+  if (mode === 'webpage' && filled(record.online_service_link)) {
+    return { kind: 'browser', link: String(record.online_service_link) };
+  }
+  if (mode === 'wechat_cs' && filled(record.wechat_cs_url)) {
+    return { kind: 'wechat', url: String(record.wechat_cs_url) };
+  }
+  if (mode === 'lumetchat') {
+    return {
+      kind: 'chat',
+      params: {
+        ...chat,
+        shopId: filled(record.lumetchat_bid) ? record.lumetchat_bid : 0,
+        groupId: filled(record.lumetchat_gid) ? record.lumetchat_gid : 0,
+      },
+    };
+  }
+  return { kind: 'telephone', telephone: typeof record.telephone === 'string' ? record.telephone : '' };
+}
+
+/** A dial link that carries only what a phone number can hold. */
+export const telUrl = (telephone: string): string => `tel:${telephone.replace(/[^0-9+*#,;() -]/g, '')}`;
+
+/** The host of a web address, without user or port, in lower case; null for anything but http(s). */
+export function hostOf(url: string): string | null {
+  const m = /^https?:\/\/([^/?#]*)/i.exec(url.trim());
+  if (!m) return null;
+  const authority = m[1].slice(m[1].lastIndexOf('@') + 1);
+  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.replace(/:\d*$/, '');
+  return host.toLowerCase() || null;
+}
+
+/** Whether the address's host is exactly one of the shop's own sites (a comma-separated host list). */
+export function isShopSite(url: string, loginSites: string): boolean {
+  const host = hostOf(url);
+  if (!host) return false;
+  return loginSites
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean)
+    .includes(host);
+}
+
+export interface ShopSession {
+  /** Sent as `Referer` with every page. */
+  referer: string;
+  /** The session token; only the shop's own sites get it, as the cookie and the user-agent mark. */
+  token: string;
+  loginSites: string;
+  version: number | string;
+  system: string;
+  encrypt: (text: string) => string;
+}
+
+/** What the WeChat customer-service page is loaded with: the referer always, the session only on the shop's own hosts. */
+export function serviceWebRequest(url: string, session: ShopSession | undefined): { headers: Record<string, string>; userAgent?: string } {
+  if (!session) return { headers: {} };
+  const headers: Record<string, string> = { Referer: session.referer };
+  if (!isShopSite(url, session.loginSites)) return { headers };
+  headers.Cookie = `OCSESSID=${session.token}`;
+  return { headers, userAgent: `TARVELO|${session.version}|${session.system}|${session.encrypt(session.token)}` };
+}

@@ -1,0 +1,126 @@
+/** The older quantity stepper: minus and plus around a numeric field; it keeps its own value. */
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+export interface OldStepperProps {
+  value?: number;
+  defaultValue?: number;
+  step?: number;
+  min?: number;
+  max?: number;
+  minimize?: boolean;
+  subButton?: React.ReactNode;
+  addButton?: React.ReactNode;
+  showSeparator?: boolean;
+  disabled?: boolean;
+  editable?: boolean;
+  onChange?: (value: number) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+interface State {
+  value: number;
+  inputValue: string;
+  height?: number;
+  minimize: boolean;
+}
+
+/** The starting value: `value` when given and not 0, else `defaultValue` when not 0, else 0. */
+export const startValue = (value?: number, defaultValue?: number) => (value ? value : defaultValue ? defaultValue : 0);
+
+/** The typed text read by its leading digits; only a number above 0 counts. */
+export function typedValue(text: string, max?: number): number | null {
+  const n = Number.parseInt(/^\d+/.exec(text)?.[0] ?? '', 10);
+  if (!Number.isFinite(n) || n <= 0) return null;
+  return max !== undefined && n > max ? max : n;
+}
+
+export class OldStepper extends React.Component<OldStepperProps, State> {
+  constructor(props: OldStepperProps) {
+    super(props);
+    const v = startValue(props.value, props.defaultValue);
+    this.state = { value: v, inputValue: String(v), minimize: !!props.minimize };
+  }
+
+  private set(value: number) {
+    this.setState({ value, inputValue: String(value) });
+    this.props.onChange?.(value);
+  }
+
+  private sub = () => {
+    const { step = 1, min } = this.props;
+    const next = this.state.value - step;
+    this.set(min !== undefined && next < min ? min : next);
+  };
+
+  private add = () => {
+    const { step = 1, max } = this.props;
+    const next = this.state.value + step;
+    this.set(max !== undefined && next > max ? max : next);
+  };
+
+  private onChangeText = (text: string) => {
+    this.setState({ inputValue: text });
+    const n = typedValue(text, this.props.max);
+    if (n !== null) this.set(n);
+  };
+
+  private onLayout = (e: LayoutChangeEvent) => {
+    if (this.state.height === undefined) this.setState({ height: e.nativeEvent.layout.height });
+    this.props.onLayout?.(e);
+  };
+
+  render() {
+    const { min, max, editable = true, disabled = false, showSeparator = true, subButton = '－', addButton = '＋', style, inputStyle } = this.props;
+    const { value, inputValue, height, minimize } = this.state;
+    const subOff = !editable || !(min === undefined || value > min);
+    const addOff = !editable || !(max === undefined || value < max);
+    const dim = (off: boolean) => (off && !disabled ? styles.off : null);
+    const label = (content: React.ReactNode) => (typeof content === 'string' ? <Text style={styles.buttonText}>{content}</Text> : content);
+    const separator = showSeparator ? <View style={[styles.separator, { height }]} /> : null;
+    return (
+      <View style={[styles.frame, disabled && styles.disabled, style]} pointerEvents={disabled ? 'none' : 'auto'} onLayout={this.onLayout}>
+        {minimize ? (
+          <Pressable accessibilityRole="button" style={styles.number} onPress={() => this.setState({ minimize: false })}>
+            <Text style={styles.buttonText}>{`x${value}`}</Text>
+          </Pressable>
+        ) : (
+          <>
+            <Pressable accessibilityRole="button" accessibilityLabel="minus" disabled={subOff} style={[styles.sub, dim(subOff)]} onPress={this.sub}>
+              {label(subButton)}
+            </Pressable>
+            {separator}
+            <TextInput
+              style={[styles.input, inputStyle]}
+              value={inputValue}
+              keyboardType="numeric"
+              autoCorrect={false}
+              onChangeText={this.onChangeText}
+              onBlur={() => this.setState({ inputValue: String(this.state.value) })}
+            />
+            {separator}
+            <Pressable accessibilityRole="button" accessibilityLabel="plus" disabled={addOff} style={[styles.add, dim(addOff)]} onPress={this.add}>
+              {label(addButton)}
+            </Pressable>
+          </>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { height: 36, backgroundColor: '#fff', borderColor: '#ccc', borderWidth: 1, borderRadius: 6, flexDirection: 'row', overflow: 'hidden', alignSelf: 'flex-start' },
+  disabled: { opacity: 0.35 },
+  off: { opacity: 0.35 },
+  sub: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  add: { width: 38, height: 36, alignItems: 'center', justifyContent: 'center' },
+  number: { paddingHorizontal: 10, height: 36, justifyContent: 'center' },
+  buttonText: { fontSize: 16, color: '#666' },
+  separator: { width: 1, backgroundColor: '#ccc' },
+  input: { width: 50, height: 36, textAlign: 'center', fontSize: 16, padding: 0 },
+});
+
+export default OldStepper;

@@ -1,0 +1,36 @@
+/** Styles the older after-sales and review forms share, over the legacy sheet. */
+import { StyleSheet } from 'react-native';
+import { Config } from '@/core';
+
+export const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  reload: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: '#ccc' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  dim: { opacity: 0.5 },
+  kindRow: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  kindIcon: { width: 30, height: 30, marginRight: 10 },
+  kindName: { fontSize: 16, color: '#333' },
+  kindLine: { flex: 1, textAlign: 'right', color: '#999', fontSize: 13, marginHorizontal: 8 },
+  arrow: { width: 16, height: 16 },
+  contact: { flexDirection: 'row', alignItems: 'center' },
+  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  label: { fontSize: 15, color: '#333' },
+  value: { flex: 1, textAlign: 'right', color: '#666', marginRight: 6 },
+  block: { paddingVertical: 10 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 6 },
+  refund: { color: '#f44', textAlign: 'right' },
+  tip: { color: '#f44', fontSize: 12 },
+  terms: { marginHorizontal: 15, marginTop: 5, fontSize: 13, color: '#666' },
+  link: { color: '#1989fa' },
+  submit: { height: 50, borderRadius: 30, marginHorizontal: 15, marginTop: 15, marginBottom: 25, backgroundColor: Config.PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: '#fff', fontSize: 18 },
+  sectionTitle: { fontSize: 20, fontWeight: '500', color: '#333', marginHorizontal: 15, marginVertical: 12 },
+  histories: { backgroundColor: '#f7f7f7', borderRadius: 6, padding: 10 },
+  history: { paddingVertical: 8 },
+  historyDate: { color: '#999', fontSize: 12 },
+  historyComment: { color: '#333', fontSize: 14, marginTop: 4 },
+  historyStatus: { position: 'absolute', right: 0, top: 8, color: '#666', fontSize: 12 },
+  stars: { flexDirection: 'row', alignItems: 'center', flex: 1, marginLeft: 10 },
+  star: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  ratingWord: { color: '#f44', fontSize: 14 },
+});

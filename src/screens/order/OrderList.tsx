@@ -1,0 +1,65 @@
+/** One tab of the order list: its paged cards, pull to refresh, and the floating column. */
+import React, { useCallback, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import Empty from '@/components/Empty';
+import { FAB } from '@/components/FAB';
+import { Loading } from '@/components/Loading';
+import { Styles } from '@/core';
+import { t } from '@/i18n';
+import { getOrders } from './api';
+import OrderItem from './OrderItem';
+import type { OrderType } from './types';
+import { useOrderPages } from './useOrderPages';
+
+/** The list asks for its next page once the end is within 1.3 screen heights. */
+export function nearEnd({ contentOffset, contentSize }: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize'>, screenHeight = Styles.screenHeight): boolean {
+  return contentSize.height < contentOffset.y + screenHeight * 1.3;
+}
+
+export default function OrderList({ type }: { type: OrderType }) {
+  const fetch = useCallback((page: number, signal: AbortSignal) => getOrders(type, page, { signal }), [type]);
+  const list = useOrderPages({ fetch, loginOn401: true, keepMenus: true, autoLoad: true });
+  const scrollY = useSharedValue(0);
+  const offsetY = useSharedValue(0);
+  const ref = useRef<ScrollView>(null);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.value = e.nativeEvent.contentOffset.y;
+    if (nearEnd(e.nativeEvent)) list.endReached();
+  };
+
+  if (list.loading && list.orders.length === 0) return <Loading full />;
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        ref={ref}
+        showsVerticalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title={list.refreshing ? t('loading') : t('pullToRefresh')} />}
+      >
+        <View style={styles.top} />
+        {list.orders.map((order, i) => (
+          <OrderItem key={i} order={order} />
+        ))}
+        {list.orders.length === 0 ? (
+          <View style={styles.empty}>
+            <Empty image="order" description={t('noOrder')} />
+          </View>
+        ) : (
+          <Loading loading={list.loadingMore} noMore={list.noMore} />
+        )}
+        <View style={styles.bottom} />
+      </ScrollView>
+      <FAB menus={list.floatingMenus} scrollY={scrollY} offsetY={offsetY} scrollRef={ref} bottomSpacing={80} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { height: 10 },
+  empty: { height: 400, justifyContent: 'center' },
+  bottom: { height: 25 },
+});

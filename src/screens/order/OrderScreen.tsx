@@ -1,0 +1,62 @@
+/** "My orders": a title bar with the search icon over six tabs, each built the first time it is shown. */
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Loading } from '@/components/Loading';
+import StatusBar from '@/components/StatusBar';
+import TopBar from '@/components/TopBar';
+import { Config, Navigation, Styles, Theme } from '@/core';
+import { t } from '@/i18n';
+import OrderList from './OrderList';
+import { initialTab, ORDER_TABS, type OrderTab } from './tabs';
+import { backOrHome, useBackAction } from './useBackAction';
+
+type TabRoute = { key: OrderTab['key']; title: string };
+
+export interface OrderScreenProps {
+  route?: { params?: { type?: string } };
+}
+
+const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => <OrderList type={route.key} />;
+
+export default function OrderScreen({ route }: OrderScreenProps) {
+  // The parameter is read once: a later navigation with another type leaves the shown tab.
+  const [index, setIndex] = useState(() => initialTab(route?.params?.type));
+  const routes: TabRoute[] = ORDER_TABS.map((tab) => ({ key: tab.key, title: t(tab.title) }));
+  useBackAction(backOrHome);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <TopBar titleText={t('myOrder')} titleCenter backAction={backOrHome} primaryActionIcon="search-outline" primaryAction={() => Navigation.navigate('OrderSearch')} />
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: Styles.screenWidth }}
+        lazy
+        commonOptions={{ labelStyle: styles.label }}
+        renderLazyPlaceholder={() => <Loading full />}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={styles.bar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            activeColor={Config.PRIMARY_COLOR}
+            inactiveColor={Theme['color-basic-700']}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme['color-basic-200'] },
+  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', paddingHorizontal: 12 },
+  indicator: { height: 2, backgroundColor: Config.PRIMARY_COLOR },
+  label: { fontSize: 15 },
+});

@@ -1,0 +1,168 @@
+/**
+ * The order detail's state: one load at a time (cancelled when the screen leaves), the actions that
+ * change the order, and the automatic rider request of a local delivery.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isCanceled, Navigation } from '@/core';
+import { t } from '@/i18n';
+import { app } from '@/services/app';
+import { changeOrder, changePayment, getCourier, getOrderInfo, type OrderChange } from './api';
+import { EMPTY_ORDER, errorText, flag, isOk, needsLogin, readOrder, type HeldOrder } from './records';
+import type { CourierReply, FloatingMenuRecord, Id } from './types';
+import { backOrHome } from './useBackAction';
+
+export interface OrderDetail {
+  order: HeldOrder;
+  floatingMenus: FloatingMenuRecord[];
+  loading: boolean;
+  failed: boolean;
+  refreshing: boolean;
+  getData: () => void;
+  onRefresh: () => void;
+  change: (action: OrderChange) => void;
+  /** Changes the payment method; the method already chosen sends nothing. */
+  selectPayment: (code: string) => void;
+  /** Takes over a rider answer (from the courier card or the automatic request). */
+  takeCourier: (reply: CourierReply) => void;
+}
+
+const tip = (message: string) => app.toast({ message, type: 'tip' });
+
+export function useOrderDetail(orderId: Id): OrderDetail {
+  const [order, setOrder] = useState<HeldOrder>(EMPTY_ORDER);
+  const [floatingMenus, setFloatingMenus] = useState<FloatingMenuRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const inFlight = useRef(false);
+  const abort = useRef<AbortController | null>(null);
+  const courierInFlight = useRef(false);
+  const courierAnswered = useRef(false);
+  const alive = useRef(true);
+
+  const takeCourier = useCallback((reply: CourierReply) => {
+    setOrder((o) => ({
+      ...o,
+      ldsStatus: flag(reply.lds_status),
+      ldsOrderStatus: typeof reply.lds_order_status === 'string' ? reply.lds_order_status : '',
+      courier: reply.courier && typeof reply.courier === 'object' ? reply.courier : {},
+    }));
+  }, []);
+
+  const refreshCourier = useCallback(async () => {
+    if (courierInFlight.current) return;
+    courierInFlight.current = true;
+    // The error of the screen's first rider answer is not shown.
+    const showErrors = courierAnswered.current;
+    try {
+      const reply = await getCourier(orderId);
+      courierInFlight.current = false;
+      courierAnswered.current = true;
+      if (!alive.current) return;
+      if (isOk(reply)) {
+        if (reply.message) tip(String(reply.message));
+        takeCourier(reply);
+      } else if (needsLogin(reply)) Navigation.replace('Login');
+      else if (showErrors) {
+        const text = errorText(reply, t('error'));
+        if (text) tip(text);
+      }
+    } catch {
+      courierInFlight.current = false;
+      if (alive.current) tip(t('errorNetwork'));
+    }
+  }, [orderId, takeCourier]);
+
+  const getData = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const controller = new AbortController();
+    abort.current = controller;
+    const settle = () => {
+      setLoading(false);
+      setRefreshing(false);
+      inFlight.current = false;
+    };
+    try {
+      const reply = await getOrderInfo(orderId, { signal: controller.signal });
+      settle();
+      if (isOk(reply)) {
+        const held = readOrder(reply);
+        setOrder(held);
+        setFailed(false);
+        if (Array.isArray(reply.floating_menus)) setFloatingMenus(reply.floating_menus);
+        if (held.ldsStatus) void refreshCourier();
+      } else if (needsLogin(reply)) Navigation.replace('Login');
+      else {
+        setFailed(true);
+        const text = errorText(reply, t('error'));
+        if (text) tip(text);
+      }
+    } catch (e) {
+      // The screen left: its load was cancelled and shows nothing.
+      if (isCanceled(e) && !alive.current) return;
+      settle();
+      setFailed(true);
+      tip(t('errorNetwork'));
+    }
+  }, [orderId, refreshCourier]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void getData();
+  }, [getData]);
+
+  const change = useCallback(
+    async (action: OrderChange) => {
+      tip(t('submitting'));
+      try {
+        const reply = await changeOrder(action, orderId);
+        if (isOk(reply)) {
+          if (reply.message) app.toast({ message: String(reply.message), type: 'success' });
+          else app.hideToast();
+          if (action === 'delete') backOrHome();
+          else if (alive.current) onRefresh();
+        } else {
+          const text = errorText(reply, t('error'));
+          if (text) tip(text);
+          else app.hideToast();
+        }
+      } catch {
+        tip(t('errorNetwork'));
+      }
+    },
+    [orderId, onRefresh],
+  );
+
+  const selectPayment = useCallback(
+    async (code: string) => {
+      if (code === order.paymentCode) return;
+      try {
+        const reply = await changePayment(orderId, code);
+        if (isOk(reply)) {
+          if (reply.message) app.toast({ message: String(reply.message), type: 'success' });
+          if (alive.current) onRefresh();
+        } else {
+          const text = errorText(reply, t('error'));
+          if (text) tip(text);
+        }
+      } catch {
+        tip(t('errorNetwork'));
+      }
+    },
+    [order.paymentCode, orderId, onRefresh],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void getData();
+    return () => {
+      alive.current = false;
+      abort.current?.abort();
+    };
+    // Loads once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { order, floatingMenus, loading, failed, refreshing, getData, onRefresh, change: (a) => void change(a), selectPayment: (c) => void selectPayment(c), takeCourier };
+}

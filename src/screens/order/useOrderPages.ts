@@ -1,0 +1,131 @@
+/**
+ * One paged list of order cards (a tab of the order list, or the order search): one request at a time,
+ * page 1 replacing, later pages appending, the request cancelled when the screen leaves.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugLog, isCanceled, Navigation } from '@/core';
+import { t } from '@/i18n';
+import { app } from '@/services/app';
+import { applyPage, needsLogin, type PageState } from './records';
+import type { FloatingMenuRecord, OrderListReply, OrderSummary } from './types';
+
+export interface OrderPagesOptions {
+  fetch: (page: number, signal: AbortSignal) => Promise<OrderListReply>;
+  /** "401" puts "Login" in the screen's place (the order list); otherwise it is a failure like any other. */
+  loginOn401: boolean;
+  /** An answer without floating menus keeps the earlier ones (the order list) or clears them (the search). */
+  keepMenus: boolean;
+  /** Start with page 1 at once. */
+  autoLoad: boolean;
+}
+
+export interface OrderPages {
+  orders: OrderSummary[];
+  floatingMenus: FloatingMenuRecord[];
+  loading: boolean;
+  loadingMore: boolean;
+  noMore: boolean;
+  refreshing: boolean;
+  refresh: () => void;
+  endReached: () => void;
+  /** Drops what is shown and any running request, and loads page 1 again (a new search). */
+  restart: () => void;
+  /** Drops what is shown and any running request without loading. */
+  clear: () => void;
+}
+
+const EMPTY: PageState<OrderSummary> = { items: [], nextPage: 1, noMore: false, floatingMenus: [] };
+
+export function useOrderPages({ fetch, loginOn401, keepMenus, autoLoad }: OrderPagesOptions): OrderPages {
+  const [page, setPage] = useState(EMPTY);
+  const [loading, setLoading] = useState(autoLoad);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Read between drawings by the loads themselves.
+  const current = useRef(EMPTY);
+  const busy = useRef(false);
+  const loadingMoreRef = useRef(false);
+  const abort = useRef<AbortController | null>(null);
+  const fetchRef = useRef(fetch);
+  fetchRef.current = fetch;
+
+  const set = (next: PageState<OrderSummary>) => {
+    current.current = next;
+    setPage(next);
+  };
+
+  const getData = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    const controller = new AbortController();
+    abort.current = controller;
+    const p = current.current.nextPage;
+    const settle = () => {
+      setLoading(false);
+      setLoadingMore(false);
+      loadingMoreRef.current = false;
+      setRefreshing(false);
+      busy.current = false;
+    };
+    try {
+      const reply = await fetchRef.current(p, controller.signal);
+      if (controller.signal.aborted) return;
+      settle();
+      if (String(reply.status) === '200') set(applyPage(current.current, p, reply, keepMenus));
+      else if (loginOn401 && needsLogin(reply)) Navigation.replace('Login');
+      else if (reply.error) app.toast({ message: String(reply.error.message ?? ''), type: 'tip' });
+    } catch (e) {
+      // A request given up because a newer search started, or the screen left, shows nothing.
+      if (controller.signal.aborted || isCanceled(e)) return;
+      settle();
+      debugLog('order list:', e);
+      app.toast({ message: t('errorNetwork'), type: 'tip' });
+    }
+  }, [keepMenus, loginOn401]);
+
+  const cancel = () => {
+    abort.current?.abort();
+    abort.current = null;
+    busy.current = false;
+  };
+
+  useEffect(() => {
+    if (autoLoad) void getData();
+    return cancel;
+    // Loads once, when the list is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    // While a page loads the indicator stays until that page ends.
+    if (busy.current) return;
+    set({ ...current.current, nextPage: 1, noMore: false });
+    void getData();
+  }, [getData]);
+
+  const endReached = useCallback(() => {
+    if (busy.current || loadingMoreRef.current || current.current.noMore) return;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    void getData();
+  }, [getData]);
+
+  const clear = useCallback(() => {
+    cancel();
+    set({ ...EMPTY, floatingMenus: keepMenus ? current.current.floatingMenus : [] });
+    setLoading(false);
+    setLoadingMore(false);
+    loadingMoreRef.current = false;
+    setRefreshing(false);
+  }, [keepMenus]);
+
+  const restart = useCallback(() => {
+    clear();
+    setLoading(true);
+    void getData();
+  }, [clear, getData]);
+
+  return { orders: page.items, floatingMenus: page.floatingMenus, noMore: page.noMore, loading, loadingMore, refreshing, refresh, endReached, restart, clear };
+}
