@@ -13,7 +13,7 @@ import { customerServiceRoute } from '@/components/customerService';
 import { isOk } from './options';
 import { PurchaseArea } from './PurchaseArea';
 import { hasRequiredOption } from './options';
-import { isOutOfStock, isSet, isSoldOutLive, minimumQuantity } from './record';
+import { isSet, minimumQuantity } from './record';
 import { TelephoneDialog, WechatServiceDialog } from '@/components/ServiceDialogs';
 import type { Id } from './types';
 import { useProductRecord } from './useProductRecord';
