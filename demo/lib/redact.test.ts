@@ -8,6 +8,8 @@ test.each(['password', 'new_password', 'old_phone_code', 'email_code', 'sms_code
   },
 );
 
-test('other fields and empty secrets stay as sent', () => {
+test('other fields, codes that name a choice and empty secrets stay as sent', () => {
   expect(redact({ product_id: 101, telephone: '138', password: '' })).toEqual({ product_id: 101, telephone: '138', password: '' });
+  const choices = { payment_code: 'alipay', shipping_code: 'flat.flat', coupon_code: 'tea20', invite_code: 'LXY8866' };
+  expect(redact(choices)).toEqual(choices);
 });

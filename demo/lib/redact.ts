@@ -3,9 +3,12 @@
  * new form's `email_code` or `old_phone_code` is masked without being listed anywhere.
  */
 const SECRET = /password|code|captcha|token|confirm|session_?id|ocsessid|authorization|cookie/i;
+// Codes that name a choice rather than prove who someone is: a payment or shipping method, a coupon typed in
+// at checkout, a salesman's public invitation code.
+const CHOICE_CODE = /^(payment|shipping|coupon|invite)_code$/i;
 
 export function isSecret(name: string): boolean {
-  return SECRET.test(name);
+  return SECRET.test(name) && !CHOICE_CODE.test(name);
 }
 
 /** A copy of `value` with every secret member (at any depth) masked. */
