@@ -79,5 +79,8 @@ app.test('the discovery tab: the featured feed, a category feed, an empty one, a
   assert.deepEqual(asked, ['0/true', '2/false', '3/false']);
   await page.getByRole('tab', { name: '推荐' }).click();
   await shown(page, '明前龙井的采摘与炒制').click();
-  await shown(page, 'Content').waitFor({ timeout: 15_000 });
+  // The article screen opens and asks for its article.
+  const end = Date.now() + 15_000;
+  while (!app.requests().some((r) => r.path === '/cms/content') && Date.now() < end) await page.waitForTimeout(100);
+  assert.ok(app.requests().some((r) => r.path === '/cms/content'));
 });

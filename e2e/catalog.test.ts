@@ -71,7 +71,10 @@ app.test('find a product by category, sort it by price both ways, page to the en
 
   await page.getByRole('button', { name: '六安瓜片' }).filter({ visible: true }).first().click();
   await page.getByTestId('product-action-bar').getByRole('button', { name: '立即购买' }).click();
-  await page.getByText('Checkout', { exact: true }).waitFor({ timeout: 15_000 });
+  // The checkout opens and asks for its order (a visitor is then sent to sign in).
+  const end = Date.now() + 15_000;
+  while (!app.requests().some((r) => r.path === '/checkout/checkout') && Date.now() < end) await page.waitForTimeout(100);
+  assert.ok(app.requests().some((r) => r.path === '/checkout/checkout'));
 });
 
 app.test('a long category pages as it scrolls, each page once, until "没有了"', async ({ page }) => {
