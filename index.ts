@@ -1,5 +1,5 @@
-// The gesture system loads before anything else.
-import 'react-native-gesture-handler';
+// The gesture system loads before anything else (on the phones; the web has no use for it).
+import './src/app/gestures';
 import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { AppNameRecord } from './src/app/appRecord';

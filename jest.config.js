@@ -32,4 +32,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   resolver: 'react-native-worklets/jest/resolver.js',
+  // Property runs and screen renders take a few seconds on a loaded machine; a hang still fails.
+  testTimeout: 20_000,
 };

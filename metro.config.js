@@ -7,9 +7,10 @@ const config = getDefaultConfig(__dirname);
 // EXPO_PUBLIC_* values are inlined into the transformed modules, but Metro's cache key does not
 // include them: without this, an export for one edition or environment reuses the transforms of
 // another built earlier on the machine. A hash keeps the secrets among them out of the cache.
+// The EXPO_UNSTABLE_* switches (tree shaking) change the transforms too.
 function buildVariablesKey(env) {
   const entries = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
     .sort()
     .map((name) => `${name}=${env[name]}`);
   return createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);

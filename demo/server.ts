@@ -289,7 +289,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
         res.writeHead(200, { 'Content-Type': image.type, 'Content-Length': image.body.length, 'Cache-Control': 'public, max-age=3600' });
         return void res.end(req.method === 'HEAD' ? undefined : image.body);
       }
-    } else if (options.staticDir && serveStatic(options.staticDir, pathname, req.method ?? 'GET', res)) {
+    } else if (options.staticDir && serveStatic(options.staticDir, pathname, req.method ?? 'GET', res, req.headers['accept-encoding'])) {
       return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

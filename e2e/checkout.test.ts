@@ -86,7 +86,14 @@ app.test('three stepper taps send one update; a quantity beyond stock comes back
   await openCartTab(page);
   const row = (name: string) => page.locator('div').filter({ has: page.getByRole('checkbox', { name, exact: true }) }).last();
   await row(LIUAN).getByRole('button', { name: 'x1' }).click();
+  // The page's clock stands still while the three taps land, however slow the machine: the update goes out
+  // only once the clock moves past the debounce.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   for (let i = 0; i < 3; i++) await row(LIUAN).getByRole('button', { name: 'increase' }).click();
+  assert.equal(app.requests().filter((r) => r.path === '/checkout/cart/update').length, 0);
+  await page.clock.runFor(400);
+  await page.clock.resume();
   // the way on waits for the server
   assert.equal(await page.getByRole('button', { name: '去结算' }).getAttribute('aria-disabled'), 'true');
   await page.getByLabel('total').getByText('¥1472.00').waitFor();

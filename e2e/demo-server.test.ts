@@ -1,10 +1,13 @@
 // The demo shop server on its own (no browser): envelope, sessions, conventions, faults, logs.
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Catalogue } from '../demo/lib/catalogue';
+import { acceptsGzip } from '../demo/lib/static';
 import { createServer, type DemoServer } from '../demo/server';
 
 const lines: string[] = [];
@@ -230,4 +233,38 @@ test('every picture a fixture names is one the server can draw', async () => {
     }
   }
   assert.deepEqual(missing, []);
+});
+
+/** One static file as the wire carries it, for the given Accept-Encoding. */
+function rawGet(url: string, acceptEncoding: string): Promise<{ encoding?: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+describe('compressed web app', () => {
+  const headers: [string | undefined, boolean][] = [
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.8', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['identity', false],
+    [undefined, false],
+  ];
+  for (const [header, takes] of headers) {
+    test(`Accept-Encoding ${header} takes gzip: ${takes}`, () => assert.equal(acceptsGzip(header), takes));
+  }
+
+  test('scripts go out gzipped to a client that takes it, plain to one that does not', async () => {
+    const zipped = await rawGet(`${server.url}/assets/app.js`, 'gzip');
+    assert.equal(zipped.encoding, 'gzip');
+    assert.equal(gunzipSync(zipped.body).toString(), 'console.log(1)');
+    const plain = await rawGet(`${server.url}/assets/app.js`, 'identity');
+    assert.equal(plain.encoding, undefined);
+    assert.equal(plain.body.toString(), 'console.log(1)');
+  });
 });

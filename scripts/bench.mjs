@@ -1,25 +1,35 @@
-// npm run bench: the app's web build beside a blank Expo page built the same way, in one run.
-// Prints the gzip size of the initial JS and the time from navigation to first content with
-// 4x CPU throttling (median of 5 cold loads). It asserts nothing.
+// npm run bench: the app's web build beside a lean shell of the same shape and a blank Expo page, in one run.
+// The app is the build the browser tests run on (dist-e2e/); the other two are built here from this
+// repository's node_modules. Prints the gzip size of the initial JS (every script index.html loads) and,
+// with 4x CPU throttling, the median of BENCH_RUNS (at least 5) cold loads of: the first paint of the shell
+// (the home tab's label), the first server text (the home notice) and the first product card (the picture
+// of the first card of page 1, loaded). It asserts nothing; the last line is for scripts.
 import { gzipSync } from 'node:zlib';
-import { mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { require as tsxRequire } from 'tsx/cjs/api';
 import { exportWeb, ROOT } from './web-export.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 const THROTTLE = 4;
 const { createServer } = tsxRequire('../demo/server.ts', import.meta.url);
-const { launchChromium, routeToServer, APP_ORIGIN, PASSED_LAUNCH } = tsxRequire('../e2e/harness.ts', import.meta.url);
+const { launchChromium, routeToServer, buildWebApp, WEB_DIR, APP_ORIGIN, PASSED_LAUNCH, HOME_TAB } = tsxRequire(
+  '../e2e/harness.ts',
+  import.meta.url,
+);
 
-/** A throwaway blank Expo app that borrows this repository's node_modules. */
-function makeBlankApp() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'blank-expo-'));
+/** The home notice's title: the first text on the home tab that comes from the server. */
+const NOTICE = '春茶上新';
+const BLANK_TEXT = 'Blank page';
+
+/** A throwaway Expo project that borrows this repository's node_modules. */
+function makeProject(name, files) {
+  const dir = mkdtempSync(path.join(tmpdir(), `bench-${name}-`));
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const files = {
-    'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  const common = {
+    'package.json': JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
     'babel.config.js': readFileSync(path.join(ROOT, 'babel.config.js'), 'utf8'),
     'metro.config.js': [
       "const { getDefaultConfig } = require('expo/metro-config');",
@@ -27,22 +37,44 @@ function makeBlankApp() {
       `config.watchFolders = [${JSON.stringify(realpathSync(path.join(ROOT, 'node_modules')))}];`,
       'module.exports = config;',
     ].join('\n'),
+  };
+  for (const [file, text] of Object.entries({ ...common, ...files })) writeFileSync(path.join(dir, file), text);
+  return dir;
+}
+
+function makeBlankApp() {
+  return makeProject('blank', {
     'index.js': [
       "import { registerRootComponent } from 'expo';",
       "import { Text, View } from 'react-native';",
       'function App() {',
-      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Blank page</Text></View>;",
+      `  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>${BLANK_TEXT}</Text></View>;`,
       '}',
       'registerRootComponent(App);',
     ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
+  });
+}
+
+function makePeerApp() {
+  const dir = makeProject('peer', {
+    'index.js': ["import { registerRootComponent } from 'expo';", "import App from './App';", 'registerRootComponent(App);'].join('\n'),
+  });
+  copyFileSync(path.join(ROOT, 'scripts', 'bench', 'peer', 'App.tsx'), path.join(dir, 'App.tsx'));
   return dir;
 }
 
+/** Every script that index.html loads: script tags and script preloads. */
 function initialJsGzip(webDir) {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const sources = new Set();
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
+    const src = /\bsrc="([^"]+)"/.exec(tag);
+    if (src) sources.add(src[1]);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+    const href = /\bhref="([^"]+)"/.exec(tag);
+    if (href && /\brel="(modulepreload|preload)"/.test(tag) && (/\bas="script"/.test(tag) || /modulepreload/.test(tag))) sources.add(href[1]);
+  }
   let raw = 0;
   let gz = 0;
   for (const src of sources) {
@@ -50,58 +82,78 @@ function initialJsGzip(webDir) {
     raw += body.length;
     gz += gzipSync(body, { level: 9 }).length;
   }
-  return { files: sources.length, raw, gz };
+  return { files: sources.size, raw, gz };
 }
 
-// The home tab has drawn content from the server: a picture of the demo shop or its notice text.
-function homeContent() {
-  const seen = (el) => el.getBoundingClientRect().height > 0;
-  const pictures = [...document.querySelectorAll('img')].some((img) => img.src.includes('/images/') && seen(img));
-  const backgrounds = [...document.querySelectorAll('[style*="/images/"]')].some(seen);
-  return pictures || backgrounds || document.body.innerText.includes('春茶上新') ? performance.now() : false;
-}
-function blankContent() {
-  return document.body.innerText.includes('Blank page') ? performance.now() : false;
-}
-
-
-
-
-// Notes when the page first shows any text, whatever the screen.
-function watchFirstText() {
+/**
+ * Runs in the page before its scripts: notes, at each animation frame, when the shell's text, the server's
+ * text and the first card's picture first appear. textContent, unlike innerText, forces no layout.
+ */
+function watchStart({ shellText, serverText, cardPath }) {
+  const marks = {};
+  window.__bench = marks;
+  const cardPainted = () => {
+    for (const img of document.images) {
+      if (!img.complete || !img.naturalWidth) continue;
+      let pathname;
+      try {
+        pathname = new URL(img.currentSrc || img.src).pathname;
+      } catch {
+        continue;
+      }
+      if (pathname === cardPath && img.getBoundingClientRect().height > 0) return true;
+    }
+    return false;
+  };
   const tick = () => {
-    if (document.body && document.body.innerText.trim()) window.__firstText = performance.now();
+    const text = document.body ? document.body.textContent || '' : '';
+    const now = performance.now();
+    if (marks.shell === undefined && text.includes(shellText)) marks.shell = now;
+    if (marks.text === undefined && text.includes(serverText)) marks.text = now;
+    if (cardPath && marks.card === undefined && cardPainted()) marks.card = now;
+    if (marks.shell !== undefined && marks.text !== undefined && (!cardPath || marks.card !== undefined)) marks.done = true;
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
-async function timeLoads(browser, server, predicate, seed) {
-  const content = [];
-  const text = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await routeToServer(context, server);
-    if (seed) await context.addInitScript((s) => localStorage.getItem('persist:root') || localStorage.setItem('persist:root', s), seed);
-    await context.addInitScript(watchFirstText);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    let reached = true;
-    try {
-      await page.goto(`${APP_ORIGIN}/`, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(predicate, undefined, { polling: 'raf', timeout: 20_000 });
-      content.push(await handle.jsonValue());
-    } catch (e) {
-      reached = false;
-      console.log(`  run ${i + 1}: no content within 20 s (${e instanceof Error ? e.message.split('\n')[0] : e})`);
-    }
-    const first = await page.evaluate(() => window.__firstText).catch(() => undefined);
-    if (typeof first === 'number') text.push(first);
+async function loadOnce(browser, build) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  await routeToServer(context, build.server);
+  if (build.seed) await context.addInitScript((s) => localStorage.getItem('persist:root') || localStorage.setItem('persist:root', s), build.seed);
+  await context.addInitScript(watchStart, build.watch);
+  const calls = [];
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/mpapi/')) calls.push(url.pathname.slice('/mpapi'.length) + url.search);
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  try {
+    await page.goto(`${APP_ORIGIN}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench && window.__bench.done, undefined, { polling: 100, timeout: 30_000 });
+    return { marks: await page.evaluate(() => window.__bench), calls };
+  } catch (e) {
+    const marks = await page.evaluate(() => window.__bench).catch(() => ({}));
+    console.log(`  ${build.name}: not all marks within 30 s (${e instanceof Error ? e.message.split('\n')[0] : e})`);
+    return { marks, calls, failed: true };
+  } finally {
     await context.close();
-    if (!reached) break; // the same build will not reach it on the next load either
   }
-  return { content, text };
+}
+
+/** The start calls the Parts ask for: the init first, page 1 of the cards on its answer, neither twice. */
+function checkCalls(calls) {
+  const problems = [];
+  if (!calls[0]?.startsWith('/common/home/init')) problems.push(`first call ${calls[0] ?? 'none'}`);
+  if (!calls[1]?.startsWith('/common/home?page=1&')) problems.push(`second call ${calls[1] ?? 'none'}`);
+  const seen = new Set();
+  for (const c of calls) {
+    if (seen.has(c)) problems.push(`${c} twice`);
+    seen.add(c);
+  }
+  return problems;
 }
 
 const median = (xs) => {
@@ -112,50 +164,85 @@ const median = (xs) => {
 };
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => (Number.isNaN(n) ? 'n/a' : `${Math.round(n)} ms`);
+const num = (n) => (Number.isNaN(n) ? 'nan' : String(Math.round(n)));
 
 const work = mkdtempSync(path.join(tmpdir(), 'shop-bench-'));
-const appWeb = path.join(work, 'app');
-const blankWeb = path.join(work, 'blank');
-let blankDir;
+const projects = [];
 let browser;
 const servers = [];
 try {
-  console.log('Exporting the app (EXPO_PUBLIC_ENV=development) ...');
-  exportWeb({ outDir: appWeb, env: { EXPO_PUBLIC_ENV: 'development', EXPO_PUBLIC_DEMO_PORT: new URL(APP_ORIGIN).port }, quiet: true });
+  console.log('Exporting the app (the browser tests\' build, dist-e2e/) ...');
+  buildWebApp();
+  console.log('Exporting the lean shell ...');
+  projects.push(makePeerApp());
+  exportWeb({ projectRoot: projects[0], outDir: path.join(work, 'peer'), quiet: true });
   console.log('Exporting a blank Expo page ...');
-  blankDir = makeBlankApp();
-  exportWeb({ projectRoot: blankDir, outDir: blankWeb, quiet: true });
+  projects.push(makeBlankApp());
+  exportWeb({ projectRoot: projects[1], outDir: path.join(work, 'blank'), quiet: true });
 
-  const sizes = { app: initialJsGzip(appWeb), blank: initialJsGzip(blankWeb) };
+  const serve = async (dir) => {
+    const server = await createServer({ port: 0, staticDir: dir });
+    servers.push(server);
+    return server;
+  };
+  const appServer = await serve(WEB_DIR);
+  const page1 = await (await fetch(`${appServer.url}/mpapi/common/home?page=1&limit=8`)).json();
+  const firstProduct = (page1.cards ?? []).find((c) => c.type === 'product');
+  const cardPath = new URL(firstProduct.data.image, appServer.url).pathname;
+  const appWatch = { shellText: HOME_TAB, serverText: NOTICE, cardPath };
+
+  const builds = [
+    { name: 'app', title: 'app', dir: WEB_DIR, server: appServer, seed: PASSED_LAUNCH, watch: appWatch },
+    { name: 'peer', title: 'lean shell', dir: path.join(work, 'peer'), server: await serve(path.join(work, 'peer')), watch: appWatch },
+    {
+      name: 'blank',
+      title: 'blank Expo page',
+      dir: path.join(work, 'blank'),
+      server: await serve(path.join(work, 'blank')),
+      watch: { shellText: BLANK_TEXT, serverText: BLANK_TEXT, cardPath: '' },
+    },
+  ];
+  for (const b of builds) Object.assign(b, { size: initialJsGzip(b.dir), shell: [], text: [], card: [], calls: [] });
+
   browser = await launchChromium();
-  const appServer = await createServer({ port: 0, staticDir: appWeb });
-  const blankServer = await createServer({ port: 0, staticDir: blankWeb });
-  servers.push(appServer, blankServer);
-  console.log(`Loading each ${RUNS} times with ${THROTTLE}x CPU throttling ...`);
-  const app = await timeLoads(browser, appServer, homeContent, PASSED_LAUNCH);
-  const blank = await timeLoads(browser, blankServer, blankContent);
-  const appTimes = app.content;
-  const blankTimes = blank.content;
+  console.log(`Loading each ${RUNS} times, in turn, with ${THROTTLE}x CPU throttling ...`);
+  for (let i = 0; i < RUNS; i++) {
+    for (const b of builds) {
+      const { marks, calls } = await loadOnce(browser, b);
+      for (const key of ['shell', 'text', 'card']) if (typeof marks[key] === 'number') b[key].push(marks[key]);
+      b.calls.push(calls);
+    }
+  }
 
+  const [app, peer, blank] = builds;
+  const row = (label, f) => [label, ...builds.map(f)];
   const rows = [
-    ['', 'app', 'blank Expo page', 'difference'],
-    ['initial JS, gzip', kb(sizes.app.gz), kb(sizes.blank.gz), kb(sizes.app.gz - sizes.blank.gz)],
-    ['initial JS, raw', kb(sizes.app.raw), kb(sizes.blank.raw), kb(sizes.app.raw - sizes.blank.raw)],
-    [`first content, median of ${RUNS}`, ms(median(appTimes)), ms(median(blankTimes)), ms(median(appTimes) - median(blankTimes))],
-    ['first content, runs', appTimes.map(Math.round).join(' / ') || 'n/a', blankTimes.map(Math.round).join(' / ') || 'n/a', ''],
-    ['first text of any screen, median', ms(median(app.text)), ms(median(blank.text)), ms(median(app.text) - median(blank.text))],
+    ['', ...builds.map((b) => b.title)],
+    row('initial JS, gzip', (b) => kb(b.size.gz)),
+    row('initial JS, raw', (b) => kb(b.size.raw)),
+    row('initial scripts', (b) => String(b.size.files)),
+    row(`shell paint, median of ${RUNS}`, (b) => ms(median(b.shell))),
+    row('first server text, median', (b) => (b === blank ? `(${ms(median(b.text))})` : ms(median(b.text)))),
+    row('first product card, median', (b) => ms(median(b.card))),
+    row('first product card, runs', (b) => b.card.map(Math.round).join(' / ') || 'n/a'),
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
   console.log('');
   for (const r of rows) console.log(r.map((cell, c) => String(cell).padEnd(widths[c])).join('  '));
-  console.log(`\n(app: time to the home tab's first server content; blank: time to its text; ${chromiumVersion(browser)})`);
+  console.log(`\n(blank: its text stands for every mark; ${`chromium ${browser.version()}`}, ${THROTTLE}x CPU, viewport 390x844)`);
+
+  const problems = [...new Set(app.calls.flatMap(checkCalls))];
+  console.log(`app start calls: ${app.calls[0].join(', ') || 'none'}${problems.length ? ` -- ${problems.join('; ')}` : ' (in order, none twice)'}`);
+  const ratioJs = app.size.gz / blank.size.gz;
+  const ratioCard = median(app.card) / median(peer.card);
+  console.log(`goal: initial JS ${ratioJs.toFixed(2)}x the blank page (at most 3x), first card ${ratioCard.toFixed(2)}x the lean shell's (at most 1.5x)`);
+  console.log(
+    `bench: app_js_kb=${(app.size.gz / 1024).toFixed(1)} blank_js_kb=${(blank.size.gz / 1024).toFixed(1)} peer_js_kb=${(peer.size.gz / 1024).toFixed(1)}` +
+      ` app_card_ms=${num(median(app.card))} peer_card_ms=${num(median(peer.card))} blank_text_ms=${num(median(blank.text))}`,
+  );
 } finally {
   await browser?.close();
   for (const s of servers) await s.close();
   rmSync(work, { recursive: true, force: true });
-  if (blankDir) rmSync(blankDir, { recursive: true, force: true });
-}
-
-function chromiumVersion(b) {
-  return `chromium ${b.version()}`;
+  for (const dir of projects) rmSync(dir, { recursive: true, force: true });
 }

@@ -2,7 +2,7 @@
 // exports with other build variables in the same bundler cache, each of which must carry its own.
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { checkBuildTag, exportWeb } from './web-export.mjs';
+import { checkBuildTag, exportWeb, WEB_BUILD_FLAGS } from './web-export.mjs';
 
 for (const platform of ['web', 'android', 'ios']) {
   const out = `dist-check/${platform}`;
@@ -10,7 +10,7 @@ for (const platform of ['web', 'android', 'ios']) {
   console.log(`expo export -p ${platform}`);
   execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(platform === 'web' ? WEB_BUILD_FLAGS : {}) },
   });
   if (platform === 'web') checkBuildTag(out, process.env);
 }

@@ -5,3 +5,4 @@ export function exportWeb(options: { projectRoot?: string; outDir: string; env?:
 export function ensureWebExport(options: { outDir: string; env?: Record<string, string>; quiet?: boolean; force?: boolean }): boolean;
 export function buildTag(env: Record<string, string | undefined>): string;
 export function checkBuildTag(outDir: string, env: Record<string, string | undefined>): void;
+export const WEB_BUILD_FLAGS: Record<string, string>;

@@ -1,23 +1,53 @@
 import React from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import OldToastListener from '@/components/OldToastListener';
 import { ThemeProvider } from '@/core/theme';
-import '@/i18n';
+import { ensureLanguage } from '@/i18n';
 import { installGlobalApp } from '@/services/app';
 import { TopViewHost } from '@/services/topView';
-import { restoreState, store } from '@/store';
+import { Config } from '@/core/config';
+import { startHomeEarly } from '@/screens/home/earlyStart';
+import { isRestored, restoreState, store } from '@/store';
 import AppNavigator from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './gestures';
 import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
+import { languageToRestore, shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
 import { toastConfig } from '@/components/ToastConfig';
 
 installGlobalApp();
+
+/**
+ * Once the saved state is back, the home tab's first calls go out while the first screens render, unless the
+ * launch screen comes first: nothing is asked of the server before the privacy consent.
+ */
+export function startHomeWhenRestored(appStore: typeof store, restore: () => Promise<void>, start = startHomeEarly): Promise<void> {
+  return restore().then(() => {
+    if (!shouldShowLaunch(appStore.getState().app.version, Config)) start();
+  });
+}
+
+void startHomeWhenRestored(store, restoreState);
+
+/** The saved state is back and the saved language's texts are there: the first screen never shows another's. */
+export function whenStartReady(appStore: typeof store, restore: () => Promise<void>): Promise<void> {
+  return restore().then(() => {
+    const code = languageToRestore(appStore.getState().app.language, Config.LANGUAGE);
+    return code ? ensureLanguage(code)?.catch(() => undefined) : undefined;
+  });
+}
+
+let startIsReady = false;
+const startReady = whenStartReady(store, restoreState).then(() => {
+  startIsReady = true;
+});
+const restoreAndLanguage = () => startReady;
+const isStartReady = () => startIsReady && isRestored();
 
 /** The system's status bar for screens that set none of their own. */
 export function RootStatusBar() {
@@ -28,25 +58,26 @@ export function RootStatusBar() {
 interface RootProps {
   appStore: typeof store;
   restore: () => Promise<void>;
+  isRestored?: () => boolean;
 }
 
 /** The providers around every screen, outermost first. */
-export function AppRoot({ appStore, restore }: RootProps) {
+export function AppRoot({ appStore, restore, isRestored: restored }: RootProps) {
   return (
     <ErrorBoundary>
       <Provider store={appStore}>
-        <PersistenceGate restore={restore}>
+        <PersistenceGate restore={restore} isRestored={restored}>
           <SafeAreaProvider>
             <TopViewHost>
               <ThemeProvider>
                 <RootStatusBar />
-                <GestureHandlerRootView style={styles.fill}>
+                <GestureRoot style={styles.fill}>
                   <AppNavigator />
                   <Toast config={toastConfig} />
                   <OldToastListener />
                   <Preview />
                   <Develop />
-                </GestureHandlerRootView>
+                </GestureRoot>
               </ThemeProvider>
             </TopViewHost>
           </SafeAreaProvider>
@@ -57,7 +88,7 @@ export function AppRoot({ appStore, restore }: RootProps) {
 }
 
 export default function App() {
-  return <AppRoot appStore={store} restore={restoreState} />;
+  return <AppRoot appStore={store} restore={restoreAndLanguage} isRestored={isStartReady} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,11 +1,11 @@
 import React, { memo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { go, Navigation } from '@/core/navigation';
 import { Icon } from '@/core/Icon';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
+import { Motion, useMotionStyle, type MotionValue } from './motion';
 import type { FloatingMenu } from '@/store/records';
 
 type Scrollable = {
@@ -18,8 +18,8 @@ type Scrollable = {
 export interface FABProps {
   menus?: FloatingMenu[];
   viewed?: boolean;
-  scrollY: SharedValue<number>;
-  offsetY: SharedValue<number>;
+  scrollY: MotionValue;
+  offsetY: MotionValue;
   scrollRef?: RefObject<unknown>;
   scrollViewType?: 'waterfall' | 'normal' | string;
   bottomSpacing?: number;
@@ -50,14 +50,14 @@ export function scrollToTop(target: unknown, type: string | undefined) {
   list.scrollToOffset?.({ offset: 0, animated: true });
 }
 
-function MenuButton({ menu, offsetY, size, onSize }: { menu: FloatingMenu; offsetY: SharedValue<number>; size?: [number, number]; onSize: (w: number, h: number) => void }) {
-  const drift = useAnimatedStyle(() => ({
-    opacity: interpolate(offsetY.value, [0, 100], [1, 0.5], Extrapolation.CLAMP),
-    transform: [{ translateX: interpolate(offsetY.value, [0, 100], [0, 40], Extrapolation.CLAMP) }],
-  }));
+function MenuButton({ menu, offsetY, size, onSize }: { menu: FloatingMenu; offsetY: MotionValue; size?: [number, number]; onSize: (w: number, h: number) => void }) {
+  const drift = useMotionStyle(offsetY, {
+    opacity: { input: [0, 100], output: [1, 0.5], clamp: true },
+    translateX: { input: [0, 100], output: [0, 40], clamp: true },
+  });
   const height = size ? menuHeight(size[0], size[1]) : menuHeight(menu.image_width, menu.image_height);
   return (
-    <Animated.View style={[styles.menu, drift]}>
+    <Motion.View style={[styles.menu, drift]}>
       <Pressable accessibilityRole="link" onPress={() => go(menu.link)}>
         <Image
           source={menu.image ? { uri: menu.image } : undefined}
@@ -66,7 +66,7 @@ function MenuButton({ menu, offsetY, size, onSize }: { menu: FloatingMenu; offse
           onLoad={(e) => onSize(e.source.width, e.source.height)}
         />
       </Pressable>
-    </Animated.View>
+    </Motion.View>
   );
 }
 
@@ -77,10 +77,10 @@ function FAB({ menus, viewed, scrollY, offsetY, scrollRef, scrollViewType = 'nor
   // Sizes of loaded pictures, by address; the records themselves belong to the store and stay as sent.
   const sizes = useRef(new Map<string, [number, number]>());
   const [, redraw] = useState(0);
-  const top = useAnimatedStyle(() => ({
-    opacity: interpolate(scrollY.value, [301, 320], [0, 1], Extrapolation.CLAMP),
-    transform: [{ translateX: interpolate(scrollY.value, [300, 301], [53, 0], Extrapolation.CLAMP) }],
-  }));
+  const top = useMotionStyle(scrollY, {
+    opacity: { input: [301, 320], output: [0, 1], clamp: true },
+    translateX: { input: [300, 301], output: [53, 0], clamp: true },
+  });
   const iconColor = String(s.iconColor.color);
 
   // The column sits in a clipping layer over the screen: the hidden back-to-top button and the
@@ -110,11 +110,11 @@ function FAB({ menus, viewed, scrollY, offsetY, scrollRef, scrollViewType = 'nor
           </Pressable>
         ) : null}
         {scrollRef ? (
-          <Animated.View style={top}>
+          <Motion.View style={top}>
             <Pressable accessibilityRole="button" accessibilityLabel="back to top" onPress={() => scrollToTop(scrollRef.current, scrollViewType)} style={s.button}>
               <Icon name="arrow-upward" width={20} height={20} fill={iconColor} />
             </Pressable>
-          </Animated.View>
+          </Motion.View>
         ) : null}
       </View>
     </View>

@@ -1,8 +1,8 @@
 import React, { memo, useMemo } from 'react';
 import { Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
 import { go } from '@/core/navigation';
 import { createThemedStyles, useTheme, useThemedStyles } from '@/core/theme';
+import { useRichText, type MixedStyleRecord } from './richText';
 
 export interface HTMLProps {
   title?: string;
@@ -46,19 +46,24 @@ function HTML({ title, html, full, style, tagsStyles, baseStyle, bare }: HTMLPro
   const s = useThemedStyles(sheet);
   const width = bare ? windowWidth : htmlContentWidth(windowWidth, full, Number(theme['side-padding']) || 12, Number(theme['card-padding']) || 10);
   const source = useMemo(() => ({ html: html || '<div></div>' }), [html]);
+  // The renderer is fetched when the page is idle; until then the block shows its title only.
+  const engine = useRichText(true);
+  const RenderHTML = engine?.RenderHTML;
   return (
     <View style={[!bare && s.block, !bare && full && s.full, style]}>
       {title ? <Text style={s.title}>{title}</Text> : null}
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        computeEmbeddedMaxWidth={() => width}
-        tagsStyles={tagsStyles ?? HTML_TAG_STYLES}
-        baseStyle={baseStyle}
-        ignoredDomTags={HTML_IGNORED_TAGS}
-        ignoredStyles={[...HTML_IGNORED_STYLES]}
-        renderersProps={HTML_RENDERERS_PROPS}
-      />
+      {RenderHTML ? (
+        <RenderHTML
+          source={source}
+          contentWidth={width}
+          computeEmbeddedMaxWidth={() => width}
+          tagsStyles={tagsStyles ?? HTML_TAG_STYLES}
+          baseStyle={baseStyle}
+          ignoredDomTags={HTML_IGNORED_TAGS}
+          ignoredStyles={[...HTML_IGNORED_STYLES]}
+          renderersProps={HTML_RENDERERS_PROPS}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 /** The action bar's two customer-service dialogs: WeChat customer service and the shop's telephone. */
-import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef } from 'react';
 import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { copyText } from '@/components/clipboard';
 import DialogShell from '@/components/DialogShell';
 import { isWebAddress, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
@@ -129,7 +129,7 @@ export function TelephoneDialog({ visible, telephone, onClose }: { visible: bool
           label: t('copy'),
           onPress: () => {
             onClose();
-            void Clipboard.setStringAsync(telephone).then(() => app.toast({ message: t('copied'), type: 'success' }));
+            void copyText(telephone).then(() => app.toast({ message: t('copied'), type: 'success' }));
           },
         },
       ]}

@@ -250,5 +250,7 @@ export const Config: Readonly<ConfigRecord> = mergeConfig(APP, ENV);
  * exported bundle, so a bundle built from another build's cached transforms can't pass unseen.
  */
 export const BUILD_TAG = `shop-build:${process.env.EXPO_PUBLIC_APP ?? 'default'}:${process.env.EXPO_PUBLIC_ENV ?? 'default'}`;
+// Read by nothing in the app: the assignment keeps the tag in a tree-shaken bundle.
+(globalThis as { __shopBuildTag?: string }).__shopBuildTag = BUILD_TAG;
 
 export default Config;

@@ -1,4 +1,5 @@
-import { buildResources, normaliseLanguageCode } from './resources';
+import { buildResources } from './allResources';
+import { normaliseLanguageCode } from './resources';
 import { changeLanguage, i18n, t, type TranslationKey } from './index';
 
 afterEach(() => changeLanguage('zh-CN'));

@@ -1,20 +1,20 @@
 import i18next, { type TOptions } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { APP } from '@/core/config';
-import { buildResources, normaliseLanguageCode, type TranslationKey } from './resources';
+import { tableOf } from './languageTables';
+import { normaliseLanguageCode, withEdition, zhCNTable, type TranslationKey } from './resources';
 
 export type { TranslationKey } from './resources';
 export { normaliseLanguageCode } from './resources';
 
 export const FALLBACK_LANGUAGE = 'zh-CN';
 
-// The same edition the configuration runs as, so the overrides follow it even when the setting is empty.
-const resources = buildResources(APP);
-
 export const i18n = i18next.createInstance();
 
 i18n.use(initReactI18next).init({
-  resources: Object.fromEntries(Object.entries(resources).map(([lng, table]) => [lng, { translation: table }])),
+  // The same edition the configuration runs as, so the overrides follow it even when the setting is empty.
+  // The other languages join when first chosen (ensureLanguage).
+  resources: { [FALLBACK_LANGUAGE]: { translation: withEdition(FALLBACK_LANGUAGE, zhCNTable, APP) } },
   lng: FALLBACK_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
   // Resources ship with the app: texts are there for the first drawing.
@@ -35,12 +35,51 @@ export function t(key: TranslationKey, options?: TOptions): string {
   return String(options ? i18n.t(key, options) : i18n.t(key));
 }
 
-/** Accepts "en-gb" or "en-GB"; an empty code changes nothing. Saves nothing. */
+const loading = new Map<string, Promise<void>>();
+
+/**
+ * Makes the table of a language available to the lookup: undefined when it already is (or the language
+ * has none), else a promise that settles once it is. A table that fails to arrive may be asked for again.
+ */
+export function ensureLanguage(code: string): Promise<void> | undefined {
+  const lng = normaliseLanguageCode(code);
+  if (lng === FALLBACK_LANGUAGE || i18n.hasResourceBundle(lng, 'translation')) return undefined;
+  const add = (table: Parameters<typeof withEdition>[1]) => void i18n.addResourceBundle(lng, 'translation', withEdition(lng, table, APP));
+  const pending = loading.get(lng);
+  if (pending) return pending;
+  const table = tableOf(lng);
+  if (!table) return undefined;
+  if (!(table instanceof Promise)) {
+    add(table);
+    return undefined;
+  }
+  const load = table.then(add).finally(() => loading.delete(lng));
+  loading.set(lng, load);
+  return load;
+}
+
+let wanted = '';
+
+/**
+ * Accepts "en-gb" or "en-GB"; an empty code changes nothing. Saves nothing. A language whose table is still
+ * to be fetched is switched to once it has arrived (unless another was chosen meanwhile).
+ */
 export function changeLanguage(code: string | null | undefined): void {
   if (!code) return;
   const next = normaliseLanguageCode(code);
+  wanted = next;
   if (next === i18n.language) return;
-  void i18n.changeLanguage(next);
+  const pending = ensureLanguage(next);
+  if (!pending) {
+    void i18n.changeLanguage(next);
+    return;
+  }
+  pending.then(
+    () => {
+      if (wanted === next) void i18n.changeLanguage(next);
+    },
+    () => undefined, // no table: the texts stay as they are
+  );
 }
 
 export function currentLanguage(): string {

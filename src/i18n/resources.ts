@@ -1,8 +1,6 @@
 import { chatZhCN, type ChatKey } from './tables/chat';
-import { liveEnGB, liveZhCN, liveZhTW, type LiveKey } from './tables/live';
-import { mainEnGB } from './tables/main.en-GB';
+import { liveZhCN, type LiveKey } from './tables/live';
 import { mainZhCN, type MainKey } from './tables/main.zh-CN';
-import { mainZhTW } from './tables/main.zh-TW';
 import { editionOverrides, type LanguageCode } from './editions';
 
 /** Every key the lookup knows; a key missing from the simplified-Chinese tables fails the typecheck. */
@@ -10,14 +8,13 @@ export type TranslationKey = MainKey | LiveKey | ChatKey | 'copyFailed';
 
 export type Resource = Partial<Record<TranslationKey, string>>;
 
-/** Merges each language's tables in order; a later table replaces the same key of an earlier one. */
-export function buildResources(edition: string | undefined): Record<LanguageCode, Resource> {
-  const override = edition ? editionOverrides[edition] : undefined;
-  return {
-    'zh-CN': { ...mainZhCN, ...liveZhCN, ...chatZhCN, ...override?.['zh-CN'] },
-    'zh-TW': { ...mainZhTW, ...liveZhTW, ...override?.['zh-TW'] },
-    'en-GB': { ...mainEnGB, ...liveEnGB, ...override?.['en-GB'] },
-  };
+/** Simplified Chinese, the fallback of every other language: always in the bundle. */
+export const zhCNTable: Resource = { ...mainZhCN, ...liveZhCN, ...chatZhCN };
+
+/** A language's table with the edition's own name and company line over it. */
+export function withEdition(code: string, table: Resource, edition: string | undefined): Resource {
+  const override = edition ? editionOverrides[edition]?.[code as LanguageCode] : undefined;
+  return override ? { ...table, ...override } : table;
 }
 
 /** "en-gb" → "en-GB"; a code without a hyphen stays as it is. */

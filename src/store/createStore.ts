@@ -91,11 +91,13 @@ export function createAppStore({ storage = AsyncStorage, secure = defaultSecureS
   });
 
   let markRestored: () => void = () => undefined;
+  let isRestored = false;
   const restored = new Promise<void>((resolve) => {
     markRestored = resolve;
   });
   const persistor: Persistor = persistStore(store, null, () => {
     vault.start(vaultToken, store.getState().app.token);
+    isRestored = true;
     markRestored();
   });
   store.subscribe(() => vault.sync(store.getState().app.token));
@@ -105,6 +107,8 @@ export function createAppStore({ storage = AsyncStorage, secure = defaultSecureS
     persistor,
     /** Resolves once the saved state (and token) is in the store; never rejects. */
     restoreState: () => restored,
+    /** Whether the saved state is already in the store, for a gate that can then draw at once. */
+    isRestored: () => isRestored,
     /** Resolves when the pending saves of the entry and of the token have been written. */
     flush: async () => {
       await persistor.flush();

@@ -1,4 +1,4 @@
-export { store, persistor, restoreState, readToken, type RootState, type AppDispatch } from './store';
+export { store, persistor, restoreState, isRestored, readToken, type RootState, type AppDispatch } from './store';
 export { useAppSelector, useAppDispatch } from './hooks';
 export { ActionTypes, type ActionType, type ActionTypeName } from './actionTypes';
 export * from './actions';

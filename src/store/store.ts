@@ -9,6 +9,7 @@ export const store = bundle.store;
 export const persistor = bundle.persistor;
 /** Resolves once the saved state, token included, has been restored; never rejects. */
 export const restoreState = bundle.restoreState;
+export const isRestored = bundle.isRestored;
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;

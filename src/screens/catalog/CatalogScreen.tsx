@@ -5,8 +5,8 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useSharedValue } from 'react-native-reanimated';
 import FAB from '@/components/FAB';
+import { useMotionValue } from '@/components/motion';
 import SearchBar from '@/components/SearchBar';
 import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core/config';
@@ -39,8 +39,8 @@ function CatalogScreen({ route }: Props) {
   const searching = !!params.keyword || !!Number(params.couponId ?? 0);
   const [selectedId, setSelectedId] = useState<unknown>(params.currentId && String(params.currentId) !== '0' ? params.currentId : 0);
   const [menus, setMenus] = useState<FloatingMenu[]>([]);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const selection = selectCategory(categories, selectedId, EMPTY_CATEGORY);
   const shown = selection.shown;
 

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { animateMotion, setMotion, useMotionValue, type MotionValue } from '@/components/motion';
 import type { PressableHolder } from '@/components/Card';
 import { Styles } from '@/core/styles';
 import { t } from '@/i18n';
@@ -18,8 +18,8 @@ export type CardListOptions<R extends PageReply, T> = Omit<CardListDeps<R, T>, '
 export interface CardListPaging<T> {
   view: CardListView<T>;
   pressable: PressableHolder;
-  scrollY: SharedValue<number>;
-  offsetY: SharedValue<number>;
+  scrollY: MotionValue;
+  offsetY: MotionValue;
   scrollHandlers: {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
     onEndReached: () => void;
@@ -50,8 +50,8 @@ export function useCardList<R extends PageReply, T = CardRecord>(options: CardLi
   );
   const pressable = useRef<PressableHolder>({ current: true }).current;
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
 
   useEffect(() => {
     list.load();
@@ -64,7 +64,7 @@ export function useCardList<R extends PageReply, T = CardRecord>(options: CardLi
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize } = e.nativeEvent;
-      scrollY.value = contentOffset.y;
+      setMotion(scrollY, contentOffset.y);
       list.onScroll(contentSize.height, contentOffset.y, Styles.screenHeight);
     },
     [list, scrollY],
@@ -72,14 +72,14 @@ export function useCardList<R extends PageReply, T = CardRecord>(options: CardLi
   const onEndReached = useCallback(() => list.loadMore(), [list]);
   // The touch that stops a fling opens no card: taps count again 10 ms after the scrolling ends.
   const onScrollBeginDrag = useCallback(() => {
-    offsetY.value = withTiming(100, { duration: 300 });
+    animateMotion(offsetY, 100, 300);
     pressable.current = false;
   }, [offsetY, pressable]);
   const onMomentumScrollBegin = useCallback(() => {
-    offsetY.value = withTiming(100, { duration: 300 });
+    animateMotion(offsetY, 100, 300);
   }, [offsetY]);
   const onScrollEnd = useCallback(() => {
-    offsetY.value = withTiming(0, { duration: 300 });
+    animateMotion(offsetY, 0, 300);
     if (!pressable.current) {
       clearTimeout(pressTimer.current);
       pressTimer.current = setTimeout(() => {

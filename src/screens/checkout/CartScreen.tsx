@@ -5,9 +5,9 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Modal, Pressable, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { setMotion, useMotionValue } from '@/components/motion';
 import Empty from '@/components/Empty';
 import FAB from '@/components/FAB';
 import Loading from '@/components/Loading';
@@ -34,8 +34,8 @@ export function CartScreen() {
   const [editMode, setEditMode] = useState(false);
   const [sheet, setSheet] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const lines = cart.items as CartLine[];
 
   useEffect(() => {
@@ -96,7 +96,7 @@ export function CartScreen() {
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.value = e.nativeEvent.contentOffset.y;
+    setMotion(scrollY, e.nativeEvent.contentOffset.y);
   };
 
   if (loading && lines.length === 0) {

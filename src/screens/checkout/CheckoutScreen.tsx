@@ -6,8 +6,8 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { setMotion, useMotionValue } from '@/components/motion';
 import Alert from '@/components/Alert';
 import BottomSheet from '@/components/BottomSheet';
 import DialogShell from '@/components/DialogShell';
@@ -52,8 +52,8 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const couponFee = useAppSelector((st) => st.cart.couponFee ?? '');
   const rewardFee = useAppSelector((st) => st.cart.rewardFee ?? '');
   const scrollRef = useRef<ScrollView>(null);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const closeSheet = useCallback(() => setSheet('none'), [setSheet]);
   const submit = () => c.submit(comment);
   const navigation = useNavigation();
@@ -81,7 +81,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   }
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.value = e.nativeEvent.contentOffset.y;
+    setMotion(scrollY, e.nativeEvent.contentOffset.y);
   };
   const hasLines = state.lines.length > 0;
   const shippingList = Object.values(state.shippingMethods);

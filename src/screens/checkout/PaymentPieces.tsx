@@ -1,7 +1,7 @@
 /** The view pieces "Done" and "Cashier" show alike: top bar, amount, countdown, order number, boxes, lists. */
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { setMotion, useMotionValue } from '@/components/motion';
 import Alert from '@/components/Alert';
 import CountdownBoxes from '@/components/CountdownBoxes';
 import Empty from '@/components/Empty';
@@ -220,10 +220,10 @@ export interface PaymentPageProps {
 /** The frame both payment screens share: top bar, loading view or body, tip bar, bottom bar, FAB, dialog. */
 export function PaymentPage({ title, state, onBack, card, bottom, dialog, closeDialog, selectTradeType, children }: PaymentPageProps) {
   const s = useThemedStyles(paymentStyles);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.value = e.nativeEvent.contentOffset.y;
+    setMotion(scrollY, e.nativeEvent.contentOffset.y);
   };
   return (
     <View style={s.screen}>

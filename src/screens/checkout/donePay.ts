@@ -1,5 +1,5 @@
 /** The payment result page's own actions: asking another person to pay by WeChat or by a copied link. */
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from '@/components/clipboard';
 import { AppEventBus } from '@/core';
 import { t } from '@/i18n';
 import { wechat, WECHAT_CANCELLED, isWechatFailure } from '@/platform/wechat';
@@ -39,6 +39,6 @@ export async function shareToWechat(state: PaymentState): Promise<void> {
 }
 
 export async function copyToShare(state: PaymentState): Promise<void> {
-  await Clipboard.setStringAsync(state.payLink);
+  await copyText(state.payLink);
   app.toast({ message: t('copied'), type: 'success' });
 }

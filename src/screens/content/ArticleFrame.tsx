@@ -4,7 +4,7 @@
  */
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { setMotion, useMotionValue } from '@/components/motion';
 import { FAB } from '@/components/FAB';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
@@ -27,8 +27,8 @@ export interface ArticleFrameProps {
 
 export function ArticleFrame({ page, loading, reload, children, bottom, fabBottom }: ArticleFrameProps) {
   const [sheet, setSheet] = useState(false);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const scrollRef = useRef<ScrollView>(null);
   const back = useCallback(() => {
     if (sheet) setSheet(false);
@@ -36,7 +36,7 @@ export function ArticleFrame({ page, loading, reload, children, bottom, fabBotto
   }, [sheet]);
   useFocusedBack(back);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.value = e.nativeEvent.contentOffset.y;
+    setMotion(scrollY, e.nativeEvent.contentOffset.y);
   };
   return (
     <View style={styles.root}>

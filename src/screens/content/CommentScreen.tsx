@@ -1,7 +1,7 @@
 /** Route `Comment`: an article's comments, page by page as the reader scrolls; the call is cancelled on leave. */
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { setMotion, useMotionValue } from '@/components/motion';
 import { Empty } from '@/components/Empty';
 import { FAB } from '@/components/FAB';
 import { Loading } from '@/components/Loading';
@@ -32,8 +32,8 @@ export function CommentList({ contentId }: { contentId: Id }) {
   const controller = useRef<AbortController | null>(null);
   const flags = useRef({ loadingMore: false, noMore: false });
   flags.current = { loadingMore, noMore };
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const scrollRef = useRef<ScrollView>(null);
 
   const getData = useCallback(async () => {
@@ -73,7 +73,7 @@ export function CommentList({ contentId }: { contentId: Id }) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize } = e.nativeEvent;
-    scrollY.value = contentOffset.y;
+    setMotion(scrollY, contentOffset.y);
     if (!nearEnd(contentSize.height, contentOffset.y, Styles.screenHeight)) return;
     if (inFlight.current || flags.current.loadingMore || flags.current.noMore) return;
     setLoadingMore(true);

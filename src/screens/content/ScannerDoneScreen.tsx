@@ -1,8 +1,8 @@
 /** Route `ScannerDone`: the scanned text, and a button that copies it. */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { copyText } from '@/components/clipboard';
 import StatusBar from '@/components/StatusBar';
 import TopBar from '@/components/TopBar';
 import { Theme } from '@/core/theme';
@@ -13,7 +13,7 @@ export function ScannerDoneScreen({ route }: { route?: { params?: { content?: st
   const [copied, setCopied] = useState(false);
   const insets = useSafeAreaInsets();
   const copy = () => {
-    void Clipboard.setStringAsync(text).catch(() => undefined);
+    void copyText(text).catch(() => undefined);
     setCopied(true);
   };
   return (

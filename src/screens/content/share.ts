@@ -1,5 +1,5 @@
 /** The share sheet's actions as plain functions, so each path (missing WeChat, cancel, failure) is testable. */
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from '@/components/clipboard';
 import { navigate } from '@/core/navigation';
 import { t } from '@/i18n';
 import { wechat } from '@/platform/wechat';
@@ -47,7 +47,7 @@ export async function shareToWechat(card: SheetCard, scene: WechatScene, close: 
 
 export function copyLink(link: string, close: () => void): void {
   close();
-  void Clipboard.setStringAsync(link ?? '').then(
+  void copyText(link ?? '').then(
     () => app.toast({ message: t('copied'), type: 'success' }),
     () => undefined,
   );

@@ -19,10 +19,10 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
 import { useFocusEffect } from '@react-navigation/native';
-import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 import Card, { type PressableHolder } from '@/components/Card';
 import FAB from '@/components/FAB';
+import { animateMotion, setMotion, useMotionValue } from '@/components/motion';
 import { Empty } from '@/components/Empty';
 import { useKeptScroll } from '@/components/keptScroll';
 import Loading from '@/components/Loading';
@@ -42,6 +42,7 @@ import { appAction, homeAction, messageAction, useAppDispatch, useAppSelector, t
 import type { CardRecord } from '@/store/records';
 import { getHomeCards, getHomeInit, updatePushToken } from './api';
 import { CardPager, pageLimit, type PagerView } from './cardPager';
+import { takeEarlyCards, takeEarlyInit } from './earlyStart';
 import Header from './Header';
 import { chooseDialog, isSuccess, planInit } from './homeInit';
 import HomeTopBar from './HomeTopBar';
@@ -83,14 +84,14 @@ function HomeScreen() {
   const abort = useRef(new AbortController());
   const barStyleRef = useRef<BarStyle>('light-content');
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
 
   const pager = useMemo(
     () =>
       new CardPager({
         limit: pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT),
-        fetchPage: (page, limit) => getHomeCards(page, limit, { signal: abort.current.signal }),
+        fetchPage: (page, limit) => takeEarlyCards(page, limit) ?? getHomeCards(page, limit, { signal: abort.current.signal }),
         replaceCards: (list: CardRecord[]) => dispatch(homeAction.updateHomeCards(list)),
         appendCards: (list: CardRecord[]) => dispatch(homeAction.insertHomeCard(list)),
         onView: (next) => setView((old) => (old.loading === next.loading && old.noMore === next.noMore ? old : next)),
@@ -102,7 +103,7 @@ function HomeScreen() {
     async (mode: InitMode) => {
       let reply: unknown;
       try {
-        reply = await getHomeInit({ signal: abort.current.signal });
+        reply = await ((mode === 'first' ? takeEarlyInit() : undefined) ?? getHomeInit({ signal: abort.current.signal }));
       } catch (error) {
         if (isCanceled(error) || abort.current.signal.aborted) return;
         setRefreshing(false);
@@ -192,13 +193,16 @@ function HomeScreen() {
   );
 
   const onEndReached = useCallback(() => pager.loadMore(), [pager]);
-  useKeptScroll(listRef, useCallback(() => scrollY.value, [scrollY]));
+  // The motion value is write-only on the web; the list's place is kept from the last scroll event.
+  const lastOffset = useRef(0);
+  useKeptScroll(listRef, useCallback(() => lastOffset.current, []));
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize } = e.nativeEvent;
       const y = contentOffset.y;
-      scrollY.value = y;
+      lastOffset.current = y;
+      setMotion(scrollY, y);
       if (topTextStyle !== 'dark') {
         const next: BarStyle = y > 50 ? 'dark-content' : 'light-content';
         if (next !== barStyleRef.current) {
@@ -212,10 +216,10 @@ function HomeScreen() {
   );
 
   const dragStart = useCallback(() => {
-    offsetY.value = withTiming(100, { duration: 300 });
+    animateMotion(offsetY, 100, 300);
   }, [offsetY]);
   const dragEnd = useCallback(() => {
-    offsetY.value = withTiming(0, { duration: 300 });
+    animateMotion(offsetY, 0, 300);
   }, [offsetY]);
 
   const onRefresh = useCallback(() => {

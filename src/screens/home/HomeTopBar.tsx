@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Image as RNImage, Pressable, ScrollView, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import Animated, { Extrapolation, interpolate, interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Motion, useMotionStyle, type MotionValue } from '@/components/motion';
 import { Config } from '@/core/config';
 import { go, Navigation } from '@/core/navigation';
 import { Icon } from '@/core/Icon';
@@ -11,14 +11,12 @@ import { useT } from '@/i18n';
 import { useAppSelector } from '@/store';
 
 export interface HomeTopBarProps {
-  scrollY: SharedValue<number>;
+  scrollY: MotionValue;
 }
 
 const scanIcon = require('@/assets/images/icon/scan.png');
 const messageIcon = require('@/assets/images/icon/message.png');
 const menuIcon = require('@/assets/images/icon/menu.png');
-
-const AnimatedImage = Animated.createAnimatedComponent(RNImage);
 
 function HomeTopBar({ scrollY }: HomeTopBarProps) {
   const t = useT();
@@ -36,21 +34,17 @@ function HomeTopBar({ scrollY }: HomeTopBarProps) {
   const basic700 = String(theme['color-basic-700']);
   const basic100 = String(theme['color-basic-100']);
 
-  const bar = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(Math.min(100, Math.max(0, scrollY.value)), [0, 100], ['rgba(255,255,255,0)', 'rgba(255,255,255,1)']),
-  }));
-  const slot = useAnimatedStyle(() => ({ opacity: interpolate(scrollY.value, [0, 100], [1, 0], Extrapolation.EXTEND) }));
-  const search = useAnimatedStyle(() => ({ marginLeft: interpolate(scrollY.value, [0, 100], [12, -34], Extrapolation.CLAMP) }));
-  // Each worklet reads scrollY itself, so each follows it.
-  const dot = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(Math.min(100, Math.max(0, scrollY.value)), [0, 100], ['rgba(255,255,255,1)', '#f2170a']),
-  }));
-  const stripText = useAnimatedStyle(() => ({
-    color: dark ? basic700 : interpolateColor(Math.min(100, Math.max(0, scrollY.value)), [0, 100], ['rgba(255,255,255,1)', 'rgba(0,0,0,0.8)']),
-  }));
+  // Over the first 100 points of scrolling the bar turns from clear to white and its texts from light to dark.
+  const bar = useMotionStyle(scrollY, { backgroundColor: { input: [0, 100], output: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'] } });
+  const slot = useMotionStyle(scrollY, { opacity: { input: [0, 100], output: [1, 0] } });
+  const search = useMotionStyle(scrollY, { marginLeft: { input: [0, 100], output: [12, -34], clamp: true } });
+  const dot = useMotionStyle(scrollY, { backgroundColor: { input: [0, 100], output: ['rgba(255,255,255,1)', '#f2170a'] } });
+  const stripText = useMotionStyle(scrollY, {
+    color: dark ? basic700 : { input: [0, 100], output: ['rgba(255,255,255,1)', 'rgba(0,0,0,0.8)'] },
+  });
   // A picture's tint cannot animate everywhere: its light and dark forms cross-fade instead.
-  const lightIcon = useAnimatedStyle(() => ({ opacity: dark ? 0 : interpolate(scrollY.value, [0, 100], [1, 0], Extrapolation.CLAMP) }));
-  const darkIcon = useAnimatedStyle(() => ({ opacity: dark ? 1 : interpolate(scrollY.value, [0, 100], [0, 1], Extrapolation.CLAMP) }));
+  const lightIcon = useMotionStyle(scrollY, { opacity: dark ? 0 : { input: [0, 100], output: [1, 0], clamp: true } });
+  const darkIcon = useMotionStyle(scrollY, { opacity: dark ? 1 : { input: [0, 100], output: [0, 1], clamp: true } });
 
   const left = Config.HOME_TOP_LOGO ? (
     <Pressable accessibilityRole="link" accessibilityLabel="logo" onPress={() => go(topLogoLink)}>
@@ -63,10 +57,10 @@ function HomeTopBar({ scrollY }: HomeTopBarProps) {
   );
 
   return (
-    <Animated.View style={[s.bar, { paddingTop: insets.top }, bar]}>
+    <Motion.View style={[s.bar, { paddingTop: insets.top }, bar]}>
       <View style={s.row}>
-        <Animated.View style={slot}>{left}</Animated.View>
-        <Animated.View style={[s.searchWrap, search]}>
+        <Motion.View style={slot}>{left}</Motion.View>
+        <Motion.View style={[s.searchWrap, search]}>
           <Pressable accessibilityRole="search" onPress={() => Navigation.navigate('Search')} style={[s.search, { backgroundColor: dark ? 'rgba(0,0,0,0.03)' : '#f5f5f5' }]}>
             <Icon name="search-outline" width={18} height={18} fill={String(theme['color-basic-600'])} />
             <Text style={s.placeholder} numberOfLines={1}>
@@ -78,19 +72,19 @@ function HomeTopBar({ scrollY }: HomeTopBarProps) {
               </Pressable>
             ) : null}
           </Pressable>
-        </Animated.View>
+        </Motion.View>
         <Pressable accessibilityRole="button" accessibilityLabel="message" onPress={() => Navigation.navigate(signedIn ? 'Message' : 'Login')} style={s.message}>
           <View style={s.messageIcon}>
-            <AnimatedImage source={messageIcon} style={[s.layer, { tintColor: '#fff' }, lightIcon]} />
-            <AnimatedImage source={messageIcon} style={[s.layer, { tintColor: dark ? 'rgba(0,0,0,0.5)' : 'rgba(46,46,46,1)' }, darkIcon]} />
+            <Motion.Image source={messageIcon} style={[s.layer, { tintColor: '#fff' }, lightIcon]} />
+            <Motion.Image source={messageIcon} style={[s.layer, { tintColor: dark ? 'rgba(0,0,0,0.5)' : 'rgba(46,46,46,1)' }, darkIcon]} />
           </View>
-          {unread ? <Animated.View accessibilityLabel="unread" style={[s.dot, dot]} /> : null}
+          {unread ? <Motion.View accessibilityLabel="unread" style={[s.dot, dot]} /> : null}
         </Pressable>
       </View>
       <View style={s.stripRow}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.strip}>
           <Pressable accessibilityRole="tab" accessibilityState={{ selected: true }} style={s.entry}>
-            <Animated.Text style={[s.homeText, { color: dark ? basic700 : basic100 }, stripText]}>{t('home')}</Animated.Text>
+            <Motion.Text style={[s.homeText, { color: dark ? basic700 : basic100 }, stripText]}>{t('home')}</Motion.Text>
           </Pressable>
           {(Array.isArray(categories) ? categories : []).map((c, i) => (
             <Pressable
@@ -101,21 +95,21 @@ function HomeTopBar({ scrollY }: HomeTopBarProps) {
               }}
               style={s.entry}
             >
-              <Animated.Text numberOfLines={1} style={[s.entryText, { color: dark ? basic700 : basic100 }, stripText]}>
+              <Motion.Text numberOfLines={1} style={[s.entryText, { color: dark ? basic700 : basic100 }, stripText]}>
                 {c.name}
-              </Animated.Text>
+              </Motion.Text>
             </Pressable>
           ))}
         </ScrollView>
         <Pressable accessibilityRole="button" accessibilityLabel={t('category')} onPress={() => Navigation.navigate('Catalog')} style={s.all}>
           <View style={s.menuIcon}>
-            <AnimatedImage source={menuIcon} style={[s.layer, { tintColor: basic100 }, lightIcon]} />
-            <AnimatedImage source={menuIcon} style={[s.layer, { tintColor: dark ? basic700 : 'rgba(0,0,0,0.7)' }, darkIcon]} />
+            <Motion.Image source={menuIcon} style={[s.layer, { tintColor: basic100 }, lightIcon]} />
+            <Motion.Image source={menuIcon} style={[s.layer, { tintColor: dark ? basic700 : 'rgba(0,0,0,0.7)' }, darkIcon]} />
           </View>
-          <Animated.Text style={[s.allText, { color: dark ? basic700 : basic100 }, stripText]}>{t('category')}</Animated.Text>
+          <Motion.Text style={[s.allText, { color: dark ? basic700 : basic100 }, stripText]}>{t('category')}</Motion.Text>
         </Pressable>
       </View>
-    </Animated.View>
+    </Motion.View>
   );
 }
 

@@ -32,6 +32,11 @@ export function isSuccess(reply: unknown): reply is HomeInitReply {
   return isRecord(reply) && String(reply.status) === '200';
 }
 
+/** The session token an answer brings; empty texts bring none. */
+export function replyToken(reply: HomeInitReply): string | undefined {
+  return typeof reply.token === 'string' && reply.token !== '' ? reply.token : undefined;
+}
+
 /**
  * Reads a successful init answer. It sets the currency display, points texts, WeChat ids and home settings
  * as it carries them: a field it lacks empties the stored one (a currency without a left symbol shows none),
@@ -61,7 +66,8 @@ export function planInit(reply: HomeInitReply): InitPlan {
 
   const plan: InitPlan = { appInfo, homeSetting };
   if (Array.isArray(reply.modules)) plan.modules = recordList<ModuleRecord>(reply.modules);
-  if (typeof reply.token === 'string' && reply.token !== '') plan.token = reply.token;
+  const token = replyToken(reply);
+  if (token) plan.token = token;
   const unread = toNumber(reply.unread_messages_count);
   if (unread !== undefined) plan.unreadCount = unread;
   return plan;

@@ -4,10 +4,10 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from '@react-navigation/native';
-import { useSharedValue } from 'react-native-reanimated';
 import Alert from '@/components/Alert';
 import Empty from '@/components/Empty';
 import { FAB } from '@/components/FAB';
+import { setMotion, useMotionValue } from '@/components/motion';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
 import { Icon, Navigation, Styles } from '@/core';
@@ -29,8 +29,8 @@ export function LiveHomeScreen() {
   const [rooms, setRooms] = useState<ListRoom[]>([]);
   const [notice, setNotice] = useState({ text: '', link: '' });
   const scrollRef = useRef<ScrollView>(null);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
 
   useEffect(() => {
     loadLiveHome().then(
@@ -76,7 +76,7 @@ export function LiveHomeScreen() {
           ref={scrollRef}
           scrollEventThrottle={16}
           onScroll={(e) => {
-            scrollY.value = e.nativeEvent.contentOffset.y;
+            setMotion(scrollY, e.nativeEvent.contentOffset.y);
           }}
           contentContainerStyle={rooms.length === 0 ? styles.emptyContent : undefined}
         >

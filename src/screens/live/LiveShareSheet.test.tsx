@@ -50,7 +50,7 @@ describe('live share sheet', () => {
     const { closeAction } = renderSheet(record);
     fireEvent.press(screen.getByRole('button', { name: '复制链接' }));
     expect(closeAction).toHaveBeenCalled();
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(link);
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(link));
     await waitFor(() => expect(app.toast).toHaveBeenCalledWith({ message: '已复制', type: 'success' }));
   });
 

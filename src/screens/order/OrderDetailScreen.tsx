@@ -1,7 +1,7 @@
 /** One order of the signed-in customer, and what can be done with it. */
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { setMotion, useMotionValue } from '@/components/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CountdownBoxes from '@/components/CountdownBoxes';
 import DialogShell from '@/components/DialogShell';
@@ -90,8 +90,8 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
     void wechat.registerApp(wechatMobileAppid, Config.WECHAT_UNIVERSAL_LINK).catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const ref = useRef<ScrollView>(null);
   // While a dialog is open the back button does nothing.
   useBackAction(() => {
@@ -128,7 +128,7 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
           <ScrollView
             ref={ref}
             onScroll={(e) => {
-              scrollY.value = e.nativeEvent.contentOffset.y;
+              setMotion(scrollY, e.nativeEvent.contentOffset.y);
             }}
             scrollEventThrottle={16}
             refreshControl={<RefreshControl refreshing={detail.refreshing} onRefresh={detail.onRefresh} title={detail.refreshing ? t('loading') : t('pullToRefresh')} />}

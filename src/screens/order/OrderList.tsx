@@ -1,7 +1,7 @@
 /** One tab of the order list: its paged cards, pull to refresh, and the floating column. */
 import React, { useCallback, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { setMotion, useMotionValue } from '@/components/motion';
 import Empty from '@/components/Empty';
 import { FAB } from '@/components/FAB';
 import { Loading } from '@/components/Loading';
@@ -20,12 +20,12 @@ export function nearEnd({ contentOffset, contentSize }: Pick<NativeScrollEvent, 
 export default function OrderList({ type }: { type: OrderType }) {
   const fetch = useCallback((page: number, signal: AbortSignal) => getOrders(type, page, { signal }), [type]);
   const list = useOrderPages({ fetch, loginOn401: true, keepMenus: true, autoLoad: true });
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const ref = useRef<ScrollView>(null);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.value = e.nativeEvent.contentOffset.y;
+    setMotion(scrollY, e.nativeEvent.contentOffset.y);
     if (nearEnd(e.nativeEvent)) list.endReached();
   };
 

@@ -2,7 +2,7 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useSharedValue, withTiming } from 'react-native-reanimated';
+import { animateMotion, setMotion, useMotionValue } from '@/components/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Empty from '@/components/Empty';
 import { FAB } from '@/components/FAB';
@@ -38,8 +38,8 @@ export default function OrderSearchScreen({ route }: OrderSearchScreenProps) {
   const fetch = useCallback((page: number, signal: AbortSignal) => searchOrders(keyword.current, page, { signal }), []);
   const list = useOrderPages({ fetch, loginOn401: false, keepMenus: false, autoLoad: given !== '' });
   const insets = useSafeAreaInsets();
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const listRef = useRef(null);
   useBackAction(() => Navigation.goBack());
 
@@ -56,13 +56,13 @@ export default function OrderSearchScreen({ route }: OrderSearchScreenProps) {
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.value = e.nativeEvent.contentOffset.y;
+    setMotion(scrollY, e.nativeEvent.contentOffset.y);
   };
   const dragStart = () => {
-    offsetY.value = withTiming(100, { duration: 300 });
+    animateMotion(offsetY, 100, 300);
   };
   const dragEnd = () => {
-    offsetY.value = withTiming(0, { duration: 300 });
+    animateMotion(offsetY, 0, 300);
   };
 
   let body: React.ReactNode = null;

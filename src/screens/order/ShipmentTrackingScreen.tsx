@@ -2,7 +2,7 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { setMotion, useMotionValue } from '@/components/motion';
 import { telUrl } from '@/components/customerService';
 import { FAB } from '@/components/FAB';
 import Item from '@/components/Item';
@@ -69,8 +69,8 @@ export default function ShipmentTrackingScreen({ route }: ShipmentTrackingScreen
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
   const abort = useRef<AbortController | null>(null);
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const ref = useRef<ScrollView>(null);
   useBackAction(backOrHome);
 
@@ -127,7 +127,7 @@ export default function ShipmentTrackingScreen({ route }: ShipmentTrackingScreen
         <ScrollView
           ref={ref}
           onScroll={(e) => {
-            scrollY.value = e.nativeEvent.contentOffset.y;
+            setMotion(scrollY, e.nativeEvent.contentOffset.y);
           }}
           scrollEventThrottle={16}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} title={refreshing ? t('loading') : t('pullToRefresh')} />}

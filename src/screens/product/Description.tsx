@@ -1,12 +1,7 @@
 /** The product description and questions: the shop's HTML drawn natively, links through the link router. */
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import RenderHTML, {
-  useIMGElementProps,
-  useIMGElementState,
-  type CustomBlockRenderer,
-  type MixedStyleRecord,
-} from '@native-html/render';
+import { useRichText, type CustomBlockRenderer, type MixedStyleRecord, type RichTextEngine } from '@/components/richText';
 import { go, Theme } from '@/core';
 import { t } from '@/i18n';
 import { MeasuredSection } from './Section';
@@ -32,9 +27,20 @@ const declared = (v: unknown): number | undefined => {
   return Number.isFinite(n) && n > 0 ? n : undefined;
 };
 
-const DescriptionImage: CustomBlockRenderer = (props) => {
-  const imgProps = useIMGElementProps(props);
-  const state = useIMGElementState(imgProps);
+/** The picture renderer over the loaded engine's hooks (one per engine, so it keeps its identity). */
+const descriptionImages = new WeakMap<RichTextEngine, CustomBlockRenderer>();
+function descriptionImage(engine: RichTextEngine): CustomBlockRenderer {
+  let renderer = descriptionImages.get(engine);
+  if (!renderer) {
+    renderer = (props) => <DescriptionImage engine={engine} {...props} />;
+    descriptionImages.set(engine, renderer);
+  }
+  return renderer;
+}
+
+function DescriptionImage({ engine, ...props }: React.ComponentProps<CustomBlockRenderer> & { engine: RichTextEngine }) {
+  const imgProps = engine.useIMGElementProps(props);
+  const state = engine.useIMGElementState(imgProps);
   const attrs = props.tnode.attributes ?? {};
   const size = descriptionImageSize(
     state.type === 'success' ? state.dimensions : null,
@@ -44,7 +50,7 @@ const DescriptionImage: CustomBlockRenderer = (props) => {
   const uri = imgProps.source && 'uri' in imgProps.source ? imgProps.source.uri : undefined;
   if (!uri) return null;
   return <Image source={{ uri }} resizeMode="contain" fadeDuration={0} style={size ?? { width: imgProps.contentWidth ?? 300, height: 200 }} />;
-};
+}
 
 const renderersProps = { a: { onPress: (_e: unknown, href: string) => go(href) } };
 const ignoredStyles = ['fontFamily', 'display'] as const;
@@ -52,6 +58,9 @@ const ignoredDomTags = ['video'];
 
 function Html({ content, faq }: { content: string; faq: boolean }) {
   const { width } = useWindowDimensions();
+  const engine = useRichText();
+  if (!engine) return null;
+  const { RenderHTML } = engine;
   return (
     <RenderHTML
       source={{ html: content }}
@@ -62,7 +71,7 @@ function Html({ content, faq }: { content: string; faq: boolean }) {
       ignoredStyles={[...ignoredStyles]}
       ignoredDomTags={ignoredDomTags}
       tagsStyles={tagStyles(faq)}
-      renderers={faq ? undefined : { img: DescriptionImage }}
+      renderers={faq ? undefined : { img: descriptionImage(engine) }}
     />
   );
 }

@@ -5,11 +5,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Card, { type CardProps } from '@/components/Card';
 import { FAB } from '@/components/FAB';
 import { Loading } from '@/components/Loading';
+import { animateMotion, setMotion, useMotionValue } from '@/components/motion';
 import StatusBar from '@/components/StatusBar';
 import { WaterfallFlow } from '@/components/WaterfallFlow';
 import { appTheme, Navigation, Styles } from '@/core';
@@ -64,8 +64,8 @@ export function ProductScreen({ route }: ProductScreenProps) {
   const choiceRef = useHolder<Choice>(emptyChoice());
   ensureChoice(choiceRef, selectedInfoRef, record);
 
-  const scrollY = useSharedValue(0);
-  const offsetY = useSharedValue(0);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   const listRef = useRef<ScrollableList>(null);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const priceAbort = useRef<AbortController | null>(null);
@@ -153,11 +153,11 @@ export function ProductScreen({ route }: ProductScreenProps) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize } = e.nativeEvent;
-    scrollY.value = contentOffset.y;
+    setMotion(scrollY, contentOffset.y);
     if (contentSize.height < contentOffset.y + 1.3 * Styles.screenHeight) loads.onEndReached();
   };
   const settle = () => {
-    offsetY.value = withTiming(0, { duration: 300 });
+    animateMotion(offsetY, 0, 300);
     if (!pressable.current) {
       clearTimeout(pressTimer.current);
       pressTimer.current = setTimeout(() => {
@@ -212,12 +212,12 @@ export function ProductScreen({ route }: ProductScreenProps) {
         onScroll={onScroll}
         scrollEventThrottle={1}
         onScrollBeginDrag={() => {
-          offsetY.value = withTiming(100, { duration: 300 });
+          animateMotion(offsetY, 100, 300);
           pressable.current = false;
         }}
         onScrollEndDrag={settle}
         onMomentumScrollBegin={() => {
-          offsetY.value = withTiming(100, { duration: 300 });
+          animateMotion(offsetY, 100, 300);
         }}
         onMomentumScrollEnd={settle}
         showsVerticalScrollIndicator={false}

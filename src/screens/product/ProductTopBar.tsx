@@ -1,16 +1,8 @@
 /** The bar over the product page: back, section tabs with a sliding dot, and the more menu. */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
+import { animateMotion, Motion, useMotionListener, useMotionStyle, useMotionValue, type MotionValue } from '@/components/motion';
 import { Icon, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { activeTab, nextSolid } from './topBar';
@@ -18,7 +10,7 @@ import type { Holder } from './types';
 
 export interface ProductTopBarProps {
   error?: false | { message?: string };
-  scrollY: SharedValue<number>;
+  scrollY: MotionValue;
   reviewTopRef: Holder<number>;
   descriptionTopRef: Holder<number>;
   topBarHeightRef: Holder<number>;
@@ -38,7 +30,7 @@ export function ProductTopBar(props: ProductTopBarProps) {
   const [solid, setSolid] = useState(false);
   const [tab, setTab] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
-  const dotOffsetX = useSharedValue(0);
+  const dotOffsetX = useMotionValue(0);
   const hasError = !!props.error;
 
   const scrollYListener = (y: number) => {
@@ -46,22 +38,15 @@ export function ProductTopBar(props: ProductTopBarProps) {
     setSolid((current) => nextSolid(current, y));
     const next = activeTab(y, reviewTopRef.current, descriptionTopRef.current, topBarHeightRef.current);
     setTab((current) => {
-      if (current !== next) dotOffsetX.value = withTiming(next * 60, { duration: 300 });
+      if (current !== next) animateMotion(dotOffsetX, next * 60, 300);
       return next;
     });
   };
 
-  useAnimatedReaction(
-    () => scrollY.value,
-    (y, previous) => {
-      if (y !== previous) scheduleOnRN(scrollYListener, y);
-    },
-  );
+  useMotionListener(scrollY, scrollYListener);
 
-  const background = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(Math.min(Math.max(scrollY.value, 0), 200), [0, 200], ['rgba(255,255,255,0)', 'rgba(255,255,255,1)']),
-  }));
-  const dot = useAnimatedStyle(() => ({ transform: [{ translateX: dotOffsetX.value }] }));
+  const background = useMotionStyle(scrollY, { backgroundColor: { input: [0, 200], output: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'] } });
+  const dot = useMotionStyle(dotOffsetX, { translateX: { input: [0, 1], output: [0, 1] } });
 
   const iconColor = solid ? Theme['color-basic-800'] : '#fff';
   const buttonStyle = [styles.circle, solid ? null : styles.circleClear];
@@ -69,7 +54,7 @@ export function ProductTopBar(props: ProductTopBarProps) {
   return (
     <>
       {menuOpen ? <Pressable style={styles.dismiss} onPress={() => setMenuOpen(false)} accessibilityLabel={t('cancel')} /> : null}
-      <Animated.View
+      <Motion.View
         style={[styles.bar, { paddingTop: insets.top }, background]}
         onLayout={(e) => {
           topBarHeightRef.current = e.nativeEvent.layout.height;
@@ -88,7 +73,7 @@ export function ProductTopBar(props: ProductTopBarProps) {
                     <Text style={[styles.tabText, index === tab ? styles.tabActive : null]}>{t(item.key)}</Text>
                   </Pressable>
                 ))}
-                <Animated.View style={[styles.dot, dot]} />
+                <Motion.View style={[styles.dot, dot]} />
               </View>
             )}
           </View>
@@ -114,7 +99,7 @@ export function ProductTopBar(props: ProductTopBarProps) {
             <MenuEntry icon="heart-outline" label={t('myLikes')} onPress={() => Navigation.navigate('Like')} />
           </View>
         ) : null}
-      </Animated.View>
+      </Motion.View>
     </>
   );
 }

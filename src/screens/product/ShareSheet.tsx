@@ -1,8 +1,8 @@
 /** Share the product: WeChat friend or timeline, copy the link, or ask for a poster. */
-import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { copyText } from '@/components/clipboard';
 import { IconEntry, ShareFrame, WechatEntries } from '@/components/ShareEntries';
 import { debugLog } from '@/core';
 import { t } from '@/i18n';
@@ -78,7 +78,7 @@ export function ShareSheet({ productId, closeAction, secondaryAction }: ShareShe
 /** Closes the sheet, puts the product's shared link on the clipboard and says so. */
 export function copyShareLink(record: ProductRecord, closeAction?: () => void) {
   closeAction?.();
-  void Clipboard.setStringAsync(shareLink(record)).then(() => app.toast({ message: t('copied'), type: 'success' }));
+  void copyText(shareLink(record)).then(() => app.toast({ message: t('copied'), type: 'success' }));
 }
 
 const styles = StyleSheet.create({

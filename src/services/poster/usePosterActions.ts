@@ -5,7 +5,6 @@
  */
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import { Config, debugLog } from '@/core';
 import { t } from '@/i18n';
 import { photoLibrary } from '@/platform/photo-library';
@@ -38,6 +37,14 @@ export function usePosterActions(posterRef: RefObject<View | null>, options: Pos
 
   /** Ends with the saved image's address, or nothing when it was not saved. */
   const savePoster = async (): Promise<string | undefined> => {
+    let capture: typeof import('./posterCapture');
+    try {
+      capture = await import('./posterCapture');
+    } catch {
+      app.toast({ message: t('saveFailed'), type: 'tip' });
+      return undefined; // the capture code did not arrive: the sheet stays open
+    }
+    const { captureRef } = capture;
     const result = await savePosterImage({
       os: platformOs(),
       version: platformVersion(),

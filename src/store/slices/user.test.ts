@@ -37,6 +37,11 @@ describe('user slice', () => {
     ['totals merge', [signIn, userAction.updateUserTotalItem({ balance: '¥9.00', balance_value: 9 })], { total: { balance: '¥9.00', balance_value: 9, coupon: 2 } }],
     ['merge', [userAction.updateUser({ nickname: 'n', personalizedRecommendation: false })], { nickname: 'n', personalizedRecommendation: false }],
     ['address book empty when absent', [userAction.updateUserAddress(book), userAction.updateUserAddress(undefined)], { addresses: [] }],
+    [
+      'lists keep only their record entries, so a later edit of the book finds no hole',
+      [userAction.updateUserAddress([undefined, book[0], null] as never), userAction.updateUserAddressItem({ city: 'X' } as never), userAction.updateUserShipments([1, { order_shipment_id: 1 }] as never)],
+      { addresses: [book[0]], shipments: [{ order_shipment_id: 1 }] },
+    ],
     ['shipments empty when absent', [userAction.updateUserShipments([{ order_shipment_id: 1 }]), userAction.updateUserShipments(undefined)], { shipments: [] }],
     ['cards: first page replaces, later pages append', [userAction.updateUserCards([{ type: 'a' }]), userAction.insertUserCard([{ type: 'b' }]), userAction.insertUserCard(undefined)], { cards: [{ type: 'a' }, { type: 'b' }] }],
     ['floating menu', [userAction.updateUserFAB([{ image: 'x' }])], { floatingMenus: [{ image: 'x' }] }],

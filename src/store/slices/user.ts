@@ -210,7 +210,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       if (Array.isArray(action.payload)) state.modules = action.payload as ModuleRecord[];
     })
     .addCase(ActionTypes.UPDATE_USER_ADDRESS, (state, action: LooseAction) => {
-      state.addresses = listOr(action.payload);
+      state.addresses = listOr(action.payload).filter(isRecord) as typeof state.addresses;
     })
     .addCase(ActionTypes.UPDATE_USER_ADDRESS_ITEM, (state, action: LooseAction) => {
       if (!isRecord(action.payload)) return;
@@ -231,10 +231,10 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     .addCase(ActionTypes.UPDATE_USER_CARDS, replaceCards)
     .addCase(ActionTypes.INSERT_USER_CARD, appendCards)
     .addCase(ActionTypes.UPDATE_USER_SHIPMENTS, (state, action: LooseAction) => {
-      state.shipments = listOr(action.payload);
+      state.shipments = listOr(action.payload).filter(isRecord) as typeof state.shipments;
     })
     .addCase(ActionTypes.UPDATE_USER_FAB, (state, action: LooseAction) => {
-      state.floatingMenus = listOr(action.payload);
+      state.floatingMenus = listOr(action.payload).filter(isRecord) as typeof state.floatingMenus;
     })
     .addCase(ActionTypes.UPDATE_USER_SETTING, (state, action: LooseAction) => {
       const reply = recordOr(action.payload);

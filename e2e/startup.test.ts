@@ -1,0 +1,39 @@
+// Start-up in the browser: which calls go out and when, what index.html loads, and what comes later.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { setupApp, WEB_DIR } from './harness';
+
+const app = setupApp();
+
+const startCalls = () => app.requests().map((r) => `${r.method} ${r.path}${r.path === '/common/home' ? `?page=${r.fields.page}` : ''}`);
+
+app.test('a returning customer: the init, then page 1 of the cards, each once, and the cards drawn', async ({ page }) => {
+  await app.openHome(page);
+  await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(startCalls().slice(0, 2), ['GET /common/home/init', 'GET /common/home?page=1']);
+  assert.equal(startCalls().filter((c) => c === 'GET /common/home/init').length, 1);
+  assert.equal(startCalls().filter((c) => c === 'GET /common/home?page=1').length, 1);
+});
+
+app.test('a first start asks the shop nothing while the privacy consent is open', async ({ page }) => {
+  await app.open(page);
+  await page.getByRole('button', { name: '同意', exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(startCalls(), []);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByText('跳过', { exact: true }).first().click({ timeout: 10_000 }).catch(() => undefined);
+  await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
+  assert.deepEqual(startCalls().slice(0, 2), ['GET /common/home/init', 'GET /common/home?page=1']);
+});
+
+test('index.html loads neither the rich-text renderer, nor another language, nor a later screen', () => {
+  const html = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1]));
+  assert.ok(scripts.length > 0);
+  for (const later of ['engine-', 'zh-TW-', 'en-GB-', 'ProductScreen-']) {
+    assert.ok(!scripts.some((s) => s.startsWith(later)), `${later}… is not loaded up front (${scripts.join(', ')})`);
+  }
+});

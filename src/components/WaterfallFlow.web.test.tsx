@@ -1,0 +1,44 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { placeColumns, WaterfallFlow } from './WaterfallFlow.web';
+
+const renderItem = ({ item, columnIndex }: { item: string; index: number; columnIndex: number }) => <Text>{`${item} in column ${columnIndex}`}</Text>;
+
+test.each([
+  ['nothing measured: estimates alternate the columns', new Map<number, number>(), [0, 1, 0, 1]],
+  ['a tall first item keeps the second column for the next ones', new Map([[0, 900], [1, 100], [2, 100]]), [0, 1, 1, 1]],
+  ['equal heights: a tie goes to the first column', new Map([[0, 100], [1, 100], [2, 100], [3, 100]]), [0, 1, 0, 1]],
+])('%s', (_name, measured, columns) => {
+  expect(placeColumns(4, measured, 300, 2).map((c) => c.columnIndex)).toEqual(columns);
+});
+
+test('every item is drawn at once; the footer shows once the list has held an item', () => {
+  const footer = <Text>footer</Text>;
+  const { rerender } = render(<WaterfallFlow data={[]} renderItem={renderItem} ListFooterComponent={footer} />);
+  expect(screen.queryByText('footer')).toBeNull();
+  rerender(<WaterfallFlow data={['a', 'b', 'c']} renderItem={renderItem} ListFooterComponent={footer} ListHeaderComponent={<Text>header</Text>} />);
+  expect(screen.getByText('header')).toBeTruthy();
+  expect(screen.getByText('a in column 0')).toBeTruthy();
+  expect(screen.getByText('b in column 1')).toBeTruthy();
+  expect(screen.getByText('c in column 0')).toBeTruthy();
+  rerender(<WaterfallFlow data={[]} renderItem={renderItem} ListFooterComponent={footer} />);
+  expect(screen.getByText('footer')).toBeTruthy();
+});
+
+test('the end of the list is reported once per content height, when it comes within the threshold', () => {
+  const onEndReached = jest.fn();
+  render(<WaterfallFlow testID="list" data={['a']} renderItem={renderItem} onEndReached={onEndReached} onEndReachedThreshold={0.1} />);
+  const list = screen.UNSAFE_getByType(require('react-native').ScrollView);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 400, 2000);
+  expect(onEndReached).not.toHaveBeenCalled();
+  const scrollTo = (y: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } });
+  scrollTo(1150);
+  expect(onEndReached).toHaveBeenCalledTimes(1);
+  scrollTo(1190);
+  expect(onEndReached).toHaveBeenCalledTimes(1);
+  fireEvent(list, 'contentSizeChange', 400, 3000);
+  scrollTo(2150);
+  expect(onEndReached).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,55 @@
+/**
+ * The home tab's first two calls, started as soon as the saved state is back instead of after the first
+ * screens have rendered. The home screen takes each over once, in its own order: it applies the init answer
+ * first and only then asks the card pager for page 1, which finds the request already on its way.
+ */
+import { Config } from '@/core/config';
+import { getHomeCards, getHomeInit } from './api';
+import { pageLimit } from './cardPager';
+import { isSuccess, replyToken } from './homeInit';
+import type { HomeCardsReply, HomeInitReply } from './types';
+
+interface Early {
+  /** Tells this start's answer from a later start's. */
+  run: object;
+  init?: Promise<HomeInitReply>;
+  cards?: { limit: number; reply: Promise<HomeCardsReply> };
+}
+
+let early: Early = { run: {} };
+
+/**
+ * Sends "/common/home/init" and, on an answer after which the home screen pages its cards, page 1 of the
+ * cards, carrying a token the answer brings (the store has not taken it over yet). Call only when the home
+ * tab is the first screen: never while a launch screen and its consent are still to come.
+ */
+export function startHomeEarly(limit = pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT)): void {
+  const run = {};
+  const init = getHomeInit();
+  early = { run, init };
+  init.then(
+    (reply) => {
+      if (early.run !== run || !isSuccess(reply)) return;
+      const token = replyToken(reply);
+      early.cards = { limit, reply: getHomeCards(1, limit, token ? { headers: { token } } : undefined) };
+      // Nobody may take it over (the screen went before its answer): a failure then is nobody's concern.
+      early.cards.reply.catch(() => undefined);
+    },
+    () => undefined,
+  );
+}
+
+/** The init request started early, once; afterwards the screen sends its own. */
+export function takeEarlyInit(): Promise<HomeInitReply> | undefined {
+  const { init } = early;
+  early.init = undefined;
+  return init;
+}
+
+/** Page 1 of the cards requested early with this limit, once. */
+export function takeEarlyCards(page: number, limit: number): Promise<HomeCardsReply> | undefined {
+  const { cards } = early;
+  if (page !== 1 || !cards || cards.limit !== limit) return undefined;
+  early.cards = undefined;
+  return cards.reply;
+}
