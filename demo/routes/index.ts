@@ -8,6 +8,7 @@ import { routes as account } from './account';
 import { routes as cart } from './cart';
 import { routes as catalog } from './catalog';
 import { routes as chat } from './chat';
+import { routes as distribution } from './distribution';
 import { routes as checkout } from './checkout';
 import { routes as content } from './content';
 import { routes as home } from './home';
@@ -24,8 +25,9 @@ export const routes: DemoRoute[] = [
   ...cart,
   ...checkout,
   ...home,
-  ...catalog,
   ...order,
+  ...catalog,
+  ...distribution,
   ...content,
   ...message,
   ...live,

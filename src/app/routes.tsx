@@ -56,6 +56,12 @@ const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 // one screen for both chat routes; the chat library loads with it
 const ChatScreen = lazyScreen(() => import('@/screens/chat/ChatScreen'));
 const ContactScreen = lazyScreen(() => import('@/screens/contact/ContactScreen'));
+const DistributionDashboardContainer = lazyScreen(() => import('@/old/distribution/DistributionDashboard'));
+const DistributionStartContainer = lazyScreen(() => import('@/old/distribution/DistributionStart'));
+const DistributionProductContainer = lazyScreen(() => import('@/old/distribution/DistributionProduct'));
+const DistributionCouponContainer = lazyScreen(() => import('@/old/distribution/DistributionCoupon'));
+const DistributionInviteContainer = lazyScreen(() => import('@/old/distribution/DistributionInvite'));
+const DistributionPosterContainer = lazyScreen(() => import('@/old/distribution/DistributionPoster'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -157,12 +163,12 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'ContentCategory', component: ContentCategoryContainer, title: 'articleList', header: true },
   { name: 'HelpCenter', component: HelpCenterContainer, title: 'helpCenter', header: true },
   { name: 'Information', component: InformationScreen, title: 'information', header: false },
-  { name: 'DistributionCoupon', component: PlaceholderScreen, title: 'distributionCouponTitle', header: false },
-  { name: 'DistributionDashboard', component: PlaceholderScreen, title: 'distributionDashboard', header: false },
-  { name: 'DistributionInvite', component: PlaceholderScreen, title: 'inviteFriends', header: false },
-  { name: 'DistributionPoster', component: PlaceholderScreen, title: 'distributionPoster', header: false },
-  { name: 'DistributionProduct', component: PlaceholderScreen, title: 'distributionProduct', header: true },
-  { name: 'DistributionStart', component: PlaceholderScreen, title: 'distributionPlanning', header: false },
+  { name: 'DistributionCoupon', component: DistributionCouponContainer, title: 'distributionCouponTitle', header: false },
+  { name: 'DistributionDashboard', component: DistributionDashboardContainer, title: 'distributionDashboard', header: false },
+  { name: 'DistributionInvite', component: DistributionInviteContainer, title: 'inviteFriends', header: false },
+  { name: 'DistributionPoster', component: DistributionPosterContainer, title: 'distributionPoster', header: false },
+  { name: 'DistributionProduct', component: DistributionProductContainer, title: 'distributionProduct', header: true },
+  { name: 'DistributionStart', component: DistributionStartContainer, title: 'distributionPlanning', header: false },
   { name: 'Browser', component: BrowserScreen, title: 'loading', header: false },
   { name: 'Chat', component: ChatScreen, title: 'chat', header: false },
   { name: 'Lumetchat', component: ChatScreen, title: 'chat', header: false },

@@ -14,25 +14,42 @@ const ENTRIES = [
   { key: 'price', text: OldStrings.sortPrice },
 ];
 
-/** The older lists' sort bar; a tap reports the pair its entry stands for (price alternating from "asc"). */
-export function OldSortBar({ sort, order, onSort }: { sort: string; order: string; onSort: (sort: string, order: string) => void }) {
+/**
+ * The older lists' sort bar; a tap reports the pair its entry stands for (price alternating from "asc"). A list
+ * whose server names the price sort otherwise gives its own `priceKey` and `choose`.
+ */
+export function OldSortBar({
+  sort,
+  order,
+  onSort,
+  priceKey = 'price',
+  choose = filterChoice,
+}: {
+  sort: string;
+  order: string;
+  onSort: (sort: string, order: string) => void;
+  priceKey?: string;
+  choose?: (key: string, sort: string, order: string) => [string, string];
+}) {
+  const lower = order.toLowerCase();
   return (
     <View style={styles.filterBar}>
       {ENTRIES.map((entry) => {
-        const lit = sort === entry.key;
+        const key = entry.key === 'price' ? priceKey : entry.key;
+        const lit = sort === key;
         return (
           <Pressable
             key={entry.key}
             accessibilityRole="button"
             accessibilityState={{ selected: lit }}
             style={styles.filterItem}
-            onPress={() => onSort(...filterChoice(entry.key, sort, order))}
+            onPress={() => onSort(...choose(key, sort, order))}
           >
             <Text style={[styles.filterItemText, lit && styles.filterItemTextActive]}>{entry.text}</Text>
             {entry.key === 'price' ? (
               <View style={styles.filterArrow}>
-                <View style={[styles.filterArrowUp, lit && order === 'asc' && styles.filterArrowUpActive]} />
-                <View style={[styles.filterArrowDown, lit && order === 'desc' && styles.filterArrowDownActive]} />
+                <View style={[styles.filterArrowUp, lit && lower === 'asc' && styles.filterArrowUpActive]} />
+                <View style={[styles.filterArrowDown, lit && lower === 'desc' && styles.filterArrowDownActive]} />
               </View>
             ) : null}
           </Pressable>

@@ -3,15 +3,15 @@
  * ("ManufacturerDetail"), twelve a page under the sort bar, in the stored or the build's layout.
  */
 import React, { Component } from 'react';
-import { ActivityIndicator, BackHandler, Dimensions, RefreshControl, Text, View, type NativeEventSubscription, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { BackHandler, Dimensions, View, type NativeEventSubscription } from 'react-native';
 import { Config } from '@/core/config';
 import { debugLog } from '@/core/log';
-import { OldStorageKeys, OldStrings, OldToast, OldUtils, Product, failureText, oldPost, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
+import { OldStorageKeys, OldToast, OldUtils, failureText, oldPost, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldPaging } from './oldPaging';
-import { OldFloatingButton, OldListFooter, OldSortBar } from './OldListParts';
-import { buildRows, chooseLayout, columnsOf, type ProductGridRow } from './productRows';
+import { OldPaging, pagedListHandlers } from './oldPaging';
+import { OldSortBar } from './OldListParts';
+import { OldProductGrid } from './OldProductGrid';
+import { buildRows, chooseLayout, type ProductGridRow } from './productRows';
 import type { OldProductListReply } from './types';
 
 /** Which list a screen is: its endpoint and the route parameter that names the entity. */
@@ -43,7 +43,6 @@ type State = {
   isRefreshing: boolean;
   loadingMore: boolean;
   noMore: boolean;
-  showBackToTop: boolean;
 };
 
 export function createProductList(member: ListMember) {
@@ -58,12 +57,11 @@ export function createProductList(member: ListMember) {
       isRefreshing: false,
       loadingMore: false,
       noMore: false,
-      showBackToTop: false,
     };
     private paging = new OldPaging();
+    private handlers = pagedListHandlers(this.paging, this);
     private displaySales = false;
     private entityId: unknown = 0;
-    private list = React.createRef<FlashListRef<ProductGridRow>>();
     private back: NativeEventSubscription | undefined;
     private mounted = false;
     // The window width is read once; the rows keep the size they were built with.
@@ -123,83 +121,27 @@ export function createProductList(member: ListMember) {
       });
     };
 
-    sort = (sort: string, order: string) => {
-      this.paging.restart();
-      this.setState({ sort, order, noMore: false, loadingMore: false }, this.getData);
-    };
 
-    onEndReached = () => {
-      if (this.paging.loadingMore || this.paging.noMore) return;
-      this.paging.loadingMore = true;
-      this.setState({ loadingMore: true });
-      this.getData();
-    };
 
-    onRefresh = () => {
-      if (this.state.isRefreshing) return;
-      this.paging.restart();
-      this.setState({ isRefreshing: true, noMore: false, loadingMore: false }, this.getData);
-    };
-
-    onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const show = e.nativeEvent.contentOffset.y > 300;
-      if (show !== this.state.showBackToTop) this.setState({ showBackToTop: show });
-    };
-
-    rowRenderer = ({ item }: { item: ProductGridRow }) =>
-      item.type === 'product' && item.product ? (
-        <View style={{ height: item.height }}>
-          <Product data={{ ...item, type: 'product', product: item.product }} />
-        </View>
-      ) : (
-        <View style={{ height: item.height ?? 0 }} />
-      );
-
-    renderFooter = () => <OldListFooter loadingMore={this.state.loadingMore} noMore={this.state.noMore} />;
 
     render() {
-      const { isLoading, products, data, layout, sort, order, isRefreshing, showBackToTop } = this.state;
-      const columns = columnsOf(layout);
+      const { isLoading, products, data, layout, sort, order, isRefreshing, loadingMore, noMore } = this.state;
       return (
         <View style={layout === 'two' ? styles.lightContainer : styles.container}>
-          <OldSortBar sort={sort} order={order} onSort={this.sort} />
-          {isLoading ? (
-            <View style={styles.loadingBoxFull}>
-              <ActivityIndicator size="large" />
-            </View>
-          ) : products.length === 0 ? (
-            <View style={styles.emptyBox}>
-              <Text style={styles.emptyText}>{OldStrings.noProduct}</Text>
-            </View>
-          ) : (
-            <FlashList
-              key={layout}
-              ref={this.list}
-              data={data}
-              numColumns={columns}
-              renderItem={this.rowRenderer}
-              keyExtractor={(row, i) => (row.type === 'product' ? `p${String(row.product?.product_id)}-${i}` : `blank-${i}`)}
-              getItemType={(row) => row.type}
-              overrideItemLayout={(layoutOf, row) => {
-                if (row.type === 'blank') layoutOf.span = columns;
-              }}
-              maxItemsInRecyclePool={member.recycle ? undefined : 0}
-              onEndReached={this.onEndReached}
-              onEndReachedThreshold={0.1}
-              onScroll={this.onScroll}
-              showsVerticalScrollIndicator={false}
-              ListFooterComponent={this.renderFooter()}
-              refreshControl={
-                <RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />
-              }
-            />
-          )}
-          {isLoading ? null : (
-            <>
-              <OldFloatingButton kind="viewed" onPress={() => this.props.navigation.navigate('Viewed')} />
-              {showBackToTop ? <OldFloatingButton kind="back-to-top" onPress={() => this.list.current?.scrollToOffset({ offset: 0, animated: false })} /> : null}
-            </>
-          )}
+          <OldSortBar sort={sort} order={order} onSort={this.handlers.sort} />
+          <OldProductGrid
+            rows={data}
+            layout={layout}
+            isLoading={isLoading}
+            empty={products.length === 0}
+            isRefreshing={isRefreshing}
+            loadingMore={loadingMore}
+            noMore={noMore}
+            recycle={member.recycle}
+            onEndReached={this.handlers.onEndReached}
+            onRefresh={this.handlers.onRefresh}
+            onViewed={() => this.props.navigation.navigate('Viewed')}
+          />
         </View>
       );
     }

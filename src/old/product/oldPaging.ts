@@ -3,6 +3,7 @@
  * from page 1 again. Each restart starts a new run, so the answer to a request of the earlier run is dropped
  * instead of landing in the restarted list.
  */
+import type { Component } from 'react';
 import { Generation } from '@/core/generation';
 
 export interface OldPage {
@@ -44,4 +45,31 @@ export class OldPaging {
     this.currentPage = request.page + 1;
     this.loadingMore = false;
   }
+}
+
+type PagedState = { sort: string; order: string; isRefreshing: boolean; noMore: boolean; loadingMore: boolean };
+
+/** The screen an older paged list's handlers drive. */
+export type PagedListHost<S extends PagedState> = Component<object, S> & { getData: () => void };
+
+/** A sort, the end of the list and a pull to refresh, wired the same way in every older paged list. */
+export function pagedListHandlers<S extends PagedState>(paging: OldPaging, host: PagedListHost<S>) {
+  const set = (update: Partial<PagedState>, done?: () => void) => host.setState(update as Pick<S, keyof PagedState>, done);
+  return {
+    sort: (sort: string, order: string) => {
+      paging.restart();
+      set({ sort, order, noMore: false, loadingMore: false }, host.getData);
+    },
+    onEndReached: () => {
+      if (paging.loadingMore || paging.noMore) return;
+      paging.loadingMore = true;
+      set({ loadingMore: true });
+      host.getData();
+    },
+    onRefresh: () => {
+      if (host.state.isRefreshing) return;
+      paging.restart();
+      set({ isRefreshing: true, noMore: false, loadingMore: false }, host.getData);
+    },
+  };
 }

@@ -5,8 +5,8 @@
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useMotionValue } from '@/components/motion';
 import FAB from '@/components/FAB';
+import { useMotionValue } from '@/components/motion';
 import SearchBar from '@/components/SearchBar';
 import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core/config';

@@ -2,7 +2,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { t } from '@/i18n';
-import { IconEntry, ShareFrame, useWechatRegistration, WechatEntries } from '@/screens/product/ShareSheet';
+import { IconEntry, ShareFrame, WechatEntries } from '@/components/ShareEntries';
+import { useWechatRegistration } from '@/services/poster/usePosterActions';
 import { copyLink, openFeedback, shareToWechat, type SheetCard } from './share';
 
 export interface ActionSheetProps {
@@ -20,7 +21,7 @@ function Sheet({ card, closeAction, refreshAction }: { card: SheetCard; closeAct
   return (
     <ShareFrame title={t('chooseAnAction')} closeAction={close} testID="action-sheet">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll} contentContainerStyle={styles.entries}>
-        <WechatEntries friendLabel={t('shareToFriend')} onShare={(scene) => void shareToWechat(card, scene, close)} />
+        <WechatEntries labels={{ friend: t('shareToFriend') }} onShare={(scene) => void shareToWechat(card, scene, close)} />
         <IconEntry label={t('copyLink')} icon="link-2" onPress={() => copyLink(card.link, close)} />
         <IconEntry
           label={t('refresh')}

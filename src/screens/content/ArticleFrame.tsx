@@ -9,7 +9,7 @@ import { FAB } from '@/components/FAB';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
 import { goBack } from '@/core/navigation';
-import { ProductSheet } from '@/screens/product/ProductSheet';
+import { SwipeSheet } from '@/components/SwipeSheet';
 import { ActionSheet } from './ActionSheet';
 import type { ArticlePage } from './article';
 import { ContentTopBar } from './ContentTopBar';
@@ -52,7 +52,7 @@ export function ArticleFrame({ page, loading, reload, children, bottom, fabBotto
       )}
       {loading ? null : bottom}
       <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={scrollRef} bottomSpacing={fabBottom} />
-      <ProductSheet visible={sheet} onRequestClose={() => setSheet(false)}>
+      <SwipeSheet visible={sheet} onRequestClose={() => setSheet(false)}>
         <ActionSheet
           link={page.webLink}
           title={page.title}
@@ -61,7 +61,7 @@ export function ArticleFrame({ page, loading, reload, children, bottom, fabBotto
           closeAction={() => setSheet(false)}
           refreshAction={reload}
         />
-      </ProductSheet>
+      </SwipeSheet>
     </View>
   );
 }

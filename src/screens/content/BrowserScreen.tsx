@@ -13,7 +13,7 @@ import { go, goBack, navigate, push, replace, reset } from '@/core/navigation';
 import { t } from '@/i18n';
 import { WebView } from '@/platform/webview';
 import type { WebLoadRequest, WebPageLoaded, WebPageMessage, WebPageRequest, WebViewHandle } from '@/platform/webview/types';
-import { ProductSheet } from '@/screens/product/ProductSheet';
+import { SwipeSheet } from '@/components/SwipeSheet';
 import { useAppSelector } from '@/store';
 import { BrowserActionSheet } from './ActionSheet';
 import { checkLoad, handleBridgeMessage, loadedPage, pageRequest, userAgentSuffix, type BridgeTarget } from './browserLogic';
@@ -143,9 +143,9 @@ export function BrowserScreen({ route }: { route?: { params?: BrowserRouteParams
           style={styles.web}
         />
       )}
-      <ProductSheet visible={sheet} onRequestClose={() => setSheet(false)}>
+      <SwipeSheet visible={sheet} onRequestClose={() => setSheet(false)}>
         <BrowserActionSheet link={lastLink.current} title={title} closeAction={() => setSheet(false)} refreshAction={() => view.current?.reload()} />
-      </ProductSheet>
+      </SwipeSheet>
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { goBack, navigate } from '@/core/navigation';
 import { appTheme, Theme } from '@/core/theme';
 import { CodeScanner } from '@/platform/scanner';
 import type { ScannedCode } from '@/platform/scanner/types';
-import { ProductSheet } from '@/screens/product/ProductSheet';
+import { SwipeSheet } from '@/components/SwipeSheet';
 import { Permission, PermissionStatus, permissionService } from '@/services/permission';
 import { updatePermission, useAppDispatch, useAppSelector } from '@/store';
 import { scanTarget } from './scan';
@@ -136,7 +136,7 @@ export function ScannerScreen() {
         <View style={[styles.mask, styles.fill]} />
       </View>
       <ScannerTopBar onFlashPressed={() => undefined} />
-      <ProductSheet visible={popup} onRequestClose={() => setPopup(false)}>
+      <SwipeSheet visible={popup} onRequestClose={() => setPopup(false)}>
         <Permission
           type="camera"
           primaryAction={() => {
@@ -146,7 +146,7 @@ export function ScannerScreen() {
           secondaryAction={() => setPopup(false)}
           closeAction={() => setPopup(false)}
         />
-      </ProductSheet>
+      </SwipeSheet>
     </View>
   );
 }

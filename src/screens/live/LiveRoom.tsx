@@ -11,7 +11,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import StatusBar from '@/components/StatusBar';
 import { Navigation } from '@/core';
 import { t } from '@/i18n';
-import { ProductSheet } from '@/screens/product/ProductSheet';
+import { SwipeSheet } from '@/components/SwipeSheet';
 import { app } from '@/services/app';
 import { useAppDispatch } from '@/store';
 import { loadLiveRoom } from './api';
@@ -88,12 +88,12 @@ export function LiveRoom({ route }: LiveRoomProps) {
           <LiveTopBar liveRoomId={liveRoomId} shareAction={openShare} likesRef={likesRef} />
         </>
       ) : null}
-      <ProductSheet visible={sheet === 'products'} onRequestClose={close}>
+      <SwipeSheet visible={sheet === 'products'} onRequestClose={close}>
         <LiveProductList liveRoomId={liveRoomId} closeAction={close} />
-      </ProductSheet>
-      <ProductSheet visible={sheet === 'share'} onRequestClose={close} transparent>
+      </SwipeSheet>
+      <SwipeSheet visible={sheet === 'share'} onRequestClose={close} transparent>
         <LiveShareSheet liveRoomId={liveRoomId} closeAction={close} />
-      </ProductSheet>
+      </SwipeSheet>
     </View>
   );
 }

@@ -22,7 +22,7 @@ import { OptionSelector } from './OptionSelector';
 import { selectedOptionNames } from './options';
 import { ensureChoicePriced, priceCheckFailed } from './priceCheck';
 import { ProductHeader } from './ProductHeader';
-import { ProductSheet } from './ProductSheet';
+import { SwipeSheet } from '@/components/SwipeSheet';
 import { ProductTopBar } from './ProductTopBar';
 import { SharePoster } from './SharePoster';
 import { ShareSheet } from './ShareSheet';
@@ -235,7 +235,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
       />
       <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={loads.floatingMenus} additionalBottom={50} />
       {loads.error ? null : <Action productId={productId} onShowOptionSelector={showOptionSelector} />}
-      <ProductSheet {...sheetProps('option')} testID="option-sheet">
+      <SwipeSheet {...sheetProps('option')} testID="option-sheet">
         <OptionSelector
           productId={productId}
           closeAction={() => setSheet('none')}
@@ -247,8 +247,8 @@ export function ProductScreen({ route }: ProductScreenProps) {
           }}
           optionAction={onOptionUpdate}
         />
-      </ProductSheet>
-      <ProductSheet {...sheetProps('share')}>
+      </SwipeSheet>
+      <SwipeSheet {...sheetProps('share')}>
         <ShareSheet
           productId={productId}
           closeAction={() => setSheet('none')}
@@ -257,8 +257,8 @@ export function ProductScreen({ route }: ProductScreenProps) {
             setSheet('none');
           }}
         />
-      </ProductSheet>
-      <ProductSheet
+      </SwipeSheet>
+      <SwipeSheet
         {...sheetProps('poster')}
         transparent
         onShown={() => {
@@ -266,7 +266,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
         }}
       >
         <SharePoster productId={productId} closeAction={() => setSheet('none')} />
-      </ProductSheet>
+      </SwipeSheet>
     </View>
   );
 }

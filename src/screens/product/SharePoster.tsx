@@ -5,8 +5,8 @@ import { Config } from '@/core';
 import { t } from '@/i18n';
 import { PellumarProductPoster, ProductPoster } from './ProductPoster';
 import { PosterFrame } from './PosterFrame';
-import { IconEntry, ShareFrame, WechatEntries } from './ShareSheet';
-import { usePosterSheet } from './usePosterActions';
+import { IconEntry, ShareFrame, WechatEntries } from '@/components/ShareEntries';
+import { usePosterSheet } from './usePosterSheet';
 import type { Id } from './types';
 import { useProductRecord } from './useProductRecord';
 

@@ -1,4 +1,4 @@
-import { miniProgramShare, posterPreview, shareFailureText, sharesMiniProgram, showsEarnings, webpageShare } from './share';
+import { miniProgramShare, posterPreview, sharesMiniProgram, showsEarnings, webpageShare } from './share';
 import { shareLink } from './record';
 import type { ProductRecord } from './types';
 
@@ -41,10 +41,6 @@ describe('mini-program share', () => {
   test('uses the shop path when given; only a friend gets a card', () => {
     expect(miniProgramShare(product({ weapp_share_path: '/pages/p?id=42' })).path).toBe('/pages/p?id=42');
     expect([sharesMiniProgram(product({ share_weapp: true }), 0), sharesMiniProgram(product({ share_weapp: true }), 1)]).toEqual([true, false]);
-  });
-
-  test.each([[-2, '分享已取消'], ['-2', '分享已取消'], [-1, '分享失败'], [undefined, '分享失败']])('failure %s → %s', (code, tip) => {
-    expect(shareFailureText(code)).toBe(tip);
   });
 
   test('earnings pill needs distribution, a value and a text', () => {

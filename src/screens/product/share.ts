@@ -38,8 +38,6 @@ export function miniProgramShare(record: ProductRecord): MiniProgramShare {
 /** A friend gets a mini-program card when the shop shares that way; the timeline always a web page. */
 export const sharesMiniProgram = (record: ProductRecord, scene: 0 | 1): boolean => isSet(record.share_weapp) && scene === 0;
 
-export const shareFailureText = (code: unknown): string => (Number(code) === -2 ? '分享已取消' : '分享失败');
-
 export const showsEarnings = (record: ProductRecord): boolean =>
   isSet(record.distribution) && !!Number(record.commission_value) && !!record.commission;
 

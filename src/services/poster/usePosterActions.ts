@@ -1,19 +1,38 @@
 /**
- * Saving a captured poster to the photo library and sending it to WeChat, for every sheet that shows a poster.
- * A save is reported only once the library has the image; one action runs at a time.
+ * Saving a captured poster to the photo library and sending it to WeChat, for every screen that shows a poster
+ * (product, live room, distribution). A save is reported only once the library has the image; one action runs
+ * at a time.
  */
-import { useRef, useState, type RefObject } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
-import { debugLog } from '@/core';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+import { Config, debugLog } from '@/core';
 import { t } from '@/i18n';
 import { photoLibrary } from '@/platform/photo-library';
 import { wechat } from '@/platform/wechat';
 import { app } from '@/services/app';
+import { useAppSelector } from '@/store';
 import { platformOs, platformVersion, requestAndroidStorage, savePosterImage } from './posterSave';
-import { shareFailureText } from './share';
-import { useWechatRegistration } from './ShareSheet';
+import { shareFailureText, WECHAT_MISSING } from './shareText';
 
-export function usePosterActions(posterRef: RefObject<View | null>, closeAction?: () => void) {
+export { shareFailureText, WECHAT_MISSING };
+
+/** Registers with WeChat each time a share sheet or poster screen shows; the result is not awaited. */
+export function useWechatRegistration() {
+  const appId = useAppSelector((s) => String((s as { app?: { wechatMobileAppid?: string } }).app?.wechatMobileAppid ?? ''));
+  useEffect(() => {
+    void wechat.registerApp(appId, Config.WECHAT_UNIVERSAL_LINK).catch(() => false);
+  }, [appId]);
+}
+
+export interface PosterActionOptions {
+  /** After a save that did not fail at the capture (the sheet closes). */
+  closeAction?: () => void;
+  /** Close only after a successful save, not after a refused one. */
+  closeOnlyWhenSaved?: boolean;
+}
+
+export function usePosterActions(posterRef: RefObject<View | null>, options: PosterActionOptions | (() => void) = {}) {
+  const { closeAction, closeOnlyWhenSaved } = typeof options === 'function' ? { closeAction: options, closeOnlyWhenSaved: false } : options;
   const working = useRef(false);
 
   /** Ends with the saved image's address, or nothing when it was not saved. */
@@ -38,11 +57,12 @@ export function usePosterActions(posterRef: RefObject<View | null>, closeAction?
       saveToLibrary: (uri) => photoLibrary.saveImage(uri),
     });
     if (result.kind === 'captureFailed') return undefined; // the sheet stays open
-    closeAction?.();
     if (result.kind === 'saved') {
+      closeAction?.();
       app.toast({ message: t('savedSuccessfully'), type: 'success' });
       return result.uri;
     }
+    if (!closeOnlyWhenSaved) closeAction?.();
     app.toast({ message: t('saveFailed'), type: 'tip' });
     return undefined;
   };
@@ -51,7 +71,7 @@ export function usePosterActions(posterRef: RefObject<View | null>, closeAction?
     const uri = await savePoster();
     if (!uri) return;
     if (!(await wechat.isWXAppInstalled().catch(() => false))) {
-      app.toast({ message: '没有安装微信, 请先安装微信客户端再进行分享', type: 'tip' });
+      app.toast({ message: WECHAT_MISSING, type: 'tip' });
       return;
     }
     debugLog('share poster', uri);
@@ -62,6 +82,7 @@ export function usePosterActions(posterRef: RefObject<View | null>, closeAction?
     }
   };
 
+  /** Runs one save or share at a time; taps while one runs are dropped. */
   const run = (task: () => Promise<unknown>) => {
     if (working.current) return;
     working.current = true;
@@ -71,21 +92,4 @@ export function usePosterActions(posterRef: RefObject<View | null>, closeAction?
   };
 
   return { savePoster, shareToWechat, run };
-}
-
-/**
- * A poster sheet's state: the capture area, the measured heights that size the poster frame, the WeChat
- * registration and the save and share actions.
- */
-export function usePosterSheet(closeAction?: () => void) {
-  const posterRef = useRef<View>(null);
-  const [posterHeight, setPosterHeight] = useState(728);
-  const [sheetHeight, setSheetHeight] = useState(272);
-  const actions = usePosterActions(posterRef, closeAction);
-  useWechatRegistration();
-  return {
-    ...actions,
-    frame: { posterRef, posterHeight, sheetHeight, onPosterHeight: setPosterHeight },
-    onSheetLayout: (e: LayoutChangeEvent) => setSheetHeight(e.nativeEvent.layout.height),
-  };
 }

@@ -1,12 +1,12 @@
 /**
- * The product screen's bottom sheet: dims the screen, slides its content up from the bottom edge, and closes on
+ * The sliding sheet of the product, live, content and distribution screens: dims the screen, slides its content up from the bottom edge, and closes on
  * a tap on the dimmed area. Content exists only while the sheet is shown, so each showing starts afresh.
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSwipeToClose } from '@/components/swipeClose';
+import { useSwipeToClose } from './swipeClose';
 
-export interface ProductSheetProps {
+export interface SwipeSheetProps {
   visible: boolean;
   /** Asked for by the dimmed area (and the screen's back handling). */
   onRequestClose: () => void;
@@ -22,7 +22,7 @@ export interface ProductSheetProps {
 
 const DURATION = 250;
 
-export function ProductSheet({ visible, onRequestClose, onHidden, onShown, transparent, children, testID }: ProductSheetProps) {
+export function SwipeSheet({ visible, onRequestClose, onHidden, onShown, transparent, children, testID }: SwipeSheetProps) {
   const [mounted, setMounted] = useState(visible);
   const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const hidden = useRef(onHidden);

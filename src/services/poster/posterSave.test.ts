@@ -1,4 +1,5 @@
 import { savePermission, savePosterImage, type SaveDeps } from './posterSave';
+import { shareFailureText } from './shareText';
 
 const deps = (over: Partial<SaveDeps> = {}): SaveDeps & { order: string[] } => {
   const order: string[] = [];
@@ -60,4 +61,8 @@ test('where there is no photo library saving fails at once: nothing is asked or 
   const d = deps({ os: 'web', version: undefined, libraryAvailable: false });
   await expect(savePosterImage(d)).resolves.toEqual({ kind: 'saveFailed' });
   expect(d.order).toEqual([]);
+});
+
+test.each([[-2, '分享已取消'], ['-2', '分享已取消'], [-1, '分享失败'], [undefined, '分享失败']])('share failure %s → %s', (code, tip) => {
+  expect(shareFailureText(code)).toBe(tip);
 });

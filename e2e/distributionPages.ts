@@ -1,0 +1,22 @@
+/** Page helpers of the distribution browser tests. */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ROOT } from './harness';
+
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(ARTIFACTS, name) });
+}
+
+/** Opens an in-app link the way a push message, a banner or the account tab's cards hand it to the router. */
+export async function openLink(page: Page, link: string) {
+  await page.evaluate((l) => {
+    const push = (window as unknown as { __PUSH__: { deliver(e: string, p: unknown): void } }).__PUSH__;
+    push.deliver('message', { custom: { link: l } });
+  }, link);
+}
+

@@ -1,0 +1,40 @@
+/** What the join screen holds of its load, which action it offers, and what a join's answer leads to. */
+import { isRecord } from '@/store/values';
+import { given, isActiveSalesman } from './salesman';
+import type { JoinReply, StartReply } from './types';
+
+export interface StartFields {
+  message: string;
+  recruitmentIntro: string;
+  rulesIntro: string;
+  terms: number | string;
+  termsTitle: string;
+}
+
+const text = (v: unknown): string => (given(v) && (typeof v === 'string' || typeof v === 'number') ? String(v) : '');
+
+export function startFields(reply: StartReply): StartFields {
+  return {
+    message: text(reply.message),
+    recruitmentIntro: text(reply.recruitment_intro),
+    rulesIntro: text(reply.rules_intro),
+    terms: given(reply.terms) && (typeof reply.terms === 'string' || typeof reply.terms === 'number') ? reply.terms : 0,
+    termsTitle: text(reply.terms_title),
+  };
+}
+
+export type StartAction = 'message' | 'viewRevenue' | 'join';
+
+export function startAction(message: string, status: unknown): StartAction {
+  if (message !== '') return 'message';
+  return isActiveSalesman(status) ? 'viewRevenue' : 'join';
+}
+
+export type JoinResult = { kind: 'dashboard' } | { kind: 'message'; message: string } | { kind: 'nothing' };
+
+/** A "200" join: a salesman with a status leads to the dashboard, else a message replaces the button. */
+export function joinResult(reply: JoinReply): JoinResult {
+  if (isRecord(reply.salesman) && given(reply.salesman.status)) return { kind: 'dashboard' };
+  const message = text(reply.message);
+  return message ? { kind: 'message', message } : { kind: 'nothing' };
+}

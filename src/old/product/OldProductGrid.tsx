@@ -1,0 +1,90 @@
+/**
+ * The body of the older product lists under their sort bar: a spinner until the first answer, "没有找到商品" for an
+ * empty list, else the grid of sized rows with its footer, pull to refresh, and the floating browsing-history and
+ * back-to-top buttons.
+ */
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { cellFor, OldStrings, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
+import { OldFloatingButton, OldListFooter } from './OldListParts';
+import { columnsOf } from './productRows';
+
+const styles = oldSheet();
+
+/** A row of the grid: the spacer ("blank") or a product drawn by the cell its type names. */
+export interface OldGridRow {
+  type: string;
+  height?: number;
+  width?: number;
+  product?: ProductListEntry;
+}
+
+export interface OldProductGridProps<R extends OldGridRow> {
+  rows: R[];
+  layout: CellLayout;
+  isLoading: boolean;
+  /** Nothing loaded: the empty text instead of the grid. */
+  empty: boolean;
+  isRefreshing: boolean;
+  loadingMore: boolean;
+  noMore: boolean;
+  /** Whether cells are recycled. */
+  recycle?: boolean;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  onViewed: () => void;
+}
+
+export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<R>) {
+  const { rows, layout, isLoading, empty, isRefreshing, loadingMore, noMore, recycle, onEndReached, onRefresh, onViewed } = props;
+  const list = useRef<FlashListRef<R>>(null);
+  const [showBackToTop, setShowBackToTop] = useState(false);
+  const columns = columnsOf(layout);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setShowBackToTop(e.nativeEvent.contentOffset.y > 300);
+
+  const renderRow = ({ item }: { item: R }) => {
+    const Cell = item.product ? cellFor(item.type) : null;
+    return <View style={{ height: item.height ?? 0 }}>{Cell && item.product ? <Cell data={{ ...item, product: item.product }} /> : null}</View>;
+  };
+
+  if (isLoading) {
+    return (
+      <View style={styles.loadingBoxFull}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return (
+    <>
+      {empty ? (
+        <View style={styles.emptyBox}>
+          <Text style={styles.emptyText}>{OldStrings.noProduct}</Text>
+        </View>
+      ) : (
+        <FlashList
+          key={layout}
+          ref={list}
+          data={rows}
+          numColumns={columns}
+          renderItem={renderRow}
+          keyExtractor={(row, i) => (row.product ? `p${String(row.product.product_id)}-${i}` : `blank-${i}`)}
+          getItemType={(row) => row.type}
+          overrideItemLayout={(of, row) => {
+            if (row.type === 'blank') of.span = columns;
+          }}
+          maxItemsInRecyclePool={recycle ? undefined : 0}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.1}
+          onScroll={onScroll}
+          showsVerticalScrollIndicator={false}
+          ListFooterComponent={<OldListFooter loadingMore={loadingMore} noMore={noMore} />}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
+        />
+      )}
+      <OldFloatingButton kind="viewed" onPress={onViewed} />
+      {showBackToTop && !empty ? <OldFloatingButton kind="back-to-top" onPress={() => list.current?.scrollToOffset({ offset: 0, animated: false })} /> : null}
+    </>
+  );
+}
