@@ -103,7 +103,7 @@ app.test('the shop poster puts its QR code at the server’s place, and saving o
 app.test('a visitor opening the shop poster is taken to the sign-in screen in its place', async ({ page, context }) => {
   await startSignedIn(page, context, false);
   await openLink(page, '/distribution/poster');
-  await page.getByText('Login', { exact: true }).or(page.getByText('登录', { exact: true })).first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('distribution-poster').count(), 0);
 });
 
