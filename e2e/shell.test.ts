@@ -85,8 +85,9 @@ app.test('the cart badge follows cart.count', async ({ page, context }) => {
   const cartTab = bottomTab(page, '购物车');
   await cartTab.waitFor();
   assert.equal(await cartTab.getByText('2', { exact: true }).count(), 0, 'no badge for an empty cart');
-  // The badge reads the stored count: set it as a reload from a saved state would.
-  await page.evaluate(() => {
+  // The badge reads the stored count: set it in the saved state before the reloaded app reads it (written from
+  // the running page, the app's own next save could overwrite it first).
+  await page.addInitScript(() => {
     const saved = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
     saved.cart = JSON.stringify({ ...JSON.parse(saved.cart ?? '{}'), count: 2 });
     localStorage.setItem('persist:root', JSON.stringify(saved));
