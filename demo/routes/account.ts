@@ -7,6 +7,7 @@
  * already waits); "bind.wechat" (the account is linked to WeChat).
  */
 import { cartCount } from '../lib/cart';
+import { ownCouponTotals } from '../lib/coupons';
 import { fail, needLogin, ok, text } from '../lib/envelope';
 import {
   addCustomer,
@@ -31,6 +32,8 @@ function signedIn(ctx: RouteContext, customer: DemoCustomer, message?: string): 
   const session = ctx.state.signIn(ctx.session, customer.customer_id);
   const result: LoginResult = {
     ...customer.profile,
+    // The coupon count follows the customer's coupon store (claims add to it).
+    total: { ...(customer.profile.total as object | undefined), coupon: ownCouponTotals(ctx.state, customer.customer_id).unused },
     token: session.token,
     set_up: ctx.flag('login.set_up', false),
     invite_code_status: ctx.flag('login.invite_code_status', false),

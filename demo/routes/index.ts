@@ -17,6 +17,7 @@ import { routes as live } from './live';
 import { routes as order } from './order';
 import { routes as payment } from './payment';
 import { routes as product } from './product';
+import { routes as promotion } from './promotion';
 
 export const routes: DemoRoute[] = [
   ...account,
@@ -33,4 +34,5 @@ export const routes: DemoRoute[] = [
   ...live,
   ...payment,
   ...chat,
+  ...promotion,
 ];
