@@ -8,7 +8,8 @@ import type { OwnCouponType } from '@/old/promotion/types';
 import { findProduct } from './catalogue';
 import type { DemoState } from './state';
 
-export interface CouponDefinition extends CouponRecord {
+/** A coupon as the fixture defines it: the card's fields beside a few the demo shop alone reads. */
+interface DefinitionFile {
   coupon_id: number;
   name: string;
   /** The least goods total the coupon applies to. */
@@ -18,11 +19,8 @@ export interface CouponDefinition extends CouponRecord {
   /** Claiming opens this many seconds from now (coupons of the centre that open later). */
   opens_in?: number;
   /** Ids of the products a limited coupon shows. */
-  products?: never;
-}
-
-interface DefinitionFile extends Omit<CouponDefinition, 'products'> {
   products?: number[];
+  [field: string]: unknown;
 }
 
 export interface OwnCoupon {
@@ -50,7 +48,7 @@ export function ownCoupons(state: DemoState, customerId: number): OwnCoupon[] {
 function cardRecord(state: DemoState, def: DefinitionFile): CouponRecord {
   const { in_centre: _centre, opens_in: _opens, minimum_amount: _minimum, products, ...rest } = def;
   const thumbs = (products ?? []).map((id) => ({ product_id: id, thumb: findProduct(state, id)?.thumb ?? '' }));
-  return { ...rest, ...(thumbs.length ? { products: thumbs } : {}) };
+  return { ...(rest as CouponRecord), ...(thumbs.length ? { products: thumbs } : {}) };
 }
 
 /** The centre's coupons for a customer (0 for a visitor): open "1", opening later "0", claimed "2". */
@@ -105,7 +103,7 @@ export function checkoutCoupons(state: DemoState, customerId: number): (CouponRe
     .flatMap((own) => {
       const def = definition(state, own.coupon_id);
       if (!def) return [];
-      const { in_centre: _centre, opens_in: _opens, products: _products, ...rest } = def;
-      return [{ ...rest, customer_coupon_id: own.customer_coupon_id }];
+      const { in_centre: _centre, opens_in: _opens, products: _products, minimum_amount, ...rest } = def;
+      return [{ ...(rest as CouponRecord), minimum_amount, customer_coupon_id: own.customer_coupon_id }];
     });
 }

@@ -3,7 +3,7 @@ import React, { Component } from 'react';
 import { BackHandler, FlatList, Image, Pressable, RefreshControl, Text, type NativeEventSubscription, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Loading } from '@/components/Loading';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldPageLoader, OldStrings, oldSheet, type OldPage } from '@/old/kit';
+import { nearListEnd, OldPageLoader, OldStrings, oldSheet, type OldPage } from '@/old/kit';
 import { ArticlesFrame } from './ArticlesFrame';
 import { Icon } from '@/core/Icon';
 import { Styles } from '@/core/styles';
@@ -18,9 +18,6 @@ interface State {
   loadingMore: boolean;
   showBackToTop: boolean;
 }
-
-/** Less than 100 of content left below the visible area. */
-export const nearListEnd = (contentHeight: number, visibleHeight: number, offset: number) => contentHeight - visibleHeight - offset < 100;
 
 export class ContentCategory extends Component<OldScreenProps, State> {
   state: State = { contents: [], noMore: false, isLoading: true, isRefreshing: false, loadingMore: false, showBackToTop: false };

@@ -1,5 +1,6 @@
 /** The promotion screens' calls, one per endpoint, by the older convention. */
-import { oldPost } from '@/old/kit';
+import { debugLog } from '@/core';
+import { failureText, oldPost, OldToast, raiseNetworkToast, type OldOutcome } from '@/old/kit';
 import type { AccountCouponReply, CouponCentreReply, FlashSaleReply, MarketingAssetReply, OwnCouponType } from './types';
 
 export const FLASH_SALE_LIMIT = 12;
@@ -21,3 +22,16 @@ export const postOwnCoupons = (token: string | undefined, type: OwnCouponType, p
 
 export const postAssets = (token: string | undefined, page: number, categoryId: number) =>
   oldPost<MarketingAssetReply>('/marketing/asset', { token, query: { page, category_id: categoryId } });
+
+/**
+ * How the centre, the flash sale and the materials report a failed page: the server's `error` as a failure
+ * toast ("401" included: these lists are open to visitors); no answer raises "网络异常" where `networkTip`.
+ */
+export function reportListFailure(outcome: OldOutcome, networkTip: boolean): void {
+  if (outcome.kind === 'failed') {
+    debugLog('promotion list: no answer');
+    if (networkTip) raiseNetworkToast();
+    return;
+  }
+  if ((outcome.kind === 'refused' || outcome.kind === 'login') && outcome.reply.error) OldToast.fail(failureText(outcome.reply.error));
+}

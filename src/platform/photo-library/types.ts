@@ -1,4 +1,4 @@
-/** The phone's photo library, where saved posters go. */
+/** The phone's photo library, where saved posters and marketing materials go. */
 export interface PhotoLibrary {
   /** False where the platform has none (the web): saving there fails at once, without asking anything. */
   readonly available: boolean;
@@ -6,4 +6,6 @@ export interface PhotoLibrary {
   requestAddPermission(): Promise<boolean>;
   /** Puts the image file at `uri` into the library. */
   saveImage(uri: string): Promise<void>;
+  /** Puts the video file at `uri` into the library. */
+  saveVideo(uri: string): Promise<void>;
 }
