@@ -40,9 +40,8 @@ app.test('a coupon claimed in the centre is on my coupons\' unused tab and among
   await mine.getByText('无法使用').first().waitFor({ timeout: 20_000 });
   assert.equal(await mine.getByRole('button', { name: '去使用' }).count(), 0);
 
-  await page.goBack();
-  await page.goBack();
-  await bottomTab(page, '购物车').click();
+  await page.reload();
+  await bottomTab(page, '购物车').click({ timeout: 30_000 });
   await page.getByRole('button', { name: '去结算' }).click({ timeout: 20_000 });
   await page.getByText('去支付', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText('优惠券', { exact: true }).click();
@@ -51,7 +50,7 @@ app.test('a coupon claimed in the centre is on my coupons\' unused tab and among
 });
 
 app.test('each flash-sale tab shows its own sale, also when a tab is tapped while another loads', async ({ page }) => {
-  await startApp(page);
+  await app.openHome(page);
   await openLink(page, '/marketing/flash-sale');
   const sale = page.getByTestId('flash-sale');
   await sale.getByText('距离结束还剩').waitFor({ timeout: 20_000 });
@@ -78,7 +77,7 @@ app.test('each flash-sale tab shows its own sale, also when a tab is tapped whil
 });
 
 app.test('a centre page answered with HTML shows "网络异常" and keeps the cards', async ({ page }) => {
-  await startApp(page);
+  await app.openHome(page);
   await openLink(page, '/marketing/coupons');
   await centre(page).getByRole('button', { name: '立即领取' }).first().waitFor({ timeout: 20_000 });
   const before = await centre(page).getByRole('button', { name: '立即领取' }).count();
