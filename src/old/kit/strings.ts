@@ -605,7 +605,6 @@ export const OldStrings = {
   shareProductPosterTip: '分享给你一个好东西',
   saving: '正在保存',
   assetSaved: '素材已保存',
-  assetNotAllSaved: '%s 个文件未能保存',
   moveToWishlist: '移入收藏夹',
   iWillThinkAboutIt: '我再想想',
   confirmDeleteProduct: '确认删除这%s个商品？',

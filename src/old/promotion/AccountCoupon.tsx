@@ -1,30 +1,26 @@
 /** The customer's own coupons: unused, used and expired tabs with their counts, 10 a page. */
-import React, { Component } from 'react';
-import { BackHandler, Pressable, Text, View, type NativeEventSubscription } from 'react-native';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
 import StatusBar from '@/components/StatusBar';
 import { Config, Navigation } from '@/core';
-import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldPageLoader, OldStrings, OldStyles, oldSheet, reportOldFailure, type CouponRecord, type OldNavigator, type OldPage } from '@/old/kit';
+import { connectOld } from '@/old/container';
+import { OldListScreen, OldPageLoader, OldStrings, OldStyles, oldSheet, reportOldFailure, type CouponRecord, type OldListFlags, type OldNavigator } from '@/old/kit';
 import { postOwnCoupons } from './api';
 import { CouponList } from './CouponList';
 import { badgeText, OWN_COUPON_TYPES, totalsOf, typeOfIndex, type CouponTotals } from './couponTabs';
 import { ListPlaceholder } from './ListFooter';
 import type { OwnCouponType } from './types';
 
-interface State {
+interface State extends OldListFlags {
   type: OwnCouponType;
   activeIndex: number;
   coupons: CouponRecord[];
-  noMore: boolean;
   totals: CouponTotals;
   currencySymbolLeft: string;
   currencySymbolRight: string;
-  isLoading: boolean;
-  isRefreshing: boolean;
-  loadingMore: boolean;
 }
 
-export class AccountCoupon extends Component<OldScreenProps, State> {
+export class AccountCoupon extends OldListScreen<CouponRecord, State> {
   state: State = {
     type: 'unused',
     activeIndex: 0,
@@ -37,8 +33,6 @@ export class AccountCoupon extends Component<OldScreenProps, State> {
     isRefreshing: false,
     loadingMore: false,
   };
-  private back?: NativeEventSubscription;
-  private unmounted = false;
   // What the next page asks for: changed at once on a tab tap, before the state has followed.
   private type: OwnCouponType = 'unused';
   // "Login" takes this screen's place (a "401" after the customer has moved on changes nothing).
@@ -46,7 +40,7 @@ export class AccountCoupon extends Component<OldScreenProps, State> {
     replace: (name, params) => Navigation.replace(name, params),
     isFocused: () => this.props.navigation.isFocused?.() ?? true,
   };
-  private loader = new OldPageLoader<CouponRecord>(
+  protected loader = new OldPageLoader<CouponRecord>(
     async (page) => {
       const outcome = await postOwnCoupons(this.props.app.token, this.type, page);
       if (outcome.kind !== 'ok') {
@@ -63,43 +57,14 @@ export class AccountCoupon extends Component<OldScreenProps, State> {
           this.setState({ totals: totalsOf(reply), currencySymbolLeft: reply.currency_symbol_left ?? '', currencySymbolRight: reply.currency_symbol_right ?? '' }),
       };
     },
-    (page: OldPage<CouponRecord>, settled) => {
-      if (this.unmounted) return;
-      this.setState((s) => ({
-        coupons: page.list,
-        noMore: page.noMore,
-        loadingMore: page.busy,
-        isLoading: settled ? false : s.isLoading,
-        isRefreshing: settled ? false : s.isRefreshing,
-      }));
-    },
+    this.follow('coupons'),
   );
-
-  componentDidMount() {
-    this.back = BackHandler.addEventListener('hardwareBackPress', () => {
-      this.props.navigation.goBack();
-      return true;
-    });
-    this.loader.load();
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true;
-    this.back?.remove();
-  }
-
-  getData = () => this.loader.load();
 
   /** A tab change supersedes a page still loading: its answer is dropped and page 1 of the new tab follows. */
   changeType = (index: number) => {
     const type = typeOfIndex(index);
     this.type = type;
     this.setState({ type, activeIndex: index, isLoading: true, noMore: false });
-    this.loader.refresh();
-  };
-
-  _onRefresh = () => {
-    this.setState({ isRefreshing: true, noMore: false });
     this.loader.refresh();
   };
 

@@ -1,63 +1,28 @@
 /** The coupon centre: the coupons the shop hands out, 30 a page, each claimed on its own card. */
-import React, { Component } from 'react';
-import { BackHandler, View, type NativeEventSubscription } from 'react-native';
+import React from 'react';
+import { View } from 'react-native';
 import StatusBar from '@/components/StatusBar';
-import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldPageLoader, OldStrings, OldStyles, type CouponRecord, type OldPage } from '@/old/kit';
+import { connectOld } from '@/old/container';
+import { OldListScreen, OldPageLoader, OldStrings, OldStyles, type CouponRecord, type OldListFlags } from '@/old/kit';
 import { postCouponCentre, reportListFailure } from './api';
 import { CouponList } from './CouponList';
 import { ListPlaceholder } from './ListFooter';
 
-interface State {
+interface State extends OldListFlags {
   coupons: CouponRecord[];
-  noMore: boolean;
-  isLoading: boolean;
-  isRefreshing: boolean;
-  loadingMore: boolean;
 }
 
-export class CouponCenter extends Component<OldScreenProps, State> {
+export class CouponCenter extends OldListScreen<CouponRecord, State> {
   state: State = { coupons: [], noMore: false, isLoading: true, isRefreshing: false, loadingMore: false };
-  private back?: NativeEventSubscription;
-  private unmounted = false;
-  private loader = new OldPageLoader<CouponRecord>(
+  protected loader = new OldPageLoader<CouponRecord>(
     async (page) => {
       const outcome = await postCouponCentre(this.props.app.token, page);
       if (outcome.kind === 'ok') return { ok: true, items: outcome.reply.coupons, pageCount: outcome.reply.page_count };
       reportListFailure(outcome, true);
       return { ok: false };
     },
-    (page: OldPage<CouponRecord>, settled) => {
-      if (this.unmounted) return;
-      this.setState((s) => ({
-        coupons: page.list,
-        noMore: page.noMore,
-        loadingMore: page.busy,
-        isLoading: settled ? false : s.isLoading,
-        isRefreshing: settled ? false : s.isRefreshing,
-      }));
-    },
+    this.follow('coupons'),
   );
-
-  componentDidMount() {
-    this.back = BackHandler.addEventListener('hardwareBackPress', () => {
-      this.props.navigation.goBack();
-      return true;
-    });
-    this.loader.load();
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true;
-    this.back?.remove();
-  }
-
-  getData = () => this.loader.load();
-
-  _onRefresh = () => {
-    this.setState({ isRefreshing: true, noMore: false });
-    this.loader.refresh();
-  };
 
   render() {
     const { coupons, isLoading, isRefreshing, loadingMore, noMore } = this.state;

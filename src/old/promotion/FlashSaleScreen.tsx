@@ -1,35 +1,30 @@
 /** One flash sale: tabs of the sales on offer, the state banner with its countdown, and the sale's products. */
-import React, { Component } from 'react';
-import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
+import React from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import CountdownBoxes from '@/components/CountdownBoxes';
 import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core';
-import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldPageLoader, OldStrings, OldStyles, oldSheet, type OldPage } from '@/old/kit';
+import { connectOld } from '@/old/container';
+import { OldListScreen, OldPageLoader, OldStrings, OldStyles, oldSheet, type OldListFlags } from '@/old/kit';
 import { postFlashSale, reportListFailure } from './api';
 import { limitText, rowBadge, saleBanner, saleIdOf, statusText } from './flashSale';
 import { ListFooter, ListPlaceholder } from './ListFooter';
 import type { FlashSaleProduct, FlashSaleRecord } from './types';
 
-interface State {
+interface State extends OldListFlags {
   flashSaleId: number;
   flashSale?: FlashSaleRecord;
   flashSales: FlashSaleRecord[];
   products: FlashSaleProduct[];
   /** Counts the answers taken, so each one starts its countdown afresh. */
   answer: number;
-  isLoading: boolean;
-  isRefreshing: boolean;
-  loadingMore: boolean;
 }
 
-export class FlashSaleScreen extends Component<OldScreenProps, State> {
+export class FlashSaleScreen extends OldListScreen<FlashSaleProduct, State> {
   private selected = Number((this.props.route.params as { flashSaleId?: unknown } | undefined)?.flashSaleId) || 0;
-  state: State = { flashSaleId: this.selected, flashSales: [], products: [], answer: 0, isLoading: true, isRefreshing: false, loadingMore: false };
-  private back?: NativeEventSubscription;
-  private unmounted = false;
+  state: State = { flashSaleId: this.selected, flashSales: [], products: [], answer: 0, noMore: false, isLoading: true, isRefreshing: false, loadingMore: false };
   // Only the first page of a sale is shown; a tab, a refresh or a countdown's end supersedes a load in flight.
-  private loader = new OldPageLoader<FlashSaleProduct>(
+  protected loader = new OldPageLoader<FlashSaleProduct>(
     async () => {
       const outcome = await postFlashSale(this.props.app.token, this.selected);
       if (outcome.kind !== 'ok') {
@@ -54,41 +49,16 @@ export class FlashSaleScreen extends Component<OldScreenProps, State> {
         },
       };
     },
-    (page: OldPage<FlashSaleProduct>, settled) => {
-      if (this.unmounted) return;
-      this.setState((s) => ({
-        products: page.list,
-        loadingMore: page.busy,
-        isLoading: settled ? false : s.isLoading,
-        isRefreshing: settled ? false : s.isRefreshing,
-      }));
-    },
+    this.follow('products'),
   );
 
-  componentDidMount() {
-    this.back = BackHandler.addEventListener('hardwareBackPress', () => {
-      this.props.navigation.goBack();
-      return true;
-    });
-    this.loader.load();
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true;
-    this.back?.remove();
-  }
-
-  getData = () => this.loader.refresh();
+  /** A sale's one page again: a tab, a refresh or a countdown's end supersedes a load in flight. */
+  reload = () => this.loader.refresh();
 
   selectSale = (sale: FlashSaleRecord) => {
     this.selected = saleIdOf(sale);
     this.setState({ flashSaleId: this.selected });
-    this.getData();
-  };
-
-  _onRefresh = () => {
-    this.setState({ isRefreshing: true });
-    this.getData();
+    this.reload();
   };
 
   private openProduct(product: FlashSaleProduct) {
@@ -129,7 +99,7 @@ export class FlashSaleScreen extends Component<OldScreenProps, State> {
         <Text style={styles.bannerText}>{banner.text}</Text>
         {banner.kind === 'countdown' ? (
           <View style={styles.bannerCountdown}>
-            <CountdownBoxes key={this.state.answer} seconds={banner.seconds} onFinish={this.getData} size={16} />
+            <CountdownBoxes key={this.state.answer} seconds={banner.seconds} onFinish={this.reload} size={16} />
           </View>
         ) : null}
       </View>

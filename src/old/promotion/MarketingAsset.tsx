@@ -1,8 +1,7 @@
 /** Marketing materials to pass on: category tabs, and per item its text, media, copy, save and timeline share. */
-import React, { Component } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   FlatList,
   Image,
   Modal,
@@ -11,7 +10,6 @@ import {
   ScrollView,
   Text,
   View,
-  type NativeEventSubscription,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -20,24 +18,20 @@ import ImageViewer from '@/components/ImageViewer';
 import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core';
 import { Icon } from '@/core/Icon';
-import { connectOld, type OldScreenProps } from '@/old/container';
-import { fillOldText, nearListEnd, OldPageLoader, OldStrings, OldStyles, OldToast, OldVideoPlayer, oldSheet, type OldPage } from '@/old/kit';
+import { connectOld } from '@/old/container';
+import { nearListEnd, OldListScreen, OldPageLoader, OldStrings, OldStyles, OldToast, OldVideoPlayer, oldSheet, type OldListFlags } from '@/old/kit';
 import { wechat } from '@/platform/wechat';
 import { postAssets, reportListFailure } from './api';
 import { deviceSaveDeps } from './assetDevice';
-import { assetFiles, saveAssetFiles, type AssetSaveDeps } from './assetSave';
+import { assetFiles, notAllSaved, saveAssetFiles, type AssetSaveDeps } from './assetSave';
 import { shareAssetToTimeline } from './assetShare';
 import { ListFooter, ListPlaceholder } from './ListFooter';
 import type { AssetCategory, AssetImage, MarketingAssetRecord } from './types';
 
-interface State {
+interface State extends OldListFlags {
   categories: AssetCategory[];
   activeIndex: number;
   assets: MarketingAssetRecord[];
-  noMore: boolean;
-  isLoading: boolean;
-  isRefreshing: boolean;
-  loadingMore: boolean;
   showBackToTop: boolean;
   images: string[];
   imageIndex: number;
@@ -51,7 +45,7 @@ interface State {
 
 const TILE = 90;
 
-export class MarketingAsset extends Component<OldScreenProps, State> {
+export class MarketingAsset extends OldListScreen<MarketingAssetRecord, State> {
   state: State = {
     categories: [],
     activeIndex: 0,
@@ -73,11 +67,9 @@ export class MarketingAsset extends Component<OldScreenProps, State> {
   // The category the next page asks for: changed at once on a tap, before the state has followed.
   private categoryId = 0;
   private list = React.createRef<FlatList<MarketingAssetRecord>>();
-  private back?: NativeEventSubscription;
-  private unmounted = false;
   // Only the latest save drives the saving window; an earlier, cancelled one finishes quietly behind it.
   private saveRun = 0;
-  private loader = new OldPageLoader<MarketingAssetRecord>(
+  protected loader = new OldPageLoader<MarketingAssetRecord>(
     async (page) => {
       const outcome = await postAssets(this.props.app.token, page, this.categoryId);
       if (outcome.kind !== 'ok') {
@@ -94,44 +86,24 @@ export class MarketingAsset extends Component<OldScreenProps, State> {
         },
       };
     },
-    (page: OldPage<MarketingAssetRecord>, settled) => {
-      if (this.unmounted) return;
-      this.setState((s) => ({
-        assets: page.list,
-        noMore: page.noMore,
-        loadingMore: page.busy,
-        isLoading: settled ? false : s.isLoading,
-        isRefreshing: settled ? false : s.isRefreshing,
-      }));
-    },
+    this.follow('assets'),
   );
 
   componentDidMount() {
     void wechat.registerApp(this.props.app.wechatMobileAppid ?? '', Config.WECHAT_UNIVERSAL_LINK).catch(() => false);
-    this.back = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (this.state.saving) this.closeSaving();
-      else this.props.navigation.goBack();
-      return true;
-    });
-    this.loader.load();
+    super.componentDidMount();
   }
 
-  componentWillUnmount() {
-    this.unmounted = true;
-    this.back?.remove();
+  /** While the saving window shows, back closes only the window. */
+  protected onBackPress(): void {
+    if (this.state.saving) this.closeSaving();
+    else super.onBackPress();
   }
-
-  getData = () => this.loader.load();
 
   /** A category change supersedes a page still loading: its answer is dropped and page 1 of the new choice follows. */
   changeCategory = (index: number) => {
     this.categoryId = index > 0 ? Number(this.state.categories[index - 1]?.category_id) || 0 : 0;
     this.setState({ activeIndex: index, isLoading: true, noMore: false });
-    this.loader.refresh();
-  };
-
-  _onRefresh = () => {
-    this.setState({ isRefreshing: true, noMore: false });
     this.loader.refresh();
   };
 
@@ -170,7 +142,7 @@ export class MarketingAsset extends Component<OldScreenProps, State> {
     if (mine()) this.setState({ saving: false, filesCount: 0, savingIndex: 0 });
     if (result.kind === 'refused') OldToast.fail(OldStrings.saveFailed);
     else if (result.failed === result.total && result.total > 0) OldToast.fail(OldStrings.saveFailed);
-    else if (result.failed > 0) OldToast.fail(fillOldText(OldStrings.assetNotAllSaved, '%s', result.failed));
+    else if (result.failed > 0) OldToast.fail(notAllSaved(result.failed));
     else OldToast.success(OldStrings.assetSaved);
   };
 
@@ -301,7 +273,7 @@ export class MarketingAsset extends Component<OldScreenProps, State> {
 }
 
 const styles = oldSheet({
-  tabs: { flexGrow: 0, backgroundColor: '#fff' },
+  tabs: { flexGrow: 0, flexShrink: 0, backgroundColor: '#fff' },
   tabsInner: { paddingHorizontal: 10, paddingVertical: 10 },
   pill: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 15, backgroundColor: '#f0f0f0', marginRight: 8 },
   pillActive: { backgroundColor: Config.PRIMARY_COLOR },

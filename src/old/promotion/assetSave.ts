@@ -48,6 +48,9 @@ export interface AssetSaveDeps {
   onProgress?: (handled: number) => void;
 }
 
+/** Said instead of "素材已保存" when some of the files did not reach the library. */
+export const notAllSaved = (failed: number) => `${failed} 个文件未能保存`;
+
 export type AssetSaveResult = { kind: 'refused' } | { kind: 'done'; total: number; failed: number };
 
 export async function saveAssetFiles(files: AssetFile[], deps: AssetSaveDeps): Promise<AssetSaveResult> {

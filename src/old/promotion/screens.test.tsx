@@ -3,7 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { AppEventBus, Navigation } from '@/core';
-import type { OldRouteProps } from '@/old/container';
+import type { OldRouteProps, OldScreenProps } from '@/old/container';
 import { oldPost, type OldOutcome } from '@/old/kit';
 import { app } from '@/services/app';
 import { wechat, wechatStandIn } from '@/platform/wechat';
@@ -153,7 +153,7 @@ describe('flash sale', () => {
 describe('marketing materials', () => {
   const item = (id: number, extra: object = {}) => ({ marketing_asset_id: id, title: `素材${id}`, content: `文案${id}`, images: [], videos: [], ...extra });
   const cats = [{ category_id: 4, name: '新品' }];
-  const props = { ...route('MarketingAsset'), app: { token: 't', wechatMobileAppid: 'wx1' }, user: {}, cartCount: 0, updateToken: jest.fn() } as never;
+  const props = { ...route('MarketingAsset'), app: { token: 't', wechatMobileAppid: 'wx1' }, user: {}, cartCount: 0, updateToken: jest.fn() } as unknown as OldScreenProps;
 
   test('a category tapped during a page load ends on page 1 of that category', async () => {
     const calls = answers();
