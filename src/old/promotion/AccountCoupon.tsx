@@ -8,7 +8,7 @@ import { OldListScreen, OldPageLoader, OldStrings, OldStyles, oldSheet, reportOl
 import { postOwnCoupons } from './api';
 import { CouponList } from './CouponList';
 import { badgeText, OWN_COUPON_TYPES, totalsOf, typeOfIndex, type CouponTotals } from './couponTabs';
-import { ListPlaceholder } from './ListFooter';
+import { ListPlaceholder } from './ListPlaceholder';
 import type { OwnCouponType } from './types';
 
 interface State extends OldListFlags {

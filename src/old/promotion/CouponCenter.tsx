@@ -6,7 +6,7 @@ import { connectOld } from '@/old/container';
 import { OldListScreen, OldPageLoader, OldStrings, OldStyles, type CouponRecord, type OldListFlags } from '@/old/kit';
 import { postCouponCentre, reportListFailure } from './api';
 import { CouponList } from './CouponList';
-import { ListPlaceholder } from './ListFooter';
+import { ListPlaceholder } from './ListPlaceholder';
 
 interface State extends OldListFlags {
   coupons: CouponRecord[];

@@ -2,7 +2,8 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { CouponCard, nearListEnd, OldStrings, oldSheet, type CouponCardProps, type CouponListType, type CouponRecord } from '@/old/kit';
-import { ListFooter, ListPlaceholder } from './ListFooter';
+import { OldListFooter } from '@/old/product/OldListParts';
+import { ListPlaceholder } from './ListPlaceholder';
 
 export type CouponListProps = {
   coupons: CouponRecord[];
@@ -48,7 +49,7 @@ export function CouponList({ coupons, type, app, navigation, isRefreshing, loadi
       scrollEventThrottle={200}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
       ListEmptyComponent={emptyText && !loadingMore ? <ListPlaceholder loading={false} text={emptyText} /> : null}
-      ListFooterComponent={<ListFooter loadingMore={loadingMore} noMore={endMark && noMore && coupons.length > 0} />}
+      ListFooterComponent={<OldListFooter loadingMore={loadingMore} noMore={!!endMark && noMore && coupons.length > 0} />}
     />
   );
 }

@@ -8,7 +8,8 @@ import { connectOld } from '@/old/container';
 import { OldListScreen, OldPageLoader, OldStrings, OldStyles, oldSheet, type OldListFlags } from '@/old/kit';
 import { postFlashSale, reportListFailure } from './api';
 import { limitText, rowBadge, saleBanner, saleIdOf, statusText } from './flashSale';
-import { ListFooter, ListPlaceholder } from './ListFooter';
+import { OldListFooter } from '@/old/product/OldListParts';
+import { ListPlaceholder } from './ListPlaceholder';
 import type { FlashSaleProduct, FlashSaleRecord } from './types';
 
 interface State extends OldListFlags {
@@ -168,7 +169,7 @@ export class FlashSaleScreen extends OldListScreen<FlashSaleProduct, State> {
             <>
               {this.renderBanner()}
               {products.map(this._renderProduct)}
-              <ListFooter loadingMore={loadingMore} />
+              <OldListFooter loadingMore={loadingMore} noMore={false} />
               {!loadingMore && (flashSales.length === 0 || products.length === 0) ? (
                 <View style={styles.empty}>
                   {flashSales.length === 0 ? <Text style={OldStyles.emptyText}>{OldStrings.noFlashSale}</Text> : null}

@@ -25,7 +25,8 @@ import { postAssets, reportListFailure } from './api';
 import { deviceSaveDeps } from './assetDevice';
 import { assetFiles, notAllSaved, saveAssetFiles, type AssetSaveDeps } from './assetSave';
 import { shareAssetToTimeline } from './assetShare';
-import { ListFooter, ListPlaceholder } from './ListFooter';
+import { OldFloatingButton, OldListFooter } from '@/old/product/OldListParts';
+import { ListPlaceholder } from './ListPlaceholder';
 import type { AssetCategory, AssetImage, MarketingAssetRecord } from './types';
 
 interface State extends OldListFlags {
@@ -230,7 +231,7 @@ export class MarketingAsset extends OldListScreen<MarketingAssetRecord, State> {
         scrollEventThrottle={200}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
-        ListFooterComponent={<ListFooter loadingMore={loadingMore} noMore={noMore} />}
+        ListFooterComponent={<OldListFooter loadingMore={loadingMore} noMore={noMore} />}
       />
     );
   }
@@ -243,14 +244,7 @@ export class MarketingAsset extends OldListScreen<MarketingAssetRecord, State> {
         {this.renderTabs()}
         {isLoading ? <ListPlaceholder loading text="" /> : this.renderList()}
         {!isLoading && showBackToTop ? (
-          <Pressable
-            style={[OldStyles.floatingActionBtn, OldStyles.backToTopBtn]}
-            onPress={() => this.list.current?.scrollToOffset({ offset: 0, animated: false })}
-            accessibilityRole="button"
-            accessibilityLabel="back to top"
-          >
-            <Icon name="arrow-upward" size={22} color="#333" />
-          </Pressable>
+          <OldFloatingButton kind="back-to-top" onPress={() => this.list.current?.scrollToOffset({ offset: 0, animated: false })} />
         ) : null}
         <ImageViewer images={images} index={imageIndex} caption={imageDescription} visible={showImages} onRequestClose={() => this.setState({ showImages: false })} />
         <Modal visible={!!video} animationType="slide" onRequestClose={() => this.setState({ video: '' })}>
