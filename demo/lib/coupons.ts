@@ -70,12 +70,16 @@ export function claimCoupon(state: DemoState, customerId: number, couponId: numb
   const def = definition(state, couponId);
   if (!def || !def.in_centre) return { kind: 'unknown' };
   if (def.opens_in) return { kind: 'notOpen' };
-  const own = ownCoupons(state, customerId);
-  if (own.some((c) => c.coupon_id === couponId)) return { kind: 'held' };
+  if (ownCoupons(state, customerId).some((c) => c.coupon_id === couponId)) return { kind: 'held' };
+  return { kind: 'claimed', coupon: giveCoupon(state, customerId, couponId) };
+}
+
+/** Puts an unused copy of the coupon into the customer's store (a claim, or a reward such as a points exchange). */
+export function giveCoupon(state: DemoState, customerId: number, couponId: number): OwnCoupon {
   const all = Object.values(file(state).owned).flat();
   const coupon: OwnCoupon = { customer_coupon_id: Math.max(500, ...all.map((c) => c.customer_coupon_id)) + 1, coupon_id: couponId, status: 'unused' };
-  own.push(coupon);
-  return { kind: 'claimed', coupon };
+  ownCoupons(state, customerId).push(coupon);
+  return coupon;
 }
 
 /** The customer's coupons of one kind, newest first, as the card draws them. */
