@@ -16,7 +16,7 @@ export function deviceSaveDeps(events: Pick<AssetSaveDeps, 'onStart' | 'onProgre
     version: platformVersion(),
     libraryAvailable: photoLibrary.available,
     requestAndroidStorage,
-    requestPhotosAdd: () => photoLibrary.requestAddPermission(),
+    requestPhotosAdd: (kinds) => photoLibrary.requestAddPermission(kinds),
     download,
     saveToLibrary: (uri, kind) => (kind === 'video' ? photoLibrary.saveVideo(uri) : photoLibrary.saveImage(uri)),
     ...events,

@@ -38,7 +38,8 @@ export interface AssetSaveDeps {
   version: unknown;
   libraryAvailable: boolean;
   requestAndroidStorage: () => Promise<boolean>;
-  requestPhotosAdd: () => Promise<boolean>;
+  /** Asks to add the kinds of file the save holds. */
+  requestPhotosAdd: (kinds: AssetFile['kind'][]) => Promise<boolean>;
   /** Downloads into the cache folder under the name; resolves with the local address, rejects on any failure. */
   download: (url: string, name: string) => Promise<string>;
   saveToLibrary: (uri: string, kind: AssetFile['kind']) => Promise<void>;
@@ -57,7 +58,7 @@ export async function saveAssetFiles(files: AssetFile[], deps: AssetSaveDeps): P
   if (files.length && !deps.libraryAvailable) return { kind: 'refused' };
   const need = savePermission(deps.os, deps.version);
   if (files.length && need !== 'none') {
-    const granted = await (need === 'android-storage' ? deps.requestAndroidStorage() : deps.requestPhotosAdd()).catch(() => false);
+    const granted = await (need === 'android-storage' ? deps.requestAndroidStorage() : deps.requestPhotosAdd([...new Set(files.map((f) => f.kind))])).catch(() => false);
     if (!granted) return { kind: 'refused' };
   }
   deps.onStart?.();

@@ -90,6 +90,7 @@ describe('saving materials', () => {
     const { d } = deps({ os, version, [asks]: jest.fn(async () => false) });
     expect(await saveAssetFiles(files, d)).toEqual({ kind: 'refused' });
     expect(d[asks]).toHaveBeenCalled();
+    if (asks === 'requestPhotosAdd') expect(d.requestPhotosAdd).toHaveBeenCalledWith(['photo', 'video']);
     expect(d.download).not.toHaveBeenCalled();
     expect(d.onStart).not.toHaveBeenCalled();
   });

@@ -7,7 +7,7 @@ const media = (): typeof import('expo-media-library') => require('expo-media-lib
 
 export const photoLibrary: PhotoLibrary = {
   available: true,
-  requestAddPermission: async () => (await media().requestPermissionsAsync(true, ['photo', 'video'])).granted,
+  requestAddPermission: async (kinds = ['photo']) => (await media().requestPermissionsAsync(true, kinds)).granted,
   saveImage: async (uri) => {
     await media().Asset.create(uri);
   },
