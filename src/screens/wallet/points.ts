@@ -36,7 +36,7 @@ export function exchangeRefusal(balance: unknown, product: PointProduct, address
   const have = readPoints(balance);
   const price = readPoints(product.points);
   if (have !== undefined && price !== undefined && have < price) return 'pointNotEnough';
-  if (filled(product.shipping) && !filled(addressId) || String(addressId) === "0") return 'errorSelectAddress';
+  if (filled(product.shipping) && (!filled(addressId) || String(addressId) === '0')) return 'errorSelectAddress';
   return null;
 }
 
