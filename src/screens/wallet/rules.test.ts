@@ -16,7 +16,8 @@ describe('points as the server writes them', () => {
     [null, undefined],
   ])('%p reads as %p', (value, expected) => expect(readPoints(value)).toBe(expected));
 
-  test.each([
+  type Case = { balance: unknown; points: number | string; shipping?: number; address?: number | string };
+  test.each<[Case, string | null]>([
     [{ balance: 100, points: 150 }, 'pointNotEnough'],
     [{ balance: 150, points: 150 }, null],
     // a balance written with separators is enough for a price below it
