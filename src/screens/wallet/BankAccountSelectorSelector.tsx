@@ -1,9 +1,7 @@
 /** The receiving accounts of a withdrawal, one row each, with the chosen one ticked; ids compared by value. */
 import React, { memo } from 'react';
-import { Image as RNImage, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Image } from 'expo-image';
-import { createThemedStyles, useThemedStyles } from '@/core/theme';
-import { CHECK_SMALL } from '@/screens/checkout/paymentIcons';
+import { View, type ImageSourcePropType } from 'react-native';
+import { CheckRow } from '@/screens/checkout/PaymentSelector';
 import { sameId } from '@/store/values';
 import type { BankAccount, Id } from './types';
 
@@ -29,44 +27,22 @@ export interface BankAccountSelectorSelectorProps {
 }
 
 function BankAccountSelectorSelector({ bankAccounts = [], bankAccountId, onSelect }: BankAccountSelectorSelectorProps) {
-  const s = useThemedStyles(themed);
   if (!Array.isArray(bankAccounts) || bankAccounts.length === 0) return null;
   return (
     <View>
-      {bankAccounts.map((account, index) => {
-        const chosen = sameId(account.bank_account_id, bankAccountId);
-        return (
-          <Pressable
-            key={`${String(account.bank_account_id)}-${index}`}
-            style={[s.row, index < bankAccounts.length - 1 && s.rule]}
-            onPress={() => onSelect?.(account.bank_account_id)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
-            accessibilityLabel={account.account_name ?? ''}
-          >
-            <Image source={accountIcon(account)} style={s.icon} contentFit="contain" />
-            <Text style={[s.name, chosen && s.chosenName]} numberOfLines={1}>
-              {account.account_name ?? ''}
-            </Text>
-            <View style={[s.check, chosen ? s.checked : s.unchecked]}>{chosen ? <RNImage source={CHECK_SMALL} style={s.tick} /> : null}</View>
-          </Pressable>
-        );
-      })}
+      {bankAccounts.map((account, index) => (
+        <CheckRow
+          key={`${String(account.bank_account_id)}-${index}`}
+          icon={accountIcon(account)}
+          title={account.account_name ?? ''}
+          chosen={sameId(account.bank_account_id, bankAccountId)}
+          last={index === bankAccounts.length - 1}
+          onPress={() => onSelect?.(account.bank_account_id)}
+        />
+      ))}
     </View>
   );
 }
-
-const themed = createThemedStyles({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'color-basic-400' },
-  icon: { width: 24, height: 24, marginRight: 10 },
-  name: { flex: 1, fontSize: 'font-size-medium', color: 'color-basic-700' },
-  chosenName: { fontWeight: '600', color: 'color-basic-900' },
-  check: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  checked: { backgroundColor: 'color-success-600' },
-  unchecked: { borderWidth: 1, borderColor: 'color-basic-400', backgroundColor: '#fff' },
-  tick: { width: 14, height: 14, tintColor: '#fff' },
-});
 
 export { BankAccountSelectorSelector };
 export default memo(BankAccountSelectorSelector);

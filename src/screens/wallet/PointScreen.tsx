@@ -16,9 +16,9 @@ import type { ApiReply } from '@/core/request';
 import { Styles } from '@/core/styles';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t, type TranslationKey } from '@/i18n';
-import { app } from '@/services/app';
 import { getPointHome, getPointOrders, getPointProducts, getPointRecords } from './api';
 import { nearEnd } from './paging';
+import { whenOk } from './reply';
 import PointCheckout from './PointCheckout';
 import { PointOrderList, PointProductList } from './PointLists';
 import { PointsHeader } from './PointsHeader';
@@ -65,17 +65,10 @@ export function PointScreen({ route }: PointScreenProps) {
   const { lists, paging, loadMore } = usePagedLists(isTab(tab) ? tab : null, SOURCES, takeNotice);
 
   useEffect(() => {
-    getPointHome().then(
-      (reply) => {
-        if (String(reply.status) === '200') {
-          setRulesId(Number(reply.point_shop_term_id) || 0);
-          takeNotice(reply);
-        } else if (reply.error) {
-          app.toast({ message: reply.error.message, type: 'tip' });
-        }
-      },
-      () => app.toast({ message: t('errorNetwork'), type: 'tip' }),
-    );
+    whenOk(getPointHome(), (reply) => {
+      setRulesId(Number(reply.point_shop_term_id) || 0);
+      takeNotice(reply);
+    });
   }, [takeNotice]);
 
   const products = (lists.shop ?? []) as PointProduct[];

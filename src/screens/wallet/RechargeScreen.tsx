@@ -8,9 +8,9 @@ import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
 import PaymentSelector from '@/screens/checkout/PaymentSelector';
 import type { PaymentMethods } from '@/screens/checkout/types';
-import { app } from '@/services/app';
 import { useAppSelector } from '@/store';
 import { addRecharge, getRechargeSetup } from './api';
+import { whenOk } from './reply';
 import { pickMethod } from './wallet';
 import { AgreementLine, AmountField, ChoiceSheet, ChooserRow, FormCard, SubmitBar, useSubmit } from './WalletForm';
 import { useScrollTop } from './WalletFAB';
@@ -28,19 +28,12 @@ export function RechargeScreen() {
   useBackGoesBack();
 
   useEffect(() => {
-    getRechargeSetup().then(
-      (reply) => {
-        if (String(reply.status) === '200') {
-          setPolicy({ id: Number(reply.policy_id) || 0, title: reply.policy_title ?? '' });
-          const offered = reply.payment_methods && typeof reply.payment_methods === 'object' ? reply.payment_methods : {};
-          setMethods(offered);
-          setMethod((held) => pickMethod(reply.payment_code ?? '', offered, held.title));
-        } else if (reply.error) {
-          app.toast({ message: reply.error.message, type: 'tip' });
-        }
-      },
-      () => app.toast({ message: t('errorNetwork'), type: 'tip' }),
-    );
+    whenOk(getRechargeSetup(), (reply) => {
+      setPolicy({ id: Number(reply.policy_id) || 0, title: reply.policy_title ?? '' });
+      const offered = reply.payment_methods && typeof reply.payment_methods === 'object' ? reply.payment_methods : {};
+      setMethods(offered);
+      setMethod((held) => pickMethod(reply.payment_code ?? '', offered, held.title));
+    });
   }, []);
 
   const { busy, submit } = useSubmit(

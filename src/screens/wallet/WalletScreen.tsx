@@ -8,9 +8,9 @@ import { Icon } from '@/core/Icon';
 import { navigate } from '@/core/navigation';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
-import { app } from '@/services/app';
 import { updateUser, updateUserTotalItem, useAppDispatch, useAppSelector } from '@/store';
 import { getWalletSummary } from './api';
+import { whenOk } from './reply';
 import { balanceText, summaryUpdates } from './wallet';
 
 export function WalletScreen() {
@@ -21,18 +21,11 @@ export function WalletScreen() {
   useBackGoesBack();
 
   useEffect(() => {
-    getWalletSummary().then(
-      (reply) => {
-        if (String(reply.status) === '200') {
-          const { total, flags } = summaryUpdates(reply);
-          dispatch(updateUserTotalItem(total));
-          dispatch(updateUser(flags));
-        } else if (reply.error) {
-          app.toast({ message: reply.error.message, type: 'tip' });
-        }
-      },
-      () => app.toast({ message: t('errorNetwork'), type: 'tip' }),
-    );
+    whenOk(getWalletSummary(), (reply) => {
+      const { total, flags } = summaryUpdates(reply);
+      dispatch(updateUserTotalItem(total));
+      dispatch(updateUser(flags));
+    });
   }, [dispatch]);
 
   return (

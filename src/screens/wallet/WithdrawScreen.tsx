@@ -6,10 +6,10 @@ import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { go } from '@/core/navigation';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
-import { app } from '@/services/app';
 import { useAppSelector } from '@/store';
 import { recordList } from '@/store/values';
 import { addWithdrawal, getWithdrawalSetup } from './api';
+import { whenOk } from './reply';
 import BankAccountSelectorSelector from './BankAccountSelectorSelector';
 import type { BankAccount, Id } from './types';
 import { accountLine, hasValue, pickAccount } from './wallet';
@@ -35,23 +35,16 @@ export function WithdrawScreen() {
   useBackGoesBack();
 
   useEffect(() => {
-    getWithdrawalSetup().then(
-      (reply) => {
-        if (String(reply.status) === '200') {
-          const accounts = recordList<BankAccount>(reply.bank_accounts);
-          setSetup({
-            accounts,
-            balance: typeof reply.balance === 'string' ? reply.balance : '',
-            minAmount: reply.min_amount ?? 0,
-            policy: { id: Number(reply.policy_id) || 0, title: reply.policy_title ?? '' },
-          });
-          setChoice((held) => pickAccount(reply.bank_account_id ?? '', accounts, held.account));
-        } else if (reply.error) {
-          app.toast({ message: reply.error.message, type: 'tip' });
-        }
-      },
-      () => app.toast({ message: t('errorNetwork'), type: 'tip' }),
-    );
+    whenOk(getWithdrawalSetup(), (reply) => {
+      const accounts = recordList<BankAccount>(reply.bank_accounts);
+      setSetup({
+        accounts,
+        balance: typeof reply.balance === 'string' ? reply.balance : '',
+        minAmount: reply.min_amount ?? 0,
+        policy: { id: Number(reply.policy_id) || 0, title: reply.policy_title ?? '' },
+      });
+      setChoice((held) => pickAccount(reply.bank_account_id ?? '', accounts, held.account));
+    });
   }, []);
 
   const { busy, submit } = useSubmit(

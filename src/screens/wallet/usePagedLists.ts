@@ -6,9 +6,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Generation } from '@/core/generation';
 import type { ApiReply } from '@/core/request';
-import { t } from '@/i18n';
-import { app } from '@/services/app';
 import { FIRST_PAGE, isOk, mergePage, pageEnded, type PageState } from './paging';
+import { tipFailure } from './reply';
 
 export interface PagedSource {
   load: (page: number) => Promise<ApiReply>;
@@ -50,10 +49,8 @@ export function usePagedLists<K extends string>(active: K | null, sources: Recor
     if (answer && isOk(answer)) {
       setLists((held) => ({ ...held, [key]: mergePage(held[key] ?? [], asked, source.items(answer)) }));
       latest.current.onReply?.(answer);
-    } else if (answer?.error) {
-      app.toast({ message: answer.error.message, type: 'tip' });
-    } else if (!answer) {
-      app.toast({ message: t('errorNetwork'), type: 'tip' });
+    } else {
+      tipFailure(answer);
     }
   }, [run, setPaging]);
 
