@@ -9,6 +9,8 @@ import { navigate } from '@/core/navigation';
 import { Styles } from '@/core/styles';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
+import { useAppSelector } from '@/store';
+import { isSet } from '@/store/values';
 import { filled } from './points';
 import { StatusBadge } from './RecordRow';
 import type { PointOrder, PointProduct } from './types';
@@ -16,6 +18,15 @@ import type { PointOrder, PointProduct } from './types';
 export const cardWidth = (windowWidth: number) => (windowWidth - 20) / 2 - 10;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The points price: nothing for missing, empty or the number 0; a "0" sent as text still shows with the unit. */
+function PointsPrice({ points }: { points: unknown }) {
+  const s = useThemedStyles(themed);
+  const textPoints = useAppSelector((state) => state.app.textPoints);
+  if (!filled(points)) return null;
+  if (isSet(points)) return <ProductPrice size="small" points={text(points)} pointOnly />;
+  return <Text style={s.zero}>{`${text(points)} ${textPoints}`}</Text>;
+}
 
 export interface PointProductListProps {
   products?: PointProduct[];
@@ -43,7 +54,7 @@ function PointProductListView({ products, showIntroduction, showCheckout }: Poin
             ) : null}
           </View>
           <View style={s.priceLine}>
-            <ProductPrice size="small" points={filled(product.points) ? text(product.points) : undefined} pointOnly />
+            <PointsPrice points={product.points} />
             <Text style={s.remaining} numberOfLines={1}>{`${t('remaining')} ${text(product.remaining)}`}</Text>
           </View>
           <View style={s.action}>
@@ -106,6 +117,7 @@ const themed = createThemedStyles({
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   orderTitle: { fontSize: 'font-size-small', color: 'color-basic-800', flexShrink: 1 },
   date: { marginTop: 4, fontSize: 'font-size-tiny', color: 'color-basic-500' },
+  zero: { fontSize: 16, color: 'color-primary-500' },
   points: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800' },
 });
 

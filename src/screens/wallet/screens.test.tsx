@@ -222,3 +222,25 @@ describe('exchange sheet', () => {
     expect(mocked.exchangePoints).not.toHaveBeenCalled();
   });
 });
+
+describe('points shop cards', () => {
+  test('the rules icon only with a text; a price of the number 0 shows none, the text "0" shows with the unit', () => {
+    const { PointProductList } = require('./PointLists') as typeof import('./PointLists');
+    const showIntroduction = jest.fn();
+    renderWithStore(
+      <PointProductList
+        products={[
+          { point_product_id: 1, name: '甲', points: 0, remaining: 0, introduction: '' },
+          { point_product_id: 2, name: '乙', points: '0', remaining: 1, introduction: '限兑一次' },
+        ]}
+        showIntroduction={showIntroduction}
+      />,
+    );
+    expect(screen.getAllByLabelText('使用规则')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('使用规则'));
+    expect(showIntroduction).toHaveBeenCalledWith(1);
+    screen.getByText('0 积分');
+    screen.getByText('剩余 0');
+    expect(screen.getAllByText('立即兑换')).toHaveLength(2);
+  });
+});
