@@ -1,6 +1,5 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { replace } from '@/core/navigation';
 import { AppEventBus } from '@/core/events';
 import { app } from '@/services/app';
 import { initialAppState, initialUserState } from '@/store';
@@ -12,12 +11,11 @@ import { loadBoard, postCheckin } from './checkin';
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/screens/product/testIcons').default);
 jest.mock('./checkin', () => ({ ...jest.requireActual('./checkin'), loadBoard: jest.fn(), postCheckin: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
-jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), replace: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 
 const board = loadBoard as jest.Mock;
 const checkin = postCheckin as jest.Mock;
-const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 
 function open(customerId = 1) {
   const props = { navigation, route: {}, app: { ...initialAppState, token: 'tok' }, user: { ...initialUserState, customerId }, cartCount: 0, updateToken: jest.fn() };
@@ -51,7 +49,7 @@ beforeEach(() => jest.clearAllMocks());
 
 test('a visitor gets "Login" in place of the page and nothing is asked', () => {
   open(0);
-  expect(replace).toHaveBeenCalledWith('Login');
+  expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: 'Login' }) }));
   expect(board).not.toHaveBeenCalled();
 });
 

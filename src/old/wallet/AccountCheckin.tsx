@@ -3,13 +3,13 @@
  * reward schedule; the ranking. A visitor gets "Login" in place of the page.
  */
 import React, { Component } from 'react';
+import { StackActions } from '@react-navigation/native';
 import { BackHandler, Image, Pressable, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
 import DialogShell from '@/components/DialogShell';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { fillOldText, isOldSuccess, OldStrings, oldSheet, reportOldFailure } from '@/old/kit';
-import { replace } from '@/core/navigation';
 import { Styles } from '@/core/styles';
 import { boardFrom, EMPTY_BOARD, flagged, isToday, loadBoard, postCheckin, stepMark, type CheckinBoard } from './checkin';
 
@@ -34,9 +34,14 @@ export class AccountCheckin extends Component<OldScreenProps, State> {
   /** A check-in landed while the board was loading: that answer may predate it, so load once more after it. */
   private reloadAfter = false;
 
+  /** "Login" takes this screen's own place, whatever was opened meanwhile. */
+  private toLogin() {
+    this.props.navigation.dispatch(StackActions.replace('Login'));
+  }
+
   componentDidMount() {
     if (!this.props.user.customerId) {
-      replace('Login');
+      this.toLogin();
       return;
     }
     this.back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -60,7 +65,7 @@ export class AccountCheckin extends Component<OldScreenProps, State> {
     this.loading = false;
     if (this.unmounted) return;
     if (outcome.kind === 'login') {
-      replace('Login');
+      this.toLogin();
       return;
     }
     if (outcome.kind === 'ok') this.setState({ isLoading: false, board: boardFrom(outcome.reply) });
