@@ -18,7 +18,8 @@ import {
   smsCode,
   type DemoCustomer,
 } from '../lib/customers';
-import type { DemoRoute, Envelope, RouteContext } from '../lib/types';
+import { ledgerTotals } from '../lib/ledger';
+import type { DemoRoute, Envelope, Fields, RouteContext } from '../lib/types';
 import type { LoginResult } from '@/store/session';
 
 const TELEPHONE = /^1\d{10}$/;
@@ -32,8 +33,8 @@ function signedIn(ctx: RouteContext, customer: DemoCustomer, message?: string): 
   const session = ctx.state.signIn(ctx.session, customer.customer_id);
   const result: LoginResult = {
     ...customer.profile,
-    // The coupon count follows the customer's coupon store (claims add to it).
-    total: { ...(customer.profile.total as object | undefined), coupon: ownCouponTotals(ctx.state, customer.customer_id).unused },
+    // the wallet's ledger keeps the balance and the points, the coupon store the coupons (claims add to it)
+    total: { ...ledgerTotals(ctx.state, customer.customer_id, customer.profile.total as Fields | undefined), coupon: ownCouponTotals(ctx.state, customer.customer_id).unused },
     token: session.token,
     set_up: ctx.flag('login.set_up', false),
     invite_code_status: ctx.flag('login.invite_code_status', false),

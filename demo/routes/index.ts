@@ -18,6 +18,7 @@ import { routes as order } from './order';
 import { routes as payment } from './payment';
 import { routes as product } from './product';
 import { routes as promotion } from './promotion';
+import { routes as wallet } from './wallet';
 
 export const routes: DemoRoute[] = [
   ...account,
@@ -33,6 +34,7 @@ export const routes: DemoRoute[] = [
   ...message,
   ...live,
   ...payment,
+  ...wallet,
   ...chat,
   ...promotion,
 ];
