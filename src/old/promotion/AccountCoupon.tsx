@@ -35,6 +35,8 @@ export class AccountCoupon extends OldListScreen<CouponRecord, State> {
   };
   // What the next page asks for: changed at once on a tab tap, before the state has followed.
   private type: OwnCouponType = 'unused';
+  // The tab whose coupons the list holds: a tab change that fails goes back to it.
+  private shownType: OwnCouponType = 'unused';
   // "Login" takes this screen's place (a "401" after the customer has moved on changes nothing).
   private navigator: OldNavigator = {
     replace: (name, params) => Navigation.replace(name, params),
@@ -42,9 +44,11 @@ export class AccountCoupon extends OldListScreen<CouponRecord, State> {
   };
   protected loader = new OldPageLoader<CouponRecord>(
     async (page) => {
-      const outcome = await postOwnCoupons(this.props.app.token, this.type, page);
+      const type = this.type;
+      const outcome = await postOwnCoupons(this.props.app.token, type, page);
       if (outcome.kind !== 'ok') {
         reportOldFailure(outcome, { navigation: this.navigator, needsLogin: true });
+        if (type === this.type && type !== this.shownType) this.keepTab(this.shownType);
         return { ok: false };
       }
       const { reply } = outcome;
@@ -52,9 +56,11 @@ export class AccountCoupon extends OldListScreen<CouponRecord, State> {
         ok: true,
         items: reply.coupons,
         pageCount: reply.page_count,
-        accept: () =>
-          !this.unmounted &&
-          this.setState({ totals: totalsOf(reply), currencySymbolLeft: reply.currency_symbol_left ?? '', currencySymbolRight: reply.currency_symbol_right ?? '' }),
+        accept: () => {
+          this.shownType = type;
+          if (this.unmounted) return;
+          this.setState({ totals: totalsOf(reply), currencySymbolLeft: reply.currency_symbol_left ?? '', currencySymbolRight: reply.currency_symbol_right ?? '' });
+        },
       };
     },
     this.follow('coupons'),
@@ -67,6 +73,12 @@ export class AccountCoupon extends OldListScreen<CouponRecord, State> {
     this.setState({ type, activeIndex: index, isLoading: true, noMore: false });
     this.loader.refresh();
   };
+
+  /** The tab of the coupons shown, so that the cards never stand under another tab's title. */
+  private keepTab(type: OwnCouponType) {
+    this.type = type;
+    if (!this.unmounted) this.setState({ type, activeIndex: OWN_COUPON_TYPES.indexOf(type) });
+  }
 
   private renderTabs() {
     const { activeIndex, totals } = this.state;

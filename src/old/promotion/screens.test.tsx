@@ -79,6 +79,16 @@ describe('my coupons', () => {
     await calls[1].answer({ kind: 'login', reply: { status: '401' } });
     expect(replace).toHaveBeenCalledWith('Login', undefined);
   });
+
+  test('a tab change that fails keeps the tab whose coupons are shown', async () => {
+    const calls = answers();
+    renderWithStore(<AccountCouponContainer {...route('Coupon')} />);
+    await calls[0].answer(ok({ coupons: [own(1, 'unused')], page_count: 1, ...totals }));
+    fireEvent.press(screen.getByText('已使用'));
+    await calls[1].answer({ kind: 'failed' });
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/未使用/);
+    expect(screen.getByText('去使用')).toBeTruthy();
+  });
 });
 
 describe('coupon centre', () => {
