@@ -116,7 +116,8 @@ export class DemoChat {
 
   // ---- HTTP
 
-  async http(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  /** `origin` is the address the caller reached the server by, for the addresses of stored media. */
+  async http(req: IncomingMessage, res: ServerResponse, pathname: string, origin: string): Promise<void> {
     const operation = pathname.slice(CHAT_API_PREFIX.length);
     const journalPath = `/lumet/${operation}`;
     const method = req.method ?? 'GET';
@@ -153,7 +154,7 @@ export class DemoChat {
       if (fault.kind === 'html' || fault.kind === 'http500') return send(fault.kind === 'html' ? 200 : 500, '<html><body>502</body></html>', 'text/html');
       if (fault.kind === 'empty') return send(200, '');
     }
-    send(200, this.operate(operation, body, `http://${req.headers.host ?? 'localhost'}`));
+    send(200, this.operate(operation, body, origin));
   }
 
   /** Keeps an uploaded file and names the address that serves it; refuses what is empty, too large or of no known type. */

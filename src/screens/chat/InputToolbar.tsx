@@ -248,7 +248,7 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
           ) : text === '' ? (
             <ToolButton
               size={button}
-              label="more"
+              label="plus"
               icon="plus"
               onPress={() => {
                 setPanelOpen(true);
