@@ -55,6 +55,4 @@ export const imagePickerStandIn = {
   reset() {},
 };
 
-export const PICKER_FIXTURES = {};
-
 export default imagePicker;

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { imagePicker, imagePickerStandIn, PICKER_FIXTURES, type PickResult } from '@/platform/image-picker';
+import { imagePicker, imagePickerStandIn, type PickResult } from '@/platform/image-picker';
+import { PICKER_FIXTURES } from '@/platform/image-picker/fixtures';
 import { chatReducer, insertChatConversation } from '@/store';
 import { fitWithin, mediaUploadForm, showCamera, showImagePicker, type MediaDeps } from './media';
 import type { ChatRecord } from './message';

@@ -3,7 +3,7 @@
  * cancel line (the screen height less 180), the recording is dropped; under 500 ms, dropped with a tip; otherwise
  * it is sent.
  */
-import type { VoiceRecording } from './audioEntry';
+import type { VoiceRecording } from '@/services/audio/types';
 
 /** The send zone's height at the bottom of the screen; the overlay draws the same line. */
 export const SEND_ZONE = 180;
@@ -26,7 +26,7 @@ export interface RecorderDeps {
   tooShort: () => void;
 }
 
-const expoRecording = async (): Promise<VoiceRecording> => (await import('./audioEntry')).createVoiceRecording();
+const expoRecording = async (): Promise<VoiceRecording> => (await import('@/services/audio/expoAudio')).createVoiceRecording();
 
 /** One press after another; a release waits for its own recording to have started. */
 export class HoldToTalkRecorder {

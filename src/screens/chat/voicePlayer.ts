@@ -1,7 +1,10 @@
 /**
  * The chat's one voice player: every voice bubble plays through it, so starting one voice stops the other. The
- * platform player is loaded only when a voice first plays, through the chat's audio entry.
+ * platform player is loaded only when a voice first plays.
  */
+import type { AudioInstance, PlaybackReport } from '@/services/audio/types';
+
+export type { AudioInstance, PlaybackReport } from '@/services/audio/types';
 
 export const AudioStatus = {
   STARTED: 'STARTED',
@@ -12,24 +15,8 @@ export const AudioStatus = {
 } as const;
 export type AudioStatusName = (typeof AudioStatus)[keyof typeof AudioStatus];
 
-export interface PlaybackReport {
-  /** Both in milliseconds; a voice played to its end reports a position equal to its duration. */
-  currentPosition: number;
-  duration: number;
-}
-
 export type PlayerNotice = { status: Exclude<AudioStatusName, 'PLAYING'> } | { status: 'PLAYING'; data: PlaybackReport };
 export type PlayerListener = (notice: PlayerNotice) => void;
-
-/** One instance of the platform's audio player. */
-export interface AudioInstance {
-  play(source: string): Promise<void>;
-  resume(): Promise<void>;
-  pause(): Promise<void>;
-  stop(): Promise<void>;
-  /** Returns the removal of the listener. */
-  onProgress(listener: (report: PlaybackReport) => void): () => void;
-}
 
 export type CreateAudioInstance = () => Promise<AudioInstance>;
 
@@ -93,7 +80,7 @@ export class VoicePlayer {
 
 /** The platform player through expo-audio, loaded on first use. */
 const expoInstance: CreateAudioInstance = async () => {
-  const { createVoiceInstance } = await import('./audioEntry');
+  const { createVoiceInstance } = await import('@/services/audio/expoAudio');
   return createVoiceInstance();
 };
 

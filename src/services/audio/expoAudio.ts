@@ -1,10 +1,12 @@
 /**
- * The chat's only way into expo-audio. The player and the recorder load this module on demand, so the audio
- * library stays in one chunk of its own and out of everything loaded up front.
+ * The app's only way into expo-audio. Everything that plays or records loads this module with `import()`, so
+ * the audio library stays in one chunk of its own and out of everything loaded up front.
  */
 import { Platform } from 'react-native';
 import { createAudioPlayer, AudioModule, RecordingPresets, setAudioModeAsync, type AudioPlayer, type AudioRecorder } from 'expo-audio';
-import type { AudioInstance, PlaybackReport } from './voicePlayer';
+import type { AudioInstance, PlaybackReport, VoiceRecording } from './types';
+
+export { createAudioPlayer, setAudioModeAsync };
 
 export function createVoiceInstance(): AudioInstance {
   let player: AudioPlayer | null = null;
@@ -41,13 +43,6 @@ export function createVoiceInstance(): AudioInstance {
       return () => listeners.delete(listener);
     },
   };
-}
-
-/** One recording into a new file of the cache folder. */
-export interface VoiceRecording {
-  start(): Promise<void>;
-  /** Stops and answers the file and its length in whole ms. */
-  stop(): Promise<{ path: string; duration: number }>;
 }
 
 export function createVoiceRecording(): VoiceRecording {
