@@ -2,17 +2,16 @@
  * Phone form of the hold-to-talk button: a pan recogniser that starts at the touch, so the press, every drag
  * position and the one end (lift, cancel or failure) reach the toolbar.
  */
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { HoldToTalkProps } from './holdToTalkTypes';
-import { holdStyles } from './holdToTalkTypes';
+import { holdStyles, useLatestHandlers } from './holdToTalkTypes';
 
 export type { HoldToTalkProps } from './holdToTalkTypes';
 
 export function HoldToTalk({ height, label, onPressStart, onDrag, onPressEnd }: HoldToTalkProps) {
-  const handlers = useRef({ onPressStart, onDrag, onPressEnd });
-  handlers.current = { onPressStart, onDrag, onPressEnd };
+  const handlers = useLatestHandlers({ onPressStart, onDrag, onPressEnd });
   const gesture = useMemo(() => {
     let lastY: number | null = null;
     return Gesture.Pan()
@@ -27,7 +26,7 @@ export function HoldToTalk({ height, label, onPressStart, onDrag, onPressEnd }: 
         handlers.current.onDrag(e.absoluteY);
       })
       .onFinalize(() => handlers.current.onPressEnd(lastY));
-  }, []);
+  }, [handlers]);
   return (
     <GestureDetector gesture={gesture}>
       <View accessibilityRole="button" accessibilityLabel={label} style={[holdStyles.button, { height }]}>

@@ -2,16 +2,15 @@
  * Web form of the hold-to-talk button: the responder system of React Native, which the web build has anyway,
  * reports the press, the finger's window position as it drags, and the end, once.
  */
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { PanResponder, Text, View } from 'react-native';
 import type { HoldToTalkProps } from './holdToTalkTypes';
-import { holdStyles } from './holdToTalkTypes';
+import { holdStyles, useLatestHandlers } from './holdToTalkTypes';
 
 export type { HoldToTalkProps } from './holdToTalkTypes';
 
 export function HoldToTalk({ height, label, onPressStart, onDrag, onPressEnd }: HoldToTalkProps) {
-  const handlers = useRef({ onPressStart, onDrag, onPressEnd });
-  handlers.current = { onPressStart, onDrag, onPressEnd };
+  const handlers = useLatestHandlers({ onPressStart, onDrag, onPressEnd });
   const responder = useMemo(() => {
     let lastY: number | null = null;
     const end = () => {
@@ -30,7 +29,7 @@ export function HoldToTalk({ height, label, onPressStart, onDrag, onPressEnd }: 
       onPanResponderRelease: end,
       onPanResponderTerminate: end,
     });
-  }, []);
+  }, [handlers]);
   return (
     <View {...responder.panHandlers} accessibilityRole="button" accessibilityLabel={label} style={[holdStyles.button, { height }]}>
       <Text style={holdStyles.text}>{label}</Text>

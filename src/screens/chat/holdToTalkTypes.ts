@@ -1,3 +1,4 @@
+import { useRef, type RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
 export interface HoldToTalkProps {
@@ -14,3 +15,12 @@ export const holdStyles = StyleSheet.create({
   button: { flex: 1, marginHorizontal: 8, borderRadius: 6, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 15, color: '#333', fontWeight: '600' },
 });
+
+type Handlers = Pick<HoldToTalkProps, 'onPressStart' | 'onDrag' | 'onPressEnd'>;
+
+/** The press handlers of the latest render, for a recogniser made once. */
+export function useLatestHandlers({ onPressStart, onDrag, onPressEnd }: Handlers): RefObject<Handlers> {
+  const handlers = useRef<Handlers>({ onPressStart, onDrag, onPressEnd });
+  handlers.current = { onPressStart, onDrag, onPressEnd };
+  return handlers;
+}
