@@ -37,3 +37,26 @@ test('index.html loads neither the rich-text renderer, nor another language, nor
     assert.ok(!scripts.some((s) => s.startsWith(later)), `${later}… is not loaded up front (${scripts.join(', ')})`);
   }
 });
+
+test('index.html loads no chunk of modules shared by later screens; the chunk loader fetches it first', () => {
+  const html = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1]));
+  assert.ok(!scripts.some((s) => s.startsWith('__common-')), scripts.join(', '));
+  assert.match(html, /var later=\["[^"]*__common-[0-9a-f]+\.js"\]/);
+});
+
+app.test('a later screen opens after a failed fetch of the shared chunk, which is tried again', async ({ page }) => {
+  let fetches = 0;
+  await page.route(/__common-[0-9a-f]+\.js$/, (route) => (fetches++ === 0 ? route.abort() : route.continue()));
+  await app.openHome(page);
+  await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
+  // The first lazy load (this one, or the rich text's on idle) meets the refused fetch.
+  await page.evaluate(() => {
+    const load = (globalThis as unknown as { __loadBundleAsync: (p: string) => Promise<void> }).__loadBundleAsync;
+    return load('/_expo/static/js/web/none.js').catch(() => undefined);
+  });
+  assert.equal(fetches >= 1, true);
+  await page.getByText('西湖龙井 明前特级', { exact: true }).first().click();
+  await page.getByTestId('product-screen').waitFor({ timeout: 30_000 });
+  assert.ok(fetches >= 2, `fetches of the shared chunk: ${fetches}`);
+});
