@@ -47,7 +47,7 @@ test('index.html loads no chunk of modules shared by later screens; the chunk lo
 
 app.test('a later screen opens after a failed fetch of the shared chunk, which is tried again', async ({ page }) => {
   let fetches = 0;
-  await page.route(/__common-[0-9a-f]+\.js$/, (route) => (fetches++ === 0 ? route.abort() : route.continue()));
+  await page.route(/__common-[0-9a-f]+\.js$/, (route) => (fetches++ === 0 ? route.abort() : route.fallback()));
   await app.openHome(page);
   await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
   // The first lazy load (this one, or the rich text's on idle) meets the refused fetch.
