@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { go, Navigation } from '@/core/navigation';
 import { Icon } from '@/core/Icon';
