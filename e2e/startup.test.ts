@@ -70,12 +70,12 @@ test('the build check names a heavy library that index.html or the shared chunk 
   // Two modules on one line: 4 bytes of the first source, the rest of the second.
   const chunk = (file: string, second: string) => {
     writeFileSync(path.join(dir, file), 'AAAA;BBBBBB');
-    writeFileSync(path.join(dir, `${file}.map`), JSON.stringify({ version: 3, sources: ['/app/node_modules/react/index.js', second], mappings: 'AAAA,IACA' }));
+    writeFileSync(path.join(dir, `${file}.map`), JSON.stringify({ version: 3, sources: ['/app/node_modules/react/index.js', second], mappings: 'AAAA,ICAA' }));
   };
   const html = (scripts: string[]) =>
     writeFileSync(path.join(dir, 'index.html'), `<html><body>${scripts.map((s) => `<script src="/${s}" defer></script>`).join('')}</body></html>`);
 
-  assert.deepEqual([...bytesPerSource('AAAA;BBBBBB', { sources: ['a', 'b'], mappings: 'AAAA,IACA' })], [['a', 4], ['b', 7]]);
+  assert.deepEqual([...bytesPerSource('AAAA;BBBBBB', { sources: ['a', 'b'], mappings: 'AAAA,ICAA' })], [['a', 4], ['b', 7]]);
   assert.equal(groupOf('/app/node_modules/@noble/hashes/sha2.js'), '@noble/hashes');
   assert.equal(groupOf('/app/src/screens/home/HomeScreen.tsx'), 'src/screens/home');
 
