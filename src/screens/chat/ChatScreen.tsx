@@ -3,21 +3,25 @@
  * the chat server for the visit, and the sends.
  */
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { AppState, Modal, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { AppState, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { GiftedChat, Send, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
 import { useStore } from 'react-redux';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackParamList } from '@/app/routeParams';
-import TopBar from '@/components/TopBar';
 import { Config } from '@/core/config';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { chatAction, useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { ChatBubble, ProductCard } from './ChatBubbles';
-import { FRESH_WINDOW, chatTitle, loadEarlier, shownMessages, toViewMessage, type ChatViewMessage, type EarlierWindow } from './chatView';
+import { CardBubble } from './CardBubble';
+import { ChatBubble } from './ChatBubbles';
+import { ChatSheets, type ChatSheetKind } from './ChatSheets';
+import { TopBarCustom } from './ChatTopBar';
+import { Debug } from './DebugOverlay';
+import { FRESH_WINDOW, loadEarlier, shownMessages, toViewMessage, type ChatViewMessage, type EarlierWindow } from './chatView';
 import type { ChatRouteName } from './message';
+import { RelatedOrder } from './RelatedOrder';
 import { RelatedProduct } from './RelatedProduct';
-import { resend, sendProduct, sendTexts, type SendContext } from './send';
+import { resend, sendOrder, sendProduct, sendTexts, type SendContext } from './send';
 import { ChatSession, type ChatSocket } from './session';
 
 type ChatRoute = RouteProp<StackParamList, 'Chat' | 'Lumetchat'>;
@@ -38,7 +42,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const store = useStore<RootState>();
   const [, sessionChanged] = useReducer((n: number) => n + 1, 0);
   const [window, setWindow] = useState<EarlierWindow>(FRESH_WINDOW);
-  const [moreOpen, setMoreOpen] = useState(false);
+  const [sheet, setSheet] = useState<ChatSheetKind | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listRef = useRef(null) as unknown as ListRef;
   const nearEnd = useRef(true);
@@ -98,8 +102,6 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   );
 
   const conversation = useAppSelector((s) => s.chat.conversations[conversationId]);
-  const conversationStatus = useAppSelector((s) => s.chat.conversationStatus);
-  const websocketStatus = useAppSelector((s) => s.chat.websocketStatus);
   const uid = useAppSelector((s) => s.chat.apiUser?.uid);
   const messages = conversation?.messages;
 
@@ -126,34 +128,38 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   );
   const onResend = useCallback((message: ChatViewMessage) => void resend(sendContext, message.record), [sendContext]);
   const onProduct = useCallback((product: Record<string, unknown>) => void sendProduct(sendContext, product), [sendContext]);
+  const onOrder = useCallback((order: Record<string, unknown>) => void sendOrder(sendContext, order), [sendContext]);
 
   const clearMessages = useCallback(() => {
-    setMoreOpen(false);
     dispatch(chatAction.updateChatConversation({ conversationId, data: { messages: [], lastMessageId: '' } }));
     // a window left open on old positions would hide the messages that come next
     setWindow(FRESH_WINDOW);
   }, [dispatch, conversationId]);
 
-  const refresh = useCallback(() => {
-    setMoreOpen(false);
-    session.refresh();
-  }, [session]);
+  const refresh = useCallback(() => session.refresh(), [session]);
 
   const onLoadEarlier = useCallback(() => setWindow((w) => loadEarlier(w, messages?.length ?? 0)), [messages]);
 
   const renderBubble = useCallback((props: BubbleProps<ChatViewMessage>) => <ChatBubble {...props} resendAction={onResend} />, [onResend]);
   const renderCustomView = useCallback(
-    (props: BubbleProps<ChatViewMessage>) => <ProductCard message={props.currentMessage} route={routeName} />,
+    (props: BubbleProps<ChatViewMessage>) => <CardBubble message={props.currentMessage.record} route={routeName} />,
     [routeName],
   );
 
   const renderSend = useCallback((props: SendProps<ChatViewMessage>) => <Send {...props} label={t('send')} />, []);
 
-  const title = chatTitle(conversationStatus, websocketStatus, session.agent, t('loading'));
+  // the fallback title is taken once, at the first show
+  const [loadingTitle] = useState(() => t('loading'));
 
   return (
     <View style={styles.screen}>
-      <TopBar titleText={title} titleCenter primaryAction={() => setMoreOpen(true)} primaryActionIcon="more-horizontal" />
+      <TopBarCustom
+        titleText={loadingTitle}
+        moreAction={() => setSheet('more')}
+        contact={session.agent}
+        serviceTelephone={session.deskTelephone}
+        serviceTime={session.serviceTime}
+      />
       <View style={styles.chat}>
         <GiftedChat<ChatViewMessage>
           messages={viewMessages}
@@ -167,6 +173,8 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
             onChangeText: (text: string) => dispatch(chatAction.updateChatConversationText({ conversationId, text })),
           }}
           locale="zh-cn"
+          isAvatarOnTop
+          isUsernameVisible
           isScrollToBottomEnabled
           scrollToBottomOffset={200}
           renderBubble={renderBubble}
@@ -184,31 +192,14 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
         />
       </View>
       <RelatedProduct product={params.relatedProduct} route={routeName} sendAction={onProduct} />
-      <Modal transparent visible={moreOpen} animationType="slide" onRequestClose={() => setMoreOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setMoreOpen(false)} accessibilityLabel="close" />
-        <View style={styles.sheet}>
-          <SheetButton text={t('clearChatHistory')} onPress={clearMessages} />
-          <SheetButton text={t('refresh')} onPress={refresh} />
-          <SheetButton text={t('cancel')} onPress={() => setMoreOpen(false)} />
-        </View>
-      </Modal>
+      <RelatedOrder order={params.relatedOrder} sendAction={onOrder} />
+      <ChatSheets sheet={sheet} setSheet={setSheet} sendContext={sendContext} clearAction={clearMessages} refreshAction={refresh} />
+      <Debug disconnectAction={() => session.dropSocket()} reconnectAction={() => session.restartReconnect()} />
     </View>
-  );
-}
-
-function SheetButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sheetButton}>
-      <Text style={styles.sheetText}>{text}</Text>
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   chat: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
-  sheetButton: { paddingVertical: 16, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
-  sheetText: { fontSize: 16, color: '#333' },
 });
