@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 import { Config } from '@/core/config';
 import { encrypt } from '@/core/encrypt';
+import { Navigation } from '@/core/navigation';
 import { isSecureListedSite } from '@/core/site';
 
 /** The customer-service fields that products and orders carry. */
@@ -45,6 +46,16 @@ export function customerServiceRoute(record: ServiceInfo | undefined, chat: Chat
     };
   }
   return { kind: 'telephone', telephone: typeof record.telephone === 'string' ? record.telephone : '' };
+}
+
+export type ServiceDialog = 'wechat' | 'telephone';
+
+/** Acts on a customer-service route: the web page and the chat open as routes, the two dialogs are the screen's. */
+export function openCustomerService(route: ServiceRoute | null, showDialog: (dialog: ServiceDialog) => void): void {
+  if (!route) return;
+  if (route.kind === 'browser') Navigation.navigate('Browser', { link: route.link });
+  else if (route.kind === 'chat') Navigation.navigate('Lumetchat', route.params);
+  else showDialog(route.kind);
 }
 
 /** A dial link that carries only what a phone number can hold. */
