@@ -116,7 +116,9 @@ export function MessageRating({ rating }: { rating: unknown }) {
       <Text style={styles.name}>{t('serviceRating')}</Text>
       <View style={styles.stars}>
         {[1, 2, 3, 4, 5].map((i) => (
-          <Icon key={i} name="star" size={38} color={value >= i ? SUCCESS : '#ccc'} testID={value >= i ? 'star-lit' : 'star-grey'} />
+          <View key={i} testID={value >= i ? 'star-lit' : 'star-grey'}>
+            <Icon name="star" size={38} color={value >= i ? SUCCESS : '#ccc'} />
+          </View>
         ))}
       </View>
       {word && <Text style={styles.value}>{t(word)}</Text>}
