@@ -1,0 +1,108 @@
+// The chat as a customer meets it from a product: the five-second offer to send the product, sent as a card that
+// opens the product again; then the desk hands the conversation to another agent and ends it, and the top bar
+// follows; the more sheet clears the history and refreshes the conversation.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { ROOT, setupApp, type Scenario } from './harness';
+import { pastLaunch } from './launch';
+
+const app = setupApp();
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+const LONGJING = '西湖龙井 明前特级';
+const GREETING = '您好，请问有什么可以帮您？';
+
+async function chatControl(action: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${app.server.url}/__demo/chat/${action}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+  assert.equal(res.status, 200);
+}
+
+async function screenshot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, name) });
+}
+
+const topBar = (page: Page) => page.getByTestId('chat-top-bar');
+
+/** The product page of the home tab's first tea, in a shop whose products open the chat. */
+async function openProduct({ page, context }: Pick<Scenario, 'page' | 'context'>): Promise<void> {
+  await app.flags({ productService: 'lumetchat' });
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
+}
+
+async function chatFromProduct(scenario: Pick<Scenario, 'page' | 'context'>): Promise<void> {
+  const { page } = scenario;
+  await openProduct(scenario);
+  await page.getByTestId('product-action-bar').getByText('客服').click();
+  await page.getByText(GREETING).waitFor({ timeout: 20_000 });
+}
+
+app.test('a chat opened from a product offers it, and sends it as a card that opens the product', async ({ page, context }) => {
+  await chatFromProduct({ page, context });
+  const offer = page.getByTestId('related-product');
+  await offer.getByText('点击发送该商品').waitFor();
+  await offer.getByText(LONGJING).waitFor();
+  await screenshot(page, 'chat-related-product.png');
+  await offer.click();
+  await offer.waitFor({ state: 'hidden' });
+  const card = page.getByTestId('chat-product-card');
+  await card.waitFor({ timeout: 10_000 });
+  await page.getByText('已收到您发送的内容').waitFor({ timeout: 10_000 });
+  // the server's confirmation replaces the card in place: one card, one post
+  await page.waitForTimeout(300);
+  assert.equal(await card.count(), 1);
+  const posts = app.requests().filter((r) => r.path === '/lumet/user/dialogue');
+  assert.equal(posts.length, 1);
+  assert.equal(posts[0].fields.content_type, 'shop');
+  assert.match(String(posts[0].fields.content), /西湖龙井/);
+  await screenshot(page, 'chat-product-card.png');
+  await card.click();
+  await page.getByTestId('product-screen').last().waitFor({ timeout: 20_000 });
+});
+
+app.test('a tap elsewhere only dismisses the offer and sends nothing', async ({ page, context }) => {
+  await chatFromProduct({ page, context });
+  const offer = page.getByTestId('related-product');
+  await offer.waitFor();
+  await page.mouse.click(40, 300);
+  await offer.waitFor({ state: 'hidden' });
+  assert.equal(await page.getByTestId('chat-product-card').count(), 0);
+  assert.equal(app.requests().filter((r) => r.path === '/lumet/user/dialogue').length, 0);
+});
+
+app.test('the desk transfers the customer, then closes the conversation; the top bar follows', async ({ page, context }) => {
+  await chatFromProduct({ page, context });
+  await topBar(page).getByText('小暖').waitFor();
+  await topBar(page).getByText('周一至周日 09:00-21:00').waitFor();
+  await chatControl('transfer');
+  await page.getByText('您好，我是小李，接下来由我为您服务').waitFor({ timeout: 10_000 });
+  await topBar(page).getByText('小李').waitFor();
+  await screenshot(page, 'chat-transfer.png');
+  await chatControl('close');
+  await topBar(page).getByText('对话已关闭').waitFor({ timeout: 10_000 });
+  assert.equal(await topBar(page).getByText('小李').count(), 0);
+  await screenshot(page, 'chat-closed.png');
+});
+
+app.test('the more sheet clears the history and refreshes the conversation', async ({ page, context }) => {
+  await chatFromProduct({ page, context });
+  // the offer takes the first tap
+  await page.getByTestId('related-product').waitFor();
+  await page.mouse.click(40, 300);
+  await topBar(page).getByRole('button', { name: 'more' }).click();
+  await page.getByText('选择操作').waitFor();
+  await screenshot(page, 'chat-more-sheet.png');
+  await page.getByRole('button', { name: '清除聊天记录' }).click();
+  await page.getByText(GREETING).waitFor({ state: 'hidden' });
+  const inits = () => app.requests().filter((r) => r.path === '/lumetchat/chat/init').length;
+  const before = inits();
+  await topBar(page).getByRole('button', { name: 'more' }).click();
+  await page.getByRole('button', { name: '刷新' }).click();
+  await page.getByText('选择操作').waitFor({ state: 'hidden' });
+  await topBar(page).getByText('小暖').waitFor({ timeout: 10_000 });
+  assert.equal(inits(), before + 1);
+});
