@@ -1,3 +1,4 @@
+import { orderContent, parseServerMessage } from './message';
 import { cardThumbs, fileSizeText, openableLink, orderQuantity, orderTotalPrice, pickerOrderLayout, productCardParams, productCardPrice, ratingWord } from './cards';
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ thumb: `t${i}`, quantity: i + 1 }));
@@ -59,6 +60,12 @@ describe('order cards', () => {
   ])('a total of %j is points-only: %s', (order, pointOnly) => {
     expect(orderTotalPrice(order)).toMatchObject({ price: order.total, points: order.total_points ?? '', pointOnly });
   });
+});
+
+test('the customer’s order card read back from the chat server keeps its date', () => {
+  const content = orderContent({ order_id: '1024', total: '¥9', date_added: '2026-12-01 10:00' });
+  const read = parseServerMessage({ mid: 5, content_type: 'order', content, author: 'visitor', uid: 3 });
+  expect(read.order).toEqual({ order_id: '1024', total: '¥9', date_added: '2026-12-01 10:00' });
 });
 
 describe('product cards', () => {
