@@ -24,19 +24,16 @@ import type { ChatRecord, ChatRouteName } from './message';
 const PRIMARY = String(appTheme['color-primary-default']);
 const SUCCESS = String(appTheme['color-success-500']);
 
-function Thumb({ uri, size, radius = 4 }: { uri: string; size: number; radius?: number }) {
+/** A product picture, or its grey place when the record has none. */
+export function Thumb({ uri, size, radius = 4 }: { uri: string; size: number; radius?: number }) {
   const style = { width: size, height: size, borderRadius: radius, backgroundColor: '#eee' };
   return uri !== '' ? <Image source={{ uri }} style={style} /> : <View style={style} />;
 }
 
-export function MessageProduct({ product, route }: { product: CardRecord; route: ChatRouteName }) {
+/** The product's picture, name and price as the chat card and the related-product prompt show them. */
+export function ProductSummary({ product, route }: { product: CardRecord; route: ChatRouteName }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={[styles.card, styles.row]}
-      onPress={() => Navigation.push('Product', productCardParams(product))}
-      testID="chat-product-card"
-    >
+    <View style={styles.row}>
       <Thumb uri={text(product.thumb)} size={80} />
       <View style={styles.info}>
         <Text numberOfLines={2} style={styles.name}>
@@ -44,6 +41,19 @@ export function MessageProduct({ product, route }: { product: CardRecord; route:
         </Text>
         <ProductPrice size="small" {...productCardPrice(product, route)} />
       </View>
+    </View>
+  );
+}
+
+export function MessageProduct({ product, route }: { product: CardRecord; route: ChatRouteName }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => Navigation.push('Product', productCardParams(product))}
+      testID="chat-product-card"
+    >
+      <ProductSummary product={product} route={route} />
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 /** What the product and order pickers share: their frame, the paged list, a product row and an order card. */
 import React, { type ReactNode } from 'react';
 import { FlatList, Image as RNImage, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Loading from '@/components/Loading';
 import ProductPrice from '@/components/ProductPrice';
@@ -10,6 +9,7 @@ import SheetHeader from '@/components/SheetHeader';
 import { Icon } from '@/core/Icon';
 import { Styles } from '@/core';
 import { t } from '@/i18n';
+import { Thumb } from './CardBubble';
 import { pickerOrderLayout, text } from './cards';
 import type { PickerPages, PickerRow } from './pickerPages';
 import { PillButton, SheetButton } from './SheetButton';
@@ -62,11 +62,6 @@ export function PickerList({ pages, emptyText, renderRow, keyOf }: PickerListPro
       }
     />
   );
-}
-
-function Thumb({ uri, size }: { uri: string; size: number }) {
-  const style = { width: size, height: size, borderRadius: 4, backgroundColor: '#eee' };
-  return uri !== '' ? <Image source={{ uri }} style={style} /> : <View style={style} />;
 }
 
 function Options({ row }: { row: PickerRow }) {

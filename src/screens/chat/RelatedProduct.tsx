@@ -1,14 +1,10 @@
 /** Offers, for five seconds, to send the product the chat was opened from. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
-import ProductPrice from '@/components/ProductPrice';
 import { t } from '@/i18n';
-import { productCardPrice, text } from './cards';
+import { ProductSummary } from './CardBubble';
+import { text } from './cards';
 import type { ChatRouteName } from './message';
 import { RelatedPrompt } from './RelatedPrompt';
-
-export { PROMPT_TIME } from './RelatedPrompt';
 
 export interface RelatedProductProps {
   product?: Record<string, unknown>;
@@ -20,22 +16,7 @@ export function RelatedProduct({ product, route, sendAction }: RelatedProductPro
   const record = product ?? {};
   return (
     <RelatedPrompt offered={text(record.name) !== ''} tip={t('clickSendProduct')} onSend={() => sendAction?.(record)} testID="related-product">
-      <View style={styles.row}>
-        {text(record.thumb) !== '' ? <Image source={{ uri: text(record.thumb) }} style={styles.thumb} /> : <View style={styles.thumb} />}
-        <View style={styles.info}>
-          <Text numberOfLines={2} style={styles.name}>
-            {text(record.name)}
-          </Text>
-          <ProductPrice size="small" {...productCardPrice(record, route)} />
-        </View>
-      </View>
+      <ProductSummary product={record} route={route} />
     </RelatedPrompt>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  thumb: { width: 80, height: 80, borderRadius: 4, backgroundColor: '#eee' },
-  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: 14, color: '#333' },
-});

@@ -3,10 +3,9 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import StatusBar from '@/components/StatusBar';
 import { t } from '@/i18n';
 import { contactTip, type ServiceTeamMember } from './contact';
-import { ContactPending, call, copy, useContactPage } from './useContactPage';
+import { ContactPending, ContactStatusBar, call, copy, useContactPage } from './useContactPage';
 
 const wechatIcon = require('@/old/assets/images/icon/wechat.png');
 const serviceIcon = require('@/old/assets/images/icon/service_fill.png');
@@ -60,19 +59,11 @@ export function BottomShade() {
 
 export default function ContactScreen() {
   const { load, retry, chat, dialogs } = useContactPage(true);
-  const bar = <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" animated={false} />;
-  if (load.kind !== 'ready') {
-    return (
-      <>
-        {bar}
-        <ContactPending load={load} retry={retry} />
-      </>
-    );
-  }
+  if (load.kind !== 'ready') return <ContactPending load={load} retry={retry} />;
   const page = load.page;
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} testID="contact-screen">
-      {bar}
+      <ContactStatusBar />
       <View style={styles.scroll}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.tip}>{t(contactTip(page.online_service))}</Text>

@@ -1,12 +1,11 @@
 /** The Pellumar edition's contact page: a coloured header, two action boxes and member cards with QR codes. */
 import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import StatusBar from '@/components/StatusBar';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { contactTip, type ServiceTeamMember } from './contact';
 import { BottomShade } from './ContactScreen';
-import { ContactPending, call, copy, useContactPage } from './useContactPage';
+import { ContactPending, ContactStatusBar, call, copy, useContactPage } from './useContactPage';
 
 const BLUE = '#227ae6';
 const images = {
@@ -70,19 +69,11 @@ function MemberCard({ member }: { member: ServiceTeamMember }) {
 
 export default function PellumarContactScreen() {
   const { load, retry, chat, dialogs } = useContactPage(false);
-  const bar = <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" animated={false} />;
-  if (load.kind !== 'ready') {
-    return (
-      <>
-        {bar}
-        <ContactPending load={load} retry={retry} />
-      </>
-    );
-  }
+  if (load.kind !== 'ready') return <ContactPending load={load} retry={retry} />;
   const page = load.page;
   return (
     <View style={styles.screen} testID="contact-screen">
-      {bar}
+      <ContactStatusBar />
       <ScrollView>
         <ImageBackground source={images.background} style={styles.header} resizeMode="cover">
           <View style={styles.tipBox}>

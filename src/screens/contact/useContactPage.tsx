@@ -5,6 +5,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { copyText } from '@/components/clipboard';
+import StatusBar from '@/components/StatusBar';
 import { customerServiceRoute, openCustomerService, shopSession, telUrl, type ServiceDialog } from '@/components/customerService';
 import { TelephoneDialog, WechatServiceDialog } from '@/components/ServiceDialogs';
 import { t } from '@/i18n';
@@ -72,10 +73,16 @@ export function useContactPage(withOs: boolean): ContactPageState {
   return { load, retry: fetchPage, chat, dialogs };
 }
 
+/** Both pages draw under a translucent status bar with dark content. */
+export function ContactStatusBar() {
+  return <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" animated={false} />;
+}
+
 /** The page while it loads, and its failure with the retry. */
 export function ContactPending({ load, retry }: { load: ContactLoad; retry: () => void }) {
   return (
     <View style={styles.center}>
+      <ContactStatusBar />
       {load.kind === 'failed' ? (
         <>
           <Text style={styles.grey}>{t('errorNetwork')}</Text>
