@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 import { Config } from '@/core/config';
 import { encrypt } from '@/core/encrypt';
-import { Navigation } from '@/core/navigation';
+import { Navigation } from '@/core';
 import { isSecureListedSite } from '@/core/site';
 
 /** The customer-service fields that products and orders carry. */

@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { telUrl } from '@/components/customerService';
 import { Icon } from '@/core/Icon';
 import { Navigation } from '@/core/navigation';
 import { t } from '@/i18n';
@@ -72,7 +73,7 @@ export function TopBarCustom({ goBack, titleText = '', backText = '', background
             accessibilityLabel="phone"
             style={styles.round}
             // the dialler opens straight away; a refusal of the system leaves the bar as it was
-            onPress={() => void Linking.openURL(`tel:${serviceTelephone}`).catch(() => undefined)}
+            onPress={() => void Linking.openURL(telUrl(serviceTelephone)).catch(() => undefined)}
           >
             <Icon name="phone-outline" size={22} />
           </Pressable>
