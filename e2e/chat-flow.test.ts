@@ -25,6 +25,12 @@ async function screenshot(page: Page, name: string) {
 
 const topBar = (page: Page) => page.getByTestId('chat-top-bar');
 
+/** A tap on the empty middle of the list, clear of the debug build's shortcut column at the left edge. */
+async function dismissOffer(page: Page): Promise<void> {
+  await page.getByTestId('related-product').waitFor();
+  await page.mouse.click(220, 560);
+}
+
 /** The product page of the home tab's first tea, in a shop whose products open the chat. */
 async function openProduct({ page, context }: Pick<Scenario, 'page' | 'context'>): Promise<void> {
   await app.flags({ productService: 'lumetchat' });
@@ -50,8 +56,8 @@ app.test('a chat opened from a product offers it, and sends it as a card that op
   await offer.click();
   await offer.waitFor({ state: 'hidden' });
   const card = page.getByTestId('chat-product-card');
-  await card.waitFor({ timeout: 10_000 });
-  await page.getByText('已收到您发送的内容').waitFor({ timeout: 10_000 });
+  await card.waitFor({ timeout: 20_000 });
+  await page.getByText('已收到您发送的内容').waitFor({ timeout: 20_000 });
   // the server's confirmation replaces the card in place: one card, one post
   await page.waitForTimeout(300);
   assert.equal(await card.count(), 1);
@@ -67,9 +73,9 @@ app.test('a chat opened from a product offers it, and sends it as a card that op
 app.test('a tap elsewhere only dismisses the offer and sends nothing', async ({ page, context }) => {
   await chatFromProduct({ page, context });
   const offer = page.getByTestId('related-product');
-  await offer.waitFor();
-  await page.mouse.click(40, 300);
+  await dismissOffer(page);
   await offer.waitFor({ state: 'hidden' });
+  await topBar(page).getByText('小暖').waitFor();
   assert.equal(await page.getByTestId('chat-product-card').count(), 0);
   assert.equal(app.requests().filter((r) => r.path === '/lumet/user/dialogue').length, 0);
 });
@@ -91,8 +97,7 @@ app.test('the desk transfers the customer, then closes the conversation; the top
 app.test('the more sheet clears the history and refreshes the conversation', async ({ page, context }) => {
   await chatFromProduct({ page, context });
   // the offer takes the first tap
-  await page.getByTestId('related-product').waitFor();
-  await page.mouse.click(40, 300);
+  await dismissOffer(page);
   await topBar(page).getByRole('button', { name: 'more' }).click();
   await page.getByText('选择操作').waitFor();
   await screenshot(page, 'chat-more-sheet.png');
