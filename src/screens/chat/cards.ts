@@ -1,6 +1,7 @@
 /** What the chat's cards show, decided without drawing: sizes, prices, thumbnails, ratings and the routes they open. */
 import { productRouteParams } from '@/components/productRoute';
 import type { PriceInput } from '@/components/priceParts';
+import { isWebAddress } from '@/core/uri';
 import type { TranslationKey } from '@/i18n';
 import type { ChatRouteName } from './message';
 
@@ -124,7 +125,4 @@ export function fileSizeText(size: unknown): string {
 }
 
 /** A file link leaves the app only when it is a web address. */
-export const openableLink = (link: unknown): string | null => {
-  const value = text(link).trim();
-  return /^https?:\/\/[^\s]+$/i.test(value) ? value : null;
-};
+export const openableLink = (link: unknown): string | null => (isWebAddress(link) ? link.trim() : null);
