@@ -1,27 +1,16 @@
 // The chat as a customer meets it from a product: the five-second offer to send the product, sent as a card that
-// opens the product again; then the desk hands the conversation to another agent and ends it, and the top bar
-// follows; the more sheet clears the history and refreshes the conversation.
+// opens the product again; then the desk hands the conversation to another agent and ends it, the top bar
+// follows and the customer rates the service; the more sheet clears the history and refreshes the conversation.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, setupApp, type Scenario } from './harness';
+import { chatControl as control, screenshot } from './chatSteps';
+import { setupApp, type Scenario } from './harness';
 import { pastLaunch } from './launch';
 
 const app = setupApp();
-const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 const LONGJING = '西湖龙井 明前特级';
 const GREETING = '您好，请问有什么可以帮您？';
-
-async function chatControl(action: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${app.server.url}/__demo/chat/${action}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
-  assert.equal(res.status, 200);
-}
-
-async function screenshot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, name) });
-}
+const chatControl = (action: string, body?: unknown) => control(app, action, body);
 
 const topBar = (page: Page) => page.getByTestId('chat-top-bar');
 
@@ -80,7 +69,7 @@ app.test('a tap elsewhere only dismisses the offer and sends nothing', async ({ 
   assert.equal(app.requests().filter((r) => r.path === '/lumet/user/dialogue').length, 0);
 });
 
-app.test('the desk transfers the customer, then closes the conversation; the top bar follows', async ({ page, context }) => {
+app.test('the desk transfers the customer, then closes the conversation, and the customer rates the service', async ({ page, context }) => {
   await chatFromProduct({ page, context });
   await topBar(page).getByText('小暖').waitFor();
   await topBar(page).getByText('周一至周日 09:00-21:00').waitFor();
@@ -92,6 +81,24 @@ app.test('the desk transfers the customer, then closes the conversation; the top
   await topBar(page).getByText('对话已关闭').waitFor({ timeout: 10_000 });
   assert.equal(await topBar(page).getByText('小李').count(), 0);
   await screenshot(page, 'chat-closed.png');
+
+  // the customer rates the service from the panel: two stars and a complaint
+  await page.getByRole('button', { name: 'plus', exact: true }).click();
+  await page.getByRole('button', { name: '服务评价', exact: true }).click();
+  const sheet = page.getByTestId('chat-rating-sheet');
+  await sheet.getByText('对本次服务进行评价').waitFor();
+  await sheet.getByRole('button', { name: 'star 2' }).click();
+  await sheet.getByText('对客服态度不满意').click();
+  await screenshot(page, 'chat-rating-sheet.png');
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  await page.getByTestId('chat-rating-card').getByText('不满意').waitFor({ timeout: 10_000 });
+  await page.getByText('感谢您的评价').waitFor({ timeout: 10_000 });
+  const rating = app.requests().filter((r) => r.path === '/lumet/user/evaluate');
+  assert.equal(rating.length, 1);
+  assert.equal(Number(rating[0].fields.evaluate), 2);
+  assert.equal(rating[0].fields.content, 'attitude');
+  await screenshot(page, 'chat-rated.png');
 });
 
 app.test('the more sheet clears the history and refreshes the conversation', async ({ page, context }) => {

@@ -1,6 +1,6 @@
 /** The cards inside a chat bubble: products, orders, service ratings and files. */
 import React from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import ProductPrice from '@/components/ProductPrice';
 import { appTheme } from '@/core/theme';
@@ -10,7 +10,6 @@ import { t } from '@/i18n';
 import {
   cardThumbs,
   fileSizeText,
-  openableLink,
   orderQuantity,
   orderTotalPrice,
   productCardParams,
@@ -19,6 +18,7 @@ import {
   text,
   type CardRecord,
 } from './cards';
+import { openFileLink } from './fileLink';
 import type { ChatRecord, ChatRouteName } from './message';
 
 const PRIMARY = String(appTheme['color-primary-default']);
@@ -140,10 +140,7 @@ export function MessageFile({ file }: { file: ChatRecord['file'] }) {
   if (!file) return null;
   const type = text(file.type);
   const name = text(file.name);
-  const download = () => {
-    const link = openableLink(file.link);
-    if (link) void Linking.openURL(link).catch(() => undefined);
-  };
+  const download = () => void openFileLink(file.link);
   return (
     <Pressable accessibilityRole="button" style={[styles.card, styles.row]} onPress={download} testID="chat-file-card">
       <View style={styles.fileTile}>

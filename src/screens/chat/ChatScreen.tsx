@@ -3,8 +3,8 @@
  * the chat server for the visit, and the sends.
  */
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { AppState, StyleSheet, View, type NativeScrollEvent } from 'react-native';
-import { GiftedChat, Send, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
+import { AppState, Platform, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
 import { useStore } from 'react-redux';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackParamList } from '@/app/routeParams';
@@ -21,13 +21,18 @@ import { FRESH_WINDOW, loadEarlier, shownMessages, toViewMessage, type ChatViewM
 import type { ChatRouteName } from './message';
 import { RelatedOrder } from './RelatedOrder';
 import { RelatedProduct } from './RelatedProduct';
-import { resend, sendOrder, sendProduct, sendTexts, type SendContext } from './send';
+import { useChatInput } from './InputToolbar';
+import { mediaUploadForm } from './media';
+import { newMessageId } from './message';
+import { resend, sendAudio, sendImage, sendOrder, sendProduct, sendTexts, sendVideo, type SendContext } from './send';
 import { ChatSession, type ChatSocket } from './session';
 
 type ChatRoute = RouteProp<StackParamList, 'Chat' | 'Lumetchat'>;
 
 const AUTO_SCROLL = 500;
 const BOTTOM_OFFSET = 30;
+// the panel or the emoji grid covers the list's end
+const ACCESSORY_BOTTOM_OFFSET = 310;
 
 type ListRef = NonNullable<React.ComponentProps<typeof GiftedChat<ChatViewMessage>>['messagesContainerRef']>;
 const toast = (message: string) => app.toast({ message });
@@ -46,6 +51,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listRef = useRef(null) as unknown as ListRef;
   const nearEnd = useRef(true);
+  const bottomOffset = useRef(BOTTOM_OFFSET);
 
   // a reader at the end stays there as messages and bubbles grow; one who scrolled up is left alone
   const scrollToEnd = useCallback(() => {
@@ -58,7 +64,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   // the chat view hands over the scroll values themselves, not a native event
   const onScroll = useCallback((event: NativeScrollEvent) => {
     const { contentSize, layoutMeasurement, contentOffset } = event;
-    nearEnd.current = contentSize.height - layoutMeasurement.height - BOTTOM_OFFSET <= contentOffset.y;
+    nearEnd.current = contentSize.height - layoutMeasurement.height - bottomOffset.current <= contentOffset.y;
   }, []);
 
   const [session] = useState(
@@ -97,6 +103,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
       apiServer: () => store.getState().chat.apiServer,
       toast,
       scrollToEnd,
+      uploadForm: (record) => mediaUploadForm(record, Platform.OS),
     }),
     [session, routeName, dispatch, store, scrollToEnd],
   );
@@ -146,7 +153,20 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
     [routeName],
   );
 
-  const renderSend = useCallback((props: SendProps<ChatViewMessage>) => <Send {...props} label={t('send')} />, []);
+  const input = useChatInput({
+    conversationId,
+    route: routeName,
+    text: conversation?.text ?? '',
+    sendImage: (uri) => void sendImage(sendContext, uri),
+    sendVideo: (uri) => void sendVideo(sendContext, uri),
+    sendAudio: (uri, duration) => void sendAudio(sendContext, uri, duration),
+    sendText: (text) => void sendTexts(sendContext, [{ _id: newMessageId(), text }]),
+    // the panel's own kinds (photo, camera) never come here
+    panelAction: (kind) => {
+      if (kind === 'order' || kind === 'product' || kind === 'rating') setSheet(kind);
+    },
+  });
+  bottomOffset.current = input.accessoryOpen ? ACCESSORY_BOTTOM_OFFSET : BOTTOM_OFFSET;
 
   // the fallback title is taken once, at the first show
   const [loadingTitle] = useState(() => t('loading'));
@@ -179,7 +199,6 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
           scrollToBottomOffset={200}
           renderBubble={renderBubble}
           renderCustomView={renderCustomView}
-          renderSend={renderSend}
           loadEarlierMessagesProps={{
             isAvailable: !window.noMoreEarlier && (messages?.length ?? 0) > viewMessages.length,
             isLoading: window.loadingEarlier,
@@ -188,11 +207,12 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
           }}
           messagesContainerRef={listRef}
           listProps={{ onScroll, showsVerticalScrollIndicator: false }}
-          minInputToolbarHeight={56}
+          {...input.chatProps}
         />
       </View>
       <RelatedProduct product={params.relatedProduct} route={routeName} sendAction={onProduct} />
       <RelatedOrder order={params.relatedOrder} sendAction={onOrder} />
+      {input.overlays}
       <ChatSheets sheet={sheet} setSheet={setSheet} sendContext={sendContext} clearAction={clearMessages} refreshAction={refresh} />
       <Debug disconnectAction={() => session.dropSocket()} reconnectAction={() => session.restartReconnect()} />
     </View>

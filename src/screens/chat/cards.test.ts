@@ -1,5 +1,5 @@
 import { orderContent, parseServerMessage } from './message';
-import { cardThumbs, fileSizeText, openableLink, orderQuantity, orderTotalPrice, pickerOrderLayout, productCardParams, productCardPrice, ratingWord } from './cards';
+import { cardThumbs, fileSizeText, orderQuantity, orderTotalPrice, pickerOrderLayout, productCardParams, productCardPrice, ratingWord } from './cards';
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ thumb: `t${i}`, quantity: i + 1 }));
 
@@ -104,16 +104,4 @@ test.each<[unknown, string | null]>([
   ['3', null],
 ])('rating %p reads %p', (rating, word) => {
   expect(ratingWord(rating)).toBe(word);
-});
-
-test.each<[unknown, string | null]>([
-  ['https://files.test/a.pdf', 'https://files.test/a.pdf'],
-  [' http://files.test/a.pdf ', 'http://files.test/a.pdf'],
-  ['javascript:alert(1)', null],
-  ['file:///etc/passwd', null],
-  ['intent://x', null],
-  ['', null],
-  [null, null],
-])('a file link %p opens as %p', (link, opened) => {
-  expect(openableLink(link)).toBe(opened);
 });

@@ -1,7 +1,6 @@
 /** What the chat's cards show, decided without drawing: sizes, prices, thumbnails, ratings and the routes they open. */
 import { productRouteParams } from '@/components/productRoute';
 import type { PriceInput } from '@/components/priceParts';
-import { isWebAddress } from '@/core/uri';
 import type { TranslationKey } from '@/i18n';
 import type { ChatRouteName } from './message';
 
@@ -123,6 +122,3 @@ export function fileSizeText(size: unknown): string {
   const [unit, factor] = UNITS[i];
   return `${twoDecimals(bytes / factor)}${unit}`;
 }
-
-/** A file link leaves the app only when it is a web address. */
-export const openableLink = (link: unknown): string | null => (isWebAddress(link) ? link.trim() : null);
