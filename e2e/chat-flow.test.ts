@@ -1,11 +1,12 @@
 // The chat as a customer meets it from a product: the five-second offer to send the product, sent as a card that
 // opens the product again; then the desk hands the conversation to another agent and ends it, the top bar
-// follows and the customer rates the service; the more sheet clears the history and refreshes the conversation.
+// follows and the customer rates the service; the more sheet clears the history and refreshes the
+// conversation; a signed-in customer sends an order from the order picker.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { chatControl as control, screenshot } from './chatSteps';
 import { setupApp, type Scenario } from './harness';
-import { pastLaunch } from './launch';
+import { pastLaunch, seedState, VERSION_NUMBER } from './launch';
 
 const app = setupApp();
 const LONGJING = '西湖龙井 明前特级';
@@ -117,4 +118,25 @@ app.test('the more sheet clears the history and refreshes the conversation', asy
   await page.getByText('选择操作').waitFor({ state: 'hidden' });
   await topBar(page).getByText('小暖').waitFor({ timeout: 10_000 });
   assert.equal(inits(), before + 1);
+});
+
+app.test('a signed-in customer sends an order from the panel’s order picker', async ({ page, context }) => {
+  await app.signInAs(context);
+  await seedState(context, { app: { version: VERSION_NUMBER }, user: { customerId: 1, name: '林小雨' } });
+  await app.open(page);
+  await page.getByRole('button', { name: '聊天', exact: true }).click({ timeout: 30_000 });
+  await page.getByText(GREETING).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'plus', exact: true }).click();
+  await page.getByRole('button', { name: '订单', exact: true }).click();
+  const first = page.getByTestId('picker-order').first();
+  await first.getByText('订单编号:2026122601').waitFor({ timeout: 20_000 });
+  await screenshot(page, 'chat-order-picker.png');
+  await first.getByRole('button', { name: '发送', exact: true }).click();
+  await first.waitFor({ state: 'hidden' });
+  await page.getByTestId('chat-order-card').getByText('订单 2026122601').waitFor({ timeout: 10_000 });
+  const orders = app.requests().filter((r) => r.path === '/account/order');
+  assert.equal(orders.length, 1);
+  const post = app.requests().find((r) => r.path === '/lumet/user/dialogue');
+  assert.equal(post?.fields.content_type, 'order');
+  assert.match(String(post?.fields.content), /2026122601/);
 });
