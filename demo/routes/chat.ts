@@ -14,8 +14,8 @@ const CONTACT: ContactReply = {
     {
       name: '售前客服',
       members: [
-        { name: '小暖', avatar: '/images/chat/agent-1.png', intro: '茶叶选购与礼盒定制', telephone: '138-0000-0001', wechat: 'xiaonuan_tea' },
-        { name: '小李', avatar: '', intro: '订单与物流', telephone: '', wechat: '' },
+        { name: '小暖', avatar: '/images/chat/agent-1.png', intro: '茶叶选购与礼盒定制', telephone: '138-0000-0001', wechat: 'xiaonuan_tea', qrcode: '/images/chat/qrcode-1.png', qrcode_text: '扫码添加小暖' },
+        { name: '小李', avatar: '', intro: '订单与物流', telephone: '', wechat: '', qrcode: '', qrcode_text: '' },
       ],
     },
   ],

@@ -104,6 +104,9 @@ export const routes: DemoRoute[] = [
       if (ctx.query.from === 'live' && ctx.query.play) {
         Object.assign(record, { live: { sold_out: false }, live_play_key: text(ctx.query.play) });
       }
+      // the flag "productService" gives every product that customer-service mode (the chat's tests use "lumetchat")
+      const service = ctx.flag<string>('productService', '');
+      if (service !== '') Object.assign(record, { online_service: service, lumetchat_bid: 1, lumetchat_gid: 1 });
       return ok(record);
     },
   },

@@ -59,7 +59,7 @@ const LiveHomeScreen = lazyScreen(() => import('@/screens/live/LiveHomeScreen'))
 const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 // one screen for both chat routes; the chat library loads with it
 const ChatScreen = lazyScreen(() => import('@/screens/chat/ChatScreen'));
-const ContactScreen = lazyScreen(() => import('@/screens/contact/ContactScreen'));
+const ContactScreen = lazyScreen(() => import('@/screens/contact/ContactContainer'));
 const DistributionDashboardContainer = lazyScreen(() => import('@/old/distribution/DistributionDashboard'));
 const DistributionStartContainer = lazyScreen(() => import('@/old/distribution/DistributionStart'));
 const DistributionProductContainer = lazyScreen(() => import('@/old/distribution/DistributionProduct'));

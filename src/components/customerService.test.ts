@@ -1,4 +1,5 @@
-import { customerServiceRoute, hostOf, isShopSite, serviceWebRequest, telUrl, type ShopSession } from './customerService';
+import { isSecureListedSite } from '@/core/site';
+import { customerServiceRoute, serviceWebRequest, telUrl, type ShopSession } from './customerService';
 import type { ProductRecord } from '@/screens/product/types';
 
 const product = (extra: Partial<ProductRecord>): ProductRecord => ({ product_id: 1, telephone: '400-800', ...extra });
@@ -36,13 +37,30 @@ describe('customer-service mode', () => {
 const session: ShopSession = { referer: 'https://www.shop.test/', token: 'tok', loginSites: 'www.shop.test, m.shop.test', version: 107, system: 'android', encrypt: (t) => `enc(${t})` };
 
 test.each([
-  ['https://www.shop.test/kf', 'www.shop.test'],
-  ['https://WWW.Shop.Test:8443/kf', 'www.shop.test'],
-  ['https://user@evil.test/kf', 'evil.test'],
-  ['https://www.shop.test.evil.test/', 'www.shop.test.evil.test'],
-  ['javascript:alert(1)', null],
-])('the host of %s', (url, host) => {
-  expect(hostOf(url)).toBe(host);
+  ['https://www.shop.test/kf', true],
+  ['https://WWW.Shop.Test/kf?x=1', true],
+  ['https://www.shop.test:443/kf', true],
+  ['  https://m.shop.test/', true],
+  ['http://www.shop.test/kf', false],
+  ['HTTP://m.shop.test/', false],
+  ['https://www.shop.test:8443/kf', false],
+  ['https://user@evil.test/kf', false],
+  ['https://www.shop.test@evil.test/', false],
+  ['https://www.shop.test.evil.test/', false],
+  ['https://evil.test/?u=https://www.shop.test/', false],
+  ['https://evil.test\\@www.shop.test/', false],
+  ['//www.shop.test/kf', false],
+  ['weixin://dl/business', false],
+  ['javascript:alert(1)', false],
+  ['', false],
+])('the session goes with %j: %s', (url, own) => {
+  expect(isSecureListedSite(url, session.loginSites)).toBe(own);
+});
+
+test('a listed host with a port matches only on that port', () => {
+  expect(isSecureListedSite('https://127.0.0.1:4010/kf', '127.0.0.1:4010')).toBe(true);
+  expect(isSecureListedSite('https://127.0.0.1/kf', '127.0.0.1:4010')).toBe(false);
+  expect(isSecureListedSite('http://127.0.0.1:4010/kf', '127.0.0.1:4010')).toBe(false);
 });
 
 test('only an exact shop host gets the session cookie and the user-agent mark; the referer always goes', () => {
@@ -50,10 +68,9 @@ test('only an exact shop host gets the session cookie and the user-agent mark; t
     headers: { Referer: 'https://www.shop.test/', Cookie: 'OCSESSID=tok' },
     userAgent: 'TARVELO|107|android|enc(tok)',
   });
-  for (const url of ['https://work.weixin.qq.com/kf', 'https://www.shop.test.evil.test/kf', 'https://www.shop.test@evil.test/']) {
+  for (const url of ['https://work.weixin.qq.com/kf', 'https://www.shop.test.evil.test/kf', 'https://www.shop.test@evil.test/', 'http://m.shop.test/kf']) {
     expect(serviceWebRequest(url, session)).toEqual({ headers: { Referer: 'https://www.shop.test/' } });
   }
-  expect(isShopSite('https://shop.test/', session.loginSites)).toBe(false);
   // The order detail's dialog sends neither.
   expect(serviceWebRequest('https://m.shop.test/kf', undefined)).toEqual({ headers: {} });
 });

@@ -2,6 +2,8 @@
 import { Platform } from 'react-native';
 import { Config } from '@/core/config';
 import { encrypt } from '@/core/encrypt';
+import { Navigation } from '@/core';
+import { isSecureListedSite } from '@/core/site';
 
 /** The customer-service fields that products and orders carry. */
 export interface ServiceInfo {
@@ -46,28 +48,18 @@ export function customerServiceRoute(record: ServiceInfo | undefined, chat: Chat
   return { kind: 'telephone', telephone: typeof record.telephone === 'string' ? record.telephone : '' };
 }
 
+export type ServiceDialog = 'wechat' | 'telephone';
+
+/** Acts on a customer-service route: the web page and the chat open as routes, the two dialogs are the screen's. */
+export function openCustomerService(route: ServiceRoute | null, showDialog: (dialog: ServiceDialog) => void): void {
+  if (!route) return;
+  if (route.kind === 'browser') Navigation.navigate('Browser', { link: route.link });
+  else if (route.kind === 'chat') Navigation.navigate('Lumetchat', route.params);
+  else showDialog(route.kind);
+}
+
 /** A dial link that carries only what a phone number can hold. */
 export const telUrl = (telephone: string): string => `tel:${telephone.replace(/[^0-9+*#,;() -]/g, '')}`;
-
-/** The host of a web address, without user or port, in lower case; null for anything but http(s). */
-export function hostOf(url: string): string | null {
-  const m = /^https?:\/\/([^/?#]*)/i.exec(url.trim());
-  if (!m) return null;
-  const authority = m[1].slice(m[1].lastIndexOf('@') + 1);
-  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.replace(/:\d*$/, '');
-  return host.toLowerCase() || null;
-}
-
-/** Whether the address's host is exactly one of the shop's own sites (a comma-separated host list). */
-export function isShopSite(url: string, loginSites: string): boolean {
-  const host = hostOf(url);
-  if (!host) return false;
-  return loginSites
-    .split(',')
-    .map((s) => s.trim().toLowerCase())
-    .filter(Boolean)
-    .includes(host);
-}
 
 export interface ShopSession {
   /** Sent as `Referer` with every page. */
@@ -80,11 +72,14 @@ export interface ShopSession {
   encrypt: (text: string) => string;
 }
 
-/** What the WeChat customer-service page is loaded with: the referer always, the session only on the shop's own hosts. */
+/**
+ * What the WeChat customer-service page is loaded with: the referer always; the session (cookie and the
+ * user-agent mark with the enciphered token) only on an https page of the shop's own hosts.
+ */
 export function serviceWebRequest(url: string, session: ShopSession | undefined): { headers: Record<string, string>; userAgent?: string } {
   if (!session) return { headers: {} };
   const headers: Record<string, string> = { Referer: session.referer };
-  if (!isShopSite(url, session.loginSites)) return { headers };
+  if (!isSecureListedSite(url, session.loginSites)) return { headers };
   headers.Cookie = `OCSESSID=${session.token}`;
   return { headers, userAgent: `TARVELO|${session.version}|${session.system}|${session.encrypt(session.token)}` };
 }

@@ -181,6 +181,27 @@ const orderImages = {
   'map/icon_shop.png': (x, y) => (pin(x, y) ? [242, 20, 12] : null),
 };
 
+// The contact pages (the base page's icons, and the Pellumar edition's own set) and the chat's own pictures.
+const BLUE = [34, 122, 230];
+const person = (x, y, c) => (disc(x, y, 32, 24, 11) || (disc(x, y, 32, 60, 22) && y < 56) ? c : null);
+const phone = (x, y, c) => (box(x, y, 20, 8, 44, 56) && !box(x, y, 23, 13, 41, 47) && !disc(x, y, 32, 51.5, 2) ? c : null);
+const handset = (x, y, c) => (seg(x, y, [18, 14], [24, 28], 5) || seg(x, y, [40, 46], [52, 50], 5) || seg(x, y, [24, 28], [40, 46], 3) ? c : null);
+const contactImages = {
+  'images/icon/mobile_fill.png': (x, y) => phone(x, y, GREY_DARK),
+  'images/no_avatar.png': (x, y) => (disc(x, y, 32, 32, 31) ? (person(x, y, WHITE) ?? GREY) : null),
+  'pellumar/contact_bg.png': (x, y) => (ring(x, y, 8, 56, 30, 6) || ring(x, y, 60, 6, 22, 4) ? [70, 150, 240] : BLUE),
+  'pellumar/time.png': (x, y) => (ring(x, y, 32, 32, 24, 3) || seg(x, y, [32, 32], [32, 16]) || seg(x, y, [32, 32], [44, 38]) ? BLUE : null),
+  'pellumar/phone.png': (x, y) => handset(x, y, WHITE),
+  'pellumar/service.png': (x, y) => ((ring(x, y, 32, 32, 20, 3.5) && y < 36) || box(x, y, 8, 30, 18, 48) || box(x, y, 46, 30, 56, 48) ? WHITE : null),
+  'pellumar/mobile.png': (x, y) => phone(x, y, BLUE),
+  'pellumar/wechat.png': (x, y) => (disc(x, y, 26, 28, 20) || disc(x, y, 42, 40, 16) ? BLUE : null),
+  'pellumar/contact_avatar.png': (x, y) => (disc(x, y, 32, 32, 31) ? (person(x, y, WHITE) ?? BLUE) : null),
+};
+const chatImages = {
+  'chat/agent_avatar.png': (x, y) => (disc(x, y, 32, 32, 31) ? ((ring(x, y, 32, 30, 15, 3) && y < 32) || box(x, y, 14, 28, 20, 40) || box(x, y, 44, 28, 50, 40) || person(x, y, WHITE) ? WHITE : BLUE) : null),
+  'icon/clear.png': (x, y) => (box(x, y, 18, 20, 46, 56) && !box(x, y, 22, 24, 42, 52) ? GREY_DARK : seg(x, y, [12, 16], [52, 16]) || box(x, y, 26, 8, 38, 14) || seg(x, y, [28, 30], [28, 46], 1.5) || seg(x, y, [36, 30], [36, 46], 1.5) ? GREY_DARK : null),
+};
+
 const write = (dir, table) => {
   for (const [name, paint] of Object.entries(table)) {
     const file = new URL(name, dir);
@@ -190,3 +211,5 @@ const write = (dir, table) => {
 };
 write(new URL('./images/', import.meta.url), { ...images, ...oldIcons });
 write(new URL('../../assets/images/', import.meta.url), orderImages);
+write(new URL('./', import.meta.url), contactImages);
+write(new URL('../../assets/images/', import.meta.url), chatImages);

@@ -3,24 +3,28 @@
  * the chat server for the visit, and the sends.
  */
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { AppState, Modal, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { AppState, Platform, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
 import { useStore } from 'react-redux';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackParamList } from '@/app/routeParams';
-import TopBar from '@/components/TopBar';
 import { Config } from '@/core/config';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { chatAction, useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { ChatBubble, ProductCard } from './ChatBubbles';
-import { FRESH_WINDOW, chatTitle, loadEarlier, shownMessages, toViewMessage, type ChatViewMessage, type EarlierWindow } from './chatView';
+import { CardBubble } from './CardBubble';
+import { ChatBubble } from './ChatBubbles';
+import { ChatSheets, type ChatSheetKind } from './ChatSheets';
+import { TopBarCustom } from './ChatTopBar';
+import { Debug } from './DebugOverlay';
+import { FRESH_WINDOW, loadEarlier, shownMessages, toViewMessage, type ChatViewMessage, type EarlierWindow } from './chatView';
 import type { ChatRouteName } from './message';
+import { RelatedOrder } from './RelatedOrder';
 import { RelatedProduct } from './RelatedProduct';
 import { useChatInput } from './InputToolbar';
 import { mediaUploadForm } from './media';
 import { newMessageId } from './message';
-import { resend, sendAudio, sendImage, sendProduct, sendTexts, sendVideo, type SendContext } from './send';
+import { resend, sendAudio, sendImage, sendOrder, sendProduct, sendTexts, sendVideo, type SendContext } from './send';
 import { ChatSession, type ChatSocket } from './session';
 
 type ChatRoute = RouteProp<StackParamList, 'Chat' | 'Lumetchat'>;
@@ -43,7 +47,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const store = useStore<RootState>();
   const [, sessionChanged] = useReducer((n: number) => n + 1, 0);
   const [window, setWindow] = useState<EarlierWindow>(FRESH_WINDOW);
-  const [moreOpen, setMoreOpen] = useState(false);
+  const [sheet, setSheet] = useState<ChatSheetKind | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listRef = useRef(null) as unknown as ListRef;
   const nearEnd = useRef(true);
@@ -105,8 +109,6 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   );
 
   const conversation = useAppSelector((s) => s.chat.conversations[conversationId]);
-  const conversationStatus = useAppSelector((s) => s.chat.conversationStatus);
-  const websocketStatus = useAppSelector((s) => s.chat.websocketStatus);
   const uid = useAppSelector((s) => s.chat.apiUser?.uid);
   const messages = conversation?.messages;
 
@@ -133,24 +135,21 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   );
   const onResend = useCallback((message: ChatViewMessage) => void resend(sendContext, message.record), [sendContext]);
   const onProduct = useCallback((product: Record<string, unknown>) => void sendProduct(sendContext, product), [sendContext]);
+  const onOrder = useCallback((order: Record<string, unknown>) => void sendOrder(sendContext, order), [sendContext]);
 
   const clearMessages = useCallback(() => {
-    setMoreOpen(false);
     dispatch(chatAction.updateChatConversation({ conversationId, data: { messages: [], lastMessageId: '' } }));
     // a window left open on old positions would hide the messages that come next
     setWindow(FRESH_WINDOW);
   }, [dispatch, conversationId]);
 
-  const refresh = useCallback(() => {
-    setMoreOpen(false);
-    session.refresh();
-  }, [session]);
+  const refresh = useCallback(() => session.refresh(), [session]);
 
   const onLoadEarlier = useCallback(() => setWindow((w) => loadEarlier(w, messages?.length ?? 0)), [messages]);
 
   const renderBubble = useCallback((props: BubbleProps<ChatViewMessage>) => <ChatBubble {...props} resendAction={onResend} />, [onResend]);
   const renderCustomView = useCallback(
-    (props: BubbleProps<ChatViewMessage>) => <ProductCard message={props.currentMessage} route={routeName} />,
+    (props: BubbleProps<ChatViewMessage>) => <CardBubble message={props.currentMessage.record} route={routeName} />,
     [routeName],
   );
 
@@ -162,14 +161,25 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
     sendVideo: (uri) => void sendVideo(sendContext, uri),
     sendAudio: (uri, duration) => void sendAudio(sendContext, uri, duration),
     sendText: (text) => void sendTexts(sendContext, [{ _id: newMessageId(), text }]),
+    // the panel's own kinds (photo, camera) never come here
+    panelAction: (kind) => {
+      if (kind === 'order' || kind === 'product' || kind === 'rating') setSheet(kind);
+    },
   });
   bottomOffset.current = input.accessoryOpen ? ACCESSORY_BOTTOM_OFFSET : BOTTOM_OFFSET;
 
-  const title = chatTitle(conversationStatus, websocketStatus, session.agent, t('loading'));
+  // the fallback title is taken once, at the first show
+  const [loadingTitle] = useState(() => t('loading'));
 
   return (
     <View style={styles.screen}>
-      <TopBar titleText={title} titleCenter primaryAction={() => setMoreOpen(true)} primaryActionIcon="more-horizontal" />
+      <TopBarCustom
+        titleText={loadingTitle}
+        moreAction={() => setSheet('more')}
+        contact={session.agent}
+        serviceTelephone={session.deskTelephone}
+        serviceTime={session.serviceTime}
+      />
       <View style={styles.chat}>
         <GiftedChat<ChatViewMessage>
           messages={viewMessages}
@@ -183,6 +193,8 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
             onChangeText: (text: string) => dispatch(chatAction.updateChatConversationText({ conversationId, text })),
           }}
           locale="zh-cn"
+          isAvatarOnTop
+          isUsernameVisible
           isScrollToBottomEnabled
           scrollToBottomOffset={200}
           renderBubble={renderBubble}
@@ -199,32 +211,15 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
         />
       </View>
       <RelatedProduct product={params.relatedProduct} route={routeName} sendAction={onProduct} />
+      <RelatedOrder order={params.relatedOrder} sendAction={onOrder} />
       {input.overlays}
-      <Modal transparent visible={moreOpen} animationType="slide" onRequestClose={() => setMoreOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setMoreOpen(false)} accessibilityLabel="close" />
-        <View style={styles.sheet}>
-          <SheetButton text={t('clearChatHistory')} onPress={clearMessages} />
-          <SheetButton text={t('refresh')} onPress={refresh} />
-          <SheetButton text={t('cancel')} onPress={() => setMoreOpen(false)} />
-        </View>
-      </Modal>
+      <ChatSheets sheet={sheet} setSheet={setSheet} sendContext={sendContext} clearAction={clearMessages} refreshAction={refresh} />
+      <Debug disconnectAction={() => session.dropSocket()} reconnectAction={() => session.restartReconnect()} />
     </View>
-  );
-}
-
-function SheetButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sheetButton}>
-      <Text style={styles.sheetText}>{text}</Text>
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   chat: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
-  sheetButton: { paddingVertical: 16, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
-  sheetText: { fontSize: 16, color: '#333' },
 });

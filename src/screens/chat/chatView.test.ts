@@ -1,14 +1,15 @@
-import { FRESH_WINDOW, chatTitle, loadEarlier, shownMessages, toViewMessage } from './chatView';
+import { FRESH_WINDOW, statusTitle, loadEarlier, shownMessages, toViewMessage } from './chatView';
 
 test.each([
-  ['open', 'reconnecting', null, '连接客服中...'],
-  ['closed', 'open', null, '对话已关闭'],
-  ['bot', 'open', null, '在线客服'],
-  ['pending', 'open', null, '连接客服中...'],
-  ['open', 'open', { name: '小暖' }, '小暖'],
-  ['initializing', 'connecting', null, '载入中'],
-])('title for %s / %s', (conversation, socket, agent, title) => {
-  expect(chatTitle(conversation, socket, agent, '载入中')).toBe(title);
+  ['open', 'reconnecting', 'assigning'],
+  ['closed', 'open', 'conversationClosed'],
+  ['closed', 'reconnecting', 'assigning'],
+  ['bot', 'open', 'onlineCustomerService'],
+  ['pending', 'closed', 'assigning'],
+  ['open', 'open', null],
+  ['initializing', 'connecting', null],
+])('status title for %s / %s', (conversation, socket, title) => {
+  expect(statusTitle(conversation, socket)).toBe(title);
 });
 
 test('55 messages: the last 20, then from 15, then from 0 with no more, then nothing', () => {

@@ -1,19 +1,18 @@
 /** What the chat screen shows: its title, the window of messages, and the chat view's records. */
 import type { IMessage } from 'react-native-gifted-chat';
-import { t } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
 import type { ChatMessage } from '@/store';
 import type { ChatRecord } from './message';
-import type { ChatAgent } from './types';
 
 export const WINDOW = 20;
 
-/** The top bar's title from the two statuses and the agent. */
-export function chatTitle(conversationStatus: string, websocketStatus: string, agent: ChatAgent | null, screenTitle: string): string {
-  if (websocketStatus === 'reconnecting') return t('assigning');
-  if (conversationStatus === 'closed') return t('conversationClosed');
-  if (conversationStatus === 'bot') return t('onlineCustomerService');
-  if (conversationStatus === 'pending') return t('assigning');
-  return agent?.name ? agent.name : screenTitle;
+/** The top bar's status title from the two statuses; none while the agent or the fallback title stands. */
+export function statusTitle(conversationStatus: string, websocketStatus: string): TranslationKey | null {
+  if (websocketStatus === 'reconnecting') return 'assigning';
+  if (conversationStatus === 'closed') return 'conversationClosed';
+  if (conversationStatus === 'bot') return 'onlineCustomerService';
+  if (conversationStatus === 'pending') return 'assigning';
+  return null;
 }
 
 export interface EarlierWindow {

@@ -104,7 +104,8 @@ export function parseServerMessage(message: ChatServerMessage, now: number = Dat
       }
       break;
     case 'order':
-      if (content) order = { order_id: c.order_id, total: c.total, date_added: c.date_added };
+      // the app posts its own cards' date as `create_time`; read back, they keep it
+      if (content) order = { order_id: c.order_id, total: c.total, date_added: c.date_added ?? c.create_time };
       break;
     case 'file':
       if (str(c.filetype) === 'mp4') {

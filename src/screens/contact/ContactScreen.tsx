@@ -1,30 +1,16 @@
 /** Route "Contact": the shop's telephone, WeChat id, office hours and service team, and its customer service. */
-import * as Clipboard from 'expo-clipboard';
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Config } from '@/core/config';
-import { Icon } from '@/core/Icon';
-import { Navigation } from '@/core/navigation';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '@/i18n';
-import { oldPost } from '@/old/kit/request';
-import { customerServiceRoute, shopSession, telUrl } from '@/components/customerService';
-import { TelephoneDialog, WechatServiceDialog } from '@/components/ServiceDialogs';
-import { app } from '@/services/app';
-import { useAppSelector } from '@/store';
-import { contactTip, readContact, type ContactPage, type ContactReply, type ServiceTeamMember } from './contact';
+import { contactTip, type ServiceTeamMember } from './contact';
+import { ContactPending, ContactStatusBar, call, copy, useContactPage } from './useContactPage';
 
-const wechatIcon = require('@/assets/images/icon/wechat.png');
-
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; page: ContactPage };
-
-function call(telephone: string) {
-  void Linking.openURL(telUrl(telephone)).catch(() => undefined);
-}
-
-function copy(value: string) {
-  void Clipboard.setStringAsync(value).then(() => app.toast({ message: t('copied'), type: 'success' }));
-}
+const wechatIcon = require('@/old/assets/images/icon/wechat.png');
+const serviceIcon = require('@/old/assets/images/icon/service_fill.png');
+const mobileIcon = require('@/old/assets/images/icon/mobile_fill.png');
+const noAvatar = require('@/old/assets/images/no_avatar.png');
 
 function SmallButton({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
   return (
@@ -43,13 +29,13 @@ function SmallButton({ label, onPress, disabled }: { label: string; onPress: () 
 function Member({ member }: { member: ServiceTeamMember }) {
   return (
     <View style={styles.member}>
-      <Image source={member.avatar ? { uri: member.avatar } : Config.DEFAULT_AVATAR} style={styles.avatar} />
+      <Image source={member.avatar ? { uri: member.avatar } : noAvatar} style={styles.avatar} />
       <View style={styles.memberInfo}>
         <Text style={styles.memberName}>{member.name}</Text>
         {member.intro !== '' && <Text style={styles.grey}>{member.intro}</Text>}
         {member.telephone !== '' && (
           <View style={styles.line}>
-            <Icon name="phone-outline" width={16} height={16} />
+            <Image source={mobileIcon} style={styles.lineIcon} />
             <Text style={styles.lineText}>{member.telephone}</Text>
             <SmallButton label={t('call')} onPress={() => call(member.telephone)} />
           </View>
@@ -66,100 +52,66 @@ function Member({ member }: { member: ServiceTeamMember }) {
   );
 }
 
+/** The 5-unit shade along the foot of the scrolling page. */
+export function BottomShade() {
+  return <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.1)']} style={styles.shade} pointerEvents="none" />;
+}
+
 export default function ContactScreen() {
-  const token = useAppSelector((s) => s.app.token);
-  const insets = useSafeAreaInsets();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [dialog, setDialog] = useState<'wechat' | 'telephone' | null>(null);
-
-  const fetchPage = useCallback(() => {
-    let live = true;
-    setLoad({ kind: 'loading' });
-    void oldPost<ContactReply>('/information/contact', { token, withOs: true }).then((outcome) => {
-      if (!live) return;
-      // a refusal or no answer offers a retry instead of an endless spinner
-      setLoad(outcome.kind === 'ok' ? { kind: 'ready', page: readContact(outcome.reply) } : { kind: 'failed' });
-    });
-    return () => {
-      live = false;
-    };
-  }, [token]);
-
-  // the page is asked for once per visit
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => fetchPage(), []);
-
-  if (load.kind === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  }
-  if (load.kind === 'failed') {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.grey}>{t('errorNetwork')}</Text>
-        <SmallButton label={t('retry')} onPress={fetchPage} />
-      </View>
-    );
-  }
+  const { load, retry, chat, dialogs } = useContactPage(true);
+  if (load.kind !== 'ready') return <ContactPending load={load} retry={retry} />;
   const page = load.page;
-  const route = customerServiceRoute(page, { from: 'contact' }) ?? { kind: 'telephone', telephone: page.telephone };
-  const chat = () => {
-    if (route.kind === 'browser') Navigation.navigate('Browser', { link: route.link });
-    else if (route.kind === 'chat') Navigation.navigate('Lumetchat', route.params);
-    else setDialog(route.kind);
-  };
-  const close = () => setDialog(null);
-
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="contact-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.tip}>{t(contactTip(page.online_service))}</Text>
-        {page.open !== '' && <Text style={[styles.grey, styles.centred]}>{page.open}</Text>}
-        <Pressable accessibilityRole="button" onPress={chat} style={styles.online}>
-          <Icon name="headphones-outline" width={30} height={30} />
-          <Text style={styles.onlineText}>{t('onlineCustomerService')}</Text>
-        </Pressable>
-        <View style={styles.row}>
-          <Text style={styles.telephone}>{page.telephone}</Text>
-          <SmallButton label={t('call')} onPress={() => call(page.telephone)} disabled={page.telephone.trim() === ''} />
-        </View>
-        {page.wechat !== '' && (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']} testID="contact-screen">
+      <ContactStatusBar />
+      <View style={styles.scroll}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.tip}>{t(contactTip(page.online_service))}</Text>
+          {page.open !== '' && <Text style={[styles.grey, styles.centred]}>{page.open}</Text>}
+          <Pressable accessibilityRole="button" onPress={chat} style={styles.online}>
+            <Image source={serviceIcon} style={styles.serviceIcon} />
+            <Text style={styles.onlineText}>{t('onlineCustomerService')}</Text>
+          </Pressable>
           <View style={styles.row}>
-            <Image source={wechatIcon} style={styles.lineIcon} />
-            <Text style={styles.lineText}>{page.wechat}</Text>
-            <SmallButton label={t('copy')} onPress={() => copy(page.wechat)} />
+            <Text style={styles.telephone}>{page.telephone}</Text>
+            <SmallButton label={t('call')} onPress={() => call(page.telephone)} disabled={page.telephone.trim() === ''} />
           </View>
-        )}
-        {page.team.map((group, g) => (
-          <View key={`${group.name}-${g}`} style={styles.group}>
-            <Text style={styles.groupName}>{group.name}</Text>
-            {group.members.map((member, i) => (
-              <Member key={`${member.name}-${i}`} member={member} />
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+          {page.wechat !== '' && (
+            <View style={styles.row}>
+              <Image source={wechatIcon} style={styles.lineIcon} />
+              <Text style={styles.lineText}>{page.wechat}</Text>
+              <SmallButton label={t('copy')} onPress={() => copy(page.wechat)} />
+            </View>
+          )}
+          {page.team.map((group, g) => (
+            <View key={`${group.name}-${g}`} style={styles.group}>
+              <Text style={styles.groupName}>{group.name}</Text>
+              {group.members.map((member, i) => (
+                <Member key={`${member.name}-${i}`} member={member} />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+        <BottomShade />
+      </View>
       <Pressable accessibilityRole="button" onPress={chat} style={styles.bar} testID="contact-bar">
-        <Icon name="headphones-outline" width={24} height={24} />
+        <Image source={serviceIcon} style={styles.barIcon} />
         <Text>{t('onlineCustomerService')}</Text>
       </Pressable>
-      <WechatServiceDialog visible={dialog === 'wechat'} url={route.kind === 'wechat' ? route.url : ''} onClose={close} session={shopSession(token)} />
-      <TelephoneDialog visible={dialog === 'telephone'} telephone={page.telephone} onClose={close} />
-    </View>
+      {dialogs}
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', gap: 12 },
+  scroll: { flex: 1 },
   content: { padding: 20, alignItems: 'stretch' },
   tip: { fontSize: 20, lineHeight: 30, textAlign: 'center', color: '#333', marginBottom: 12 },
   centred: { textAlign: 'center' },
   grey: { fontSize: 14, color: '#888' },
   online: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: '#ccc', borderRadius: 3, paddingHorizontal: 16, paddingVertical: 8, marginVertical: 16 },
+  serviceIcon: { width: 30, height: 30 },
   onlineText: { fontSize: 16, color: '#333' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginVertical: 8 },
   telephone: { fontSize: 26, color: '#333' },
@@ -175,5 +127,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineIcon: { width: 24, height: 24 },
   lineText: { fontSize: 14, color: '#333' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 5 },
   bar: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  barIcon: { width: 24, height: 24 },
 });

@@ -5,7 +5,7 @@ test('a contact reply is read with its defaults', () => {
   const page = readContact({ status: '200', cs_team: [{ name: '售前', members: [{ name: '小暖' }] }, { name: '售后' }, 'junk'] });
   expect(page).toMatchObject({ telephone: '', open: '', wechat: '', online_service: 'telephone' });
   expect(page.team).toEqual([
-    { name: '售前', members: [{ name: '小暖', avatar: '', intro: '', telephone: '', wechat: '' }] },
+    { name: '售前', members: [{ name: '小暖', avatar: '', intro: '', telephone: '', wechat: '', qrcode: '', qrcode_text: '' }] },
     { name: '售后', members: [] },
   ]);
 });

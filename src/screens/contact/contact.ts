@@ -9,6 +9,9 @@ export interface ServiceTeamMember {
   intro: string;
   telephone: string;
   wechat: string;
+  /** The member's QR code (the edition page shows it). */
+  qrcode: string;
+  qrcode_text: string;
 }
 
 export interface ServiceTeamGroup {
@@ -57,6 +60,8 @@ export function readContact(reply: ContactReply): ContactPage {
         intro: text(m.intro),
         telephone: text(m.telephone),
         wechat: text(m.wechat),
+        qrcode: text(m.qrcode),
+        qrcode_text: text(m.qrcode_text),
       })),
     })),
   };

@@ -1,5 +1,5 @@
 import { checkLoad, handleBridgeMessage, loadedPage, pageRequest, parseBridgeMessage, payQuery, userAgentSuffix, type BridgeTarget } from './browserLogic';
-import { isOwnSite, siteHost } from './site';
+import { isOwnSite, siteHost } from '@/core/site';
 
 const settings = { SITE_URL: 'https://shop.example.com/', APP_LOGIN_SITE: 'm.shop.example.com,127.0.0.1:4010' };
 

@@ -3,7 +3,7 @@ import { Config } from '@/core/config';
 import { encrypt } from '@/core/encrypt';
 import type { RouteParams } from '@/core/navigation';
 import type { WebPageRequest } from '@/platform/webview/types';
-import { isOwnSite, type SiteSettings } from './site';
+import { isOwnSite, type SiteSettings } from '@/core/site';
 import type { BrowserBridgeMessage } from './types';
 
 /** The request of a page: `Referer` always, the session cookie only for an own site. */

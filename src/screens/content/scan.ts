@@ -1,5 +1,5 @@
 /** Where a scanned value leads: a real web address to the browser, anything else to the result screen as text. */
-import { siteHost } from './site';
+import { siteHost } from '@/core/site';
 
 export type ScanTarget = { route: 'Browser'; params: { link: string } } | { route: 'ScannerDone'; params: { content: string } };
 

@@ -1,9 +1,9 @@
 /** The customer-service card at the foot of the order detail. */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { customerServiceRoute } from '@/components/customerService';
+import { customerServiceRoute, openCustomerService } from '@/components/customerService';
 import { TelephoneDialog, WechatServiceDialog } from '@/components/ServiceDialogs';
-import { Icon, Navigation, Theme } from '@/core';
+import { Icon, Theme } from '@/core';
 import { t } from '@/i18n';
 import type { Id, RelatedOrder } from './types';
 
@@ -27,11 +27,7 @@ export default function OnlineService({ type, telephone, link, wechatCsUrl, chat
       { online_service: type, online_service_link: link, wechat_cs_url: wechatCsUrl, lumetchat_bid: chatBid, lumetchat_gid: chatGid, telephone },
       { from: 'orderDetail', relatedOrder },
     );
-    if (!route) return;
-    if (route.kind === 'browser') Navigation.navigate('Browser', { link: route.link });
-    else if (route.kind === 'wechat') setDialog('wechat');
-    else if (route.kind === 'chat') Navigation.navigate('Lumetchat', route.params);
-    else setDialog('telephone');
+    openCustomerService(route, setDialog);
   };
   return (
     <View style={[styles.card, style]}>

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { productAction } from '@/store/actions';
 import { sendAddToCart } from './addToCart';
 import { addWishlist, removeWishlist } from './api';
-import { customerServiceRoute } from '@/components/customerService';
+import { customerServiceRoute, openCustomerService } from '@/components/customerService';
 import { isOk } from './options';
 import { PurchaseArea } from './PurchaseArea';
 import { hasRequiredOption } from './options';
@@ -66,12 +66,7 @@ export function Action({ productId = 0, onShowOptionSelector }: ActionProps) {
   };
 
   const chat = () => {
-    const route = record ? customerServiceRoute(record, { from: 'productDetail', relatedProduct: record }) : null;
-    if (!route) return;
-    if (route.kind === 'browser') Navigation.navigate('Browser', { link: route.link });
-    else if (route.kind === 'wechat') setDialog('wechat');
-    else if (route.kind === 'telephone') setDialog('telephone');
-    else Navigation.navigate('Lumetchat', route.params);
+    openCustomerService(record ? customerServiceRoute(record, { from: 'productDetail', relatedProduct: record }) : null, setDialog);
   };
 
   const addToCart = (buyNow: boolean) => {

@@ -33,13 +33,25 @@ export interface SiteSettings {
   APP_LOGIN_SITE: string;
 }
 
+const listedHosts = (sites: string): string[] => sites.split(',').map(listedHost).filter((h): h is string => !!h);
+
 export function ownSiteHosts(settings: SiteSettings = Config): string[] {
-  const hosts = [siteHost(settings.SITE_URL), ...settings.APP_LOGIN_SITE.split(',').map(listedHost)];
-  return hosts.filter((h): h is string => !!h);
+  const site = siteHost(settings.SITE_URL);
+  return [...(site ? [site] : []), ...listedHosts(settings.APP_LOGIN_SITE)];
 }
 
 /** Whether `url` is a page of one of the shop's own sites: its host compared exactly, never as a text search. */
 export function isOwnSite(url: unknown, settings: SiteSettings = Config): boolean {
   const host = siteHost(url);
   return host !== null && ownSiteHosts(settings).includes(host);
+}
+
+/**
+ * Whether `url` is an https page on one of the listed hosts (a comma-separated list), compared exactly on the
+ * parsed address: what carries the session outside the in-app browser goes over https only.
+ */
+export function isSecureListedSite(url: unknown, sites: string): boolean {
+  if (typeof url !== 'string' || !/^https:\/\//i.test(url.trim())) return false;
+  const host = siteHost(url);
+  return host !== null && listedHosts(sites).includes(host);
 }

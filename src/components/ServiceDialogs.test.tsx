@@ -1,0 +1,43 @@
+import React from 'react';
+import { Linking } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { renderWithStore } from './testUtils';
+import { WechatServiceDialog } from './ServiceDialogs';
+import type { ShopSession } from './customerService';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../screens/product/testIcons').default);
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const session: ShopSession = { referer: 'https://www.shop.test/', token: 'tok', loginSites: 'www.shop.test', version: 107, system: 'ios', encrypt: (t) => `enc(${t})` };
+
+beforeEach(() => openURL.mockClear());
+
+function webView(url: string) {
+  renderWithStore(<WechatServiceDialog visible url={url} onClose={jest.fn()} session={session} />);
+  return screen.UNSAFE_getByProps({ incognito: true }).props;
+}
+
+test('an https page of the shop gets the session; never mixed content', () => {
+  const view = webView('https://www.shop.test/kf');
+  expect(view.source.headers).toEqual({ Referer: 'https://www.shop.test/', Cookie: 'OCSESSID=tok' });
+  expect(view.applicationNameForUserAgent).toBe('TARVELO|107|ios|enc(tok)');
+  expect(view.mixedContentMode).toBe('never');
+});
+
+test('the same host over http gets neither the cookie nor the user-agent mark', () => {
+  const view = webView('http://www.shop.test/kf');
+  expect(view.source.headers).toEqual({ Referer: 'https://www.shop.test/' });
+  expect(view.applicationNameForUserAgent).toBeUndefined();
+});
+
+test.each([
+  ['weixin://dl/business/?t=x', false, true],
+  ['https://work.weixin.qq.com/kf', true, false],
+  ['intent://scan#Intent;end', false, false],
+  ['tel:110', false, false],
+  ['javascript:alert(1)', false, false],
+])('a move to %s loads in the view: %s; handed to the system: %s', (url, loads, handed) => {
+  const view = webView('https://work.weixin.qq.com/kfid/demo');
+  expect(view.onShouldStartLoadWithRequest({ url })).toBe(loads);
+  expect(openURL.mock.calls.length > 0).toBe(handed);
+});

@@ -1,0 +1,69 @@
+import React from 'react';
+import { Linking } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Navigation } from '@/core';
+import { renderWithStore } from '@/components/testUtils';
+import { oldPost } from '@/old/kit/request';
+import { app } from '@/services/app';
+import ContactScreen from './ContactScreen';
+import PellumarContactScreen from './PellumarContactScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
+jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
+jest.mock('@/old/kit/request', () => ({ ...jest.requireActual('@/old/kit/request'), oldPost: jest.fn() }));
+
+const post = oldPost as jest.Mock;
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const navigate = jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
+
+const member = { name: '小暖', avatar: '', intro: '', telephone: '', wechat: '', qrcode: 'https://img.test/qr.png', qrcode_text: '' };
+const reply = (fields: Record<string, unknown>) => ({ kind: 'ok', reply: { status: '200', telephone: '400-800', open: '', wechat: '', ...fields } });
+
+beforeEach(() => {
+  post.mockReset();
+  openURL.mockClear();
+  navigate.mockClear();
+});
+
+test('a failed load offers a retry, which asks once more', async () => {
+  post.mockResolvedValueOnce({ kind: 'failed' }).mockResolvedValueOnce(reply({ online_service: 'lumetchat', lumetchat_bid: 3 }));
+  renderWithStore(<ContactScreen />);
+  fireEvent.press(await screen.findByText('重试'));
+  await screen.findByTestId('contact-screen');
+  expect(post).toHaveBeenCalledTimes(2);
+  expect(post).toHaveBeenCalledWith('/information/contact', { token: '', withOs: true });
+  // the chat mode shows the telephone tip while both buttons open the chat
+  screen.getByText(/可以拨打客服电话联系我们/);
+  fireEvent.press(screen.getByTestId('contact-bar'));
+  expect(navigate).toHaveBeenCalledWith('Lumetchat', { from: 'contact', shopId: '3', groupId: 0 });
+});
+
+test('an empty telephone leaves "拨打" disabled', async () => {
+  post.mockResolvedValueOnce(reply({ telephone: '' }));
+  renderWithStore(<ContactScreen />);
+  const call = await screen.findByRole('button', { name: '拨打' });
+  expect(call.props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+describe('the Pellumar page', () => {
+  test('asks without the system name; the telephone box dials at once; a QR code opens full screen', async () => {
+    post.mockResolvedValueOnce(reply({ cs_team: [{ name: '售前', members: [member, { ...member, name: '小李', qrcode: '' }] }] }));
+    renderWithStore(<PellumarContactScreen />);
+    await screen.findByTestId('contact-screen');
+    expect(post).toHaveBeenCalledWith('/information/contact', { token: '', withOs: false });
+    fireEvent.press(screen.getByTestId('contact-call'));
+    expect(openURL).toHaveBeenCalledWith('tel:400-800');
+    expect(screen.getAllByLabelText('qrcode')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('qrcode'));
+    expect(app.preview).toHaveBeenCalledWith({ type: 'image', images: [{ url: 'https://img.test/qr.png' }], index: 0, caption: '小暖' });
+  });
+
+  test('the web page mode shows the online tip and opens the page', async () => {
+    post.mockResolvedValueOnce(reply({ online_service: 'webpage', online_service_link: 'https://www.shop.test/cs' }));
+    renderWithStore(<PellumarContactScreen />);
+    await screen.findByText(/可以咨询在线客服/);
+    fireEvent.press(screen.getByTestId('contact-online'));
+    expect(navigate).toHaveBeenCalledWith('Browser', { link: 'https://www.shop.test/cs' });
+  });
+});
