@@ -48,9 +48,9 @@ app.test('a chat opened from a product offers it, and sends it as a card that op
   const card = page.getByTestId('chat-product-card');
   await card.waitFor({ timeout: 20_000 });
   await page.getByText('已收到您发送的内容').waitFor({ timeout: 20_000 });
-  // the server's confirmation replaces the card in place: one card, one post
-  await page.waitForTimeout(300);
-  assert.equal(await card.count(), 1);
+  // the server's confirmation replaces the card in place: one card, one post (the socket's copy may come before
+  // the post's answer, which then takes its place)
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="chat-product-card"]').length === 1, null, { timeout: 20_000 });
   const posts = app.requests().filter((r) => r.path === '/lumet/user/dialogue');
   assert.equal(posts.length, 1);
   assert.equal(posts[0].fields.content_type, 'shop');
