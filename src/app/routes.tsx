@@ -62,6 +62,9 @@ const DistributionProductContainer = lazyScreen(() => import('@/old/distribution
 const DistributionCouponContainer = lazyScreen(() => import('@/old/distribution/DistributionCoupon'));
 const DistributionInviteContainer = lazyScreen(() => import('@/old/distribution/DistributionInvite'));
 const DistributionPosterContainer = lazyScreen(() => import('@/old/distribution/DistributionPoster'));
+const AccountScreen = lazyScreen(() => import('@/screens/account/AccountScreen'));
+const SettingScreen = lazyScreen(() => import('@/screens/account/SettingScreen'));
+const TestScreen = lazyScreen(() => import('@/screens/account/TestScreen'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -91,7 +94,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = guarded([
   { name: 'Catalog', component: CatalogScreen, title: 'category', header: false },
   { name: 'Discovery', component: DiscoveryScreen, title: 'discovery', header: false },
   { name: 'TabCart', component: CartScreen, title: 'cart', header: true },
-  { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
+  { name: 'Account', component: AccountScreen, title: 'mine', header: false },
 ]);
 
 /**
@@ -104,8 +107,8 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
   { name: 'Contact', component: ContactScreen, title: 'contactUs', header: true },
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
-  { name: 'Setting', component: PlaceholderScreen, title: 'setting', header: false },
-  { name: 'Test', component: PlaceholderScreen, fixedTitle: 'TEST', header: true },
+  { name: 'Setting', component: SettingScreen, title: 'setting', header: false },
+  { name: 'Test', component: TestScreen, fixedTitle: 'TEST', header: true },
   { name: 'All', component: ProductAllContainer, title: 'allProducts', header: true },
   { name: 'Brand', component: ProductBrandContainer, title: 'brands', header: true },
   { name: 'BrandDetail', component: ProductBrandDetailContainer, title: 'brand', header: true },

@@ -40,7 +40,7 @@ export async function signOut(dispatch: AnyDispatch): Promise<boolean> {
       return false;
     }
     if (String(reply?.status) !== '200') {
-      const message = reply?.error?.message;
+      const message: unknown = (reply?.error as { message?: unknown } | undefined)?.message;
       say(typeof message === 'string' && message !== '' ? message : t('error'), 'error');
       return false;
     }
