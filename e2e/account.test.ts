@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { signInCustomer } from './customer';
 import { bottomTab, setupApp } from './harness';
-import { screenshot } from './orderPages';
+import { openLink, screenshot } from './orderPages';
 
 const app = setupApp();
 
@@ -113,6 +113,17 @@ app.test('signing out leaves a visitor\'s page; the second customer then sees no
   await page.getByLabel('recent-shipments').getByText('JD0099887766').waitFor();
   await check();
   assert.ok(!(await saved(page)).includes('SF1234567890123'));
+});
+
+app.test('"退 出" works from settings opened by a link before the account tab was ever shown', async ({ page, context }) => {
+  await signInCustomer(app, context);
+  await app.openHome(page);
+  await openLink(page, '/common/setting');
+  await page.getByText('退 出', { exact: true }).click({ timeout: 15_000 });
+  for (let i = 0; i < 50 && !app.requests().some((r) => r.path === '/account/logout'); i++) await page.waitForTimeout(100);
+  await bottomTab(page, '我的').click();
+  await page.getByText('登录/注册', { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText('林小雨').count(), 0);
 });
 
 app.test('a failing account page keeps what was stored', async ({ page, context }) => {

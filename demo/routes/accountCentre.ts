@@ -61,7 +61,8 @@ function salesman(ctx: RouteContext): Fields {
 function accountPage(ctx: RouteContext): AccountInitReply {
   const fx = fixture(ctx);
   const session = ctx.ensureSession();
-  const page: AccountInitReply = { ...(fx.page as AccountInitReply), token: session.token };
+  // The membership pages are the shop's own web pages, opened in the in-app browser.
+  const page: AccountInitReply = { ...(fx.page as AccountInitReply), membership_home: `${ctx.origin}/site/`, token: session.token };
   const customer = session.customerId > 0 ? findCustomer(ctx.state, session.customerId) : undefined;
   if (!customer) return page;
   const profile = customer.profile as Fields & { total?: Fields };
