@@ -3,9 +3,8 @@
  * cache and the sign-out button (the app-wide sign-out service does the signing out).
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Image } from 'expo-image';
-import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Alert from '@/components/Alert';
 import FAB from '@/components/FAB';
@@ -13,6 +12,7 @@ import Item from '@/components/Item';
 import { setMotion, useMotionValue } from '@/components/motion';
 import Selector from '@/components/Selector';
 import StatusBar from '@/components/StatusBar';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { SwipeSheet } from '@/components/SwipeSheet';
 import TopBar from '@/components/TopBar';
 import { AppEventBus } from '@/core/events';
@@ -89,15 +89,7 @@ export default function SettingScreen() {
     return () => controller.abort();
   }, [dispatch]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        Navigation.back();
-        return true;
-      });
-      return () => sub.remove();
-    }, []),
-  );
+  useBackGoesBack(Navigation.back);
 
   const choose = useCallback(
     async (kind: 'language' | 'currency', index: number) => {

@@ -1,12 +1,12 @@
 /** The hidden developer page: the debug switch and three public web maps in the in-app browser. */
-import React, { useCallback, useRef } from 'react';
-import { BackHandler, ScrollView, Switch, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import React, { useRef } from 'react';
+import { ScrollView, Switch, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import FAB from '@/components/FAB';
 import Item from '@/components/Item';
 import { setMotion, useMotionValue } from '@/components/motion';
 import StatusBar from '@/components/StatusBar';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { Config } from '@/core/config';
 import { go, Navigation } from '@/core/navigation';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
@@ -26,15 +26,7 @@ export default function TestScreen() {
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        Navigation.back();
-        return true;
-      });
-      return () => sub.remove();
-    }, []),
-  );
+  useBackGoesBack(Navigation.back);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setMotion(scrollY, e.nativeEvent.contentOffset.y);
 
