@@ -5,13 +5,14 @@
  */
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import Card, { type PressableHolder } from '@/components/Card';
+import Card from '@/components/Card';
 import { CardPager, pageLimit, type PagerView } from '@/components/cardPager';
 import FAB from '@/components/FAB';
 import Loading from '@/components/Loading';
-import { animateMotion, setMotion, useMotionValue } from '@/components/motion';
+import { setMotion, useMotionValue } from '@/components/motion';
 import StatusBar from '@/components/StatusBar';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
+import { usePressGuard } from '@/components/usePressGuard';
 import { WaterfallFlow, type WaterfallFlowHandle } from '@/components/WaterfallFlow';
 import { Config } from '@/core/config';
 import { AppEventBus } from '@/core/events';
@@ -38,12 +39,10 @@ function AccountScreen() {
   const [view, setView] = useState<PagerView>({ loading: false, noMore: false });
   const [refreshing, setRefreshing] = useState(false);
 
-  const pressable = useRef<PressableHolder>({ current: true }).current;
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { pressable, offsetY, dragHandlers } = usePressGuard();
   const listRef = useRef<WaterfallFlowHandle>(null);
   const abort = useRef(new AbortController());
   const scrollY = useMotionValue(0);
-  const offsetY = useMotionValue(0);
 
   const pager = useMemo(
     () =>
@@ -72,7 +71,6 @@ function AccountScreen() {
     return () => {
       off();
       clearTimeout(timer);
-      clearTimeout(pressTimer.current);
       controller.abort();
     };
   }, [getInit, pager]);
@@ -87,20 +85,6 @@ function AccountScreen() {
     },
     [pager, scrollY],
   );
-
-  // A tap that ends a drag opens neither a card nor a block.
-  const dragStart = useCallback(() => {
-    animateMotion(offsetY, 100, 300);
-    clearTimeout(pressTimer.current);
-    pressable.current = false;
-  }, [offsetY, pressable]);
-  const dragEnd = useCallback(() => {
-    animateMotion(offsetY, 0, 300);
-    clearTimeout(pressTimer.current);
-    pressTimer.current = setTimeout(() => {
-      pressable.current = true;
-    }, 10);
-  }, [offsetY, pressable]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -132,10 +116,7 @@ function AccountScreen() {
         onEndReachedThreshold={0.1}
         onScroll={onScroll}
         scrollEventThrottle={1}
-        onScrollBeginDrag={dragStart}
-        onScrollEndDrag={dragEnd}
-        onMomentumScrollBegin={dragStart}
-        onMomentumScrollEnd={dragEnd}
+        {...dragHandlers}
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} title={refreshing ? t('loading') : t('pullToRefresh')} />}
       />
