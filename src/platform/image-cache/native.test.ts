@@ -47,7 +47,6 @@ jest.mock('expo-file-system', () => {
 });
 jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { imageCache, cacheFolders } = require('./index.native') as typeof import('./index.native');
 
 beforeEach(() => {
