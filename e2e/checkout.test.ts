@@ -58,7 +58,8 @@ app.test('the road: cart, sign-in, checkout, Alipay, paid, the order, an empty c
   const customer = [...app.server.state.sessions.values()].find((s) => s.customerId === 1);
   assert.ok(customer, 'the customer is signed in');
   await checkoutFromCart(page);
-  await page.getByText('林小雨').first().waitFor();
+  // the account tab below shows the name too
+  await page.getByText('林小雨').filter({ visible: true }).first().waitFor();
   await choosePayment(page, '支付宝', 'alipay');
   await page.getByRole('button', { name: '去支付' }).click();
   await page.getByText('支付成功').waitFor({ timeout: 20_000 });
