@@ -30,6 +30,7 @@ app.test('signed in, the tab shows the name, counts, badges and two shipments; "
   await accountTab(page);
   await page.getByText('林小雨', { exact: true }).waitFor();
   await page.getByLabel('count-coupon').getByText('2', { exact: true }).waitFor();
+  await page.getByLabel('count-point').getByText('1,280', { exact: true }).waitFor();
   await page.getByLabel('count-balance').getByText('¥58.00', { exact: true }).waitFor();
   await page.getByLabel('badge-unpaid').getByText('4', { exact: true }).waitFor();
   await page.getByLabel('badge-delivered').getByText('3', { exact: true }).waitFor();

@@ -24,7 +24,7 @@ test('a visitor gets the page blocks and a token but no customer', async () => {
 test('each customer gets their own profile, counts and shipments', async () => {
   const first = await get('/account/account/init', as(1));
   expect(first).toMatchObject({ status: '200', customer_id: 1, name: '林小雨' });
-  expect(first.total).toMatchObject({ coupon: 2, order_unpaid: 4, order_unshipped: 2, order_delivered: 3, order_return: expect.any(Number) });
+  expect(first.total).toMatchObject({ coupon: 2, point: '1,280', balance: '¥58.00', order_unpaid: 4, order_unshipped: 2, order_delivered: 3, order_return: expect.any(Number) });
   const second = await get('/account/account/init', as(2));
   expect(second).toMatchObject({ customer_id: 2, name: '陈大山', joined_memberships: [] });
   expect(second.total).toMatchObject({ order_unpaid: 1, order_delivered: 1 });

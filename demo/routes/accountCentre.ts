@@ -10,6 +10,7 @@ import type { CodeName } from '@/store/records';
 import type { AccountInitReply, AccountTotals, JoinedMembership, SettingInfoReply, ShipmentListReply, ShipmentRow } from '@/services/account/types';
 import { findCustomer } from '../lib/customers';
 import { fail, int, needLogin, ok, text } from '../lib/envelope';
+import { ledgerTotals } from '../lib/ledger';
 import { customerOrders } from '../lib/orders';
 import { inboxUnread } from './message';
 import type { DemoRoute, Envelope, Fields, RouteContext } from '../lib/types';
@@ -72,11 +73,10 @@ function accountPage(ctx: RouteContext): AccountInitReply {
   return {
     ...page,
     ...(profile as AccountInitReply),
+    // balance and points as the wallet's ledger keeps them, as the sign-in answers send them
     total: {
-      coupon: saved.coupon as number,
-      point: saved.reward as number,
+      ...ledgerTotals(ctx.state, customer.customer_id, saved),
       like: saved.wishlist as number,
-      balance: saved.balance as string,
       ...orderCounts(ctx, customer.customer_id),
       ...(seller.status !== undefined ? fx.revenue : {}),
     },
