@@ -54,11 +54,12 @@ app.test('the road: cart, sign-in, checkout, Alipay, paid, the order, an empty c
   await page.getByPlaceholder('请输入密码', { exact: true }).fill('demo1234');
   await page.getByText('我已经阅读并同意', { exact: true }).click();
   await page.getByRole('button', { name: '登 录', exact: true }).click();
-  await page.getByText('Account', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('看了又看', { exact: true }).waitFor({ timeout: 15_000 });
   const customer = [...app.server.state.sessions.values()].find((s) => s.customerId === 1);
   assert.ok(customer, 'the customer is signed in');
   await checkoutFromCart(page);
-  await page.getByText('林小雨').first().waitFor();
+  // the account tab below shows the name too
+  await page.getByText('林小雨').filter({ visible: true }).first().waitFor();
   await choosePayment(page, '支付宝', 'alipay');
   await page.getByRole('button', { name: '去支付' }).click();
   await page.getByText('支付成功').waitFor({ timeout: 20_000 });

@@ -35,7 +35,7 @@ async function signInByPassword(page: Page, account = '13800138000', password = 
 
 /** The account tab is shown: the stack went back to the tabs. */
 async function onAccountTab(page: Page): Promise<void> {
-  await page.getByText('Account', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('看了又看', { exact: true }).waitFor({ timeout: 15_000 });
   assert.equal(await page.getByRole('tab', { name: /我的/ }).getAttribute('aria-selected'), 'true');
   await login(page).waitFor({ state: 'detached' });
 }

@@ -105,7 +105,8 @@ app.test('a coupon reward bought with points opens from the exchange records', a
   await order.getByText('5元无门槛优惠券').waitFor({ timeout: 20_000 });
   await order.click();
   await page.getByText('消耗积分').waitFor({ timeout: 20_000 });
-  await page.getByText('优惠券', { exact: true }).waitFor();
+  // the account tab below has a coupon count of the same name
+  await page.getByText('优惠券', { exact: true }).filter({ visible: true }).waitFor();
   await button(page, '我的优惠券').waitFor();
   await screenshot(page, 'wallet-point-order.png');
 });

@@ -5,6 +5,7 @@
  */
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
+import { routes as accountCentre } from './accountCentre';
 import { routes as cart } from './cart';
 import { routes as catalog } from './catalog';
 import { routes as chat } from './chat';
@@ -22,6 +23,7 @@ import { routes as wallet } from './wallet';
 
 export const routes: DemoRoute[] = [
   ...account,
+  ...accountCentre,
   // Before cart: the product page's add (with buy-now carts of their own) answers "/checkout/cart/add".
   ...product,
   ...cart,

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import OldToastListener from '@/components/OldToastListener';
 import { ThemeProvider } from '@/core/theme';
 import { ensureLanguage } from '@/i18n';
+import { listenForSignOut } from '@/services/account/signOut';
 import { installGlobalApp } from '@/services/app';
 import { TopViewHost } from '@/services/topView';
 import { Config } from '@/core/config';
@@ -21,6 +22,8 @@ import PersistenceGate from './PersistenceGate';
 import { toastConfig } from '@/components/ToastConfig';
 
 installGlobalApp();
+// Signing out is heard from start-up, so a link to the settings works before the account tab was ever shown.
+listenForSignOut(store.dispatch);
 
 /**
  * Once the saved state is back, the home tab's first calls go out while the first screens render, unless the

@@ -66,6 +66,9 @@ const DistributionProductContainer = lazyScreen(() => import('@/old/distribution
 const DistributionCouponContainer = lazyScreen(() => import('@/old/distribution/DistributionCoupon'));
 const DistributionInviteContainer = lazyScreen(() => import('@/old/distribution/DistributionInvite'));
 const DistributionPosterContainer = lazyScreen(() => import('@/old/distribution/DistributionPoster'));
+const AccountScreen = lazyScreen(() => import('@/screens/account/AccountScreen'));
+const SettingScreen = lazyScreen(() => import('@/screens/account/SettingScreen'));
+const TestScreen = lazyScreen(() => import('@/screens/account/TestScreen'));
 // The wallet's and points centre's screens come in one chunk.
 const wallet = () => import('./walletScreens');
 const WalletScreen = lazyScreen(() => wallet().then((m) => ({ default: m.WalletScreen })));
@@ -107,7 +110,7 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = guarded([
   { name: 'Catalog', component: CatalogScreen, title: 'category', header: false },
   { name: 'Discovery', component: DiscoveryScreen, title: 'discovery', header: false },
   { name: 'TabCart', component: CartScreen, title: 'cart', header: true },
-  { name: 'Account', component: PlaceholderScreen, title: 'mine', header: false },
+  { name: 'Account', component: AccountScreen, title: 'mine', header: false },
 ]);
 
 /**
@@ -120,8 +123,8 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
   { name: 'Contact', component: ContactScreen, title: 'contactUs', header: true },
   { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
-  { name: 'Setting', component: PlaceholderScreen, title: 'setting', header: false },
-  { name: 'Test', component: PlaceholderScreen, fixedTitle: 'TEST', header: true },
+  { name: 'Setting', component: SettingScreen, title: 'setting', header: false },
+  { name: 'Test', component: TestScreen, fixedTitle: 'TEST', header: true },
   { name: 'All', component: ProductAllContainer, title: 'allProducts', header: true },
   { name: 'Brand', component: ProductBrandContainer, title: 'brands', header: true },
   { name: 'BrandDetail', component: ProductBrandDetailContainer, title: 'brand', header: true },

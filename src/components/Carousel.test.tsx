@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions } from 'react-native';
+import { Animated, Dimensions, Text } from 'react-native';
 import { go } from '@/core/navigation';
 import Carousel, { SCROLL_DURATION } from './Carousel';
 
@@ -93,6 +93,22 @@ describe('settling', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ duration: SCROLL_DURATION }));
     expect(SCROLL_DURATION).toBe(500);
+    timing.mockRestore();
+  });
+
+  test('a vertical carousel of drawn pages moves up one page height at a time and settles by the vertical offset', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const snapped = jest.fn();
+    const rows = [{ n: 'SF1' }, { n: 'ZT2' }];
+    render(<Carousel items={rows} width={300} height={60} vertical loop autoPlay renderItem={(row) => <Text>{row.n}</Text>} onSnapToItem={snapped} />);
+    // the copy of the first row closes the loop
+    expect(screen.getAllByText('SF1')).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 60 }));
+    const list = screen.UNSAFE_getByProps({ horizontal: false, pagingEnabled: true });
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 60 } } });
+    act(() => jest.advanceTimersByTime(200));
+    expect(snapped).toHaveBeenCalledWith(1);
     timing.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -25,14 +25,18 @@ export interface CarouselItemRecord {
   background_color?: string;
 }
 
-export interface CarouselProps {
-  items: CarouselItemRecord[];
+export interface CarouselProps<T = CarouselItemRecord> {
+  items: T[];
+  /** The design size of a picture; a vertical carousel takes them as its page size. */
   width: number;
   height: number;
   full?: boolean;
   loop?: boolean;
   autoPlay?: boolean;
+  /** The pages move up and down instead of sideways. */
   vertical?: boolean;
+  /** Draws a page in place of the picture (the page handles its own taps). */
+  renderItem?: (item: T, index: number) => ReactNode;
   style?: StyleProp<ViewStyle>;
   itemStyle?: StyleProp<ViewStyle>;
   itemAction?: (index: number) => void;
@@ -169,8 +173,11 @@ export function PaginationItem({
   );
 }
 
-/** A row of images to swipe through, sized from a design width and height. */
-function Carousel({
+/**
+ * A row of images to swipe through, sized from a design width and height; or, with `renderItem`, any pages,
+ * vertically with `vertical`.
+ */
+function Carousel<T = CarouselItemRecord>({
   items,
   width: designWidth,
   height: designHeight,
@@ -184,22 +191,26 @@ function Carousel({
   onSnapToItem,
   paginationStyle = 'bar',
   paginationTheme = 'light',
-}: CarouselProps) {
+  renderItem,
+}: CarouselProps<T>) {
   const tokens = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const sidePadding = numberToken(tokens['side-padding'], 12);
-  const geometry = carouselGeometry(
+  const pictureGeometry = carouselGeometry(
     windowWidth,
     { width: designWidth, height: designHeight },
     full,
     { sidePadding, cardGutter: numberToken(tokens['card-gutter'], 10) },
   );
+  const geometry = vertical ? { width: designWidth, height: designHeight, marginBottom: 0, indicatorBottom: 8 } : pictureGeometry;
+  // The distance from one page to the next along the scroll.
+  const pageLength = vertical ? designHeight : windowWidth;
   const count = items?.length ?? 0;
   const pages = useMemo(() => (loop && count > 1 ? [...items, items[0]] : (items ?? [])), [items, loop, count]);
 
-  const listRef = useRef<FlatList<CarouselItemRecord>>(null);
+  const listRef = useRef<FlatList<unknown>>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
-  const progress = useMemo(() => Animated.divide(scrollX, windowWidth || 1), [scrollX, windowWidth]);
+  const progress = useMemo(() => Animated.divide(scrollX, pageLength || 1), [scrollX, pageLength]);
   const indexRef = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [dragging, setDragging] = useState(false);
@@ -208,7 +219,7 @@ function Carousel({
     (offset: number) => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = null;
-      let index = Math.round(offset / (windowWidth || 1));
+      let index = Math.round(offset / (pageLength || 1));
       if (loop && index >= count) {
         // The copy of the first page at the end: jump back to the real one.
         listRef.current?.scrollToOffset({ offset: 0, animated: false });
@@ -221,22 +232,22 @@ function Carousel({
         onSnapToItem?.(index);
       }
     },
-    [count, loop, onSnapToItem, scrollX, windowWidth],
+    [count, loop, onSnapToItem, scrollX, pageLength],
   );
 
   const onScroll = useMemo(
     () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      Animated.event([{ nativeEvent: { contentOffset: vertical ? { y: scrollX } : { x: scrollX } } }], {
         useNativeDriver: false,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const offset = event.nativeEvent.contentOffset.x;
+          const offset = vertical ? event.nativeEvent.contentOffset.y : event.nativeEvent.contentOffset.x;
           if (settleTimer.current) clearTimeout(settleTimer.current);
           // A drag that pauses between two pages has not finished: only a stop on a page settles.
-          if (!onPage(offset, windowWidth)) return;
+          if (!onPage(offset, pageLength)) return;
           settleTimer.current = setTimeout(() => settle(offset), SETTLE_DELAY);
         },
       }),
-    [scrollX, settle, windowWidth],
+    [scrollX, settle, pageLength, vertical],
   );
 
   useEffect(
@@ -253,16 +264,16 @@ function Carousel({
       const next = indexRef.current + 1;
       if (next >= count && !loop) return;
       // The step runs over its own 500 ms, frame by frame, rather than the platform's scroll animation.
-      const along = new Animated.Value(indexRef.current * windowWidth);
+      const along = new Animated.Value(indexRef.current * pageLength);
       const follow = along.addListener(({ value }) => listRef.current?.scrollToOffset({ offset: value, animated: false }));
-      step = Animated.timing(along, { toValue: next * windowWidth, duration: SCROLL_DURATION, useNativeDriver: false });
+      step = Animated.timing(along, { toValue: next * pageLength, duration: SCROLL_DURATION, useNativeDriver: false });
       step.start(() => along.removeListener(follow));
     }, AUTOPLAY_INTERVAL);
     return () => {
       clearInterval(timer);
       step?.stop();
     };
-  }, [autoPlay, count, dragging, loop, windowWidth]);
+  }, [autoPlay, count, dragging, loop, pageLength]);
 
   if (count === 0) return null;
 
@@ -281,34 +292,40 @@ function Carousel({
     action: itemAction,
   };
 
-  if (count === 1) {
-    return (
-      <View style={container}>
-        <CarouselItem index={0} data={items[0]} {...itemProps} />
-      </View>
+  const page = (item: T, index: number) =>
+    renderItem ? (
+      <View style={{ width: vertical ? designWidth : windowWidth, height: geometry.height }}>{renderItem(item, index)}</View>
+    ) : (
+      <CarouselItem index={index} data={item as CarouselItemRecord} {...itemProps} />
     );
+
+  if (count === 1) {
+    return <View style={container}>{page(items[0], 0)}</View>;
   }
 
   return (
     <View style={container}>
       <Animated.FlatList
         ref={listRef}
-        data={pages}
-        horizontal
+        data={pages as unknown[]}
+        horizontal={!vertical}
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        style={{ width: windowWidth, height: geometry.height }}
+        showsVerticalScrollIndicator={false}
+        style={{ width: vertical ? designWidth : windowWidth, height: geometry.height }}
         keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => <CarouselItem index={index % count} data={item} {...itemProps} />}
-        getItemLayout={(_data, index) => ({ length: windowWidth, offset: windowWidth * index, index })}
+        renderItem={({ item, index }) => page(item as T, index % count)}
+        getItemLayout={(_data, index) => ({ length: pageLength, offset: pageLength * index, index })}
         windowSize={10}
         initialNumToRender={Math.min(pages.length, 10)}
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={() => setDragging(true)}
         onScrollEndDrag={() => setDragging(false)}
-        onMomentumScrollEnd={(event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x)}
+        onMomentumScrollEnd={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          settle(vertical ? event.nativeEvent.contentOffset.y : event.nativeEvent.contentOffset.x)
+        }
       />
       {paginationStyle === 'bar' || paginationStyle === 'dot' ? (
         <View style={[styles.indicator, { bottom: geometry.indicatorBottom }]} pointerEvents="none">
@@ -338,4 +355,4 @@ const styles = StyleSheet.create({
   rotated: { transform: [{ rotate: '90deg' }] },
 });
 
-export default memo(Carousel);
+export default memo(Carousel) as typeof Carousel;

@@ -3,15 +3,18 @@ import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { Navigation } from '@/core/navigation';
 
-/** While the screen is focused, the hardware back button goes back and is always consumed. */
-export function useBackGoesBack(): void {
+/**
+ * While the screen is focused, the hardware back button runs `action` (by default it goes back) and is always
+ * consumed.
+ */
+export function useBackGoesBack(action: () => void = Navigation.goBack): void {
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        Navigation.goBack();
+        action();
         return true;
       });
       return () => sub.remove();
-    }, []),
+    }, [action]),
   );
 }

@@ -6,7 +6,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { AppEventBus } from '@/core/events';
 import { debugLog } from '@/core/log';
 import { Request, type ApiReply } from '@/core/request';
-import { updateCartInfo, updateToken, updateUserAddress, updateUserInfo } from './actions';
+import { updateCartInfo, updateToken, updateUserAddress, updateUserInfo, updateUserShipments } from './actions';
 import type { CartReply } from './slices/cart';
 
 /**
@@ -51,8 +51,8 @@ export const CART_EVENT = 'cart';
 type AnyDispatch = Dispatch<UnknownAction>;
 
 /**
- * Forgets the addresses and cart lines of whoever used the app before (they are persisted, so they would
- * outlive a sign-out and a restart), then has the cart loaded for the session now in the store: by a mounted
+ * Forgets the addresses, shipments and cart lines of whoever used the app before (they are persisted, so they
+ * would outlive a sign-out and a restart), then has the cart loaded for the session now in the store: by a mounted
  * cart screen when one listens, else by one GET "/checkout/cart". The server joins a visitor's lines to the
  * customer's cart, so nothing of the new customer's is lost.
  *
@@ -61,6 +61,7 @@ type AnyDispatch = Dispatch<UnknownAction>;
  */
 export function resetCustomerData(dispatch: AnyDispatch, options: { cartEventRaised?: boolean } = {}): void {
   dispatch(updateUserAddress([]));
+  dispatch(updateUserShipments([]));
   dispatch(updateCartInfo({}));
   if (AppEventBus.listenerCount(CART_EVENT) > 0) {
     if (!options.cartEventRaised) AppEventBus.emit(CART_EVENT, { action: 'refresh' });

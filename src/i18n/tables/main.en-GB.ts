@@ -454,6 +454,7 @@ export const mainEnGB: Record<MainKey | 'copyFailed', string> = {
   errorCaptcha: "Verification code required",
   cleanCache: "Clean Cache",
   cacheCleaned: "Cache Cleaned",
+  cacheCleanFailed: "The cache could not be cleaned",
   registrationClosed: "Registration is Closed",
   uploadPhoto: "Upload Image",
   permissionDeniedTitle: "Permission denied",

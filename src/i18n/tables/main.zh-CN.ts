@@ -452,6 +452,7 @@ export const mainZhCN = {
   errorCaptcha: "请输入验证码",
   cleanCache: "清除缓存",
   cacheCleaned: "缓存已清除",
+  cacheCleanFailed: "缓存清除失败",
   registrationClosed: "注册已关闭",
   uploadPhoto: "上传图片",
   permissionDeniedTitle: "没有权限",

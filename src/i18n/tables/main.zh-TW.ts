@@ -454,6 +454,7 @@ export const mainZhTW: Record<MainKey, string> = {
   errorCaptcha: "請輸入驗證碼",
   cleanCache: "清除快取",
   cacheCleaned: "快取已清除",
+  cacheCleanFailed: "快取清除失敗",
   registrationClosed: "註冊已關閉",
   uploadPhoto: "上傳圖片",
   permissionDeniedTitle: "沒有許可權",

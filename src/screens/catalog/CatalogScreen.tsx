@@ -13,7 +13,7 @@ import { Config } from '@/core/config';
 import { go, Navigation } from '@/core/navigation';
 import { Styles } from '@/core/styles';
 import { useT } from '@/i18n';
-import { pageLimit } from '@/screens/home/cardPager';
+import { pageLimit } from '@/components/cardPager';
 import { productAction, useAppDispatch, useAppSelector, type FloatingMenu } from '@/store';
 import { sameId } from '@/store/values';
 import { getCatalog } from './api';

@@ -8,7 +8,7 @@ import FilterBar from '@/components/FilterBar';
 import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core/config';
 import { productAction, useAppDispatch } from '@/store';
-import { pageLimit } from '@/screens/home/cardPager';
+import { pageLimit } from '@/components/cardPager';
 import { getProductList, productListPath, type ListKind, type SortPair } from './api';
 import { pageCards } from './cardList';
 import CardGrid from './CardGrid';

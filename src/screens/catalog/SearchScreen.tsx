@@ -14,7 +14,7 @@ import { Navigation } from '@/core/navigation';
 import { useTheme } from '@/core/theme';
 import { useT } from '@/i18n';
 import { CouponCard, type CouponRecord } from '@/old/kit';
-import { pageLimit } from '@/screens/home/cardPager';
+import { pageLimit } from '@/components/cardPager';
 import { productAction, useAppDispatch, useAppSelector, type KeywordRecord } from '@/store';
 import { clearSearchKeywords, searchProducts } from './api';
 import { pageCards } from './cardList';

@@ -4,7 +4,8 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { animateMotion, setMotion, useMotionValue, type MotionValue } from '@/components/motion';
+import { setMotion, useMotionValue, type MotionValue } from '@/components/motion';
+import { usePressGuard } from '@/components/usePressGuard';
 import type { PressableHolder } from '@/components/Card';
 import { Styles } from '@/core/styles';
 import { t } from '@/i18n';
@@ -48,17 +49,12 @@ export function useCardList<R extends PageReply, T = CardRecord>(options: CardLi
       }),
     [],
   );
-  const pressable = useRef<PressableHolder>({ current: true }).current;
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { pressable, offsetY, dragHandlers } = usePressGuard();
   const scrollY = useMotionValue(0);
-  const offsetY = useMotionValue(0);
 
   useEffect(() => {
     list.load();
-    return () => {
-      list.leave();
-      clearTimeout(pressTimer.current);
-    };
+    return () => list.leave();
   }, [list]);
 
   const onScroll = useCallback(
@@ -70,37 +66,12 @@ export function useCardList<R extends PageReply, T = CardRecord>(options: CardLi
     [list, scrollY],
   );
   const onEndReached = useCallback(() => list.loadMore(), [list]);
-  // The touch that stops a fling opens no card: taps count again 10 ms after the scrolling ends.
-  const onScrollBeginDrag = useCallback(() => {
-    animateMotion(offsetY, 100, 300);
-    pressable.current = false;
-  }, [offsetY, pressable]);
-  const onMomentumScrollBegin = useCallback(() => {
-    animateMotion(offsetY, 100, 300);
-  }, [offsetY]);
-  const onScrollEnd = useCallback(() => {
-    animateMotion(offsetY, 0, 300);
-    if (!pressable.current) {
-      clearTimeout(pressTimer.current);
-      pressTimer.current = setTimeout(() => {
-        pressable.current = true;
-      }, 10);
-    }
-  }, [offsetY, pressable]);
-
   return {
     list,
     view: view ?? list.view,
     pressable,
     scrollY,
     offsetY,
-    scrollHandlers: {
-      onScroll,
-      onEndReached,
-      onScrollBeginDrag,
-      onMomentumScrollBegin,
-      onScrollEndDrag: onScrollEnd,
-      onMomentumScrollEnd: onScrollEnd,
-    },
+    scrollHandlers: { onScroll, onEndReached, ...dragHandlers },
   };
 }

@@ -41,7 +41,7 @@ import { app } from '@/services/app';
 import { appAction, homeAction, messageAction, useAppDispatch, useAppSelector, type RootState } from '@/store';
 import type { CardRecord } from '@/store/records';
 import { getHomeCards, getHomeInit, updatePushToken } from './api';
-import { CardPager, pageLimit, type PagerView } from './cardPager';
+import { CardPager, pageLimit, type PagerView } from '@/components/cardPager';
 import { takeEarlyCards, takeEarlyInit } from './earlyStart';
 import Header from './Header';
 import { chooseDialog, isSuccess, planInit } from './homeInit';

@@ -5,7 +5,7 @@
  */
 import { Config } from '@/core/config';
 import { getHomeCards, getHomeInit } from './api';
-import { pageLimit } from './cardPager';
+import { pageLimit } from '@/components/cardPager';
 import { isSuccess, replyToken } from './homeInit';
 import type { HomeCardsReply, HomeInitReply } from './types';
 

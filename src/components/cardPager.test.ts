@@ -1,10 +1,9 @@
-import { CardPager, pageLimit } from './cardPager';
-import type { HomeCardsReply } from './types';
+import { CardPager, pageLimit, type CardPageReply } from './cardPager';
 
 function setup(pageCount: number | undefined = 3) {
   const asked: number[] = [];
   const cards: string[] = [];
-  let pending: Array<{ page: number; resolve: (r: HomeCardsReply) => void; reject: (e: unknown) => void }> = [];
+  let pending: Array<{ page: number; resolve: (r: CardPageReply) => void; reject: (e: unknown) => void }> = [];
   const pager = new CardPager({
     limit: 8,
     fetchPage: (page) =>
@@ -16,7 +15,7 @@ function setup(pageCount: number | undefined = 3) {
     appendCards: (list) => cards.push(...list.map((c) => String(c.data))),
     onView: () => undefined,
   });
-  const answer = async (reply?: Partial<HomeCardsReply>) => {
+  const answer = async (reply?: Partial<CardPageReply>) => {
     const [first] = pending;
     pending = pending.slice(1);
     first.resolve({ status: '200', cards: [{ type: 'product', data: `p${first.page}` }], page_count: pageCount, ...reply });

@@ -1,8 +1,18 @@
-/** Paging of the home cards: one request at a time, each page once; scrolling asks for nothing past the last page. */
+/**
+ * Paging of a tab's product cards (home, account): one request at a time, each page once; scrolling asks for
+ * nothing past the last page.
+ */
 import { Generation } from '@/core/generation';
 import type { CardRecord } from '@/store/records';
 import { toNumber } from '@/store/values';
-import type { HomeCardsReply } from './types';
+
+/** One page of cards as the card endpoints answer it ("/common/home", "/common/recommendation"). */
+export interface CardPageReply {
+  status?: string | number;
+  cards?: CardRecord[];
+  page_count?: number | string;
+  [field: string]: unknown;
+}
 
 export interface PagerView {
   loading: boolean;
@@ -10,7 +20,7 @@ export interface PagerView {
 }
 
 export interface PagerDeps {
-  fetchPage: (page: number, limit: number) => Promise<HomeCardsReply>;
+  fetchPage: (page: number, limit: number) => Promise<CardPageReply>;
   /** Page 1 replaces the list; later pages are appended. */
   replaceCards: (cards: CardRecord[]) => void;
   appendCards: (cards: CardRecord[]) => void;

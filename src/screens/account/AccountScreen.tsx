@@ -1,0 +1,134 @@
+/**
+ * The account tab: the account header above the recommended cards, paged without end, with the top bar and
+ * the floating column over it. It loads the account page into the store; everything it shows is read back
+ * from there, so a restored store is shown until the answers replace it.
+ */
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import Card from '@/components/Card';
+import { CardPager, pageLimit, type PagerView } from '@/components/cardPager';
+import FAB from '@/components/FAB';
+import Loading from '@/components/Loading';
+import { setMotion, useMotionValue } from '@/components/motion';
+import StatusBar from '@/components/StatusBar';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
+import { usePressGuard } from '@/components/usePressGuard';
+import { WaterfallFlow, type WaterfallFlowHandle } from '@/components/WaterfallFlow';
+import { Config } from '@/core/config';
+import { AppEventBus } from '@/core/events';
+import { Styles } from '@/core/styles';
+import { useTheme } from '@/core/theme';
+import { useT } from '@/i18n';
+import { loadAccount } from '@/services/account/accountInit';
+import { ACCOUNT_EVENT } from '@/services/account/signOut';
+import { userAction, useAppDispatch, useAppSelector } from '@/store';
+import type { CardRecord } from '@/store/records';
+import AccountHeader from './AccountHeader';
+import AccountTopBar from './AccountTopBar';
+import { getRecommendation } from './api';
+
+/** The first recommendation page waits this long after the account page was asked for. */
+const RECOMMENDATION_DELAY = 1000;
+
+function AccountScreen() {
+  const t = useT();
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const cards = useAppSelector((s) => s.user.cards);
+  const floatingMenus = useAppSelector((s) => s.user.floatingMenus);
+  const [view, setView] = useState<PagerView>({ loading: false, noMore: false });
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { pressable, offsetY, dragHandlers } = usePressGuard();
+  const listRef = useRef<WaterfallFlowHandle>(null);
+  const abort = useRef(new AbortController());
+  const scrollY = useMotionValue(0);
+
+  const pager = useMemo(
+    () =>
+      new CardPager({
+        limit: pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT),
+        fetchPage: (page, limit) => getRecommendation(page, limit, { signal: abort.current.signal }),
+        replaceCards: (list: CardRecord[]) => dispatch(userAction.updateUserCards(list)),
+        appendCards: (list: CardRecord[]) => dispatch(userAction.insertUserCard(list)),
+        onView: (next) => setView((old) => (old.loading === next.loading && old.noMore === next.noMore ? old : next)),
+      }),
+    [dispatch],
+  );
+
+  const getInit = useCallback(async () => {
+    await loadAccount(dispatch, { signal: abort.current.signal });
+    if (!abort.current.signal.aborted) setRefreshing(false);
+  }, [dispatch]);
+
+  useEffect(() => {
+    const controller = abort.current;
+    void getInit();
+    const timer = setTimeout(() => void pager.load(), RECOMMENDATION_DELAY);
+    const off = AppEventBus.on<{ action?: string } | undefined>(ACCOUNT_EVENT, (record) => {
+      if (record?.action === 'refresh') void getInit();
+    });
+    return () => {
+      off();
+      clearTimeout(timer);
+      controller.abort();
+    };
+  }, [getInit, pager]);
+
+  useBackGoesBack();
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize } = e.nativeEvent;
+      setMotion(scrollY, contentOffset.y);
+      if (contentSize.height < contentOffset.y + 1.3 * Styles.screenHeight) pager.loadMore();
+    },
+    [pager, scrollY],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void getInit();
+  }, [getInit]);
+
+  const onEndReached = useCallback(() => pager.loadMore(), [pager]);
+
+  const renderItem = useCallback(
+    ({ item, index, columnIndex }: { item: CardRecord; index: number; columnIndex: number }) => (
+      <Card data={item} index={index} column={2} columnIndex={columnIndex} pressable={pressable} />
+    ),
+    [pressable],
+  );
+  const keyExtractor = useCallback((_item: CardRecord, index: number) => `main${index}`, []);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: String(theme['background-basic-color-2']) }]}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <WaterfallFlow
+        ref={listRef}
+        numColumns={2}
+        data={Array.isArray(cards) ? cards : []}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={<AccountHeader pressable={pressable} />}
+        ListFooterComponent={<Loading loading={view.loading} noMore={view.noMore} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        onScroll={onScroll}
+        scrollEventThrottle={1}
+        {...dragHandlers}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} title={refreshing ? t('loading') : t('pullToRefresh')} />}
+      />
+      <AccountTopBar scrollY={scrollY} />
+      <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={floatingMenus} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
+
+export { AccountScreen };
+export default memo(AccountScreen);
