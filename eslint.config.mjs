@@ -20,4 +20,12 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // phones draw with expo-image, the web with its own image element: screens use the one module that picks
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/image/**', 'src/platform/image-cache/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'expo-image', message: 'Draw pictures through @/components/image.' }] }],
+    },
+  },
 );

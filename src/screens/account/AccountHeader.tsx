@@ -1,7 +1,7 @@
 /** Everything above the account tab's recommended cards: who the customer is, counts, orders, cards, blocks. */
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PressableHolder } from '@/components/Card';
 import ImageLabel from '@/components/ImageLabel';

@@ -1,7 +1,7 @@
 /** The signed-in customer's shipments under way, in the order card of the account header. */
 import React, { memo, useCallback, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import Carousel from '@/components/Carousel';
 import { Config } from '@/core/config';
 import { Navigation } from '@/core/navigation';

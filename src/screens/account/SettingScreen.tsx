@@ -4,7 +4,7 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Alert from '@/components/Alert';
 import FAB from '@/components/FAB';
