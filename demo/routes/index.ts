@@ -5,6 +5,7 @@
  */
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
+import { routes as accountProfile } from './accountProfile';
 import { routes as cart } from './cart';
 import { routes as catalog } from './catalog';
 import { routes as chat } from './chat';
@@ -20,6 +21,7 @@ import { routes as product } from './product';
 
 export const routes: DemoRoute[] = [
   ...account,
+  ...accountProfile,
   // Before cart: the product page's add (with buy-now carts of their own) answers "/checkout/cart/add".
   ...product,
   ...cart,
