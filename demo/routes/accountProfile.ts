@@ -7,7 +7,7 @@
 import { addressBook, areaNodes, saveAddress } from '../lib/addresses';
 import { findProduct, listItem } from '../lib/catalogue';
 import { findCustomer } from '../lib/customers';
-import { fail, int, needLogin, ok, paginate, text } from '../lib/envelope';
+import { fail, needLogin, ok, paginate, text } from '../lib/envelope';
 import type { Session } from '../lib/state';
 import { keepUpload } from '../lib/uploads';
 import type { DemoRoute, Envelope, RouteContext, RouteHandler } from '../lib/types';
