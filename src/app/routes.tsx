@@ -62,6 +62,15 @@ const DistributionProductContainer = lazyScreen(() => import('@/old/distribution
 const DistributionCouponContainer = lazyScreen(() => import('@/old/distribution/DistributionCoupon'));
 const DistributionInviteContainer = lazyScreen(() => import('@/old/distribution/DistributionInvite'));
 const DistributionPosterContainer = lazyScreen(() => import('@/old/distribution/DistributionPoster'));
+const AddressScreen = lazyScreen(() => import('@/screens/account/AddressScreen'));
+const AddressFormScreen = lazyScreen(() => import('@/screens/account/AddressFormScreen'));
+const ProfileScreen = lazyScreen(() => import('@/screens/account/ProfileScreen'));
+const AvatarScreen = lazyScreen(() => import('@/screens/account/AvatarScreen'));
+const SettingPrivacyScreen = lazyScreen(() => import('@/screens/account/SettingPrivacyScreen'));
+const AboutScreen = lazyScreen(() => import('@/screens/account/AboutScreen'));
+const FeedbackScreen = lazyScreen(() => import('@/screens/account/FeedbackScreen'));
+const AccountLikeContainer = lazyScreen(() => import('@/old/account/AccountLike'));
+const AccountViewdContainer = lazyScreen(() => import('@/old/account/AccountViewd'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -101,9 +110,9 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = guarded([
 export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = guarded([
   { name: 'Product', component: ProductScreen, header: false },
   { name: 'Cart', component: CartScreen, title: 'cart', header: true },
-  { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
+  { name: 'About', component: AboutScreen, title: 'aboutApp', header: false },
   { name: 'Contact', component: ContactScreen, title: 'contactUs', header: true },
-  { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
+  { name: 'Feedback', component: FeedbackScreen, title: 'feedback', header: true },
   { name: 'Setting', component: PlaceholderScreen, title: 'setting', header: false },
   { name: 'Test', component: PlaceholderScreen, fixedTitle: 'TEST', header: true },
   { name: 'All', component: ProductAllContainer, title: 'allProducts', header: true },
@@ -126,13 +135,13 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', header: true },
   { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
   { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
-  { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },
-  { name: 'AddressForm', component: PlaceholderScreen, title: 'addAddress', header: true },
+  { name: 'Address', component: AddressScreen, title: 'myAddress', header: true },
+  { name: 'AddressForm', component: AddressFormScreen, title: 'addAddress', header: true },
   { name: 'Bind', component: AccountBind, title: 'bindAccount', header: true },
   { name: 'Cancel', component: AccountCancel, title: 'cancelAccount', header: true },
   { name: 'Checkin', component: PlaceholderScreen, title: 'dailyCheckin', header: true },
   { name: 'Coupon', component: PlaceholderScreen, title: 'myCoupon', header: true },
-  { name: 'Like', component: PlaceholderScreen, title: 'myLikes', header: true },
+  { name: 'Like', component: AccountLikeContainer, title: 'myLikes', header: true },
   { name: 'Login', component: LoginScreen, title: 'login', header: false },
   { name: 'Message', component: MessageScreen, title: 'message', header: false },
   { name: 'MessageDetail', component: MessageDetailScreen, title: 'messageDetails', header: false },
@@ -144,9 +153,9 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Order', component: OrderScreen, title: 'myOrder', header: false },
   { name: 'OrderSearch', component: OrderSearchScreen, title: 'searchOrder', header: false },
   { name: 'Password', component: PasswordScreen, title: 'changePassword', header: true },
-  { name: 'Profile', component: PlaceholderScreen, title: 'profile', header: true },
-  { name: 'ProfileAvatar', component: PlaceholderScreen, title: 'modifyAvatar', header: true },
-  { name: 'SettingPrivacy', component: PlaceholderScreen, title: 'privacySettings', header: true },
+  { name: 'Profile', component: ProfileScreen, title: 'profile', header: true },
+  { name: 'ProfileAvatar', component: AvatarScreen, title: 'modifyAvatar', header: true },
+  { name: 'SettingPrivacy', component: SettingPrivacyScreen, title: 'privacySettings', header: true },
   { name: 'RegisterDone', component: AccountRegisterDone, title: 'registeredSuccessfully', header: true },
   { name: 'Register', component: AccountRegister, title: 'register', header: true },
   { name: 'Reset', component: AccountReset, title: 'resetPassword', header: true },
@@ -156,7 +165,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Withdraw', component: PlaceholderScreen, title: 'withdraw', header: true },
   { name: 'Transaction', component: PlaceholderScreen, title: 'walletDetails', header: true },
   { name: 'TransactionDetail', component: PlaceholderScreen, title: 'transactionDetails', header: true },
-  { name: 'Viewed', component: PlaceholderScreen, title: 'browsingHistory', header: true },
+  { name: 'Viewed', component: AccountViewdContainer, title: 'browsingHistory', header: true },
   { name: 'ShipmentTracking', component: ShipmentTrackingScreen, title: 'shipmentTracking', header: false },
   { name: 'Content', component: ContentScreen, title: 'articleContent', header: false },
   { name: 'Comment', component: CommentScreen, title: 'comment', header: true },

@@ -2,7 +2,7 @@
  * Web and test form of the photo picker: the browser's file chooser, or an answer a test has preset
  * (`imagePickerStandIn.preset`, or `globalThis.__IMAGE_PICKER__` in a browser): a file, a cancel or an error.
  */
-import type { ImagePickerModule, PickOptions, PickResult } from './types';
+import type { ImagePickerModule, PickOptions, PickResult, SquareOptions } from './types';
 
 export * from './types';
 
@@ -37,7 +37,7 @@ function chooseFile(): Promise<PickResult> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return done({ kind: 'cancelled' });
-      done({ kind: 'picked', image: { uri: URL.createObjectURL(file), type: file.type, name: file.name } });
+      done({ kind: 'picked', image: { uri: URL.createObjectURL(file), type: file.type, name: file.name, size: file.size } });
     });
     input.addEventListener('cancel', () => done({ kind: 'cancelled' }));
     document.body.appendChild(input);
@@ -45,10 +45,13 @@ function chooseFile(): Promise<PickResult> {
   });
 }
 
+const nextAnswer = async (): Promise<PickResult> => queue.shift() ?? presetFromGlobal() ?? chooseFile();
+
 export const imagePicker: ImagePickerModule = {
-  async pickImage(_options: PickOptions) {
-    return queue.shift() ?? presetFromGlobal() ?? chooseFile();
-  },
+  pickImage: (_options: PickOptions) => nextAnswer(),
+  // The browser has no cropper: the chosen file goes as it is, and the server keeps it square.
+  pickSquareImage: (_options: SquareOptions) => nextAnswer(),
+  asksPhotoPermission: false,
 };
 
 export default imagePicker;

@@ -6,6 +6,8 @@ export interface PickedImage {
   /** The file's own type, when the platform knows it. */
   type?: string;
   name?: string;
+  /** Bytes, when the platform tells. */
+  size?: number;
 }
 
 export type PickResult = { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'error'; message: string };
@@ -19,4 +21,18 @@ export interface PickOptions {
 
 export interface ImagePickerModule {
   pickImage(options: PickOptions): Promise<PickResult>;
+  /**
+   * One photo cut to a square of `size` by `size` pixels (phones: the system cropper, then scaled; the web:
+   * the file chooser's file as it is).
+   */
+  pickSquareImage(options: SquareOptions): Promise<PickResult>;
+  /** Whether the app must hold the photo permission before the library opens (Android). */
+  readonly asksPhotoPermission: boolean;
+}
+
+export interface SquareOptions {
+  size: number;
+  /** The cropper's button labels, where the system lets the app name them. */
+  confirmText?: string;
+  cancelText?: string;
 }

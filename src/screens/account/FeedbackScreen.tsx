@@ -1,0 +1,160 @@
+/** Route `Feedback`: a type, contact, the enquiry and, when the server asks, a picture captcha. */
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Alert from '@/components/Alert';
+import BottomSheet from '@/components/BottomSheet';
+import FAB from '@/components/FAB';
+import { setMotion, useMotionValue } from '@/components/motion';
+import Selector from '@/components/Selector';
+import StatusBar from '@/components/StatusBar';
+import { useBackGoesBack } from '@/components/useBackGoesBack';
+import { Config, Icon } from '@/core';
+import { useT, type TranslationKey } from '@/i18n';
+import { app } from '@/services/app';
+import { noticeOf, type Notice } from './address';
+import { settle } from './calls';
+import { afterSent, canSubmit, captchaOf, FEEDBACK_TYPES, feedbackBody, refreshedCaptcha, type FeedbackForm } from './feedback';
+import { getFeedbackInfo, postFeedback } from './profileApi';
+
+export default function FeedbackScreen() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const [notice, setNotice] = useState<Notice>({ text: '', link: '' });
+  const [form, setForm] = useState<FeedbackForm>(() => ({ type: t('feedbackProduct'), contact: '', enquiry: '', captcha: '', captchaImage: '' }));
+  const [choosing, setChoosing] = useState(false);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const leaving = useRef(new AbortController());
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
+
+  useBackGoesBack();
+
+  useEffect(() => {
+    const controller = leaving.current;
+    void settle(getFeedbackInfo(controller.signal), controller.signal).then((outcome) => {
+      if (outcome.kind !== 'ok') return;
+      setNotice(noticeOf(outcome.reply));
+      const captchaImage = captchaOf(outcome.reply);
+      setForm((f) => ({ ...f, captchaImage }));
+    });
+    return () => controller.abort();
+  }, []);
+
+  const set = (change: Partial<FeedbackForm>) => setForm((f) => ({ ...f, ...change }));
+
+  const submit = async () => {
+    if (sendingRef.current || !canSubmit(form)) return;
+    sendingRef.current = true;
+    setSending(true);
+    const signal = leaving.current.signal;
+    const outcome = await settle(postFeedback(feedbackBody(form), signal), signal, { errorFallback: true });
+    sendingRef.current = false;
+    if (outcome.kind === 'left') return;
+    setSending(false);
+    if (outcome.kind !== 'ok') return;
+    setForm((f) => afterSent(f));
+    const message = outcome.reply.message;
+    if (typeof message === 'string' && message !== '') app.toast({ type: 'success', message });
+  };
+
+  const field = (label: TranslationKey, value: string, onChange: (text: string) => void, multiline = false, extra?: React.ReactNode) => (
+    <View style={[styles.row, multiline && styles.tall]}>
+      <Text style={styles.label}>{t(label)}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={t(label)}
+        accessibilityLabel={t(label)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="while-editing"
+        multiline={multiline}
+        style={[styles.input, multiline && styles.area]}
+      />
+      {extra}
+    </View>
+  );
+
+  const types = FEEDBACK_TYPES.map((key) => t(key));
+  const enabled = canSubmit(form);
+  return (
+    <View style={styles.page} testID="feedback-screen">
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <ScrollView ref={scrollRef} onScroll={(e) => setMotion(scrollY, e.nativeEvent.contentOffset.y)} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
+        <View style={styles.spacer} />
+        {notice.text ? <Alert title={notice.text} link={notice.link} style={styles.notice} /> : null}
+        <View style={styles.card}>
+          <Pressable style={styles.row} onPress={() => setChoosing(true)} accessibilityRole="button" accessibilityLabel={t('feedbackType')}>
+            <Text style={styles.label}>{t('feedbackType')}</Text>
+            <Text style={styles.input}>{form.type}</Text>
+            <Icon name="chevron-right" width={20} height={20} fill="#999" />
+          </Pressable>
+          {field('yourContact', form.contact, (contact) => set({ contact }))}
+          {field('feedbackEnquiry', form.enquiry, (enquiry) => set({ enquiry }), true)}
+          {form.captchaImage
+            ? field(
+                'captcha',
+                form.captcha,
+                (captcha) => set({ captcha }),
+                false,
+                <Pressable accessibilityRole="imagebutton" accessibilityLabel="captcha image" onPress={() => set({ captchaImage: refreshedCaptcha(form.captchaImage) })}>
+                  <Image source={{ uri: form.captchaImage }} style={styles.captcha} testID="captcha-image" />
+                </Pressable>,
+              )
+            : null}
+        </View>
+        <View style={styles.bigSpacer} />
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('submit')}
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={submit}
+          style={[styles.button, !enabled && styles.disabled]}
+        >
+          {sending ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.buttonText}>{t('submit')}</Text>}
+        </Pressable>
+      </View>
+      <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={scrollRef} scrollViewType="normal" bottomSpacing={110} />
+      <BottomSheet visible={choosing} onRequestClose={() => setChoosing(false)}>
+        {choosing ? (
+          <Selector
+            title={t('feedbackType')}
+            items={types}
+            value={form.type}
+            optionAction={(entry) => {
+              setChoosing(false);
+              set({ type: String(entry.text ?? '') });
+            }}
+            closeAction={() => setChoosing(false)}
+            secondaryAction={() => setChoosing(false)}
+          />
+        ) : null}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  spacer: { height: 12 },
+  bigSpacer: { height: 60 },
+  notice: { marginHorizontal: 12, marginBottom: 12 },
+  card: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 12, paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  tall: { alignItems: 'flex-start', paddingTop: 4 },
+  label: { width: 80, fontSize: 14, color: '#333', paddingTop: 2 },
+  input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 14 },
+  area: { minHeight: 100, textAlignVertical: 'top' },
+  captcha: { width: 90, height: 34, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4 },
+  bar: { backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 10 },
+  button: { height: 44, borderRadius: 22, backgroundColor: Config.PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
