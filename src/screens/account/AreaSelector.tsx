@@ -34,7 +34,7 @@ function AreaList({ pick, level, onChoose }: { pick: AreaPick; level: Level; onC
   const list = pick.lists[level];
   if (list.length === 0) return <Empty full size="none" description={t('noOption')} />;
   return (
-    <ScrollView style={styles.list}>
+    <ScrollView style={styles.list} testID={`area-level-${level}`}>
       {list.map((node: AreaNode, i) => {
         const marker = level === 2 || !hasChildren(node);
         const on = isChosen(pick, level, node);
