@@ -113,7 +113,7 @@ app.test('an avatar goes up through the file chooser; a text file is refused bef
   assert.match(String(saved), /\/images\/uploads\/u1\.png$/);
 });
 
-app.test('feedback with a captcha: a wrong answer keeps the form, the right one empties it', async ({ page, context }) => {
+app.test('feedback with a captcha: a wrong answer keeps the form, the right one empties it', async ({ page }) => {
   await app.flags({ feedbackCaptcha: true });
   await app.openHome(page);
   await openLink(page, '/information/feedback');
