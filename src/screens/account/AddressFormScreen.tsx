@@ -1,31 +1,30 @@
 /** Route `AddressForm`: a new address, or one given in `address` to edit; the server checks the fields. */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import BottomButton from '@/components/BottomButton';
 import BottomSheet from '@/components/BottomSheet';
 import FAB from '@/components/FAB';
 import { setMotion, useMotionValue } from '@/components/motion';
 import StatusBar from '@/components/StatusBar';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
-import { Config, Icon, Navigation } from '@/core';
+import { Icon, Navigation } from '@/core';
 import { useT, type TranslationKey } from '@/i18n';
 import { useAppDispatch } from '@/store/hooks';
 import { areaTextOf, checkoutIsBelow, formOf, isNewAddress, saveAddress, withArea, type AddressForm } from './address';
 import { AreaSelector } from './AreaSelector';
 import type { AddressRecord } from './profileTypes';
+import { useLeaveSignal, useSending } from './useSending';
 
 export default function AddressFormScreen() {
   const t = useT();
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const route = useRoute();
   const [form, setForm] = useState<AddressForm>(() => formOf((route.params as { address?: AddressRecord } | undefined)?.address));
   const [picking, setPicking] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const leaving = useRef(new AbortController());
+  const leaving = useLeaveSignal();
+  const { busy: saving, run } = useSending(leaving);
   const scrollRef = useRef<ScrollView>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
@@ -34,8 +33,6 @@ export default function AddressFormScreen() {
 
   useEffect(() => {
     if (!isNewAddress(form)) navigation.setOptions({ title: t('editAddress') });
-    const controller = leaving.current;
-    return () => controller.abort();
     // the title is chosen once, for the address the form opened with
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -43,15 +40,8 @@ export default function AddressFormScreen() {
   const set = (change: Partial<AddressForm>) => setForm((f) => ({ ...f, ...change }));
 
   const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
     const below = checkoutIsBelow(navigation.getState()?.routes, route.key);
-    const done = await saveAddress(form, dispatch, below, leaving.current.signal);
-    savingRef.current = false;
-    if (leaving.current.signal.aborted) return;
-    setSaving(false);
-    if (done) Navigation.goBack();
+    if (await run((signal) => saveAddress(form, dispatch, below, signal))) Navigation.goBack();
   };
 
   const field = (label: TranslationKey, placeholder: TranslationKey, value: string, onChange: (text: string) => void, multiline = false) => (
@@ -93,11 +83,7 @@ export default function AddressFormScreen() {
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('save')} onPress={save} style={styles.button}>
-          {saving ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.buttonText}>{t('save')}</Text>}
-        </Pressable>
-      </View>
+      <BottomButton label={t('save')} onPress={save} busy={saving} />
       <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={scrollRef} scrollViewType="normal" bottomSpacing={110} />
       <BottomSheet visible={picking} onRequestClose={() => setPicking(false)}>
         {picking ? (
@@ -124,7 +110,4 @@ const styles = StyleSheet.create({
   areaText: { lineHeight: 20 },
   placeholder: { color: '#999' },
   grow: { flex: 1, fontSize: 14, color: '#333' },
-  bar: { backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 10 },
-  button: { height: 44, borderRadius: 22, backgroundColor: Config.PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 16 },
 });

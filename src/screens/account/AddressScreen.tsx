@@ -1,9 +1,9 @@
 /** Route `Address`: the customer's addresses from the store, loaded afresh when the screen opens. */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AddressLines } from '@/components/AddressLines';
 import Alert from '@/components/Alert';
+import BottomButton from '@/components/BottomButton';
 import Empty from '@/components/Empty';
 import FAB from '@/components/FAB';
 import Item from '@/components/Item';
@@ -11,14 +11,13 @@ import Loading from '@/components/Loading';
 import { setMotion, useMotionValue } from '@/components/motion';
 import StatusBar from '@/components/StatusBar';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
-import { Config, Navigation } from '@/core';
+import { Navigation } from '@/core';
 import { useT } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getAreaData, loadAddresses, type Notice } from './address';
 
 export default function AddressScreen() {
   const t = useT();
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const addresses = useAppSelector((s) => s.user.addresses);
   const [loading, setLoading] = useState(true);
@@ -70,11 +69,7 @@ export default function AddressScreen() {
           )}
         </ScrollView>
       )}
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => Navigation.navigate('AddressForm')}>
-          <Text style={styles.buttonText}>{t('addAddress')}</Text>
-        </Pressable>
-      </View>
+      <BottomButton label={t('addAddress')} onPress={() => Navigation.navigate('AddressForm')} />
       <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={scrollRef} scrollViewType="normal" bottomSpacing={110} />
     </View>
   );
@@ -86,7 +81,4 @@ const styles = StyleSheet.create({
   spacer: { height: 12 },
   notice: { marginHorizontal: 12, marginBottom: 12 },
   card: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 12, paddingHorizontal: 15 },
-  bar: { backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 10 },
-  button: { height: 44, borderRadius: 22, backgroundColor: Config.PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 16 },
 });

@@ -1,8 +1,8 @@
 /** Route `ProfileAvatar`: the avatar large, and a new one picked from the library, cut square and uploaded. */
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import BottomButton from '@/components/BottomButton';
 import BottomSheet from '@/components/BottomSheet';
 import StatusBar from '@/components/StatusBar';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
@@ -14,10 +14,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { AVATAR_SIZE, avatarAllowed, uploadAvatar } from './avatar';
 import { tip } from './calls';
 import { useSignedInGuard } from './profile';
+import { useLeaveSignal } from './useSending';
 
 export default function AvatarScreen() {
   const t = useT();
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const avatar = useAppSelector((s) => s.user.avatar);
   const token = useAppSelector((s) => s.app.token);
@@ -26,14 +26,10 @@ export default function AvatarScreen() {
   const [asking, setAsking] = useState(false);
   const busy = useRef(false);
   // Leaving drops the upload: its answer changes nothing once the screen is gone.
-  const leaving = useRef(new AbortController());
+  const leaving = useLeaveSignal();
 
   useBackGoesBack();
   useSignedInGuard();
-  useEffect(() => {
-    const controller = leaving.current;
-    return () => controller.abort();
-  }, []);
 
   const selectPhoto = async () => {
     if (busy.current) return;
@@ -44,14 +40,14 @@ export default function AvatarScreen() {
     busy.current = true;
     try {
       const picked = await imagePicker.pickSquareImage({ size: AVATAR_SIZE, confirmText: t('confirm'), cancelText: t('cancel') });
-      if (picked.kind !== 'picked' || leaving.current.signal.aborted) return;
+      if (picked.kind !== 'picked' || leaving.aborted) return;
       if (!avatarAllowed(picked.image)) {
         tip(t('avatarRule'));
         return;
       }
       setUploading(true);
-      const done = await uploadAvatar(picked.image, token, dispatch, leaving.current.signal);
-      if (leaving.current.signal.aborted) return;
+      const done = await uploadAvatar(picked.image, token, dispatch, leaving);
+      if (leaving.aborted) return;
       setUploading(false);
       if (done) Navigation.goBack();
     } finally {
@@ -68,11 +64,7 @@ export default function AvatarScreen() {
         <Text style={styles.tip}>{t('avatarTip')}</Text>
       </View>
       <View style={styles.grow} />
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('selectPhoto')} onPress={selectPhoto} style={styles.button}>
-          {uploading ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.buttonText}>{t('selectPhoto')}</Text>}
-        </Pressable>
-      </View>
+      <BottomButton label={t('selectPhoto')} onPress={selectPhoto} busy={uploading} />
       <BottomSheet visible={asking} onRequestClose={close}>
         {asking ? <Permission type="photo" primaryAction={close} secondaryAction={close} closeAction={close} /> : null}
       </BottomSheet>
@@ -86,7 +78,4 @@ const styles = StyleSheet.create({
   avatar: { width: 98, height: 98, borderRadius: 49, backgroundColor: '#eee' },
   tip: { marginTop: 15, fontSize: 12, color: '#999', paddingHorizontal: 20, textAlign: 'center' },
   grow: { flex: 1 },
-  bar: { backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 10 },
-  button: { height: 44, borderRadius: 22, backgroundColor: Config.PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 16 },
 });

@@ -1,32 +1,31 @@
 /** Route `Feedback`: a type, contact, the enquiry and, when the server asks, a picture captcha. */
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Alert from '@/components/Alert';
+import BottomButton from '@/components/BottomButton';
 import BottomSheet from '@/components/BottomSheet';
 import FAB from '@/components/FAB';
 import { setMotion, useMotionValue } from '@/components/motion';
 import Selector from '@/components/Selector';
 import StatusBar from '@/components/StatusBar';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
-import { Config, Icon } from '@/core';
+import { Icon } from '@/core';
 import { useT, type TranslationKey } from '@/i18n';
 import { app } from '@/services/app';
 import { noticeOf, type Notice } from './address';
 import { settle } from './calls';
 import { afterSent, canSubmit, captchaOf, FEEDBACK_TYPES, feedbackBody, refreshedCaptcha, type FeedbackForm } from './feedback';
 import { getFeedbackInfo, postFeedback } from './profileApi';
+import { useLeaveSignal, useSending } from './useSending';
 
 export default function FeedbackScreen() {
   const t = useT();
-  const insets = useSafeAreaInsets();
   const [notice, setNotice] = useState<Notice>({ text: '', link: '' });
   const [form, setForm] = useState<FeedbackForm>(() => ({ type: t('feedbackProduct'), contact: '', enquiry: '', captcha: '', captchaImage: '' }));
   const [choosing, setChoosing] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const leaving = useRef(new AbortController());
+  const leaving = useLeaveSignal();
+  const { busy: sending, run } = useSending(leaving);
   const scrollRef = useRef<ScrollView>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
@@ -34,28 +33,20 @@ export default function FeedbackScreen() {
   useBackGoesBack();
 
   useEffect(() => {
-    const controller = leaving.current;
-    void settle(getFeedbackInfo(controller.signal), controller.signal).then((outcome) => {
+    void settle(getFeedbackInfo(leaving), leaving).then((outcome) => {
       if (outcome.kind !== 'ok') return;
       setNotice(noticeOf(outcome.reply));
       const captchaImage = captchaOf(outcome.reply);
       setForm((f) => ({ ...f, captchaImage }));
     });
-    return () => controller.abort();
-  }, []);
+  }, [leaving]);
 
   const set = (change: Partial<FeedbackForm>) => setForm((f) => ({ ...f, ...change }));
 
   const submit = async () => {
-    if (sendingRef.current || !canSubmit(form)) return;
-    sendingRef.current = true;
-    setSending(true);
-    const signal = leaving.current.signal;
-    const outcome = await settle(postFeedback(feedbackBody(form), signal), signal, { errorFallback: true });
-    sendingRef.current = false;
-    if (outcome.kind === 'left') return;
-    setSending(false);
-    if (outcome.kind !== 'ok') return;
+    if (!canSubmit(form)) return;
+    const outcome = await run((signal) => settle(postFeedback(feedbackBody(form), signal), signal, { errorFallback: true }));
+    if (outcome?.kind !== 'ok') return;
     setForm((f) => afterSent(f));
     const message = outcome.reply.message;
     if (typeof message === 'string' && message !== '') app.toast({ type: 'success', message });
@@ -109,18 +100,7 @@ export default function FeedbackScreen() {
         </View>
         <View style={styles.bigSpacer} />
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('submit')}
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          onPress={submit}
-          style={[styles.button, !enabled && styles.disabled]}
-        >
-          {sending ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.buttonText}>{t('submit')}</Text>}
-        </Pressable>
-      </View>
+      <BottomButton label={t('submit')} onPress={submit} busy={sending} disabled={!enabled} />
       <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={scrollRef} scrollViewType="normal" bottomSpacing={110} />
       <BottomSheet visible={choosing} onRequestClose={() => setChoosing(false)}>
         {choosing ? (
@@ -153,8 +133,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 14 },
   area: { minHeight: 100, textAlignVertical: 'top' },
   captcha: { width: 90, height: 34, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4 },
-  bar: { backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 10 },
-  button: { height: 44, borderRadius: 22, backgroundColor: Config.PRIMARY_COLOR, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: '#fff', fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 /** Route `Profile`: the avatar, name and nickname from the store; name and nickname change in a sheet each. */
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import BottomSheet from '@/components/BottomSheet';
@@ -12,6 +12,7 @@ import { useT } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { saveProfileField, useSignedInGuard } from './profile';
 import type { ProfileField } from './profileTypes';
+import { useLeaveSignal, useSending } from './useSending';
 
 const SHEETS = {
   nickname: { heading: 'changeNickname', placeholder: 'nicknameTip' },
@@ -25,16 +26,11 @@ export default function ProfileScreen() {
   const user = useAppSelector((s) => s.user);
   const [sheet, setSheet] = useState<ProfileField | null>(null);
   const [draft, setDraft] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const leaving = useRef(new AbortController());
+  const leaving = useLeaveSignal();
+  const { busy: saving, run } = useSending(leaving);
 
   useBackGoesBack();
   useSignedInGuard();
-  useEffect(() => {
-    const controller = leaving.current;
-    return () => controller.abort();
-  }, []);
 
   const open = (field: ProfileField) => {
     setDraft(field === 'nickname' ? user.nickname : user.fullname);
@@ -42,15 +38,9 @@ export default function ProfileScreen() {
   };
 
   const save = async () => {
-    if (!sheet || savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+    if (!sheet) return;
     const field = sheet;
-    const done = await saveProfileField(field, draft, dispatch, leaving.current.signal);
-    savingRef.current = false;
-    if (leaving.current.signal.aborted) return;
-    setSaving(false);
-    if (done) setSheet((open) => (open === field ? null : open));
+    if (await run((signal) => saveProfileField(field, draft, dispatch, signal))) setSheet((open) => (open === field ? null : open));
   };
 
   const avatar = user.avatar ? { uri: user.avatar } : Config.DEFAULT_AVATAR;
