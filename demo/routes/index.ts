@@ -5,13 +5,13 @@
  */
 import type { DemoRoute } from '../lib/types';
 import { routes as account } from './account';
-import { routes as accountProfile } from './accountProfile';
 import { routes as cart } from './cart';
 import { routes as catalog } from './catalog';
 import { routes as chat } from './chat';
 import { routes as distribution } from './distribution';
 import { routes as checkout } from './checkout';
 import { routes as content } from './content';
+import { routes as accountProfile } from './accountProfile';
 import { routes as home } from './home';
 import { routes as message } from './message';
 import { routes as live } from './live';
@@ -21,7 +21,6 @@ import { routes as product } from './product';
 
 export const routes: DemoRoute[] = [
   ...account,
-  ...accountProfile,
   // Before cart: the product page's add (with buy-now carts of their own) answers "/checkout/cart/add".
   ...product,
   ...cart,
@@ -34,5 +33,6 @@ export const routes: DemoRoute[] = [
   ...message,
   ...live,
   ...payment,
+  ...accountProfile,
   ...chat,
 ];

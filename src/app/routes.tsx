@@ -56,12 +56,6 @@ const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 // one screen for both chat routes; the chat library loads with it
 const ChatScreen = lazyScreen(() => import('@/screens/chat/ChatScreen'));
 const ContactScreen = lazyScreen(() => import('@/screens/contact/ContactScreen'));
-const DistributionDashboardContainer = lazyScreen(() => import('@/old/distribution/DistributionDashboard'));
-const DistributionStartContainer = lazyScreen(() => import('@/old/distribution/DistributionStart'));
-const DistributionProductContainer = lazyScreen(() => import('@/old/distribution/DistributionProduct'));
-const DistributionCouponContainer = lazyScreen(() => import('@/old/distribution/DistributionCoupon'));
-const DistributionInviteContainer = lazyScreen(() => import('@/old/distribution/DistributionInvite'));
-const DistributionPosterContainer = lazyScreen(() => import('@/old/distribution/DistributionPoster'));
 const AddressScreen = lazyScreen(() => import('@/screens/account/AddressScreen'));
 const AddressFormScreen = lazyScreen(() => import('@/screens/account/AddressFormScreen'));
 const ProfileScreen = lazyScreen(() => import('@/screens/account/ProfileScreen'));
@@ -71,6 +65,12 @@ const AboutScreen = lazyScreen(() => import('@/screens/account/AboutScreen'));
 const FeedbackScreen = lazyScreen(() => import('@/screens/account/FeedbackScreen'));
 const AccountLikeContainer = lazyScreen(() => import('@/old/account/AccountLike'));
 const AccountViewdContainer = lazyScreen(() => import('@/old/account/AccountViewd'));
+const DistributionDashboardContainer = lazyScreen(() => import('@/old/distribution/DistributionDashboard'));
+const DistributionStartContainer = lazyScreen(() => import('@/old/distribution/DistributionStart'));
+const DistributionProductContainer = lazyScreen(() => import('@/old/distribution/DistributionProduct'));
+const DistributionCouponContainer = lazyScreen(() => import('@/old/distribution/DistributionCoupon'));
+const DistributionInviteContainer = lazyScreen(() => import('@/old/distribution/DistributionInvite'));
+const DistributionPosterContainer = lazyScreen(() => import('@/old/distribution/DistributionPoster'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
