@@ -285,7 +285,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       });
 
     if (pathname === '/mpapi' || pathname.startsWith('/mpapi/')) return void done(api(req, res, url, started));
-    if (pathname.startsWith(CHAT_API_PREFIX)) return void done(chat.http(req, res, pathname));
+    if (pathname.startsWith(CHAT_API_PREFIX)) return void done(chat.http(req, res, pathname, originOf(req)));
     if (pathname.startsWith('/__demo/')) {
       if (options.control) return void done(control(req, res, pathname));
       return sendJson(res, 404, { error: 'not found' });

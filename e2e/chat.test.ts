@@ -2,38 +2,26 @@
 // answer over the socket, a dropped socket coming back without lost or doubled messages, a refused post marked
 // as failed and sent again, and a signed-out visitor whose calls to the chat server carry no shop token.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, setupApp, type Scenario } from './harness';
+import { chatControl as sharedControl, openChat as sharedOpenChat, screenshot } from './chatSteps';
+import { setupApp, type Scenario } from './harness';
 import { pastLaunch } from './launch';
 
 const app = setupApp();
-const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 async function chatControl(action: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${app.server.url}/__demo/chat/${action}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
-  assert.equal(res.status, 200);
+  return sharedControl(app, action, body);
 }
 
 /** Opens the chat from the debug column of the development build and waits for the agent's greeting. */
-async function openChat({ page, context }: Pick<Scenario, 'page' | 'context'>): Promise<void> {
-  await pastLaunch(context);
-  await app.open(page);
-  await page.getByRole('button', { name: '聊天', exact: true }).click({ timeout: 30_000 });
-  await page.getByText('您好，请问有什么可以帮您？').waitFor({ timeout: 20_000 });
-  await page.getByText('小暖').first().waitFor();
+async function openChat(scenario: Pick<Scenario, 'page' | 'context'>): Promise<void> {
+  return sharedOpenChat(app, scenario);
 }
 
 async function send(page: Page, text: string): Promise<void> {
   const input = page.getByPlaceholder('请输入...');
   await input.fill(text);
   await page.getByRole('button', { name: 'send' }).click();
-}
-
-async function screenshot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, name) });
 }
 
 const journal = (p: string) => app.requests().filter((r) => r.path === p);

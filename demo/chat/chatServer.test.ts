@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { WebSocket } from 'ws';
 import { createServer, type DemoServer } from '../server';
-import { callDemo } from '../testing/call';
+import { callDemo, fetchDemo, uploadDemo } from '../testing/call';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -59,4 +59,31 @@ test('faults answer as refusals and the socket upgrade can be refused', async ()
   expect(await chat('dialogue', { uid: 1 })).toMatchObject({ code: 1 });
   await call('POST', '/__demo/flags', { chatRefuseUpgrade: true });
   await expect(connect(`${server.url.replace('http', 'ws')}/lumet/ws/app/k`)).rejects.toBeTruthy();
+});
+
+const upload = (bytes: Buffer) => uploadDemo(`${server.url}/lumet/api/user/img`, bytes);
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(8)]);
+const M4A = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypM4A '), Buffer.alloc(8)]);
+
+test.each([
+  [JPEG, 'image/jpeg', /\.jpg$/],
+  [MP4, 'video/mp4', /\.mp4$/],
+  [M4A, 'audio/mp4', /\.m4a$/],
+])('an uploaded file is kept by its first bytes and served back (%#)', async (bytes, type, name) => {
+  const answer = await upload(bytes);
+  expect(answer.code).toBe(0);
+  expect(answer.data?.url).toMatch(name);
+  const served = await fetchDemo(answer.data.url);
+  expect(served.type).toBe(type);
+  expect(served.body).toEqual(bytes);
+});
+
+test.each([
+  ['text that claims to be a picture', Buffer.from('not a picture, only text'), '不支持的文件类型'],
+  ['an empty file', Buffer.alloc(0), '请选择要发送的文件'],
+  ['a file over 10 MB', Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)]), '文件不能超过 10MB'],
+])('%s is refused', async (_name, bytes, msg) => {
+  expect(await upload(bytes)).toEqual({ code: 1, msg });
 });

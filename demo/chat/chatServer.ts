@@ -3,6 +3,9 @@
  * /lumet/api/user/*, the socket under /lumet/ws/app/<key>. A scripted agent greets each new visitor, answers every
  * text by echoing it, and confirms every posted message over the socket with its server id.
  *
+ * Media posted to "user/img" (pictures, MPEG-4 videos and sounds, WebM recordings, judged by their first bytes,
+ * at most 10 MB) are kept in memory until the next reset and served from /lumet/api/media/.
+ *
  * Test controls (only with --control), POST /__demo/chat/<action>: "drop" closes every socket, "say" {text} makes
  * the agent write, "transfer" hands the visitor to the second agent, "close" ends the conversation. The flag
  * "chatRefuseUpgrade" refuses socket upgrades; faults apply to the paths "/lumet/user/<operation>" (kind "fail"
@@ -13,13 +16,16 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { ChatKefu, ChatServerMessage, ChatServerReply } from '@/screens/chat/types';
 import { faultDelay, takeFault } from '../lib/faults';
+import { MAX_UPLOAD_BYTES, mediaType } from '../lib/uploads';
 import { redact } from '../lib/redact';
 import { BodyError, parseBody, readBody } from '../lib/request';
 import type { DemoState } from '../lib/state';
 import type { Fields } from '../lib/types';
+import type { UploadedFile } from '../lib/request';
 
 export const CHAT_API_PREFIX = '/lumet/api/';
 export const CHAT_SOCKET_PREFIX = '/lumet/ws/';
+export const CHAT_MEDIA_PREFIX = `${CHAT_API_PREFIX}media/`;
 
 /** The desk's team, first agent first. */
 export const AGENTS: Required<ChatKefu>[] = [
@@ -53,6 +59,7 @@ export class DemoChat {
   private nextUid = 100;
   private nextMid = 1000;
   private sockets = new Map<WebSocket, string>();
+  private media = new Map<string, { type: string; body: Buffer }>();
   private timers = new Set<NodeJS.Timeout>();
   private readonly wss = new WebSocketServer({ noServer: true });
 
@@ -63,6 +70,7 @@ export class DemoChat {
     this.timers.clear();
     this.visitors.clear();
     this.byShopUid.clear();
+    this.media.clear();
     this.nextUid = 100;
     this.nextMid = 1000;
     for (const socket of this.sockets.keys()) socket.terminate();
@@ -108,7 +116,8 @@ export class DemoChat {
 
   // ---- HTTP
 
-  async http(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  /** `origin` is the address the caller reached the server by, for the addresses of stored media. */
+  async http(req: IncomingMessage, res: ServerResponse, pathname: string, origin: string): Promise<void> {
     const operation = pathname.slice(CHAT_API_PREFIX.length);
     const journalPath = `/lumet/${operation}`;
     const method = req.method ?? 'GET';
@@ -118,6 +127,12 @@ export class DemoChat {
       res.end(text);
     };
     if (method === 'OPTIONS') return void res.writeHead(204).end();
+    if (pathname.startsWith(CHAT_MEDIA_PREFIX) && (method === 'GET' || method === 'HEAD')) {
+      const file = this.media.get(pathname.slice(CHAT_MEDIA_PREFIX.length));
+      if (!file) return send(404, 'not found', 'text/plain');
+      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=3600' });
+      return void res.end(method === 'HEAD' ? undefined : file.body);
+    }
     let body: Fields = {};
     try {
       body = parseBody(await readBody(req), req.headers['content-type']);
@@ -139,15 +154,29 @@ export class DemoChat {
       if (fault.kind === 'html' || fault.kind === 'http500') return send(fault.kind === 'html' ? 200 : 500, '<html><body>502</body></html>', 'text/html');
       if (fault.kind === 'empty') return send(200, '');
     }
-    send(200, this.operate(operation, body));
+    send(200, this.operate(operation, body, origin));
+  }
+
+  /** Keeps an uploaded file and names the address that serves it; refuses what is empty, too large or of no known type. */
+  private keepMedia(file: unknown, origin: string): ChatServerReply {
+    const data = file && typeof file === 'object' ? (file as UploadedFile).data : undefined;
+    if (!data || data.length === 0) return { code: 1, msg: '请选择要发送的文件' };
+    if (data.length > MAX_UPLOAD_BYTES) return { code: 1, msg: '文件不能超过 10MB' };
+    const kind = mediaType(data);
+    if (!kind) return { code: 1, msg: '不支持的文件类型' };
+    const name = `f${this.media.size + 1}.${kind.ext}`;
+    this.media.set(name, { type: kind.type, body: data });
+    return { code: 0, data: { url: `${origin}${CHAT_MEDIA_PREFIX}${name}` } };
   }
 
   private visitorOf(body: Fields): Visitor | undefined {
     return this.visitors.get(Number(body.uid));
   }
 
-  private operate(operation: string, body: Fields): ChatServerReply {
+  private operate(operation: string, body: Fields, origin: string): ChatServerReply {
     switch (operation) {
+      case 'user/img':
+        return this.keepMedia(body.file, origin);
       case 'user/visitor': {
         const shopUid = typeof body.shop_uid === 'string' ? body.shop_uid : String(body.shop_uid ?? '');
         let uid = this.byShopUid.get(shopUid);

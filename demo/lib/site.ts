@@ -15,6 +15,7 @@ function page(title: string, body: string): string {
 /** One button per page message; a page posts JSON text to the app (phone web view or the frame's parent). */
 const BRIDGE_MESSAGES: [string, unknown][] = [
   ['打开商品', { type: 'navigate', name: 'Product', params: { productId: 101 } }],
+  ['打开钱包', { type: 'navigate', name: 'Wallet' }],
   ['推入商品', { type: 'push', name: 'Product', params: { productId: 102 } }],
   ['链接打开文章', { type: 'go', link: '/content/content?content_id=1' }],
   ['替换为帮助中心', { type: 'replace', name: 'HelpCenter' }],

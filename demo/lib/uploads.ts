@@ -23,6 +23,23 @@ export function pictureType(data: Buffer): 'jpg' | 'png' | undefined {
   return undefined;
 }
 
+export interface MediaKind {
+  ext: 'jpg' | 'png' | 'mp4' | 'm4a' | 'webm';
+  type: string;
+}
+
+/** A chat file's type by its first bytes: a picture, an MPEG-4 video or sound, or a WebM recording. */
+export function mediaType(data: Buffer): MediaKind | undefined {
+  const picture = pictureType(data);
+  if (picture) return { ext: picture, type: picture === 'jpg' ? 'image/jpeg' : 'image/png' };
+  if (data.length >= 12 && data.subarray(4, 8).toString('latin1') === 'ftyp') {
+    const brand = data.subarray(8, 12).toString('latin1');
+    return brand === 'M4A ' ? { ext: 'm4a', type: 'audio/mp4' } : { ext: 'mp4', type: 'video/mp4' };
+  }
+  if (data.length >= 4 && data.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) return { ext: 'webm', type: 'audio/webm' };
+  return undefined;
+}
+
 export type UploadResult = { path: string } | { error: string };
 
 /** Keeps an uploaded photo and names the path that serves it; refuses what is not a JPEG or PNG or is too large. */

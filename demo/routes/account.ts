@@ -17,7 +17,8 @@ import {
   smsCode,
   type DemoCustomer,
 } from '../lib/customers';
-import type { DemoRoute, Envelope, RouteContext } from '../lib/types';
+import { ledgerTotals } from '../lib/ledger';
+import type { DemoRoute, Envelope, Fields, RouteContext } from '../lib/types';
 import type { LoginResult } from '@/store/session';
 
 const TELEPHONE = /^1\d{10}$/;
@@ -31,6 +32,8 @@ function signedIn(ctx: RouteContext, customer: DemoCustomer, message?: string): 
   const session = ctx.state.signIn(ctx.session, customer.customer_id);
   const result: LoginResult = {
     ...customer.profile,
+    // the wallet's ledger keeps the balance and the points
+    total: ledgerTotals(ctx.state, customer.customer_id, customer.profile.total as Fields | undefined),
     token: session.token,
     set_up: ctx.flag('login.set_up', false),
     invite_code_status: ctx.flag('login.invite_code_status', false),

@@ -18,6 +18,7 @@ import { routes as live } from './live';
 import { routes as order } from './order';
 import { routes as payment } from './payment';
 import { routes as product } from './product';
+import { routes as wallet } from './wallet';
 
 export const routes: DemoRoute[] = [
   ...account,
@@ -34,5 +35,6 @@ export const routes: DemoRoute[] = [
   ...live,
   ...payment,
   ...accountProfile,
+  ...wallet,
   ...chat,
 ];

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 import { addPlacedOrder } from '../lib/orders';
 import { createServer, type DemoServer } from '../server';
-import { callDemo } from '../testing/call';
+import { callDemo, uploadDemo } from '../testing/call';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -15,25 +14,8 @@ const call = (method: string, path: string, body?: unknown, token = '') => callD
 const customer = () => server.state.createSession(1).token;
 
 /** A multipart upload of one file, as the app's form sends it. */
-function upload(token: string, data: Buffer, orderProductId = 9071): Promise<Record<string, unknown>> {
-  const boundary = 'demo-boundary';
-  const head = (name: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"`;
-  const body = Buffer.concat([
-    Buffer.from(`${head('token')}\r\n\r\n${token}\r\n${head('order_product_id')}\r\n\r\n${orderProductId}\r\n`),
-    Buffer.from(`${head('file')}; filename="image.jpg"\r\nContent-Type: multipart/form-data\r\n\r\n`),
-    data,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return new Promise((resolve, reject) => {
-    const req = request(`${server.url}/mpapi/account/return/upload_image`, { method: 'POST', headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` } }, (res) => {
-      let text = '';
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve(JSON.parse(text)));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const upload = (token: string, data: Buffer, orderProductId = 9071): Promise<Record<string, unknown>> =>
+  uploadDemo(`${server.url}/mpapi/account/return/upload_image`, data, { token, order_product_id: orderProductId });
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);

@@ -71,6 +71,18 @@ const DistributionProductContainer = lazyScreen(() => import('@/old/distribution
 const DistributionCouponContainer = lazyScreen(() => import('@/old/distribution/DistributionCoupon'));
 const DistributionInviteContainer = lazyScreen(() => import('@/old/distribution/DistributionInvite'));
 const DistributionPosterContainer = lazyScreen(() => import('@/old/distribution/DistributionPoster'));
+// The wallet's and points centre's screens come in one chunk.
+const wallet = () => import('./walletScreens');
+const WalletScreen = lazyScreen(() => wallet().then((m) => ({ default: m.WalletScreen })));
+const RechargeScreen = lazyScreen(() => wallet().then((m) => ({ default: m.RechargeScreen })));
+const WithdrawScreen = lazyScreen(() => wallet().then((m) => ({ default: m.WithdrawScreen })));
+const TransactionScreen = lazyScreen(() => wallet().then((m) => ({ default: m.TransactionScreen })));
+const TransactionDetailScreen = lazyScreen(() => wallet().then((m) => ({ default: m.TransactionDetailScreen })));
+const RewardScreen = lazyScreen(() => wallet().then((m) => ({ default: m.RewardScreen })));
+const PointDetailScreen = lazyScreen(() => wallet().then((m) => ({ default: m.PointDetailScreen })));
+const PointScreen = lazyScreen(() => wallet().then((m) => ({ default: m.PointScreen })));
+const PointOrderDetailScreen = lazyScreen(() => wallet().then((m) => ({ default: m.PointOrderDetailScreen })));
+const AccountCheckinContainer = lazyScreen(() => import('@/old/wallet/AccountCheckin'));
 
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -128,9 +140,9 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'MarketingAsset', component: PlaceholderScreen, title: 'marketingAsset', header: true },
   { name: 'MarketingCoupon', component: PlaceholderScreen, title: 'couponCenter', header: true },
   { name: 'FlashSale', component: PlaceholderScreen, title: 'flashSale', header: true },
-  { name: 'Point', component: PlaceholderScreen, title: 'myPoints', header: true },
-  { name: 'pointDetail', component: PlaceholderScreen, title: 'pointDetails', header: true },
-  { name: 'pointOrderDetail', component: PlaceholderScreen, title: 'pointOrderDetails', header: true },
+  { name: 'Point', component: PointScreen, title: 'myPoints', header: true },
+  { name: 'pointDetail', component: PointDetailScreen, title: 'pointDetails', header: true },
+  { name: 'pointOrderDetail', component: PointOrderDetailScreen, title: 'pointOrderDetails', header: true },
   { name: 'CheckoutAddress', component: CheckoutAddressContainer, title: 'selectAddress', header: true },
   { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', header: true },
   { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
@@ -139,7 +151,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'AddressForm', component: AddressFormScreen, title: 'addAddress', header: true },
   { name: 'Bind', component: AccountBind, title: 'bindAccount', header: true },
   { name: 'Cancel', component: AccountCancel, title: 'cancelAccount', header: true },
-  { name: 'Checkin', component: PlaceholderScreen, title: 'dailyCheckin', header: true },
+  { name: 'Checkin', component: AccountCheckinContainer, title: 'dailyCheckin', header: true },
   { name: 'Coupon', component: PlaceholderScreen, title: 'myCoupon', header: true },
   { name: 'Like', component: AccountLikeContainer, title: 'myLikes', header: true },
   { name: 'Login', component: LoginScreen, title: 'login', header: false },
@@ -159,12 +171,12 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'RegisterDone', component: AccountRegisterDone, title: 'registeredSuccessfully', header: true },
   { name: 'Register', component: AccountRegister, title: 'register', header: true },
   { name: 'Reset', component: AccountReset, title: 'resetPassword', header: true },
-  { name: 'Reward', component: PlaceholderScreen, title: 'rewardRecord', header: true },
-  { name: 'Wallet', component: PlaceholderScreen, title: 'myWallet', header: true },
-  { name: 'Recharge', component: PlaceholderScreen, title: 'recharge', header: true },
-  { name: 'Withdraw', component: PlaceholderScreen, title: 'withdraw', header: true },
-  { name: 'Transaction', component: PlaceholderScreen, title: 'walletDetails', header: true },
-  { name: 'TransactionDetail', component: PlaceholderScreen, title: 'transactionDetails', header: true },
+  { name: 'Reward', component: RewardScreen, title: 'rewardRecord', header: true },
+  { name: 'Wallet', component: WalletScreen, title: 'myWallet', header: true },
+  { name: 'Recharge', component: RechargeScreen, title: 'recharge', header: true },
+  { name: 'Withdraw', component: WithdrawScreen, title: 'withdraw', header: true },
+  { name: 'Transaction', component: TransactionScreen, title: 'walletDetails', header: true },
+  { name: 'TransactionDetail', component: TransactionDetailScreen, title: 'transactionDetails', header: true },
   { name: 'Viewed', component: AccountViewdContainer, title: 'browsingHistory', header: true },
   { name: 'ShipmentTracking', component: ShipmentTrackingScreen, title: 'shipmentTracking', header: false },
   { name: 'Content', component: ContentScreen, title: 'articleContent', header: false },

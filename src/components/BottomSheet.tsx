@@ -1,10 +1,11 @@
 /**
  * A sheet that rises from the bottom over a half-dark backdrop. A tap on the backdrop and the back button close
- * it; `toasts` gives it a toast host of its own, so toasts raised while it is open draw above it.
+ * it (and, with `swipeCloses`, a swipe down); `toasts` gives it a toast host of its own, so toasts raised while it is open draw above it.
  */
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { useSwipeToClose } from './swipeClose';
 import { toastConfig } from './ToastConfig';
 
 export interface BottomSheetProps {
@@ -15,14 +16,19 @@ export interface BottomSheetProps {
   toasts?: boolean;
   /** Taps on the backdrop close the sheet unless this is false. */
   backdropCloses?: boolean;
+  /** A downward swipe on the sheet closes it too. */
+  swipeCloses?: boolean;
 }
 
-export function BottomSheet({ visible, onRequestClose, children, style, toasts, backdropCloses = true }: BottomSheetProps) {
+export function BottomSheet({ visible, onRequestClose, children, style, toasts, backdropCloses = true, swipeCloses = false }: BottomSheetProps) {
+  const swipe = useSwipeToClose(swipeCloses ? onRequestClose : undefined);
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onRequestClose}>
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={backdropCloses ? onRequestClose : undefined} accessibilityLabel="close sheet" />
-        <View style={[styles.sheet, style]}>{children}</View>
+        <View style={[styles.sheet, style]} {...(swipeCloses ? swipe : {})}>
+          {children}
+        </View>
       </KeyboardAvoidingView>
       {toasts ? <Toast config={toastConfig} /> : null}
     </Modal>

@@ -44,7 +44,7 @@ export function useMotionStyle(value: MotionValue, spec: MotionStyleSpec): Motio
             ? interpolateColor(Math.min(hi, Math.max(lo, shared.value)), f.input, f.output as string[])
             : interpolate(shared.value, f.input, f.output as number[], f.clamp ? Extrapolation.CLAMP : Extrapolation.EXTEND);
       }
-      if (name === 'translateX') style.transform = [{ translateX: v }];
+      if (name === 'translateX' || name === 'translateY' || name === 'scale') style.transform = [...((style.transform as object[] | undefined) ?? []), { [name]: v }];
       else style[name] = v;
     }
     return style;

@@ -36,7 +36,7 @@ export function useMotionStyle(value: MotionValue, spec: MotionStyleSpec): Motio
     const parsed = JSON.parse(key) as MotionStyleSpec;
     for (const [name, f] of Object.entries(parsed)) {
       const v = typeof f === 'object' ? follow(raw(value), f) : f;
-      if (name === 'translateX') style.transform = [{ translateX: v }];
+      if (name === 'translateX' || name === 'translateY' || name === 'scale') style.transform = [...((style.transform as object[] | undefined) ?? []), { [name]: v }];
       else style[name] = v;
     }
     return style;

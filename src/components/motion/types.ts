@@ -21,7 +21,7 @@ export interface Follow {
   clamp?: boolean;
 }
 
-/** Style properties by name; `translateX` becomes the transform. Plain values stand as they are. */
+/** Style properties by name; `translateX`, `translateY` and `scale` go into the transform. Plain values stand as they are. */
 export type MotionStyleSpec = Record<string, Follow | number | string>;
 
 /** A style object of the platform's animated components. */

@@ -1,21 +1,33 @@
 /**
  * Web and test form of the photo picker: the browser's file chooser, or an answer a test has preset
- * (`imagePickerStandIn.preset`, or `globalThis.__IMAGE_PICKER__` in a browser): a file, a cancel or an error.
+ * (`imagePickerStandIn.preset`, or `globalThis.__IMAGE_PICKER__` in a browser): a file, a cancel or an error,
+ * or the name of one of the small fixture files below.
  */
-import type { ImagePickerModule, PickOptions, PickResult, SquareOptions } from './types';
+import type { ImagePickerModule, PickResult } from './types';
 
 export * from './types';
 
-const queue: PickResult[] = [];
+/** A fixture file of ./fixtures by name: "photo" (a real JPEG) or "notAPicture" (text that claims to be one). */
+export type PickerFixture = keyof (typeof import('./fixtures'))['PICKER_FIXTURES'];
 
-const presetFromGlobal = (): PickResult | undefined => {
-  const g = globalThis as { __IMAGE_PICKER__?: PickResult[] };
+type Preset = PickResult | PickerFixture;
+
+const queue: Preset[] = [];
+
+async function fromPreset(preset: Preset): Promise<PickResult> {
+  if (typeof preset !== 'string') return preset;
+  const { PICKER_FIXTURES } = await import('./fixtures');
+  return { kind: 'picked', image: { ...PICKER_FIXTURES[preset] } };
+}
+
+const presetFromGlobal = (): Preset | undefined => {
+  const g = globalThis as { __IMAGE_PICKER__?: Preset[] };
   return Array.isArray(g.__IMAGE_PICKER__) ? g.__IMAGE_PICKER__.shift() : undefined;
 };
 
 export const imagePickerStandIn = {
   /** The next picks answer these, in order. */
-  preset(...results: PickResult[]) {
+  preset(...results: Preset[]) {
     queue.push(...results);
   },
   reset() {
@@ -23,12 +35,12 @@ export const imagePickerStandIn = {
   },
 };
 
-function chooseFile(): Promise<PickResult> {
+function chooseFile(accept: string): Promise<PickResult> {
   if (typeof document === 'undefined') return Promise.resolve({ kind: 'cancelled' });
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.style.display = 'none';
     const done = (result: PickResult) => {
       input.remove();
@@ -45,12 +57,17 @@ function chooseFile(): Promise<PickResult> {
   });
 }
 
-const nextAnswer = async (): Promise<PickResult> => queue.shift() ?? presetFromGlobal() ?? chooseFile();
+const next = (accept: string): Promise<PickResult> => {
+  const preset = queue.shift() ?? presetFromGlobal();
+  return preset ? fromPreset(preset) : chooseFile(accept);
+};
 
 export const imagePicker: ImagePickerModule = {
-  pickImage: (_options: PickOptions) => nextAnswer(),
+  pickImage: () => next('image/*'),
+  pickMedia: () => next('image/*,video/*'),
+  takePhoto: () => next('image/*'),
   // The browser has no cropper: the chosen file goes as it is, and the server keeps it square.
-  pickSquareImage: (_options: SquareOptions) => nextAnswer(),
+  pickSquareImage: () => next('image/*'),
   asksPhotoPermission: false,
 };
 

@@ -1,11 +1,13 @@
-/** Picking one photo from the phone's library (the browser's file chooser on the web). */
+/** Picking photos and videos from the phone's library or camera (the browser's file chooser on the web). */
 
 export interface PickedImage {
-  /** Local address of the picked file (a blob: address on the web). */
+  /** Local address of the picked file (a blob: or data: address on the web). */
   uri: string;
-  /** The file's own type, when the platform knows it. */
+  /** The file's own type, when the platform knows it ("image/jpeg", "video/mp4"). */
   type?: string;
   name?: string;
+  width?: number;
+  height?: number;
   /** Bytes, when the platform tells. */
   size?: number;
 }
@@ -19,8 +21,17 @@ export interface PickOptions {
   quality: number;
 }
 
+export interface MediaPickOptions extends PickOptions {
+  /** Longest video in seconds. */
+  videoMaxDuration: number;
+}
+
 export interface ImagePickerModule {
   pickImage(options: PickOptions): Promise<PickResult>;
+  /** A photo or a video from the library; the first chosen item. */
+  pickMedia(options: MediaPickOptions): Promise<PickResult>;
+  /** A photo taken with the camera, in its default settings. */
+  takePhoto(): Promise<PickResult>;
   /**
    * One photo cut to a square of `size` by `size` pixels (phones: the system cropper, then scaled; the web:
    * the file chooser's file as it is).

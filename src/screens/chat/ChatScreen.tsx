@@ -3,8 +3,8 @@
  * the chat server for the visit, and the sends.
  */
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { AppState, Modal, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
-import { GiftedChat, Send, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
+import { AppState, Modal, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
 import { useStore } from 'react-redux';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackParamList } from '@/app/routeParams';
@@ -17,13 +17,18 @@ import { ChatBubble, ProductCard } from './ChatBubbles';
 import { FRESH_WINDOW, chatTitle, loadEarlier, shownMessages, toViewMessage, type ChatViewMessage, type EarlierWindow } from './chatView';
 import type { ChatRouteName } from './message';
 import { RelatedProduct } from './RelatedProduct';
-import { resend, sendProduct, sendTexts, type SendContext } from './send';
+import { useChatInput } from './InputToolbar';
+import { mediaUploadForm } from './media';
+import { newMessageId } from './message';
+import { resend, sendAudio, sendImage, sendProduct, sendTexts, sendVideo, type SendContext } from './send';
 import { ChatSession, type ChatSocket } from './session';
 
 type ChatRoute = RouteProp<StackParamList, 'Chat' | 'Lumetchat'>;
 
 const AUTO_SCROLL = 500;
 const BOTTOM_OFFSET = 30;
+// the panel or the emoji grid covers the list's end
+const ACCESSORY_BOTTOM_OFFSET = 310;
 
 type ListRef = NonNullable<React.ComponentProps<typeof GiftedChat<ChatViewMessage>>['messagesContainerRef']>;
 const toast = (message: string) => app.toast({ message });
@@ -42,6 +47,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listRef = useRef(null) as unknown as ListRef;
   const nearEnd = useRef(true);
+  const bottomOffset = useRef(BOTTOM_OFFSET);
 
   // a reader at the end stays there as messages and bubbles grow; one who scrolled up is left alone
   const scrollToEnd = useCallback(() => {
@@ -54,7 +60,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   // the chat view hands over the scroll values themselves, not a native event
   const onScroll = useCallback((event: NativeScrollEvent) => {
     const { contentSize, layoutMeasurement, contentOffset } = event;
-    nearEnd.current = contentSize.height - layoutMeasurement.height - BOTTOM_OFFSET <= contentOffset.y;
+    nearEnd.current = contentSize.height - layoutMeasurement.height - bottomOffset.current <= contentOffset.y;
   }, []);
 
   const [session] = useState(
@@ -93,6 +99,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
       apiServer: () => store.getState().chat.apiServer,
       toast,
       scrollToEnd,
+      uploadForm: (record) => mediaUploadForm(record, Platform.OS),
     }),
     [session, routeName, dispatch, store, scrollToEnd],
   );
@@ -147,7 +154,16 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
     [routeName],
   );
 
-  const renderSend = useCallback((props: SendProps<ChatViewMessage>) => <Send {...props} label={t('send')} />, []);
+  const input = useChatInput({
+    conversationId,
+    route: routeName,
+    text: conversation?.text ?? '',
+    sendImage: (uri) => void sendImage(sendContext, uri),
+    sendVideo: (uri) => void sendVideo(sendContext, uri),
+    sendAudio: (uri, duration) => void sendAudio(sendContext, uri, duration),
+    sendText: (text) => void sendTexts(sendContext, [{ _id: newMessageId(), text }]),
+  });
+  bottomOffset.current = input.accessoryOpen ? ACCESSORY_BOTTOM_OFFSET : BOTTOM_OFFSET;
 
   const title = chatTitle(conversationStatus, websocketStatus, session.agent, t('loading'));
 
@@ -171,7 +187,6 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
           scrollToBottomOffset={200}
           renderBubble={renderBubble}
           renderCustomView={renderCustomView}
-          renderSend={renderSend}
           loadEarlierMessagesProps={{
             isAvailable: !window.noMoreEarlier && (messages?.length ?? 0) > viewMessages.length,
             isLoading: window.loadingEarlier,
@@ -180,10 +195,11 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
           }}
           messagesContainerRef={listRef}
           listProps={{ onScroll, showsVerticalScrollIndicator: false }}
-          minInputToolbarHeight={56}
+          {...input.chatProps}
         />
       </View>
       <RelatedProduct product={params.relatedProduct} route={routeName} sendAction={onProduct} />
+      {input.overlays}
       <Modal transparent visible={moreOpen} animationType="slide" onRequestClose={() => setMoreOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setMoreOpen(false)} accessibilityLabel="close" />
         <View style={styles.sheet}>

@@ -55,6 +55,7 @@ export function toViewMessage(message: ChatMessage): ChatViewMessage {
     user: record.user ?? { _id: 'system' },
     image: record.image || undefined,
     video: record.video || undefined,
+    audio: record.audio || undefined,
     system: record.system === true,
     sent: record.sent === true,
     received: record.received === true,

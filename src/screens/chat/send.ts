@@ -149,6 +149,9 @@ export const sendRating = (ctx: SendContext, rating: number, description: string
   sendOwn(ctx, { type: 'rating', rating, description });
 export const sendImage = (ctx: SendContext, uri: string) => sendOwn(ctx, { type: 'image', image: uri });
 export const sendVideo = (ctx: SendContext, uri: string) => sendOwn(ctx, { type: 'video', video: uri });
+/** A voice recording of `duration` ms; it counts as uploading until its post is confirmed. */
+export const sendAudio = (ctx: SendContext, uri: string, duration: number) =>
+  sendOwn(ctx, { type: 'audio', audio: uri, duration, uploading: true });
 
 /** Sends a failed message again, in place. */
 export function resend(ctx: SendContext, record: ChatRecord): Promise<void> {

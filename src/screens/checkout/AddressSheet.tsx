@@ -11,7 +11,15 @@ import { sameId } from '@/store/values';
 import { AddressLines } from './CheckoutCards';
 import type { AddressRecord, Id } from './types';
 
-export function AddressSheet({ selectedId, onClose, onSelect }: { selectedId: Id; onClose: () => void; onSelect: (id: Id) => void }) {
+export interface AddressSheetProps {
+  selectedId: Id;
+  onClose: () => void;
+  onSelect: (id: Id) => void;
+  /** After the sheet has opened the address form (a host sheet that should close with it). */
+  onLeave?: () => void;
+}
+
+export function AddressSheet({ selectedId, onClose, onSelect, onLeave }: AddressSheetProps) {
   const s = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
   const addresses = useAppSelector((st) => st.user.addresses) as AddressRecord[];
@@ -41,6 +49,7 @@ export function AddressSheet({ selectedId, onClose, onSelect }: { selectedId: Id
                   onPress={() => {
                     onClose();
                     Navigation.navigate('AddressForm', { address });
+                    onLeave?.();
                   }}
                   accessibilityRole="button"
                   style={s.edit}
@@ -59,6 +68,7 @@ export function AddressSheet({ selectedId, onClose, onSelect }: { selectedId: Id
         onPress={() => {
           onClose();
           Navigation.navigate('AddressForm');
+          onLeave?.();
         }}
         accessibilityRole="button"
       >

@@ -25,11 +25,19 @@ function AddressCardView({ address, onPress }: { address?: AddressRecord; onPres
         {known && address ? <AddressLines address={address} /> : <Text style={s.prompt}>{t('selectConsigneeAddress')}</Text>}
         <Icon name="chevron-forward" size={18} color="#999" />
       </Pressable>
-      <View style={s.edge}>
-        {EDGE.map((color, i) => (
-          <View key={i} style={[s.bar, { backgroundColor: color }]} />
-        ))}
-      </View>
+      <AirmailEdge />
+    </View>
+  );
+}
+
+/** The stripe of short slanted bars under an address card, like the edge of an air-mail envelope. */
+export function AirmailEdge() {
+  const s = useThemedStyles(themed);
+  return (
+    <View style={s.edge}>
+      {EDGE.map((color, i) => (
+        <View key={i} style={[s.bar, { backgroundColor: color }]} />
+      ))}
     </View>
   );
 }

@@ -18,13 +18,15 @@ export interface PositionPickerProps {
   longitude?: number;
   latitude?: number;
   zoom?: number;
+  /** The floating title; the checkout's own wording unless given. */
+  title?: string;
   closeAction: () => void;
   primaryAction: (longitude: number, latitude: number) => void;
 }
 
 const usable = (p: MapPoint) => p.longitude !== 0 && p.latitude !== 0;
 
-export function PositionPicker({ longitude = 0, latitude = 0, zoom = 18, closeAction, primaryAction }: PositionPickerProps) {
+export function PositionPicker({ longitude = 0, latitude = 0, zoom = 18, title, closeAction, primaryAction }: PositionPickerProps) {
   const m = useThemedStyles(mapStyles);
   const s = useThemedStyles(themed);
   const status = useAppSelector((st) => st.permission.location);
@@ -67,7 +69,7 @@ export function PositionPicker({ longitude = 0, latitude = 0, zoom = 18, closeAc
         <View style={m.fill} />
       )}
       <Animated.View style={[s.title, { transform: [{ translateX: shake }] }]}>
-        <Text style={s.titleText}>{t('pleaseConfirmPosition')}</Text>
+        <Text style={s.titleText}>{title ?? t('pleaseConfirmPosition')}</Text>
       </Animated.View>
       <Pressable style={[m.round, m.close, { top: 10 }]} onPress={closeAction} accessibilityRole="button" accessibilityLabel="close">
         <Icon name="close" size={20} color="#333" />

@@ -20,25 +20,39 @@ type Player = Pick<AudioPlayer, 'isLoaded' | 'volume' | 'play' | 'pause' | 'seek
 export interface AudioDependencies {
   createPlayer(source: number): Player;
   setPlaybackMode(): Promise<void>;
+  /** Loads what the two calls need; the sounds are made once it has finished. */
+  ready?(): Promise<void>;
 }
 
-// Loaded on first use: the audio module binds its native side when it loads.
-const expoAudio = (): typeof import('expo-audio') => require('expo-audio');
+// Loaded on first use through the app's one audio entry: the audio module binds its native side when it loads,
+// and on the web it stays out of what loads up front.
+let expoAudio: typeof import('@/services/audio/expoAudio') | null = null;
 
 const defaultAudio: AudioDependencies = {
-  createPlayer: (source) => expoAudio().createAudioPlayer(source),
-  setPlaybackMode: () => expoAudio().setAudioModeAsync({ playsInSilentMode: true }),
+  ready: async () => {
+    expoAudio ??= await import('@/services/audio/expoAudio');
+  },
+  createPlayer: (source) => (expoAudio as NonNullable<typeof expoAudio>).createAudioPlayer(source),
+  setPlaybackMode: () => (expoAudio as NonNullable<typeof expoAudio>).setAudioModeAsync({ playsInSilentMode: true }),
 };
 
 export function createAudioService(deps: AudioDependencies = defaultAudio) {
   let sounds = new Map<string, Player>();
+  let rounds = 0;
 
   const service = {
     /** Loads every sound of `Audios`, releasing an earlier set first. */
     initialise() {
       service.cleanUp();
-      deps.setPlaybackMode().catch(() => undefined);
-      for (const file of Object.values(Audios)) sounds.set(file, deps.createPlayer(SOUND_SOURCES[file]));
+      const round = ++rounds;
+      const load = () => {
+        // a later initialise or clean-up owns the set now
+        if (round !== rounds) return;
+        deps.setPlaybackMode().catch(() => undefined);
+        for (const file of Object.values(Audios)) sounds.set(file, deps.createPlayer(SOUND_SOURCES[file]));
+      };
+      if (deps.ready) deps.ready().then(load, () => undefined);
+      else load();
     },
     /** Plays from the start; an unknown, unloaded or muted sound plays nothing. */
     playSound(file: string) {
@@ -51,6 +65,7 @@ export function createAudioService(deps: AudioDependencies = defaultAudio) {
         .catch(() => undefined);
     },
     cleanUp() {
+      rounds += 1;
       if (sounds.size === 0) return;
       for (const sound of sounds.values()) {
         sound.pause();
