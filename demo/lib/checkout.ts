@@ -4,6 +4,7 @@
  */
 import type { CartData, CartLine as CartRecord, CheckoutCoupon, CheckoutData, TotalLine } from '@/screens/checkout/types';
 import { findProduct, type CatalogueProduct } from './catalogue';
+import { checkoutCoupons } from './coupons';
 import type { CartLine, DemoState, Session } from './state';
 import type { Fields } from './types';
 
@@ -11,7 +12,6 @@ export interface CheckoutFixture {
   shop_point: { longitude: number; latitude: number };
   shipping: { code: string; title: string; quote: string; cost: number }[];
   payments: { code: string; title: string }[];
-  coupons: (CheckoutCoupon & { minimum_amount: number })[];
   coupon_codes: Record<string, number>;
   points: { balance: number; rate: number };
   /** The older area tree: province id → {n, c: city id → {n, c: district id → {n}}}. */
@@ -170,8 +170,9 @@ export function checkoutTotals(state: DemoState, session: Session, items: Priced
   const method = c.shippingCode.split('.')[0];
   let shipping = method === 'lds' ? ldsCost(state, c.point) : (f.shipping.find((s) => s.code === method)?.cost ?? 0);
   let discount = 0;
+  const offered = checkoutCoupons(state, session.customerId);
   for (const id of c.coupons) {
-    const coupon = f.coupons.find((x) => x.customer_coupon_id === id);
+    const coupon = offered.find((x) => x.customer_coupon_id === id);
     if (!coupon) continue;
     if (coupon.free_shipping === '1') shipping = 0;
     const d = Number(coupon.discount) || 0;
@@ -193,8 +194,8 @@ export const pointsTotal = (state: DemoState, items: Priced[]) => Math.floor(sub
 export function couponRecords(state: DemoState, session: Session, items: Priced[]): CheckoutCoupon[] {
   const c = choices(state, session);
   const sum = subTotal(items);
-  return fixture(state).coupons.map(({ minimum_amount, ...coupon }) => ({
-    ...coupon,
+  return checkoutCoupons(state, session.customerId).map(({ minimum_amount, ...coupon }): CheckoutCoupon => ({
+    ...(coupon as CheckoutCoupon),
     available: sum >= minimum_amount,
     checked: c.coupons.includes(Number(coupon.customer_coupon_id)),
   }));

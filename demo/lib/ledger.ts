@@ -35,7 +35,8 @@ export interface LedgerFile {
   notices: Record<'transaction' | 'reward' | 'point', { alert_message: string; alert_link: string }>;
   point_term_id: number;
   point_shop_term_id: number;
-  products: PointProduct[];
+  /** `coupon_id`: the coupon a coupon reward puts into the customer's coupons. */
+  products: (PointProduct & { coupon_id?: number })[];
   checkin: { month_name: string; rule: string; schedule: CheckinStep[]; ranking: (Fields & { customer_id: number; days: number })[] };
   customers: Record<string, CustomerLedger>;
 }

@@ -18,6 +18,7 @@ import { routes as live } from './live';
 import { routes as order } from './order';
 import { routes as payment } from './payment';
 import { routes as product } from './product';
+import { routes as promotion } from './promotion';
 import { routes as wallet } from './wallet';
 
 export const routes: DemoRoute[] = [
@@ -37,4 +38,5 @@ export const routes: DemoRoute[] = [
   ...accountProfile,
   ...wallet,
   ...chat,
+  ...promotion,
 ];

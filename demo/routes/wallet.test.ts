@@ -81,6 +81,8 @@ test('exchanges: a coupon spends points and lists an exchange; a shipped product
   const coupon = await post('/point/shop/order', token, { point_product_id: 1, address_id: 0, from: 'app' });
   expect(coupon).toMatchObject({ status: '200', message: '兑换成功' });
   expect((await get('/point/order?page=1', token)).orders[0]).toMatchObject({ product_name: '5元无门槛优惠券', points: 200, related_type: 'coupon' });
+  const mine = await post('/account/coupon?type=unused&page=1&limit=10', token);
+  expect(mine.coupons[0]).toMatchObject({ coupon_id: 94 });
   expect((await post('/point/shop/order', token, { point_product_id: 2, address_id: 0 })).error.message).toBe('请选择一个收货地址');
   const cup = await post('/point/shop/order', token, { point_product_id: 2, address_id: 1 });
   expect(cup.order_id).toEqual(expect.any(String));

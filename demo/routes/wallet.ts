@@ -4,6 +4,7 @@
  * Everything reads and changes the customer's ledger (demo/lib/ledger.ts); visitors get "401".
  */
 import { money } from '../lib/checkout';
+import { giveCoupon } from '../lib/coupons';
 import { findCustomer } from '../lib/customers';
 import { fail, int, needLogin, ok, paginate, text } from '../lib/envelope';
 import {
@@ -83,6 +84,7 @@ function exchange(ctx: RouteContext, ledger: CustomerLedger, session: Session): 
 
   product.remaining = int(product.remaining) - 1;
   addReward(ledger, { type_name: '积分兑换', status: '', points: -price, description: `兑换 ${text(product.name)}` });
+  if (product.related_type === 'coupon' && product.coupon_id) giveCoupon(ctx.state, session.customerId, product.coupon_id);
   let orderId = '';
   if (product.related_type === 'product') {
     orderId = nextLedgerOrderId();

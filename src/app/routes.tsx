@@ -47,6 +47,10 @@ const InformationScreen = lazyScreen(() => import('@/screens/content/Information
 const ContentCategoryContainer = lazyScreen(() => import('@/old/content/ContentCategory'));
 const HelpCenterContainer = lazyScreen(() => import('@/old/content/HelpCenter'));
 const BrowserScreen = lazyScreen(() => import('@/screens/content/BrowserScreen'));
+const FlashSaleScreenContainer = lazyScreen(() => import('@/old/promotion/FlashSaleScreen'));
+const CouponCenterContainer = lazyScreen(() => import('@/old/promotion/CouponCenter'));
+const AccountCouponContainer = lazyScreen(() => import('@/old/promotion/AccountCoupon'));
+const MarketingAssetContainer = lazyScreen(() => import('@/old/promotion/MarketingAsset'));
 const MessageScreen = lazyScreen(() => import('@/screens/content/MessageScreen'));
 const MessageDetailScreen = lazyScreen(() => import('@/screens/content/MessageDetailScreen'));
 const ScannerScreen = lazyScreen(() => import('@/screens/content/ScannerScreen'));
@@ -137,9 +141,9 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Search', component: SearchScreen, title: 'searchResult', header: false },
   { name: 'Special', component: SpecialScreen, title: 'specialOffers', header: true },
   { name: 'New', component: NewScreen, title: 'newArrivals', header: true },
-  { name: 'MarketingAsset', component: PlaceholderScreen, title: 'marketingAsset', header: true },
-  { name: 'MarketingCoupon', component: PlaceholderScreen, title: 'couponCenter', header: true },
-  { name: 'FlashSale', component: PlaceholderScreen, title: 'flashSale', header: true },
+  { name: 'MarketingAsset', component: MarketingAssetContainer, title: 'marketingAsset', header: true },
+  { name: 'MarketingCoupon', component: CouponCenterContainer, title: 'couponCenter', header: true },
+  { name: 'FlashSale', component: FlashSaleScreenContainer, title: 'flashSale', header: true },
   { name: 'Point', component: PointScreen, title: 'myPoints', header: true },
   { name: 'pointDetail', component: PointDetailScreen, title: 'pointDetails', header: true },
   { name: 'pointOrderDetail', component: PointOrderDetailScreen, title: 'pointOrderDetails', header: true },
@@ -152,7 +156,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Bind', component: AccountBind, title: 'bindAccount', header: true },
   { name: 'Cancel', component: AccountCancel, title: 'cancelAccount', header: true },
   { name: 'Checkin', component: AccountCheckinContainer, title: 'dailyCheckin', header: true },
-  { name: 'Coupon', component: PlaceholderScreen, title: 'myCoupon', header: true },
+  { name: 'Coupon', component: AccountCouponContainer, title: 'myCoupon', header: true },
   { name: 'Like', component: AccountLikeContainer, title: 'myLikes', header: true },
   { name: 'Login', component: LoginScreen, title: 'login', header: false },
   { name: 'Message', component: MessageScreen, title: 'message', header: false },

@@ -4,7 +4,7 @@ import { AppEventBus } from '@/core/events';
 import { Styles } from '@/core/styles';
 import VideoPlayer from '@/components/VideoPlayer';
 import { PREVIEW_EVENT, type PreviewRequest } from '@/services/app';
-import ImageViewer from './ImageViewer';
+import ImageViewer from '@/components/ImageViewer';
 import { applyPreviewRequest, initialPreview } from './previewState';
 
 /** The one listener of "PREVIEW": an image gallery or a video over whatever screen is shown. */

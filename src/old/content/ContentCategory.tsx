@@ -1,75 +1,37 @@
 /** The older article list of one category, 15 at a time, with pull-to-refresh and back to top. */
-import React, { Component } from 'react';
-import { BackHandler, FlatList, Image, Pressable, RefreshControl, Text, type NativeEventSubscription, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React from 'react';
+import { FlatList, Image, Pressable, RefreshControl, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Loading } from '@/components/Loading';
-import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldPageLoader, OldStrings, oldSheet, type OldPage } from '@/old/kit';
+import { connectOld } from '@/old/container';
+import { nearListEnd, OldListScreen, OldPageLoader, OldStrings, oldSheet, type OldListFlags } from '@/old/kit';
 import { ArticlesFrame } from './ArticlesFrame';
 import { Icon } from '@/core/Icon';
 import { Styles } from '@/core/styles';
 import type { ContentSummary } from '@/screens/content/types';
 import { postCategory } from './api';
 
-interface State {
+interface State extends OldListFlags {
   contents: ContentSummary[];
-  noMore: boolean;
-  isLoading: boolean;
-  isRefreshing: boolean;
-  loadingMore: boolean;
   showBackToTop: boolean;
 }
 
-/** Less than 100 of content left below the visible area. */
-export const nearListEnd = (contentHeight: number, visibleHeight: number, offset: number) => contentHeight - visibleHeight - offset < 100;
-
-export class ContentCategory extends Component<OldScreenProps, State> {
+export class ContentCategory extends OldListScreen<ContentSummary, State> {
   state: State = { contents: [], noMore: false, isLoading: true, isRefreshing: false, loadingMore: false, showBackToTop: false };
   private categoryId: unknown = (this.props.route.params as { categoryId?: unknown } | undefined)?.categoryId;
   private list = React.createRef<FlatList<ContentSummary>>();
-  private back?: NativeEventSubscription;
-  private unmounted = false;
-  private loader = new OldPageLoader<ContentSummary>(
+  protected loader = new OldPageLoader<ContentSummary>(
     async (page) => {
       const outcome = await postCategory(this.props.app.token, this.categoryId, page);
       return outcome.kind === 'ok' ? { ok: true, items: outcome.reply.contents, pageCount: outcome.reply.page_count } : { ok: false };
     },
-    (page: OldPage<ContentSummary>, settled) => {
-      if (this.unmounted) return;
-      this.setState((s) => ({
-        contents: page.list,
-        noMore: page.noMore,
-        loadingMore: page.busy,
-        isLoading: settled ? false : s.isLoading,
-        isRefreshing: settled ? false : s.isRefreshing,
-      }));
-    },
+    this.follow('contents'),
   );
-
-  componentDidMount() {
-    this.back = BackHandler.addEventListener('hardwareBackPress', () => {
-      this.props.navigation.goBack();
-      return true;
-    });
-    this.loader.load();
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true;
-    this.back?.remove();
-  }
-
-  getData = () => this.loader.load();
 
   _onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const show = contentOffset.y > 300;
     if (show !== this.state.showBackToTop) this.setState({ showBackToTop: show });
     if (nearListEnd(contentSize.height, layoutMeasurement.height, contentOffset.y) && !this.state.noMore) this.getData();
-  };
-
-  _onRefresh = () => {
-    this.setState({ isRefreshing: true, noMore: false });
-    this.loader.refresh();
   };
 
   private open(item: ContentSummary) {

@@ -20,7 +20,7 @@ export {
   type OldNavigator,
   type FailureOptions,
 } from './request';
-export { OldPageLoader, type OldPage, type OldPageAnswer } from './pageLoader';
+export { OldPageLoader, nearListEnd, type OldPage, type OldPageAnswer } from './pageLoader';
 export { CouponCard, type CouponCardProps } from './coupon/CouponCard';
 export type { CouponRecord, CouponClaimReply, CouponListType } from './coupon/couponFace';
 export { Product, ProductOne, ProductThree, cellFor } from './product/ProductCell';
@@ -36,3 +36,4 @@ export {
 } from './product/productCell';
 export { Stars, type StarsProps } from './media/Stars';
 export { OldVideoPlayer, type OldVideoPlayerProps } from './media/OldVideoPlayer';
+export { OldListScreen, type OldListFlags } from './OldListScreen';

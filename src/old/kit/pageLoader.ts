@@ -14,7 +14,16 @@ export interface OldPage<T> {
 }
 
 /** The answer of one page: ok with its items and page count, or nothing usable. */
-export type OldPageAnswer = { ok: true; items: unknown; pageCount: unknown } | { ok: false };
+export type OldPageAnswer = {
+  ok: true;
+  items: unknown;
+  pageCount: unknown;
+  /** Runs only when the answer is taken, not when a newer load superseded it (the reply's other fields). */
+  accept?: () => void;
+} | { ok: false };
+
+/** The older lists load on when less than 100 of content is left below the visible area. */
+export const nearListEnd = (contentHeight: number, visibleHeight: number, offset: number) => contentHeight - visibleHeight - offset < 100;
 
 export class OldPageLoader<T> {
   private state: OldPage<T> = { list: [], page: 1, noMore: false, busy: false };
@@ -51,6 +60,7 @@ export class OldPageLoader<T> {
           this.set({ busy: false }, true);
           return;
         }
+        answer.accept?.();
         const next = nextOldPage(this.state.list, page, answer.items, answer.pageCount);
         this.set({ busy: false, list: next.list, page: next.page, noMore: !next.hasMore }, true);
       });

@@ -1,4 +1,4 @@
-/** Phone form: the platform photo library, loaded on first use (only saving a poster needs it). */
+/** Phone form: the platform photo library, loaded on first use (only saving posters and materials needs it). */
 import type { PhotoLibrary } from './types';
 
 export * from './types';
@@ -7,8 +7,11 @@ const media = (): typeof import('expo-media-library') => require('expo-media-lib
 
 export const photoLibrary: PhotoLibrary = {
   available: true,
-  requestAddPermission: async () => (await media().requestPermissionsAsync(true, ['photo'])).granted,
+  requestAddPermission: async (kinds = ['photo']) => (await media().requestPermissionsAsync(true, kinds)).granted,
   saveImage: async (uri) => {
+    await media().Asset.create(uri);
+  },
+  saveVideo: async (uri) => {
     await media().Asset.create(uri);
   },
 };

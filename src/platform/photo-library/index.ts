@@ -9,4 +9,7 @@ export const photoLibrary: PhotoLibrary = {
   saveImage: async () => {
     throw new Error('no photo library on this platform');
   },
+  saveVideo: async () => {
+    throw new Error('no photo library on this platform');
+  },
 };

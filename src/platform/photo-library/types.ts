@@ -1,9 +1,13 @@
-/** The phone's photo library, where saved posters go. */
+/** The phone's photo library, where saved posters and marketing materials go. */
+export type MediaKind = 'photo' | 'video';
+
 export interface PhotoLibrary {
   /** False where the platform has none (the web): saving there fails at once, without asking anything. */
   readonly available: boolean;
-  /** iOS: asks to add photos (add-only access). */
-  requestAddPermission(): Promise<boolean>;
+  /** iOS: asks to add photos, and videos when asked for (add-only access). */
+  requestAddPermission(kinds?: MediaKind[]): Promise<boolean>;
   /** Puts the image file at `uri` into the library. */
   saveImage(uri: string): Promise<void>;
+  /** Puts the video file at `uri` into the library. */
+  saveVideo(uri: string): Promise<void>;
 }

@@ -3,7 +3,7 @@
  * behave as a phone without WeChat.
  */
 import { NativeModules } from 'react-native';
-import type { LocalImageShare, MiniProgramShare, WebpageShare, WechatFailure, WechatModule } from './types';
+import type { ImageShare, LocalImageShare, MiniProgramShare, TextShare, VideoShare, WebpageShare, WechatFailure, WechatModule } from './types';
 
 export * from './types';
 
@@ -13,6 +13,9 @@ interface NativeWechat {
   shareWebpage(payload: WebpageShare): Promise<unknown>;
   shareMiniProgram(payload: MiniProgramShare): Promise<unknown>;
   shareLocalImage(payload: LocalImageShare): Promise<unknown>;
+  shareVideo(payload: VideoShare): Promise<unknown>;
+  shareImage(payload: ImageShare): Promise<unknown>;
+  shareText(payload: TextShare): Promise<unknown>;
 }
 
 const native = (NativeModules as { WeChat?: NativeWechat }).WeChat;
@@ -55,6 +58,9 @@ export const wechat: WechatModule = {
   shareWebpage: (p) => call((m) => m.shareWebpage(p)).then(() => undefined),
   shareMiniProgram: (p) => call((m) => m.shareMiniProgram(p)).then(() => undefined),
   shareLocalImage: (p) => call((m) => m.shareLocalImage(p)).then(() => undefined),
+  shareVideo: (p) => call((m) => m.shareVideo(p)).then(() => undefined),
+  shareImage: (p) => call((m) => m.shareImage(p)).then(() => undefined),
+  shareText: (p) => call((m) => m.shareText(p)).then(() => undefined),
 };
 
 export default wechat;

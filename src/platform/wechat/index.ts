@@ -13,7 +13,7 @@ export interface StandInSettings {
 }
 
 export interface StandInCall {
-  method: 'registerApp' | 'shareWebpage' | 'shareMiniProgram' | 'shareLocalImage';
+  method: 'registerApp' | 'shareWebpage' | 'shareMiniProgram' | 'shareLocalImage' | 'shareVideo' | 'shareImage' | 'shareText';
   args: unknown;
 }
 
@@ -59,6 +59,9 @@ export const wechat: WechatModule = {
   shareWebpage: share('shareWebpage'),
   shareMiniProgram: share('shareMiniProgram'),
   shareLocalImage: share('shareLocalImage'),
+  shareVideo: share('shareVideo'),
+  shareImage: share('shareImage'),
+  shareText: share('shareText'),
 };
 
 export default wechat;

@@ -34,7 +34,26 @@ export interface LocalImageShare {
   scene: WechatScene;
 }
 
-export type SharePayload = WebpageShare | MiniProgramShare | LocalImageShare;
+/** A video by its address, with a title and a cover picture. */
+export interface VideoShare {
+  title: string;
+  videoUrl: string;
+  thumbImageUrl: string;
+  scene: WechatScene;
+}
+
+/** A picture by its web address (the SDK fetches it). */
+export interface ImageShare {
+  imageUrl: string;
+  scene: WechatScene;
+}
+
+export interface TextShare {
+  text: string;
+  scene: WechatScene;
+}
+
+export type SharePayload = WebpageShare | MiniProgramShare | LocalImageShare | VideoShare | ImageShare | TextShare;
 
 /** How a failed SDK call rejects. `code` -2 means the customer cancelled. */
 export interface WechatFailure {
@@ -51,6 +70,9 @@ export interface WechatModule {
   shareWebpage(payload: WebpageShare): Promise<void>;
   shareMiniProgram(payload: MiniProgramShare): Promise<void>;
   shareLocalImage(payload: LocalImageShare): Promise<void>;
+  shareVideo(payload: VideoShare): Promise<void>;
+  shareImage(payload: ImageShare): Promise<void>;
+  shareText(payload: TextShare): Promise<void>;
 }
 
 export const isWechatFailure = (e: unknown): e is WechatFailure =>
