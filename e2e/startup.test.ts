@@ -1,8 +1,11 @@
 // Start-up in the browser: which calls go out and when, what index.html loads, and what comes later.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { bytesPerSource, checkInitialModules, groupOf } from '../scripts/initial-modules.mjs';
+import { deferSharedChunks } from '../scripts/web-export.mjs';
 import { setupApp, WEB_DIR } from './harness';
 
 const app = setupApp();
@@ -36,4 +39,53 @@ test('index.html loads neither the rich-text renderer, nor another language, nor
   for (const later of ['engine-', 'zh-TW-', 'en-GB-', 'ProductScreen-']) {
     assert.ok(!scripts.some((s) => s.startsWith(later)), `${later}… is not loaded up front (${scripts.join(', ')})`);
   }
+});
+
+test('index.html loads no chunk of modules shared by later screens; the chunk loader fetches it first', () => {
+  const html = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1]));
+  assert.ok(!scripts.some((s) => s.startsWith('__common-')), scripts.join(', '));
+  assert.match(html, /var later=\["[^"]*__common-[0-9a-f]+\.js"\]/);
+});
+
+app.test('a later screen opens after a failed fetch of the shared chunk, which is tried again', async ({ page }) => {
+  let fetches = 0;
+  await page.route(/__common-[0-9a-f]+\.js$/, (route) => (fetches++ === 0 ? route.abort() : route.fallback()));
+  await app.openHome(page);
+  await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
+  // The first lazy load (this one, or the rich text's on idle) meets the refused fetch.
+  await page.evaluate(() => {
+    const load = (globalThis as unknown as { __loadBundleAsync: (p: string) => Promise<void> }).__loadBundleAsync;
+    return load('/_expo/static/js/web/none.js').catch(() => undefined);
+  });
+  assert.equal(fetches >= 1, true);
+  await page.getByText('西湖龙井 明前特级', { exact: true }).first().click();
+  await page.getByTestId('product-screen').waitFor({ timeout: 30_000 });
+  assert.ok(fetches >= 2, `fetches of the shared chunk: ${fetches}`);
+});
+
+test('the build check names a heavy library that index.html or the shared chunk would load', (t) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'initial-modules-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  // Two modules on one line: 4 bytes of the first source, the rest of the second.
+  const chunk = (file: string, second: string) => {
+    writeFileSync(path.join(dir, file), 'AAAA;BBBBBB');
+    writeFileSync(path.join(dir, `${file}.map`), JSON.stringify({ version: 3, sources: ['/app/node_modules/react/index.js', second], mappings: 'AAAA,ICAA' }));
+  };
+  const html = (scripts: string[]) =>
+    writeFileSync(path.join(dir, 'index.html'), `<html><body>${scripts.map((s) => `<script src="/${s}" defer></script>`).join('')}</body></html>`);
+
+  assert.deepEqual([...bytesPerSource('AAAA;BBBBBB', { sources: ['a', 'b'], mappings: 'AAAA,ICAA' })], [['a', 4], ['b', 7]]);
+  assert.equal(groupOf('/app/node_modules/@noble/hashes/sha2.js'), '@noble/hashes');
+  assert.equal(groupOf('/app/src/screens/home/HomeScreen.tsx'), 'src/screens/home');
+
+  chunk('index.js', '/app/src/app/App.tsx');
+  chunk('__common-ab12.js', '/app/node_modules/react-native-tab-view/lib/module/TabView.js');
+  html(['index.js', '__common-ab12.js']);
+  assert.throws(() => checkInitialModules(dir), /loads react-native-tab-view up front/);
+  assert.deepEqual(deferSharedChunks(dir), ['/__common-ab12.js']);
+  assert.throws(() => checkInitialModules(dir), /shared chunk .* holds react-native-tab-view/);
+  // A heavy library without an entry module of its own may wait in the shared chunk.
+  chunk('__common-ab12.js', '/app/node_modules/qrcode/lib/index.js');
+  checkInitialModules(dir);
 });

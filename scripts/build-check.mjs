@@ -1,18 +1,25 @@
 // Exports the bundle for every platform, so a break in any of them fails the build; then two web
-// exports with other build variables in the same bundler cache, each of which must carry its own.
+// exports with other build variables in the same bundler cache, each of which must carry its own. The
+// plain web export (with source maps) also shows which libraries its first scripts hold.
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { checkBuildTag, exportWeb, WEB_BUILD_FLAGS } from './web-export.mjs';
+import { checkInitialModules } from './initial-modules.mjs';
+import { checkBuildTag, deferSharedChunks, exportWeb, WEB_BUILD_FLAGS } from './web-export.mjs';
 
 for (const platform of ['web', 'android', 'ios']) {
   const out = `dist-check/${platform}`;
   rmSync(out, { recursive: true, force: true });
   console.log(`expo export -p ${platform}`);
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
+  const maps = platform === 'web' ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out, ...maps], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(platform === 'web' ? WEB_BUILD_FLAGS : {}) },
   });
-  if (platform === 'web') checkBuildTag(out, process.env);
+  if (platform === 'web') {
+    checkBuildTag(out, process.env);
+    deferSharedChunks(out);
+    checkInitialModules(out);
+  }
 }
 
 const variants = [
@@ -24,4 +31,4 @@ for (const env of variants) {
   // exportWeb fails when the bundle carries another build's edition or environment.
   exportWeb({ outDir: `dist-check/web-${env.EXPO_PUBLIC_APP}`, env, quiet: true });
 }
-console.log('build check: web, android and ios exported; each web export carries its own edition and environment');
+console.log('build check: web, android and ios exported; index.html loads no heavy library; each web export carries its own edition and environment');

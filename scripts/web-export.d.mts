@@ -6,3 +6,4 @@ export function ensureWebExport(options: { outDir: string; env?: Record<string, 
 export function buildTag(env: Record<string, string | undefined>): string;
 export function checkBuildTag(outDir: string, env: Record<string, string | undefined>): void;
 export const WEB_BUILD_FLAGS: Record<string, string>;
+export function deferSharedChunks(outDir: string): string[];

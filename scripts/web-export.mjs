@@ -136,6 +136,31 @@ export function checkBuildTag(outDir, env) {
   }
 }
 
+/**
+ * The exporter puts every module that two lazy chunks share into one `__common` chunk and has index.html load
+ * it up front, although the first screen needs none of it (what the entry needs stays in the entry chunk).
+ * This takes its script tag out of index.html and has the chunk loader fetch it before the first lazy chunk
+ * instead: a small inline script wraps the loader the runtime installs. A failed fetch may be tried again.
+ * Returns the scripts it deferred.
+ */
+export function deferSharedChunks(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const later = [];
+  const rest = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g, (_, src) => {
+    later.push(src);
+    return '';
+  });
+  if (!later.length) return later;
+  const loader = `<script>(function(){var later=${JSON.stringify(later)},ready,inner;
+function load(src){return new Promise(function(resolve,reject){var s=document.createElement('script');s.src=src;s.async=true;
+s.onload=function(){resolve()};s.onerror=function(){s.remove();reject(new Error('could not load '+src))};document.head.appendChild(s)})}
+function shared(){ready=ready||Promise.all(later.map(load)).catch(function(e){ready=undefined;throw e});return ready}
+Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return inner&&function(p){return shared().then(function(){return inner(p)})}},set:function(f){inner=f}})})()</script>`;
+  writeFileSync(file, rest.replace(/<script src=/, `${loader}<script src=`));
+  return later;
+}
+
 /** Runs expo export -p web for `projectRoot` into `outDir` (replaced whole once it succeeded). */
 export function exportWeb({ projectRoot = ROOT, outDir, env = {}, quiet = false }) {
   const tmp = `${outDir}.tmp-${process.pid}`;
@@ -150,6 +175,7 @@ export function exportWeb({ projectRoot = ROOT, outDir, env = {}, quiet = false 
   try {
     if (result.status !== 0) throw new Error(`expo export -p web failed (${result.error?.message ?? `exit ${result.status}`})`);
     if (projectRoot === ROOT) checkBuildTag(tmp, fullEnv);
+    deferSharedChunks(tmp);
   } catch (e) {
     rmSync(tmp, { recursive: true, force: true });
     throw e;

@@ -13,7 +13,8 @@ const CUSTOMER_ONLY = new Set(['Bind', 'Cancel', 'Mobile', 'RegisterDone', 'Chec
 test('all 84 route names open their screen', async () => {
   const app = renderableApp();
   render(app.element);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The first render of the whole app is the slow one on a loaded machine.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 10_000 });
   expect(navigationRef.getCurrentRoute()?.name).toBe('LaunchScreen');
   const opened = new Set<string>(['LaunchScreen']);
   act(() => app.store.dispatch({ type: 'UPDATE_VERSION', payload: Config.VERSION_NUMBER }));

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { go } from '@/core/navigation';
 import { createThemedStyles, useTheme, useThemedStyles } from '@/core/theme';
 import { bannerBox } from './bannerLayout';

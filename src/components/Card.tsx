@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { Image } from './image';
+import { useVideo, type VideoEngine } from './video';
 import { go, Navigation } from '@/core/navigation';
 import { Icon } from '@/core/Icon';
 import { createThemedStyles, useTheme, useThemedStyles } from '@/core/theme';
@@ -137,17 +137,23 @@ export const CardImage = memo(function CardImage({ data, width, style }: KindPro
   );
 });
 
-export const CardVideo = memo(function CardVideo({ data, width, style }: KindProps & { data?: MediaCardData }) {
-  const height = mediaHeight(width, data?.width, data?.height);
-  const player = useVideoPlayer(data?.video ?? null, (p) => {
+/** A muted video playing in a loop. */
+function CardVideoView({ engine, video }: { engine: VideoEngine; video: string | null }) {
+  const player = engine.useVideoPlayer(video, (p) => {
     p.muted = true;
     p.loop = true;
     p.play();
   });
+  return <engine.VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />;
+}
+
+export const CardVideo = memo(function CardVideo({ data, width, style }: KindProps & { data?: MediaCardData }) {
+  const height = mediaHeight(width, data?.width, data?.height);
+  const engine = useVideo();
   return (
     <Pressable accessibilityRole="link" onPress={() => go(data?.link)} style={[{ width, height }, style]}>
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
+        {engine ? <CardVideoView engine={engine} video={data?.video ?? null} /> : null}
       </View>
     </Pressable>
   );

@@ -13,7 +13,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { go } from '@/core/navigation';
 import { useTheme } from '@/core/theme';
 import { carouselGeometry, dotInterpolation, isRemoteImage } from './carousel/geometry';

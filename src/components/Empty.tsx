@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { Icon } from '@/core/Icon';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { useT } from '@/i18n';

@@ -1,6 +1,6 @@
 import React, { memo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { go, Navigation } from '@/core/navigation';
 import { Icon } from '@/core/Icon';

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { Image as RNImage, Pressable, ScrollView, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { Navigation } from '@/core/navigation';
 import { Icon } from '@/core/Icon';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { type ImageStyle, type StyleProp } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 
 export interface ImageLabelProps {
   image?: string;

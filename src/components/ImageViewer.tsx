@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Modal, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { useSwipeToClose } from '@/components/swipeClose';
 
 interface Props {

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, Text, View, type DimensionValue, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { go } from '@/core/navigation';
 import { Icon } from '@/core/Icon';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';

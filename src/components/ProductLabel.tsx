@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { labelMetrics, labelStripHeight, pictureLabelWidth } from './cardLayout';
 
 export interface ProductLabelRecord {

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/core/Icon';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';

@@ -1,11 +1,12 @@
 import React, { memo, useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
+import type { VideoContentFit } from 'expo-video';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/core/log';
 import { Icon } from '@/core/Icon';
 import { useTheme } from '@/core/theme';
+import { useVideo, type VideoEngine } from './video';
 import { initialPlayback, playbackReducer, progressPercent } from './video/playback';
 
 export interface VideoPlayerProps {
@@ -24,7 +25,8 @@ export interface VideoPlayerProps {
 const FIT: Record<string, VideoContentFit> = { contain: 'contain', cover: 'cover', stretch: 'fill', fill: 'fill' };
 
 /** A full-size player on black: tap to pause or play, a bottom bar with play, progress and mute. */
-function VideoPlayer({
+function LoadedVideoPlayer({
+  engine,
   video = '',
   paused: startPaused = false,
   muted: startMuted = false,
@@ -33,13 +35,13 @@ function VideoPlayer({
   fullscreen = false,
   pauseButton = true,
   closeAction,
-}: VideoPlayerProps) {
+}: VideoPlayerProps & { engine: VideoEngine }) {
   const insets = useSafeAreaInsets();
   const tokens = useTheme();
   const sectionPadding = typeof tokens['section-padding'] === 'number' ? tokens['section-padding'] : 18;
   const [state, dispatch] = useReducer(playbackReducer, undefined, () => initialPlayback(startPaused, startMuted));
 
-  const player = useVideoPlayer(video ? { uri: video } : null, (created) => {
+  const player = engine.useVideoPlayer(video ? { uri: video } : null, (created) => {
     created.loop = repeat;
     created.muted = startMuted;
     created.timeUpdateEventInterval = 0.25;
@@ -78,7 +80,7 @@ function VideoPlayer({
 
   return (
     <View style={styles.player}>
-      <VideoView
+      <engine.VideoView
         player={player}
         style={styles.video}
         nativeControls={false}
@@ -145,5 +147,11 @@ const styles = StyleSheet.create({
   track: { flex: 1, height: 3, marginHorizontal: 12, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.5)', overflow: 'hidden' },
   progress: { height: 3, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.9)' },
 });
+
+/** The player once expo-video is there; a black box of the same size until then. */
+function VideoPlayer(props: VideoPlayerProps) {
+  const engine = useVideo();
+  return engine ? <LoadedVideoPlayer engine={engine} {...props} /> : <View style={styles.player} />;
+}
 
 export default memo(VideoPlayer);

@@ -1,6 +1,7 @@
 // Phone form of the motion seam (see ./types.ts): Reanimated, the styles computed on the animation thread.
 import { Image } from 'react-native';
 import Animated, {
+  Easing,
   Extrapolation,
   interpolate,
   interpolateColor,
@@ -11,9 +12,9 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import type { MotionComponents, MotionStyle, MotionStyleSpec, MotionValue } from './types';
+import { TRANSFORMS, type MotionComponents, type MotionEasing, type MotionStyle, type MotionStyleSpec, type MotionValue } from './types';
 
-export type { Follow, MotionStyle, MotionStyleSpec, MotionValue } from './types';
+export type { Follow, MotionEasing, MotionStyle, MotionStyleSpec, MotionValue } from './types';
 
 const raw = (value: MotionValue) => value as unknown as SharedValue<number>;
 
@@ -25,14 +26,15 @@ export function setMotion(value: MotionValue, to: number): void {
   raw(value).value = to;
 }
 
-export function animateMotion(value: MotionValue, to: number, duration: number): void {
-  raw(value).value = withTiming(to, { duration });
+export function animateMotion(value: MotionValue, to: number, duration: number, easing: MotionEasing = 'quad'): void {
+  raw(value).value = withTiming(to, { duration, easing: Easing.inOut(easing === 'ease' ? Easing.ease : Easing.quad) });
 }
 
 export function useMotionStyle(value: MotionValue, spec: MotionStyleSpec): MotionStyle {
   const shared = raw(value);
   return useAnimatedStyle(() => {
     const style: Record<string, unknown> = {};
+    const transform: Record<string, unknown>[] = [];
     for (const name of Object.keys(spec)) {
       const f = spec[name];
       let v: unknown = f;
@@ -44,9 +46,10 @@ export function useMotionStyle(value: MotionValue, spec: MotionStyleSpec): Motio
             ? interpolateColor(Math.min(hi, Math.max(lo, shared.value)), f.input, f.output as string[])
             : interpolate(shared.value, f.input, f.output as number[], f.clamp ? Extrapolation.CLAMP : Extrapolation.EXTEND);
       }
-      if (name === 'translateX' || name === 'translateY' || name === 'scale') style.transform = [...((style.transform as object[] | undefined) ?? []), { [name]: v }];
+      if ((TRANSFORMS as readonly string[]).includes(name)) transform.push({ [name]: v });
       else style[name] = v;
     }
+    if (transform.length) style.transform = transform;
     return style;
   });
 }

@@ -1,9 +1,9 @@
 // Web form of the motion seam (see ./types.ts): React Native's Animated, driven from script.
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
-import type { Follow, MotionComponents, MotionStyle, MotionStyleSpec, MotionValue } from './types';
+import { TRANSFORMS, type Follow, type MotionComponents, type MotionEasing, type MotionStyle, type MotionStyleSpec, type MotionValue } from './types';
 
-export type { Follow, MotionStyle, MotionStyleSpec, MotionValue } from './types';
+export type { Follow, MotionEasing, MotionStyle, MotionStyleSpec, MotionValue } from './types';
 
 const raw = (value: MotionValue) => value as unknown as Animated.Value;
 
@@ -15,9 +15,10 @@ export function setMotion(value: MotionValue, to: number): void {
   raw(value).setValue(to);
 }
 
-/** Eases to `to` over `duration` ms, on the same curve as the phones (in and out, quadratic). */
-export function animateMotion(value: MotionValue, to: number, duration: number): void {
-  Animated.timing(raw(value), { toValue: to, duration, easing: Easing.inOut(Easing.quad), useNativeDriver: false }).start();
+/** Eases to `to` over `duration` ms, on the same curve as the phones. */
+export function animateMotion(value: MotionValue, to: number, duration: number, easing: MotionEasing = 'quad'): void {
+  const curve = Easing.inOut(easing === 'ease' ? Easing.ease : Easing.quad);
+  Animated.timing(raw(value), { toValue: to, duration, easing: curve, useNativeDriver: false }).start();
 }
 
 function follow(value: Animated.Value, f: Follow) {
@@ -33,12 +34,14 @@ export function useMotionStyle(value: MotionValue, spec: MotionStyleSpec): Motio
   const key = JSON.stringify(spec);
   return useMemo(() => {
     const style: Record<string, unknown> = {};
+    const transform: Record<string, unknown>[] = [];
     const parsed = JSON.parse(key) as MotionStyleSpec;
     for (const [name, f] of Object.entries(parsed)) {
       const v = typeof f === 'object' ? follow(raw(value), f) : f;
-      if (name === 'translateX' || name === 'translateY' || name === 'scale') style.transform = [...((style.transform as object[] | undefined) ?? []), { [name]: v }];
+      if ((TRANSFORMS as readonly string[]).includes(name)) transform.push({ [name]: v });
       else style[name] = v;
     }
+    if (transform.length) style.transform = transform;
     return style;
   }, [value, key]);
 }

@@ -21,8 +21,17 @@ export interface Follow {
   clamp?: boolean;
 }
 
-/** Style properties by name; `translateX`, `translateY` and `scale` go into the transform. Plain values stand as they are. */
+/**
+ * Style properties by name; `translateX`, `translateY` and `scale` become the transform, in the order given.
+ * Plain values stand as they are.
+ */
 export type MotionStyleSpec = Record<string, Follow | number | string>;
+
+/** The transform entries a spec may name. */
+export const TRANSFORMS = ['translateX', 'translateY', 'scale'] as const;
+
+/** The curve of `animateMotion`: in and out, quadratic (the default) or the standard ease. */
+export type MotionEasing = 'quad' | 'ease';
 
 /** A style object of the platform's animated components. */
 export type MotionStyle = object;

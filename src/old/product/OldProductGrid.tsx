@@ -3,7 +3,7 @@
  * empty list, else the grid of sized rows with its footer, pull to refresh, and the floating browsing-history and
  * back-to-top buttons.
  */
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@/components/flashList';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { cellFor, OldStrings, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';

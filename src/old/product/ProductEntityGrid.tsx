@@ -1,7 +1,7 @@
 /** The older brand and manufacturer grids: two columns of logo tiles, each opening that entity's product list. */
 import React, { Component } from 'react';
 import { ActivityIndicator, BackHandler, Dimensions, Pressable, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { debugLog } from '@/core/log';
 import { OldStrings, OldToast, OldUtils, failureText, oldPost, oldSheet } from '@/old/kit';
 import { connectOld, type OldScreenProps } from '@/old/container';

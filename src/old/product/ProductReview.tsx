@@ -13,7 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { Icon } from '@/core/Icon';
 import { debugLog } from '@/core/log';
 import { OldStrings, OldVideoPlayer, Stars, oldPost, oldSheet, raiseNetworkToast } from '@/old/kit';

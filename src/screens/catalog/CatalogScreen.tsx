@@ -4,7 +4,7 @@
  */
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import FAB from '@/components/FAB';
 import { useMotionValue } from '@/components/motion';
 import SearchBar from '@/components/SearchBar';

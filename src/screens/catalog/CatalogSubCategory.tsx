@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { Navigation } from '@/core/navigation';
 import { Styles } from '@/core/styles';
 import { tileSize } from './catalog';

@@ -5,9 +5,9 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 import Loading from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
+import { useTabs, type SceneRendererProps, type TabBarProps } from '@/components/tabs';
 import { Config } from '@/core/config';
 import { useTheme } from '@/core/theme';
 import { t } from '@/i18n';
@@ -27,6 +27,7 @@ function DiscoveryScreen() {
   const layout = useWindowDimensions();
   const stored = useAppSelector((s) => s.content.discoveryRoutes);
   const [index, setIndex] = useState(0);
+  const tabs = useTabs();
 
   useEffect(() => {
     const controller = new AbortController();
@@ -42,26 +43,29 @@ function DiscoveryScreen() {
   const routes: TabRoute[] = (Array.isArray(stored) ? stored : []).map((r) => ({ key: String(r.key), title: r.title, id: r.key }));
   const renderScene = useCallback(({ route }: SceneRendererProps & { route: TabRoute }) => <DiscoveryList categoryId={route.id} />, []);
   const primary = Config.PRIMARY_COLOR;
+  const TabBar = tabs?.TabBar;
   const renderTabBar = useCallback(
-    (props: TabBarProps<TabRoute>) => (
-      <TabBar
-        {...props}
-        scrollEnabled
-        style={styles.tabBar}
-        tabStyle={styles.tab}
-        indicatorStyle={{ backgroundColor: primary, height: 2 }}
-        activeColor={primary}
-        inactiveColor={String(theme['color-basic-700'])}
-      />
-    ),
-    [primary, theme],
+    (props: TabBarProps<TabRoute>) =>
+      TabBar ? (
+        <TabBar
+          {...props}
+          scrollEnabled
+          style={styles.tabBar}
+          tabStyle={styles.tab}
+          indicatorStyle={{ backgroundColor: primary, height: 2 }}
+          activeColor={primary}
+          inactiveColor={String(theme['color-basic-700'])}
+        />
+      ) : null,
+    [TabBar, primary, theme],
   );
 
   return (
     <View style={[styles.screen, { paddingTop: Config.DISCOVERY_HEADER ? 0 : insets.top }]}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      {routes.length > 0 ? (
-        <TabView
+      {routes.length > 0 && !tabs ? <Loading full /> : null}
+      {routes.length > 0 && tabs ? (
+        <tabs.TabView
           lazy
           renderLazyPlaceholder={() => <Loading full />}
           navigationState={{ index: Math.min(index, routes.length - 1), routes }}

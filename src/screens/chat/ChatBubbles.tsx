@@ -1,7 +1,7 @@
 /** The chat's bubbles: the kit's bubble with product cards and the failed mark with its resend. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { Bubble, type BubbleProps } from 'react-native-gifted-chat';
 import { t } from '@/i18n';
 import type { ChatViewMessage } from './chatView';

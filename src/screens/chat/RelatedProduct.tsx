@@ -1,7 +1,7 @@
 /** Offers, for five seconds, to send the product the chat was opened from. */
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ProductPrice from '@/components/ProductPrice';
 import { priceOf, type PricedRecord } from '@/components/priceParts';

@@ -1,7 +1,7 @@
 /** One line of the cart: check mark, picture, name, notes, price and the quantity stepper or delete button. */
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import ProductPrice from '@/components/ProductPrice';
 import { Stepper } from '@/components/Stepper';
 import { createThemedStyles, Icon, Navigation, useThemedStyles } from '@/core';

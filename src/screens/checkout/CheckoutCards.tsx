@@ -1,7 +1,7 @@
 /** The checkout's first two cards: the consignee address (or a prompt to add one) and the ordered lines. */
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import ProductPrice from '@/components/ProductPrice';
 import { Stepper } from '@/components/Stepper';
 import { createThemedStyles, Icon, Navigation, useThemedStyles } from '@/core';

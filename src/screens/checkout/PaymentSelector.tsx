@@ -4,7 +4,7 @@
  */
 import React, { memo } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { createThemedStyles, useThemedStyles } from '@/core';
 import { CHECK_SMALL, methodIcon } from './paymentIcons';
 import type { PaymentMethod, PaymentMethods } from './types';

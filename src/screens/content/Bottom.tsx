@@ -1,15 +1,13 @@
-/** The article's social bar: comment entry and form, like, favourite and the comment count. */
-import React, { useCallback, useRef, useState } from 'react';
+/** The article's social bar: comment entry and form (riding on the phone's keyboard), like, favourite and the comment count. */
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
-import { AndroidSoftInputModes, KeyboardController, useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/core/Icon';
 import { navigate } from '@/core/navigation';
 import { appTheme, Theme } from '@/core/theme';
 import { t } from '@/i18n';
 import { shownCount } from './article';
+import { KeyboardSpace, useKeyboardOverlay } from './keyboard';
 import { oneAtATime, sendComment, sendSocial, type Update } from './social';
 import type { Id } from './types';
 
@@ -28,27 +26,13 @@ export interface BottomProps {
 
 export const COMMENT_MAX = 255;
 
-/** The window keeps its size while the article is focused; the form rides on the keyboard itself. */
-function useKeyboardOverlay() {
-  useFocusEffect(
-    useCallback(() => {
-      KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_NOTHING);
-      return () => KeyboardController.setDefaultMode();
-    }, []),
-  );
-}
-
 export function Bottom(props: BottomProps) {
   const { contentId, commentStatus, likeEnabled, favoriteEnabled, likes, favorites, comments, liked, favorited, updateAction } = props;
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [open, setOpen] = useState(false);
   const guard = useRef(oneAtATime()).current;
-  const keyboard = useReanimatedKeyboardAnimation();
   useKeyboardOverlay();
-  const below = useAnimatedStyle(() => ({
-    height: withTiming(Math.max(10, -keyboard.height.value + 10 - insets.bottom), { duration: 250 }),
-  }));
 
   if (contentId === undefined || contentId === null || contentId === '') return null;
   const update = updateAction;
@@ -90,7 +74,7 @@ export function Bottom(props: BottomProps) {
               <Text style={[styles.send, !text && styles.sendEmpty]}>{t('send')}</Text>
             </Pressable>
           </View>
-          <Animated.View style={below} />
+          <KeyboardSpace bottomInset={insets.bottom} />
         </View>
       ) : null}
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="social-bar">

@@ -1,7 +1,6 @@
 /** Route `Content`: one article with its author line, body, gallery, related products and social bar. */
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { Icon } from '@/core/Icon';
 import { Styles } from '@/core/styles';
 import { Theme } from '@/core/theme';
@@ -12,6 +11,7 @@ import { authorLine, initialArticlePage, mergeArticle, type ArticlePage } from '
 import { ArticleBody } from './ArticleBody';
 import { ArticleFrame } from './ArticleFrame';
 import { Bottom } from './Bottom';
+import { KeyboardArea } from './keyboard';
 import ProductItem from './ProductItem';
 import type { Id } from './types';
 import { useArticle } from './useArticle';
@@ -29,7 +29,7 @@ export function ContentScreen({ route }: ContentScreenProps) {
   const initial = useCallback(() => initialArticlePage(title, undefined, t('loading')), [title]);
   const { page, loading, reload, update } = useArticle(fetch, mergeArticle, initial);
   return (
-    <KeyboardProvider>
+    <KeyboardArea>
       <ArticleFrame
         page={page}
         loading={loading}
@@ -52,7 +52,7 @@ export function ContentScreen({ route }: ContentScreenProps) {
       >
         <ArticleContent page={page} />
       </ArticleFrame>
-    </KeyboardProvider>
+    </KeyboardArea>
   );
 }
 

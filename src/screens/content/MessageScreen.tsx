@@ -1,7 +1,7 @@
 /** Route `Message`: the customer's inbox, paged; a tap opens the link or the detail and marks the row read. */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@/components/flashList';
 import Alert from '@/components/Alert';
 import { Empty } from '@/components/Empty';
 import { Loading } from '@/components/Loading';

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image as RNImage, Pressable, ScrollView, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Motion, useMotionStyle, type MotionValue } from '@/components/motion';
 import { Config } from '@/core/config';

@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { debugLog } from '@/core/log';
 import { go } from '@/core/navigation';
 import { Icon } from '@/core/Icon';

@@ -1,11 +1,11 @@
 /**
- * A thumb-up bubble for every like: it rises 250 px, sways, grows and fades in 800 ms on the animation thread.
+ * A thumb-up bubble for every like: it rises 250 px, sways, grows and fades in 800 ms on the phones' animation thread.
  * Ended bubbles leave the stack, so it stays small however often a viewer taps.
  */
 import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { AppEventBus } from '@/core';
+import { animateMotion, Motion, useMotionStyle, useMotionValue, type MotionStyleSpec } from '@/components/motion';
 import { LIVE_LIKE_ANIMATION } from './types';
 
 const thumbUp = require('@/assets/images/live/thumb_up.png');
@@ -21,28 +21,29 @@ export const BUBBLE_CURVES = {
   scale: [[0, 0.1, 0.5, 1], [0.1, 0.2, 1, 1]],
 } as const;
 
+const follow = (curve: readonly (readonly number[])[]) => ({ input: [...curve[0]], output: [...curve[1]] });
+const BUBBLE_STYLE: MotionStyleSpec = {
+  opacity: follow(BUBBLE_CURVES.opacity),
+  translateY: follow(BUBBLE_CURVES.translateY),
+  translateX: follow(BUBBLE_CURVES.translateX),
+  scale: follow(BUBBLE_CURVES.scale),
+};
+
 const AnimatedBubble = memo(function AnimatedBubble({ onEnd }: { onEnd: () => void }) {
-  const progress = useSharedValue(0);
+  const progress = useMotionValue(0);
   useEffect(() => {
-    progress.value = withTiming(1, { duration: BUBBLE_MS, easing: Easing.inOut(Easing.ease) });
+    animateMotion(progress, 1, BUBBLE_MS, 'ease');
     // The stack forgets the bubble a little after its run; it is invisible by then.
     const timer = setTimeout(onEnd, BUBBLE_MS + 100);
     return () => clearTimeout(timer);
     // Runs once per bubble.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const style = useAnimatedStyle(() => {
-    const p = progress.value;
-    const at = (curve: readonly (readonly number[])[]) => interpolate(p, curve[0] as number[], curve[1] as number[]);
-    return {
-      opacity: at(BUBBLE_CURVES.opacity),
-      transform: [{ translateY: at(BUBBLE_CURVES.translateY) }, { translateX: at(BUBBLE_CURVES.translateX) }, { scale: at(BUBBLE_CURVES.scale) }],
-    };
-  });
+  const style = useMotionStyle(progress, BUBBLE_STYLE);
   return (
-    <Animated.View style={[styles.bubble, style]}>
-      <Animated.Image source={thumbUp} style={styles.image} />
-    </Animated.View>
+    <Motion.View style={[styles.bubble, style]}>
+      <Motion.Image source={thumbUp} style={styles.image} />
+    </Motion.View>
   );
 });
 

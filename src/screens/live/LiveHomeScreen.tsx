@@ -1,7 +1,7 @@
 /** The shop's live rooms as cards; a tap opens the room. */
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import Alert from '@/components/Alert';
 import Empty from '@/components/Empty';

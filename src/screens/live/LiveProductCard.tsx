@@ -1,7 +1,7 @@
 /** The explaining window and the pop-up product: one product card each, fed by the room's events. */
 import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import ProductPrice from '@/components/ProductPrice';
 import { AppEventBus, Icon, Navigation } from '@/core';
 import { ProductPicture } from './ProductPicture';

@@ -1,7 +1,7 @@
 /** The room's top bar: the host with the like count, the more menu and the close button. */
 import React, { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, Navigation } from '@/core';
 import { useT } from '@/i18n';

@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { t } from '@/i18n';
 import { badgeNumber, productVeil } from './records';
 import type { LiveProduct } from './types';

@@ -1,9 +1,9 @@
 /** "My orders": a title bar with the search icon over six tabs, each built the first time it is shown. */
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
+import { useTabs, type SceneRendererProps } from '@/components/tabs';
 import TopBar from '@/components/TopBar';
 import { Config, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
@@ -24,31 +24,36 @@ export default function OrderScreen({ route }: OrderScreenProps) {
   const [index, setIndex] = useState(() => initialTab(route?.params?.type));
   const routes: TabRoute[] = ORDER_TABS.map((tab) => ({ key: tab.key, title: t(tab.title) }));
   useBackAction(backOrHome);
+  const tabs = useTabs();
 
   return (
     <View style={styles.page}>
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <TopBar titleText={t('myOrder')} titleCenter backAction={backOrHome} primaryActionIcon="search-outline" primaryAction={() => Navigation.navigate('OrderSearch')} />
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        onIndexChange={setIndex}
-        initialLayout={{ width: Styles.screenWidth }}
-        lazy
-        commonOptions={{ labelStyle: styles.label }}
-        renderLazyPlaceholder={() => <Loading full />}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={styles.bar}
-            tabStyle={styles.tab}
-            indicatorStyle={styles.indicator}
-            activeColor={Config.PRIMARY_COLOR}
-            inactiveColor={Theme['color-basic-700']}
-          />
-        )}
-      />
+      {tabs ? (
+        <tabs.TabView
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          onIndexChange={setIndex}
+          initialLayout={{ width: Styles.screenWidth }}
+          lazy
+          commonOptions={{ labelStyle: styles.label }}
+          renderLazyPlaceholder={() => <Loading full />}
+          renderTabBar={(props) => (
+            <tabs.TabBar
+              {...props}
+              scrollEnabled
+              style={styles.bar}
+              tabStyle={styles.tab}
+              indicatorStyle={styles.indicator}
+              activeColor={Config.PRIMARY_COLOR}
+              inactiveColor={Theme['color-basic-700']}
+            />
+          )}
+        />
+      ) : (
+        <Loading full />
+      )}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 /** Order search: a search bar over the customer's orders that hold the keyword, page by page. */
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@/components/flashList';
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { animateMotion, setMotion, useMotionValue } from '@/components/motion';

@@ -1,5 +1,5 @@
 /** Flash-sale price bar, quantity-discount table and option thumbnails of the product header. */
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import React, { memo, useMemo } from 'react';
 import { Image as PlainImage, StyleSheet, Text, View } from 'react-native';
 import { endTimeIn, pad2, useCountdown } from '@/components/countdown';

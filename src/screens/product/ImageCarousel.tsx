@@ -1,5 +1,5 @@
 /** The product's video and images at the top of the page, with a slide counter. */
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import React, { memo, useState } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import Carousel from '@/components/Carousel';

@@ -1,5 +1,5 @@
 /** The option sheet: choose option values and quantity, see the server's price, add to the cart or buy now. */
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

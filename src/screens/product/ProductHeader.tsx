@@ -1,5 +1,5 @@
 /** Everything above the recommendation cards: carousel, prices, texts, options, sections and strips. */
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Empty } from '@/components/Empty';

@@ -1,5 +1,5 @@
 /** The two share posters: the edition's own (Pellumar) and everyone else's. Drawn at full screen width. */
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';

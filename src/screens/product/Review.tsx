@@ -1,5 +1,5 @@
 /** The reviews section: the rating summary, the server's chosen reviews, and the way to all reviews. */
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import React, { memo } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appTheme, Icon, Navigation, Theme } from '@/core';

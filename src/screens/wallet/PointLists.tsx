@@ -1,7 +1,7 @@
 /** The points shop's product grid and the exchange-order rows: drawings of the lists they are given. */
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import Item from '@/components/Item';
 import ProductPrice from '@/components/ProductPrice';
 import { Icon } from '@/core/Icon';

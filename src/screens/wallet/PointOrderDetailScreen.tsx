@@ -1,7 +1,7 @@
 /** Route "pointOrderDetail": one exchange order as the list passed it, with the way on to the coupons or the shop order. */
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import StatusBar from '@/components/StatusBar';
 import { useBackGoesBack } from '@/components/useBackGoesBack';

@@ -1,7 +1,8 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
+import type { VideoContentFit } from 'expo-video';
+import { useVideo, type VideoEngine } from '@/components/video';
 import { oldInsets, readDeviceShape } from '../device';
 import { OldStrings } from '../strings';
 
@@ -31,7 +32,8 @@ export function timeBadge(current: number, duration: number): string {
 }
 
 /** The older screens' full-screen player: plays at once and loops; pauses when the app leaves the foreground. */
-function OldVideoPlayerView({
+function LoadedOldVideoPlayer({
+  engine,
   video = '',
   resizeMode = 'contain',
   muted: startMuted = false,
@@ -41,14 +43,14 @@ function OldVideoPlayerView({
   progressBar = true,
   closeButton = true,
   closeAction,
-}: OldVideoPlayerProps) {
+}: OldVideoPlayerProps & { engine: VideoEngine }) {
   // Read once, when the player is created.
   const setup = useRef({ resizeMode: resizeMode || 'contain', repeat, pauseButton, muteButton, progressBar, closeButton }).current;
   const [paused, setPaused] = useState(false);
   const [muted, setMuted] = useState(startMuted);
   const [time, setTime] = useState({ current: 0, duration: 0 });
 
-  const player = useVideoPlayer(video ? { uri: video } : null, (created) => {
+  const player = engine.useVideoPlayer(video ? { uri: video } : null, (created) => {
     created.loop = setup.repeat;
     created.muted = startMuted;
     created.timeUpdateEventInterval = 0.5;
@@ -77,7 +79,7 @@ function OldVideoPlayerView({
   return (
     <View style={styles.player}>
       {video ? (
-        <VideoView player={player} style={styles.video} nativeControls={false} contentFit={FIT[setup.resizeMode] ?? 'contain'} />
+        <engine.VideoView player={player} style={styles.video} nativeControls={false} contentFit={FIT[setup.resizeMode] ?? 'contain'} />
       ) : null}
       {setup.pauseButton && (
         <Pressable style={[styles.circle, styles.pause]} onPress={() => setPaused((p) => !p)} accessibilityRole="button" accessibilityLabel={paused ? 'play' : 'pause'}>
@@ -102,6 +104,12 @@ function OldVideoPlayerView({
       )}
     </View>
   );
+}
+
+/** The player once expo-video is there; its black box until then. */
+function OldVideoPlayerView(props: OldVideoPlayerProps) {
+  const engine = useVideo();
+  return engine ? <LoadedOldVideoPlayer engine={engine} {...props} /> : <View style={styles.player} />;
 }
 
 export const OldVideoPlayer = memo(OldVideoPlayerView);

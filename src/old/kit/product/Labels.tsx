@@ -1,6 +1,6 @@
 import React, { useReducer, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { Image, type ImageLoadEventData } from '@/components/image';
 import { labelImageWidth, type LabelRecord } from './productCell';
 
 // Natural sizes of label images once loaded, kept with the label record itself (which may be a

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image as RNImage, Pressable, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { isSet } from '@/components/priceParts';
 import { Navigation } from '@/core';

@@ -1,0 +1,4 @@
+export interface KeyboardSpaceProps {
+  /** The safe-area inset at the bottom of the screen. */
+  bottomInset: number;
+}
