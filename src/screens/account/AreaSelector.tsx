@@ -2,9 +2,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import Empty from '@/components/Empty';
 import Item from '@/components/Item';
+import Loading from '@/components/Loading';
+import { useTabs, type SceneRendererProps } from '@/components/tabs';
 import { createThemedStyles, Icon, Styles, useTheme, useThemedStyles } from '@/core';
 import { useT } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -70,6 +71,7 @@ export function AreaSelector(props: AreaSelectorProps) {
   const tree = useAppSelector((s) => s.app.areas);
   const [pick, setPick] = useState<AreaPick>(() => startPick(tree, t('pleaseSelect')));
   const asked = useRef(false);
+  const tabs = useTabs();
 
   useEffect(() => setPick((p) => withTree(p, tree)), [tree]);
 
@@ -102,13 +104,14 @@ export function AreaSelector(props: AreaSelectorProps) {
           <Icon name="close" width={18} height={18} fill={String(theme['color-basic-600'])} />
         </Pressable>
       </View>
-      <TabView
+      {tabs ? (
+      <tabs.TabView
         navigationState={{ index: pick.tab, routes }}
         renderScene={renderScene}
         onIndexChange={(index) => setPick((p) => ({ ...p, tab: index as Level }))}
         initialLayout={{ width: Styles.screenWidth }}
         renderTabBar={(bar) => (
-          <TabBar
+          <tabs.TabBar
             {...bar}
             scrollEnabled
             style={styles.bar}
@@ -119,6 +122,9 @@ export function AreaSelector(props: AreaSelectorProps) {
           />
         )}
       />
+      ) : (
+        <Loading full />
+      )}
       {primaryAction || secondaryAction ? (
         <View style={[styles.actions, { paddingBottom: 10 + insets.bottom }]}>
           {primaryAction ? (
