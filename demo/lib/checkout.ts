@@ -2,14 +2,13 @@
  * The demo shop's cart and checkout arithmetic: every money text and total is made here, never on the phone.
  * Checkout choices (address, shipping, payment, coupons, points, delivery point) are kept per session.
  */
-import type { AddressRecord, CartData, CartLine as CartRecord, CheckoutCoupon, CheckoutData, TotalLine } from '@/screens/checkout/types';
+import type { CartData, CartLine as CartRecord, CheckoutCoupon, CheckoutData, TotalLine } from '@/screens/checkout/types';
 import { findProduct, type CatalogueProduct } from './catalogue';
 import { checkoutCoupons } from './coupons';
 import type { CartLine, DemoState, Session } from './state';
 import type { Fields } from './types';
 
 export interface CheckoutFixture {
-  addresses: AddressRecord[];
   shop_point: { longitude: number; latitude: number };
   shipping: { code: string; title: string; quote: string; cost: number }[];
   payments: { code: string; title: string }[];
@@ -28,7 +27,6 @@ export interface CheckoutChoices {
   reward: number;
   rewardDisabled: boolean;
   point: { longitude: number; latitude: number } | null;
-  addresses: AddressRecord[];
   /** Lines checked for the checkout, by cart id (new lines are checked). */
   unchecked: number[];
   wishlist: number[];
@@ -47,7 +45,6 @@ export function choices(state: DemoState, session: Session): CheckoutChoices {
     reward: 0,
     rewardDisabled: false,
     point: null,
-    addresses: structuredClone(fixture(state).addresses),
     unchecked: [],
     wishlist: [],
   };

@@ -14,6 +14,10 @@ export interface DemoCustomer {
   bind?: Record<string, unknown>;
   /** A cancellation request is pending. */
   cancellation?: boolean;
+  /** Product ids on the customer's wishlist at the start of a run. */
+  wishlist?: number[];
+  /** Product ids the customer opened, the latest first (kept until the next reset). */
+  viewed?: number[];
 }
 
 interface CustomerFile {

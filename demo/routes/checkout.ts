@@ -17,6 +17,7 @@ import {
   priced,
   type CheckoutFields,
 } from '../lib/checkout';
+import { addressBook, saveAddress } from '../lib/addresses';
 import { fail, int, needLogin, ok, text } from '../lib/envelope';
 import { addPlacedOrder } from '../lib/orders';
 import type { CartLine, Session } from '../lib/state';
@@ -48,7 +49,7 @@ function checkoutPage(ctx: RouteContext, session: Session): CheckoutFields {
   const auto = ctx.flag('rewardAuto', false);
   return {
     products: items.map((p) => lineRecord(p, true, inFlashSale(ctx.state, p.product.product_id))),
-    addresses: c.addresses,
+    addresses: addressBook(ctx.state, session.customerId),
     address_id: c.addressId,
     shipping_methods: shipping,
     shipping_code: c.shippingCode,
@@ -102,7 +103,7 @@ function placeOrder(ctx: RouteContext, session: Session) {
       },
     };
   }
-  if (!c.addresses.some((a) => Number(a.address_id) === c.addressId || c.addressId === 0)) return fail('请选择一个收货地址');
+  if (!addressBook(ctx.state, session.customerId).some((a) => Number(a.address_id) === c.addressId || c.addressId === 0)) return fail('请选择一个收货地址');
   const items = priced(ctx.state, lines);
   const totals = checkoutTotals(ctx.state, session, items);
   const code = c.paymentCode || 'bank_transfer';
@@ -159,50 +160,19 @@ const totalCall = (path: string, run: (ctx: RouteContext, session: Session) => s
   }),
 });
 
-/** The older address form's save: field errors as a map, else the saved record under its id. */
-function saveAddress(ctx: RouteContext, session: Session) {
-  const f = ctx.fields;
-  const c = choices(ctx.state, session);
-  const errors: Record<string, string> = {};
-  if (!text(f.fullname).trim()) errors.fullname = '请输入收货人姓名';
-  if (!/^1\d{10}$/.test(text(f.telephone))) errors.telephone = '请输入正确的手机号';
-  const zone = fixture(ctx.state).areas[text(f.zone_id)];
-  const city = zone?.c[text(f.city_id)];
-  const district = city?.c[text(f.district_id)];
-  if (!zone || !city) errors.zone_id = '请选择省/市/区';
-  if (!text(f.address_1).trim()) errors.address_1 = '请输入详细地址';
-  // the older forms show the map's first text; `message` leads with that same text
-  if (Object.keys(errors).length) return { status: '400', error: { message: Object.values(errors)[0], ...errors } };
-  const existing = c.addresses.find((a) => String(a.address_id) === text(f.address_id));
-  const address = {
-    address_id: existing?.address_id ?? Math.max(0, ...c.addresses.map((a) => Number(a.address_id) || 0)) + 1,
-    fullname: text(f.fullname).trim(),
-    telephone: text(f.telephone),
-    zone_id: int(f.zone_id),
-    zone: zone?.n ?? '',
-    city_id: int(f.city_id),
-    city: city?.n ?? '',
-    district_id: int(f.district_id),
-    district: district?.n ?? '',
-    address_1: text(f.address_1).trim(),
-    postcode: text(f.postcode),
-    default: existing?.default ?? c.addresses.length === 0,
-  };
-  c.addresses = existing ? c.addresses.map((a) => (a === existing ? address : a)) : [...c.addresses, address];
-  return ok({ address });
-}
-
 export const routes: DemoRoute[] = [
   { method: 'POST', path: '/checkout/address/area', handler: (ctx) => ok(structuredClone(fixture(ctx.state).areas) as Fields) },
-  { method: 'POST', path: '/checkout/address/save', handler: signedIn(saveAddress) },
+  { method: 'POST', path: '/checkout/address/save', handler: signedIn((ctx, session) => saveAddress(ctx.state, session.customerId, ctx.fields)) },
   {
     method: 'POST',
     path: '/checkout/address/delete',
     handler: signedIn((ctx, session) => {
       const c = choices(ctx.state, session);
+      const book = addressBook(ctx.state, session.customerId);
       const id = text(ctx.fields.address_id);
-      if (!c.addresses.some((a) => String(a.address_id) === id)) return { status: '400', error: { message: '地址不存在', address_id: '地址不存在' } };
-      c.addresses = c.addresses.filter((a) => String(a.address_id) !== id);
+      const at = book.findIndex((a) => String(a.address_id) === id);
+      if (at < 0) return { status: '400', error: { message: '地址不存在', address_id: '地址不存在' } };
+      book.splice(at, 1);
       if (String(c.addressId) === id) c.addressId = 0;
       return ok({ message: '已删除' });
     }),
@@ -216,7 +186,8 @@ export const routes: DemoRoute[] = [
       if (f.address_id !== undefined) c.addressId = int(f.address_id, c.addressId);
       if (typeof f.shipping_code === 'string' && f.shipping_code) c.shippingCode = f.shipping_code;
       if (typeof f.payment_code === 'string' && f.payment_code) c.paymentCode = f.payment_code;
-      if (!c.addresses.some((a) => Number(a.address_id) === c.addressId)) c.addressId = Number(c.addresses.find((a) => a.default)?.address_id ?? 0);
+      const book = addressBook(ctx.state, session.customerId);
+      if (!book.some((a) => Number(a.address_id) === c.addressId)) c.addressId = Number(book.find((a) => a.default)?.address_id ?? 0);
       // the automatic form deducts what it can by itself until the customer switches it off
       if (ctx.flag('rewardAuto', false) && !c.rewardDisabled) {
         c.reward = Math.min(fixture(ctx.state).points.balance, pointsTotal(ctx.state, priced(ctx.state, orderLines(ctx, session))));

@@ -12,6 +12,7 @@ import { routes as chat } from './chat';
 import { routes as distribution } from './distribution';
 import { routes as checkout } from './checkout';
 import { routes as content } from './content';
+import { routes as accountProfile } from './accountProfile';
 import { routes as home } from './home';
 import { routes as message } from './message';
 import { routes as live } from './live';
@@ -36,6 +37,7 @@ export const routes: DemoRoute[] = [
   ...message,
   ...live,
   ...payment,
+  ...accountProfile,
   ...wallet,
   ...chat,
   ...promotion,

@@ -6,6 +6,7 @@
 import { appLabels, catalogue, findProduct, listItem, sellingPrice, type CatalogueOption, type CatalogueProduct } from '../lib/catalogue';
 import { addToCart, cartCount, optionProblem, parseOptionMap } from '../lib/cart';
 import { fail, int, needLogin, ok, paginate, text } from '../lib/envelope';
+import { recordViewed } from '../lib/history';
 import type { DemoRoute, Fields, RouteContext } from '../lib/types';
 import type { DiscountRow } from '@/screens/product/types';
 
@@ -101,6 +102,7 @@ export const routes: DemoRoute[] = [
       const found = productFor(ctx, ctx.query.product_id);
       if (!found) return ok({ error: { message: '商品不存在或已下架' } });
       const record = publicRecord(ctx, found.product);
+      recordViewed(ctx, found.product.product_id);
       if (ctx.query.from === 'live' && ctx.query.play) {
         Object.assign(record, { live: { sold_out: false }, live_play_key: text(ctx.query.play) });
       }

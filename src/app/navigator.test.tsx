@@ -7,7 +7,7 @@ import { renderableApp } from './testing';
 jest.mock('@/platform/helper', () => ({ HelperModule: { exitApp: jest.fn() } }));
 
 // Screens for a signed-in customer that give way to the sign-in for a visitor.
-const CUSTOMER_ONLY = new Set(['Bind', 'Cancel', 'Mobile', 'RegisterDone', 'Checkin']);
+const CUSTOMER_ONLY = new Set(['Bind', 'Cancel', 'Mobile', 'RegisterDone', 'Checkin', 'Profile', 'ProfileAvatar']);
 
 // Every route of the registry opens a screen of that name, the tabs inside "Home".
 test('all 84 route names open their screen', async () => {

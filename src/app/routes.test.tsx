@@ -1,7 +1,4 @@
-import React from 'react';
-import { render, screen } from '@testing-library/react-native';
 import { t } from '@/i18n';
-import PlaceholderScreen from './PlaceholderScreen';
 import { stackRoutes, tabRoutes } from './routes';
 
 const STACK = [
@@ -32,17 +29,4 @@ test('every route has a screen, and every title key has a text', () => {
   }
   expect(stackRoutes.find((r) => r.name === 'Test')?.fixedTitle).toBe('TEST');
   expect(stackRoutes.filter((r) => !r.title && !r.fixedTitle).map((r) => r.name)).toEqual(['Product', 'Scanner', 'ScannerDone']);
-});
-
-test('the placeholder names its route and shows the parameters it was given', () => {
-  render(<PlaceholderScreen route={{ name: 'OrderDetail', params: { orderId: '7' } }} />);
-  expect(screen.getByText('OrderDetail')).toBeTruthy();
-  expect(screen.getByText(/"orderId": "7"/)).toBeTruthy();
-});
-
-test('parameters that cannot be written out are named instead', () => {
-  const looped: Record<string, unknown> = { orderId: 1 };
-  looped.self = looped;
-  render(<PlaceholderScreen route={{ name: 'Done', params: looped }} />);
-  expect(screen.getByText('orderId, self')).toBeTruthy();
 });

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import type { TranslationKey } from '@/i18n';
 import HomeScreen from '@/screens/home/HomeScreen';
 import { guardedScreen, isGuarded, lazyScreen } from './lazyScreen';
-import PlaceholderScreen from './PlaceholderScreen';
 import type { StackParamList, TabParamList } from './routeParams';
 
 // Screens past the first one load their code when first opened (a separate chunk on the web).
@@ -60,6 +59,15 @@ const LiveRoom = lazyScreen(() => import('@/screens/live/LiveRoom'));
 // one screen for both chat routes; the chat library loads with it
 const ChatScreen = lazyScreen(() => import('@/screens/chat/ChatScreen'));
 const ContactScreen = lazyScreen(() => import('@/screens/contact/ContactContainer'));
+const AddressScreen = lazyScreen(() => import('@/screens/account/AddressScreen'));
+const AddressFormScreen = lazyScreen(() => import('@/screens/account/AddressFormScreen'));
+const ProfileScreen = lazyScreen(() => import('@/screens/account/ProfileScreen'));
+const AvatarScreen = lazyScreen(() => import('@/screens/account/AvatarScreen'));
+const SettingPrivacyScreen = lazyScreen(() => import('@/screens/account/SettingPrivacyScreen'));
+const AboutScreen = lazyScreen(() => import('@/screens/account/AboutScreen'));
+const FeedbackScreen = lazyScreen(() => import('@/screens/account/FeedbackScreen'));
+const AccountLikeContainer = lazyScreen(() => import('@/old/account/AccountLike'));
+const AccountViewdContainer = lazyScreen(() => import('@/old/account/AccountViewd'));
 const DistributionDashboardContainer = lazyScreen(() => import('@/old/distribution/DistributionDashboard'));
 const DistributionStartContainer = lazyScreen(() => import('@/old/distribution/DistributionStart'));
 const DistributionProductContainer = lazyScreen(() => import('@/old/distribution/DistributionProduct'));
@@ -120,9 +128,9 @@ export const tabRoutes: RouteSpec<keyof TabParamList>[] = guarded([
 export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen' | 'Home'>>[] = guarded([
   { name: 'Product', component: ProductScreen, header: false },
   { name: 'Cart', component: CartScreen, title: 'cart', header: true },
-  { name: 'About', component: PlaceholderScreen, title: 'aboutApp', header: false },
+  { name: 'About', component: AboutScreen, title: 'aboutApp', header: false },
   { name: 'Contact', component: ContactScreen, title: 'contactUs', header: true },
-  { name: 'Feedback', component: PlaceholderScreen, title: 'feedback', header: true },
+  { name: 'Feedback', component: FeedbackScreen, title: 'feedback', header: true },
   { name: 'Setting', component: SettingScreen, title: 'setting', header: false },
   { name: 'Test', component: TestScreen, fixedTitle: 'TEST', header: true },
   { name: 'All', component: ProductAllContainer, title: 'allProducts', header: true },
@@ -145,13 +153,13 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', header: true },
   { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
   { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
-  { name: 'Address', component: PlaceholderScreen, title: 'myAddress', header: true },
-  { name: 'AddressForm', component: PlaceholderScreen, title: 'addAddress', header: true },
+  { name: 'Address', component: AddressScreen, title: 'myAddress', header: true },
+  { name: 'AddressForm', component: AddressFormScreen, title: 'addAddress', header: true },
   { name: 'Bind', component: AccountBind, title: 'bindAccount', header: true },
   { name: 'Cancel', component: AccountCancel, title: 'cancelAccount', header: true },
   { name: 'Checkin', component: AccountCheckinContainer, title: 'dailyCheckin', header: true },
   { name: 'Coupon', component: AccountCouponContainer, title: 'myCoupon', header: true },
-  { name: 'Like', component: PlaceholderScreen, title: 'myLikes', header: true },
+  { name: 'Like', component: AccountLikeContainer, title: 'myLikes', header: true },
   { name: 'Login', component: LoginScreen, title: 'login', header: false },
   { name: 'Message', component: MessageScreen, title: 'message', header: false },
   { name: 'MessageDetail', component: MessageDetailScreen, title: 'messageDetails', header: false },
@@ -163,9 +171,9 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Order', component: OrderScreen, title: 'myOrder', header: false },
   { name: 'OrderSearch', component: OrderSearchScreen, title: 'searchOrder', header: false },
   { name: 'Password', component: PasswordScreen, title: 'changePassword', header: true },
-  { name: 'Profile', component: PlaceholderScreen, title: 'profile', header: true },
-  { name: 'ProfileAvatar', component: PlaceholderScreen, title: 'modifyAvatar', header: true },
-  { name: 'SettingPrivacy', component: PlaceholderScreen, title: 'privacySettings', header: true },
+  { name: 'Profile', component: ProfileScreen, title: 'profile', header: true },
+  { name: 'ProfileAvatar', component: AvatarScreen, title: 'modifyAvatar', header: true },
+  { name: 'SettingPrivacy', component: SettingPrivacyScreen, title: 'privacySettings', header: true },
   { name: 'RegisterDone', component: AccountRegisterDone, title: 'registeredSuccessfully', header: true },
   { name: 'Register', component: AccountRegister, title: 'register', header: true },
   { name: 'Reset', component: AccountReset, title: 'resetPassword', header: true },
@@ -175,7 +183,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'Withdraw', component: WithdrawScreen, title: 'withdraw', header: true },
   { name: 'Transaction', component: TransactionScreen, title: 'walletDetails', header: true },
   { name: 'TransactionDetail', component: TransactionDetailScreen, title: 'transactionDetails', header: true },
-  { name: 'Viewed', component: PlaceholderScreen, title: 'browsingHistory', header: true },
+  { name: 'Viewed', component: AccountViewdContainer, title: 'browsingHistory', header: true },
   { name: 'ShipmentTracking', component: ShipmentTrackingScreen, title: 'shipmentTracking', header: false },
   { name: 'Content', component: ContentScreen, title: 'articleContent', header: false },
   { name: 'Comment', component: CommentScreen, title: 'comment', header: true },

@@ -313,6 +313,7 @@ export const mainEnGB: Record<MainKey | 'copyFailed', string> = {
   avatar: "Avatar",
   modifyAvatar: "Modify Avatar",
   avatarTip: "Click to Change Avatar",
+  avatarRule: "Please choose a JPG or PNG picture of at most 10 MB",
   nickname: "Nickname",
   nicknameTip: "Your Nickname",
   gender: "Gender",

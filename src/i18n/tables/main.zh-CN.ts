@@ -311,6 +311,7 @@ export const mainZhCN = {
   avatar: "头像",
   modifyAvatar: "修改头像",
   avatarTip: "请选择格式为jpg或png的图片，大小不超过10MB",
+  avatarRule: "请选择格式为jpg或png的图片，大小不超过10MB",
   nickname: "昵称",
   nicknameTip: "请输入昵称",
   gender: "性别",

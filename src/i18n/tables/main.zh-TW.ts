@@ -313,6 +313,7 @@ export const mainZhTW: Record<MainKey, string> = {
   avatar: "頭像",
   modifyAvatar: "修改頭像",
   avatarTip: "點選修改頭像",
+  avatarRule: "請選擇格式為jpg或png的圖片，大小不超過10MB",
   nickname: "暱稱",
   nicknameTip: "請輸入暱稱",
   gender: "性別",

@@ -5,7 +5,7 @@
  */
 import { FlashList, type FlashListRef } from '@/components/flashList';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { cellFor, OldStrings, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
 import { OldFloatingButton, OldListFooter } from './OldListParts';
 import { columnsOf } from './productRows';
@@ -33,11 +33,16 @@ export interface OldProductGridProps<R extends OldGridRow> {
   recycle?: boolean;
   onEndReached: () => void;
   onRefresh: () => void;
-  onViewed: () => void;
+  /** The browsing-history button; none without it. */
+  onViewed?: () => void;
+  /** The text of an empty list (default "没有找到商品"). */
+  emptyText?: string;
+  /** An empty list can be pulled to ask again (after a first page that got no answer). */
+  emptyRefreshes?: boolean;
 }
 
 export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<R>) {
-  const { rows, layout, isLoading, empty, isRefreshing, loadingMore, noMore, recycle, onEndReached, onRefresh, onViewed } = props;
+  const { rows, layout, isLoading, empty, isRefreshing, loadingMore, noMore, recycle, onEndReached, onRefresh, onViewed, emptyText, emptyRefreshes } = props;
   const list = useRef<FlashListRef<R>>(null);
   const [showBackToTop, setShowBackToTop] = useState(false);
   const columns = columnsOf(layout);
@@ -58,9 +63,13 @@ export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<
   }
   return (
     <>
-      {empty ? (
+      {empty && emptyRefreshes ? (
+        <ScrollView contentContainerStyle={[styles.emptyBox, { flexGrow: 1 }]} refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}>
+          <Text style={styles.emptyText}>{emptyText ?? OldStrings.noProduct}</Text>
+        </ScrollView>
+      ) : empty ? (
         <View style={styles.emptyBox}>
-          <Text style={styles.emptyText}>{OldStrings.noProduct}</Text>
+          <Text style={styles.emptyText}>{emptyText ?? OldStrings.noProduct}</Text>
         </View>
       ) : (
         <FlashList
@@ -83,7 +92,7 @@ export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<
           refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
         />
       )}
-      <OldFloatingButton kind="viewed" onPress={onViewed} />
+      {onViewed ? <OldFloatingButton kind="viewed" onPress={onViewed} /> : null}
       {showBackToTop && !empty ? <OldFloatingButton kind="back-to-top" onPress={() => list.current?.scrollToOffset({ offset: 0, animated: false })} /> : null}
     </>
   );

@@ -1,6 +1,8 @@
 /** The phone form of the photo picker, over expo-image-picker. */
 import * as ExpoImagePicker from 'expo-image-picker';
-import type { ImagePickerModule, MediaPickOptions, PickOptions, PickResult } from './types';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { Platform } from 'react-native';
+import type { ImagePickerModule, MediaPickOptions, PickOptions, PickResult, SquareOptions } from './types';
 
 export * from './types';
 
@@ -48,6 +50,21 @@ export const imagePicker: ImagePickerModule = {
       return failure(e);
     }
   },
+
+  async pickSquareImage({ size }: SquareOptions): Promise<PickResult> {
+    try {
+      const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (!asset) return { kind: 'cancelled' };
+      // The cropper keeps the photo's own resolution: the square is scaled to the size asked for, as a JPEG.
+      const sized = await manipulateAsync(asset.uri, [{ resize: { width: size, height: size } }], { compress: 0.9, format: SaveFormat.JPEG });
+      return { kind: 'picked', image: { uri: sized.uri, type: 'image/jpeg', name: 'image.jpg', width: size, height: size } };
+    } catch (e) {
+      return failure(e);
+    }
+  },
+
+  asksPhotoPermission: Platform.OS === 'android',
 };
 
 export const imagePickerStandIn = {

@@ -49,7 +49,7 @@ function chooseFile(accept: string): Promise<PickResult> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return done({ kind: 'cancelled' });
-      done({ kind: 'picked', image: { uri: URL.createObjectURL(file), type: file.type, name: file.name } });
+      done({ kind: 'picked', image: { uri: URL.createObjectURL(file), type: file.type, name: file.name, size: file.size } });
     });
     input.addEventListener('cancel', () => done({ kind: 'cancelled' }));
     document.body.appendChild(input);
@@ -66,6 +66,9 @@ export const imagePicker: ImagePickerModule = {
   pickImage: () => next('image/*'),
   pickMedia: () => next('image/*,video/*'),
   takePhoto: () => next('image/*'),
+  // The browser has no cropper: the chosen file goes as it is, and the server keeps it square.
+  pickSquareImage: () => next('image/*'),
+  asksPhotoPermission: false,
 };
 
 export default imagePicker;

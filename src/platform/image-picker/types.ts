@@ -8,6 +8,8 @@ export interface PickedImage {
   name?: string;
   width?: number;
   height?: number;
+  /** Bytes, when the platform tells. */
+  size?: number;
 }
 
 export type PickResult = { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'error'; message: string };
@@ -30,4 +32,18 @@ export interface ImagePickerModule {
   pickMedia(options: MediaPickOptions): Promise<PickResult>;
   /** A photo taken with the camera, in its default settings. */
   takePhoto(): Promise<PickResult>;
+  /**
+   * One photo cut to a square of `size` by `size` pixels (phones: the system cropper, then scaled; the web:
+   * the file chooser's file as it is).
+   */
+  pickSquareImage(options: SquareOptions): Promise<PickResult>;
+  /** Whether the app must hold the photo permission before the library opens (Android). */
+  readonly asksPhotoPermission: boolean;
+}
+
+export interface SquareOptions {
+  size: number;
+  /** The cropper's button labels, where the system lets the app name them. */
+  confirmText?: string;
+  cancelText?: string;
 }

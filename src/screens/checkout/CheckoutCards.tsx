@@ -4,44 +4,16 @@ import { Pressable, Text, View } from 'react-native';
 import { Image } from '@/components/image';
 import ProductPrice from '@/components/ProductPrice';
 import { Stepper } from '@/components/Stepper';
-import { Config, createThemedStyles, Icon, Navigation, useThemedStyles } from '@/core';
+import { createThemedStyles, Icon, Navigation, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { isSet } from '@/store/values';
 import { lineNotes, wholeQuantity } from './cart';
+import { AddressLines } from '@/components/AddressLines';
 import type { AddressRecord, CartLine, Id } from './types';
 
+export { AddressLines };
+
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-export const areaLine = (a: AddressRecord) => `${text(a.zone)}${text(a.city)}${text(a.district)}`;
-
-/** The three lines of an address, by the configured highlight (name first, or area first). */
-export function AddressLines({ address, highlight = Config.ADDRESS_HIGHLIGHT }: { address: AddressRecord; highlight?: string }) {
-  const s = useThemedStyles(themed);
-  const badge = address.default === true || address.default === 1 || address.default === '1' ? <Text style={s.badge}>{t('default')}</Text> : null;
-  if (highlight === 'name') {
-    return (
-      <View style={s.lines}>
-        <View style={s.first}>
-          <Text style={s.strong}>{text(address.fullname)}</Text>
-          <Text style={s.phone}>{text(address.telephone)}</Text>
-          {badge}
-        </View>
-        <Text style={s.small}>{areaLine(address)}</Text>
-        <Text style={s.plain}>{text(address.address_1)}</Text>
-      </View>
-    );
-  }
-  return (
-    <View style={s.lines}>
-      <View style={s.first}>
-        <Text style={s.small}>{areaLine(address)}</Text>
-        {badge}
-      </View>
-      <Text style={s.strong}>{text(address.address_1)}</Text>
-      <Text style={s.plain}>{`${text(address.fullname)} ${text(address.telephone)}`}</Text>
-    </View>
-  );
-}
-
 const EDGE = Array.from({ length: 24 }, (_, i) => (i % 2 === 0 ? '#2563eb' : '#ee0a24'));
 
 function AddressCardView({ address, onPress }: { address?: AddressRecord; onPress: () => void }) {
@@ -116,13 +88,6 @@ function CheckoutProductView({ products = [], editable = false, generation = 0, 
 const themed = createThemedStyles({
   card: { backgroundColor: 'color-basic-100', borderRadius: 10, marginHorizontal: 'side-padding', marginTop: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  lines: { flex: 1, gap: 4 },
-  first: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  strong: { fontSize: 'font-size-medium', fontWeight: '700', color: 'color-basic-800' },
-  phone: { fontSize: 'font-size-small', color: 'color-basic-700' },
-  small: { fontSize: 13, color: 'color-basic-600' },
-  plain: { fontSize: 'font-size-small', color: 'color-basic-800' },
-  badge: { fontSize: 11, color: '#ee0a24', borderWidth: 1, borderColor: '#ee0a24', borderRadius: 3, paddingHorizontal: 4 },
   prompt: { flex: 1, fontSize: 20, fontWeight: '500', color: 'color-basic-800' },
   edge: { flexDirection: 'row', height: 4, overflow: 'hidden' },
   bar: { width: 14, height: 4, marginRight: 13, transform: [{ skewX: '-45deg' }] },
