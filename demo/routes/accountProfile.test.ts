@@ -88,6 +88,9 @@ describe('likes and history', () => {
     const chen = await signIn('chen', 'chen5678');
     expect((await post('/account/viewed?limit=15&page=1', {}, demo)).products.map((p: { product_id: number }) => p.product_id)).toEqual([103, 105]);
     expect((await post('/account/viewed?limit=15&page=1', {}, chen)).products).toEqual([]);
+    // the chat's product picker asks for the same pages with GET, six at a time
+    expect((await get('/account/viewed?limit=6&page=1', demo)).products).toHaveLength(2);
+    expect((await get('/account/wishlist?limit=6&page=1', demo)).products).toHaveLength(6);
   });
 });
 

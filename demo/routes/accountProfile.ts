@@ -98,9 +98,10 @@ export const routes: DemoRoute[] = [
   },
   { method: 'GET', path: '/account/privacy', handler: (ctx) => ok({ ...INFORMATION_IDS, ...notice(ctx, 'privacyNotice') }) },
   { method: 'GET', path: '/information/about', handler: (ctx) => ok({ ...INFORMATION_IDS, ...notice(ctx, 'aboutNotice') }) },
-  { method: 'POST', path: '/account/wishlist', handler: customer((ctx, session) => productPage(ctx, wishlist(ctx, session))) },
+  // the older likes grid posts; the chat's product picker asks with GET
+  { method: '*', path: '/account/wishlist', handler: customer((ctx, session) => productPage(ctx, wishlist(ctx, session))) },
   {
-    method: 'POST',
+    method: '*',
     path: '/account/viewed',
     handler: customer((ctx, session) => productPage(ctx, findCustomer(ctx.state, session.customerId)?.viewed ?? [])),
   },
