@@ -86,13 +86,17 @@ describe('chat conversation actions', () => {
     expect(state.chat.currentInbox).toBe(200);
   });
 
-  it('a confirmation whose server copy came first leaves one message, the local one', () => {
+  it('a confirmation whose server copy came first leaves one message, the local one with the server\'s content', () => {
     const state = reduce([
       ...withStored,
-      chatAction.insertChatMessages({ conversationId: C, messages: [msg('server-copy', '10:00:03.000', { serverMessageId: 'm-9' })] }),
+      chatAction.insertChatMessages({
+        conversationId: C,
+        messages: [msg('server-copy', '10:00:03.000', { serverMessageId: 'm-9', image: 'https://chat.example/media/1.jpg' })],
+      }),
       chatAction.updateChatMessage({ conversationId: C, messageId: 'b', data: { sent: true, serverMessageId: 'm-9' } }),
     ]);
     expect(state.chat.conversations[C].messages.map((m) => m._id)).toEqual(['a', 'b', 'c']);
+    expect(state.chat.conversations[C].messages[1]).toMatchObject({ image: 'https://chat.example/media/1.jpg', sent: true, createdAt: +at('10:00:01.000') });
     expect(state.chat.currentInbox).toBe(3);
   });
 

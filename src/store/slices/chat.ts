@@ -256,9 +256,14 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       // the server's copy may have come over the socket before the post's answer: one message per server id
       const serverId = idOf(data.serverMessageId);
       const copy = (m: ChatMessage) => serverId !== '' && idOf(m._id) !== messageId && idOf(m.serverMessageId) === serverId;
+      // its content (e.g. the stored picture's address instead of the local file) is kept on the local record,
+      // as it would have replaced it had it come after the answer
+      const serverCopy = conversation.messages.find(copy);
       const messages = conversation.messages
         .filter((m) => !copy(m))
-        .map((m) => (idOf(m._id) === messageId ? normaliseMessage({ ...m, ...data }) : m));
+        .map((m) =>
+          idOf(m._id) === messageId ? normaliseMessage({ ...m, ...(serverCopy ?? {}), _id: m._id, createdAt: m.createdAt, user: m.user, ...data }) : m,
+        );
       state.conversations[key] = { ...conversation, messages };
       state.currentInbox = messages.length;
     })
