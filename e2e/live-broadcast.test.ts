@@ -71,11 +71,13 @@ app.test('a banned comment and every comment of a banned viewer go away', async 
 
 app.test('a poll that fails three times and recovers, again and again, keeps the broadcast going', async ({ page, context }) => {
   await openRunningRoom({ page, context });
-  const seen = polls().length;
-  await app.fault({ path: '/live/room/data', kind: 'fail', times: 3, message: '服务繁忙' });
-  while (polls().length < seen + 4) await page.waitForTimeout(200);
-  await app.fault({ path: '/live/room/data', kind: 'fail', times: 3, message: '服务繁忙' });
-  while (polls().length < seen + 8) await page.waitForTimeout(200);
+  // Counted from when each fault is in place: a poll that came just before it succeeded, and counting it would
+  // start the second round before the first one's good answer, making six failures in a row.
+  for (let round = 0; round < 2; round++) {
+    await app.fault({ path: '/live/room/data', kind: 'fail', times: 3, message: '服务繁忙' });
+    const seen = polls().length;
+    while (polls().length < seen + 4) await page.waitForTimeout(200);
+  }
   await app.flags({ liveStep: 1 });
   await page.getByTestId('live-chat').getByText('主播好！').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByText('直播间被挤爆啦，请刷新再试').count(), 0);
