@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { liveZhCN } from '../src/i18n/tables/live';
+import { liveSharedZhCN } from '../src/i18n/tables/live.shared';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
 import { bottomTab, setupApp } from './harness';
 import { deliverLink, shown } from './catalogPages';
@@ -12,7 +12,7 @@ const app = setupApp();
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 // The live-room table's text of the key stands over the main table's.
-const NO_PRODUCT = { ...zh, ...liveZhCN }.noProduct;
+const NO_PRODUCT = { ...zh, ...liveSharedZhCN }.noProduct;
 const searchInput = (page: Page) => page.locator('input').filter({ visible: true }).first();
 const articleAsked = () => app.requests().some((r) => r.path === '/cms/content' && String(r.fields.content_id) === '1');
 const searches = () => app.requests().filter((r) => r.path === '/product/search');

@@ -7,11 +7,14 @@ import { changeLanguage, t, useT } from '@/i18n';
 import { useAppSelector } from '@/store';
 import HomeTabs from './HomeTabs';
 import { languageToRestore, shouldShowLaunch } from './launch';
-import LaunchScreen from './launch/LaunchScreen';
+import { lazyScreen } from './lazyScreen';
 import type { StackParamList } from './routeParams';
 import { stackRoutes } from './routes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
+
+// Only a first start (or an upgrade that asks again) shows it: a returning customer never downloads it.
+const LaunchScreen = lazyScreen(() => import('./launch/LaunchScreen'));
 
 /** Switches the lookup to the saved language once, before the first screen draws its texts. */
 function useLanguageRestore(saved: string) {

@@ -1,10 +1,11 @@
 import i18next, { type TOptions } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { APP } from '@/core/config';
+import { areaTablesOf } from './areaTables';
 import { tableOf } from './languageTables';
-import { normaliseLanguageCode, withEdition, zhCNTable, type TranslationKey } from './resources';
+import { normaliseLanguageCode, withEdition, zhCNTable, type AreaTables, type Resource, type TextArea, type TranslationKey } from './resources';
 
-export type { TranslationKey } from './resources';
+export type { TextArea, TranslationKey } from './resources';
 export { normaliseLanguageCode } from './resources';
 
 export const FALLBACK_LANGUAGE = 'zh-CN';
@@ -44,7 +45,11 @@ const loading = new Map<string, Promise<void>>();
 export function ensureLanguage(code: string): Promise<void> | undefined {
   const lng = normaliseLanguageCode(code);
   if (lng === FALLBACK_LANGUAGE || i18n.hasResourceBundle(lng, 'translation')) return undefined;
-  const add = (table: Parameters<typeof withEdition>[1]) => void i18n.addResourceBundle(lng, 'translation', withEdition(lng, table, APP));
+  const add = (table: Resource) => {
+    i18n.addResourceBundle(lng, 'translation', withEdition(lng, table, APP));
+    // The areas already opened get their texts in this language too, so an open screen changes over whole.
+    for (const tables of areas.values()) addAreaTexts(tables, lng);
+  };
   const pending = loading.get(lng);
   if (pending) return pending;
   const table = tableOf(lng);
@@ -55,6 +60,37 @@ export function ensureLanguage(code: string): Promise<void> | undefined {
   }
   const load = table.then(add).finally(() => loading.delete(lng));
   loading.set(lng, load);
+  return load;
+}
+
+const areas = new Map<TextArea, AreaTables>();
+const areasLoading = new Map<TextArea, Promise<void>>();
+
+function addAreaTexts(tables: AreaTables, lng: string) {
+  const table = tables[lng as keyof AreaTables];
+  if (table) i18n.addResourceBundle(lng, 'translation', table, true, true);
+}
+
+/**
+ * Adds the texts only one area's screens show, in every language the lookup holds (and in those added later):
+ * undefined when they already are there, else a promise that settles once they are. The area's screens wait for
+ * it before they draw; a table that fails to arrive may be asked for again.
+ */
+export function ensureTexts(area: TextArea): Promise<void> | undefined {
+  if (areas.has(area)) return undefined;
+  const pending = areasLoading.get(area);
+  if (pending) return pending;
+  const add = (tables: AreaTables) => {
+    areas.set(area, tables);
+    for (const lng of Object.keys(tables)) if (i18n.hasResourceBundle(lng, 'translation')) addAreaTexts(tables, lng);
+  };
+  const tables = areaTablesOf(area);
+  if (!(tables instanceof Promise)) {
+    add(tables);
+    return undefined;
+  }
+  const load = tables.then(add).finally(() => areasLoading.delete(area));
+  areasLoading.set(area, load);
   return load;
 }
 

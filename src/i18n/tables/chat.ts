@@ -1,19 +1,14 @@
-// Chat texts, simplified Chinese only: other languages fall back to these.
+// Texts only the chat screen shows, simplified Chinese only (other languages fall back to these): fetched with it.
 export const chatZhCN = {
-  chat: "聊天",
   typing: "输入中...",
   messagePlaceholder: "请输入...",
   holdToTalk: "按住说话",
   releaseToSend: "松开发送",
   releaseToCancel: "松开取消",
   theSpeakingTimeIsTooShort: "说话时间太短",
-  send: "发送",
   photoAlbum: "相册",
-  takePhoto: "拍摄",
-  products: "商品",
   orders: "订单",
   browsingHistories: "浏览记录",
-  location: "位置",
   serviceRating: "服务评价",
   sendOrder: "发送订单",
   sendProduct: "发送商品",
@@ -42,3 +37,5 @@ export const chatZhCN = {
 } as const;
 
 export type ChatKey = keyof typeof chatZhCN;
+
+export const tables = { 'zh-CN': chatZhCN };

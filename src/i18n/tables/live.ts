@@ -1,24 +1,14 @@
-// Live-room texts; merged over the main table, so "noProduct", "soldOut" and "soon" read as here.
+// Texts only the live-room screens show: fetched with those screens (see ../areas.ts).
 export const liveZhCN = {
-  live: "直播",
   noLive: "暂无直播",
-  liveRoom: "直播间",
   anonymousAnchor: "匿名主播",
   onlineViewer: "在线观众",
   currentLikes: "本场点赞",
   popularLive: "热门直播",
-  liveProduct: "直播商品",
-  noProduct: "暂无商品",
   discontinued: "已下架",
-  soldOut: "已售罄",
-  ended: "已结束",
-  soon: "即将开始",
-  ongoing: "直播中",
   paused: "已暂停",
-  blocked: "已封禁",
   system: "系统",
   me: "我",
-  liveSaleTip: "直播特价中，请尽快下单",
   liveHasNotYetStarted: "直播尚未开始",
   liveHasEnded: "直播已结束",
   liveHasPaused: "直播已暂停",
@@ -35,25 +25,15 @@ export const liveZhCN = {
 export type LiveKey = keyof typeof liveZhCN;
 
 export const liveZhTW: Record<LiveKey, string> = {
-  live: "直播",
   noLive: "暫無直播",
-  liveRoom: "直播間",
   anonymousAnchor: "匿名主播",
   onlineViewer: "線上觀眾",
   currentLikes: "本場點贊",
   popularLive: "熱門直播",
-  liveProduct: "直播商品",
-  noProduct: "暫無商品",
   discontinued: "已下架",
-  soldOut: "已售罄",
-  ended: "已結束",
-  soon: "即將開始",
-  ongoing: "直播中",
   paused: "已暫停",
-  blocked: "已封禁",
   system: "系統",
   me: "我",
-  liveSaleTip: "直播特價中，請儘快下單",
   liveHasNotYetStarted: "直播尚未開始",
   liveHasEnded: "直播已結束",
   liveHasPaused: "直播已暫停",
@@ -68,25 +48,15 @@ export const liveZhTW: Record<LiveKey, string> = {
 };
 
 export const liveEnGB: Record<LiveKey, string> = {
-  live: "Live",
   noLive: "No live broadcast yet",
-  liveRoom: "Live Room",
   anonymousAnchor: "Anonymous Anchor",
   onlineViewer: "Online Viewer",
   currentLikes: "Likes",
   popularLive: "Popular Live",
-  liveProduct: "Live Products",
-  noProduct: "No product yet",
   discontinued: "Discontinued",
-  soldOut: "Sold Out",
-  ended: "Ended",
-  soon: "Is about to start",
-  ongoing: "Ongoing",
   paused: "Paused",
-  blocked: "Blocked",
   system: "System",
   me: "Me",
-  liveSaleTip: "Live special offer, please place an order as soon as possible",
   liveHasNotYetStarted: "Live has not started yet",
   liveHasEnded: "Live has ended",
   liveHasPaused: "Live Has Paused",
@@ -99,3 +69,5 @@ export const liveEnGB: Record<LiveKey, string> = {
   errorMessageMaximum: "The message content cannot exceed 50 characters",
   errorVideoNetwork: "Unable to play due to network error",
 };
+
+export const tables = { 'zh-CN': liveZhCN, 'zh-TW': liveZhTW, 'en-GB': liveEnGB };
