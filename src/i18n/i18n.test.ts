@@ -1,7 +1,9 @@
 import { buildResources } from './allResources';
 import { normaliseLanguageCode } from './resources';
-import { changeLanguage, i18n, t, type TranslationKey } from './index';
+import { changeLanguage, ensureTexts, i18n, t, type TranslationKey } from './index';
 
+// As once the live-room and chat screens have been opened.
+beforeAll(() => Promise.all([ensureTexts('live'), ensureTexts('chat')]));
 afterEach(() => changeLanguage('zh-CN'));
 
 describe('translation lookup', () => {

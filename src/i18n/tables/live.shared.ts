@@ -11,6 +11,7 @@ export const liveSharedZhCN = {
   ongoing: "直播中",
   blocked: "已封禁",
   liveSaleTip: "直播特价中，请尽快下单",
+  system: "系统",
 } as const;
 
 export type LiveSharedKey = keyof typeof liveSharedZhCN;
@@ -26,6 +27,7 @@ export const liveSharedZhTW: Record<LiveSharedKey, string> = {
   ongoing: "直播中",
   blocked: "已封禁",
   liveSaleTip: "直播特價中，請儘快下單",
+  system: "系統",
 };
 
 export const liveSharedEnGB: Record<LiveSharedKey, string> = {
@@ -39,4 +41,5 @@ export const liveSharedEnGB: Record<LiveSharedKey, string> = {
   ongoing: "Ongoing",
   blocked: "Blocked",
   liveSaleTip: "Live special offer, please place an order as soon as possible",
+  system: "System",
 };

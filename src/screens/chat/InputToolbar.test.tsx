@@ -5,6 +5,10 @@ import { renderWithStore, makeTestStore } from '@/components/testUtils';
 import { chatAction, useAppSelector } from '@/store';
 import { EMOJIS, emojiColumns, insertEmoji } from './emoji';
 import { useChatInput } from './InputToolbar';
+import { ensureTexts } from '@/i18n';
+
+// The route loads these texts before the screen; drawn alone, the test loads them itself.
+beforeAll(() => ensureTexts('chat'));
 
 describe('emoji insertion', () => {
   test.each([

@@ -10,6 +10,10 @@ import { Debug } from './DebugOverlay';
 import type { ChatRecord } from './message';
 import { ChatActionSheet } from './MoreSheet';
 import { RelatedOrder } from './RelatedOrder';
+import { ensureTexts } from '@/i18n';
+
+// The route loads these texts before the screen; drawn alone, the test loads them itself.
+beforeAll(() => ensureTexts('chat'));
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
 

@@ -8,6 +8,10 @@ import { OrderSelector } from './OrderPicker';
 import { applyAnswer, FIRST_PAGE } from './pickerPages';
 import { ProductSelector } from './ProductPicker';
 import { ServiceRating } from './RatingSheet';
+import { ensureTexts } from '@/i18n';
+
+// The route loads these texts before the screen; drawn alone, the test loads them itself.
+beforeAll(() => ensureTexts('chat'));
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));

@@ -7,6 +7,10 @@ import { liveAction } from '@/store/actions';
 import { addLiveLikes, addLiveMessage, pollLiveRoom } from './api';
 import { LiveBottom } from './LiveBottom';
 import type { LiveRoomRecord } from './types';
+import { ensureTexts } from '@/i18n';
+
+// The route loads these texts before the screen; drawn alone, the test loads them itself.
+beforeAll(() => ensureTexts('live'));
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
 jest.mock('./api', () => ({ pollLiveRoom: jest.fn(), addLiveMessage: jest.fn(), addLiveLikes: jest.fn() }));

@@ -5,6 +5,10 @@ import { Navigation } from '@/core';
 import { app } from '@/services/app';
 import { loadLiveHome } from './api';
 import { LiveHomeScreen } from './LiveHomeScreen';
+import { ensureTexts } from '@/i18n';
+
+// The route loads these texts before the screen; drawn alone, the test loads them itself.
+beforeAll(() => ensureTexts('live'));
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
 jest.mock('./api', () => ({ loadLiveHome: jest.fn() }));

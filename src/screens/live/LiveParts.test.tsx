@@ -9,6 +9,10 @@ import { LivePopup, LiveWindow } from './LiveProductCard';
 import { LiveProductList } from './LiveProductList';
 import { LiveTopBar } from './LiveTopBar';
 import type { LiveProduct } from './types';
+import { ensureTexts } from '@/i18n';
+
+// The route loads these texts before the screen; drawn alone, the test loads them itself.
+beforeAll(() => ensureTexts('live'));
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
 
