@@ -64,7 +64,7 @@ app.test('a later screen opens after a failed fetch of the shared chunk, which i
   assert.ok(fetches >= 2, `fetches of the shared chunk: ${fetches}`);
 });
 
-test('the build check names a heavy library that index.html or the shared chunk would load', (t) => {
+test('the build check names a heavy library or a later app module that index.html or the shared chunk would load', (t) => {
   const dir = mkdtempSync(path.join(tmpdir(), 'initial-modules-'));
   t.after(() => rmSync(dir, { recursive: true, force: true }));
   // Two modules on one line: 4 bytes of the first source, the rest of the second.
@@ -88,4 +88,11 @@ test('the build check names a heavy library that index.html or the shared chunk 
   // A heavy library without an entry module of its own may wait in the shared chunk.
   chunk('__common-ab12.js', '/app/node_modules/qrcode/lib/index.js');
   checkInitialModules(dir);
+  // The launch screen and an area's own texts wait for their screens, in index.html and the shared chunk alike.
+  for (const file of ['index.js', '__common-ab12.js']) {
+    chunk(file, '/app/src/app/launch/LaunchScreen.tsx');
+    assert.throws(() => checkInitialModules(dir), /src\/app\/launch\/LaunchScreen\.tsx/);
+    chunk(file, '/app/src/i18n/tables/live.shared.ts');
+    checkInitialModules(dir);
+  }
 });

@@ -104,11 +104,28 @@ export const HEAVY_LIBRARIES = [
 /** Of those, the ones that may not sit in the shared chunk either: it loads before any later screen. */
 export const SPLIT_LIBRARIES = ['react-native-reanimated', 'react-native-worklets', 'react-native-keyboard-controller', 'react-native-tab-view', 'react-native-pager-view', 'react-native-gifted-chat', '@native-html/render'];
 
-/** Throws when index.html loads one of the heavy libraries, or the shared chunk holds one that has its own. */
+/**
+ * App modules that come with the screens that use them, in a chunk of their own: the launch screen (a returning
+ * customer never sees it) and the texts only the live room and the chat show.
+ */
+export const LATER_MODULES = [
+  'src/app/launch/LaunchScreen.tsx',
+  'src/app/launch/ConsentDialog.tsx',
+  'src/app/launch/privacyText.ts',
+  'src/i18n/tables/live.ts',
+  'src/i18n/tables/chat.ts',
+];
+
+/**
+ * Throws when index.html loads one of the heavy libraries or of the later app modules, or the shared chunk
+ * holds a library that has its own entry module or one of the later app modules.
+ */
 export function checkInitialModules(outDir) {
   const found = (scripts, libraries) => {
-    const groups = new Set([...initialModules(outDir, scripts).keys()].map(groupOf));
-    return libraries.filter((name) => groups.has(name));
+    const sources = [...initialModules(outDir, scripts).keys()];
+    const groups = new Set(sources.map(groupOf));
+    const later = LATER_MODULES.filter((file) => sources.some((s) => s.endsWith(`/${file}`)));
+    return [...libraries.filter((name) => groups.has(name)), ...later];
   };
   const upFront = found(initialScripts(outDir), HEAVY_LIBRARIES);
   if (upFront.length) throw new Error(`index.html of ${outDir} loads ${upFront.join(', ')} up front: reach them through an entry module loaded with import()`);
