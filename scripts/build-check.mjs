@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { checkInitialModules } from './initial-modules.mjs';
+import { laterTextsUsedAtStart } from './start-texts.mjs';
 import { checkBuildTag, deferSharedChunks, exportWeb, WEB_BUILD_FLAGS } from './web-export.mjs';
 
 for (const platform of ['web', 'android', 'ios']) {
@@ -19,6 +20,8 @@ for (const platform of ['web', 'android', 'ios']) {
     checkBuildTag(out, process.env);
     deferSharedChunks(out);
     checkInitialModules(out);
+    const stray = laterTextsUsedAtStart(out);
+    if (stray.length) throw new Error(`the first scripts name texts of the later main table (node scripts/start-texts.mjs ${out} --write):\n${stray.join('\n')}`);
   }
 }
 
@@ -31,4 +34,4 @@ for (const env of variants) {
   // exportWeb fails when the bundle carries another build's edition or environment.
   exportWeb({ outDir: `dist-check/web-${env.EXPO_PUBLIC_APP}`, env, quiet: true });
 }
-console.log('build check: web, android and ios exported; index.html loads no heavy library; each web export carries its own edition and environment');
+console.log('build check: web, android and ios exported; index.html loads no heavy library and names no later text; each web export carries its own edition and environment');

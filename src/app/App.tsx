@@ -4,8 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import OldToastListener from '@/components/OldToastListener';
+import { whenIdle } from '@/components/lazyModule';
 import { ThemeProvider } from '@/core/theme';
-import { ensureLanguage } from '@/i18n';
+import { ensureLanguage, ensureTexts } from '@/i18n';
 import { listenForSignOut } from '@/services/account/signOut';
 import { installGlobalApp } from '@/services/app';
 import { TopViewHost } from '@/services/topView';
@@ -50,6 +51,8 @@ const startReady = whenStartReady(store, restoreState).then(() => {
   startIsReady = true;
 });
 const restoreAndLanguage = () => startReady;
+// The texts of the later screens, once the first screen is drawn, so the first of them rarely waits for them.
+void startReady.then(() => whenIdle(() => void ensureTexts('laterScreens')?.catch(() => undefined), 3000));
 const isStartReady = () => startIsReady && isRestored();
 
 /** The system's status bar for screens that set none of their own. */

@@ -1,5 +1,6 @@
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { ensureTexts } from '@/i18n';
 import { ErrorBoundary } from './ErrorBoundary';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -26,14 +27,15 @@ export function guardedScreen(Screen: AnyScreen): AnyScreen {
 }
 
 /**
- * A screen whose code is fetched the first time it opens, so it stays out of the initial web bundle. A failed
- * download is kept by the lazy component, so trying again makes a new one that downloads afresh.
+ * A screen whose code is fetched the first time it opens, so it stays out of the initial web bundle, together
+ * with the texts only later screens show: it never draws a key. A failed download is kept by the lazy
+ * component, so trying again makes a new one that downloads afresh.
  */
 export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
   let failed = false;
   const make = () =>
     lazy(() =>
-      load().catch((error: unknown) => {
+      Promise.all([load(), ensureTexts('laterScreens')]).then(([screen]) => screen).catch((error: unknown) => {
         failed = true;
         throw error;
       }),

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { ensureTexts } from '@/i18n';
 
 export interface LazyModule<M> {
   /** Fetches the module once; later calls share the same answer. A failed fetch may be tried again. */
@@ -26,12 +27,13 @@ export function whenIdle(fn: () => void, timeout: number): () => void {
   return () => idle.cancelIdleCallback?.(id);
 }
 
+/** The module arrives with the texts only later screens show, so what it draws never reads as a key. */
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   let module: M | undefined;
   let pending: Promise<M> | undefined;
   const load = () => {
-    pending ??= importer().then(
-      (loaded) => (module = loaded),
+    pending ??= Promise.all([importer(), ensureTexts('laterScreens')]).then(
+      ([loaded]) => (module = loaded),
       (error: unknown) => {
         pending = undefined;
         throw error;

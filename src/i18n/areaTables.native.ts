@@ -3,7 +3,8 @@ import type { AreaTables, TextArea } from './resources';
 import { tables as chat } from './tables/chat';
 import { tables as live } from './tables/live';
 
-const tables: Record<TextArea, AreaTables> = { live, chat };
+// The later main texts are in the first table already (firstTable.native.ts).
+const tables: Record<TextArea, AreaTables> = { live, chat, laterScreens: {} };
 
 /** An area's tables by language. */
 export function areaTablesOf(area: TextArea): AreaTables | Promise<AreaTables> {

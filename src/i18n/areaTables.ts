@@ -4,6 +4,7 @@ import type { AreaTables, TextArea } from './resources';
 const loaders: Record<TextArea, () => Promise<{ tables: AreaTables }>> = {
   live: () => import('./tables/live'),
   chat: () => import('./tables/chat'),
+  laterScreens: () => import('./tables/main.zh-CN.later'),
 };
 
 /** An area's tables by language, on their way. */

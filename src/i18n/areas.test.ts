@@ -50,6 +50,7 @@ function webLookup(failFirst = false): typeof I18n {
   let lookup!: typeof I18n;
   jest.isolateModules(() => {
     jest.doMock('./languageTables', () => jest.requireActual('./languageTables.ts'));
+    jest.doMock('./firstTable', () => jest.requireActual('./firstTable.ts'));
     let fail = failFirst;
     jest.doMock('./areaTables', () => {
       const web = jest.requireActual('./areaTables.ts');
@@ -94,6 +95,15 @@ describe('an area opened, and a language changed', () => {
     await settled();
     await settled();
     expect([t('noLive'), t('holdToTalk')]).toEqual(['暫無直播', '按住说话']);
+  });
+
+  test("later screens' main texts join the first part, the edition's name over them", async () => {
+    const { ensureTexts, t } = webLookup();
+    expect([t('cart'), t('home')]).toEqual(['购物车', '首页']);
+    expect(t('submit')).toBe('submit');
+    await ensureTexts('laterScreens');
+    expect(t('submit')).toBe('提交');
+    expect(t('appName')).toBe('Quintaro');
   });
 
   test('a table that failed to arrive is fetched again on the next opening', async () => {

@@ -68,7 +68,7 @@ const areasLoading = new Map<TextArea, Promise<void>>();
 
 function addAreaTexts(tables: AreaTables, lng: string) {
   const table = tables[lng as keyof AreaTables];
-  if (table) i18n.addResourceBundle(lng, 'translation', table, true, true);
+  if (table) i18n.addResourceBundle(lng, 'translation', withEdition(lng, table, APP), true, true);
 }
 
 /**

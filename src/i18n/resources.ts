@@ -2,7 +2,8 @@ import type { ChatKey } from './tables/chat';
 import { chatSharedZhCN, type ChatSharedKey } from './tables/chat.shared';
 import type { LiveKey } from './tables/live';
 import { liveSharedZhCN, type LiveSharedKey } from './tables/live.shared';
-import { mainZhCN, type MainKey } from './tables/main.zh-CN';
+import type { MainKey } from './tables/main.zh-CN';
+import { mainFirst } from './firstTable';
 import { editionOverrides, type LanguageCode } from './editions';
 
 /** Every key the lookup knows; a key missing from the simplified-Chinese tables fails the typecheck. */
@@ -10,14 +11,14 @@ export type TranslationKey = MainKey | LiveSharedKey | LiveKey | ChatSharedKey |
 
 export type Resource = Partial<Record<TranslationKey, string>>;
 
-/** The areas whose own texts come with their screens rather than with the first bundle. */
-export type TextArea = 'live' | 'chat';
+/** The areas whose own texts come with their screens rather than with the first bundle ('laterScreens': every later screen). */
+export type TextArea = 'live' | 'chat' | 'laterScreens';
 
 /** An area's own texts by language (a language it has no texts in falls back to simplified Chinese). */
 export type AreaTables = Partial<Record<LanguageCode, Resource>>;
 
 /** Simplified Chinese, the fallback of every other language: always in the bundle (less the areas' own texts). */
-export const zhCNTable: Resource = { ...mainZhCN, ...liveSharedZhCN, ...chatSharedZhCN };
+export const zhCNTable: Resource = { ...mainFirst, ...liveSharedZhCN, ...chatSharedZhCN };
 
 /** A language's table with the edition's own name and company line over it. */
 export function withEdition(code: string, table: Resource, edition: string | undefined): Resource {
