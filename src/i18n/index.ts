@@ -36,7 +36,21 @@ export function t(key: TranslationKey, options?: TOptions): string {
   return String(options ? i18n.t(key, options) : i18n.t(key));
 }
 
-const loading = new Map<string, Promise<void>>();
+/**
+ * Adds a table that may be on its way, once: undefined when it was there at once, else the promise of its
+ * arrival, which later askers share until it settles; one that failed may be asked for again.
+ */
+function addOnce<T>(loading: Map<string, Promise<void>>, name: string, table: T | Promise<T>, add: (table: T) => void): Promise<void> | undefined {
+  if (!(table instanceof Promise)) {
+    add(table);
+    return undefined;
+  }
+  const load = table.then(add).finally(() => loading.delete(name));
+  loading.set(name, load);
+  return load;
+}
+
+const languagesLoading = new Map<string, Promise<void>>();
 
 /**
  * Makes the table of a language available to the lookup: undefined when it already is (or the language
@@ -45,26 +59,19 @@ const loading = new Map<string, Promise<void>>();
 export function ensureLanguage(code: string): Promise<void> | undefined {
   const lng = normaliseLanguageCode(code);
   if (lng === FALLBACK_LANGUAGE || i18n.hasResourceBundle(lng, 'translation')) return undefined;
-  const add = (table: Resource) => {
-    i18n.addResourceBundle(lng, 'translation', withEdition(lng, table, APP));
-    // The areas already opened get their texts in this language too, so an open screen changes over whole.
-    for (const tables of areas.values()) addAreaTexts(tables, lng);
-  };
-  const pending = loading.get(lng);
+  const pending = languagesLoading.get(lng);
   if (pending) return pending;
   const table = tableOf(lng);
   if (!table) return undefined;
-  if (!(table instanceof Promise)) {
-    add(table);
-    return undefined;
-  }
-  const load = table.then(add).finally(() => loading.delete(lng));
-  loading.set(lng, load);
-  return load;
+  return addOnce(languagesLoading, lng, table, (arrived: Resource) => {
+    i18n.addResourceBundle(lng, 'translation', withEdition(lng, arrived, APP));
+    // The areas already opened get their texts in this language too, so an open screen changes over whole.
+    for (const tables of areas.values()) addAreaTexts(tables, lng);
+  });
 }
 
 const areas = new Map<TextArea, AreaTables>();
-const areasLoading = new Map<TextArea, Promise<void>>();
+const areasLoading = new Map<string, Promise<void>>();
 
 function addAreaTexts(tables: AreaTables, lng: string) {
   const table = tables[lng as keyof AreaTables];
@@ -80,18 +87,10 @@ export function ensureTexts(area: TextArea): Promise<void> | undefined {
   if (areas.has(area)) return undefined;
   const pending = areasLoading.get(area);
   if (pending) return pending;
-  const add = (tables: AreaTables) => {
+  return addOnce(areasLoading, area, areaTablesOf(area), (tables: AreaTables) => {
     areas.set(area, tables);
     for (const lng of Object.keys(tables)) if (i18n.hasResourceBundle(lng, 'translation')) addAreaTexts(tables, lng);
-  };
-  const tables = areaTablesOf(area);
-  if (!(tables instanceof Promise)) {
-    add(tables);
-    return undefined;
-  }
-  const load = tables.then(add).finally(() => areasLoading.delete(area));
-  areasLoading.set(area, load);
-  return load;
+  });
 }
 
 let wanted = '';
