@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { whenIdle } from '@/components/lazyModule';
 import type { ToastShowParams } from './engine';
 
@@ -48,7 +48,8 @@ export function createToastService(load: () => Promise<ToastEngine>): ToastServi
       if (!eager) return whenIdle(fetchEngine, 2000);
       fetchEngine();
     }, [loaded, eager]);
-    useEffect(() => {
+    // in the commit that mounts the host, after its ref is set: the waiting toast shows in the same frame
+    useLayoutEffect(() => {
       if (!loaded) return;
       mountedHosts += 1;
       const waiting = pending;
