@@ -2,11 +2,12 @@ import React from 'react';
 import { lazyModule } from '@/components/lazyModule';
 import { Config } from '@/core/config';
 
-// Only debug builds draw the shortcuts, so the others never fetch them.
+// Only debug builds draw the shortcuts, so the others never fetch them; a debug build fetches them when the
+// page is idle, so they don't hold up the first screen's content.
 const developView = lazyModule(() => import('./DevelopView'));
 
 function LoadedDevelop() {
-  const View = developView.use()?.default;
+  const View = developView.use(true)?.default;
   return View ? <View /> : null;
 }
 
