@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { bytesPerSource, checkInitialModules, groupOf } from '../scripts/initial-modules.mjs';
+import { stringLiterals } from '../scripts/start-texts.mjs';
 import { deferSharedChunks } from '../scripts/web-export.mjs';
 import { setupApp, WEB_DIR } from './harness';
 
@@ -95,4 +96,25 @@ test('the build check names a heavy library or a later app module that index.htm
     chunk(file, '/app/src/i18n/tables/live.shared.ts');
     checkInitialModules(dir);
   }
+});
+
+test('the texts a first-screen module names are read as the compiler reads its strings', (t) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'start-texts-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const file = path.join(dir, 'Card.tsx');
+  writeFileSync(
+    file,
+    [
+      "// the customer's 'fromComment' card",
+      "const sold = `${t('salesTipFront')}${n}${t('salesTipBack')}`;",
+      'const plain = `noSubstitution`;',
+      '<Empty description={tr("errorNetworkTip")} title=\'pullToRefresh\' />;',
+      "t(\"installment'\");",
+    ].join('\n'),
+  );
+  const found = stringLiterals(file);
+  for (const key of ['salesTipFront', 'salesTipBack', 'noSubstitution', 'errorNetworkTip', 'pullToRefresh', "installment'"]) {
+    assert.ok(found.has(key), key);
+  }
+  assert.ok(!found.has('fromComment'));
 });

@@ -5,6 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 import { initialModules } from './initial-modules.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,14 +28,27 @@ function entries(file) {
     });
 }
 
-/** Every quoted text in the app's own source files among the scripts index.html loads, by file. */
+/** Every string literal of a source file, as the compiler reads it (comments and JSX text aside). */
+export function stringLiterals(file) {
+  const kind = file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const tree = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, kind);
+  const found = new Set();
+  const visit = (node) => {
+    if (ts.isStringLiteralLike(node)) found.add(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  return found;
+}
+
+/** Every string literal in the app's own source files among the scripts index.html loads, by file. */
 function initialLiterals(outDir) {
   const out = new Map();
   for (const source of initialModules(outDir).keys()) {
     const at = source.indexOf('/src/');
     if (at < 0 || source.includes('node_modules') || source.includes('/src/i18n/')) continue;
-    const text = readFileSync(path.join(ROOT, source.slice(at + 1)), 'utf8');
-    out.set(source.slice(at + 1), new Set([...text.matchAll(/(['"`])((?:(?!\1)[^\\\n])+)\1/g)].map((m) => m[2])));
+    const file = source.slice(at + 1);
+    out.set(file, stringLiterals(path.join(ROOT, file)));
   }
   return out;
 }

@@ -1,6 +1,6 @@
 // Main table, simplified Chinese: the texts only later screens show, fetched before they draw (see scripts/start-texts.mjs).
 export const mainZhCNLater = {
-  appName: "Tarvelo",
+  type: "类型",
   colon: ":",
   giveUp: "放弃",
   allow: "允许",
@@ -314,8 +314,6 @@ export const mainZhCNLater = {
   recentlyKeywords: "搜索记录",
   cleanRecentlyKeywords: "确定要清空最近搜索吗？",
   sales: "销量",
-  salesTipFront: "已售出",
-  salesTipBack: "件",
   tabProduct: "商品",
   tabDetail: "详情",
   tabReview: "评价",
@@ -470,7 +468,6 @@ export const mainZhCNLater = {
   waitingForApprove: "等待审核",
   invitationCard: "图片邀请",
   viewInvite: "查看我的邀请",
-  estimatedEarnings: "预计赚",
   shareProduct: "分享商品",
   shareProductTip: "朋友通过你的分享购买后，你可以获得对应的佣金。\n收益详情可以进入分销中心查看。",
   inviteCode: "邀请码",
@@ -579,7 +576,6 @@ export const mainZhCNLater = {
   personalizedRecommendationTip: "关闭后将会取消向你推荐你可能感兴趣的商品、资讯、教程等内容，而是随机推送内容。",
   viewUserAgreement: "查看用户协议",
   viewPrivacyPolicy: "查看隐私政策",
-  pressAgainToExit: "再按一次退出",
   membershipName: "会员卡",
   membershipSlogan: "开通享受更多优惠",
   activateNow: "立即开通",

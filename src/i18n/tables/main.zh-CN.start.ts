@@ -112,7 +112,6 @@ export const mainZhCNStart = {
   withdraw: "提现",
   walletDetails: "钱包明细",
   transactionDetails: "收支详情",
-  type: "类型",
   unknown: "未知",
   content: "内容",
   pointDetails: "积分明细",
@@ -120,4 +119,9 @@ export const mainZhCNStart = {
   send: "发送",
   pointOrderDetails: "兑换记录详情",
   product: "商品",
+  appName: "Tarvelo",
+  salesTipFront: "已售出",
+  salesTipBack: "件",
+  estimatedEarnings: "预计赚",
+  pressAgainToExit: "再按一次退出",
 } as const;
