@@ -146,3 +146,9 @@ export const ICON_GLYPHS = {
 } as const satisfies Record<string, IoniconName>;
 
 export type IconName = keyof typeof ICON_GLYPHS;
+
+/** The glyph of a name of the table, or null when the table doesn't have it. */
+export function tableGlyph(name: unknown): IoniconName | null {
+  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(ICON_GLYPHS, name)) return null;
+  return ICON_GLYPHS[name as IconName];
+}

@@ -1,0 +1,42 @@
+// The web icon font, registered without a font loader: @font-face rules the browser fetches only when
+// a character they cover is drawn. Icons stay invisible (not a fallback box) until their face is there.
+import { getAssetByID } from '@react-native/assets-registry/registry';
+
+export const ICON_FAMILY = 'shop-icons';
+
+/** A CSS unicode-range covering exactly the given code points, runs of neighbours joined. */
+export function unicodeRange(codes: Iterable<number>): string {
+  const sorted = [...new Set(codes)].sort((a, b) => a - b);
+  const parts: string[] = [];
+  for (let i = 0; i < sorted.length; ) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    parts.push(j > i ? `U+${hex(sorted[i])}-${hex(sorted[j])}` : `U+${hex(sorted[i])}`);
+    i = j + 1;
+  }
+  return parts.join(',');
+}
+
+export function fontFaceRule(url: string, format: 'woff2' | 'truetype', codes: Iterable<number>): string {
+  return `@font-face{font-family:"${ICON_FAMILY}";src:url("${url}") format("${format}");font-display:block;unicode-range:${unicodeRange(codes)}}`;
+}
+
+/** The URL the web build serves a `require`d file under (as the image and asset loaders build it). */
+export function assetUrl(assetId: number): string | null {
+  const asset = getAssetByID(assetId);
+  if (!asset) return null;
+  const location = __DEV__ ? asset.httpServerLocation : asset.httpServerLocation.replace(/\.\.\//g, '_');
+  return `${location}/${asset.name}.${asset.type}`;
+}
+
+const added = new Set<string>();
+
+/** Adds a style rule to the page once. */
+export function addRuleOnce(rule: string) {
+  if (added.has(rule) || typeof document === 'undefined') return;
+  added.add(rule);
+  const style = document.createElement('style');
+  style.textContent = rule;
+  document.head.appendChild(style);
+}
