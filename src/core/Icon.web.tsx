@@ -12,7 +12,7 @@ import { lookUpGlyph } from './iconLookup';
 export { ICON_GLYPHS, type IconName } from './iconGlyphs';
 export type { IconProps } from './iconBox';
 
-const SUBSET_FONT: number = require('../assets/fonts/icons-subset.woff2');
+const SUBSET_FONT: unknown = require('../assets/fonts/icons-subset.woff2');
 
 function addSubsetFace() {
   const url = assetUrl(SUBSET_FONT);

@@ -1,7 +1,5 @@
 // The web icon font, registered without a font loader: @font-face rules the browser fetches only when
 // a character they cover is drawn. Icons stay invisible (not a fallback box) until their face is there.
-import { getAssetByID } from '@react-native/assets-registry/registry';
-
 export const ICON_FAMILY = 'shop-icons';
 
 /** A CSS unicode-range covering exactly the given code points, runs of neighbours joined. */
@@ -22,12 +20,11 @@ export function fontFaceRule(url: string, format: 'woff2' | 'truetype', codes: I
   return `@font-face{font-family:"${ICON_FAMILY}";src:url("${url}") format("${format}");font-display:block;unicode-range:${unicodeRange(codes)}}`;
 }
 
-/** The URL the web build serves a `require`d file under (as the image and asset loaders build it). */
-export function assetUrl(assetId: number): string | null {
-  const asset = getAssetByID(assetId);
-  if (!asset) return null;
-  const location = __DEV__ ? asset.httpServerLocation : asset.httpServerLocation.replace(/\.\.\//g, '_');
-  return `${location}/${asset.name}.${asset.type}`;
+/** The URL of a `require`d file: the web bundler turns a font into its path (an image into `{ uri }`). */
+export function assetUrl(asset: unknown): string | null {
+  if (typeof asset === 'string') return asset;
+  const uri = (asset as { uri?: unknown } | null)?.uri;
+  return typeof uri === 'string' ? uri : null;
 }
 
 const added = new Set<string>();
