@@ -37,8 +37,4 @@ for (const env of variants) {
   // exportWeb fails when the bundle carries another build's edition or environment.
   exportWeb({ outDir: `dist-check/web-${env.EXPO_PUBLIC_APP}`, env, quiet: true });
 }
-<<<<<<< HEAD
-console.log('build check: web, android and ios exported; index.html loads no heavy library and names no later text; each web export carries its own edition and environment');
-=======
-console.log('build check: icon font up to date; web, android and ios exported; index.html loads no heavy library; each web export carries its own edition and environment');
->>>>>>> main
+console.log('build check: icon font up to date; web, android and ios exported; index.html loads no heavy library and names no later text; each web export carries its own edition and environment');
