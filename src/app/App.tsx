@@ -19,6 +19,7 @@ import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
 import { languageToRestore, shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
+import { startMetrics } from './safeArea';
 import { toastConfig } from '@/components/ToastConfig';
 
 installGlobalApp();
@@ -66,11 +67,12 @@ interface RootProps {
 
 /** The providers around every screen, outermost first. */
 export function AppRoot({ appStore, restore, isRestored: restored }: RootProps) {
+  const [metrics] = React.useState(startMetrics);
   return (
     <ErrorBoundary>
       <Provider store={appStore}>
         <PersistenceGate restore={restore} isRestored={restored}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={metrics}>
             <TopViewHost>
               <ThemeProvider>
                 <RootStatusBar />
