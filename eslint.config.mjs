@@ -4,6 +4,9 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
+const NO_EXPO_IMAGE = { name: 'expo-image', message: 'Draw pictures through @/components/image.' };
+const NO_TOAST_LIBRARY = { name: 'react-native-toast-message', message: 'Show toasts through @/services/toast.' };
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**', '*.config.js', 'jest.setup.js'] },
   ...tseslint.configs.recommended,
@@ -21,11 +24,17 @@ export default tseslint.config(
     },
   },
   {
-    // phones draw with expo-image, the web with its own image element: screens use the one module that picks
+    // phones draw with expo-image, the web with its own image element: screens use the one module that picks;
+    // the toast library is fetched on demand, so everything else shows and hides toasts through the toast service
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/image/**', 'src/platform/image-cache/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'expo-image', message: 'Draw pictures through @/components/image.' }] }],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE, NO_TOAST_LIBRARY] }] },
+  },
+  {
+    files: ['src/components/image/**', 'src/platform/image-cache/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_TOAST_LIBRARY] }] },
+  },
+  {
+    files: ['src/services/toast/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE] }] },
   },
 );

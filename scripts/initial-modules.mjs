@@ -100,9 +100,10 @@ export const HEAVY_LIBRARIES = [
   '@noble/hashes',
   'qrcode',
   'react-native-svg',
+  'react-native-toast-message',
 ];
 /** Of those, the ones that may not sit in the shared chunk either: it loads before any later screen. */
-export const SPLIT_LIBRARIES = ['react-native-reanimated', 'react-native-worklets', 'react-native-keyboard-controller', 'react-native-tab-view', 'react-native-pager-view', 'react-native-gifted-chat', '@native-html/render'];
+export const SPLIT_LIBRARIES = ['react-native-reanimated', 'react-native-worklets', 'react-native-keyboard-controller', 'react-native-tab-view', 'react-native-pager-view', 'react-native-gifted-chat', '@native-html/render', 'react-native-toast-message'];
 
 /** Throws when index.html loads one of the heavy libraries, or the shared chunk holds one that has its own. */
 export function checkInitialModules(outDir) {

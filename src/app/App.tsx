@@ -1,13 +1,13 @@
 import React from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import OldToastListener from '@/components/OldToastListener';
 import { ThemeProvider } from '@/core/theme';
 import { ensureLanguage } from '@/i18n';
 import { listenForSignOut } from '@/services/account/signOut';
 import { installGlobalApp } from '@/services/app';
+import { ToastHost } from '@/services/toast';
 import { TopViewHost } from '@/services/topView';
 import { Config } from '@/core/config';
 import { startHomeEarly } from '@/screens/home/earlyStart';
@@ -20,7 +20,6 @@ import Preview from './overlays/Preview';
 import { languageToRestore, shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
 import { startMetrics } from './safeArea';
-import { toastConfig } from '@/components/ToastConfig';
 
 installGlobalApp();
 // Signing out is heard from start-up, so a link to the settings works before the account tab was ever shown.
@@ -78,7 +77,7 @@ export function AppRoot({ appStore, restore, isRestored: restored }: RootProps) 
                 <RootStatusBar />
                 <GestureRoot style={styles.fill}>
                   <AppNavigator />
-                  <Toast config={toastConfig} />
+                  <ToastHost />
                   <OldToastListener />
                   <Preview />
                   <Develop />

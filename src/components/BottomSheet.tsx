@@ -4,9 +4,8 @@
  */
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { ToastHost } from '@/services/toast';
 import { useSwipeToClose } from './swipeClose';
-import { toastConfig } from './ToastConfig';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -30,7 +29,7 @@ export function BottomSheet({ visible, onRequestClose, children, style, toasts, 
           {children}
         </View>
       </KeyboardAvoidingView>
-      {toasts ? <Toast config={toastConfig} /> : null}
+      {toasts ? <ToastHost eager /> : null}
     </Modal>
   );
 }

@@ -1,22 +1,8 @@
-import Constants from 'expo-constants';
-import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { RawStyle } from './theme';
+import { windowMetrics as metrics, type WindowMetrics } from './windowMetrics';
 
-export interface WindowMetrics {
-  screenWidth: number;
-  screenHeight: number;
-  statusBarHeight: number;
-}
-
-/**
- * Tall Android windows report a height without the system bars; the common sheets were laid out for
- * the full height, so it is added back there.
- */
-export function computeMetrics(os: string, width: number, height: number, statusBarHeight: number): WindowMetrics {
-  const tall = width > 0 && height / width > 1.8;
-  const screenHeight = os === 'ios' || !tall ? height : height + 2 * statusBarHeight;
-  return { screenWidth: width, screenHeight, statusBarHeight };
-}
+export { computeMetrics, type WindowMetrics } from './windowMetrics';
 
 const absoluteFill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
@@ -472,10 +458,6 @@ export function buildCommonStyles(metrics: WindowMetrics, hairlineWidth: number)
 
 export type CommonStyles = ReturnType<typeof buildCommonStyles>;
 
-const windowSize = Dimensions.get('window');
-// The status-bar height as a constant of the build on both platforms; Android's own report as a fallback.
-const statusBarHeight = Constants.statusBarHeight || StatusBar.currentHeight || 0;
-const metrics = computeMetrics(Platform.OS, windowSize.width, windowSize.height, statusBarHeight);
 const hairlineWidth = StyleSheet.hairlineWidth;
 
 /** Window metrics, read once at load, and the common sheet of the newer screens. */

@@ -1,9 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
-import { toastConfig } from '@/components/ToastConfig';
 import { AppEventBus } from '@/core/events';
 import { app, installGlobalApp, PREVIEW_EVENT, toastRecord } from './app';
+import { showToast, ToastHost } from './toast';
+// Loaded up front so the first toast waits for no first-time transform of the library.
+import './toast/engine';
 
 // The vector font loads asynchronously; a plain view keeps these tests about their own behaviour.
 jest.mock('@/core/Icon', () => ({ Icon: () => null }));
@@ -19,7 +20,7 @@ test.each([
 });
 
 test('toasts show through the host, one at a time', async () => {
-  render(<Toast config={toastConfig} />);
+  render(<ToastHost />);
   act(() => app.toast({ message: 'first' }));
   expect(await screen.findByText('first')).toBeTruthy();
   act(() => app.toast({ message: 'Added', type: 'success' }));
@@ -30,12 +31,12 @@ test('toasts show through the host, one at a time', async () => {
 });
 
 test('a message toast without props shows no button; a tap runs its onPress', async () => {
-  render(<Toast config={toastConfig} />);
+  render(<ToastHost />);
   const onPress = jest.fn();
-  act(() => Toast.show({ type: 'message', text1: 'Bind your phone', onPress }));
+  act(() => showToast({ type: 'message', text1: 'Bind your phone', onPress }));
   fireEvent.press(await screen.findByText('Bind your phone'));
   expect(onPress).toHaveBeenCalledTimes(1);
-  act(() => Toast.show({ type: 'message', text1: 'Bind', props: { icon: 'alert-triangle', buttonText: 'To Bind' } }));
+  act(() => showToast({ type: 'message', text1: 'Bind', props: { icon: 'alert-triangle', buttonText: 'To Bind' } }));
   expect(await screen.findByText('To Bind')).toBeTruthy();
 });
 

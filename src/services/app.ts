@@ -1,5 +1,5 @@
-import Toast from 'react-native-toast-message';
 import { AppEventBus } from '@/core/events';
+import { hideToast, showToast } from './toast';
 
 export type ToastType = 'tip' | 'success' | 'error' | 'info' | 'message';
 export type ToastPosition = 'top' | 'bottom';
@@ -52,10 +52,10 @@ export interface AppUtility {
 /** Toasts and previews from anywhere, without holding a screen. */
 export const app: AppUtility = {
   toast(options) {
-    Toast.show(toastRecord(options));
+    showToast(toastRecord(options));
   },
   hideToast() {
-    Toast.hide();
+    hideToast();
   },
   preview(request) {
     AppEventBus.emit(PREVIEW_EVENT, request);

@@ -12,7 +12,6 @@ import {
   StatusBar as SystemStatusBar,
   useWindowDimensions,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 import * as SplashScreen from 'expo-splash-screen';
 import { useFocusEffect } from '@react-navigation/native';
 import Carousel from '@/components/Carousel';
@@ -22,6 +21,7 @@ import { completeLaunch } from '@/core/navigation';
 import { useTheme } from '@/core/theme';
 import { t, useT } from '@/i18n';
 import { HelperModule } from '@/platform/helper';
+import { showToast } from '@/services/toast';
 import { appAction, useAppDispatch, useAppSelector, type JsonRecord } from '@/store';
 import { privacyDialogAtStart } from '../launch';
 import ConsentDialog from './ConsentDialog';
@@ -135,7 +135,7 @@ export default function LaunchScreen() {
   useFocusEffect(
     useCallback(() => {
       const back = createBackPressHandler(
-        () => Toast.show({ type: 'tip', text1: t('pressAgainToExit') + t('appName'), position: 'top', visibilityTime: BACK_ARM_MS }),
+        () => showToast({ type: 'tip', text1: t('pressAgainToExit') + t('appName'), position: 'top', visibilityTime: BACK_ARM_MS }),
         () => BackHandler.exitApp(),
       );
       const subscription = BackHandler.addEventListener('hardwareBackPress', back.handler);

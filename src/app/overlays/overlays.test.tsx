@@ -31,15 +31,15 @@ describe('debug shortcuts', () => {
     ['聊天', 'Chat', undefined],
     ['新品', 'New', undefined],
     ['联系', 'Contact', undefined],
-  ])('"%s" opens %s', (label, route, params) => {
+  ])('"%s" opens %s', async (label, route, params) => {
     render(<Develop enabled />);
-    fireEvent.press(screen.getByText(label));
+    fireEvent.press(await screen.findByText(label));
     expect(Navigation.navigate).toHaveBeenLastCalledWith(route, params);
   });
 
-  test('closing hides the column for the rest of the run', () => {
+  test('closing hides the column for the rest of the run', async () => {
     render(<Develop enabled />);
-    fireEvent.press(screen.getByLabelText('close-develop'));
+    fireEvent.press(await screen.findByLabelText('close-develop'));
     expect(screen.queryByText('直播')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
-import Toast from 'react-native-toast-message';
 import { appleStandIn } from '@/platform/apple';
 import { wechatStandIn } from '@/platform/wechat';
 import { wechatAuthStandIn } from '@/platform/wechat/auth';
 import { app } from '@/services/app';
+import { showToast } from '@/services/toast';
 import { postAppleSignIn, postWechatSignIn } from './api';
 import { completeSignIn } from './completion';
 import { appleSignIn, wechatSignIn } from './socialSignIn';
@@ -13,10 +13,10 @@ jest.mock('@/platform/apple', () => jest.requireActual('@/platform/apple/index.t
 jest.mock('./api', () => ({ postWechatSignIn: jest.fn(), postAppleSignIn: jest.fn() }));
 jest.mock('./completion', () => ({ completeSignIn: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/services/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const tips = () => (app.toast as jest.Mock).mock.calls.map(([o]) => o.message);
-const hostTips = () => (Toast.show as jest.Mock).mock.calls.map(([o]) => o.text1);
+const hostTips = () => (showToast as jest.Mock).mock.calls.map(([o]) => o.text1);
 const wechatPost = postWechatSignIn as jest.Mock;
 const applePost = postAppleSignIn as jest.Mock;
 

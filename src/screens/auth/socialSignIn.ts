@@ -5,7 +5,7 @@ import { apple, isAppleFailure } from '@/platform/apple';
 import { wechat } from '@/platform/wechat';
 import { wechatAuth, wechatAuthMessage, WECHAT_AUTH_SCOPE } from '@/platform/wechat/auth';
 import { app } from '@/services/app';
-import Toast from 'react-native-toast-message';
+import { hideToast, showToast } from '@/services/toast';
 import { postAppleSignIn, postWechatSignIn } from './api';
 import { completeSignIn } from './completion';
 import { isOk, refusalText } from './loginForm';
@@ -61,10 +61,10 @@ export async function appleSignIn(): Promise<void> {
     return;
   }
   if (!credential.identityToken) {
-    Toast.show({ type: 'tip', text1: t('loginFailed') });
+    showToast({ type: 'tip', text1: t('loginFailed') });
     return;
   }
-  Toast.show({ type: 'tip', text1: t('logining') });
+  showToast({ type: 'tip', text1: t('logining') });
   try {
     const reply = await postAppleSignIn({
       user_id: credential.user,
@@ -72,9 +72,9 @@ export async function appleSignIn(): Promise<void> {
       name: credential.fullName?.nickname ?? '',
       code: credential.authorizationCode ?? '',
     });
-    Toast.hide();
+    hideToast();
     settle(reply);
   } catch {
-    Toast.show({ type: 'tip', text1: t('errorNetwork') });
+    showToast({ type: 'tip', text1: t('errorNetwork') });
   }
 }

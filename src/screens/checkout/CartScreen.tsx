@@ -6,7 +6,6 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { BackHandler, Modal, Pressable, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { setMotion, useMotionValue } from '@/components/motion';
 import Empty from '@/components/Empty';
 import FAB from '@/components/FAB';
@@ -16,6 +15,7 @@ import StatusBar from '@/components/StatusBar';
 import { createThemedStyles, Icon, Navigation, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { hideToast, showToast } from '@/services/toast';
 import { useAppSelector } from '@/store/hooks';
 import { checkAll, changeQuantity, isLineShown, isSetField, moveCheckedToWishlist, removeChecked, removeLine, toggleCheck } from './cart';
 import { TotalText } from './CartBar';
@@ -79,14 +79,14 @@ export function CartScreen() {
       return;
     }
     if (cart.checkoutRequiredVerifiedTelephone) {
-      Toast.show({
+      showToast({
         type: 'message',
         text1: t('checkoutRequiredVerifiedTelephone'),
         visibilityTime: 10000,
         position: 'top',
         props: { icon: 'alert-triangle', buttonText: t('toBind') },
         onPress: () => {
-          Toast.hide();
+          hideToast();
           Navigation.navigate('Mobile');
         },
       });

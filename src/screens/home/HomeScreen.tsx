@@ -33,7 +33,7 @@ import { AppEventBus } from '@/core/events';
 import { debugLog } from '@/core/log';
 import { go } from '@/core/navigation';
 import { isCanceled } from '@/core/request';
-import { Styles } from '@/core/styles';
+import { windowMetrics } from '@/core/windowMetrics';
 import { useTheme } from '@/core/theme';
 import { t, useT } from '@/i18n';
 import push from '@/platform/push';
@@ -210,7 +210,7 @@ function HomeScreen() {
           setBarStyle(next);
         }
       }
-      if (contentSize.height < y + 1.3 * Styles.screenHeight) pager.loadMore();
+      if (contentSize.height < y + 1.3 * windowMetrics.screenHeight) pager.loadMore();
     },
     [pager, scrollY, topTextStyle],
   );
@@ -246,7 +246,7 @@ function HomeScreen() {
     <View style={[styles.screen, { backgroundColor: pageColor }]}>
       <StatusBar translucent animated backgroundColor="transparent" barStyle={barStyle} />
       {topBg ? (
-        <Image source={{ uri: topBg }} style={[styles.topBg, { height: Styles.screenHeight * 0.5 }]} contentFit="cover" />
+        <Image source={{ uri: topBg }} style={[styles.topBg, { height: windowMetrics.screenHeight * 0.5 }]} contentFit="cover" />
       ) : null}
       {!firstModuleFull && !topBg ? (
         <View style={[styles.band, { backgroundColor: Config.PRIMARY_COLOR }]}>

@@ -89,5 +89,3 @@ const styles = StyleSheet.create({
   cardButtonText: { fontSize: 15, lineHeight: 20, color: '#666' },
 });
 
-/** The table under the name the sheets use. */
-export const ToastConfig = toastConfig;
