@@ -16,6 +16,9 @@ function buildVariablesKey(env) {
   return createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
 }
 
+// the web icon font is a WOFF2 subset
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 config.cacheVersion = `${config.cacheVersion ?? ''}+env:${buildVariablesKey(process.env)}`;
 
 module.exports = config;

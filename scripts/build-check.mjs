@@ -6,6 +6,9 @@ import { rmSync } from 'node:fs';
 import { checkInitialModules } from './initial-modules.mjs';
 import { checkBuildTag, deferSharedChunks, exportWeb, WEB_BUILD_FLAGS } from './web-export.mjs';
 
+// the web icon font's table and subset must hold exactly the glyphs ICON_GLYPHS maps to
+execFileSync('npx', ['tsx', 'scripts/icon-font.ts', '--check'], { stdio: 'inherit' });
+
 for (const platform of ['web', 'android', 'ios']) {
   const out = `dist-check/${platform}`;
   rmSync(out, { recursive: true, force: true });
@@ -31,4 +34,4 @@ for (const env of variants) {
   // exportWeb fails when the bundle carries another build's edition or environment.
   exportWeb({ outDir: `dist-check/web-${env.EXPO_PUBLIC_APP}`, env, quiet: true });
 }
-console.log('build check: web, android and ios exported; index.html loads no heavy library; each web export carries its own edition and environment');
+console.log('build check: icon font up to date; web, android and ios exported; index.html loads no heavy library; each web export carries its own edition and environment');

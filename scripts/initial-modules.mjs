@@ -101,6 +101,9 @@ export const HEAVY_LIBRARIES = [
   'qrcode',
   'react-native-svg',
   'react-native-toast-message',
+  // the web draws icons from its own subset font
+  '@expo/vector-icons',
+  'expo-font',
 ];
 /** Of those, the ones that may not sit in the shared chunk either: it loads before any later screen. */
 export const SPLIT_LIBRARIES = ['react-native-reanimated', 'react-native-worklets', 'react-native-keyboard-controller', 'react-native-tab-view', 'react-native-pager-view', 'react-native-gifted-chat', '@native-html/render', 'react-native-toast-message'];
