@@ -20,6 +20,7 @@ import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
 import { languageToRestore, shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
+import { startMetrics } from './safeArea';
 
 installGlobalApp();
 // Signing out is heard from start-up, so a link to the settings works before the account tab was ever shown.
@@ -68,11 +69,12 @@ interface RootProps {
 
 /** The providers around every screen, outermost first. */
 export function AppRoot({ appStore, restore, isRestored: restored }: RootProps) {
+  const [metrics] = React.useState(startMetrics);
   return (
     <ErrorBoundary>
       <Provider store={appStore}>
         <PersistenceGate restore={restore} isRestored={restored}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={metrics}>
             <TopViewHost>
               <ThemeProvider>
                 <RootStatusBar />

@@ -61,10 +61,11 @@ export default function AppNavigator() {
             key={route.name}
             name={route.name}
             component={route.component}
-            options={{
+            // Worked out only for the screens that open: a start draws one of them, not every title.
+            options={() => ({
               title: route.fixedTitle ?? (route.title ? t(route.title) : undefined),
               headerShown: route.header,
-            }}
+            })}
           />
         ))}
       </Stack.Navigator>

@@ -3,6 +3,7 @@
  * screens have rendered. The home screen takes each over once, in its own order: it applies the init answer
  * first and only then asks the card pager for page 1, which finds the request already on its way.
  */
+import { Platform } from 'react-native';
 import { Config } from '@/core/config';
 import { getHomeCards, getHomeInit } from './api';
 import { pageLimit } from '@/components/cardPager';
@@ -39,11 +40,21 @@ export function startHomeEarly(limit = pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT)
   );
 }
 
+/**
+ * The answer once the page has painted what is drawn already. An early answer is usually there when the home
+ * screen first draws: taken at once, the blocks and cards would draw in the same go, and the tab bar and top
+ * bar (with the pictures they fetch) would wait for them.
+ */
+function afterPaint<T>(reply: Promise<T>): Promise<T> {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') return reply;
+  return reply.then((value) => new Promise<T>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(value), 0))));
+}
+
 /** The init request started early, once; afterwards the screen sends its own. */
 export function takeEarlyInit(): Promise<HomeInitReply> | undefined {
   const { init } = early;
   early.init = undefined;
-  return init;
+  return init && afterPaint(init);
 }
 
 /** Page 1 of the cards requested early with this limit, once. */
