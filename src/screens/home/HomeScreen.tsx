@@ -42,6 +42,7 @@ import { appAction, homeAction, messageAction, useAppDispatch, useAppSelector, t
 import type { CardRecord } from '@/store/records';
 import { getHomeCards, getHomeInit, updatePushToken } from './api';
 import { CardPager, pageLimit, type PagerView } from '@/components/cardPager';
+import { lazyModule } from '@/components/lazyModule';
 import { takeEarlyCards, takeEarlyInit } from './earlyStart';
 import Header from './Header';
 import { chooseDialog, isSuccess, planInit } from './homeInit';
@@ -49,10 +50,12 @@ import HomeTopBar from './HomeTopBar';
 import Popup from './Popup';
 import { pushInit } from './pushRegistration';
 import type { PopupInfo, UpgradeInfo } from './types';
-import Upgrade from './Upgrade';
 
 type BarStyle = 'light-content' | 'dark-content';
 type InitMode = 'first' | 'pull' | 'refresh';
+
+// Offered only by some init answers: its code comes when the page is idle, or at once when it is offered.
+const upgradeDialog = lazyModule(() => import('./Upgrade'));
 
 const EMPTY_UPGRADE: UpgradeInfo = { downloadLink: '', appStoreLink: '', force: false, intro: '' };
 const EMPTY_POPUP: PopupInfo = { banners: [] };
@@ -72,6 +75,7 @@ function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [barStyle, setBarStyle] = useState<BarStyle>('light-content');
   const [upgrade, setUpgrade] = useState<{ visible: boolean; info: UpgradeInfo }>({ visible: false, info: EMPTY_UPGRADE });
+  const UpgradeDialog = upgradeDialog.use(!upgrade.visible)?.default;
   const [popup, setPopup] = useState<{ visible: boolean; info: PopupInfo }>({ visible: false, info: EMPTY_POPUP });
   const [backPressed, setBackPressed] = useState(false);
   // A failed init that leaves nothing to show offers a retry (the web has no pull gesture).
@@ -291,7 +295,7 @@ function HomeScreen() {
       <Modal transparent visible={upgrade.visible} animationType="fade" onRequestClose={upgradeClosable ? closeUpgrade : () => undefined}>
         <View style={styles.layer}>
           <Pressable accessibilityLabel="backdrop" style={styles.backdrop} onPress={upgradeClosable ? closeUpgrade : undefined} />
-          <Upgrade data={upgrade.info} closeAction={closeUpgrade} />
+          {UpgradeDialog ? <UpgradeDialog data={upgrade.info} closeAction={closeUpgrade} /> : null}
         </View>
       </Modal>
       <Modal transparent visible={popup.visible} animationType="fade" onRequestClose={closePopup}>
