@@ -108,7 +108,8 @@ app.test('the room’s product list shows each product’s marks and opens a pro
   await page.waitForTimeout(400);
   await screenshot(page, 'live-products.png');
   await list.getByRole('button', { name: '西湖龙井 明前特级' }).click();
-  await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
+  // The screen mounts before it asks for the product: its drawn name means the call was made and answered.
+  await page.getByTestId('product-screen').getByText('西湖龙井 明前特级').first().waitFor({ timeout: 20_000 });
   const load = app.requests().find((r) => r.path === '/product/product');
   assert.deepEqual(load?.fields, { product_id: '101', from: 'live', play: 'play101' });
 });
