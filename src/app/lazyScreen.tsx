@@ -1,6 +1,6 @@
 import React, { Suspense, lazy, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { ensureTexts } from '@/i18n';
+import { withTexts } from '@/i18n';
 import { ErrorBoundary } from './ErrorBoundary';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -35,7 +35,7 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScre
   let failed = false;
   const make = () =>
     lazy(() =>
-      Promise.all([load(), ensureTexts('laterScreens')]).then(([screen]) => screen).catch((error: unknown) => {
+      withTexts('laterScreens', load()).catch((error: unknown) => {
         failed = true;
         throw error;
       }),

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ensureTexts, type TextArea, type TranslationKey } from '@/i18n';
+import { withTexts, type TranslationKey } from '@/i18n';
 import HomeScreen from '@/screens/home/HomeScreen';
 import { guardedScreen, isGuarded, lazyScreen } from './lazyScreen';
 import type { StackParamList, TabParamList } from './routeParams';
@@ -54,8 +54,6 @@ const MessageScreen = lazyScreen(() => import('@/screens/content/MessageScreen')
 const MessageDetailScreen = lazyScreen(() => import('@/screens/content/MessageDetailScreen'));
 const ScannerScreen = lazyScreen(() => import('@/screens/content/ScannerScreen'));
 const ScannerDoneScreen = lazyScreen(() => import('@/screens/content/ScannerDoneScreen'));
-/** A screen's code together with the texts only its area shows, so its first drawing names no key. */
-const withTexts = <M,>(area: TextArea, screen: Promise<M>): Promise<M> => Promise.all([screen, ensureTexts(area)]).then(([m]) => m);
 const LiveHomeScreen = lazyScreen(() => withTexts('live', import('@/screens/live/LiveHomeScreen')));
 const LiveRoom = lazyScreen(() => withTexts('live', import('@/screens/live/LiveRoom')));
 // one screen for both chat routes; the chat library loads with it

@@ -70,6 +70,11 @@ export function ensureLanguage(code: string): Promise<void> | undefined {
   });
 }
 
+/** A module on its way together with the texts of `area`, so what it draws first names no key. */
+export function withTexts<M>(area: TextArea, module: Promise<M>): Promise<M> {
+  return Promise.all([module, ensureTexts(area)]).then(([loaded]) => loaded);
+}
+
 const areas = new Map<TextArea, AreaTables>();
 const areasLoading = new Map<string, Promise<void>>();
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { whenIdle } from '@/components/lazyModule';
+import { whenIdle } from '@/core/lazyModule';
 import type { ToastShowParams } from './engine';
 
 export type ToastEngine = typeof import('./engine');
