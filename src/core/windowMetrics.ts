@@ -1,5 +1,5 @@
-import Constants from 'expo-constants';
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+import { statusBarHeight } from './statusBarHeight';
 
 export interface WindowMetrics {
   screenWidth: number;
@@ -18,8 +18,6 @@ export function computeMetrics(os: string, width: number, height: number, status
 }
 
 const windowSize = Dimensions.get('window');
-// The status-bar height as a constant of the build on both platforms; Android's own report as a fallback.
-const statusBarHeight = Constants.statusBarHeight || StatusBar.currentHeight || 0;
 
 /** The window's metrics, read once at load (a module of its own: the home tab needs them, not the common sheet). */
 export const windowMetrics = computeMetrics(Platform.OS, windowSize.width, windowSize.height, statusBarHeight);
