@@ -98,6 +98,31 @@ app.test('a menu entry opens its category and a banner its product', async ({ pa
   assert.ok(app.requests().some((r) => r.path === '/product/product' && String(r.fields.product_id) === '127'));
 });
 
+/** Notes the text style of the first menu entry in the frame it first appears (before that frame paints). */
+function noteFirstMenuStyle() {
+  const w = window as unknown as { __menuStyle?: string };
+  new MutationObserver((_, observer) => {
+    const entry = Array.from(document.querySelectorAll('div')).find((d) => d.children.length === 0 && d.textContent === '绿茶');
+    if (!entry) return;
+    const style = getComputedStyle(entry);
+    w.__menuStyle = `${style.fontSize} ${style.color}`;
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+app.test('a block with style text draws styled from its first frame, from the answer and from the saved page', async ({ page }) => {
+  // the demo menu block's text_style: "font-size: 12px; color: #555"
+  const firstStyle = () => page.evaluate(() => (window as unknown as { __menuStyle?: string }).__menuStyle);
+  await page.addInitScript(noteFirstMenuStyle);
+  await homeShown(page);
+  assert.equal(await firstStyle(), '12px rgb(85, 85, 85)');
+  await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('绿茶'), undefined, { timeout: 10_000 });
+  await app.fault({ path: '/common/home/init', kind: 'hang' });
+  await page.reload();
+  await page.getByText('绿茶').first().waitFor({ timeout: 30_000 });
+  assert.equal(await firstStyle(), '12px rgb(85, 85, 85)');
+});
+
 app.test('a link in the rich text opens inside the app', async ({ page }) => {
   await homeShown(page);
   await page.getByText('了解明前龙井 →').first().click();

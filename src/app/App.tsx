@@ -2,6 +2,7 @@ import React from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { preloadBlockStyles } from '@/components/blockStyles';
 import OldToastListener from '@/components/OldToastListener';
 import { whenIdle } from '@/components/lazyModule';
 import { ThemeProvider } from '@/core/theme';
@@ -32,7 +33,10 @@ listenForSignOut(store.dispatch);
  */
 export function startHomeWhenRestored(appStore: typeof store, restore: () => Promise<void>, start = startHomeEarly): Promise<void> {
   return restore().then(() => {
-    if (!shouldShowLaunch(appStore.getState().app.version, Config)) start();
+    const state = appStore.getState();
+    // the saved home's styled blocks wait for their CSS converter: it comes while the first screens render
+    preloadBlockStyles(state.home.modules);
+    if (!shouldShowLaunch(state.app.version, Config)) start();
   });
 }
 

@@ -8,6 +8,9 @@ import PersistenceGate from './PersistenceGate';
 
 const restored = () => Promise.resolve();
 
+jest.mock('@/components/blockStyles', () => ({ ...jest.requireActual('@/components/blockStyles'), preloadBlockStyles: jest.fn() }));
+const { preloadBlockStyles } = jest.requireMock('@/components/blockStyles') as { preloadBlockStyles: jest.Mock };
+
 test.each([
   [true, 'draws at once'],
   [false, 'draws nothing in its first render'],
@@ -20,7 +23,8 @@ test.each([
   expect(screen.queryByText('screen') !== null).toBe(done);
 });
 
-const storeAt = (version: number) => ({ getState: () => ({ app: { version } }) }) as unknown as typeof store;
+const savedBlocks = [{ module: 'alert', title: 'Notice', style: 'margin-top: 4px' }];
+const storeAt = (version: number) => ({ getState: () => ({ app: { version }, home: { modules: savedBlocks } }) }) as unknown as typeof store;
 
 test.each([
   ['a first start (the launch screen and its consent come first)', 0, 0],
@@ -32,4 +36,6 @@ test.each([
   expect(start).not.toHaveBeenCalled();
   await pending;
   expect(start).toHaveBeenCalledTimes(calls);
+  // the saved blocks' CSS converter is asked for either way: the home follows the launch screen too
+  expect(preloadBlockStyles).toHaveBeenLastCalledWith(savedBlocks);
 });

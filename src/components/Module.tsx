@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { transformCSS } from '@/core/transformCSS';
 import type { ModuleRecord } from '@/store/records';
 import { isSet } from '@/store/values';
 import Alert from './Alert';
+import { cssConverter, hasStyleText } from './blockStyles';
 import Banner, { type BannerItem } from './Banner';
 import type { PressableHolder } from './Card';
 import Carousel from './Carousel';
@@ -19,13 +19,14 @@ export interface ModuleProps {
 }
 
 type Style = StyleProp<ViewStyle>;
-const css = (v: unknown) => transformCSS(v) as Style;
+type Convert = (v: unknown) => Style;
+// what the converter gives for a field without CSS text
+const noStyle: Convert = () => [];
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? undefined : String(v));
 const num = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v));
 const list = <T,>(v: unknown) => (Array.isArray(v) ? (v as T[]) : undefined);
 
-/** Draws one server-defined page block by its `module` kind; unknown kinds draw nothing. */
-function Module({ data, pressable, full = false }: ModuleProps) {
+function drawBlock({ data, pressable, full = false }: ModuleProps, css: Convert) {
   const d = data ?? {};
   switch (d.module) {
     case 'carousel':
@@ -102,6 +103,17 @@ function Module({ data, pressable, full = false }: ModuleProps) {
     default:
       return null;
   }
+}
+
+/** A block with CSS text draws once the converter is there: styled from its first frame. */
+function StyledModule(props: ModuleProps) {
+  const converter = cssConverter.use();
+  return converter ? drawBlock(props, (v) => converter.transformCSS(v) as Style) : null;
+}
+
+/** Draws one server-defined page block by its `module` kind; unknown kinds draw nothing. */
+function Module(props: ModuleProps) {
+  return hasStyleText(props.data) ? <StyledModule {...props} /> : drawBlock(props, noStyle);
 }
 
 export { Module };

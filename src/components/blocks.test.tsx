@@ -56,10 +56,13 @@ describe('Module dispatch', () => {
     expect(carousel.mock.calls[0][0]).toMatchObject({ autoPlay: plays, loop: true, width: 750, height: 300 });
   });
 
-  test('a style text is laid over the block', () => {
+  // the first styled block of this file: the CSS converter is not there yet
+  test('a style text is laid over the block, which draws only once the converter is there', async () => {
     const { toJSON } = renderWithStore(
       <Module data={{ module: 'menu', rows: 1, columns: 4, title: 'T', style: 'margin-top: 20px; background-color: #eee' }} />,
     );
+    expect(toJSON()).toBeNull();
+    await screen.findByText('T');
     const block = toJSON() as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(block.props.style as never)).toMatchObject({ marginTop: 20, backgroundColor: '#eee' });
   });

@@ -4,6 +4,7 @@ import { AppEventBus } from '@/core/events';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { appAction, homeAction } from '@/store';
+import * as blockStyles from '@/components/blockStyles';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -67,6 +68,20 @@ test('the init answer fills the settings and blocks; pages 1 to page_count load 
   expect(store.getState().app.textPoints).toBe('Points');
   expect(api.getHomeCards).toHaveBeenCalledWith(1, 8, expect.anything());
   expect(screen.getByText('茶具')).toBeTruthy();
+});
+
+test('an answer with a styled block asks for the CSS converter as it is taken, and the block draws', async () => {
+  const preload = jest.spyOn(blockStyles, 'preloadBlockStyles');
+  const modules = [
+    { module: 'alert', title: '春茶上新' },
+    { module: 'alert', title: '限时包邮', style: 'margin-top: 8px' },
+  ];
+  api.getHomeInit.mockResolvedValue(init({ modules }));
+  renderWithStore(<Home />);
+  expect(await screen.findByText('限时包邮')).toBeTruthy();
+  expect(screen.getByText('春茶上新')).toBeTruthy();
+  expect(preload).toHaveBeenCalledWith(modules);
+  preload.mockRestore();
 });
 
 test.each([

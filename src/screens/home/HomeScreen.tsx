@@ -43,6 +43,7 @@ import type { CardRecord } from '@/store/records';
 import { getHomeCards, getHomeInit, updatePushToken } from './api';
 import { CardPager, pageLimit, type PagerView } from '@/components/cardPager';
 import { lazyModule } from '@/components/lazyModule';
+import { preloadBlockStyles } from '@/components/blockStyles';
 import { takeEarlyCards, takeEarlyInit } from './earlyStart';
 import Header from './Header';
 import { chooseDialog, isSuccess, planInit } from './homeInit';
@@ -126,6 +127,7 @@ function HomeScreen() {
       }
       setInitFailed(false);
       const plan = planInit(reply);
+      preloadBlockStyles(plan.modules);
       dispatch(appAction.updateAppInfo(plan.appInfo));
       dispatch(homeAction.updateHomeSetting(plan.homeSetting));
       if (plan.modules) dispatch(homeAction.updateHomeModules(plan.modules));

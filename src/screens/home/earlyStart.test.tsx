@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as blockStyles from '@/components/blockStyles';
 import { renderWithStore } from '@/components/testUtils';
 import { rootReducer } from '@/store';
 import { startHomeEarly, takeEarlyCards, takeEarlyInit } from './earlyStart';
@@ -107,4 +108,14 @@ test.each([
   await takeEarlyInit()?.catch(() => undefined);
   expect(api.getHomeCards).not.toHaveBeenCalled();
   expect(takeEarlyCards(1, 8)).toBeUndefined();
+});
+
+test('an early answer holding CSS text asks for the converter as it arrives, before the screen takes it', async () => {
+  const preload = jest.spyOn(blockStyles, 'preloadBlockStyles');
+  const modules = [{ module: 'alert', title: '春茶上新', style: 'margin-top: 8px' }];
+  api.getHomeInit.mockResolvedValue(init({ modules }));
+  startHomeEarly(8);
+  await waitFor(() => expect(preload).toHaveBeenCalledWith(modules));
+  await takeEarlyInit();
+  preload.mockRestore();
 });

@@ -6,6 +6,7 @@
 import { Platform } from 'react-native';
 import { Config } from '@/core/config';
 import { getHomeCards, getHomeInit } from './api';
+import { preloadBlockStyles } from '@/components/blockStyles';
 import { pageLimit } from '@/components/cardPager';
 import { isSuccess, replyToken } from './homeInit';
 import type { HomeCardsReply, HomeInitReply } from './types';
@@ -31,6 +32,7 @@ export function startHomeEarly(limit = pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT)
   init.then(
     (reply) => {
       if (early.run !== run || !isSuccess(reply)) return;
+      preloadBlockStyles(reply.modules);
       const token = replyToken(reply);
       early.cards = { limit, reply: getHomeCards(1, limit, token ? { headers: { token } } : undefined) };
       // Nobody may take it over (the screen went before its answer): a failure then is nobody's concern.
