@@ -6,9 +6,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
-  Modal,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -48,15 +46,14 @@ import { takeEarlyCards, takeEarlyInit } from './earlyStart';
 import Header from './Header';
 import { chooseDialog, isSuccess, planInit } from './homeInit';
 import HomeTopBar from './HomeTopBar';
-import Popup from './Popup';
 import { pushInit } from './pushRegistration';
 import type { PopupInfo, UpgradeInfo } from './types';
 
 type BarStyle = 'light-content' | 'dark-content';
 type InitMode = 'first' | 'pull' | 'refresh';
 
-// Offered only by some init answers: its code comes when the page is idle, or at once when it is offered.
-const upgradeDialog = lazyModule(() => import('./Upgrade'));
+// Offered only by some init answers: their code comes when the page is idle, or at once when one is offered.
+const homeDialogs = lazyModule(() => import('./HomeDialogs'));
 
 const EMPTY_UPGRADE: UpgradeInfo = { downloadLink: '', appStoreLink: '', force: false, intro: '' };
 const EMPTY_POPUP: PopupInfo = { banners: [] };
@@ -76,8 +73,8 @@ function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [barStyle, setBarStyle] = useState<BarStyle>('light-content');
   const [upgrade, setUpgrade] = useState<{ visible: boolean; info: UpgradeInfo }>({ visible: false, info: EMPTY_UPGRADE });
-  const UpgradeDialog = upgradeDialog.use(!upgrade.visible)?.default;
   const [popup, setPopup] = useState<{ visible: boolean; info: PopupInfo }>({ visible: false, info: EMPTY_POPUP });
+  const HomeDialogs = homeDialogs.use(!upgrade.visible && !popup.visible)?.default;
   const [backPressed, setBackPressed] = useState(false);
   // A failed init that leaves nothing to show offers a retry (the web has no pull gesture).
   const [initFailed, setInitFailed] = useState(false);
@@ -242,7 +239,6 @@ function HomeScreen() {
 
   const closeUpgrade = useCallback(() => setUpgrade((u) => ({ ...u, visible: false })), []);
   const closePopup = useCallback(() => setPopup((p) => ({ ...p, visible: false })), []);
-  const upgradeClosable = upgrade.info.force === false;
 
   const darkTop = topTextStyle === 'dark';
   const spinnerColor = darkTop ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,0.8)';
@@ -294,18 +290,7 @@ function HomeScreen() {
       />
       <HomeTopBar scrollY={scrollY} />
       <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={floatingMenus} />
-      <Modal transparent visible={upgrade.visible} animationType="fade" onRequestClose={upgradeClosable ? closeUpgrade : () => undefined}>
-        <View style={styles.layer}>
-          <Pressable accessibilityLabel="backdrop" style={styles.backdrop} onPress={upgradeClosable ? closeUpgrade : undefined} />
-          {UpgradeDialog ? <UpgradeDialog data={upgrade.info} closeAction={closeUpgrade} /> : null}
-        </View>
-      </Modal>
-      <Modal transparent visible={popup.visible} animationType="fade" onRequestClose={closePopup}>
-        <View style={[styles.layer, styles.centred]}>
-          <Pressable accessibilityLabel="backdrop" style={styles.backdrop} onPress={closePopup} />
-          {popup.visible ? <Popup data={popup.info} closeAction={closePopup} /> : null}
-        </View>
-      </Modal>
+      {HomeDialogs ? <HomeDialogs upgrade={upgrade} popup={popup} closeUpgrade={closeUpgrade} closePopup={closePopup} /> : null}
     </View>
   );
 }
@@ -316,9 +301,6 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   list: { backgroundColor: 'transparent' },
-  layer: { flex: 1, justifyContent: 'center' },
-  centred: { alignItems: 'center' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
 });
 
 export { HomeScreen };
