@@ -1,7 +1,7 @@
 // The gesture system loads before anything else (on the phones; the web has no use for it).
 import './src/app/gestures';
 import { AppRegistry, LogBox } from 'react-native';
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './src/app/registerRoot';
 import { AppNameRecord } from './src/app/appRecord';
 
 // Development noise from native modules that the app cannot act on.
