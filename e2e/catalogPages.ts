@@ -1,16 +1,12 @@
 // Page helpers shared by the catalog browser tests.
 import type { Page } from 'playwright-core';
+import { deliverPushLink } from './harness';
 
 /** A text as drawn on the screen now (covered screens keep theirs in the page). */
 export const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** A push message carrying a link arrives, as the push stand-in of the web build delivers it. */
-export async function deliverLink(page: Page, link: string): Promise<void> {
-  await page.evaluate((l) => {
-    const push = (window as unknown as { __PUSH__: { deliver(e: string, p: unknown): void } }).__PUSH__;
-    push.deliver('message', { custom: { link: l } });
-  }, link);
-}
+export const deliverLink = deliverPushLink;
 
 /** Scrolls down until the text shows (or the tries run out). */
 export async function scrollUntilShown(page: Page, text: string, tries = 30): Promise<void> {

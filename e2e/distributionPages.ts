@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT } from './harness';
+import { deliverPushLink, ROOT } from './harness';
 
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
@@ -13,10 +13,5 @@ export async function screenshot(page: Page, name: string) {
 }
 
 /** Opens an in-app link the way a push message, a banner or the account tab's cards hand it to the router. */
-export async function openLink(page: Page, link: string) {
-  await page.evaluate((l) => {
-    const push = (window as unknown as { __PUSH__: { deliver(e: string, p: unknown): void } }).__PUSH__;
-    push.deliver('message', { custom: { link: l } });
-  }, link);
-}
+export const openLink = deliverPushLink;
 

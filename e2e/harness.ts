@@ -51,6 +51,22 @@ export function bottomTab(page: Page, label: string) {
   return page.locator('a[role="tab"]').filter({ hasText: label }).first();
 }
 
+interface PushStandIn {
+  deliver(event: string, payload: unknown): void;
+  listenerCount(event: string): number;
+}
+
+/**
+ * Opens an in-app link as a delivered push message would, through the web build's push stand-in, once the app
+ * listens for messages (the registration comes after the home tab's first drawing).
+ */
+export async function deliverPushLink(page: Page, link: string): Promise<void> {
+  await page.waitForFunction(() => ((window as unknown as { __PUSH__?: PushStandIn }).__PUSH__?.listenerCount('message') ?? 0) > 0);
+  await page.evaluate((l) => {
+    (window as unknown as { __PUSH__: PushStandIn }).__PUSH__.deliver('message', { custom: { link: l } });
+  }, link);
+}
+
 export const CHROMIUM_ARGS = [
   '--headless',
   '--disable-gpu',

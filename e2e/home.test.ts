@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { placeItems } from '../src/components/masonryPlacement';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
-import { setupApp } from './harness';
+import { deliverPushLink, setupApp } from './harness';
 
 const app = setupApp();
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -178,10 +178,7 @@ app.test('a failed init shows the network toast and leaves the page as it was', 
 
 app.test('a delivered push message opens its link once', async ({ page }) => {
   await homeShown(page);
-  await page.evaluate(() => {
-    const push = (window as unknown as { __PUSH__: { deliver(e: string, p: unknown): void } }).__PUSH__;
-    push.deliver('message', { custom: { link: '/product/product?product_id=105' } });
-  });
+  await deliverPushLink(page, '/product/product?product_id=105');
   await page.waitForFunction(() => document.body.innerText.includes('六安瓜片'), undefined, { timeout: 15_000 });
   const opened = app.requests().filter((r) => r.path === '/product/product' && String(r.fields.product_id) === '105');
   assert.equal(opened.length, 1);

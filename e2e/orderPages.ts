@@ -1,6 +1,6 @@
 /** Shared steps of the order browser tests: a signed-in customer on the home tab, and links opened as push messages. */
 import type { Locator, Page } from 'playwright-core';
-import type { AppHarness, Scenario } from './harness';
+import { deliverPushLink, type AppHarness, type Scenario } from './harness';
 import { pastLaunch } from './launch';
 
 /** The demo customer, past the launch screen, on the home tab. */
@@ -11,12 +11,7 @@ export async function signedInHome(app: AppHarness, { page, context }: Pick<Scen
 }
 
 /** Opens an in-app link as a delivered push message would. */
-export async function openLink(page: Page, link: string): Promise<void> {
-  await page.evaluate((l) => {
-    const push = (window as unknown as { __PUSH__: { deliver(e: string, p: unknown): void } }).__PUSH__;
-    push.deliver('message', { custom: { link: l } });
-  }, link);
-}
+export const openLink = deliverPushLink;
 
 export const screenshot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
 

@@ -7,7 +7,7 @@ import OldToastListener from '@/components/OldToastListener';
 import { whenIdle } from '@/components/lazyModule';
 import { ThemeProvider } from '@/core/theme';
 import { ensureLanguage, ensureTexts } from '@/i18n';
-import { listenForSignOut } from '@/services/account/signOut';
+import { listenForSignOut } from '@/services/account/signOutListener';
 import { installGlobalApp } from '@/services/app';
 import { ToastHost } from '@/services/toast';
 import { TopViewHost } from '@/services/topView';

@@ -20,7 +20,7 @@ import { Styles } from '@/core/styles';
 import { useTheme } from '@/core/theme';
 import { useT } from '@/i18n';
 import { loadAccount } from '@/services/account/accountInit';
-import { ACCOUNT_EVENT } from '@/services/account/signOut';
+import { ACCOUNT_EVENT } from '@/services/account/signOutListener';
 import { userAction, useAppDispatch, useAppSelector } from '@/store';
 import type { CardRecord } from '@/store/records';
 import AccountHeader from './AccountHeader';

@@ -21,7 +21,7 @@ import { isCanceled, type ApiReply } from '@/core/request';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { changeLanguage, t, useT } from '@/i18n';
 import imageCache from '@/platform/image-cache';
-import { ACCOUNT_EVENT } from '@/services/account/signOut';
+import { ACCOUNT_EVENT } from '@/services/account/signOutListener';
 import { app } from '@/services/app';
 import { appAction, useAppDispatch, useAppSelector } from '@/store';
 import type { CodeName } from '@/store/records';

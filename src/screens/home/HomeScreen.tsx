@@ -34,7 +34,6 @@ import { isCanceled } from '@/core/request';
 import { windowMetrics } from '@/core/windowMetrics';
 import { useTheme } from '@/core/theme';
 import { t, useT } from '@/i18n';
-import push from '@/platform/push';
 import { app } from '@/services/app';
 import { appAction, homeAction, messageAction, useAppDispatch, useAppSelector, type RootState } from '@/store';
 import type { CardRecord } from '@/store/records';
@@ -46,7 +45,7 @@ import { takeEarlyCards, takeEarlyInit } from './earlyStart';
 import Header from './Header';
 import { chooseDialog, isSuccess, planInit } from './homeInit';
 import HomeTopBar from './HomeTopBar';
-import { pushInit } from './pushRegistration';
+import type { PushDeps } from './pushRegistration';
 import type { PopupInfo, UpgradeInfo } from './types';
 
 type BarStyle = 'light-content' | 'dark-content';
@@ -143,7 +142,7 @@ function HomeScreen() {
   );
 
   const startPush = useCallback(() => {
-    pushInit(push, {
+    const deps: PushDeps = {
       isSignedIn: () => !!store.getState().user.customerId,
       storeToken: (token) => dispatch(appAction.updatePushToken(token)),
       postToken: (token) => updatePushToken(token),
@@ -151,7 +150,9 @@ function HomeScreen() {
       open: (link) => go(link),
       log: (message, payload) => debugLog(message, payload),
       packageName: Config.ANDROID_PACKAGE_NAME,
-    });
+    };
+    // Nothing on screen waits for the registration: its code comes after the first drawing.
+    import('./pushRegistration').then(({ registerPush }) => registerPush(deps), () => undefined);
   }, [dispatch, store]);
 
   // First display: splash away, then the init, then push registration.

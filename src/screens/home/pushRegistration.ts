@@ -1,5 +1,5 @@
 /** Push registration of the home tab: the device token goes to the server, opened notifications to their links. */
-import type { PushClient, PushCustom } from '@/platform/push';
+import push, { type PushClient, type PushCustom } from '@/platform/push';
 
 export interface PushDeps {
   isSignedIn(): boolean;
@@ -55,4 +55,9 @@ export function pushInit(client: PushClient, next: PushDeps): void {
     channels: { huawei: true, honor: true, xiaomi: true, oppo: true, vivo: true, meizu: true },
   });
   client.start();
+}
+
+/** Registers with this build's push client. */
+export function registerPush(next: PushDeps): void {
+  pushInit(push, next);
 }

@@ -14,7 +14,8 @@ import {
   updateUserShipments,
 } from '@/store/actions';
 import { initialUserState } from '@/store/slices/user';
-import { listenForSignOut, signOut } from './signOut';
+import { signOut } from './signOut';
+import { listenForSignOut } from './signOutListener';
 
 jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), Request: { get: jest.fn() } }));
 const get = Request.get as jest.Mock;

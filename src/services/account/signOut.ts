@@ -1,6 +1,5 @@
 /**
- * Signing out, for the whole app: heard from start-up on the "account" event (`logout`), so the settings
- * screen's button works whether or not the account tab was ever shown. Nothing of the customer stays on the
+ * Signing out, for the whole app (signOutListener hears the requests from start-up). Nothing of the customer stays on the
  * phone: the `user` slice goes back to its first state, the cart and the inbox are emptied, and the session
  * token becomes the visitor token the shop hands out. Language and currency (the `app` slice) stay.
  */
@@ -17,7 +16,6 @@ import type { LogoutReply } from './types';
 
 type AnyDispatch = Dispatch<UnknownAction>;
 
-export const ACCOUNT_EVENT = 'account';
 const TOAST_EVENT = 'showToastMessage';
 
 const say = (message: string, type: string) => AppEventBus.emit(TOAST_EVENT, { message, type });
@@ -61,11 +59,4 @@ export function forgetCustomer(dispatch: AnyDispatch, reply: LogoutReply): void 
   dispatch(updateMessageUnread(0));
   dispatch(updateMessageItems([]));
   resetCustomerData(dispatch);
-}
-
-/** Listens for sign-out requests for the life of the app; returns the function that stops listening. */
-export function listenForSignOut(dispatch: AnyDispatch): () => void {
-  return AppEventBus.on<{ action?: string } | undefined>(ACCOUNT_EVENT, (record) => {
-    if (record?.action === 'logout') void signOut(dispatch);
-  });
 }
