@@ -10,10 +10,14 @@ import { deliverPushLink, setupApp } from './harness';
 const app = setupApp();
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-/** The home page is up: its notice bar and its first card are drawn. */
+/**
+ * The home page is up: its notice bar, its menu block and its first card are drawn. The menu block carries
+ * style text, so it may come a moment after the others (once the CSS converter is there) and move what is below.
+ */
 async function homeShown(page: Page) {
   await app.openHome(page);
   await page.getByText('春茶上新').first().waitFor({ timeout: 30_000 });
+  await page.getByText('绿茶').first().waitFor({ timeout: 30_000 });
   await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
 }
 
