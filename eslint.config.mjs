@@ -27,7 +27,7 @@ export default tseslint.config(
   {
     // phones draw with expo-image, the web with its own image element: screens use the one module that picks;
     // the toast library is fetched on demand, so everything else shows and hides toasts through the toast service;
-    // so is i18next, which only the lookup's engine module imports
+    // so is i18next, which only the lookup's translator module imports
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE, NO_TOAST_LIBRARY, NO_I18NEXT] }] },
   },
@@ -40,7 +40,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE, NO_I18NEXT] }] },
   },
   {
-    files: ['src/i18n/engine.ts'],
+    files: ['src/i18n/translator.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE, NO_TOAST_LIBRARY] }] },
   },
 );

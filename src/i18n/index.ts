@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { APP } from '@/core/config';
 import { lazyModule } from '@/core/lazyModule';
 import { areaTablesOf } from './areaTables';
-import type { Translator } from './engine';
-import { loadEngine } from './engineLoader';
+import type { Translator } from './translator';
+import { loadTranslator } from './translatorLoader';
 import { tableOf } from './languageTables';
 import { FALLBACK_LANGUAGE, normaliseLanguageCode, withEdition, zhCNTable, type AreaTables, type Resource, type TextArea, type TranslationKey } from './resources';
 
@@ -40,12 +40,12 @@ export function t(key: TranslationKey): string {
   return textIn(language, key) ?? textIn(FALLBACK_LANGUAGE, key) ?? key;
 }
 
-const engine = lazyModule(loadEngine);
+const i18nextModule = lazyModule(loadTranslator);
 
 /** Fetches i18next once and hands it the tables; a failed fetch leaves the lookup as it is, to be tried again. */
 function takeOver(): void {
   if (translator) return;
-  engine.load().then(
+  i18nextModule.load().then(
     ({ createTranslator }) => {
       translator ??= createTranslator(Object.fromEntries(tables), language);
     },

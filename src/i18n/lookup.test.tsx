@@ -9,8 +9,8 @@ import { webLookup } from './testing';
 /** A fetch of i18next that arrives when the test says so. */
 function heldFetch() {
   let arrive = () => undefined as void;
-  const fetchEngine = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
-  return { fetchEngine, arrive: () => act(async () => arrive()) };
+  const fetchI18next = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+  return { fetchI18next, arrive: () => act(async () => arrive()) };
 }
 
 const flush = () => act(async () => undefined);
@@ -38,7 +38,7 @@ function readAll({ changeLanguage, t }: Lookup) {
 describe('the lookup before and after i18next takes over', () => {
   test('every key of every table reads alike in every language, whether the tables came before or after it', async () => {
     const before = heldFetch();
-    const early = webLookup({ fetchEngine: before.fetchEngine });
+    const early = webLookup({ fetchI18next: before.fetchI18next });
     await openEverything(early);
     const plain = readAll(early);
     expect(early.translators).toHaveLength(0);
@@ -62,8 +62,8 @@ describe('the lookup before and after i18next takes over', () => {
   });
 
   test('a failed fetch of i18next leaves the plain lookup answering; the next later screen fetches it again', async () => {
-    const fetchEngine = jest.fn<Promise<void>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
-    const lookup = webLookup({ fetchEngine });
+    const fetchI18next = jest.fn<Promise<void>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    const lookup = webLookup({ fetchI18next });
     await lookup.ensureTexts('laterScreens');
     await flush();
     expect(lookup.translators).toHaveLength(0);
@@ -74,7 +74,7 @@ describe('the lookup before and after i18next takes over', () => {
 
     expect(lookup.ensureTexts('laterScreens')).toBeUndefined();
     await flush();
-    expect(fetchEngine).toHaveBeenCalledTimes(2);
+    expect(fetchI18next).toHaveBeenCalledTimes(2);
     expect(lookup.translators).toHaveLength(1);
     expect([lookup.t('submit'), lookup.translators[0].language]).toEqual(['Submit', 'en-GB']);
   });
@@ -85,8 +85,8 @@ describe('a component using useT', () => {
     ['before i18next takes over', false],
     ['after i18next took over', true],
   ])('%s: redraws once per language change, once the new table is there', async (_when, takenOver) => {
-    const { fetchEngine, arrive } = heldFetch();
-    const lookup = webLookup({ fetchEngine });
+    const { fetchI18next, arrive } = heldFetch();
+    const lookup = webLookup({ fetchI18next });
     const drawn: string[] = [];
     function Title() {
       const tr = lookup.useT();

@@ -1,23 +1,21 @@
 import React from 'react';
 import type * as I18n from './index';
-import type * as Engine from './engine';
-
-type EngineModule = typeof Engine;
+import type * as TranslatorModule from './translator';
 
 export interface WebLookupOptions {
   /** The first area table asked for fails to arrive. */
   failFirstArea?: boolean;
   /** Stands for the fetch of i18next (it has arrived when this settles); by default it arrives at once. */
-  fetchEngine?: () => Promise<unknown>;
+  fetchI18next?: () => Promise<unknown>;
 }
 
 /**
  * A fresh lookup as the web build has it: languages, areas and i18next arrive as chunks. `translators` lists the
  * i18next instances it created.
  */
-export function webLookup({ failFirstArea = false, fetchEngine = () => Promise.resolve() }: WebLookupOptions = {}): typeof I18n & { translators: Engine.Translator[] } {
+export function webLookup({ failFirstArea = false, fetchI18next = () => Promise.resolve() }: WebLookupOptions = {}): typeof I18n & { translators: TranslatorModule.Translator[] } {
   let lookup!: typeof I18n;
-  const translators: Engine.Translator[] = [];
+  const translators: TranslatorModule.Translator[] = [];
   jest.isolateModules(() => {
     // one React for the lookup's hook and the renderer
     jest.doMock('react', () => React);
@@ -34,15 +32,15 @@ export function webLookup({ failFirstArea = false, fetchEngine = () => Promise.r
         },
       };
     });
-    const real: EngineModule = jest.requireActual('./engine');
-    const recording: EngineModule = {
+    const real: typeof TranslatorModule = jest.requireActual('./translator');
+    const recording: typeof TranslatorModule = {
       createTranslator: (...args) => {
         const created = real.createTranslator(...args);
         translators.push(created);
         return created;
       },
     };
-    jest.doMock('./engineLoader', () => ({ loadEngine: () => fetchEngine().then(() => recording) }));
+    jest.doMock('./translatorLoader', () => ({ loadTranslator: () => fetchI18next().then(() => recording) }));
     lookup = jest.requireActual('./index');
   });
   return { ...lookup, translators };
