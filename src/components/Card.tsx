@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { mediaPicture, productPicture } from './cardPicture';
 import { Image } from './image';
 import { useVideo, type VideoEngine } from './video';
 import { go, Navigation } from '@/core/navigation';
@@ -63,6 +64,7 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const uriSource = (uri: string | undefined) => (uri ? { uri } : undefined);
 const isShown = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 
 export { productRouteParams };
@@ -87,7 +89,7 @@ export const CardProduct = memo(function CardProduct({ data, width, pressable }:
   const tags = Array.isArray(data.tags) ? data.tags : undefined;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={data.name} onPress={open}>
-      <Image source={data.thumb ? { uri: data.thumb } : undefined} style={{ width, height: width }} contentFit="cover" />
+      <Image source={uriSource(productPicture(data))} style={{ width, height: width }} contentFit="cover" />
       <View style={s.info}>
         <Text style={s.name} numberOfLines={Math.max(1, lines)}>
           {data.name ?? ''}
@@ -132,7 +134,7 @@ export const CardImage = memo(function CardImage({ data, width, style }: KindPro
   const height = mediaHeight(width, data?.width, data?.height);
   return (
     <Pressable accessibilityRole="link" onPress={() => go(data?.link)} style={[{ width, height }, style]}>
-      <Image source={data?.image ? { uri: data.image } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={uriSource(mediaPicture(data))} style={StyleSheet.absoluteFill} contentFit="cover" />
     </Pressable>
   );
 });

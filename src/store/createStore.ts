@@ -2,7 +2,7 @@
  * Building the store with its persistence: the whole state under the key "root" in the key-value storage, with the
  * session token kept apart in the protected credential storage and put back before the gate opens.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { entryStorage } from './persist/storage';
 import { configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
@@ -40,7 +40,7 @@ export interface StoreDependencies {
   secure?: SecureStore;
 }
 
-export function createAppStore({ storage = AsyncStorage, secure = defaultSecureStore }: StoreDependencies = {}) {
+export function createAppStore({ storage = entryStorage, secure = defaultSecureStore }: StoreDependencies = {}) {
   const vault = createTokenVault(secure);
   let vaultToken: string | undefined;
   // An entry that could not be read may be intact (consent, language, caches, chats): this run saves nothing over it.

@@ -23,3 +23,8 @@ export function Image({ source, contentFit = 'cover', onLoad, onError, cachePoli
   const failed = onError ? () => onError({ error: 'the picture could not be loaded' }) : undefined;
   return <WebImage {...rest} source={picture} resizeMode={RESIZE[contentFit]} onLoad={loaded} onError={failed} />;
 }
+
+/** Starts fetching pictures that are about to be drawn, so they show in the drawing's first frame. */
+export function prefetchPictures(urls: string[]): void {
+  for (const url of urls) WebImage.prefetch(url).catch(() => undefined);
+}

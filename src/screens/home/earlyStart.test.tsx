@@ -16,6 +16,8 @@ jest.mock('@native-html/render', () => {
   return { __esModule: true, default: ({ source }: { source: { html: string } }) => <Text>{source.html}</Text> };
 });
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/standIn'));
+jest.mock('@/components/image', () => ({ ...jest.requireActual('@/components/image'), prefetchPictures: jest.fn() }));
+const { prefetchPictures } = jest.requireMock('@/components/image') as { prefetchPictures: jest.Mock };
 jest.mock('./api', () => ({ getHomeInit: jest.fn(), getHomeCards: jest.fn(), updatePushToken: jest.fn() }));
 const api = jest.requireMock('./api') as { getHomeInit: jest.Mock; getHomeCards: jest.Mock };
 
@@ -107,4 +109,22 @@ test.each([
   await takeEarlyInit()?.catch(() => undefined);
   expect(api.getHomeCards).not.toHaveBeenCalled();
   expect(takeEarlyCards(1, 8)).toBeUndefined();
+});
+
+test('the pictures of the first two rows of page 1 are fetched as soon as the early page arrives, once each', async () => {
+  const card = (type: string, data: Record<string, unknown>) => ({ type, data });
+  const cards = [
+    card('product', { thumb: '/p1.png' }),
+    card('video', { video: '/v.mp4', image: '/poster.png' }),
+    card('image', { image: '/banner.png' }),
+    card('product', { thumb: '/p1.png' }),
+    card('product', { thumb: '/p5.png' }),
+  ];
+  api.getHomeInit.mockResolvedValue(init());
+  api.getHomeCards.mockResolvedValue({ status: '200', cards });
+  prefetchPictures.mockClear();
+  startHomeEarly(8);
+  await takeEarlyInit();
+  await takeEarlyCards(1, 8);
+  expect(prefetchPictures.mock.calls).toEqual([[['/p1.png', '/banner.png']]]);
 });

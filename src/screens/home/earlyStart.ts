@@ -7,6 +7,8 @@ import { Platform } from 'react-native';
 import { Config } from '@/core/config';
 import { getHomeCards, getHomeInit } from './api';
 import { pageLimit } from '@/components/cardPager';
+import { firstCardPictures } from '@/components/cardPicture';
+import { prefetchPictures } from '@/components/image';
 import { isSuccess, replyToken } from './homeInit';
 import type { HomeCardsReply, HomeInitReply } from './types';
 
@@ -18,6 +20,9 @@ interface Early {
 }
 
 let early: Early = { run: {} };
+
+/** Two rows of the two-column feed: what the first screen can show of it. */
+const FIRST_PICTURES = 4;
 
 /**
  * Sends "/common/home/init" and, on an answer after which the home screen pages its cards, page 1 of the
@@ -33,8 +38,9 @@ export function startHomeEarly(limit = pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT)
       if (early.run !== run || !isSuccess(reply)) return;
       const token = replyToken(reply);
       early.cards = { limit, reply: getHomeCards(1, limit, token ? { headers: { token } } : undefined) };
-      // Nobody may take it over (the screen went before its answer): a failure then is nobody's concern.
-      early.cards.reply.catch(() => undefined);
+      // The first rows' pictures are fetched while the screens draw, so the cards show them when they appear.
+      // Nobody may take the answer over (the screen went before it): a failure then is nobody's concern.
+      early.cards.reply.then((page) => prefetchPictures(firstCardPictures(page?.cards, FIRST_PICTURES)), () => undefined);
     },
     () => undefined,
   );

@@ -10,7 +10,7 @@ export const TOKEN_STORAGE_KEY = 'sessionToken';
 export const READ_TIMEOUT_MS = 10000;
 export const TOKEN_READ_TIMEOUT_MS = 5000;
 
-/** The key-value storage the entry lives in (AsyncStorage on the phone). */
+/** The key-value storage the entry lives in (AsyncStorage on the phone, localStorage in the browser). */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
