@@ -18,7 +18,7 @@ import {
   type Persistor,
   type Transform,
 } from 'redux-persist';
-import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 import { secureStore as defaultSecureStore, type SecureStore } from '@/platform/secure-store';
 import { onLazySliceLoaded, SLICE_LOADED, withLazySlicesChecked } from './lazySlices';
 import { PERSIST_KEY, PERSIST_STORAGE_KEY, PERSIST_VERSION, type KeyValueStorage } from './persist/config';
