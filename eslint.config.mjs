@@ -6,6 +6,7 @@ import globals from 'globals';
 
 const NO_EXPO_IMAGE = { name: 'expo-image', message: 'Draw pictures through @/components/image.' };
 const NO_TOAST_LIBRARY = { name: 'react-native-toast-message', message: 'Show toasts through @/services/toast.' };
+const NO_I18NEXT = { name: 'i18next', message: 'Look texts up through @/i18n.' };
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**', '*.config.js', 'jest.setup.js'] },
@@ -25,16 +26,21 @@ export default tseslint.config(
   },
   {
     // phones draw with expo-image, the web with its own image element: screens use the one module that picks;
-    // the toast library is fetched on demand, so everything else shows and hides toasts through the toast service
+    // the toast library is fetched on demand, so everything else shows and hides toasts through the toast service;
+    // so is i18next, which only the lookup's translator module imports
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE, NO_TOAST_LIBRARY] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE, NO_TOAST_LIBRARY, NO_I18NEXT] }] },
   },
   {
     files: ['src/components/image/**', 'src/platform/image-cache/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [NO_TOAST_LIBRARY] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_TOAST_LIBRARY, NO_I18NEXT] }] },
   },
   {
     files: ['src/services/toast/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE, NO_I18NEXT] }] },
+  },
+  {
+    files: ['src/i18n/translator.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE, NO_TOAST_LIBRARY] }] },
   },
 );

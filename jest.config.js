@@ -16,7 +16,6 @@ const esm = [
   '@reduxjs/toolkit',
   '@noble/.*',
   'i18next',
-  'react-i18next',
   'css-to-react-native',
   'standard-navigation',
   'use-latest-callback',

@@ -101,12 +101,14 @@ export const HEAVY_LIBRARIES = [
   'qrcode',
   'react-native-svg',
   'react-native-toast-message',
+  // the lookup answers from its own tables until i18next arrives with the later screens' texts
+  'i18next',
   // the web draws icons from its own subset font
   '@expo/vector-icons',
   'expo-font',
 ];
 /** Of those, the ones that may not sit in the shared chunk either: it loads before any later screen. */
-export const SPLIT_LIBRARIES = ['react-native-reanimated', 'react-native-worklets', 'react-native-keyboard-controller', 'react-native-tab-view', 'react-native-pager-view', 'react-native-gifted-chat', '@native-html/render', 'react-native-toast-message'];
+export const SPLIT_LIBRARIES = ['react-native-reanimated', 'react-native-worklets', 'react-native-keyboard-controller', 'react-native-tab-view', 'react-native-pager-view', 'react-native-gifted-chat', '@native-html/render', 'react-native-toast-message', 'i18next'];
 
 /**
  * App modules that come with the screens that use them, in a chunk of their own: the launch screen (a returning

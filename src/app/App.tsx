@@ -1,5 +1,5 @@
 import React from 'react';
-import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import OldToastListener from '@/components/OldToastListener';
@@ -20,6 +20,7 @@ import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
 import { languageToRestore, shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
+import { RootStatusBar } from './rootStatusBar';
 import { startMetrics } from './safeArea';
 
 installGlobalApp();
@@ -54,12 +55,6 @@ const restoreAndLanguage = () => startReady;
 // The texts of the later screens, once the first screen is drawn, so the first of them rarely waits for them.
 void startReady.then(() => whenIdle(() => void ensureTexts('laterScreens')?.catch(() => undefined), 3000));
 const isStartReady = () => startIsReady && isRestored();
-
-/** The system's status bar for screens that set none of their own. */
-export function RootStatusBar() {
-  const scheme = useColorScheme();
-  return <StatusBar barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />;
-}
 
 interface RootProps {
   appStore: typeof store;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import * as RN from 'react-native';
-import { RootStatusBar } from './App';
+import { RootStatusBar } from './rootStatusBar';
 
 const styles = () => screen.UNSAFE_getAllByType(RN.StatusBar).map((bar) => bar.props.barStyle);
 

@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { Image as RNImage, Pressable, ScrollView, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image as RNImage, Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from './image';
 import { Navigation } from '@/core/navigation';
 import { Icon } from '@/core/Icon';
@@ -38,6 +38,8 @@ export interface FlashSaleProps {
 }
 
 const titlePicture = require('../assets/images/flashSale/title.png');
+// Dims while pressed, as a touchable does.
+const PRESSED = { opacity: 0.2 };
 
 /** Seconds the countdown starts from: to the end of a running sale, to the start of a coming one. */
 export function countdownSeconds(sale: FlashSaleRecord): number | undefined {
@@ -85,10 +87,10 @@ function FlashSale({ flashSale, products, full, style }: FlashSaleProps) {
             <ProductPrice size="small" price={p.price} dollar={p.price_dollar} cents={p.price_cents} special={p.special} points={p.points} vertical />
           </Pressable>
         ))}
-        <TouchableOpacity accessibilityRole="button" onPress={open} style={s.viewAll}>
+        <Pressable accessibilityRole="button" onPress={open} style={({ pressed }) => [s.viewAll, pressed && PRESSED]}>
           <Icon name="arrow-circle-right" width={32} height={32} fill="rgba(0,0,0,0.3)" />
           <Text style={s.viewAllText}>{t('viewAll')}</Text>
-        </TouchableOpacity>
+        </Pressable>
       </ScrollView>
     </View>
   );

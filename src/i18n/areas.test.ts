@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type * as I18n from './index';
 import { tables as chat } from './tables/chat';
 import { tables as live } from './tables/live';
 import { mainEnGB } from './tables/main.en-GB';
 import { mainZhCN } from './tables/main.zh-CN';
 import { mainZhTW } from './tables/main.zh-TW';
+import { webLookup } from './testing';
 
 const SRC = path.resolve(__dirname, '..');
 const AREAS = { live, chat };
@@ -44,28 +44,6 @@ describe.each(Object.entries(AREAS))('the %s texts that come with their screens'
     for (const line of loads) expect(line).toContain(`withTexts('${area}', import(`);
   });
 });
-
-/** The lookup as the web build has it: languages and areas arrive as chunks. */
-function webLookup(failFirst = false): typeof I18n {
-  let lookup!: typeof I18n;
-  jest.isolateModules(() => {
-    jest.doMock('./languageTables', () => jest.requireActual('./languageTables.ts'));
-    jest.doMock('./firstTable', () => jest.requireActual('./firstTable.ts'));
-    let fail = failFirst;
-    jest.doMock('./areaTables', () => {
-      const web = jest.requireActual('./areaTables.ts');
-      return {
-        areaTablesOf: (area: 'live' | 'chat') => {
-          if (!fail) return web.areaTablesOf(area);
-          fail = false;
-          return Promise.reject(new Error('offline'));
-        },
-      };
-    });
-    lookup = jest.requireActual('./index');
-  });
-  return lookup;
-}
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -107,7 +85,7 @@ describe('an area opened, and a language changed', () => {
   });
 
   test('a table that failed to arrive is fetched again on the next opening', async () => {
-    const { ensureTexts, t } = webLookup(true);
+    const { ensureTexts, t } = webLookup({ failFirstArea: true });
     await expect(ensureTexts('chat')).rejects.toThrow('offline');
     expect(t('holdToTalk')).toBe('holdToTalk');
     await ensureTexts('chat');

@@ -1,6 +1,6 @@
 import { buildResources } from './allResources';
 import { normaliseLanguageCode } from './resources';
-import { changeLanguage, ensureTexts, i18n, t, type TranslationKey } from './index';
+import { changeLanguage, currentLanguage, ensureTexts, t, type TranslationKey } from './index';
 
 // As once the live-room and chat screens have been opened.
 beforeAll(() => Promise.all([ensureTexts('live'), ensureTexts('chat')]));
@@ -62,7 +62,7 @@ describe('translation lookup', () => {
   test('an empty code leaves the language unchanged', () => {
     changeLanguage('en-gb');
     changeLanguage('');
-    expect(i18n.language).toBe('en-GB');
+    expect(currentLanguage()).toBe('en-GB');
     expect(t('cart')).toBe('Cart');
   });
 });

@@ -1,39 +1,56 @@
-import i18next, { type TOptions } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 import { APP } from '@/core/config';
+import { lazyModule } from '@/core/lazyModule';
 import { areaTablesOf } from './areaTables';
+import type { Translator } from './translator';
+import { loadTranslator } from './translatorLoader';
 import { tableOf } from './languageTables';
-import { normaliseLanguageCode, withEdition, zhCNTable, type AreaTables, type Resource, type TextArea, type TranslationKey } from './resources';
+import { FALLBACK_LANGUAGE, normaliseLanguageCode, withEdition, zhCNTable, type AreaTables, type Resource, type TextArea, type TranslationKey } from './resources';
 
 export type { TextArea, TranslationKey } from './resources';
-export { normaliseLanguageCode } from './resources';
+export { FALLBACK_LANGUAGE, normaliseLanguageCode } from './resources';
 
-export const FALLBACK_LANGUAGE = 'zh-CN';
+// The lookup answers from its own tables until i18next arrives (with the later screens' texts, see
+// ensureTexts); i18next then gets the same tables and answers from then on, and every table added later goes
+// to both. The two read the tables alike, so the change-over shows nowhere.
 
-export const i18n = i18next.createInstance();
+/** Every table the lookup was given, merged per language, the edition's overrides over each addition. */
+const tables = new Map<string, Resource>();
+let language = FALLBACK_LANGUAGE;
+let translator: Translator | undefined;
 
-i18n.use(initReactI18next).init({
-  // The same edition the configuration runs as, so the overrides follow it even when the setting is empty.
-  // The other languages join when first chosen (ensureLanguage).
-  resources: { [FALLBACK_LANGUAGE]: { translation: withEdition(FALLBACK_LANGUAGE, zhCNTable, APP) } },
-  lng: FALLBACK_LANGUAGE,
-  fallbackLng: FALLBACK_LANGUAGE,
-  // Resources ship with the app: texts are there for the first drawing.
-  initAsync: false,
-  // Flat tables: keys hold no separators, so dots and colons are not parsed.
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: true,
-  returnNull: false,
-  // Markers such as "${days}" and "%s" are filled by the callers.
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-  showSupportNotice: false,
-} as Parameters<typeof i18next.init>[0]);
+function addTable(lng: string, table: Resource) {
+  const edited = withEdition(lng, table, APP);
+  tables.set(lng, { ...tables.get(lng), ...edited });
+  translator?.addResourceBundle(lng, 'translation', edited, true, true);
+}
+
+// The other languages join when first chosen (ensureLanguage).
+addTable(FALLBACK_LANGUAGE, zhCNTable);
+
+function textIn(lng: string, key: TranslationKey): string | undefined {
+  const table = tables.get(lng);
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
 
 /** Looks a text up in the current language, then simplified Chinese; an unknown key comes back as itself. */
-export function t(key: TranslationKey, options?: TOptions): string {
-  return String(options ? i18n.t(key, options) : i18n.t(key));
+export function t(key: TranslationKey): string {
+  if (translator) return String(translator.t(key));
+  // An empty text stands: it does not fall back.
+  return textIn(language, key) ?? textIn(FALLBACK_LANGUAGE, key) ?? key;
+}
+
+const i18nextModule = lazyModule(loadTranslator);
+
+/** Fetches i18next once and hands it the tables; a failed fetch leaves the lookup as it is, to be tried again. */
+function takeOver(): void {
+  if (translator) return;
+  i18nextModule.load().then(
+    ({ createTranslator }) => {
+      translator ??= createTranslator(Object.fromEntries(tables), language);
+    },
+    () => undefined,
+  );
 }
 
 /**
@@ -58,15 +75,15 @@ const languagesLoading = new Map<string, Promise<void>>();
  */
 export function ensureLanguage(code: string): Promise<void> | undefined {
   const lng = normaliseLanguageCode(code);
-  if (lng === FALLBACK_LANGUAGE || i18n.hasResourceBundle(lng, 'translation')) return undefined;
+  if (tables.has(lng)) return undefined;
   const pending = languagesLoading.get(lng);
   if (pending) return pending;
   const table = tableOf(lng);
   if (!table) return undefined;
   return addOnce(languagesLoading, lng, table, (arrived: Resource) => {
-    i18n.addResourceBundle(lng, 'translation', withEdition(lng, arrived, APP));
+    addTable(lng, arrived);
     // The areas already opened get their texts in this language too, so an open screen changes over whole.
-    for (const tables of areas.values()) addAreaTexts(tables, lng);
+    for (const opened of areas.values()) addAreaTexts(opened, lng);
   });
 }
 
@@ -78,24 +95,34 @@ export function withTexts<M>(area: TextArea, module: Promise<M>): Promise<M> {
 const areas = new Map<TextArea, AreaTables>();
 const areasLoading = new Map<string, Promise<void>>();
 
-function addAreaTexts(tables: AreaTables, lng: string) {
-  const table = tables[lng as keyof AreaTables];
-  if (table) i18n.addResourceBundle(lng, 'translation', withEdition(lng, table, APP), true, true);
+function addAreaTexts(area: AreaTables, lng: string) {
+  const table = area[lng as keyof AreaTables];
+  if (table) addTable(lng, table);
 }
 
 /**
  * Adds the texts only one area's screens show, in every language the lookup holds (and in those added later):
  * undefined when they already are there, else a promise that settles once they are. The area's screens wait for
- * it before they draw; a table that fails to arrive may be asked for again.
+ * it before they draw; a table that fails to arrive may be asked for again. The later screens' texts bring
+ * i18next with them.
  */
 export function ensureTexts(area: TextArea): Promise<void> | undefined {
+  if (area === 'laterScreens') takeOver();
   if (areas.has(area)) return undefined;
   const pending = areasLoading.get(area);
   if (pending) return pending;
-  return addOnce(areasLoading, area, areaTablesOf(area), (tables: AreaTables) => {
-    areas.set(area, tables);
-    for (const lng of Object.keys(tables)) if (i18n.hasResourceBundle(lng, 'translation')) addAreaTexts(tables, lng);
+  return addOnce(areasLoading, area, areaTablesOf(area), (arrived: AreaTables) => {
+    areas.set(area, arrived);
+    for (const lng of Object.keys(arrived)) if (tables.has(lng)) addAreaTexts(arrived, lng);
   });
+}
+
+const listeners = new Set<() => void>();
+
+function switchTo(lng: string) {
+  language = lng;
+  void translator?.changeLanguage(lng);
+  for (const listener of [...listeners]) listener();
 }
 
 let wanted = '';
@@ -108,26 +135,31 @@ export function changeLanguage(code: string | null | undefined): void {
   if (!code) return;
   const next = normaliseLanguageCode(code);
   wanted = next;
-  if (next === i18n.language) return;
+  if (next === language) return;
   const pending = ensureLanguage(next);
   if (!pending) {
-    void i18n.changeLanguage(next);
+    switchTo(next);
     return;
   }
   pending.then(
     () => {
-      if (wanted === next) void i18n.changeLanguage(next);
+      if (wanted === next && next !== language) switchTo(next);
     },
     () => undefined, // no table: the texts stay as they are
   );
 }
 
 export function currentLanguage(): string {
-  return i18n.language;
+  return language;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** For components: the typed lookup, redrawn whenever the language changes. */
 export function useT(): (key: TranslationKey) => string {
-  useTranslation(undefined, { i18n });
+  useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
   return t;
 }

@@ -6,6 +6,8 @@ import type { MainKey } from './tables/main.zh-CN';
 import { mainFirst } from './firstTable';
 import { editionOverrides, type LanguageCode } from './editions';
 
+export const FALLBACK_LANGUAGE = 'zh-CN';
+
 /** Every key the lookup knows; a key missing from the simplified-Chinese tables fails the typecheck. */
 export type TranslationKey = MainKey | LiveSharedKey | LiveKey | ChatSharedKey | ChatKey | 'copyFailed';
 
