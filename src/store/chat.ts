@@ -7,6 +7,9 @@ import { ActionTypes as T } from './actionTypes';
 import type { ChatConversation, ChatMessageInput, ChatState } from './slices/chat';
 import type { Id } from './values';
 
+// A bare import as well: the web build drops a module whose exports nobody reads, and this one registers the slice.
+import './slices/chat';
+
 export * from './slices/chat';
 
 type ConversationId = { conversationId: string };

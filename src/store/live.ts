@@ -8,6 +8,9 @@ import type { LiveMessageRecord, LiveProductRecord } from './records';
 import type { LiveRoomRecord } from './slices/live';
 import type { Id, JsonRecord } from './values';
 
+// A bare import as well: the web build drops a module whose exports nobody reads, and this one registers the slice.
+import './slices/live';
+
 export * from './slices/live';
 
 type RoomId = { liveRoomId: Id };
