@@ -4,11 +4,9 @@
  */
 import { createAction } from '@reduxjs/toolkit';
 import { ActionTypes as T } from './actionTypes';
-import type { ChatConversation, ChatMessageInput, ChatState } from './slices/chat';
+import { registerLazySlice } from './lazySlices';
+import { chatReducer, checkChatState, type ChatConversation, type ChatMessageInput, type ChatState } from './slices/chat';
 import type { Id } from './values';
-
-// A bare import as well: the web build drops a module whose exports nobody reads, and this one registers the slice.
-import './slices/chat';
 
 export * from './slices/chat';
 
@@ -59,3 +57,7 @@ export const chatAction = {
   updateChatMessages,
   insertChatMessage,
 };
+
+// Here rather than in the slice's own module: the web build drops a module none of whose exports are read, so the
+// registration sits where the screens' creators are.
+registerLazySlice('chat', { reducer: chatReducer, check: checkChatState });

@@ -4,12 +4,10 @@
  */
 import { createAction } from '@reduxjs/toolkit';
 import { ActionTypes as T } from './actionTypes';
+import { registerLazySlice } from './lazySlices';
 import type { LiveMessageRecord, LiveProductRecord } from './records';
-import type { LiveRoomRecord } from './slices/live';
+import { checkLiveState, liveReducer, type LiveRoomRecord } from './slices/live';
 import type { Id, JsonRecord } from './values';
-
-// A bare import as well: the web build drops a module whose exports nobody reads, and this one registers the slice.
-import './slices/live';
 
 export * from './slices/live';
 
@@ -48,3 +46,7 @@ export const liveAction = {
   insertLiveMessages,
   insertLiveProducts,
 };
+
+// Here rather than in the slice's own module: the web build drops a module none of whose exports are read, so the
+// registration sits where the screens' creators are.
+registerLazySlice('live', { reducer: liveReducer, check: checkLiveState });

@@ -1,7 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import { isRecord, isSet, listOr, toMillis, type Id, type JsonRecord, type LooseAction } from '../values';
-import { registerLazySlice } from '../lazySlices';
 import { fromInitial, recordsOnly } from '../persist/validate';
 import { initialChatState } from './chatInitial';
 
@@ -316,5 +315,3 @@ const checkConversations = (value: unknown) => {
 /** A restored chat slice made safe to use: conversations are repaired one by one, broken ones dropped. */
 export const checkChatState = (saved: unknown): ChatState =>
   fromInitial(initialChatState, saved, { conversations: checkConversations }, { currentInbox: ['null'] });
-
-registerLazySlice('chat', { reducer: chatReducer, check: checkChatState });

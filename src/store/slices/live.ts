@@ -3,7 +3,6 @@ import { ActionTypes } from '../actionTypes';
 import { cacheKey, insertCacheRecord, insertCacheRecords, updateCacheRecord, type CacheKind } from '../cache';
 import type { LiveMessageRecord, LiveProductRecord } from '../records';
 import { isRecord, isSet, recordList, recordOr, sameId, type Id, type JsonRecord, type LooseAction } from '../values';
-import { registerLazySlice } from '../lazySlices';
 import { fromInitial, recordLists, recordMap } from '../persist/validate';
 import { initialLiveState } from './liveInitial';
 
@@ -198,5 +197,3 @@ export const selectLiveMessages = (state: WithLive) => state.live.messages;
 /** A restored live slice made safe to use: broken list entries and cached rooms are dropped. */
 export const checkLiveState = (saved: unknown): LiveState =>
   fromInitial(initialLiveState, saved, { ...recordLists('products', 'messages'), rooms: recordMap });
-
-registerLazySlice('live', { reducer: liveReducer, check: checkLiveState });
