@@ -1,6 +1,6 @@
 import { ActionTypes } from './actionTypes';
-import * as creators from './actions';
-import { Actions } from './actions';
+import * as creators from './allActions';
+import { Actions } from './allActions';
 import { initialState, reduce } from './testUtils';
 
 const groups = Object.entries(Actions);

@@ -1,6 +1,7 @@
 /**
  * The action creators, grouped by slice. Each takes one argument and returns {type, payload: the argument as it
- * is}: creators check and copy nothing, the slice handlers read payloads defensively.
+ * is}: creators check and copy nothing, the slice handlers read payloads defensively. The live and chat creators
+ * load with their slices, from '@/store/live' and '@/store/chat'.
  */
 import { createAction } from '@reduxjs/toolkit';
 import { ActionTypes as T } from './actionTypes';
@@ -13,25 +14,18 @@ import type {
   DiscoveryRoute,
   FloatingMenu,
   KeywordRecord,
-  LiveMessageRecord,
-  LiveProductRecord,
   ModuleRecord,
   ShipmentRecord,
   TotalLine,
 } from './records';
 import type { AppState } from './slices/app';
 import type { CartReply, CartState } from './slices/cart';
-import type { ChatConversation, ChatMessageInput, ChatState } from './slices/chat';
 import type { ContentState } from './slices/content';
 import type { HomeSettingReply } from './slices/home';
-import type { LiveRoomRecord } from './slices/live';
 import type { PermissionState } from './slices/permission';
 import type { ProductLikePayload, ProductRecord } from './slices/product';
 import type { UserState } from './slices/user';
-import type { Id, JsonRecord } from './values';
-
-type RoomId = { liveRoomId: Id };
-type ConversationId = { conversationId: string };
+import type { JsonRecord } from './values';
 
 // app
 export const updateApp = createAction<Partial<AppState>>(T.UPDATE_APP);
@@ -107,55 +101,6 @@ export const updateProductSelectedOption = createAction<unknown>(T.UPDATE_PRODUC
 // permission
 export const updatePermission = createAction<Partial<PermissionState>>(T.UPDATE_PERMISSION);
 export const restorePermission = createAction<undefined>(T.RESTORE_PERMISSION);
-
-// live
-export const insertLiveRoom = createAction<Partial<LiveRoomRecord> | JsonRecord>(T.INSERT_LIVE_ROOM);
-export const insertLiveRooms = createAction<(Partial<LiveRoomRecord> | JsonRecord)[] | undefined>(T.INSERT_LIVE_ROOMS);
-export const updateLiveRoom = createAction<RoomId & Partial<LiveRoomRecord>>(T.UPDATE_LIVE_ROOM);
-export const updateLiveProducts = createAction<LiveProductRecord[] | undefined>(T.UPDATE_LIVE_PRODUCTS);
-export const updateLiveRoomProducts = createAction<RoomId & { products: LiveProductRecord[] }>(
-  T.UPDATE_LIVE_ROOM_PRODUCTS,
-);
-export const updateLiveRoomTotals = createAction<RoomId & { totals: JsonRecord }>(T.UPDATE_LIVE_ROOM_TOTALS);
-export const updateLiveRoomOptions = createAction<RoomId & { options: JsonRecord }>(T.UPDATE_LIVE_ROOM_OPTIONS);
-export const updateLiveRoomStatus = createAction<RoomId & { status: string }>(T.UPDATE_LIVE_ROOM_STATUS);
-export const updateLiveRooms = createAction<Record<string, LiveRoomRecord> | undefined>(T.UPDATE_LIVE_ROOMS);
-export const updateLiveLike = createAction<RoomId & { liked: boolean }>(T.UPDATE_LIVE_LIKE);
-export const updateLiveSelectedOption = createAction<unknown>(T.UPDATE_LIVE_SELECTED_OPTION);
-export const updateLiveMessages = createAction<LiveMessageRecord[] | undefined>(T.UPDATE_LIVE_MESSAGES);
-export const insertLiveMessages = createAction<LiveMessageRecord[]>(T.INSERT_LIVE_MESSAGES);
-export const insertLiveProducts = createAction<LiveProductRecord[]>(T.INSERT_LIVE_PRODUCTS);
-
-// chat
-export const updateChat = createAction<Partial<ChatState>>(T.UPDATE_CHAT);
-export const updateChatConversation = createAction<ConversationId & { data: Partial<ChatConversation> }>(
-  T.UPDATE_CHAT_CONVERSATION,
-);
-export const insertChatConversation = createAction<ConversationId & Partial<ChatConversation>>(
-  T.INSERT_CHAT_CONVERSATION,
-);
-export const insertChatMessages = createAction<ConversationId & { messages: ChatMessageInput[] }>(
-  T.INSERT_CHAT_MESSAGES,
-);
-export const updateChatMessage = createAction<ConversationId & { messageId: Id; data: Partial<ChatMessageInput> }>(
-  T.UPDATE_CHAT_MESSAGE,
-);
-export const clearChatTemporaryMessages = createAction<ConversationId>(T.CLEAR_CHAT_TEMPORARY_MESSAGES);
-export const updateChatConversationText = createAction<ConversationId & { text: string }>(
-  T.UPDATE_CHAT_CONVERSATION_TEXT,
-);
-export const updateChatConversationStatus = createAction<string>(T.UPDATE_CHAT_CONVERSATION_STATUS);
-export const updateChatWebsocketStatus = createAction<string>(T.UPDATE_CHAT_WEBSOCKET_STATUS);
-export const updateChatConversations = createAction<Record<string, ChatConversation> | undefined>(
-  T.UPDATE_CHAT_CONVERSATIONS,
-);
-export const insertChatConversations = createAction<(ConversationId & Partial<ChatConversation>)[] | undefined>(
-  T.INSERT_CHAT_CONVERSATIONS,
-);
-export const updateChatMessages = createAction<ConversationId & { messages: ChatMessageInput[] }>(
-  T.UPDATE_CHAT_MESSAGES,
-);
-export const insertChatMessage = createAction<ConversationId & { message: ChatMessageInput }>(T.INSERT_CHAT_MESSAGE);
 
 // content
 export const updateContentDiscoveryCategories = createAction<unknown[] | undefined>(
@@ -246,39 +191,6 @@ export const permissionAction = {
   restorePermission,
 };
 
-export const liveAction = {
-  insertLiveRoom,
-  insertLiveRooms,
-  updateLiveRoom,
-  updateLiveProducts,
-  updateLiveRoomProducts,
-  updateLiveRoomTotals,
-  updateLiveRoomOptions,
-  updateLiveRoomStatus,
-  updateLiveRooms,
-  updateLiveLike,
-  updateLiveSelectedOption,
-  updateLiveMessages,
-  insertLiveMessages,
-  insertLiveProducts,
-};
-
-export const chatAction = {
-  updateChat,
-  updateChatConversation,
-  insertChatConversation,
-  insertChatMessages,
-  updateChatMessage,
-  clearChatTemporaryMessages,
-  updateChatConversationText,
-  updateChatConversationStatus,
-  updateChatWebsocketStatus,
-  updateChatConversations,
-  insertChatConversations,
-  updateChatMessages,
-  insertChatMessage,
-};
-
 export const contentAction = {
   updateContentDiscoveryCategories,
   updateContentDiscoveryRoutes,
@@ -288,23 +200,3 @@ export const contentAction = {
   insertContentItem,
   updateContentCategories,
 };
-
-/** All ten groups. */
-export const Actions = {
-  appAction,
-  userAction,
-  messageAction,
-  homeAction,
-  cartAction,
-  productAction,
-  permissionAction,
-  liveAction,
-  chatAction,
-  contentAction,
-};
-
-type Creators = typeof Actions;
-/** Every action the store's creators build. */
-export type StoreAction = {
-  [G in keyof Creators]: { [C in keyof Creators[G]]: Creators[G][C] extends (...args: never[]) => infer A ? A : never }[keyof Creators[G]];
-}[keyof Creators];

@@ -18,7 +18,9 @@ import {
   type Persistor,
   type Transform,
 } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 import { secureStore as defaultSecureStore, type SecureStore } from '@/platform/secure-store';
+import { onLazySliceLoaded, SLICE_LOADED, withLazySlicesChecked } from './lazySlices';
 import { PERSIST_KEY, PERSIST_STORAGE_KEY, PERSIST_VERSION, type KeyValueStorage } from './persist/config';
 import { restore } from './persist/restore';
 import { createTokenVault } from './persist/tokenVault';
@@ -72,6 +74,9 @@ export function createAppStore({ storage = entryStorage, secure = defaultSecureS
     },
     // A full or failing storage loses this save only; the next change tries again.
     writeFailHandler: () => undefined,
+    // A lazy slice that registered while the entry was being read is checked before anyone sees the restored state.
+    stateReconciler: (inbound, original, reduced, config) =>
+      withLazySlicesChecked(autoMergeLevel1(inbound, original, reduced, config)),
   };
 
   // Built apart from configureStore: inline, together with the middleware callback, the state type infers as any.
@@ -101,6 +106,8 @@ export function createAppStore({ storage = entryStorage, secure = defaultSecureS
     markRestored();
   });
   store.subscribe(() => vault.sync(store.getState().app.token));
+  // A slice whose code just loaded checks its restored value now, so subscribers never read it unchecked.
+  onLazySliceLoaded((name) => store.dispatch({ type: SLICE_LOADED, payload: name }));
 
   return {
     store,

@@ -1,6 +1,7 @@
 export { store, persistor, restoreState, isRestored, readToken, type RootState, type AppDispatch } from './store';
 export { useAppSelector, useAppDispatch } from './hooks';
 export { ActionTypes, type ActionType, type ActionTypeName } from './actionTypes';
+// The live and chat slices and their creators load with their screens, from '@/store/live' and '@/store/chat'.
 export * from './actions';
 export * from './records';
 export { createAppStore, type AppStore, type AppStoreBundle, type StoreDependencies } from './createStore';
@@ -17,5 +18,3 @@ export * from './slices/cart';
 export * from './slices/product';
 export * from './slices/permission';
 export * from './slices/content';
-export * from './slices/live';
-export * from './slices/chat';

@@ -1,7 +1,7 @@
 /** What the chat screen shows: its title, the window of messages, and the chat view's records. */
 import type { IMessage } from 'react-native-gifted-chat';
 import type { TranslationKey } from '@/i18n';
-import type { ChatMessage } from '@/store';
+import type { ChatMessage } from '@/store/chat';
 import type { ChatRecord } from './message';
 
 export const WINDOW = 20;

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Navigation } from '@/core';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
-import { chatAction } from '@/store';
+import { chatAction } from '@/store/chat';
 import { CardBubble } from './CardBubble';
 import { TopBarCustom } from './ChatTopBar';
 import { Debug } from './DebugOverlay';

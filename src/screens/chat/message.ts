@@ -1,7 +1,7 @@
 /** Chat messages: reading the server's records, building the customer's own, and the content a post carries. */
 import { randomUUID } from 'expo-crypto';
 import { Config } from '@/core/config';
-import type { ChatMessage } from '@/store';
+import type { ChatMessage } from '@/store/chat';
 import type { ChatId, ChatServerMessage } from './types';
 
 export interface ChatSender {

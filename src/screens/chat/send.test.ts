@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { chatReducer, insertChatConversation } from '@/store';
+import { chatReducer, insertChatConversation } from '@/store/chat';
 import type { ChatRecord } from './message';
 import { resend, sendProduct, sendRating, sendTexts, type SendContext } from './send';
 

@@ -4,7 +4,7 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { t } from '@/i18n';
-import { chatAction } from '@/store';
+import { chatAction } from '@/store/chat';
 import { ownMessage, orderContent, productContent, type ChatRecord, type ChatRouteName } from './message';
 import { chatPost, chatUpload, failureText, isChatSuccess } from './protocol';
 import type { ChatSession } from './session';

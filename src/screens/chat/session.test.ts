@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { chatReducer } from '@/store';
+import { chatReducer } from '@/store/chat';
 import { ChatSession, type ChatApi, type ChatSocket } from './session';
 import type { ChatInitReply } from './types';
 

@@ -4,7 +4,7 @@
  * starts it when it shows and ends it when it leaves; nothing of it outlives the screen.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { chatAction, type ChatState } from '@/store';
+import { chatAction, type ChatState } from '@/store/chat';
 import { noticeMessage, parseServerMessage, type ChatSender } from './message';
 import {
   PING_FRAME,

@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { useStore } from 'react-redux';
 import type { RootState } from '@/store';
-import { selectLiveRoom } from '@/store/slices/live';
+import { selectLiveRoom } from '@/store/live';
 import { isRecord } from '@/store/values';
 import { addLiveMessage } from './api';
 import { hasPlay } from './poller';

@@ -5,7 +5,7 @@ import { endTimeIn, pad2, useCountdown } from '@/components/countdown';
 import { Navigation } from '@/core';
 import { useT } from '@/i18n';
 import { useAppDispatch } from '@/store';
-import { liveAction } from '@/store/actions';
+import { liveAction } from '@/store/live';
 import { refreshedStream } from './records';
 import { roomOverlay } from './status';
 import type { Id, LiveRoomRecord } from './types';

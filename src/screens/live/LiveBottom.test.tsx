@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { AppEventBus } from '@/core';
 import { app } from '@/services/app';
-import { liveAction } from '@/store/actions';
+import { liveAction } from '@/store/live';
 import { addLiveLikes, addLiveMessage, pollLiveRoom } from './api';
 import { LiveBottom } from './LiveBottom';
 import type { LiveRoomRecord } from './types';

@@ -11,7 +11,7 @@ import { AppEventBus } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import type { RootState } from '@/store';
-import { selectLiveRevision, selectLiveRoom } from '@/store/slices/live';
+import { selectLiveRevision, selectLiveRoom } from '@/store/live';
 import { addLiveLikes, pollLiveRoom } from './api';
 import { CommentForm } from './CommentForm';
 import { ErrorMessage } from './ErrorMessage';

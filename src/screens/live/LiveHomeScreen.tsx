@@ -14,7 +14,7 @@ import { Icon, Navigation, Styles } from '@/core';
 import { useT } from '@/i18n';
 import { app } from '@/services/app';
 import { useAppDispatch } from '@/store';
-import { liveAction } from '@/store/actions';
+import { liveAction } from '@/store/live';
 import { isRecord, listOr } from '@/store/values';
 import { loadLiveHome } from './api';
 import { statusLabel } from './status';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { AppEventBus, Navigation } from '@/core';
-import { liveAction } from '@/store/actions';
+import { liveAction } from '@/store/live';
 import LikeAnimation from './LikeAnimation';
 import LiveChat from './LiveChat';
 import { LivePopup, LiveWindow } from './LiveProductCard';

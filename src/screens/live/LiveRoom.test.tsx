@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { app } from '@/services/app';
-import { liveAction } from '@/store/actions';
+import { liveAction } from '@/store/live';
 import { loadLiveRoom, pollLiveRoom } from './api';
 import { LiveRoom } from './LiveRoom';
 

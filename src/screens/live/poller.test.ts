@@ -1,5 +1,5 @@
 import { makeTestStore } from '@/components/testUtils';
-import { liveAction } from '@/store/actions';
+import { liveAction } from '@/store/live';
 import { RoomPoller, type PollerDeps } from './poller';
 import type { LiveDataReply } from './types';
 

@@ -3,7 +3,7 @@
  * row stop it until the viewer retries; a good answer forgets earlier failures, so scattered hiccups during a long
  * broadcast never stop it. A start abandons the poll in flight: its late answer changes nothing.
  */
-import { liveAction } from '@/store/actions';
+import { liveAction } from '@/store/live';
 import { idText, isRecord, listOr, toNumber } from '@/store/values';
 import { applyRoomEvents, type RoomEventDeps } from './roomEvents';
 import { LIVE_MESSAGE, LIVE_POPUP, type Id, type LiveDataReply, type LiveProduct } from './types';

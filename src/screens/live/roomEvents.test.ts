@@ -1,6 +1,5 @@
-import { liveAction } from '@/store/actions';
 import { makeTestStore } from '@/components/testUtils';
-import { selectLiveRoom } from '@/store/slices/live';
+import { liveAction, selectLiveRoom } from '@/store/live';
 import { applyRoomEvents } from './roomEvents';
 import type { LiveLogEntry, LiveProduct, ShownProduct } from './types';
 

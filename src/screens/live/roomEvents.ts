@@ -2,7 +2,7 @@
  * What the room events of one poll answer do: store changes and live events. Each event reads the current product
  * list and window product, so the events of one answer build on one another.
  */
-import { liveAction } from '@/store/actions';
+import { liveAction } from '@/store/live';
 import { idText, isRecord, isSet, sameId } from '@/store/values';
 import { LIVE_FLAGS, type LiveFlag } from './records';
 import {

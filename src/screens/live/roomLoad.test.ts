@@ -1,6 +1,5 @@
 import { makeTestStore } from '@/components/testUtils';
-import { liveAction } from '@/store/actions';
-import { selectLiveRoom } from '@/store/slices/live';
+import { liveAction, selectLiveRoom } from '@/store/live';
 import { applyRoomLoad } from './roomLoad';
 import type { LiveRoomReply } from './types';
 

@@ -1,5 +1,5 @@
 /** What the room load's answer changes in the store, and the message to show when it failed. */
-import { liveAction } from '@/store/actions';
+import { liveAction } from '@/store/live';
 import { isRecord } from '@/store/values';
 import type { Id, LiveRoomReply } from './types';
 

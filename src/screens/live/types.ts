@@ -1,6 +1,6 @@
 /** The live-room records as the shop API sends them; the demo shop and the tests use the same types. */
 import type { ApiReply } from '@/core/request';
-import type { LiveRoomRecord } from '@/store/slices/live';
+import type { LiveRoomRecord } from '@/store/live';
 import type { LiveMessageRecord, LiveProductRecord } from '@/store/records';
 import type { Id, JsonRecord } from '@/store/values';
 

@@ -1,5 +1,5 @@
 import { useAppSelector } from '@/store';
-import { selectLiveRevision, selectLiveRoom } from '@/store/slices/live';
+import { selectLiveRevision, selectLiveRoom } from '@/store/live';
 import type { Id, LiveProduct, LiveRoomRecord } from './types';
 
 /** The cached record of the room; every part of the room reads it so. */

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { secureStore, secureStoreStandIn } from '@/platform/secure-store';
-import * as A from '../actions';
+import * as A from '../allActions';
 import { createAppStore } from '../createStore';
 import { rootReducer } from '../rootReducer';
 import { deepFreeze, memoryStorage } from '../testUtils';

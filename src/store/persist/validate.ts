@@ -2,14 +2,16 @@
  * Validation of a restored state, slice by slice. A saved field is kept when it has the kind of its initial value
  * (text, number, flag, list, record); any other value, a missing field or a slice that is not a record gives the
  * initial value, so a corrupt or foreign entry can never put a value of the wrong type in front of a screen.
- * Fields the slices do not declare (added through merge actions) are kept as saved.
+ * Fields the slices do not declare (added through merge actions) are kept as saved. The live and chat slices bring
+ * their checks with their code (see lazySlices).
  */
+import { restoreLazySlice } from '../lazySlices';
 import { initialAppState, withoutSecrets, type AppState } from '../slices/app';
 import { initialCartState, type CartState } from '../slices/cart';
-import { initialChatState, newConversation, type ChatConversation, type ChatState } from '../slices/chat';
+import type { ChatState } from '../slices/chat';
 import { initialContentState, type ContentState } from '../slices/content';
 import { initialHomeState, type HomeState } from '../slices/home';
-import { initialLiveState, type LiveState } from '../slices/live';
+import type { LiveState } from '../slices/live';
 import { initialMessageState, type MessageState } from '../slices/message';
 import { initialPermissionState, type PermissionState } from '../slices/permission';
 import { initialProductState, type ProductState } from '../slices/product';
@@ -61,7 +63,7 @@ type Fixes = Record<string, (value: unknown) => unknown>;
 /** Extra kinds a field may hold beside its initial value's (fields that start absent or can hold no value). */
 type Extra = Record<string, Kind[]>;
 
-function fromInitial<S extends object>(initial: S, saved: unknown, fixes: Fixes = {}, extra: Extra = {}): S {
+export function fromInitial<S extends object>(initial: S, saved: unknown, fixes: Fixes = {}, extra: Extra = {}): S {
   const fresh = structuredCloneJson(initial);
   if (!isRecord(saved)) return fresh;
   const out: JsonRecord = { ...(fresh as JsonRecord) };
@@ -88,10 +90,10 @@ function structuredCloneJson<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-const recordsOnly = (value: unknown) => (value as unknown[]).filter(isRecord);
+export const recordsOnly = (value: unknown) => (value as unknown[]).filter(isRecord);
 
 /** Fixes for lists of server records (blocks, cards, menus, lines): an entry that is not a record is dropped. */
-const recordLists = (...fields: string[]): Fixes => Object.fromEntries(fields.map((field) => [field, recordsOnly]));
+export const recordLists = (...fields: string[]): Fixes => Object.fromEntries(fields.map((field) => [field, recordsOnly]));
 
 const codeNames = (value: unknown) =>
   recordsOnly(value).filter((row) => typeof row.code === 'string' && typeof row.name === 'string');
@@ -99,28 +101,9 @@ const codeNames = (value: unknown) =>
 const keywords = (value: unknown) => recordsOnly(value).filter((row) => typeof row.keyword === 'string');
 
 /** A record cache: entries that are not records are dropped; the key order is kept. */
-const recordMap = (value: unknown) => {
+export const recordMap = (value: unknown) => {
   const out: JsonRecord = {};
   for (const [key, entry] of Object.entries(value as JsonRecord)) if (isRecord(entry)) out[key] = entry;
-  return out;
-};
-
-function conversation(key: string, value: unknown): ChatConversation | undefined {
-  if (!isRecord(value)) return undefined;
-  const base = newConversation(key);
-  const fixed = fromInitial(base, value, {
-    messages: recordsOnly,
-    contact: (contact) => fromInitial(base.contact, contact),
-  });
-  return { ...fixed, conversationId: key };
-}
-
-const conversations = (value: unknown) => {
-  const out: Record<string, ChatConversation> = {};
-  for (const [key, entry] of Object.entries(value as JsonRecord)) {
-    const fixed = conversation(key, entry);
-    if (fixed) out[key] = fixed;
-  }
   return out;
 };
 
@@ -197,8 +180,8 @@ const validators: { [K in SliceName]: (saved: unknown) => SliceStates[K] } = {
           (route) => typeof route.title === 'string' && ['string', 'number'].includes(typeof route.key),
         ),
     }),
-  live: (saved) => fromInitial(initialLiveState, saved, { ...recordLists('products', 'messages'), rooms: recordMap }),
-  chat: (saved) => fromInitial(initialChatState, saved, { conversations }, { currentInbox: ['null'] }),
+  live: (saved) => restoreLazySlice('live', saved),
+  chat: (saved) => restoreLazySlice('chat', saved),
 };
 
 /** One slice of a saved state, made safe to use: never throws. */

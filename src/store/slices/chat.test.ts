@@ -1,4 +1,4 @@
-import { chatAction } from '../actions';
+import { chatAction } from '../chat';
 import { deepFreeze, reduce } from '../testUtils';
 import type { LooseAction } from '../values';
 import { binarySearch, type ChatMessageInput } from './chat';

@@ -1,6 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import { isRecord, isSet, listOr, toMillis, type Id, type JsonRecord, type LooseAction } from '../values';
+import { fromInitial, recordsOnly } from '../persist/validate';
+import { initialChatState } from './chatInitial';
 
 interface ChatMessageFields {
   /** The app's own message id. */
@@ -66,26 +68,7 @@ export interface ChatState {
   uid: string;
 }
 
-export const initialChatState: ChatState = {
-  conversations: {},
-  conversationStatus: 'initializing',
-  websocketStatus: 'connecting',
-  currentInbox: 0,
-  apiServer: '',
-  websocketServer: '',
-  apiSetting: {},
-  apiUser: {},
-  unreadCount: 0,
-  isConversationFetching: false,
-  isAllConversationsFetched: false,
-  isAllMessagesFetched: false,
-  loadingMessages: false,
-  isChangingConversationStatus: false,
-  isChangingConversationAssignee: false,
-  assigneeType: 'mine',
-  sortFilter: 'latest',
-  uid: '',
-};
+export { initialChatState };
 
 export function newConversation(conversationId: string): ChatConversation {
   return {
@@ -309,3 +292,26 @@ export const selectConversation = (state: WithChat, conversationId: string): Cha
 export const selectConversationStatus = (state: WithChat) => state.chat.conversationStatus;
 export const selectWebsocketStatus = (state: WithChat) => state.chat.websocketStatus;
 export const selectCurrentInbox = (state: WithChat) => state.chat.currentInbox;
+
+function checkConversation(key: string, value: unknown): ChatConversation | undefined {
+  if (!isRecord(value)) return undefined;
+  const base = newConversation(key);
+  const fixed = fromInitial(base, value, {
+    messages: recordsOnly,
+    contact: (contact) => fromInitial(base.contact, contact),
+  });
+  return { ...fixed, conversationId: key };
+}
+
+const checkConversations = (value: unknown) => {
+  const out: Record<string, ChatConversation> = {};
+  for (const [key, entry] of Object.entries(value as JsonRecord)) {
+    const fixed = checkConversation(key, entry);
+    if (fixed) out[key] = fixed;
+  }
+  return out;
+};
+
+/** A restored chat slice made safe to use: conversations are repaired one by one, broken ones dropped. */
+export const checkChatState = (saved: unknown): ChatState =>
+  fromInitial(initialChatState, saved, { conversations: checkConversations }, { currentInbox: ['null'] });

@@ -1,4 +1,5 @@
-import { contentAction, liveAction, permissionAction } from '../actions';
+import { contentAction, permissionAction } from '../actions';
+import { liveAction } from '../live';
 import { deepFreeze, reduce } from '../testUtils';
 import type { LooseAction } from '../values';
 import { LIVE_LIST_LIMIT, makeDefaultLiveRoom, roomKey, selectLiveRevision, selectLiveRoom } from './live';

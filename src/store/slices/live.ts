@@ -3,6 +3,8 @@ import { ActionTypes } from '../actionTypes';
 import { cacheKey, insertCacheRecord, insertCacheRecords, updateCacheRecord, type CacheKind } from '../cache';
 import type { LiveMessageRecord, LiveProductRecord } from '../records';
 import { isRecord, isSet, recordList, recordOr, sameId, type Id, type JsonRecord, type LooseAction } from '../values';
+import { fromInitial, recordLists, recordMap } from '../persist/validate';
+import { initialLiveState } from './liveInitial';
 
 /** A live room as the cache keeps it; the by-id updates add `totals`, `options`, `stream_status` and the like. */
 export interface LiveRoomRecord {
@@ -76,12 +78,7 @@ export interface LiveState {
   revisions: Record<string, number>;
 }
 
-export const initialLiveState: LiveState = {
-  rooms: {},
-  products: [],
-  messages: [],
-  revisions: {},
-};
+export { initialLiveState };
 
 /** Raises the revision of every room key written by a replacing action; forgets rooms the cache dropped. */
 function raiseRevisions(state: LiveState, keys: string[]) {
@@ -196,3 +193,7 @@ export const selectLiveRevision = (state: WithLive, liveRoomId: unknown): number
   return key === '' ? 0 : (state.live.revisions?.[key] ?? 0);
 };
 export const selectLiveMessages = (state: WithLive) => state.live.messages;
+
+/** A restored live slice made safe to use: broken list entries and cached rooms are dropped. */
+export const checkLiveState = (saved: unknown): LiveState =>
+  fromInitial(initialLiveState, saved, { ...recordLists('products', 'messages'), rooms: recordMap });
