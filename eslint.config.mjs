@@ -7,6 +7,8 @@ import globals from 'globals';
 const NO_EXPO_IMAGE = { name: 'expo-image', message: 'Draw pictures through @/components/image.' };
 const NO_TOAST_LIBRARY = { name: 'react-native-toast-message', message: 'Show toasts through @/services/toast.' };
 const NO_I18NEXT = { name: 'i18next', message: 'Look texts up through @/i18n.' };
+const LAZY_SLICE = 'loads with the live and chat screens: importing it elsewhere brings the slice back into the start.';
+const NO_LAZY_SLICES = ['@/store/live', '@/store/chat', '@/store/allActions'].map((name) => ({ name, message: `${name} ${LAZY_SLICE}` }));
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**', '*.config.js', 'jest.setup.js'] },
@@ -27,8 +29,13 @@ export default tseslint.config(
   {
     // phones draw with expo-image, the web with its own image element: screens use the one module that picks;
     // the toast library is fetched on demand, so everything else shows and hides toasts through the toast service;
-    // so is i18next, which only the lookup's translator module imports
+    // so is i18next, which only the lookup's translator module imports; the live and chat slices come with their
+    // screens
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE, NO_TOAST_LIBRARY, NO_I18NEXT, ...NO_LAZY_SLICES] }] },
+  },
+  {
+    files: ['src/screens/live/**', 'src/screens/chat/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [NO_EXPO_IMAGE, NO_TOAST_LIBRARY, NO_I18NEXT] }] },
   },
   {
