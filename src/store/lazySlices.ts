@@ -84,10 +84,9 @@ export function restoreLazySlice<K extends LazySliceName>(name: K, saved: unknow
 /** The root reducer's entry for the slice: it delegates to the registered reducer once there is one. */
 export function lazySliceReducer<K extends LazySliceName>(name: K): Reducer<LazySliceStates[K]> {
   return (state: LazySliceStates[K] | undefined, action: UnknownAction) => {
+    const current = restoreLazySlice(name, state);
     const slice = registered[name] as LazySlice<LazySliceStates[K]> | undefined;
-    if (!slice) return state === undefined ? FIRST_STATES[name] : state;
-    const current = isChecked(state) ? (state as LazySliceStates[K]) : runCheck(slice, state);
-    return markChecked(slice.reducer(current, action));
+    return slice ? markChecked(slice.reducer(current, action)) : current;
   };
 }
 
