@@ -17,7 +17,8 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 async function homeShown(page: Page) {
   await app.openHome(page);
   await page.getByText('春茶上新').first().waitFor({ timeout: 30_000 });
-  await page.getByText('绿茶').first().waitFor({ timeout: 30_000 });
+  // exactly: a card's introduction names 绿茶 too, and the styled menu may come after the cards
+  await page.getByText('绿茶', { exact: true }).first().waitFor({ timeout: 30_000 });
   await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
 }
 
@@ -87,7 +88,7 @@ app.test('scrolling loads the next pages until page_count, each page once', asyn
 
 app.test('a menu entry opens its category and a banner its product', async ({ page }) => {
   await homeShown(page);
-  await page.getByText('绿茶').first().click();
+  await page.getByText('绿茶', { exact: true }).first().click();
   // The category list opens and asks for that category.
   const categoryAsked = () => app.requests().some((r) => r.path === '/product/category' && String(r.fields.category_id) === '11');
   for (let i = 0; i < 40 && !categoryAsked(); i++) await page.waitForTimeout(250);
@@ -123,7 +124,7 @@ app.test('a block with style text draws styled from its first frame, from the an
   await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('绿茶'), undefined, { timeout: 10_000 });
   await app.fault({ path: '/common/home/init', kind: 'hang' });
   await page.reload();
-  await page.getByText('绿茶').first().waitFor({ timeout: 30_000 });
+  await page.getByText('绿茶', { exact: true }).first().waitFor({ timeout: 30_000 });
   assert.equal(await firstStyle(), '12px rgb(85, 85, 85)');
 });
 
