@@ -19,6 +19,16 @@ function buildVariablesKey(env) {
 // the web icon font is a WOFF2 subset
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// React Navigation's views import the `color` package for a few tints; on the web a small stand-in
+// over react-native-web's own colour parser does the same for a fraction of the bundle.
+const path = require('node:path');
+const webColor = path.join(__dirname, 'src/core/colorLite.ts');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: webColor };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 config.cacheVersion = `${config.cacheVersion ?? ''}+env:${buildVariablesKey(process.env)}`;
 
 module.exports = config;
