@@ -1,7 +1,7 @@
 // npm run bench: the app's web build beside a lean shell of the same shape and a blank Expo page, in one run.
 // The app is the build the browser tests run on (dist-e2e/); the other two are built here from this
 // repository's node_modules. Prints the gzip size of the initial JS (every script index.html loads) and,
-// with 4x CPU throttling, the median of BENCH_RUNS (at least 5) cold loads of: the first paint of the shell
+// with 4x CPU throttling, the median of BENCH_RUNS (9 unless set, at least 5) cold loads of: the first paint of the shell
 // (the home tab's label), the first server text (the home notice) and the first product card (the picture
 // of the first card of page 1, loaded). It asserts nothing; the last line is for scripts.
 import { gzipSync } from 'node:zlib';
@@ -11,7 +11,8 @@ import path from 'node:path';
 import { require as tsxRequire } from 'tsx/cjs/api';
 import { exportWeb, ROOT } from './web-export.mjs';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+// Single loads of the same build range over a factor of two on a shared machine: nine keep the median steady.
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 9);
 const THROTTLE = 4;
 const { createServer } = tsxRequire('../demo/server.ts', import.meta.url);
 const { launchChromium, routeToServer, buildWebApp, WEB_DIR, APP_ORIGIN, PASSED_LAUNCH, HOME_TAB } = tsxRequire(
