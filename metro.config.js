@@ -1,5 +1,6 @@
 // Metro config: Expo's defaults, with the build variables in the transform cache key.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,7 +22,6 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // React Navigation's views import the `color` package for a few tints; on the web a small stand-in
 // over react-native-web's own colour parser does the same for a fraction of the bundle.
-const path = require('node:path');
 const webColor = path.join(__dirname, 'src/core/colorLite.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

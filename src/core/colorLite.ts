@@ -54,22 +54,20 @@ function fromHsl(h: number, s: number, l: number): [number, number, number] {
 export class ColorLite {
   private readonly value: Rgba;
 
-  constructor(input?: string | ColorLite | null) {
+  /** A CSS colour, another colour, or rgb channels with an optional alpha, as the package takes them. */
+  constructor(input?: string | ColorLite | readonly number[] | null) {
     if (input instanceof ColorLite) this.value = input.value;
-    else this.value = input == null ? [0, 0, 0, 1] : parse(input);
-  }
-
-  private static of(r: number, g: number, b: number, a: number): ColorLite {
-    const next = Object.create(ColorLite.prototype) as { value: Rgba };
-    next.value = [clamp(r, 255), clamp(g, 255), clamp(b, 255), clamp(a, 1)];
-    return next as unknown as ColorLite;
+    else if (Array.isArray(input)) {
+      const [r = 0, g = 0, b = 0, a = 1] = input as readonly number[];
+      this.value = [clamp(r, 255), clamp(g, 255), clamp(b, 255), clamp(a, 1)];
+    } else this.value = input == null ? [0, 0, 0, 1] : parse(input as string);
   }
 
   alpha(): number;
   alpha(value: number): ColorLite;
   alpha(value?: number): number | ColorLite {
     const [r, g, b, a] = this.value;
-    return value === undefined ? a : ColorLite.of(r, g, b, value);
+    return value === undefined ? a : new ColorLite([r, g, b, value]);
   }
 
   fade(ratio: number): ColorLite {
@@ -79,8 +77,7 @@ export class ColorLite {
 
   darken(ratio: number): ColorLite {
     const [h, s, l] = toHsl(this.value);
-    const [r, g, b] = fromHsl(h, s, l - l * ratio);
-    return ColorLite.of(r, g, b, this.value[3]);
+    return new ColorLite([...fromHsl(h, s, l - l * ratio), this.value[3]]);
   }
 
   mix(mixin: ColorLite, weight = 0.5): ColorLite {
@@ -90,7 +87,7 @@ export class ColorLite {
     const a = a1 - a2;
     const w1 = ((w * a === -1 ? w : (w + a) / (1 + w * a)) + 1) / 2;
     const w2 = 1 - w1;
-    return ColorLite.of(w1 * r1 + w2 * r2, w1 * g1 + w2 * g2, w1 * b1 + w2 * b2, a1 * weight + a2 * (1 - weight));
+    return new ColorLite([w1 * r1 + w2 * r2, w1 * g1 + w2 * g2, w1 * b1 + w2 * b2, a1 * weight + a2 * (1 - weight)]);
   }
 
   rgb(): ColorLite {
@@ -124,7 +121,7 @@ export class ColorLite {
 }
 
 /** Callable with or without `new`, as the package is. */
-function Color(input?: string | ColorLite | null): ColorLite {
+function Color(input?: string | ColorLite | readonly number[] | null): ColorLite {
   return new ColorLite(input);
 }
 
