@@ -6,7 +6,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { bytesPerSource, checkInitialModules, groupOf } from '../scripts/initial-modules.mjs';
 import { stringLiterals } from '../scripts/start-texts.mjs';
-import { deferSharedChunks } from '../scripts/web-export.mjs';
+import { deferSharedChunks, EAGER_COMPILE_HINT, hintEagerCompile } from '../scripts/web-export.mjs';
 import { setupApp, WEB_DIR } from './harness';
 
 const app = setupApp();
@@ -47,6 +47,33 @@ test('index.html loads no chunk of modules shared by later screens; the chunk lo
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.basename(m[1]));
   assert.ok(!scripts.some((s) => s.startsWith('__common-')), scripts.join(', '));
   assert.match(html, /var later=\["[^"]*__common-[0-9a-f]+\.js"\]/);
+});
+
+test('the scripts index.html loads are marked for eager compiling, and nothing else is', () => {
+  const html = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  for (const src of loaded) assert.ok(readFileSync(path.join(WEB_DIR, src), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`), src);
+  const shared = /var later=\["([^"]+)"/.exec(html)?.[1];
+  assert.ok(shared && !readFileSync(path.join(WEB_DIR, shared), 'utf8').startsWith(EAGER_COMPILE_HINT));
+});
+
+test('marking a script for eager compiling keeps its source map in step, once', (t) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'eager-compile-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  writeFileSync(path.join(dir, 'index.html'), '<script src="/a.js" defer></script><script src="/b.js" defer></script>');
+  writeFileSync(path.join(dir, 'a.js'), 'A;\nB;');
+  writeFileSync(path.join(dir, 'a.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }));
+  writeFileSync(path.join(dir, 'b.js'), 'C;');
+  writeFileSync(path.join(dir, 'later.js'), 'D;');
+  assert.deepEqual(hintEagerCompile(dir), ['/a.js', '/b.js']);
+  assert.equal(readFileSync(path.join(dir, 'a.js'), 'utf8'), `${EAGER_COMPILE_HINT}\nA;\nB;`);
+  assert.equal(JSON.parse(readFileSync(path.join(dir, 'a.js.map'), 'utf8')).mappings, ';AAAA;AACA');
+  assert.equal(readFileSync(path.join(dir, 'later.js'), 'utf8'), 'D;');
+  // A second pass (an export checked again) changes nothing.
+  assert.deepEqual(hintEagerCompile(dir), []);
+  assert.equal(JSON.parse(readFileSync(path.join(dir, 'a.js.map'), 'utf8')).mappings, ';AAAA;AACA');
+  rmSync(path.join(dir, 'b.js'));
+  assert.throws(() => hintEagerCompile(dir), /loads \/b\.js/);
 });
 
 app.test('a later screen opens after a failed fetch of the shared chunk, which is tried again', async ({ page }) => {

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { checkInitialModules } from './initial-modules.mjs';
 import { laterTextsUsedAtStart } from './start-texts.mjs';
-import { checkBuildTag, deferSharedChunks, exportWeb, WEB_BUILD_FLAGS } from './web-export.mjs';
+import { checkBuildTag, deferSharedChunks, exportWeb, hintEagerCompile, WEB_BUILD_FLAGS } from './web-export.mjs';
 
 // the web icon font's table and subset must hold exactly the glyphs ICON_GLYPHS maps to
 execFileSync('npx', ['tsx', 'scripts/icon-font.ts', '--check'], { stdio: 'inherit' });
@@ -22,6 +22,7 @@ for (const platform of ['web', 'android', 'ios']) {
   if (platform === 'web') {
     checkBuildTag(out, process.env);
     deferSharedChunks(out);
+    hintEagerCompile(out);
     checkInitialModules(out);
     const stray = laterTextsUsedAtStart(out);
     if (stray.length) throw new Error(`the first scripts name texts of the later main table (node scripts/start-texts.mjs ${out} --write):\n${stray.join('\n')}`);

@@ -7,3 +7,5 @@ export function buildTag(env: Record<string, string | undefined>): string;
 export function checkBuildTag(outDir: string, env: Record<string, string | undefined>): void;
 export const WEB_BUILD_FLAGS: Record<string, string>;
 export function deferSharedChunks(outDir: string): string[];
+export const EAGER_COMPILE_HINT: string;
+export function hintEagerCompile(outDir: string): string[];

@@ -161,6 +161,37 @@ Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:func
   return later;
 }
 
+/** The first line that asks V8 to compile every function of a script up front. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the eager-compile hint at the top of every script index.html loads. Without it V8 compiles each
+ * function on the main thread when it first runs, and about two thirds of these scripts' code runs before
+ * the home tab shows its first cards; with it the whole file is compiled on the streaming thread as it
+ * downloads, and the main thread only runs it. Later chunks stay lazily compiled. A source map beside a
+ * script gets an empty first line, so its mappings still match. Returns the scripts it marked; a script
+ * already marked is left alone.
+ */
+export function hintEagerCompile(outDir) {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const marked = [];
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) {
+    const file = path.join(outDir, src.replace(/^\//, ''));
+    if (!existsSync(file)) throw new Error(`index.html loads ${src}, which the export in ${outDir} does not hold`);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+    marked.push(src);
+  }
+  return marked;
+}
+
 /** Runs expo export -p web for `projectRoot` into `outDir` (replaced whole once it succeeded). */
 export function exportWeb({ projectRoot = ROOT, outDir, env = {}, quiet = false }) {
   const tmp = `${outDir}.tmp-${process.pid}`;
@@ -174,8 +205,12 @@ export function exportWeb({ projectRoot = ROOT, outDir, env = {}, quiet = false 
   });
   try {
     if (result.status !== 0) throw new Error(`expo export -p web failed (${result.error?.message ?? `exit ${result.status}`})`);
-    if (projectRoot === ROOT) checkBuildTag(tmp, fullEnv);
     deferSharedChunks(tmp);
+    // The bench's reference builds are exported as Expo makes them.
+    if (projectRoot === ROOT) {
+      checkBuildTag(tmp, fullEnv);
+      hintEagerCompile(tmp);
+    }
   } catch (e) {
     rmSync(tmp, { recursive: true, force: true });
     throw e;
