@@ -206,7 +206,7 @@ export function exportWeb({ projectRoot = ROOT, outDir, env = {}, quiet = false 
   try {
     if (result.status !== 0) throw new Error(`expo export -p web failed (${result.error?.message ?? `exit ${result.status}`})`);
     deferSharedChunks(tmp);
-    // The bench's reference builds are exported as Expo makes them.
+    // Only the app's own exports: the bench's reference builds stand for what Expo exports.
     if (projectRoot === ROOT) {
       checkBuildTag(tmp, fullEnv);
       hintEagerCompile(tmp);
