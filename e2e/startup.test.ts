@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { bytesPerSource, checkInitialModules, groupOf } from '../scripts/initial-modules.mjs';
+import { bytesPerSource, checkInitialModules, deferredScripts, groupOf, initialScripts } from '../scripts/initial-modules.mjs';
 import { stringLiterals } from '../scripts/start-texts.mjs';
 import { deferSharedChunks, EAGER_COMPILE_HINT, hintEagerCompile } from '../scripts/web-export.mjs';
 import { setupApp, WEB_DIR } from './harness';
@@ -50,10 +50,8 @@ test('index.html loads no chunk of modules shared by later screens; the chunk lo
 });
 
 test('the scripts index.html loads are marked for eager compiling, and nothing else is', () => {
-  const html = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
-  const loaded = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  for (const src of loaded) assert.ok(readFileSync(path.join(WEB_DIR, src), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`), src);
-  const shared = /var later=\["([^"]+)"/.exec(html)?.[1];
+  for (const src of initialScripts(WEB_DIR)) assert.ok(readFileSync(path.join(WEB_DIR, src), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`), src);
+  const [shared] = deferredScripts(WEB_DIR);
   assert.ok(shared && !readFileSync(path.join(WEB_DIR, shared), 'utf8').startsWith(EAGER_COMPILE_HINT));
 });
 

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { initialScripts } from './initial-modules.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const INPUTS = ['src', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/web-export.mjs'];
@@ -173,10 +174,10 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * already marked is left alone.
  */
 export function hintEagerCompile(outDir) {
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const marked = [];
-  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) {
-    const file = path.join(outDir, src.replace(/^\//, ''));
+  for (const script of initialScripts(outDir)) {
+    const src = `/${script}`;
+    const file = path.join(outDir, script);
     if (!existsSync(file)) throw new Error(`index.html loads ${src}, which the export in ${outDir} does not hold`);
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(EAGER_COMPILE_HINT)) continue;
