@@ -1,6 +1,6 @@
 /** The phone form of the photo picker, over expo-image-picker. */
 import * as ExpoImagePicker from 'expo-image-picker';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 import type { ImagePickerModule, MediaPickOptions, PickOptions, PickResult, SquareOptions } from './types';
 
@@ -57,7 +57,8 @@ export const imagePicker: ImagePickerModule = {
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return { kind: 'cancelled' };
       // The cropper keeps the photo's own resolution: the square is scaled to the size asked for, as a JPEG.
-      const sized = await manipulateAsync(asset.uri, [{ resize: { width: size, height: size } }], { compress: 0.9, format: SaveFormat.JPEG });
+      const rendered = await ImageManipulator.manipulate(asset.uri).resize({ width: size, height: size }).renderAsync();
+      const sized = await rendered.saveAsync({ compress: 0.9, format: SaveFormat.JPEG });
       return { kind: 'picked', image: { uri: sized.uri, type: 'image/jpeg', name: 'image.jpg', width: size, height: size } };
     } catch (e) {
       return failure(e);
