@@ -1,0 +1,51 @@
+/** Config plugins of the phone build for what Expo's config has no field for. */
+import { AndroidConfig, withAndroidManifest, withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+
+/**
+ * The packages whose apps the platform SDKs open (WeChat, Alipay): from Android 11 on, an app sees only
+ * the packages its manifest names.
+ */
+export const withPackageQueries: ConfigPlugin<string[]> = (config, packages) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as AndroidConfig.Manifest.AndroidManifest['manifest'] & {
+      queries?: { package?: { $: { 'android:name': string } }[] }[];
+    };
+    const queries = (manifest.queries ??= [{}]);
+    const first = queries[0];
+    const listed = new Set((first.package ?? []).map((entry) => entry.$['android:name']));
+    first.package = [...(first.package ?? []), ...packages.filter((name) => !listed.has(name)).map((name) => ({ $: { 'android:name': name } }))];
+    return mod;
+  });
+
+/** The environment variables of the release signing key; .env.example lists them. */
+export const RELEASE_SIGNING = {
+  storeFile: 'SHOP_UPLOAD_STORE_FILE',
+  storePassword: 'SHOP_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'SHOP_UPLOAD_KEY_ALIAS',
+  keyPassword: 'SHOP_UPLOAD_KEY_PASSWORD',
+} as const;
+
+const releaseSigningBlock = `        release {
+            // the upload key comes from the environment; without it a release build stops at signing
+            def storePath = System.getenv('${RELEASE_SIGNING.storeFile}')
+            storeFile storePath ? file(storePath) : null
+            storePassword System.getenv('${RELEASE_SIGNING.storePassword}')
+            keyAlias System.getenv('${RELEASE_SIGNING.keyAlias}')
+            keyPassword System.getenv('${RELEASE_SIGNING.keyPassword}')
+        }
+`;
+
+/** Adds a release signing config read from the environment and signs release builds with it, not the debug key. */
+export function releaseSigning(gradle: string): string {
+  if (gradle.includes(RELEASE_SIGNING.storeFile)) return gradle;
+  const signing = gradle.replace(/(signingConfigs\s*\{\n)/, `$1${releaseSigningBlock}`);
+  const release = signing.replace(/(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/, '$1signingConfig signingConfigs.release');
+  if (signing === gradle || release === signing) throw new Error('android/app/build.gradle: no signing configs or release build type to change');
+  return release;
+}
+
+export const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = releaseSigning(mod.modResults.contents);
+    return mod;
+  });
