@@ -17,5 +17,6 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
+  // tests compare the editions with each other; a bundle holds its own (scripts/one-edition.js)
+  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [require('./scripts/one-edition')] };
 };

@@ -198,11 +198,10 @@ const editions: Record<Edition, EditionEntry> = {
 
 export type BuildSecrets = Partial<Record<SecretKey, string>>;
 
-// Metro inlines EXPO_PUBLIC_* only when they are written out literally.
+// Metro inlines EXPO_PUBLIC_* only when they are written out literally. API_SECRET and BAIDU_MAP_IOS_AK
+// are read by no code, so no value of theirs goes into a bundle.
 const secretsOfThisBuild: BuildSecrets = {
-  API_SECRET: process.env.EXPO_PUBLIC_API_SECRET,
   SECRET: process.env.EXPO_PUBLIC_SECRET,
-  BAIDU_MAP_IOS_AK: process.env.EXPO_PUBLIC_BAIDU_MAP_IOS_AK,
   AMAP_KEY_IOS: process.env.EXPO_PUBLIC_AMAP_KEY_IOS,
   AMAP_KEY_ANDROID: process.env.EXPO_PUBLIC_AMAP_KEY_ANDROID,
 };
