@@ -1,5 +1,6 @@
 // Metro config: Expo's defaults, with the build variables in the transform cache key.
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -29,6 +30,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-config.cacheVersion = `${config.cacheVersion ?? ''}+env:${buildVariablesKey(process.env)}`;
+// The table's one-edition plugin (babel.config.js) changes transforms too, and Metro's key does not cover it.
+const oneEditionKey = createHash('sha256').update(fs.readFileSync(path.join(__dirname, 'scripts/one-edition.js'))).digest('hex').slice(0, 8);
+config.cacheVersion = `${config.cacheVersion ?? ''}+env:${buildVariablesKey(process.env)}+edition:${oneEditionKey}`;
 
 module.exports = config;

@@ -1,6 +1,7 @@
 // Exports the bundle for every platform, so a break in any of them fails the build; then two web
 // exports with other build variables in the same bundler cache, each of which must carry its own. The
-// plain web export (with source maps) also shows which libraries its first scripts hold.
+// plain web export (with source maps) also shows which libraries its first scripts hold. Last, every
+// edition's native project is prebuilt and read (scripts/native-check.ts).
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { checkInitialModules } from './initial-modules.mjs';
@@ -38,4 +39,8 @@ for (const env of variants) {
   // exportWeb fails when the bundle carries another build's edition or environment.
   exportWeb({ outDir: `dist-check/web-${env.EXPO_PUBLIC_APP}`, env, quiet: true });
 }
-console.log('build check: icon font up to date; web, android and ios exported; index.html loads no heavy library and names no later text; each web export carries its own edition and environment');
+// every edition's native project, prebuilt into a scratch folder and read; no export names another edition's host
+const edition = process.env.EXPO_PUBLIC_APP || 'quintaro';
+const exports = [...['web', 'android', 'ios'].map((platform) => `dist-check/${platform}:${edition}`), ...variants.map((env) => `dist-check/web-${env.EXPO_PUBLIC_APP}:${env.EXPO_PUBLIC_APP}`)];
+execFileSync('npx', ['tsx', 'scripts/native-check.ts', ...exports], { stdio: 'inherit' });
+console.log('build check: icon font up to date; web, android and ios exported; index.html loads no heavy library and names no later text; each web export carries its own edition and environment and no other edition\'s host; every edition prebuilds a native project that passes its rules');

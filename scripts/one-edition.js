@@ -1,6 +1,7 @@
 // Babel plugin of the bundles: the configuration table keeps the entry of the edition being built and drops
 // the others, so no bundle carries another edition's hosts, ids or keys. Metro's cache key holds the
 // EXPO_PUBLIC_* variables (metro.config.js), so a cached transform of another edition is never reused.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Babel loads its plugins as CommonJS
 const path = require('node:path');
 
 const TABLE = path.join('src', 'core', 'config.ts');

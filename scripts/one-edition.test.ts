@@ -12,7 +12,7 @@ function bundleTable(edition: string | undefined, filename = TABLE, code = sourc
   if (edition === undefined) delete process.env.EXPO_PUBLIC_APP;
   else process.env.EXPO_PUBLIC_APP = edition;
   try {
-    return transformSync(code, { filename, babelrc: false, configFile: false, plugins: [oneEdition, '@babel/plugin-syntax-typescript'] })?.code ?? '';
+    return transformSync(code, { filename, babelrc: false, configFile: false, plugins: [oneEdition], parserOpts: { plugins: ['typescript'] } })?.code ?? '';
   } finally {
     if (previous === undefined) delete process.env.EXPO_PUBLIC_APP;
     else process.env.EXPO_PUBLIC_APP = previous;
