@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { initialScripts } from './initial-modules.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const INPUTS = ['src', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/web-export.mjs'];
+const INPUTS = ['src', 'index.ts', 'app.config.ts', 'native', 'app.json', 'babel.config.js', 'scripts/one-edition.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/web-export.mjs'];
 
 /**
  * Metro's tree shaking for every web export: it drops the unused exports of ES modules (most of them in
