@@ -1,10 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
+import type { NativeLanguage } from './native/table';
 
 // The edition (APP) and environment (ENV) are chosen when the bundle is built;
 // src/core/config reads the same variables, which Metro inlines.
-const APP = process.env.EXPO_PUBLIC_APP ?? 'quintaro';
-const ENV = process.env.EXPO_PUBLIC_ENV ?? 'production';
+const APP = process.env.EXPO_PUBLIC_APP || 'quintaro';
+const ENV = process.env.EXPO_PUBLIC_ENV || 'production';
 
 // Expo loads this file alone; the helpers beside it are TypeScript too.
 const { readTable }: typeof import('./native/table') = tsxRequire('./native/table.ts', __filename);
@@ -21,7 +22,7 @@ const WECHAT_AND_ALIPAY = {
   androidPackages: ['com.tencent.mm', 'com.eg.android.AlipayGphone'],
 };
 
-const locale = (language: 'zh-Hans' | 'zh-Hant' | 'en') => ({
+const locale = (language: NativeLanguage) => ({
   ios: { CFBundleDisplayName: names[language], ...purposesIn(language) },
   android: { app_name: names[language] },
 });
