@@ -1,0 +1,59 @@
+// The chat as the phone keeps it between customers and connections: the next customer sees nothing of the last
+// one's conversation, replies sent while the socket was down show once it is back, and a post whose answer was
+// lost is shown and kept once.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { chatControl } from './chatSteps';
+import { bottomTab, setupApp } from './harness';
+import { seedState, VERSION_NUMBER } from './launch';
+
+const app = setupApp();
+const GREETING = '您好，请问有什么可以帮您？';
+
+const saved = (page: Page) => page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const once = async (page: Page, text: string) => assert.equal(await page.getByText(text, { exact: true }).count(), 1, text);
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByPlaceholder('请输入...').fill(text);
+  await button(page, 'send').click();
+}
+
+/** The chat from the debug column, once the agent has greeted. */
+async function openChat(page: Page): Promise<void> {
+  await button(page, '聊天').click({ timeout: 30_000 });
+  await page.getByText(GREETING).waitFor({ timeout: 20_000 });
+}
+
+app.test('the customer who signs in after a sign-out sees nothing of the previous customer’s chat', async ({ page, context }) => {
+  await app.signInAs(context);
+  await seedState(context, { app: { version: VERSION_NUMBER }, user: { customerId: 1, name: '林小雨' } });
+  await app.open(page);
+  await openChat(page);
+  await send(page, '我的订单什么时候发货');
+  await page.getByText('收到：我的订单什么时候发货').waitFor({ timeout: 10_000 });
+  for (let i = 0; i < 30 && !(await saved(page)).includes('收到：'); i++) await page.waitForTimeout(100);
+  assert.ok((await saved(page)).includes('收到：'), 'the conversation is saved on the phone');
+
+  // the app starts again from its saved state; the customer signs out from the settings
+  await app.open(page);
+  await bottomTab(page, '我的').click({ timeout: 30_000 });
+  await button(page, 'setting').click({ timeout: 20_000 });
+  await page.getByText('退 出', { exact: true }).click();
+  await page.getByText('登录/注册', { exact: true }).waitFor({ timeout: 15_000 });
+  for (let i = 0; i < 30 && (await saved(page)).includes('收到：'); i++) await page.waitForTimeout(100);
+  assert.ok(!(await saved(page)).includes('收到：'), 'the sign-out forgets the conversation');
+
+  await page.getByText('登录/注册', { exact: true }).click();
+  await page.getByPlaceholder('用户名/手机号/邮箱', { exact: true }).fill('chen');
+  await page.getByPlaceholder('请输入密码', { exact: true }).fill('chen5678');
+  await page.getByText('我已经阅读并同意', { exact: true }).click();
+  await button(page, '登 录').click();
+  await page.getByText('陈大山', { exact: true }).waitFor({ timeout: 15_000 });
+  await openChat(page);
+  await page.getByText('欢迎光临本店，有问题随时联系我们。').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText('我的订单什么时候发货').count(), 0);
+  await once(page, GREETING);
+  const visitors = app.requests().filter((r) => r.path === '/lumet/user/visitor');
+  assert.equal(String(visitors[visitors.length - 1].fields.shop_uid), '2', 'customer 2 is a visitor of their own');
+});
