@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { chatControl } from './chatSteps';
 import { bottomTab, setupApp } from './harness';
-import { seedState, VERSION_NUMBER } from './launch';
+import { pastLaunch, seedState, VERSION_NUMBER } from './launch';
 
 const app = setupApp();
 const GREETING = '您好，请问有什么可以帮您？';
@@ -56,4 +56,44 @@ app.test('the customer who signs in after a sign-out sees nothing of the previou
   await once(page, GREETING);
   const visitors = app.requests().filter((r) => r.path === '/lumet/user/visitor');
   assert.equal(String(visitors[visitors.length - 1].fields.shop_uid), '2', 'customer 2 is a visitor of their own');
+});
+
+/** A visitor's chat, past the launch screen. */
+async function visitorChat(page: Page, context: Parameters<typeof pastLaunch>[0]): Promise<void> {
+  await pastLaunch(context);
+  await app.open(page);
+  await openChat(page);
+}
+
+app.test('a reply the shop sends while the socket is down shows once the socket is back', async ({ page, context }) => {
+  await visitorChat(page, context);
+  await send(page, '还有货吗');
+  await page.getByText('收到：还有货吗').waitFor({ timeout: 10_000 });
+  // the app's clock, not the test, waits out the 5 s before the reconnect
+  await page.clock.install();
+  await chatControl(app, 'drop');
+  await page.getByText('连接客服中...').waitFor({ timeout: 5_000 });
+  await chatControl(app, 'say', { text: '断线时的回复' });
+  await page.clock.runFor(5_000);
+  await page.getByText('连接客服中...').waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.getByText('断线时的回复').waitFor({ timeout: 10_000 });
+  for (const text of [GREETING, '还有货吗', '收到：还有货吗', '断线时的回复']) await once(page, text);
+});
+
+app.test('a post whose answer is lost is shown once and kept once when the shop’s copy confirms it', async ({ page, context }) => {
+  await visitorChat(page, context);
+  // the shop gets the post, the app never hears its answer
+  let lost = false;
+  await page.route('**/lumet/api/user/dialogue', async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    const request = route.request();
+    await route.fetch({ url: `${app.server.url}${new URL(request.url()).pathname}`, headers: request.headers(), timeout: 0 });
+    await route.abort('connectionfailed');
+  });
+  await send(page, '在吗？');
+  await page.getByText('收到：在吗？').waitFor({ timeout: 10_000 });
+  await button(page, '发送失败 · 重新发送').waitFor({ state: 'hidden', timeout: 10_000 });
+  await once(page, '在吗？');
+  assert.equal(app.requests().filter((r) => r.path === '/lumet/user/dialogue').length, 1);
 });
