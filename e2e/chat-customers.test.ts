@@ -1,9 +1,9 @@
 // The chat as the phone keeps it between customers and connections: the next customer sees nothing of the last
-// one's conversation, replies sent while the socket was down show once it is back, and a post whose answer was
-// lost is shown and kept once.
+// one's conversation, replies sent while the socket was down show once it is back, a post whose answer was lost
+// is shown and kept once, and a long conversation scrolls with its newest message in view.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { chatControl } from './chatSteps';
+import { chatControl, screenshot } from './chatSteps';
 import { bottomTab, setupApp } from './harness';
 import { pastLaunch, seedState, VERSION_NUMBER } from './launch';
 
@@ -96,4 +96,25 @@ app.test('a post whose answer is lost is shown once and kept once when the shop�
   await button(page, '发送失败 · 重新发送').waitFor({ state: 'hidden', timeout: 10_000 });
   await once(page, '在吗？');
   assert.equal(app.requests().filter((r) => r.path === '/lumet/user/dialogue').length, 1);
+});
+
+app.test('a conversation taller than the screen scrolls and keeps the newest message in view above the input bar', async ({ page, context }) => {
+  await visitorChat(page, context);
+  for (let i = 1; i <= 16; i++) await chatControl(app, 'say', { text: `第${i}条回复` });
+  await page.getByText('第16条回复').waitFor({ timeout: 10_000 });
+  const input = page.getByPlaceholder('请输入...');
+  const inView = async () => {
+    const newest = await page.getByText('第16条回复').boundingBox();
+    const bar = await input.boundingBox();
+    return newest !== null && bar !== null && newest.y + newest.height <= bar.y;
+  };
+  for (let i = 0; i < 50 && !(await inView()); i++) await page.waitForTimeout(100);
+  assert.ok(await inView(), 'the newest message stands above the input bar');
+  const list = await page.getByText('第16条回复').evaluate((node) => {
+    let element: HTMLElement | null = node as HTMLElement;
+    while (element && getComputedStyle(element).overflowY !== 'auto') element = element.parentElement;
+    return element ? { scrollHeight: element.scrollHeight, clientHeight: element.clientHeight, scrollTop: element.scrollTop } : null;
+  });
+  assert.ok(list && list.scrollHeight > list.clientHeight && list.scrollTop > 0, `the list scrolls: ${JSON.stringify(list)}`);
+  await screenshot(page, 'chat-long-conversation.png');
 });
