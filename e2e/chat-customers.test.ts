@@ -1,6 +1,6 @@
 // The chat as the phone keeps it between customers and connections: the next customer sees nothing of the last
 // one's conversation, replies sent while the socket was down show once it is back, a post whose answer was lost
-// is shown and kept once, and a long conversation scrolls with its newest message in view.
+// is shown and kept once, also when sent again, and a long conversation scrolls with its newest message in view.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { chatControl, screenshot } from './chatSteps';
@@ -96,6 +96,35 @@ app.test('a post whose answer is lost is shown once and kept once when the shop�
   await button(page, '发送失败 · 重新发送').waitFor({ state: 'hidden', timeout: 10_000 });
   await once(page, '在吗？');
   assert.equal(app.requests().filter((r) => r.path === '/lumet/user/dialogue').length, 1);
+});
+
+app.test('a failed post sent again while the socket is down reaches the shop once and shows once', async ({ page, context }) => {
+  await visitorChat(page, context);
+  await page.clock.install();
+  await chatControl(app, 'drop');
+  await page.getByText('连接客服中...').waitFor({ timeout: 5_000 });
+  // the shop keeps the post, its answer is lost and no copy can come over the socket
+  let lost = false;
+  await page.route('**/lumet/api/user/dialogue', async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    const request = route.request();
+    await route.fetch({ url: `${app.server.url}${new URL(request.url()).pathname}`, headers: request.headers(), timeout: 0 });
+    await route.abort('connectionfailed');
+  });
+  await send(page, '能开发票吗');
+  const retry = button(page, '发送失败 · 重新发送');
+  await retry.click({ timeout: 10_000 });
+  await retry.waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.clock.runFor(5_000);
+  await page.getByText('收到：能开发票吗').waitFor({ timeout: 10_000 });
+  await once(page, '能开发票吗');
+  const posts = app.requests().filter((r) => r.path === '/lumet/user/dialogue');
+  assert.equal(posts.length, 2);
+  assert.equal(posts[0].fields.client_id, posts[1].fields.client_id);
+  const state = (await (await fetch(`${app.server.url}/__demo/chat/state`, { method: 'POST' })).json()) as { visitors: { messages: number }[] };
+  // the earlier reply, the greeting, the post and its echo
+  assert.deepEqual(state.visitors.map((v) => v.messages), [4]);
 });
 
 app.test('a conversation taller than the screen scrolls and keeps the newest message in view above the input bar', async ({ page, context }) => {
