@@ -54,6 +54,20 @@ test('a visitor is greeted, its post confirmed over the socket and echoed; the j
   expect(journal.requests.filter((r) => r.path.startsWith('/lumet/')).every((r) => !r.hasToken)).toBe(true);
 });
 
+test('a post sent again with its client id is kept once and answered with the same id', async () => {
+  const visitor = await chat('visitor', { shop_uid: 'guest-2', name: '', phone: '', email: '', bid: 1, groupid: 1 });
+  const { uid } = visitor.data.user;
+  const post = { bid: 1, uid, kf_id: 0, content: '在吗', content_type: 'txt', client_id: 'local-1' };
+  const first = await chat('dialogue', post);
+  const again = await chat('dialogue', post);
+  const other = await chat('dialogue', { ...post, client_id: 'local-2' });
+  expect(again.data.id).toBe(first.data.id);
+  expect(other.data.id).not.toBe(first.data.id);
+  const history = await chat('currentReply', { bid: 1, uid });
+  const own = history.data.filter((m: { author: string }) => m.author === 'visitor');
+  expect(own.map((m: { client_id: string }) => m.client_id)).toEqual(['local-1', 'local-2']);
+});
+
 test('faults answer as refusals and the socket upgrade can be refused', async () => {
   await call('POST', '/__demo/faults', { path: '/lumet/user/dialogue', kind: 'fail', times: 1 });
   expect(await chat('dialogue', { uid: 1 })).toMatchObject({ code: 1 });

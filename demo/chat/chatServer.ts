@@ -210,9 +210,14 @@ export class DemoChat {
         const type = typeof body.content_type === 'string' ? body.content_type : '';
         const content = typeof body.content === 'string' ? body.content : '';
         if (!['txt', 'image', 'video', 'audio', 'shop', 'order'].includes(type) || content === '') return { code: 1, msg: '消息不能为空' };
+        const clientId = typeof body.client_id === 'string' && body.client_id !== '' ? body.client_id : undefined;
+        // a post sent again (its answer was lost) is kept once: the answer names the copy already kept
+        const known = clientId === undefined ? undefined : visitor.messages.find((m) => m.client_id === clientId);
+        if (known) return { code: 0, data: { id: known.mid, is_receive: 'yes' } };
         const mid = this.mid();
         const message: ChatServerMessage = {
           id: `m${mid}`, mid, content_type: type, content, author: 'visitor', uid: visitor.uid, timestamp: Math.floor(Date.now() / 1000),
+          ...(clientId === undefined ? {} : { client_id: clientId }),
         };
         visitor.messages.push(message);
         // the server's copy confirms the post over the socket; the agent then answers

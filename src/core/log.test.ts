@@ -5,13 +5,13 @@ test('tokens and configuration secrets are masked wherever they stand', () => {
   const masked = redact({
     token: 'abc',
     headers: { Token: 'abc', platform: 'app' },
-    body: [{ nested: { token: 'abc', password: 'pw' } }],
-    url: '/x?token=abc&page=1',
-    text: `{"token":"abc","secret":"${Config.SECRET}"}`,
+    body: [{ nested: { token: 'abc', password: 'pw' }, session_id: 'abc', SessionId: 'abc' }],
+    url: '/x?token=abc&page=1&session_id=abc',
+    text: `{"token":"abc","sessionid":"abc","secret":"${Config.SECRET}"}`,
   });
   expect(JSON.stringify(masked)).not.toMatch(/abc|pw/);
   expect(JSON.stringify(masked)).not.toContain(Config.SECRET);
-  expect(masked).toMatchObject({ headers: { platform: 'app' }, url: '/x?token=***&page=1' });
+  expect(masked).toMatchObject({ headers: { platform: 'app' }, url: '/x?token=***&page=1&session_id=***' });
 });
 
 test('circular records and errors are printable', () => {

@@ -3,13 +3,15 @@ import { Config, SECRET_KEYS } from './config';
 const MASK = '***';
 // Credentials that sign-in, registration and account forms post: never shown in a log either.
 const CREDENTIAL_KEYS = ['password', 'confirm', 'old_password', 'phone_code', 'old_phone_code', 'email_code', 'sms_code', 'captcha'];
-const SENSITIVE_KEYS = new Set<string>(['token', ...CREDENTIAL_KEYS, ...SECRET_KEYS.map((key) => key.toLowerCase())]);
+// The older registration and reset answer the session token as `session_id`.
+const SESSION_KEYS = ['token', 'session_id', 'sessionid'];
+const SENSITIVE_KEYS = new Set<string>([...SESSION_KEYS, ...CREDENTIAL_KEYS, ...SECRET_KEYS.map((key) => key.toLowerCase())]);
 const secretValues = SECRET_KEYS.map((key) => Config[key]).filter((value) => value.length >= 8);
 
 function maskText(text: string): string {
   let masked = text
-    .replace(/(\btoken=)[^&#\s"]*/gi, `$1${MASK}`)
-    .replace(/("token"\s*:\s*")[^"]*/gi, `$1${MASK}`);
+    .replace(/(\b(?:token|session_?id)=)[^&#\s"]*/gi, `$1${MASK}`)
+    .replace(/("(?:token|session_?id)"\s*:\s*")[^"]*/gi, `$1${MASK}`);
   for (const secret of secretValues) masked = masked.split(secret).join(MASK);
   return masked;
 }

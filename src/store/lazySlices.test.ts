@@ -4,6 +4,7 @@
  */
 import { REHYDRATE } from 'redux-persist';
 import { ActionTypes } from './actionTypes';
+import { FORGET_CUSTOMER } from './lazySlices';
 import { PERSIST_STORAGE_KEY } from './persist/config';
 import { memoryStorage } from './testUtils';
 
@@ -143,5 +144,34 @@ describe('when their code loads', () => {
       expect(Object.keys(store.getState().live.rooms)).toEqual(['room9']);
       jest.useRealTimers();
     }),
+  );
+});
+
+describe('a change of customer', () => {
+  const liked = { ...savedLive, rooms: { ...savedLive.rooms, room9: { ...savedLive.rooms.room9, liked: true } }, messages: [{ live_message_id: 1 }] };
+  const withConversation = { ...savedChat, apiUser: { uid: 101, channel: 'visitor-101' }, uid: '101' };
+  it.each([
+    ['before their code loads', false],
+    ['after their code loaded', true],
+  ])(
+    '%s leaves no conversation, visitor or room like of the customer, in the store or the saved entry',
+    (_name, loaded) =>
+      isolated(async ({ createAppStore, loadLive, loadChat }) => {
+        const { store, storage, flush } = await start(createAppStore, { live: liked, chat: withConversation });
+        if (loaded) {
+          loadLive();
+          loadChat();
+        }
+        store.dispatch({ type: FORGET_CUSTOMER });
+        const { initialChatState } = require('./slices/chatInitial') as typeof import('./slices/chatInitial');
+        expect(store.getState().chat).toEqual(initialChatState);
+        expect(store.getState().live.messages).toEqual([]);
+        // the rooms themselves are the shop's and stay cached
+        expect(store.getState().live.rooms.room9).toMatchObject({ name: 'Evening sale' });
+        expect(store.getState().live.rooms.room9).not.toHaveProperty('liked');
+        await flush();
+        expect(JSON.parse(savedSlice(storage, 'chat'))).toEqual(initialChatState);
+        expect(savedSlice(storage, 'live')).not.toContain('liked');
+      })(),
   );
 });

@@ -9,7 +9,7 @@ import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import type { ChatState } from './slices/chat';
 import { initialChatState } from './slices/chatInitial';
 import type { LiveState } from './slices/live';
-import { initialLiveState } from './slices/liveInitial';
+import { forgetLiveCustomer, initialLiveState } from './slices/liveInitial';
 
 export interface LazySliceStates {
   live: LiveState;
@@ -38,6 +38,18 @@ const listeners = new Set<(name: LazySliceName) => void>();
 
 /** Sent to a store when a slice registers, so its subscribers see the checked state at once. */
 export const SLICE_LOADED = '@@store/SLICE_LOADED';
+
+/**
+ * Sent when the customer behind the app changes (a sign-in, a sign-out): the lazy slices drop what is the
+ * customer's, whether their code has loaded or not, since a saved conversation would otherwise show to the next
+ * customer. The chat holds nothing else: its conversations, visitor and desk data all go.
+ */
+export const FORGET_CUSTOMER = '@@store/FORGET_CUSTOMER';
+
+const FORGET: { [K in LazySliceName]: (state: unknown) => LazySliceStates[K] } = {
+  live: forgetLiveCustomer,
+  chat: () => initialChatState,
+};
 
 function markChecked<S>(state: S): S {
   if (typeof state === 'object' && state !== null) checked.add(state);
@@ -86,6 +98,10 @@ export function lazySliceReducer<K extends LazySliceName>(name: K): Reducer<Lazy
   return (state: LazySliceStates[K] | undefined, action: UnknownAction) => {
     const current = restoreLazySlice(name, state);
     const slice = registered[name] as LazySlice<LazySliceStates[K]> | undefined;
+    if (action.type === FORGET_CUSTOMER) {
+      const forgotten = (FORGET[name] as (state: unknown) => LazySliceStates[K])(current);
+      return slice ? markChecked(forgotten) : forgotten;
+    }
     return slice ? markChecked(slice.reducer(current, action)) : current;
   };
 }

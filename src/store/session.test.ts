@@ -2,6 +2,7 @@ import { AppEventBus } from '@/core/events';
 import { Request } from '@/core/request';
 import { makeTestStore } from '@/components/testUtils';
 import { updateCartInfo, updateToken, updateUserAddress } from './actions';
+import { chatAction } from './chat';
 import { applySignIn, resetCustomerData } from './session';
 
 jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), Request: { get: jest.fn() } }));
@@ -13,17 +14,20 @@ function storeOfSomeoneElse() {
   const store = makeTestStore();
   store.dispatch(updateUserAddress([{ address_id: 21, fullname: '陈大山' }]));
   store.dispatch(updateCartInfo({ items: [line], totals: [{ code: 'total', text: '¥60' }] }));
+  store.dispatch(chatAction.insertChatConversation({ conversationId: 'cs', messages: [{ _id: 'a', text: '我的订单到哪了', createdAt: 1 }] }));
+  store.dispatch(chatAction.updateChat({ apiUser: { uid: 101, channel: 'visitor-101' } }));
   return store;
 }
 
 beforeEach(() => get.mockReset());
 
-test('without a cart screen, the previous lines and addresses go and one GET loads the new session\'s cart', async () => {
+test('without a cart screen, the previous lines, addresses and chats go and one GET loads the new session\'s cart', async () => {
   const store = storeOfSomeoneElse();
   let answer: (reply: unknown) => void = () => undefined;
   get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   resetCustomerData(store.dispatch);
   expect(store.getState().user.addresses).toEqual([]);
+  expect(store.getState().chat).toMatchObject({ conversations: {}, apiUser: {} });
   expect(store.getState().cart).toMatchObject({ count: 0, items: [], totals: [] });
   expect(get).toHaveBeenCalledWith('/checkout/cart');
   answer({ status: '200', products: [{ ...line, cart_id: 7 }] });

@@ -7,6 +7,7 @@ import { AppEventBus } from '@/core/events';
 import { debugLog } from '@/core/log';
 import { Request, type ApiReply } from '@/core/request';
 import { updateCartInfo, updateToken, updateUserAddress, updateUserInfo, updateUserShipments } from './actions';
+import { FORGET_CUSTOMER } from './lazySlices';
 import type { CartReply } from './slices/cart';
 
 /**
@@ -51,8 +52,8 @@ export const CART_EVENT = 'cart';
 type AnyDispatch = Dispatch<UnknownAction>;
 
 /**
- * Forgets the addresses, shipments and cart lines of whoever used the app before (they are persisted, so they
- * would outlive a sign-out and a restart), then has the cart loaded for the session now in the store: by a mounted
+ * Forgets the addresses, shipments, cart lines, chats and live-room likes of whoever used the app before (they are
+ * persisted, so they would outlive a sign-out and a restart), then has the cart loaded for the session now in the store: by a mounted
  * cart screen when one listens, else by one GET "/checkout/cart". The server joins a visitor's lines to the
  * customer's cart, so nothing of the new customer's is lost.
  *
@@ -63,6 +64,7 @@ export function resetCustomerData(dispatch: AnyDispatch, options: { cartEventRai
   dispatch(updateUserAddress([]));
   dispatch(updateUserShipments([]));
   dispatch(updateCartInfo({}));
+  dispatch({ type: FORGET_CUSTOMER });
   if (AppEventBus.listenerCount(CART_EVENT) > 0) {
     if (!options.cartEventRaised) AppEventBus.emit(CART_EVENT, { action: 'refresh' });
     return;

@@ -169,6 +169,8 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   });
   bottomOffset.current = input.accessoryOpen ? ACCESSORY_BOTTOM_OFFSET : BOTTOM_OFFSET;
 
+  const listProps = useMemo(() => ({ onScroll, showsVerticalScrollIndicator: false, contentContainerStyle: styles.listContent }), [onScroll]);
+
   // the fallback title is taken once, at the first show
   const [loadingTitle] = useState(() => t('loading'));
 
@@ -187,7 +189,6 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
           user={chatUser}
           onSend={onSend as (messages: ChatViewMessage[]) => void}
           isInverted={false}
-          isAlignedTop
           text={conversation?.text ?? ''}
           textInputProps={{
             placeholder: t('messagePlaceholder'),
@@ -207,7 +208,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
             label: t('loadEarlierMessages'),
           }}
           messagesContainerRef={listRef}
-          listProps={{ onScroll, showsVerticalScrollIndicator: false }}
+          listProps={listProps}
           {...input.chatProps}
         />
       </View>
@@ -223,4 +224,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   chat: { flex: 1 },
+  // The list fills the space between the bars and scrolls within it (the chat view's top-aligned mode lets it grow
+  // with its content instead, under the input bar on the web); a short conversation still stands at the top.
+  listContent: { flexGrow: 1, paddingBottom: 10 },
 });

@@ -112,7 +112,7 @@ describe('upload and post of media', () => {
     const { ctx, calls, messages } = setup(() => Promise.resolve({ code: 0, data: { url: 'http://chat/media/a.jpg' } }));
     await sendImage(ctx, 'file:///a.jpg');
     expect(calls.map((c) => c.op)).toEqual(['user/img', 'user/dialogue']);
-    expect(calls[1].body).toEqual({ bid: 1, uid: 7, kf_id: 2, content: '{"url":"http://chat/media/a.jpg"}', content_type: 'image' });
+    expect(calls[1].body).toEqual({ bid: 1, uid: 7, kf_id: 2, content: '{"url":"http://chat/media/a.jpg"}', content_type: 'image', client_id: messages()[0]._id });
     expect(messages()[0]).toMatchObject({ type: 'image', image: 'file:///a.jpg', sent: true, serverMessageId: 42 });
   });
 

@@ -26,6 +26,9 @@ describe('parseServerMessage', () => {
     expect(agent._id).toMatch(/^[0-9a-f-]{36}$/);
     const visitor = parseServerMessage({ content_type: 'txt', content: 'x', uid: 4, timestamp: 0 }, NOW);
     expect(visitor).toMatchObject({ createdAt: NOW, user: { _id: 4 } });
+    expect(visitor.clientId).toBeUndefined();
+    // the copy of a post names the local record it was posted from
+    expect(parseServerMessage({ content_type: 'txt', content: 'x', uid: 4, client_id: 'local-1' }, NOW).clientId).toBe('local-1');
   });
 });
 
@@ -35,6 +38,12 @@ describe('post contents', () => {
     expect(JSON.parse(productContent(product, 'Lumetchat'))).toEqual({ name: 'Tea', price: '¥8', product_id: 5, url: expect.stringMatching(/product\/5$/) });
     expect(JSON.parse(productContent({ ...product, link: 'https://s/p' }, 'Chat'))).toMatchObject({ price: '¥10', url: 'https://s/p' });
     expect(Object.keys(JSON.parse(productContent(product, 'Chat')))).toEqual(['name', 'price', 'product_id', 'url']);
+  });
+  test.each([
+    ['its picture', { image: 'big.jpg', thumb: 'small.jpg' }, 'big.jpg'],
+    ['the thumbnail of an order or cart line', { thumb: 'small.jpg' }, 'small.jpg'],
+  ])('a product card posts %s', (_name, pictures, image) => {
+    expect(JSON.parse(productContent({ ...product, ...pictures }, 'Chat')).image).toBe(image);
   });
   test('order without products or date', () => {
     const json = JSON.parse(orderContent({ order_id: 3, fullname: 'Li' }));

@@ -142,6 +142,7 @@ export function parseServerMessage(message: ChatServerMessage, now: number = Dat
     system: message.system === true,
     temporary: message.temporary === true,
     serverMessageId: message.mid ?? null,
+    ...(filled(message.client_id) ? { clientId: str(message.client_id) } : {}),
   };
 }
 
@@ -174,7 +175,8 @@ export function productContent(product: Record<string, unknown>, route: ChatRout
     ['name', product.name],
     ['price', price],
     ['product_id', product.product_id],
-    ['image', product.image],
+    // a line of an order or the cart has a thumbnail only
+    ['image', filled(product.image) ? product.image : product.thumb],
     ['url', link !== '' ? link : `${Config.SITE_URL}product/${str(product.product_id)}`],
   ]);
 }

@@ -30,7 +30,7 @@ function setup(answer: (op: string) => Promise<unknown>, apiServer = 'http://cha
 test('a text shows at once and is confirmed in place by the server id', async () => {
   const { ctx, calls, messages, store } = setup(() => Promise.resolve({ code: 0, data: { id: 901, is_receive: 'no' } }));
   await sendTexts(ctx, [{ _id: 'm1', text: '你好', createdAt: new Date(1000) }]);
-  expect(calls[0]).toEqual({ op: 'user/dialogue', body: { bid: 9, uid: 77, kf_id: 5, content: '你好', content_type: 'txt' } });
+  expect(calls[0]).toEqual({ op: 'user/dialogue', body: { bid: 9, uid: 77, kf_id: 5, content: '你好', content_type: 'txt', client_id: 'm1' } });
   expect(messages()).toEqual([expect.objectContaining({ _id: 'm1', sent: true, received: false, serverMessageId: 901 })]);
   expect(store.getState().chat.conversations.cs.lastMessageId).toBe('901');
 });
@@ -41,7 +41,7 @@ test.each([
   ['no answer', () => Promise.reject(new Error('offline')), '网络异常'],
 ])('%s marks the message failed with a toast, and a resend confirms it', async (_n, first, toast) => {
   let answer: () => Promise<unknown> = first;
-  const { ctx, toasts, messages } = setup(() => answer());
+  const { ctx, toasts, messages, calls } = setup(() => answer());
   await sendTexts(ctx, [{ _id: 'm1', text: '在吗' }]);
   expect(toasts).toEqual([toast]);
   expect(messages()[0]).toMatchObject({ text: '在吗', failed: true });
@@ -49,6 +49,8 @@ test.each([
   await resend(ctx, messages()[0]);
   expect(messages()).toHaveLength(1);
   expect(messages()[0]).toMatchObject({ failed: false, sent: true, received: true, serverMessageId: 5 });
+  // the server keeps a post once by its client id, so the resend names the same one
+  expect(calls.map((c) => c.body.client_id)).toEqual(['m1', 'm1']);
 });
 
 test('without a chat server every kind stays, marked failed, with a toast', async () => {

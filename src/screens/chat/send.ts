@@ -57,7 +57,7 @@ export function dialogueOf(record: ChatRecord, route: ChatRouteName, url = ''): 
 
 async function postDialogue(ctx: SendContext, record: ChatRecord, url?: string): Promise<void> {
   const { session } = ctx;
-  const body = { bid: session.bid, uid: session.uid, kf_id: session.kfId, ...dialogueOf(record, ctx.route, url) };
+  const body = { bid: session.bid, uid: session.uid, kf_id: session.kfId, ...dialogueOf(record, ctx.route, url), client_id: record._id };
   let reply: ChatServerReply<ChatPostResult>;
   try {
     reply = await api(ctx).chatPost<'user/dialogue', ChatServerReply<ChatPostResult>>(ctx.apiServer(), 'user/dialogue', body);

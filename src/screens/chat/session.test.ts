@@ -161,6 +161,31 @@ test('a lost socket reconnects every 5 s, resets its count on open, and gives up
   expect(chat().conversationStatus).toBe('closed');
 });
 
+test('a socket back after a loss loads the replies pushed meanwhile, each once; a replacement loads nothing', async () => {
+  const { session, calls, chat, replies, last } = setup();
+  session.start();
+  await flush();
+  last().open();
+  const histories = () => calls.filter((c) => c.op === 'user/currentReply').length;
+  const before = histories();
+  // the debug overlay's reconnect replaces an open socket: nothing was missed
+  session.restartReconnect();
+  jest.advanceTimersByTime(5000);
+  last().open();
+  await flush();
+  expect(histories()).toBe(before);
+  const reply = { id: 'm1', mid: 51, content_type: 'txt', content: '在的', author: 'kefu', kf_id: 5, timestamp: 100 };
+  last().frame('message', reply);
+  // the next reply goes out while the socket is down
+  replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: [reply, { ...reply, id: 'm2', mid: 52, content: '还在吗' }] });
+  last().drop();
+  jest.advanceTimersByTime(5000);
+  last().open();
+  await flush();
+  expect(histories()).toBe(before + 1);
+  expect(chat().conversations.cs.messages.filter((m) => !m.system).map((m) => m.text)).toEqual(['在的', '还在吗']);
+});
+
 test('leaving while reconnecting stops every timer and opens nothing', async () => {
   const { session, sockets, last } = setup();
   session.start();

@@ -97,6 +97,8 @@ export class ChatSession {
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setInterval> | null = null;
   private left = false;
+  /** The socket was lost since it last opened: what the server pushed meanwhile went nowhere. */
+  private missedPushes = false;
   private readonly deps: ChatSessionDeps;
   private readonly api: ChatApi;
 
@@ -326,6 +328,11 @@ export class ChatSession {
       this.stopReconnect();
       this.tries = 0;
       this.websocketStatus('open');
+      // replies pushed while the socket was down are in the history; each is stored once by its server id
+      if (this.missedPushes) {
+        this.missedPushes = false;
+        this.getMessages();
+      }
       const channel = text(this.chat.apiUser?.channel);
       if (channel !== '') socket.send(encodeFrame(subscribeFrame(channel)));
       this.pingTimer = setInterval(() => {
@@ -346,6 +353,7 @@ export class ChatSession {
   }
 
   private lost(): void {
+    this.missedPushes = true;
     this.stopPing();
     this.stopReconnect();
     if (this.chat.conversationStatus === 'closed') {

@@ -83,6 +83,8 @@ export interface ChatServerMessage {
   nickname?: string;
   system?: boolean;
   temporary?: boolean;
+  /** On the copy of a post: the `client_id` it was posted with. */
+  client_id?: ChatId;
 }
 
 export type ChatContentType = 'txt' | 'image' | 'video' | 'audio' | 'shop' | 'order';
@@ -92,7 +94,11 @@ export interface ChatOperations {
   'user/visitor': { shop_uid: string; name: string; phone: string; email: string; bid: ChatId; groupid: ChatId };
   'user/distribution': { uid: ChatId; bid: ChatId; groupid: ChatId };
   'user/currentReply': { bid: ChatId; uid: ChatId };
-  'user/dialogue': { bid: ChatId; uid: ChatId; kf_id: ChatId; content: string; content_type: ChatContentType };
+  /**
+   * `client_id`: the local record's id, the same on every try, so the server keeps a post once however often it
+   * comes and names the record its copy confirms.
+   */
+  'user/dialogue': { bid: ChatId; uid: ChatId; kf_id: ChatId; content: string; content_type: ChatContentType; client_id: string };
   'user/evaluate': {
     bid: ChatId;
     uid: ChatId;

@@ -94,7 +94,7 @@ describe('persistence round trip', () => {
         conversationId: 'cs',
         messages: [
           { _id: 'b', createdAt: new Date('2024-05-01T10:00:00.200Z') },
-          { _id: 'a', createdAt: new Date('2024-05-01T10:00:00.000Z') },
+          { _id: 'a', createdAt: new Date('2024-05-01T10:00:00.100Z') },
         ],
       }),
     );

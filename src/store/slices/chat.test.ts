@@ -21,6 +21,8 @@ describe('chat message insertion', () => {
     ['a known server id replaces the message where it stands', [msg('b', '10:00:01.000', { serverMessageId: 's-b' }), msg('h', '10:09:00.000', { serverMessageId: 's-b' })], ['a', 'h', 'c']],
     ['a known _id replaces the message where it stands', [msg('b', '11:00:00.000', { text: 'edited' })], ['a', 'b', 'c']],
     ['an unreadable time goes before the messages the search passes', [{ _id: 'u', createdAt: 'not a time' }], ['u', 'a', 'b', 'c']],
+    ['records of one second keep their arrival order', [msg('x', '10:00:01.000'), msg('y', '10:00:01.000'), msg('z', '10:00:01.000')], ['a', 'b', 'x', 'y', 'z', 'c']],
+    ['a server time of whole seconds goes after the phone\'s messages of its second', [msg('own', '10:00:02.400'), msg('reply', '10:00:02.000', { serverMessageId: 'r' })], ['a', 'b', 'c', 'own', 'reply']],
   ])('%s', (_name, incoming, expected) => {
     expect(ids([...withStored, chatAction.insertChatMessages({ conversationId: C, messages: incoming })])).toEqual(expected);
   });
@@ -98,6 +100,49 @@ describe('chat conversation actions', () => {
     expect(state.chat.conversations[C].messages.map((m) => m._id)).toEqual(['a', 'b', 'c']);
     expect(state.chat.conversations[C].messages[1]).toMatchObject({ image: 'https://chat.example/media/1.jpg', sent: true, createdAt: +at('10:00:01.000') });
     expect(state.chat.currentInbox).toBe(3);
+  });
+
+  describe('the server\'s copy of the customer\'s own message', () => {
+    const product = { product_id: 101, name: '西湖龙井', price: '¥10', thumb: 'https://shop.example/thumb.jpg', special: '¥8' };
+    const order = { order_id: '2026122601', total: '¥30', status: '已发货', products: [{ name: '西湖龙井', quantity: 2 }] };
+    const own = [
+      msg('p', '10:00:05.300', { type: 'product', product }),
+      msg('o', '10:00:05.400', { type: 'order', order }),
+      msg('i', '10:00:05.500', { type: 'image', image: 'file:///photo.jpg' }),
+    ];
+    // what the server reads back from the posts: fewer card fields, the stored picture's address
+    const copies = [
+      msg('m1', '10:00:05.000', { type: 'product', product: { product_id: 101, name: '西湖龙井', thumb: '' }, image: '', serverMessageId: 1, sent: true }),
+      msg('m2', '10:00:05.000', { type: 'order', order: { order_id: '2026122601', total: '¥30' }, image: '', serverMessageId: 2, sent: true }),
+      msg('m3', '10:00:05.000', { type: 'image', image: 'https://chat.example/media/1.jpg', serverMessageId: 3, sent: true }),
+    ];
+    const confirm = (id: string, n: number) => chatAction.updateChatMessage({ conversationId: C, messageId: id, data: { sent: true, serverMessageId: n } });
+    const answers = [confirm('p', 1), confirm('o', 2), confirm('i', 3)];
+    const arrive = chatAction.insertChatMessages({ conversationId: C, messages: copies });
+
+    it.each([
+      ['after the post\'s answer', [...answers, arrive]],
+      ['before the post\'s answer', [arrive, ...answers]],
+    ])('%s keeps the cards the customer sent and takes the stored picture', (_name, actions) => {
+      const list = reduce([open, chatAction.insertChatMessages({ conversationId: C, messages: own }), ...actions]).chat.conversations[C].messages;
+      expect(list).toHaveLength(3);
+      expect(list[0].product).toEqual(product);
+      expect(list[1].order).toEqual(order);
+      expect(list[2].image).toBe('https://chat.example/media/1.jpg');
+      expect(list.every((m) => m.sent === true)).toBe(true);
+    });
+
+    it('confirms a failed post by its client id, and a late failure does not undo that', () => {
+      const state = reduce([
+        open,
+        chatAction.insertChatMessages({ conversationId: C, messages: [msg('local-1', '10:00:05.300', { text: '在吗', failed: true })] }),
+        chatAction.insertChatMessages({ conversationId: C, messages: [msg('m9', '10:00:05.000', { text: '在吗', clientId: 'local-1', serverMessageId: 9, sent: true })] }),
+        chatAction.updateChatMessage({ conversationId: C, messageId: 'local-1', data: { failed: true } }),
+      ]);
+      expect(state.chat.conversations[C].messages).toEqual([
+        expect.objectContaining({ _id: 'local-1', createdAt: +at('10:00:05.300'), serverMessageId: 9, sent: true, failed: false }),
+      ]);
+    });
   });
 
   it.each<[string, unknown, boolean]>([

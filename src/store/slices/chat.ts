@@ -9,6 +9,10 @@ interface ChatMessageFields {
   _id?: Id;
   /** The chat server's id, once known. */
   serverMessageId?: Id | null;
+  /** On the server's copy of the customer's own post: the `_id` of the record it was posted from. */
+  clientId?: Id | null;
+  /** The post failed; the customer can send it again. */
+  failed?: boolean;
   temporary?: boolean;
   sent?: boolean;
   received?: boolean;
@@ -103,40 +107,77 @@ function normaliseList(value: unknown): ChatMessage[] {
 }
 
 /**
- * Insertion position for a message created at `createdAt` in a list ascending by creation time: after the messages
- * created before it, before those created after it, right after an equal one the search meets. An unreadable time
- * compares as not earlier.
+ * Insertion position for a message created at `createdAt` in a list ascending by creation time: after every message
+ * created before it or at the same time (so messages of one time keep their arrival order), before those created
+ * after it. The chat server's times are whole seconds while the phone's carry milliseconds: a whole-second time
+ * may stand for any moment of its second, so such a message goes after everything of that second (the agent's
+ * answer after the customer's message it answers). An unreadable time compares as not earlier.
  */
 export function binarySearch(messages: readonly { createdAt?: unknown }[], createdAt: unknown): number {
   const target = toMillis(createdAt);
+  const latest = target % 1000 === 0 ? target + 999 : target;
   let low = 0;
   let high = messages.length - 1;
   while (low <= high) {
     const mid = Math.floor((low + high) / 2);
-    const time = toMillis(messages[mid]?.createdAt);
-    if (time === target) return mid + 1;
-    if (time < target) low = mid + 1;
+    if (toMillis(messages[mid]?.createdAt) <= latest) low = mid + 1;
     else high = mid - 1;
   }
   return low;
 }
 
+const CARDS = ['product', 'order'] as const;
+const MEDIA = ['image', 'video', 'audio', 'duration'] as const;
+const blank = (value: unknown) => value === undefined || value === null || value === '';
+
+/**
+ * The server's copy of a stored message, in its place. A card keeps the stored record: the customer's own card
+ * holds the whole product or order handed over, the copy at most what the post put in it. Media come from the copy
+ * (the stored file instead of the phone's), unless it names none.
+ */
+function withStoredCards(stored: ChatMessage, copy: ChatMessage): ChatMessage {
+  const out: ChatMessage = { ...copy };
+  for (const card of CARDS) if (isRecord(stored[card])) out[card] = stored[card];
+  for (const media of MEDIA) if (blank(copy[media]) && !blank(stored[media])) out[media] = stored[media];
+  return out;
+}
+
+/**
+ * The customer's own record confirmed by the server's copy of it: it keeps its id, time and sender, so it stays
+ * where the customer saw it and the post's answer still finds it.
+ */
+function confirmedBy(own: ChatMessage, copy: ChatMessage): ChatMessage {
+  const out: ChatMessage = { ...withStoredCards(own, copy), _id: own._id, createdAt: own.createdAt, user: own.user ?? copy.user };
+  if (isSet(copy.sent)) {
+    out.failed = false;
+    if ('uploading' in own) out.uploading = false;
+  }
+  return out;
+}
+
 /**
  * Merges one message into a list: a message the server already knows (same `serverMessageId`) or with the same
- * `_id` is replaced where it stands, anything else is inserted in time order. Messages without an id never match
- * each other. Returns whether the message was new.
+ * `_id` is replaced where it stands, the server's copy of a post (its `clientId` the record's `_id`) confirms that
+ * record, anything else is inserted in time order. Messages without an id never match each other. Returns whether
+ * the message was new.
  */
 function mergeMessage(list: ChatMessage[], message: ChatMessage): boolean {
   const serverId = idOf(message.serverMessageId);
   const byServer = serverId === '' ? -1 : list.findIndex((m) => idOf(m.serverMessageId) === serverId);
   if (byServer >= 0) {
-    list[byServer] = message;
+    list[byServer] = withStoredCards(list[byServer], message);
     return false;
   }
   const ownId = idOf(message._id);
   const byOwn = ownId === '' ? -1 : list.findIndex((m) => idOf(m._id) === ownId);
   if (byOwn >= 0) {
     list[byOwn] = message;
+    return false;
+  }
+  const clientId = idOf(message.clientId);
+  const byClient = clientId === '' ? -1 : list.findIndex((m) => idOf(m._id) === clientId);
+  if (byClient >= 0) {
+    list[byClient] = confirmedBy(list[byClient], message);
     return false;
   }
   list.splice(binarySearch(list, message.createdAt), 0, message);
@@ -239,14 +280,16 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       // the server's copy may have come over the socket before the post's answer: one message per server id
       const serverId = idOf(data.serverMessageId);
       const copy = (m: ChatMessage) => serverId !== '' && idOf(m._id) !== messageId && idOf(m.serverMessageId) === serverId;
-      // its content (e.g. the stored picture's address instead of the local file) is kept on the local record,
-      // as it would have replaced it had it come after the answer
+      // it confirms the local record, as it would have had it come after the answer
       const serverCopy = conversation.messages.find(copy);
       const messages = conversation.messages
         .filter((m) => !copy(m))
-        .map((m) =>
-          idOf(m._id) === messageId ? normaliseMessage({ ...m, ...(serverCopy ?? {}), _id: m._id, createdAt: m.createdAt, user: m.user, ...data }) : m,
-        );
+        .map((m) => {
+          if (idOf(m._id) !== messageId) return m;
+          const next = normaliseMessage({ ...(serverCopy ? confirmedBy(m, serverCopy) : m), ...data });
+          // a message the server has is not failed, whichever answer came last
+          return isSet(next.sent) && next.failed === true ? { ...next, failed: false } : next;
+        });
       state.conversations[key] = { ...conversation, messages };
       state.currentInbox = messages.length;
     })
