@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { WebSocket } from 'ws';
 import { createServer, type DemoServer } from '../server';
+import { LONG_HISTORY_FIRST, LONG_HISTORY_LAST } from './chatServer';
 import { callDemo, fetchDemo, uploadDemo } from '../testing/call';
 
 let server: DemoServer;
@@ -100,4 +101,15 @@ test.each([
   ['a file over 10 MB', Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)]), '文件不能超过 10MB'],
 ])('%s is refused', async (_name, bytes, msg) => {
   expect(await upload(bytes)).toEqual({ code: 1, msg });
+});
+
+test('the chatHistory flag gives a new visitor a long history, oldest first, its two ends without digits', async () => {
+  await call('POST', '/__demo/flags', { chatHistory: 120 });
+  const visitor = await chat('visitor', { shop_uid: 'guest-long', name: '', phone: '', email: '', bid: 1, groupid: 1 });
+  const history = await chat('currentReply', { bid: 1, uid: visitor.data.user.uid });
+  const contents = history.data.map((m: { content: string }) => m.content);
+  expect(contents).toHaveLength(120);
+  expect([contents[0], contents[119]]).toEqual([LONG_HISTORY_FIRST, LONG_HISTORY_LAST]);
+  const times = history.data.map((m: { timestamp: number }) => m.timestamp);
+  expect(times).toEqual([...times].sort((a, b) => a - b));
 });

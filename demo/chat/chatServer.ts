@@ -8,7 +8,7 @@
  *
  * Test controls (only with --control), POST /__demo/chat/<action>: "drop" closes every socket, "say" {text} makes
  * the agent write, "transfer" hands the visitor to the second agent, "close" ends the conversation. The flag
- * "chatRefuseUpgrade" refuses socket upgrades; faults apply to the paths "/lumet/user/<operation>" (kind "fail"
+ * "chatRefuseUpgrade" refuses socket upgrades, "chatHistory" (a number) gives each new visitor that long a history; faults apply to the paths "/lumet/user/<operation>" (kind "fail"
  * answers as a chat-server refusal).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -45,12 +45,31 @@ interface Visitor {
   messages: ChatServerMessage[];
 }
 
-/** Replies written before the app ever connected, so the history is not empty. */
-function earlierReplies(uid: number, nextMid: () => number): ChatServerMessage[] {
+export const LONG_HISTORY_FIRST = '会话开始：欢迎光临本店';
+export const LONG_HISTORY_LAST = '会话最新：好的，谢谢';
+
+/**
+ * Replies written before the app ever connected, so the history is not empty. `length` (the flag
+ * "chatHistory") makes it a long conversation of that many messages, the customer's and the agent's in turn,
+ * a minute apart, ending an hour ago.
+ */
+function earlierReplies(uid: number, nextMid: () => number, length = 1): ChatServerMessage[] {
   const at = Math.floor(Date.now() / 1000) - 3600;
-  return [
-    { id: `h${uid}-1`, mid: nextMid(), content_type: 'txt', content: '欢迎光临本店，有问题随时联系我们。', author: 'kefu', kf_id: 1, nickname: '小暖', timestamp: at },
-  ];
+  if (length <= 1) {
+    return [
+      { id: `h${uid}-1`, mid: nextMid(), content_type: 'txt', content: '欢迎光临本店，有问题随时联系我们。', author: 'kefu', kf_id: 1, nickname: '小暖', timestamp: at },
+    ];
+  }
+  return Array.from({ length }, (_, i): ChatServerMessage => {
+    const timestamp = at - (length - 1 - i) * 60;
+    const base = { id: `h${uid}-${i + 1}`, mid: nextMid(), content_type: 'txt', timestamp, uid };
+    // The two ends carry no digits, which the chat draws as links of their own, so a page can find them whole.
+    if (i === 0) return { ...base, content: LONG_HISTORY_FIRST, author: 'kefu', kf_id: 1, nickname: '小暖' };
+    if (i === length - 1) return { ...base, content: LONG_HISTORY_LAST, author: 'user' };
+    return i % 2
+      ? { ...base, content: `第 ${i + 1} 条：这款茶还有货吗？`, author: 'user' }
+      : { ...base, content: `第 ${i + 1} 条：您好，有的，今天下单明天发货。`, author: 'kefu', kf_id: 1, nickname: '小暖' };
+  });
 }
 
 export class DemoChat {
@@ -183,7 +202,7 @@ export class DemoChat {
         if (uid === undefined) {
           uid = this.nextUid++;
           if (shopUid !== '') this.byShopUid.set(shopUid, uid);
-          this.visitors.set(uid, { uid, channel: `visitor-${uid}`, agent: null, messages: earlierReplies(uid, () => this.mid()) });
+          this.visitors.set(uid, { uid, channel: `visitor-${uid}`, agent: null, messages: earlierReplies(uid, () => this.mid(), Number(this.state.flags.chatHistory) || 1) });
         }
         const visitor = this.visitors.get(uid) as Visitor;
         return {

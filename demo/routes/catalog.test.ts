@@ -95,3 +95,13 @@ test('the discovery feed: featured over two pages, a category, an empty one', as
   const empty = await call('GET', '/cms/discovery?category_id=3&page=1&featured=false');
   expect(empty.contents).toEqual([]);
 });
+
+test('the long-catalogue flag makes the whole shop a long list of distinct products', async () => {
+  server.state.flags.longCatalogue = 100;
+  const first = await call('GET', '/product/category?category_id=0&page=1&limit=50');
+  const second = await call('GET', '/product/category?category_id=0&page=2&limit=50');
+  const rows = [...first.products, ...second.products] as Row[];
+  expect(first.page_count).toBe(2);
+  expect(new Set(rows.map((r) => r.product_id)).size).toBe(100);
+  expect(new Set(rows.map((r) => r.name)).size).toBe(100);
+});

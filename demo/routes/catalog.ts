@@ -57,9 +57,22 @@ function idsUnder(c: CatalogueCategory): Set<number> {
 }
 
 /** The products of a category and all below it; category 0 (or an unknown one with id 0) is the whole shop. */
+/**
+ * The whole shop as a long list for scrolling measurements (the flag "longCatalogue": how many products):
+ * the catalogue's products over and over, each round under ids and names of its own.
+ */
+function longCatalogue(all: CatalogueProduct[], length: number): CatalogueProduct[] {
+  return Array.from({ length }, (_, i) => {
+    const round = Math.floor(i / all.length);
+    const p = all[i % all.length];
+    return round ? { ...p, product_id: p.product_id + 100_000 * round, name: `${p.name} ${round + 1}` } : p;
+  });
+}
+
 function productsOf(ctx: RouteContext, categoryId: number): CatalogueProduct[] | undefined {
   const all = shop(ctx).products.filter((p) => !p.point_only);
-  if (categoryId === 0) return all;
+  const long = int(ctx.flag<unknown>('longCatalogue', 0), 0);
+  if (categoryId === 0) return long > 0 && all.length ? longCatalogue(all, long) : all;
   const c = findCategory(shop(ctx).categories, categoryId);
   if (!c) return undefined;
   const ids = idsUnder(c);

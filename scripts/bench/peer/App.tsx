@@ -1,12 +1,14 @@
 /**
  * The bench's lean peer: an app of the same shape as the shop (a native stack over five bottom tabs, a
- * Redux Toolkit store, a two-column card list) that makes the same two calls on start. scripts/bench.mjs
+ * Redux Toolkit store, a two-column card list) that makes the same two calls on start, and a product screen
+ * that makes the product page's call and draws its first content (title, brief, price, first picture). scripts/bench.mjs
  * builds it from this repository's node_modules, so the versions are the app's own. It borrows nothing
  * from src/: it shows what the libraries cost before any of the app's own code.
  */
-import React, { useEffect } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
@@ -34,7 +36,19 @@ async function getJson(path: string): Promise<Record<string, unknown>> {
   return (await res.json()) as Record<string, unknown>;
 }
 
+type PeerRoutes = { Home: undefined; Product: { productId: number } };
+
+interface PeerProduct {
+  name?: string;
+  brief?: string;
+  price?: string;
+  special?: string;
+  images?: { image?: string }[];
+  image?: string;
+}
+
 function HomeTab() {
+  const navigation = useNavigation<NativeStackNavigationProp<PeerRoutes>>();
   const dispatch = useDispatch();
   const notice = useSelector((s: PeerState) => s.home.notice);
   const cards = useSelector((s: PeerState) => s.home.cards);
@@ -55,13 +69,38 @@ function HomeTab() {
       keyExtractor={(c, i) => String(c.data.product_id ?? i)}
       ListHeaderComponent={<Text style={styles.notice}>{notice}</Text>}
       renderItem={({ item }) => (
-        <View style={styles.card}>
+        <Pressable
+          style={styles.card}
+          accessibilityRole="button"
+          accessibilityLabel={item.data.name}
+          onPress={() => navigation.push('Product', { productId: Number(item.data.product_id) })}
+        >
           <Image source={{ uri: item.data.image }} style={styles.picture} />
           <Text numberOfLines={2}>{item.data.name}</Text>
           <Text style={styles.price}>{item.data.price}</Text>
-        </View>
+        </Pressable>
       )}
     />
+  );
+}
+
+function ProductScreen() {
+  const { productId } = useRoute().params as PeerRoutes['Product'];
+  const [product, setProduct] = useState<PeerProduct | null>(null);
+  useEffect(() => {
+    getJson(`/product/product?product_id=${encodeURIComponent(productId)}`)
+      .then((p) => setProduct(p as PeerProduct))
+      .catch(() => undefined);
+  }, [productId]);
+  if (!product) return <View style={styles.fill} />;
+  const picture = product.images?.[0]?.image ?? product.image;
+  return (
+    <ScrollView style={styles.fill}>
+      <Image source={{ uri: picture }} style={styles.picture} />
+      <Text style={styles.price}>{product.special || product.price}</Text>
+      <Text style={styles.title}>{product.name}</Text>
+      <Text>{product.brief}</Text>
+    </ScrollView>
   );
 }
 
@@ -83,14 +122,19 @@ function Tabs() {
 }
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
+// The bench's way back between two opens of the product screen.
+(globalThis as { __peerBack?: () => void }).__peerBack = () => {
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+};
 export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <Stack.Navigator>
             <Stack.Screen name="Home" component={Tabs} options={{ headerShown: false }} />
-            <Stack.Screen name="Product" component={Blank} />
+            <Stack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
@@ -104,4 +148,5 @@ const styles = StyleSheet.create({
   card: { flex: 1, margin: 5, backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 1 },
   price: { color: '#e32031', padding: 4 },
+  title: { fontSize: 16, padding: 4 },
 });

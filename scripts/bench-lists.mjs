@@ -1,0 +1,208 @@
+// npm run bench:lists: long lists in the web build (the browser tests' build, dist-e2e/) at 4x CPU, on the demo
+// shop's long data (the flags "longCatalogue" and "chatHistory"). Prints, for each step, the long tasks (count,
+// total, worst), the DOM nodes and pictures, and the JS heap after garbage collection, before and after:
+// - the whole-shop category list (BENCH_LIST_PRODUCTS products, 240 unless set) scrolled down for BENCH_SCROLL_S
+//   seconds (30 unless set);
+// - the chat with a history of BENCH_CHAT_MESSAGES messages (500 unless set): tap to its newest message, then
+//   scrolled up for BENCH_SCROLL_S seconds (does it reach the first message?), and the saved chat's size;
+// - the product page opened and left 20 times (heap growth after garbage collection).
+// It asserts nothing; the last line is for scripts.
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+const THROTTLE = 4;
+const PRODUCTS = Math.max(50, Number(process.env.BENCH_LIST_PRODUCTS) || 240);
+const MESSAGES = Math.max(50, Number(process.env.BENCH_CHAT_MESSAGES) || 500);
+const SCROLL_S = Math.max(5, Number(process.env.BENCH_SCROLL_S) || 30);
+const PRODUCT_ROUNDS = 20;
+
+const { createServer } = tsxRequire('../demo/server.ts', import.meta.url);
+const { launchChromium, routeToServer, buildWebApp, deliverPushLink, bottomTab, WEB_DIR, APP_ORIGIN, HOME_TAB } = tsxRequire(
+  '../e2e/harness.ts',
+  import.meta.url,
+);
+const { savedState, VERSION_NUMBER } = tsxRequire('../e2e/launch.ts', import.meta.url);
+const { LONG_HISTORY_FIRST, LONG_HISTORY_LAST } = tsxRequire('../demo/chat/chatServer.ts', import.meta.url);
+
+/** Runs in the page before its scripts: collects long tasks from the start. */
+function watchLongTasks() {
+  const tasks = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function snapshot(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await page.evaluate(() => ({ nodes: document.getElementsByTagName('*').length, images: document.images.length }));
+  return { heapMb: heap.usedSize / 1024 / 1024, ...dom };
+}
+
+async function longTasksSince(page, since) {
+  const tasks = await page.evaluate((t) => window.__longTasks.filter((x) => x.start >= t), since);
+  return {
+    count: tasks.length,
+    totalMs: tasks.reduce((s, t) => s + t.duration, 0),
+    worstMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+  };
+}
+
+const now = (page) => page.evaluate(() => performance.now());
+
+/** Wheels the page at the middle of the window for `seconds`, `dy` a turn, until `stop()` says so. */
+async function scrollFor(page, seconds, dy, stop = async () => false) {
+  await page.mouse.move(195, 420);
+  const until = Date.now() + seconds * 1000;
+  while (Date.now() < until) {
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(100);
+    if (await stop()) return true;
+  }
+  return false;
+}
+
+async function newPage(browser, server, { signedIn }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  await routeToServer(context, server);
+  if (signedIn) {
+    const token = server.state.createSession(1).token;
+    await context.addInitScript(([key, value]) => localStorage.getItem(key) || localStorage.setItem(key, value), ['secure:sessionToken', token]);
+  }
+  const seed = savedState({ app: { version: VERSION_NUMBER }, ...(signedIn ? { user: { customerId: 1 } } : {}) });
+  await context.addInitScript((s) => localStorage.getItem('persist:root') || localStorage.setItem('persist:root', s), seed);
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(`${APP_ORIGIN}/`, { waitUntil: 'load' });
+  await bottomTab(page, HOME_TAB).waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+  return { context, page, cdp };
+}
+
+const visibleText = (page, text) =>
+  page.evaluate((t) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.includes(t) || !n.parentElement) continue;
+      const b = n.parentElement.getBoundingClientRect();
+      if (b.height > 0 && b.bottom > 0 && b.top < innerHeight && b.left < innerWidth && b.right > 0) return true;
+    }
+    return false;
+  }, text);
+
+async function categoryList(browser, server) {
+  const { context, page, cdp } = await newPage(browser, server, { signedIn: false });
+  try {
+    await deliverPushLink(page, '/product/category?category_id=0');
+    await page.getByText('西湖龙井 明前特级').last().waitFor({ timeout: 30_000 });
+    const before = await snapshot(page, cdp);
+    const t0 = await now(page);
+    await scrollFor(page, SCROLL_S, 600);
+    const tasks = await longTasksSince(page, t0);
+    const after = await snapshot(page, cdp);
+    return { before, after, tasks };
+  } finally {
+    await context.close();
+  }
+}
+
+async function chat(browser, server) {
+  const { context, page, cdp } = await newPage(browser, server, { signedIn: true });
+  try {
+    const t0 = await now(page);
+    await page.getByRole('button', { name: '聊天', exact: true }).click();
+    const tapped = t0;
+    // NaN when the newest message never stands in the window (hidden under the input bar, say) within 30 s.
+    let openMs = NaN;
+    const until = Date.now() + 30_000;
+    while (Date.now() < until) {
+      if (await visibleText(page, LONG_HISTORY_LAST)) {
+        openMs = (await now(page)) - tapped;
+        break;
+      }
+      await page.waitForTimeout(50);
+    }
+    if (process.env.BENCH_SHOTS) await page.screenshot({ path: 'scratch/chat-open.png' });
+    const openTasks = await longTasksSince(page, t0);
+    const before = await snapshot(page, cdp);
+    const t1 = await now(page);
+    const reachedFirst = await scrollFor(page, SCROLL_S, -600, () => visibleText(page, LONG_HISTORY_FIRST));
+    const tasks = await longTasksSince(page, t1);
+    const after = await snapshot(page, cdp);
+    await page.waitForTimeout(2000); // the store is saved a moment after it changes
+    const savedChars = await page.evaluate(() => {
+      const root = localStorage.getItem('persist:root');
+      if (!root) return 0;
+      try {
+        return String(JSON.parse(root).chat ?? '').length;
+      } catch {
+        return 0;
+      }
+    });
+    return { openMs, openTasks, before, after, tasks, reachedFirst, savedChars };
+  } finally {
+    await context.close();
+  }
+}
+
+async function productRounds(browser, server) {
+  const { context, page, cdp } = await newPage(browser, server, { signedIn: false });
+  try {
+    const open = async () => {
+      await page.getByRole('button', { name: '西湖龙井 明前特级', exact: true }).first().click();
+      await page.getByText('青山茶社出品').waitFor({ timeout: 30_000 });
+      await deliverPushLink(page, '/common/home');
+      await page.getByText('青山茶社出品').waitFor({ state: 'detached', timeout: 30_000 });
+    };
+    await open(); // the first round loads the screen's code
+    const before = await snapshot(page, cdp);
+    for (let i = 0; i < PRODUCT_ROUNDS; i++) await open();
+    const after = await snapshot(page, cdp);
+    return { before, after };
+  } finally {
+    await context.close();
+  }
+}
+
+const f1 = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'nan');
+const r0 = (n) => (Number.isFinite(n) ? String(Math.round(n)) : 'nan');
+const tasksText = (t) => `${t.count} long tasks, ${r0(t.totalMs)} ms in all, worst ${r0(t.worstMs)} ms`;
+const change = (b, a) => `DOM ${b.nodes} -> ${a.nodes} nodes, ${b.images} -> ${a.images} pictures, heap ${f1(b.heapMb)} -> ${f1(a.heapMb)} MB`;
+
+const servers = [];
+let browser;
+try {
+  console.log("Exporting the app (the browser tests' build, dist-e2e/) ...");
+  buildWebApp();
+  const server = await createServer({ port: 0, control: true, staticDir: WEB_DIR });
+  servers.push(server);
+  server.state.flags.longCatalogue = PRODUCTS;
+  server.state.flags.chatHistory = MESSAGES;
+  browser = await launchChromium();
+
+  console.log(`Category list of ${PRODUCTS} products, scrolled down for ${SCROLL_S} s at ${THROTTLE}x CPU ...`);
+  const list = await categoryList(browser, server);
+  console.log(`  ${tasksText(list.tasks)}; ${change(list.before, list.after)}`);
+
+  console.log(`Chat with ${MESSAGES} messages: open, then scrolled up for ${SCROLL_S} s ...`);
+  const talk = await chat(browser, server);
+  console.log(`  open: ${r0(talk.openMs)} ms to the newest message, ${tasksText(talk.openTasks)}`);
+  console.log(`  scrolling: ${tasksText(talk.tasks)}; ${talk.reachedFirst ? 'reached' : 'did not reach'} the first message; ${change(talk.before, talk.after)}`);
+  console.log(`  saved chat: ${talk.savedChars} characters`);
+
+  console.log(`Product page opened and left ${PRODUCT_ROUNDS} times ...`);
+  const rounds = await productRounds(browser, server);
+  console.log(`  heap after garbage collection ${f1(rounds.before.heapMb)} -> ${f1(rounds.after.heapMb)} MB, DOM ${rounds.before.nodes} -> ${rounds.after.nodes} nodes`);
+
+  console.log(
+    `bench-lists: list_long_tasks=${list.tasks.count} list_worst_ms=${r0(list.tasks.worstMs)} list_nodes=${list.after.nodes}` +
+      ` chat_open_ms=${r0(talk.openMs)} chat_worst_ms=${r0(Math.max(talk.openTasks.worstMs, talk.tasks.worstMs))}` +
+      ` chat_nodes=${talk.after.nodes} chat_first_reached=${talk.reachedFirst ? 1 : 0} chat_saved_chars=${talk.savedChars}` +
+      ` product_heap_growth_mb=${f1(rounds.after.heapMb - rounds.before.heapMb)}`,
+  );
+} finally {
+  await browser?.close();
+  for (const s of servers) await s.close();
+}
