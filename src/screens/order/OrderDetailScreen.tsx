@@ -5,6 +5,7 @@ import { setMotion, useMotionValue } from '@/components/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CountdownBoxes from '@/components/CountdownBoxes';
 import DialogShell from '@/components/DialogShell';
+import { Empty } from '@/components/Empty';
 import { FAB } from '@/components/FAB';
 import Item from '@/components/Item';
 import { Loading } from '@/components/Loading';
@@ -18,7 +19,7 @@ import type { OrderChange } from './api';
 import OnlineService from './OnlineService';
 import OrderCourier from './OrderCourier';
 import OrderMap from './OrderMap';
-import { pay } from './pay';
+import { usePayOnce } from './pay';
 import { PaymentRow, PaymentSheet } from './PaymentSheet';
 import { barButtons, headerAction, relatedOrder, type BarButton } from './records';
 import { buyAgain } from './reorder';
@@ -99,11 +100,12 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
     else if (dialog === 'none') backOrHome();
   });
 
+  const payOnce = usePayOnce();
   const reorder = () => void buyAgain(orderId, dispatch);
   const action = headerAction(order);
   const headerButton =
     action === 'pay' ? (
-      <RoundButton accent label={t('pay')} onPress={() => void pay(orderId, order, wechatPayWeapp)} />
+      <RoundButton accent label={t('pay')} onPress={() => payOnce(orderId, order, wechatPayWeapp)} />
     ) : action === 'confirmReceipt' ? (
       <RoundButton accent label={t('confirmReceipt')} onPress={() => setDialog('confirm')} />
     ) : action === 'buyAgain' ? (
@@ -115,14 +117,15 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
     delete: [t('delete'), () => setDialog('delete')],
     confirmReceipt: [t('confirmReceipt'), () => setDialog('confirm')],
   };
-  const showBody = !detail.loading && !detail.failed;
 
   return (
     <View style={styles.page}>
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <TopBar titleText={t('orderDetail')} titleCenter backAction={backOrHome} />
-      {!showBody ? (
-        <Loading full loading={detail.loading} loadingText={detail.loading ? undefined : false} />
+      {detail.loading ? (
+        <Loading full />
+      ) : detail.failure ? (
+        <Empty full description={detail.failure} primaryAction={detail.reload} primaryActionText={t('reload')} />
       ) : (
         <>
           <ScrollView

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { Navigation, RequestFailure } from '@/core';
+import { alipayStandIn } from '@/platform/alipay';
 import { app } from '@/services/app';
 import { changeOrder, getCourier, getOrderInfo, reorder, searchOrders } from './api';
 import OrderDetailScreen from './OrderDetailScreen';
@@ -10,6 +11,7 @@ import OrderSearchScreen from './OrderSearchScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
 jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/platform/alipay', () => jest.requireActual('@/platform/alipay/index.ts'));
 jest.mock('./api', () => ({
   getOrders: jest.fn(),
   searchOrders: jest.fn(),
@@ -44,7 +46,7 @@ test('a cancel confirmed in its dialog reloads the order in its new state', asyn
   expect(screen.getByText('删除')).toBeTruthy();
 });
 
-test('leaving while the order loads shows nothing; a load without answer shows "网络异常" and the blank state', async () => {
+test('leaving while the order loads shows nothing; a load without answer says so and loads again on "重新加载"', async () => {
   info.mockImplementationOnce((_id, options) => new Promise((_r, reject) => options?.signal?.addEventListener('abort', () => reject(new RequestFailure('canceled')))));
   const first = detail('1');
   first.unmount();
@@ -54,6 +56,39 @@ test('leaving while the order loads shows nothing; a load without answer shows "
   detail('2');
   await waitFor(() => expect(toasts()).toEqual(['网络异常']));
   expect(screen.queryByText('订单编号')).toBeNull();
+  expect(screen.getByText('网络连接失败，请检查网络连接或稍后再试')).toBeTruthy();
+  info.mockResolvedValueOnce({ status: '200', order_status: '待发货' });
+  fireEvent.press(screen.getByText('重新加载'));
+  expect(await screen.findByText('待发货')).toBeTruthy();
+  expect(screen.getByText('订单编号')).toBeTruthy();
+});
+
+test('a second tap on Pay while the first payment runs starts no second payment', async () => {
+  info.mockResolvedValueOnce({ status: '200', order_status: '待付款', payment_pending: true, payment_code: 'alipay', payment: { order_string: 'o=1' } });
+  alipayStandIn.reset();
+  detail('71');
+  const payButton = await screen.findByText('支付');
+  fireEvent.press(payButton);
+  fireEvent.press(payButton);
+  await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+  expect(alipayStandIn.calls.filter((c) => c.method === 'pay')).toHaveLength(1);
+  // Once the hand-off has navigated, the next tap pays again.
+  fireEvent.press(payButton);
+  await waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
+});
+
+test('a delete answered after the customer left moves no screen', async () => {
+  info.mockResolvedValueOnce({ status: '200', order_status: '已取消', deletable: true });
+  let answer: (v: unknown) => void = () => undefined;
+  (changeOrder as jest.Mock).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+  const goBack = jest.spyOn(Navigation, 'goBack').mockImplementation(() => undefined);
+  const shown = detail('72');
+  fireEvent.press(await screen.findByText('删除'));
+  fireEvent.press(screen.getByText('确认'));
+  shown.unmount();
+  await act(async () => answer({ status: '200', message: '订单已删除' }));
+  expect(goBack).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
 });
 
 test('"401" on the load puts sign-in in the detail\'s place; another failure shows its error', async () => {
