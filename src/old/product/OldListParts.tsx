@@ -4,7 +4,10 @@ import { filterChoice } from '@/components/FilterBar';
 import { Icon, type IconName } from '@/core/Icon';
 import { OldStrings, oldSheet } from '@/old/kit';
 
-const styles = oldSheet();
+const styles = oldSheet({
+  failedTip: { color: 'rgba(0,0,0,0.5)', fontSize: 15, textAlign: 'center', marginBottom: 20 },
+  reload: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: '#ccc' },
+});
 
 const ENTRIES = [
   { key: 'sort_order', text: OldStrings.sortDefault },
@@ -92,5 +95,26 @@ export function OldFloatingButton({ kind, onPress }: { kind: 'viewed' | 'back-to
     >
       <Icon name={icon} width={24} height={24} fill="#666" />
     </Pressable>
+  );
+}
+
+/**
+ * An older list whose first page got no answer: the network tip and a button that asks again, instead of the
+ * empty text, which would say the shop has nothing. A spinner stands in while it asks.
+ */
+export function OldLoadFailed({ reloading, onReload }: { reloading: boolean; onReload: () => void }) {
+  return (
+    <View style={styles.emptyBox}>
+      {reloading ? (
+        <ActivityIndicator size="large" />
+      ) : (
+        <>
+          <Text style={styles.failedTip}>{OldStrings.errorNetworkTip}</Text>
+          <Pressable accessibilityRole="button" style={styles.reload} onPress={onReload}>
+            <Text>{OldStrings.reload}</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
   );
 }

@@ -7,7 +7,7 @@ import { FlashList, type FlashListRef } from '@/components/flashList';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { cellFor, OldStrings, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
-import { OldFloatingButton, OldListFooter } from './OldListParts';
+import { OldFloatingButton, OldListFooter, OldLoadFailed } from './OldListParts';
 import { columnsOf } from './productRows';
 
 const styles = oldSheet();
@@ -39,10 +39,12 @@ export interface OldProductGridProps<R extends OldGridRow> {
   emptyText?: string;
   /** An empty list can be pulled to ask again (after a first page that got no answer). */
   emptyRefreshes?: boolean;
+  /** The first page got no answer: the network tip and "重新加载" (which runs `onRefresh`) stand in for the empty text. */
+  unanswered?: boolean;
 }
 
 export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<R>) {
-  const { rows, layout, isLoading, empty, isRefreshing, loadingMore, noMore, recycle, onEndReached, onRefresh, onViewed, emptyText, emptyRefreshes } = props;
+  const { rows, layout, isLoading, empty, isRefreshing, loadingMore, noMore, recycle, onEndReached, onRefresh, onViewed, emptyText, emptyRefreshes, unanswered } = props;
   const list = useRef<FlashListRef<R>>(null);
   const [showBackToTop, setShowBackToTop] = useState(false);
   const columns = columnsOf(layout);
@@ -63,7 +65,9 @@ export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<
   }
   return (
     <>
-      {empty && emptyRefreshes ? (
+      {empty && unanswered ? (
+        <OldLoadFailed reloading={isRefreshing} onReload={onRefresh} />
+      ) : empty && emptyRefreshes ? (
         <ScrollView contentContainerStyle={[styles.emptyBox, { flexGrow: 1 }]} refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}>
           <Text style={styles.emptyText}>{emptyText ?? OldStrings.noProduct}</Text>
         </ScrollView>

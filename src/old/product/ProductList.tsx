@@ -43,6 +43,8 @@ type State = {
   isRefreshing: boolean;
   loadingMore: boolean;
   noMore: boolean;
+  /** The last load got no answer. */
+  unanswered: boolean;
 };
 
 export function createProductList(member: ListMember) {
@@ -57,6 +59,7 @@ export function createProductList(member: ListMember) {
       isRefreshing: false,
       loadingMore: false,
       noMore: false,
+      unanswered: false,
     };
     private paging = new OldPaging();
     private handlers = pagedListHandlers(this.paging, this);
@@ -102,7 +105,7 @@ export function createProductList(member: ListMember) {
           this.paging.loadingMore = false;
           if (outcome.kind === 'failed' || outcome.kind === 'canceled') debugLog('ProductList: no answer', member.path);
           else if (member.toastRefusal && outcome.reply.error) OldToast.fail(failureText(outcome.reply.error));
-          this.setState(stop);
+          this.setState({ ...stop, unanswered: outcome.kind === 'failed' });
           return;
         }
         const reply = outcome.reply;
@@ -114,6 +117,7 @@ export function createProductList(member: ListMember) {
         this.paging.accept(request, reply.page_count);
         this.setState({
           ...stop,
+          unanswered: false,
           noMore: this.paging.noMore,
           products: [...held, ...sent],
           data: first ? rows : [...this.state.data, ...rows],
@@ -125,7 +129,7 @@ export function createProductList(member: ListMember) {
 
 
     render() {
-      const { isLoading, products, data, layout, sort, order, isRefreshing, loadingMore, noMore } = this.state;
+      const { isLoading, products, data, layout, sort, order, isRefreshing, loadingMore, noMore, unanswered } = this.state;
       return (
         <View style={layout === 'two' ? styles.lightContainer : styles.container}>
           <OldSortBar sort={sort} order={order} onSort={this.handlers.sort} />
@@ -134,6 +138,7 @@ export function createProductList(member: ListMember) {
             layout={layout}
             isLoading={isLoading}
             empty={products.length === 0}
+            unanswered={unanswered}
             isRefreshing={isRefreshing}
             loadingMore={loadingMore}
             noMore={noMore}

@@ -1,0 +1,28 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithStore } from '@/components/testUtils';
+import { oldPost, type OldOutcome } from '@/old/kit';
+import { ProductAllContainer } from './ProductList';
+
+jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
+
+const post = oldPost as jest.MockedFunction<typeof oldPost>;
+const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), setOptions: jest.fn() });
+const route = { key: 'r', name: 'All', params: {} };
+const page = (names: string[]): OldOutcome => ({
+  kind: 'ok',
+  reply: { status: '200', page_count: 1, products: names.map((name, i) => ({ product_id: i + 1, name, thumb: '', price: '¥1' })) },
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a first page without answer offers "重新加载" instead of "没有找到商品", and the reload shows the products', async () => {
+  post.mockResolvedValueOnce({ kind: 'failed' });
+  post.mockResolvedValueOnce(page(['白毫银针']));
+  renderWithStore(<ProductAllContainer navigation={navigation() as never} route={route as never} />);
+  expect(await screen.findByText('网络连接失败，请检查网络连接或稍后再试')).toBeTruthy();
+  expect(screen.queryByText('没有找到商品')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByText('重新加载')));
+  expect(await screen.findByText('白毫银针')).toBeTruthy();
+  expect(post.mock.calls.map((c) => c[1].query?.page)).toEqual([1, 1]);
+});
