@@ -1,5 +1,5 @@
 /** One tab of the order list: its paged cards, pull to refresh, and the floating column. */
-import React, { useCallback, useRef } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { setMotion, useMotionValue } from '@/components/motion';
 import Empty from '@/components/Empty';
@@ -17,9 +17,26 @@ export function nearEnd({ contentOffset, contentSize }: Pick<NativeScrollEvent, 
   return contentSize.height < contentOffset.y + screenHeight * 1.3;
 }
 
+/** How often the customer came back to the order screen, and the tab it shows. */
+export interface OrderReturn {
+  count: number;
+  shown: OrderType;
+}
+
+export const OrderReturns = createContext<OrderReturn>({ count: 0, shown: 'all' });
+
 export default function OrderList({ type }: { type: OrderType }) {
   const fetch = useCallback((page: number, signal: AbortSignal) => getOrders(type, page, { signal }), [type]);
   const list = useOrderPages({ fetch, loginOn401: true, keepMenus: true, autoLoad: true });
+  const back = useContext(OrderReturns);
+  // A list built after the last return is fresh; an older one loads again when it is the one shown.
+  const seen = useRef(back.count);
+  const { reload } = list;
+  useEffect(() => {
+    if (back.shown !== type || back.count === seen.current) return;
+    seen.current = back.count;
+    reload();
+  }, [back, type, reload]);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
   const ref = useRef<ScrollView>(null);
