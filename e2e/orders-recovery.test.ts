@@ -59,3 +59,16 @@ app.test('the chat opens from an order of a shop that chats, and offers the orde
   await page.getByTestId('related-order').waitFor();
   await screenshot(page, 'orders-chat');
 });
+
+app.test('the tracking page keeps the whole delivery address on the screen', async ({ page, context }) => {
+  await signedInHome(app, { page, context });
+  await openLink(page, '/account/orders');
+  await page.getByRole('tab', { name: '待收货' }).click({ timeout: 20_000 });
+  await (await onScreen(page.getByText('2026-12-21 08:30:00'))).click();
+  await page.getByText('包裹 1').first().click({ timeout: 15_000 });
+  const address = page.getByText('浙江省 杭州市 西湖区 文三路 100 号 3 幢 501 13800138000');
+  await address.waitFor({ timeout: 15_000 });
+  await screenshot(page, 'orders-tracking-address');
+  const box = await address.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `the address spans ${JSON.stringify(box)}`);
+});

@@ -195,7 +195,7 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
                 onPress={() => setSheet(true)}
               />
               {order.shippingMethod ? <Item title={t('shippingMethod')} value={order.shippingMethod} border={!!order.comment} /> : null}
-              {order.comment ? <Item title={t('orderComment')} value={order.comment} border={false} /> : null}
+              {order.comment ? <Item title={t('orderComment')} value={order.comment} primaryRight border={false} /> : null}
             </View>
             <OnlineService
               type={order.onlineService}

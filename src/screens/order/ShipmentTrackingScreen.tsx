@@ -143,7 +143,8 @@ export default function ShipmentTrackingScreen({ route }: ShipmentTrackingScreen
             {held.orderId ? (
               <>
                 <Item title={t('orderNumber')} value={held.orderId} />
-                <Item title={t('consigneeAddress')} value={held.address} border={held.products.length > 0} />
+                {/* The address takes the row's free width and wraps there instead of running off the screen. */}
+                <Item title={t('consigneeAddress')} value={held.address} primaryRight border={held.products.length > 0} />
               </>
             ) : null}
             {held.products.length > 0 ? (
