@@ -2,16 +2,16 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { oldPost, type OldOutcome } from '@/old/kit';
-import { ProductAllContainer } from './ProductList';
+import { ProductAllContainer, ProductBrandDetailContainer, ProductManufacturerDetailContainer } from './ProductList';
 
 jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
 
 const post = oldPost as jest.MockedFunction<typeof oldPost>;
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), setOptions: jest.fn() });
 const route = { key: 'r', name: 'All', params: {} };
-const page = (names: string[]): OldOutcome => ({
+const page = (names: string[], extra: Record<string, unknown> = {}): OldOutcome => ({
   kind: 'ok',
-  reply: { status: '200', page_count: 1, products: names.map((name, i) => ({ product_id: i + 1, name, thumb: '', price: '¥1' })) },
+  reply: { status: '200', page_count: 1, products: names.map((name, i) => ({ product_id: i + 1, name, thumb: '', price: '¥1' })), ...extra },
 });
 
 beforeEach(() => jest.clearAllMocks());
@@ -25,4 +25,18 @@ test('a first page without answer offers "重新加载" instead of "没有找到
   await act(async () => fireEvent.press(screen.getByText('重新加载')));
   expect(await screen.findByText('白毫银针')).toBeTruthy();
   expect(post.mock.calls.map((c) => c[1].query?.page)).toEqual([1, 1]);
+});
+
+test.each([
+  ['a brand opened from the grid', ProductBrandDetailContainer, { brandId: 3, name: '山野手作' }, {}, [{ title: '山野手作' }]],
+  ['a brand opened by its link', ProductBrandDetailContainer, { brandId: 3 }, { brand_name: '山野手作' }, [{ title: '山野手作' }]],
+  ['a manufacturer the answer names', ProductManufacturerDetailContainer, { manufacturerId: 2 }, { manufacturer_name: '龙泉窑' }, [{ title: '龙泉窑' }]],
+  ['a brand nobody names', ProductBrandDetailContainer, { brandId: 3 }, { brand_name: '' }, []],
+  ['every product', ProductAllContainer, { name: '不相干' }, { brand_name: '不相干' }, []],
+])('the header title of %s', async (_name, Screen, params, extra, titles) => {
+  post.mockResolvedValueOnce(page(['白毫银针'], extra));
+  const nav = navigation();
+  renderWithStore(<Screen navigation={nav as never} route={{ ...route, params } as never} />);
+  expect(await screen.findByText('白毫银针')).toBeTruthy();
+  expect(nav.setOptions.mock.calls.map((c) => c[0]).slice(0, 1)).toEqual(titles);
 });
