@@ -71,4 +71,16 @@ describe('the older pay-result page', () => {
     expect(payByAnotherShare(order, 0)).toMatchObject({ kind: 'miniProgram', payload: { path: '/pages/checkout/pay?order_id=9', userName: 'gh_1', title: '帮我付一下这个订单，谢谢啦' } });
     expect(payByAnotherShare({ ...order, share_weapp: false }, 0)).toMatchObject({ kind: 'webpage', payload: { webpageUrl: 'https://pay', title: '好友代付' } });
   });
+
+  test.each([
+    [true, true],
+    ['1', true],
+    [1, true],
+    ['0', false],
+    [0, false],
+    ['', false],
+  ])('share_weapp %p shares to the mini program: %p', (flag, mini) => {
+    const order = readDoneParams({ order: { order_id: 9, share_weapp: flag, weapp_id: 'gh_1' } }).order;
+    expect(payByAnotherShare(order, 0).kind).toBe(mini ? 'miniProgram' : 'webpage');
+  });
 });
