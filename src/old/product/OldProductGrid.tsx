@@ -43,10 +43,17 @@ export interface OldProductGridProps<R extends OldGridRow> {
   unanswered?: boolean;
 }
 
+/** The older grids ask for the next page once their end is within this many points. */
+export const END_DISTANCE = 50;
+
+/** The list's end threshold (a share of its visible height) that stands for END_DISTANCE points. */
+export const endThreshold = (visibleHeight: number) => (visibleHeight > 0 ? END_DISTANCE / visibleHeight : 0.1);
+
 export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<R>) {
   const { rows, layout, isLoading, empty, isRefreshing, loadingMore, noMore, recycle, onEndReached, onRefresh, onViewed, emptyText, emptyRefreshes, unanswered } = props;
   const list = useRef<FlashListRef<R>>(null);
   const [showBackToTop, setShowBackToTop] = useState(false);
+  const [visibleHeight, setVisibleHeight] = useState(0);
   const columns = columnsOf(layout);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setShowBackToTop(e.nativeEvent.contentOffset.y > 300);
@@ -89,7 +96,8 @@ export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<
           }}
           maxItemsInRecyclePool={recycle ? undefined : 0}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
+          onEndReachedThreshold={endThreshold(visibleHeight)}
+          onLayout={(e) => setVisibleHeight(e.nativeEvent.layout.height)}
           onScroll={onScroll}
           showsVerticalScrollIndicator={false}
           ListFooterComponent={<OldListFooter loadingMore={loadingMore} noMore={noMore} />}

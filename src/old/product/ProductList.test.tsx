@@ -1,7 +1,10 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StatusBar } from 'react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { oldPost, type OldOutcome } from '@/old/kit';
+import { ProductBrandContainer } from './ProductEntityGrid';
+import { ProductReviewContainer } from './ProductReview';
 import { ProductAllContainer, ProductBrandDetailContainer, ProductManufacturerDetailContainer } from './ProductList';
 
 jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
@@ -39,4 +42,27 @@ test.each([
   renderWithStore(<Screen navigation={nav as never} route={{ ...route, params } as never} />);
   expect(await screen.findByText('白毫银针')).toBeTruthy();
   expect(nav.setOptions.mock.calls.map((c) => c[0]).slice(0, 1)).toEqual(titles);
+});
+
+test('the grid asks for its next page within 50 points of its end, and its history button shows the footprints', async () => {
+  post.mockResolvedValue(page(['白毫银针']));
+  const nav = navigation();
+  renderWithStore(<ProductAllContainer navigation={nav as never} route={route as never} />);
+  await screen.findByText('白毫银针');
+  const list = () => screen.UNSAFE_root.findAll((n) => typeof n.props.onEndReachedThreshold === 'number')[0];
+  await act(async () => list().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } } }));
+  expect(list().props.onEndReachedThreshold * 640).toBeCloseTo(50);
+  const footprint = within(screen.getByLabelText('viewed')).UNSAFE_getByType(Image);
+  expect(footprint.props.source).toBe(require('@/old/assets/images/icon/footprint.png'));
+});
+
+test.each([
+  ['all products', ProductAllContainer],
+  ['the brand grid', ProductBrandContainer],
+  ['the reviews', ProductReviewContainer],
+])('%s draw the status bar translucent with dark content, as the order screens do', async (_name, Screen) => {
+  post.mockResolvedValue({ kind: 'failed' });
+  renderWithStore(<Screen navigation={navigation() as never} route={route as never} />);
+  await screen.findByText('重新加载');
+  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ translucent: true, barStyle: 'dark-content', backgroundColor: 'transparent' });
 });

@@ -9,7 +9,7 @@ import { debugLog } from '@/core/log';
 import { OldStorageKeys, OldToast, OldUtils, failureText, oldPost, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldPaging, pagedListHandlers } from './oldPaging';
-import { OldSortBar } from './OldListParts';
+import { OldSortBar, OldStatusBar } from './OldListParts';
 import { OldProductGrid } from './OldProductGrid';
 import { buildRows, chooseLayout, type ProductGridRow } from './productRows';
 import type { OldProductListReply } from './types';
@@ -144,6 +144,7 @@ export function createProductList(member: ListMember) {
       const { isLoading, products, data, layout, sort, order, isRefreshing, loadingMore, noMore, unanswered } = this.state;
       return (
         <View style={layout === 'two' ? styles.lightContainer : styles.container}>
+          <OldStatusBar />
           <OldSortBar sort={sort} order={order} onSort={this.handlers.sort} />
           <OldProductGrid
             rows={data}

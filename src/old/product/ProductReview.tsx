@@ -20,7 +20,7 @@ import { OldStrings, OldVideoPlayer, Stars, oldPost, oldSheet, raiseNetworkToast
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { app } from '@/services/app';
 import { OldPaging } from './oldPaging';
-import { OldFloatingButton, OldListFooter, OldLoadFailed } from './OldListParts';
+import { OldFloatingButton, OldListFooter, OldLoadFailed, OldStatusBar } from './OldListParts';
 import type { ReviewListReply, ReviewRecord } from './types';
 
 const styles = oldSheet({
@@ -175,12 +175,14 @@ export class ProductReview extends Component<OldScreenProps, State> {
     if (isLoading) {
       return (
         <View style={[styles.lightContainer, styles.loadingBoxFull]}>
+          <OldStatusBar />
           <ActivityIndicator size="large" />
         </View>
       );
     }
     return (
       <View style={styles.lightContainer}>
+        <OldStatusBar />
         {reviews.length === 0 && unanswered ? (
           <OldLoadFailed reloading={isRefreshing} onReload={this.onRefresh} />
         ) : reviews.length === 0 ? (
