@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { Navigation, RequestFailure } from '@/core';
 import { alipayStandIn } from '@/platform/alipay';
@@ -145,4 +146,46 @@ test('the order search sends nothing for an empty field, and a newer search repl
     ['龙井', 1],
     ['不存在', 1],
   ]);
+});
+
+describe("the courier card's own refresh", () => {
+  async function shownWithRider() {
+    info.mockResolvedValue({ status: '200', lds_status: true, courier: { name: '李师傅' } });
+    (getCourier as jest.Mock).mockResolvedValueOnce({ status: '200', lds_status: true, courier: { name: '李师傅' } });
+    detail('81');
+    expect(await screen.findByText('配送员:李师傅')).toBeTruthy();
+    await waitFor(() => expect(getCourier).toHaveBeenCalledTimes(1));
+  }
+
+  test('two taps during one request send one, under a spinner', async () => {
+    await shownWithRider();
+    let answer: (v: unknown) => void = () => undefined;
+    (getCourier as jest.Mock).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    fireEvent.press(screen.getByText('刷新'));
+    expect(screen.queryByText('刷新')).toBeNull();
+    fireEvent.press(screen.UNSAFE_getByType(ActivityIndicator));
+    expect(getCourier).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ status: '200', lds_status: true, courier: { name: '赵师傅' } }));
+    expect(screen.getByText('配送员:赵师傅')).toBeTruthy();
+  });
+
+  test.each([
+    ['"401" is told, and sign-in does not open', { status: '401', error: { message: '请先登录' } }, '请先登录'],
+    ['a refusal without text says "错误"', { status: '500' }, '错误'],
+  ])('%s', async (_name, reply, text) => {
+    await shownWithRider();
+    (getCourier as jest.Mock).mockResolvedValueOnce(reply);
+    fireEvent.press(screen.getByText('刷新'));
+    await waitFor(() => expect(toasts()).toContain(text));
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByText('配送员:李师傅')).toBeTruthy();
+  });
+
+  test('an answer that ends the local delivery takes the map and the card away', async () => {
+    await shownWithRider();
+    (getCourier as jest.Mock).mockResolvedValueOnce({ status: '200', lds_status: false });
+    fireEvent.press(screen.getByText('刷新'));
+    await waitFor(() => expect(screen.queryByText('刷新')).toBeNull());
+    expect(screen.queryByText(/配送员/)).toBeNull();
+  });
 });
