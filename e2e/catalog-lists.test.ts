@@ -21,6 +21,8 @@ app.test("the brand grid opens a brand's product list, which sorts by price", as
   await page.screenshot({ path: path.join(ARTIFACTS, 'brand-grid.png') });
   await shown(page, '陶然居').click();
   await shown(page, '青瓷品茗杯 两只装').waitFor({ timeout: 15_000 });
+  // The list is titled by the brand, not only "品牌".
+  await page.getByRole('heading', { name: '陶然居' }).filter({ visible: true }).waitFor();
   await page.getByRole('button', { name: OldStrings.sortPrice }).filter({ visible: true }).click();
   await page.getByRole('button', { name: OldStrings.sortPrice }).filter({ visible: true }).click();
   await shown(page, '紫砂壶 西施').waitFor();
@@ -39,6 +41,16 @@ app.test('with neither an answer nor a stored grid the brand grid offers to try 
   await shown(page, OldStrings.errorNetworkTip).waitFor({ timeout: 20_000 });
   await shown(page, OldStrings.reload).click();
   await shown(page, '陶然居').waitFor({ timeout: 15_000 });
+});
+
+app.test('a first page of all products without answer offers to load again instead of saying there is nothing', async ({ page }) => {
+  await app.openHome(page);
+  await app.fault({ path: '/product/all', kind: 'http500', times: 1 });
+  await deliverLink(page, '/product/all');
+  await shown(page, OldStrings.errorNetworkTip).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText(OldStrings.noProduct).filter({ visible: true }).count(), 0);
+  await shown(page, OldStrings.reload).click();
+  await shown(page, '西湖龙井 明前特级').waitFor({ timeout: 15_000 });
 });
 
 app.test('all products page to the end with the sales line', async ({ page }) => {

@@ -43,6 +43,30 @@ app.test('a return with a photo from the file chooser shows in the request list'
   assert.equal(served.headers.get('content-type'), 'image/png');
 });
 
+app.test('a photo larger than 800 by 800 goes up scaled to fit, as a JPEG', async ({ page, context }) => {
+  await signedInHome(app, { page, context });
+  await openLink(page, '/account/return?order_product_id=9071');
+  await page.getByText('退货', { exact: true }).click({ timeout: 20_000 });
+  const big = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1000;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#c8a060';
+    g.fillRect(0, 0, 1600, 1000);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  await pickFile(page, '上传凭证', { name: 'big.png', mimeType: 'image/png', buffer: Buffer.from(big, 'base64') });
+  await page.getByText('1/9').waitFor({ timeout: 15_000 });
+  const size = await page.evaluate(async (url) => {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, `${new URL(page.url()).origin}/images/uploads/u1.jpg`);
+  assert.deepEqual(size, [800, 500]);
+});
+
 app.test('a text file picked instead is refused with the server\'s text, and its tile can be removed', async ({ page, context }) => {
   await signedInHome(app, { page, context });
   await openLink(page, '/account/return?order_product_id=9071');

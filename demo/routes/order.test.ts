@@ -93,3 +93,15 @@ test('an after-sales request checks its kind, reason and captcha, then lists the
   expect(info.products[0].return_status).toBe(2);
   expect((await call('POST', '/account/return', { order_product_id: 9071 }, token)).returns[0]).toMatchObject({ type: '换货', reason: '尺寸不合适' });
 });
+
+test.each([
+  ['webpage', { online_service: 'webpage', online_service_link: expect.stringMatching(/\/site\/$/) }],
+  ['wechat_cs', { online_service: 'wechat_cs', wechat_cs_url: expect.stringMatching(/^https:/) }],
+  ['lumetchat', { online_service: 'lumetchat', lumetchat_bid: 1, lumetchat_gid: 1 }],
+  ['telephone', { online_service: 'telephone' }],
+])('the flag "orderService" %s gives orders and after-sales forms that mode', async (mode, fields) => {
+  const token = customer();
+  server.state.flags.orderService = mode;
+  expect(await call('GET', '/account/order/info?order_id=2026122601', undefined, token)).toMatchObject(fields);
+  expect(await call('POST', '/account/return', { order_product_id: 9071 }, token)).toMatchObject(fields);
+});

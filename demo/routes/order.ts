@@ -52,6 +52,27 @@ function act(change: (order: DemoOrder, ctx: RouteContext, session: Session) => 
   });
 }
 
+/**
+ * The flag "orderService" gives every order and after-sales form that customer-service mode ("webpage",
+ * "wechat_cs", "lumetchat" or "telephone"), with the fields the mode needs, so each path of their contact
+ * cards can be reached.
+ */
+function serviceMode(ctx: RouteContext): Fields {
+  const mode = ctx.flag<string>('orderService', '');
+  switch (mode) {
+    case 'webpage':
+      return { online_service: mode, online_service_link: `${ctx.origin}/site/` };
+    case 'wechat_cs':
+      return { online_service: mode, wechat_cs_url: 'https://work.weixin.qq.com/kfid/kfc-demo' };
+    case 'lumetchat':
+      return { online_service: mode, lumetchat_bid: 1, lumetchat_gid: 1 };
+    case 'telephone':
+      return { online_service: mode };
+    default:
+      return {};
+  }
+}
+
 // ---- after-sales ----
 
 const KINDS = ['return', 'exchange', 'repair', 'refund'] as const;
@@ -87,6 +108,7 @@ function returnForm(ctx: RouteContext, session: Session): Envelope {
     ...shown,
     ...(captcha_code ? { captcha: `${ctx.origin}/images/captcha/code.png?r=1` } : {}),
     returns: form.returns ?? [],
+    ...serviceMode(ctx),
   });
 }
 
@@ -154,7 +176,7 @@ export const routes: DemoRoute[] = [
       const order = findOrder(ctx.state, session, ctx.fields.order_id);
       if (!order) return fail('订单不存在');
       const detail = orderDetail(ctx.state, order);
-      return ok({ ...detail, payment: order.payment ?? paymentFor(order) });
+      return ok({ ...detail, payment: order.payment ?? paymentFor(order), ...serviceMode(ctx) });
     }),
   },
   {

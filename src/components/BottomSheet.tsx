@@ -1,6 +1,6 @@
 /**
- * A sheet that rises from the bottom over a half-dark backdrop. A tap on the backdrop and the back button close
- * it (and, with `swipeCloses`, a swipe down); `toasts` gives it a toast host of its own, so toasts raised while it is open draw above it.
+ * A sheet that rises from the bottom over a half-dark backdrop. A tap on the backdrop, the back button and a
+ * downward swipe close it (a sheet whose content takes drags, such as a map, passes `swipeCloses={false}`); `toasts` gives it a toast host of its own, so toasts raised while it is open draw above it.
  */
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -15,11 +15,11 @@ export interface BottomSheetProps {
   toasts?: boolean;
   /** Taps on the backdrop close the sheet unless this is false. */
   backdropCloses?: boolean;
-  /** A downward swipe on the sheet closes it too. */
+  /** A downward swipe on the sheet closes it unless this is false. */
   swipeCloses?: boolean;
 }
 
-export function BottomSheet({ visible, onRequestClose, children, style, toasts, backdropCloses = true, swipeCloses = false }: BottomSheetProps) {
+export function BottomSheet({ visible, onRequestClose, children, style, toasts, backdropCloses = true, swipeCloses = true }: BottomSheetProps) {
   const swipe = useSwipeToClose(swipeCloses ? onRequestClose : undefined);
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onRequestClose}>

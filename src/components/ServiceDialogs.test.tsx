@@ -1,8 +1,8 @@
 import React from 'react';
-import { Linking } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from './testUtils';
-import { WechatServiceDialog } from './ServiceDialogs';
+import { TelephoneDialog, WechatServiceDialog } from './ServiceDialogs';
 import type { ShopSession } from './customerService';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../screens/product/testIcons').default);
@@ -40,4 +40,26 @@ test.each([
   const view = webView('https://work.weixin.qq.com/kfid/demo');
   expect(view.onShouldStartLoadWithRequest({ url })).toBe(loads);
   expect(openURL.mock.calls.length > 0).toBe(handed);
+});
+
+describe('the telephone dialog', () => {
+  const colour = (label: string) => StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
+  test.each([
+    ['the order detail', false, undefined, undefined],
+    ['the after-sales form', true, '#07c160', '#1989fa'],
+  ])('of %s: a tap beside it closes it only on the after-sales form, which colours 拨打 and 复制', (_where, afterSales, call, copy) => {
+    const onClose = jest.fn();
+    renderWithStore(<TelephoneDialog visible telephone="400-820-8820" onClose={onClose} afterSales={afterSales} />);
+    const backdrop = screen.queryByLabelText('取消');
+    if (backdrop) fireEvent.press(backdrop);
+    expect(onClose).toHaveBeenCalledTimes(afterSales ? 1 : 0);
+    if (call) expect([colour('拨打'), colour('复制')]).toEqual([call, copy]);
+  });
+
+  test('without a number 拨打 opens the dialler empty, and 复制 is off', () => {
+    renderWithStore(<TelephoneDialog visible telephone="" onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText('拨打'));
+    expect(openURL).toHaveBeenCalledWith('tel:');
+    expect(screen.getByRole('button', { name: '复制' }).props.accessibilityState).toMatchObject({ disabled: true });
+  });
 });

@@ -13,19 +13,29 @@ const wechatIcon = require('@/assets/images/icon/wechat.png');
 interface DialogFrameProps {
   visible: boolean;
   children: React.ReactNode;
-  buttons: { label: string; onPress: () => void; outlined?: boolean; disabled?: boolean }[];
+  buttons: { label: string; onPress: () => void; outlined?: boolean; disabled?: boolean; color?: string }[];
+  /** A tap beside the dialog closes it (the after-sales form's dialogs). */
+  onBackdropPress?: () => void;
 }
 
-function DialogFrame({ visible, children, buttons }: DialogFrameProps) {
+/** The after-sales form's dialogs close on a tap beside them, and colour their dial and copy buttons. */
+export interface AfterSalesLook {
+  afterSales?: boolean;
+}
+
+const CALL_GREEN = '#07c160';
+const COPY_BLUE = '#1989fa';
+
+function DialogFrame({ visible, children, buttons, onBackdropPress }: DialogFrameProps) {
   return (
-    // Backdrop taps and the back button do not close these dialogs: the customer chooses a button.
-    <DialogShell visible={visible} style={styles.dialog} accessibilityRole="alert">
+    // Elsewhere backdrop taps and the back button do not close these dialogs: the customer chooses a button.
+    <DialogShell visible={visible} style={styles.dialog} accessibilityRole="alert" onBackdropPress={onBackdropPress} backdropLabel={onBackdropPress ? t('cancel') : undefined}>
       {children}
       <View style={styles.footer}>
         {buttons.map((b) => (
           <Pressable
             key={b.label}
-            style={[styles.button, b.outlined ? styles.buttonOutlined : styles.buttonFilled, b.disabled && styles.buttonDisabled]}
+            style={[styles.button, b.outlined ? styles.buttonOutlined : styles.buttonFilled, b.color ? { backgroundColor: b.color } : null, b.disabled && styles.buttonDisabled]}
             onPress={b.onPress}
             disabled={b.disabled}
             accessibilityRole="button"
@@ -47,7 +57,7 @@ function webViewComponent(): typeof import('react-native-webview').default {
 /** Only WeChat's own scheme leaves the web view; other schemes of the page are not followed. */
 const isWechatScheme = (url: string) => /^weixin:\/\//i.test(url);
 
-export interface WechatServiceDialogProps {
+export interface WechatServiceDialogProps extends AfterSalesLook {
   visible: boolean;
   url: string;
   onClose: () => void;
@@ -55,7 +65,7 @@ export interface WechatServiceDialogProps {
   session?: ShopSession;
 }
 
-export function WechatServiceDialog({ visible, url, onClose, session }: WechatServiceDialogProps) {
+export function WechatServiceDialog({ visible, url, onClose, session, afterSales }: WechatServiceDialogProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (!visible) return;
@@ -75,6 +85,7 @@ export function WechatServiceDialog({ visible, url, onClose, session }: WechatSe
   return (
     <DialogFrame
       visible={visible}
+      onBackdropPress={afterSales ? onClose : undefined}
       buttons={[
         { label: t('cancel'), onPress: onClose, outlined: true },
         {
@@ -87,7 +98,7 @@ export function WechatServiceDialog({ visible, url, onClose, session }: WechatSe
       ]}
     >
       <View style={styles.wechat}>
-        <Image source={wechatIcon} style={styles.wechatIcon} />
+        <Image source={wechatIcon} style={afterSales ? styles.wechatIconSmall : styles.wechatIcon} />
         <Text style={styles.text}>{t('wechatCsTip')}</Text>
       </View>
       {WebView ? (
@@ -114,17 +125,18 @@ export function WechatServiceDialog({ visible, url, onClose, session }: WechatSe
   );
 }
 
-export function TelephoneDialog({ visible, telephone, onClose }: { visible: boolean; telephone: string; onClose: () => void }) {
-  // without a number there is nothing to dial or copy
+export function TelephoneDialog({ visible, telephone, onClose, afterSales }: { visible: boolean; telephone: string; onClose: () => void } & AfterSalesLook) {
+  // Without a number, dialling opens the dialler empty (harmless); copying would copy nothing and say "已复制".
   const none = telephone.trim() === '';
   return (
     <DialogFrame
       visible={visible}
+      onBackdropPress={afterSales ? onClose : undefined}
       buttons={[
         { label: t('cancel'), onPress: onClose, outlined: true },
         {
           label: t('call'),
-          disabled: none,
+          color: afterSales ? CALL_GREEN : undefined,
           onPress: () => {
             onClose();
             void Linking.openURL(telUrl(telephone)).catch(() => undefined);
@@ -133,6 +145,7 @@ export function TelephoneDialog({ visible, telephone, onClose }: { visible: bool
         {
           label: t('copy'),
           disabled: none,
+          color: afterSales ? COPY_BLUE : undefined,
           onPress: () => {
             onClose();
             void copyText(telephone).then(() => app.toast({ message: t('copied'), type: 'success' }));
@@ -153,9 +166,10 @@ const styles = StyleSheet.create({
   dialog: { width: Styles.screenWidth > 400 ? 344 : Styles.screenWidth - 56, paddingHorizontal: 0, paddingBottom: 0, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: Theme['color-basic-900'], marginBottom: 10 },
   text: { fontSize: 14, lineHeight: 22, textAlign: 'center', color: Theme['color-basic-600'], paddingHorizontal: 20 },
-  telephone: { fontSize: 22, lineHeight: 32, textAlign: 'center', color: Theme['color-basic-800'], marginTop: 8, fontWeight: '500' },
+  telephone: { fontSize: 26, lineHeight: 36, textAlign: 'center', color: Theme['primary-color'], marginTop: 8, fontWeight: '500' },
   wechat: { alignItems: 'center', paddingHorizontal: 20 },
   wechatIcon: { width: 48, height: 48, marginBottom: 10 },
+  wechatIconSmall: { width: 32, height: 32, marginBottom: 10 },
   hiddenWeb: { width: 1, height: 1, opacity: 0 },
   footer: { flexDirection: 'row', padding: 16, gap: 10 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

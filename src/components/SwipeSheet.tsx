@@ -1,14 +1,15 @@
 /**
  * The sliding sheet of the product, live, content and distribution screens: dims the screen, slides its content up from the bottom edge, and closes on
- * a tap on the dimmed area. Content exists only while the sheet is shown, so each showing starts afresh.
+ * a tap on the dimmed area, the back button and a downward swipe. Content exists only while the sheet is shown, so each showing starts afresh.
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSwipeToClose } from './swipeClose';
+import { useBackCloses } from './useBackCloses';
 
 export interface SwipeSheetProps {
   visible: boolean;
-  /** Asked for by the dimmed area (and the screen's back handling). */
+  /** Asked for by the dimmed area, the back button and a downward swipe. */
   onRequestClose: () => void;
   /** After the sheet has finished hiding. */
   onHidden?: () => void;
@@ -53,6 +54,7 @@ export function SwipeSheet({ visible, onRequestClose, onHidden, onShown, transpa
   }, [visible, mounted, progress]);
 
   const swipe = useSwipeToClose(onRequestClose);
+  useBackCloses(visible, onRequestClose);
   if (!mounted) return null;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
   return (

@@ -1,7 +1,8 @@
 /** The older pay-result page: the outcome, the payment instructions, asking a friend to pay, the time left, and the ways on. */
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { BackHandler, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CountdownBoxes from '@/components/CountdownBoxes';
 import HTML from '@/components/HTML';
@@ -71,7 +72,7 @@ export class AccountOrderDone extends React.Component<Props, State> {
         <ScrollView
           showsVerticalScrollIndicator={false}
           // Nothing to reload here: the pull ends at once.
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => this.setState({ refreshing: false })} title={OldStrings.pullToRefresh} />}
+          refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => this.setState({ refreshing: false })} title={OldStrings.pullToRefresh} />}
         >
           {hasFields(error) ? (
             <View style={OldStyles.messageBox}>
@@ -109,6 +110,7 @@ export class AccountOrderDone extends React.Component<Props, State> {
               <Text style={styles.sectionText}>{OldStrings.payByAnotherTip}</Text>
               <View style={styles.shareRow}>
                 <Pressable accessibilityRole="button" style={[styles.shareButton, styles.wechat]} onPress={() => void this.shareToWechat(0)}>
+                  <Icon name="logo-wechat" size={18} color="#fff" />
                   <Text style={styles.white}>{OldStrings.shareToWechatFriend}</Text>
                 </Pressable>
                 <Pressable accessibilityRole="button" style={styles.shareButton} onPress={() => void this.copyToShare()}>
@@ -155,7 +157,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 16, fontWeight: '500', color: '#333', marginHorizontal: 15, marginBottom: 10 },
   sectionText: { fontSize: 14, color: '#666', marginHorizontal: 15 },
   shareRow: { flexDirection: 'row', gap: 10, marginHorizontal: 15, marginTop: 15 },
-  shareButton: { flex: 1, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#ddd', alignItems: 'center', justifyContent: 'center' },
+  shareButton: { flex: 1, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#ddd', flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
   wechat: { backgroundColor: '#00c800', borderColor: '#00c800' },
   white: { color: '#fff' },
   countdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginBottom: 10 },

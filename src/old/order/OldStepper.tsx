@@ -1,8 +1,9 @@
 /** The older quantity stepper: minus and plus around a numeric field; it keeps its own value. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
-export interface OldStepperProps {
+/** Beside its own inputs the stepper takes the frame's view props (a test id, an accessibility label), passed on. */
+export interface OldStepperProps extends Omit<ViewProps, 'style' | 'onLayout' | 'pointerEvents'> {
   value?: number;
   defaultValue?: number;
   step?: number;
@@ -18,6 +19,13 @@ export interface OldStepperProps {
   onLayout?: (e: LayoutChangeEvent) => void;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  /** The compact form's number button, and its text. */
+  numberStyle?: StyleProp<ViewStyle>;
+  numberTextStyle?: StyleProp<TextStyle>;
+  /** In place of the frame's own: none while disabled, else auto. */
+  pointerEvents?: ViewProps['pointerEvents'];
+  /** In place of the frame's own: 0.35 while disabled. */
+  opacity?: number;
 }
 
 interface State {
@@ -73,7 +81,28 @@ export class OldStepper extends React.Component<OldStepperProps, State> {
   };
 
   render() {
-    const { min, max, editable = true, disabled = false, showSeparator = true, subButton = '－', addButton = '＋', style, inputStyle } = this.props;
+    const {
+      value: _value,
+      defaultValue: _defaultValue,
+      step: _step,
+      min,
+      max,
+      minimize: _minimize,
+      editable = true,
+      disabled = false,
+      showSeparator = true,
+      subButton = '－',
+      addButton = '＋',
+      onChange: _onChange,
+      onLayout: _onLayout,
+      style,
+      inputStyle,
+      numberStyle,
+      numberTextStyle,
+      pointerEvents,
+      opacity,
+      ...frameProps
+    } = this.props;
     const { value, inputValue, height, minimize } = this.state;
     const subOff = !editable || !(min === undefined || value > min);
     const addOff = !editable || !(max === undefined || value < max);
@@ -81,10 +110,15 @@ export class OldStepper extends React.Component<OldStepperProps, State> {
     const label = (content: React.ReactNode) => (typeof content === 'string' ? <Text style={styles.buttonText}>{content}</Text> : content);
     const separator = showSeparator ? <View style={[styles.separator, { height }]} /> : null;
     return (
-      <View style={[styles.frame, disabled && styles.disabled, style]} pointerEvents={disabled ? 'none' : 'auto'} onLayout={this.onLayout}>
+      <View
+        {...frameProps}
+        style={[styles.frame, disabled && styles.disabled, style, opacity !== undefined && { opacity }]}
+        pointerEvents={pointerEvents ?? (disabled ? 'none' : 'auto')}
+        onLayout={this.onLayout}
+      >
         {minimize ? (
-          <Pressable accessibilityRole="button" style={styles.number} onPress={() => this.setState({ minimize: false })}>
-            <Text style={styles.buttonText}>{`x${value}`}</Text>
+          <Pressable accessibilityRole="button" style={[styles.number, numberStyle]} onPress={() => this.setState({ minimize: false })}>
+            <Text style={[styles.buttonText, numberTextStyle]}>{`x${value}`}</Text>
           </Pressable>
         ) : (
           <>

@@ -1,3 +1,4 @@
+import { contactWay, type ContactInfo } from './AfterSalesContact';
 import { payByAnotherShare, readDoneParams } from './orderDone';
 import { kindRows, nextCaptcha, readReturnForm, reasonList, returnProblem, sameReason } from './returnForm';
 import { ratingWord, readRating, readReviewForm } from './reviewForm';
@@ -70,5 +71,31 @@ describe('the older pay-result page', () => {
     const order = readDoneParams({ order: { order_id: 9, share_weapp: true, weapp_id: 'gh_1', pay_link: 'https://pay', pay_poster: 'p.png' } }).order;
     expect(payByAnotherShare(order, 0)).toMatchObject({ kind: 'miniProgram', payload: { path: '/pages/checkout/pay?order_id=9', userName: 'gh_1', title: '帮我付一下这个订单，谢谢啦' } });
     expect(payByAnotherShare({ ...order, share_weapp: false }, 0)).toMatchObject({ kind: 'webpage', payload: { webpageUrl: 'https://pay', title: '好友代付' } });
+  });
+
+  test.each([
+    [true, true],
+    ['1', true],
+    [1, true],
+    ['0', false],
+    [0, false],
+    ['', false],
+  ])('share_weapp %p shares to the mini program: %p', (flag, mini) => {
+    const order = readDoneParams({ order: { order_id: 9, share_weapp: flag, weapp_id: 'gh_1' } }).order;
+    expect(payByAnotherShare(order, 0).kind).toBe(mini ? 'miniProgram' : 'webpage');
+  });
+});
+
+describe("the after-sales form's customer-service contact", () => {
+  const info = (onlineService: string, fields: Partial<ContactInfo> = {}): ContactInfo => ({ onlineService, onlineServiceLink: '', wechatCsUrl: '', telephone: '400-820-8820', ...fields });
+  test.each([
+    ['a web page with its link opens it', info('webpage', { onlineServiceLink: 'https://shop.test/kf' }), { kind: 'browser', link: 'https://shop.test/kf' }],
+    ['a web page without a link dials', info('webpage'), { kind: 'telephone' }],
+    ['WeChat with its address opens the WeChat dialog', info('wechat_cs', { wechatCsUrl: 'https://work.weixin.qq.com/kfid/x' }), { kind: 'wechat' }],
+    ['WeChat without an address dials', info('wechat_cs'), { kind: 'telephone' }],
+    ['the chat is not offered here: it dials', info('lumetchat'), { kind: 'telephone' }],
+    ['the telephone dials', info('telephone'), { kind: 'telephone' }],
+  ])('%s', (_name, given, way) => {
+    expect(contactWay(given)).toEqual(way);
   });
 });

@@ -1,5 +1,6 @@
 /** What the older pay-result page reads from its route, with the defaults of an order it was not given, and its share payloads. */
 import { OldStrings } from '@/old/kit';
+import { isSet } from '@/store/values';
 import type { MiniProgramShare, WebpageShare, WechatScene } from '@/platform/wechat';
 
 export interface DoneOrder {
@@ -44,7 +45,7 @@ export function readDoneParams(params: unknown): DoneParams {
       pay_poster: str(o.pay_poster),
       pay_message: str(o.pay_message),
       weapp_id: str(o.weapp_id),
-      share_weapp: o.share_weapp === true,
+      share_weapp: isSet(o.share_weapp),
     },
     error: rec(p.error) as DoneParams['error'],
     success: rec(p.success) as DoneParams['success'],

@@ -6,6 +6,29 @@ import { addLabel, canAddPhoto, PhotoUploads, type PhotoEntry } from './photos';
 jest.mock('@/platform/image-picker', () => jest.requireActual('@/platform/image-picker/index.ts'));
 jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldUploadImage: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn() } }));
+// The photos' sizes by address; what gets scaled comes out at "scaled:<address>".
+const sizes: Record<string, { width: number; height: number }> = {};
+const resized: unknown[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: (uri: string) => {
+      let size = sizes[uri];
+      const context = {
+        resize: (to: { width: number; height: number }) => {
+          resized.push([uri, to]);
+          size = to;
+          return context;
+        },
+        renderAsync: async () => {
+          if (!size) throw new Error('not a picture');
+          return { ...size, saveAsync: async (options: unknown) => ({ uri: `scaled:${uri}`, ...size, options }) };
+        },
+      };
+      return context;
+    },
+  },
+}));
 
 const upload = oldUploadImage as jest.MockedFunction<typeof oldUploadImage>;
 type Reply = OldOutcome<{ image?: string }>;
@@ -26,6 +49,7 @@ function setup() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resized.length = 0;
   imagePickerStandIn.reset();
 });
 
@@ -85,8 +109,8 @@ test('a submission waits for an upload still running, so its photo is sent', asy
   upload.mockReturnValueOnce(answer.promise as ReturnType<typeof oldUploadImage>);
   imagePickerStandIn.preset(picked('blob:slow'));
   void photos.pick();
-  await Promise.resolve();
-  await Promise.resolve();
+  // Until the upload has started (the pick and the size check take a few turns).
+  for (let i = 0; i < 50 && upload.mock.calls.length === 0; i++) await Promise.resolve();
   const urls = photos.finishedUrls();
   answer.resolve({ kind: 'ok', reply: { image: 'slow.jpg' } });
   expect(await urls).toEqual(['slow.jpg']);
@@ -100,4 +124,19 @@ test('photos still uploading count toward the nine; the label counts finished on
   expect(canAddPhoto([...eight, entry(9, { failed: true })])).toBe(true);
   expect(addLabel([], '上传凭证')).toBe('上传凭证');
   expect(addLabel([entry(1, { url: 'x' }), entry(2, { uploading: true })], '上传凭证')).toBe('1/9');
+});
+
+test.each([
+  ['a wide photo is scaled to 800 across', { width: 4000, height: 3000 }, { width: 800, height: 600 }],
+  ['a tall photo is scaled to 800 high', { width: 1200, height: 1600 }, { width: 600, height: 800 }],
+  ['a photo within 800 by 800 goes as picked', { width: 800, height: 640 }, null],
+])('%s', async (_name, size, scaledTo) => {
+  const { photos } = setup();
+  sizes['blob:p'] = size;
+  upload.mockResolvedValueOnce({ kind: 'ok', reply: { status: '200', image: 'https://shop/p.jpg' } });
+  imagePickerStandIn.preset(picked('blob:p'));
+  await photos.pick();
+  expect(resized).toEqual(scaledTo ? [['blob:p', scaledTo]] : []);
+  const sent = upload.mock.calls[0][2];
+  expect(sent).toEqual(scaledTo ? { uri: 'scaled:blob:p', type: 'image/jpeg', name: 'image.jpg', ...scaledTo } : { uri: 'blob:p' });
 });

@@ -4,6 +4,7 @@
  */
 import { raiseNetworkToast, OldToast, oldUploadImage, failureText } from '@/old/kit';
 import { imagePicker, type PickedImage } from '@/platform/image-picker';
+import { fitPhoto, PHOTO_LIMIT, PHOTO_QUALITY } from './photoSize';
 
 export const MAX_PHOTOS = 9;
 
@@ -55,9 +56,10 @@ export class PhotoUploads {
 
   async pick(): Promise<void> {
     if (!canAddPhoto(this.entries)) return;
-    const result = await imagePicker.pickImage({ maxSize: 800, quality: 0.8 });
+    const result = await imagePicker.pickImage({ maxSize: PHOTO_LIMIT, quality: PHOTO_QUALITY });
     if (result.kind !== 'picked') return;
-    const entry: PhotoEntry = { id: this.nextId++, uri: result.image.uri, image: result.image, uploading: true, failed: false };
+    const image = await fitPhoto(result.image);
+    const entry: PhotoEntry = { id: this.nextId++, uri: image.uri, image, uploading: true, failed: false };
     this.set([...this.entries, entry]);
     await this.upload(entry.id);
   }

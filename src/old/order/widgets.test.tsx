@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { currentIndex, OldSelector } from './OldSelector';
 import { OldStepper, startValue, typedValue } from './OldStepper';
 
@@ -52,5 +53,14 @@ describe('OldStepper', () => {
     fireEvent.changeText(screen.getByDisplayValue('3'), '0');
     fireEvent(screen.getByDisplayValue('0'), 'blur');
     expect(screen.getByDisplayValue('3')).toBeTruthy();
+  });
+
+  test('the compact form takes its number styles; the frame takes pointerEvents, opacity and other view props', () => {
+    render(<OldStepper minimize disabled value={2} testID="stepper" pointerEvents="box-none" opacity={0.8} numberStyle={{ paddingHorizontal: 4 }} numberTextStyle={{ color: 'red' }} />);
+    const frame = screen.getByTestId('stepper');
+    expect(frame.props.pointerEvents).toBe('box-none');
+    expect(StyleSheet.flatten(frame.props.style).opacity).toBe(0.8);
+    expect(StyleSheet.flatten(screen.getByText('x2').props.style).color).toBe('red');
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).paddingHorizontal).toBe(4);
   });
 });

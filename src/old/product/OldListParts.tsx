@@ -1,10 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StatusBar, Text, View } from 'react-native';
 import { filterChoice } from '@/components/FilterBar';
-import { Icon, type IconName } from '@/core/Icon';
+import { Icon } from '@/core/Icon';
 import { OldStrings, oldSheet } from '@/old/kit';
 
-const styles = oldSheet();
+const FOOTPRINT = require('@/old/assets/images/icon/footprint.png');
+
+const styles = oldSheet({
+  failedTip: { color: 'rgba(0,0,0,0.5)', fontSize: 15, textAlign: 'center', marginBottom: 20 },
+  footprint: { width: 24, height: 24 },
+  reload: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: '#ccc' },
+});
 
 const ENTRIES = [
   { key: 'sort_order', text: OldStrings.sortDefault },
@@ -82,7 +88,6 @@ export function OldListFooter({ loadingMore, noMore }: { loadingMore: boolean; n
 
 /** A round floating button of the older lists: browsing history, or back to top 50 above the bottom. */
 export function OldFloatingButton({ kind, onPress }: { kind: 'viewed' | 'back-to-top'; onPress: () => void }) {
-  const icon: IconName = kind === 'viewed' ? 'clock-outline' : 'arrow-upward';
   return (
     <Pressable
       accessibilityRole="button"
@@ -90,7 +95,33 @@ export function OldFloatingButton({ kind, onPress }: { kind: 'viewed' | 'back-to
       style={[styles.floatingActionBtn, kind === 'back-to-top' && styles.backToTopBtn]}
       onPress={onPress}
     >
-      <Icon name={icon} width={24} height={24} fill="#666" />
+      {kind === 'viewed' ? <Image source={FOOTPRINT} style={styles.footprint} /> : <Icon name="arrow-upward" width={24} height={24} fill="#666" />}
     </Pressable>
   );
+}
+
+/**
+ * An older list whose first page got no answer: the network tip and a button that asks again, instead of the
+ * empty text, which would say the shop has nothing. A spinner stands in while it asks.
+ */
+export function OldLoadFailed({ reloading, onReload }: { reloading: boolean; onReload: () => void }) {
+  return (
+    <View style={styles.emptyBox}>
+      {reloading ? (
+        <ActivityIndicator size="large" />
+      ) : (
+        <>
+          <Text style={styles.failedTip}>{OldStrings.errorNetworkTip}</Text>
+          <Pressable accessibilityRole="button" style={styles.reload} onPress={onReload}>
+            <Text>{OldStrings.reload}</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The status bar of the older lists, as the order screens have it: translucent, dark content, no background. */
+export function OldStatusBar() {
+  return <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />;
 }

@@ -5,9 +5,10 @@
  */
 import { FlashList, type FlashListRef } from '@/components/flashList';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { cellFor, OldStrings, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
-import { OldFloatingButton, OldListFooter } from './OldListParts';
+import { OldFloatingButton, OldListFooter, OldLoadFailed } from './OldListParts';
 import { columnsOf } from './productRows';
 
 const styles = oldSheet();
@@ -39,12 +40,21 @@ export interface OldProductGridProps<R extends OldGridRow> {
   emptyText?: string;
   /** An empty list can be pulled to ask again (after a first page that got no answer). */
   emptyRefreshes?: boolean;
+  /** The first page got no answer: the network tip and "重新加载" (which runs `onRefresh`) stand in for the empty text. */
+  unanswered?: boolean;
 }
 
+/** The older grids ask for the next page once their end is within this many points. */
+export const END_DISTANCE = 50;
+
+/** The list's end threshold (a share of its visible height) that stands for END_DISTANCE points. */
+export const endThreshold = (visibleHeight: number) => (visibleHeight > 0 ? END_DISTANCE / visibleHeight : 0.1);
+
 export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<R>) {
-  const { rows, layout, isLoading, empty, isRefreshing, loadingMore, noMore, recycle, onEndReached, onRefresh, onViewed, emptyText, emptyRefreshes } = props;
+  const { rows, layout, isLoading, empty, isRefreshing, loadingMore, noMore, recycle, onEndReached, onRefresh, onViewed, emptyText, emptyRefreshes, unanswered } = props;
   const list = useRef<FlashListRef<R>>(null);
   const [showBackToTop, setShowBackToTop] = useState(false);
+  const [visibleHeight, setVisibleHeight] = useState(0);
   const columns = columnsOf(layout);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setShowBackToTop(e.nativeEvent.contentOffset.y > 300);
@@ -63,8 +73,10 @@ export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<
   }
   return (
     <>
-      {empty && emptyRefreshes ? (
-        <ScrollView contentContainerStyle={[styles.emptyBox, { flexGrow: 1 }]} refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}>
+      {empty && unanswered ? (
+        <OldLoadFailed reloading={isRefreshing} onReload={onRefresh} />
+      ) : empty && emptyRefreshes ? (
+        <ScrollView contentContainerStyle={[styles.emptyBox, { flexGrow: 1 }]} refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={onRefresh} />}>
           <Text style={styles.emptyText}>{emptyText ?? OldStrings.noProduct}</Text>
         </ScrollView>
       ) : empty ? (
@@ -85,11 +97,12 @@ export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<
           }}
           maxItemsInRecyclePool={recycle ? undefined : 0}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
+          onEndReachedThreshold={endThreshold(visibleHeight)}
+          onLayout={(e) => setVisibleHeight(e.nativeEvent.layout.height)}
           onScroll={onScroll}
           showsVerticalScrollIndicator={false}
           ListFooterComponent={<OldListFooter loadingMore={loadingMore} noMore={noMore} />}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
+          refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
         />
       )}
       {onViewed ? <OldFloatingButton kind="viewed" onPress={onViewed} /> : null}

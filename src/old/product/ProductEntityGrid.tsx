@@ -3,9 +3,10 @@ import React, { Component } from 'react';
 import { ActivityIndicator, BackHandler, Dimensions, Pressable, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
 import { Image } from '@/components/image';
 import { debugLog } from '@/core/log';
-import { OldStrings, OldToast, OldUtils, failureText, oldPost, oldSheet } from '@/old/kit';
+import { OldToast, OldUtils, failureText, oldPost, oldSheet } from '@/old/kit';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { initialGrid, withAnswer, withCache, withNoAnswer, withRefusal, type GridState } from './entityGrid';
+import { OldLoadFailed, OldStatusBar } from './OldListParts';
 import type { EntityEntry } from './types';
 
 interface GridMember {
@@ -22,9 +23,6 @@ const styles = oldSheet({
   placeholder: { backgroundColor: '#f8f8f8', borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { color: '#999', fontSize: 20 },
   name: { color: '#999', fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 8, marginBottom: 8 },
-  tip: { color: 'rgba(0,0,0,0.5)', fontSize: 15, textAlign: 'center', marginBottom: 20 },
-  retry: { borderWidth: 1, borderColor: '#ddd', borderRadius: 18, paddingHorizontal: 24, height: 36, justifyContent: 'center' },
-  retryText: { color: '#666', fontSize: 15 },
 });
 
 function createEntityGrid(member: GridMember) {
@@ -75,6 +73,15 @@ function createEntityGrid(member: GridMember) {
     open = (entry: EntityEntry) => this.props.navigation.navigate(member.detail, { [member.idParam]: entry.id, name: entry.name });
 
     render() {
+      return (
+        <>
+          <OldStatusBar />
+          {this.body()}
+        </>
+      );
+    }
+
+    body() {
       const { isLoading, failed, entries } = this.state;
       const w = this.tile;
       if (isLoading) {
@@ -86,11 +93,8 @@ function createEntityGrid(member: GridMember) {
       }
       if (failed) {
         return (
-          <View style={[styles.container, styles.emptyBox]}>
-            <Text style={styles.tip}>{OldStrings.errorNetworkTip}</Text>
-            <Pressable accessibilityRole="button" style={styles.retry} onPress={this.retry}>
-              <Text style={styles.retryText}>{OldStrings.reload}</Text>
-            </Pressable>
+          <View style={styles.container}>
+            <OldLoadFailed reloading={false} onReload={this.retry} />
           </View>
         );
       }

@@ -9,7 +9,7 @@ import { debugLog } from '@/core/log';
 import { OldStorageKeys, OldToast, OldUtils, failureText, oldPost, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldPaging, pagedListHandlers } from './oldPaging';
-import { OldSortBar } from './OldListParts';
+import { OldSortBar, OldStatusBar } from './OldListParts';
 import { OldProductGrid } from './OldProductGrid';
 import { buildRows, chooseLayout, type ProductGridRow } from './productRows';
 import type { OldProductListReply } from './types';
@@ -19,6 +19,8 @@ export interface ListMember {
   path: string;
   idParam?: 'brandId' | 'manufacturerId';
   idField?: 'brand_id' | 'manufacturer_id';
+  /** The answer's field naming the entity, which then titles the screen. */
+  nameField?: 'brand_name' | 'manufacturer_name';
   /** The entity lists tell a refusal; the all-products list does not. */
   toastRefusal: boolean;
   recycle: boolean;
@@ -26,8 +28,8 @@ export interface ListMember {
 
 export const MEMBERS = {
   all: { path: '/product/all', toastRefusal: false, recycle: true },
-  brand: { path: '/product/brand/info', idParam: 'brandId', idField: 'brand_id', toastRefusal: true, recycle: false },
-  manufacturer: { path: '/product/manufacturer/info', idParam: 'manufacturerId', idField: 'manufacturer_id', toastRefusal: true, recycle: false },
+  brand: { path: '/product/brand/info', idParam: 'brandId', idField: 'brand_id', nameField: 'brand_name', toastRefusal: true, recycle: false },
+  manufacturer: { path: '/product/manufacturer/info', idParam: 'manufacturerId', idField: 'manufacturer_id', nameField: 'manufacturer_name', toastRefusal: true, recycle: false },
 } satisfies Record<string, ListMember>;
 
 const LIMIT = 12;
@@ -43,6 +45,8 @@ type State = {
   isRefreshing: boolean;
   loadingMore: boolean;
   noMore: boolean;
+  /** The last load got no answer. */
+  unanswered: boolean;
 };
 
 export function createProductList(member: ListMember) {
@@ -57,6 +61,7 @@ export function createProductList(member: ListMember) {
       isRefreshing: false,
       loadingMore: false,
       noMore: false,
+      unanswered: false,
     };
     private paging = new OldPaging();
     private handlers = pagedListHandlers(this.paging, this);
@@ -75,6 +80,7 @@ export function createProductList(member: ListMember) {
       });
       const params = (this.props.route.params ?? {}) as Record<string, unknown>;
       if (member.idParam) this.entityId = params[member.idParam] ?? 0;
+      this.showName(params.name);
       void OldUtils.getStorage(OldStorageKeys.productListLayout).then((stored) => {
         if (!this.mounted) return;
         const layout = chooseLayout(stored, this.state.layout);
@@ -86,6 +92,14 @@ export function createProductList(member: ListMember) {
     componentWillUnmount() {
       this.mounted = false;
       this.back?.remove();
+    }
+
+    /**
+     * A brand's or manufacturer's list is titled by its name (the grid hands it over, the first page brings it),
+     * not only "品牌"; without a name the registry's title stands.
+     */
+    showName(name: unknown) {
+      if (member.nameField && typeof name === 'string' && name.trim() !== '') this.props.navigation.setOptions({ title: name });
     }
 
     getData = () => {
@@ -102,18 +116,20 @@ export function createProductList(member: ListMember) {
           this.paging.loadingMore = false;
           if (outcome.kind === 'failed' || outcome.kind === 'canceled') debugLog('ProductList: no answer', member.path);
           else if (member.toastRefusal && outcome.reply.error) OldToast.fail(failureText(outcome.reply.error));
-          this.setState(stop);
+          this.setState({ ...stop, unanswered: outcome.kind === 'failed' });
           return;
         }
         const reply = outcome.reply;
         const sent = Array.isArray(reply.products) ? reply.products : [];
         const first = request.page === 1;
         if (first || reply.display_sales) this.displaySales = !!reply.display_sales;
+        if (first && member.nameField) this.showName(reply[member.nameField]);
         const held = first ? [] : this.state.products;
         const rows = buildRows(sent, held.length, this.state.layout, this.displaySales, this.width);
         this.paging.accept(request, reply.page_count);
         this.setState({
           ...stop,
+          unanswered: false,
           noMore: this.paging.noMore,
           products: [...held, ...sent],
           data: first ? rows : [...this.state.data, ...rows],
@@ -125,15 +141,17 @@ export function createProductList(member: ListMember) {
 
 
     render() {
-      const { isLoading, products, data, layout, sort, order, isRefreshing, loadingMore, noMore } = this.state;
+      const { isLoading, products, data, layout, sort, order, isRefreshing, loadingMore, noMore, unanswered } = this.state;
       return (
         <View style={layout === 'two' ? styles.lightContainer : styles.container}>
+          <OldStatusBar />
           <OldSortBar sort={sort} order={order} onSort={this.handlers.sort} />
           <OldProductGrid
             rows={data}
             layout={layout}
             isLoading={isLoading}
             empty={products.length === 0}
+            unanswered={unanswered}
             isRefreshing={isRefreshing}
             loadingMore={loadingMore}
             noMore={noMore}

@@ -42,16 +42,28 @@ test('a refresh while a page loads starts from page 1 and drops that page', asyn
 });
 
 test.each([
-  ['a refusal raises the network tip', { kind: 'refused', reply: { status: '401' } } as OldOutcome, [{ message: '网络异常', type: 'stop' }]],
-  ['no answer shows nothing', { kind: 'failed' } as OldOutcome, []],
-])('%s, and a failed first page leaves the empty text', async (_name, outcome, expected) => {
+  ['a refusal raises the network tip and leaves the empty text', { kind: 'refused', reply: { status: '401' } } as OldOutcome, [{ message: '网络异常', type: 'stop' }], '暂无评论'],
+  ['no answer offers to load again', { kind: 'failed' } as OldOutcome, [], '重新加载'],
+])('a first page: %s', async (_name, outcome, expected, shown) => {
   const pending = answers();
   const tips: unknown[] = [];
   const off = AppEventBus.on('showToastMessage', (r) => tips.push(r));
   renderWithStore(<ProductReviewContainer navigation={navigation} route={{ key: 'r', name: 'Review', params: {} }} />);
   expect(post.mock.calls[0][1].query).toEqual({ product_id: '0', page: 1 });
   await act(async () => pending[0](outcome));
-  expect(screen.getByText('暂无评论')).toBeTruthy();
+  expect(screen.getByText(shown)).toBeTruthy();
   expect(tips).toEqual(expected);
   off();
+});
+
+test('after a first page without answer, "重新加载" asks for page 1 again and shows what comes', async () => {
+  const pending = answers();
+  renderWithStore(<ProductReviewContainer navigation={navigation} route={{ key: 'r', name: 'Review', params: { productId: 101 } }} />);
+  await act(async () => pending[0]({ kind: 'failed' }));
+  expect(screen.getByText('网络连接失败，请检查网络连接或稍后再试')).toBeTruthy();
+  expect(screen.queryByText('暂无评论')).toBeNull();
+  fireEvent.press(screen.getByText('重新加载'));
+  await act(async () => pending[1](ok([review(5)], 1)));
+  expect(post.mock.calls.map((c) => c[1].query?.page)).toEqual([1, 1]);
+  expect(screen.getByText('review 5')).toBeTruthy();
 });

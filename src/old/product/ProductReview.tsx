@@ -5,7 +5,6 @@ import {
   BackHandler,
   Modal,
   Pressable,
-  RefreshControl,
   ScrollView,
   Text,
   View,
@@ -13,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { Image } from '@/components/image';
 import { Icon } from '@/core/Icon';
 import { debugLog } from '@/core/log';
@@ -20,7 +20,7 @@ import { OldStrings, OldVideoPlayer, Stars, oldPost, oldSheet, raiseNetworkToast
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { app } from '@/services/app';
 import { OldPaging } from './oldPaging';
-import { OldFloatingButton, OldListFooter } from './OldListParts';
+import { OldFloatingButton, OldListFooter, OldLoadFailed, OldStatusBar } from './OldListParts';
 import type { ReviewListReply, ReviewRecord } from './types';
 
 const styles = oldSheet({
@@ -49,6 +49,8 @@ type State = {
   showBackToTop: boolean;
   video: string;
   showVideoPopup: boolean;
+  /** The last page asked for got no answer. */
+  unanswered: boolean;
 };
 
 /** The viewer's gallery for a review's photos, opened at one of them with the review's words as caption. */
@@ -58,7 +60,7 @@ export function photoPreview(review: ReviewRecord, index: number) {
 }
 
 export class ProductReview extends Component<OldScreenProps, State> {
-  state: State = { isLoading: true, isRefreshing: false, loadingMore: false, noMore: false, reviews: [], showBackToTop: false, video: '', showVideoPopup: false };
+  state: State = { isLoading: true, isRefreshing: false, loadingMore: false, noMore: false, reviews: [], showBackToTop: false, video: '', showVideoPopup: false, unanswered: false };
   private paging = new OldPaging();
   private productId: unknown = 0;
   private mounted = false;
@@ -98,12 +100,12 @@ export class ProductReview extends Component<OldScreenProps, State> {
         this.paging.loadingMore = false;
         if (outcome.kind === 'failed' || outcome.kind === 'canceled') debugLog('ProductReview: no answer');
         else raiseNetworkToast('stop');
-        this.setState(stop);
+        this.setState({ ...stop, unanswered: outcome.kind === 'failed' });
         return;
       }
       const sent = Array.isArray(outcome.reply.reviews) ? outcome.reply.reviews : [];
       this.paging.accept(request, outcome.reply.page_count);
-      this.setState((s) => ({ ...stop, noMore: this.paging.noMore, reviews: request.page > 1 ? [...s.reviews, ...sent] : sent }));
+      this.setState((s) => ({ ...stop, unanswered: false, noMore: this.paging.noMore, reviews: request.page > 1 ? [...s.reviews, ...sent] : sent }));
     });
   };
 
@@ -169,17 +171,21 @@ export class ProductReview extends Component<OldScreenProps, State> {
   };
 
   render() {
-    const { isLoading, reviews, isRefreshing, loadingMore, noMore, showBackToTop, showVideoPopup, video } = this.state;
+    const { isLoading, reviews, isRefreshing, loadingMore, noMore, showBackToTop, showVideoPopup, video, unanswered } = this.state;
     if (isLoading) {
       return (
         <View style={[styles.lightContainer, styles.loadingBoxFull]}>
+          <OldStatusBar />
           <ActivityIndicator size="large" />
         </View>
       );
     }
     return (
       <View style={styles.lightContainer}>
-        {reviews.length === 0 ? (
+        <OldStatusBar />
+        {reviews.length === 0 && unanswered ? (
+          <OldLoadFailed reloading={isRefreshing} onReload={this.onRefresh} />
+        ) : reviews.length === 0 ? (
           <View style={styles.emptyBox}>
             <Text style={styles.emptyText}>{OldStrings.noReview}</Text>
           </View>
@@ -190,7 +196,7 @@ export class ProductReview extends Component<OldScreenProps, State> {
             showsVerticalScrollIndicator={false}
             scrollEventThrottle={200}
             onScroll={this.onScroll}
-            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
+            refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={this.onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
           >
             {reviews.map(this.renderReview)}
             <OldListFooter loadingMore={loadingMore} noMore={noMore} />

@@ -92,3 +92,14 @@ test('a coupon search shows its results at once and the coupon placeholder once 
   expect(search.mock.calls[0][0]).toMatchObject({ keyword: '', coupon_id: 7 });
   await waitFor(() => expect(input().props.placeholder).toBe('搜索优惠券凑单商品'));
 });
+
+test('the keyword page floats the reply\'s menus without the history button; the results page adds it', async () => {
+  search.mockResolvedValue({ status: '200', products: [], page_count: 1, floating_menus: [{ image: 'https://img.test/m.png', link: '/product/all' }] });
+  renderWithStore(<SearchScreen route={{}} />);
+  await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(1));
+  expect(screen.queryByLabelText('viewed')).toBeNull();
+  fireEvent.changeText(input(), '果');
+  fireEvent(input(), 'submitEditing');
+  await waitFor(() => expect(screen.getByLabelText('viewed')).toBeTruthy());
+  expect(screen.getAllByRole('link')).toHaveLength(1);
+});

@@ -5,7 +5,9 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import FAB from '@/components/FAB';
 import FilterBar from '@/components/FilterBar';
+import { setMotion, useMotionValue } from '@/components/motion';
 import SearchBar from '@/components/SearchBar';
 import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core/config';
@@ -87,6 +89,10 @@ function SearchScreen({ route }: Props) {
   });
   useBackGoesBack();
   const { list, view } = paging;
+  // The keyword page's own floating column: the menus, without the history button.
+  const keywordsRef = useRef<ScrollView>(null);
+  const keywordsY = useMotionValue(0);
+  const keywordsOffset = useMotionValue(0);
 
   const search = useCallback(
     (text: string) => {
@@ -149,10 +155,19 @@ function SearchScreen({ route }: Props) {
           />
         </View>
       ) : (
-        <ScrollView style={styles.keywords} keyboardShouldPersistTaps="handled">
-          <KeywordSection title={t('recentlyKeywords')} keywords={Array.isArray(recent) ? recent : []} onPick={pickKeyword} onClear={clearKeywords} />
-          <KeywordSection title={t('hotKeywords')} keywords={Array.isArray(hot) ? hot : []} onPick={pickKeyword} />
-        </ScrollView>
+        <View style={styles.keywords}>
+          <ScrollView
+            ref={keywordsRef}
+            style={styles.keywords}
+            keyboardShouldPersistTaps="handled"
+            scrollEventThrottle={16}
+            onScroll={(e) => setMotion(keywordsY, e.nativeEvent.contentOffset.y)}
+          >
+            <KeywordSection title={t('recentlyKeywords')} keywords={Array.isArray(recent) ? recent : []} onPick={pickKeyword} onClear={clearKeywords} />
+            <KeywordSection title={t('hotKeywords')} keywords={Array.isArray(hot) ? hot : []} onPick={pickKeyword} />
+          </ScrollView>
+          <FAB menus={view.floatingMenus} viewed={false} scrollY={keywordsY} offsetY={keywordsOffset} scrollRef={keywordsRef} />
+        </View>
       )}
     </View>
   );

@@ -46,7 +46,7 @@ export function ChatSheets({ sheet, setSheet, sendContext, clearAction, refreshA
       <SwipeSheet visible={sheet === 'more'} onRequestClose={close} testID="chat-more">
         <ChatActionSheet closeAction={close} clearAction={clearAction} refreshAction={refreshAction} />
       </SwipeSheet>
-      <BottomSheet visible={sheet === 'product' || sheet === 'order' || sheet === 'rating'} onRequestClose={close} toasts>
+      <BottomSheet visible={sheet === 'product' || sheet === 'order' || sheet === 'rating'} onRequestClose={close} swipeCloses={false} toasts>
         {sheet === 'product' && <ProductSelector closeAction={close} selectAction={sending(sendProduct)} />}
         {sheet === 'order' && <OrderSelector closeAction={close} selectAction={sending(sendOrder)} />}
         {sheet === 'rating' && <ServiceRating closeAction={close} submitAction={sending(sendRating)} />}

@@ -290,7 +290,7 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
   const overlays = (
     <>
       <VoiceRecorder visible={recorderVisible} absoluteY={fingerY} />
-      <BottomSheet visible={locating} onRequestClose={() => setLocating(false)}>
+      <BottomSheet visible={locating} onRequestClose={() => setLocating(false)} swipeCloses={false}>
         {locating && (
           <LocationSelector
             longitude={0}

@@ -3,9 +3,11 @@
  * for deleting or moving lines to the wishlist, the total and the way on to the checkout.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import BottomSheet from '@/components/BottomSheet';
 import { setMotion, useMotionValue } from '@/components/motion';
 import Empty from '@/components/Empty';
 import FAB from '@/components/FAB';
@@ -117,7 +119,7 @@ export function CartScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={lines.length === 0 ? s.grow : undefined}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => getData('refreshing')} title={refreshing ? t('loading') : t('pullToRefresh')} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => getData('refreshing')} title={refreshing ? t('loading') : t('pullToRefresh')} />}
       >
         {lines.length === 0 ? (
           <Empty image="cart" description={t('emptyCart')} primaryAction={() => Navigation.navigate('TabHome')} primaryActionText={t('backToHome')} full />
@@ -182,20 +184,17 @@ export function CartScreen() {
         </View>
       ) : null}
       <FAB menus={cart.floadingMenus} scrollY={scrollY} offsetY={offsetY} scrollRef={scrollRef} bottomSpacing={80} />
-      <Modal visible={sheet} transparent animationType="slide" onRequestClose={() => setSheet(false)}>
-        <Pressable style={s.backdrop} onPress={() => setSheet(false)} accessibilityLabel={t('cancel')} />
-        <View style={[s.sheet, { paddingBottom: insets.bottom + 12 }]}>
-          <SheetHeader title={t('discountDetail')} onClose={() => setSheet(false)} />
-          <ScrollView style={cart.totals.length > 4 ? s.totalsScroll : undefined}>
-            {cart.totals.map((line, i) => (
-              <View key={i} style={s.totalRow}>
-                <Text style={s.totalTitle}>{String(line.title ?? '')}</Text>
-                <Text style={s.totalText}>{String(line.text ?? '')}</Text>
-              </View>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
+      <BottomSheet visible={sheet} onRequestClose={() => setSheet(false)} style={[s.sheet, { paddingBottom: insets.bottom + 12 }]}>
+        <SheetHeader title={t('discountDetail')} onClose={() => setSheet(false)} />
+        <ScrollView style={cart.totals.length > 4 ? s.totalsScroll : undefined}>
+          {cart.totals.map((line, i) => (
+            <View key={i} style={s.totalRow}>
+              <Text style={s.totalTitle}>{String(line.title ?? '')}</Text>
+              <Text style={s.totalText}>{String(line.text ?? '')}</Text>
+            </View>
+          ))}
+        </ScrollView>
+      </BottomSheet>
     </View>
   );
 }
@@ -221,7 +220,6 @@ const themed = createThemedStyles({
   outlineText: { fontSize: 'font-size-small', color: 'color-basic-700' },
   headerButton: { paddingHorizontal: 15 },
   headerText: { fontSize: 17, color: '#333' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: 'color-basic-100', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 'side-padding' },
   totalsScroll: { maxHeight: 4 * 36 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', height: 36, alignItems: 'center' },

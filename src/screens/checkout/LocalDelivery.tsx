@@ -53,7 +53,7 @@ function Sheets({ control, onPay }: { control: CheckoutControl; onPay: () => voi
   const point = addressPoint(state.address);
   return (
     <>
-      <BottomSheet visible={sheet === 'picker'} onRequestClose={() => setSheet('none')} style={{ height: Styles.screenHeight - 200 }}>
+      <BottomSheet visible={sheet === 'picker'} onRequestClose={() => setSheet('none')} swipeCloses={false} style={{ height: Styles.screenHeight - 200 }}>
         <PositionPicker
           longitude={point.longitude}
           latitude={point.latitude}

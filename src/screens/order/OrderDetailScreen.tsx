@@ -1,10 +1,12 @@
 /** One order of the signed-in customer, and what can be done with it. */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { setMotion, useMotionValue } from '@/components/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CountdownBoxes from '@/components/CountdownBoxes';
 import DialogShell from '@/components/DialogShell';
+import { Empty } from '@/components/Empty';
 import { FAB } from '@/components/FAB';
 import Item from '@/components/Item';
 import { Loading } from '@/components/Loading';
@@ -18,7 +20,7 @@ import type { OrderChange } from './api';
 import OnlineService from './OnlineService';
 import OrderCourier from './OrderCourier';
 import OrderMap from './OrderMap';
-import { pay } from './pay';
+import { usePayOnce } from './pay';
 import { PaymentRow, PaymentSheet } from './PaymentSheet';
 import { barButtons, headerAction, relatedOrder, type BarButton } from './records';
 import { buyAgain } from './reorder';
@@ -99,11 +101,12 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
     else if (dialog === 'none') backOrHome();
   });
 
+  const payOnce = usePayOnce();
   const reorder = () => void buyAgain(orderId, dispatch);
   const action = headerAction(order);
   const headerButton =
     action === 'pay' ? (
-      <RoundButton accent label={t('pay')} onPress={() => void pay(orderId, order, wechatPayWeapp)} />
+      <RoundButton accent label={t('pay')} onPress={() => payOnce(orderId, order, wechatPayWeapp)} />
     ) : action === 'confirmReceipt' ? (
       <RoundButton accent label={t('confirmReceipt')} onPress={() => setDialog('confirm')} />
     ) : action === 'buyAgain' ? (
@@ -115,14 +118,15 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
     delete: [t('delete'), () => setDialog('delete')],
     confirmReceipt: [t('confirmReceipt'), () => setDialog('confirm')],
   };
-  const showBody = !detail.loading && !detail.failed;
 
   return (
     <View style={styles.page}>
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <TopBar titleText={t('orderDetail')} titleCenter backAction={backOrHome} />
-      {!showBody ? (
-        <Loading full loading={detail.loading} loadingText={detail.loading ? undefined : false} />
+      {detail.loading ? (
+        <Loading full />
+      ) : detail.failure ? (
+        <Empty full description={detail.failure} primaryAction={detail.reload} primaryActionText={t('reload')} />
       ) : (
         <>
           <ScrollView
@@ -131,7 +135,7 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
               setMotion(scrollY, e.nativeEvent.contentOffset.y);
             }}
             scrollEventThrottle={16}
-            refreshControl={<RefreshControl refreshing={detail.refreshing} onRefresh={detail.onRefresh} title={detail.refreshing ? t('loading') : t('pullToRefresh')} />}
+            refreshControl={<PullRefresh refreshing={detail.refreshing} onRefresh={detail.onRefresh} title={detail.refreshing ? t('loading') : t('pullToRefresh')} />}
           >
             <View style={styles.spacer10} />
             <View style={styles.header}>
@@ -192,7 +196,7 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
                 onPress={() => setSheet(true)}
               />
               {order.shippingMethod ? <Item title={t('shippingMethod')} value={order.shippingMethod} border={!!order.comment} /> : null}
-              {order.comment ? <Item title={t('orderComment')} value={order.comment} border={false} /> : null}
+              {order.comment ? <Item title={t('orderComment')} value={order.comment} primaryRight border={false} /> : null}
             </View>
             <OnlineService
               type={order.onlineService}

@@ -1,6 +1,7 @@
 /** One tab of the order list: its paged cards, pull to refresh, and the floating column. */
-import React, { useCallback, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { setMotion, useMotionValue } from '@/components/motion';
 import Empty from '@/components/Empty';
 import { FAB } from '@/components/FAB';
@@ -17,9 +18,26 @@ export function nearEnd({ contentOffset, contentSize }: Pick<NativeScrollEvent, 
   return contentSize.height < contentOffset.y + screenHeight * 1.3;
 }
 
+/** How often the customer came back to the order screen, and the tab it shows. */
+export interface OrderReturn {
+  count: number;
+  shown: OrderType;
+}
+
+export const OrderReturns = createContext<OrderReturn>({ count: 0, shown: 'all' });
+
 export default function OrderList({ type }: { type: OrderType }) {
   const fetch = useCallback((page: number, signal: AbortSignal) => getOrders(type, page, { signal }), [type]);
   const list = useOrderPages({ fetch, loginOn401: true, keepMenus: true, autoLoad: true });
+  const back = useContext(OrderReturns);
+  // A list built after the last return is fresh; an older one loads again when it is the one shown.
+  const seen = useRef(back.count);
+  const { reload } = list;
+  useEffect(() => {
+    if (back.shown !== type || back.count === seen.current) return;
+    seen.current = back.count;
+    reload();
+  }, [back, type, reload]);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
   const ref = useRef<ScrollView>(null);
@@ -37,7 +55,7 @@ export default function OrderList({ type }: { type: OrderType }) {
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title={list.refreshing ? t('loading') : t('pullToRefresh')} />}
+        refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} title={list.refreshing ? t('loading') : t('pullToRefresh')} />}
       >
         <View style={styles.top} />
         {list.orders.map((order, i) => (

@@ -1,6 +1,7 @@
-/** The delivery map of a local delivery: consignee, rider and shop, with the delivery state as its title; a tap opens it full screen. */
+/** The delivery map of a local delivery: consignee, rider and shop, with the delivery state as its title; a tap opens it full screen, in a sheet that its close button, the back button and a downward swipe close. */
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import BottomSheet from '@/components/BottomSheet';
 import { t } from '@/i18n';
 import PositionSelector from '@/screens/checkout/PositionSelector';
 import { deliveryMarkers, num, type HeldOrder } from './records';
@@ -42,14 +43,14 @@ export default function OrderMap({ ldsOrderStatus, longitude, latitude, courier,
       <Pressable style={styles.card} onPress={() => setOpen(true)} accessibilityLabel={ldsOrderStatus || t('courier')} testID="order-map">
         {map(false)}
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)} statusBarTranslucent>
-        <View style={styles.full}>{open ? map(true) : null}</View>
-      </Modal>
+      <BottomSheet visible={open} onRequestClose={() => setOpen(false)} style={styles.full}>
+        {open ? map(true) : null}
+      </BottomSheet>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   card: { height: 200, marginHorizontal: 10, marginBottom: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
-  full: { flex: 1, backgroundColor: '#fff' },
+  full: { flex: 1, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
 });

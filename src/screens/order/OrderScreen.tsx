@@ -1,5 +1,6 @@
 /** "My orders": a title bar with the search icon over six tabs, each built the first time it is shown. */
-import React, { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
@@ -7,7 +8,7 @@ import { useTabs, type SceneRendererProps } from '@/components/tabs';
 import TopBar from '@/components/TopBar';
 import { Config, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
-import OrderList from './OrderList';
+import OrderList, { OrderReturns, type OrderReturn } from './OrderList';
 import { initialTab, ORDER_TABS, type OrderTab } from './tabs';
 import { backOrHome, useBackAction } from './useBackAction';
 
@@ -25,11 +26,24 @@ export default function OrderScreen({ route }: OrderScreenProps) {
   const routes: TabRoute[] = ORDER_TABS.map((tab) => ({ key: tab.key, title: t(tab.title) }));
   useBackAction(backOrHome);
   const tabs = useTabs();
+  // Each time the customer comes back (from a detail where the order was cancelled, paid or confirmed, say), the
+  // lists may be out of date: the shown tab loads again at once, the others when next shown.
+  const [returns, setReturns] = useState(0);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) setReturns((n) => n + 1);
+      focusedBefore.current = true;
+    }, []),
+  );
+  const shown = routes[index]?.key ?? ORDER_TABS[0].key;
+  const back: OrderReturn = useMemo(() => ({ count: returns, shown }), [returns, shown]);
 
   return (
     <View style={styles.page}>
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <TopBar titleText={t('myOrder')} titleCenter backAction={backOrHome} primaryActionIcon="search-outline" primaryAction={() => Navigation.navigate('OrderSearch')} />
+      <OrderReturns.Provider value={back}>
       {tabs ? (
         <tabs.TabView
           navigationState={{ index, routes }}
@@ -54,6 +68,7 @@ export default function OrderScreen({ route }: OrderScreenProps) {
       ) : (
         <Loading full />
       )}
+      </OrderReturns.Provider>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 /** The payment-method row of the detail's information card, and the sheet that changes the method. */
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import BottomSheet from '@/components/BottomSheet';
 import Item from '@/components/Item';
 import { Icon, Theme } from '@/core';
 import { t } from '@/i18n';
@@ -35,27 +36,24 @@ export interface PaymentSheetProps {
 export function PaymentSheet({ visible, paymentMethods, paymentCode, onClose, onSelect }: PaymentSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.frame}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={t('cancel')} />
-        <View style={[styles.sheet, { paddingBottom: 15 + insets.bottom }]} testID="payment-sheet">
-          <Text style={styles.title}>{t('paymentMethod')}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('cancel')} style={styles.close} onPress={onClose}>
-            <Icon name="close" size={18} color={Theme['color-basic-600']} />
-          </Pressable>
-          {visible ? (
-            <PaymentSelector
-              paymentMethods={paymentMethods}
-              paymentCode={paymentCode}
-              onSelect={(code) => {
-                onClose();
-                onSelect(code);
-              }}
-            />
-          ) : null}
-        </View>
+    <BottomSheet visible={visible} onRequestClose={onClose} style={styles.sheet}>
+      <View style={[styles.body, { paddingBottom: 15 + insets.bottom }]} testID="payment-sheet">
+        <Text style={styles.title}>{t('paymentMethod')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('cancel')} style={styles.close} onPress={onClose}>
+          <Icon name="close" size={18} color={Theme['color-basic-600']} />
+        </Pressable>
+        {visible ? (
+          <PaymentSelector
+            paymentMethods={paymentMethods}
+            paymentCode={paymentCode}
+            onSelect={(code) => {
+              onClose();
+              onSelect(code);
+            }}
+          />
+        ) : null}
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -63,8 +61,8 @@ const styles = StyleSheet.create({
   value: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 24, height: 24, marginRight: 8 },
   name: { fontSize: 16, color: Theme['color-basic-600'] },
-  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 15, borderTopRightRadius: 15, paddingHorizontal: 15, paddingTop: 15 },
+  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  body: { paddingHorizontal: 15, paddingTop: 15 },
   title: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: Theme['color-basic-800'], marginBottom: 10 },
   close: { position: 'absolute', top: 12, right: 12, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme['color-basic-200'] },
 });

@@ -3,6 +3,7 @@
  * three ways: WeChat missing leaves a tip and no navigation; an order without WeChat Pay parameters ends on the
  * result page with the WeChat error; both cashiers, on leaving, come back to the detail.
  */
+import { useCallback, useRef } from 'react';
 import { Navigation } from '@/core';
 import { t } from '@/i18n';
 import { wechat } from '@/platform/wechat';
@@ -46,4 +47,21 @@ export async function pay(orderId: Id, o: HeldOrder, wechatPayWeapp: boolean): P
   const next = await handOffOrder(order, { wechatPayWeapp });
   const params: Record<string, unknown> = next.route === 'Cashier' ? { ...next.params, previousScreen: 'order' } : { ...next.params };
   Navigation.navigate(next.route, params);
+}
+
+/**
+ * The Pay button's hand-off, one at a time: a tap while the SDK call of the last one runs starts no second payment
+ * of the same order. The mark clears when the hand-off has navigated, stayed with a tip or failed.
+ */
+export function usePayOnce(): (orderId: Id, o: HeldOrder, wechatPayWeapp: boolean) => void {
+  const paying = useRef(false);
+  return useCallback((orderId, o, wechatPayWeapp) => {
+    if (paying.current) return;
+    paying.current = true;
+    void pay(orderId, o, wechatPayWeapp)
+      .catch(() => undefined)
+      .finally(() => {
+        paying.current = false;
+      });
+  }, []);
 }

@@ -1,7 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { Navigation, RequestFailure } from '@/core';
+import { alipayStandIn } from '@/platform/alipay';
 import { app } from '@/services/app';
 import { changeOrder, getCourier, getOrderInfo, reorder, searchOrders } from './api';
 import OrderDetailScreen from './OrderDetailScreen';
@@ -10,6 +12,7 @@ import OrderSearchScreen from './OrderSearchScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
 jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/platform/alipay', () => jest.requireActual('@/platform/alipay/index.ts'));
 jest.mock('./api', () => ({
   getOrders: jest.fn(),
   searchOrders: jest.fn(),
@@ -44,7 +47,7 @@ test('a cancel confirmed in its dialog reloads the order in its new state', asyn
   expect(screen.getByText('删除')).toBeTruthy();
 });
 
-test('leaving while the order loads shows nothing; a load without answer shows "网络异常" and the blank state', async () => {
+test('leaving while the order loads shows nothing; a load without answer says so and loads again on "重新加载"', async () => {
   info.mockImplementationOnce((_id, options) => new Promise((_r, reject) => options?.signal?.addEventListener('abort', () => reject(new RequestFailure('canceled')))));
   const first = detail('1');
   first.unmount();
@@ -54,6 +57,39 @@ test('leaving while the order loads shows nothing; a load without answer shows "
   detail('2');
   await waitFor(() => expect(toasts()).toEqual(['网络异常']));
   expect(screen.queryByText('订单编号')).toBeNull();
+  expect(screen.getByText('网络连接失败，请检查网络连接或稍后再试')).toBeTruthy();
+  info.mockResolvedValueOnce({ status: '200', order_status: '待发货' });
+  fireEvent.press(screen.getByText('重新加载'));
+  expect(await screen.findByText('待发货')).toBeTruthy();
+  expect(screen.getByText('订单编号')).toBeTruthy();
+});
+
+test('a second tap on Pay while the first payment runs starts no second payment', async () => {
+  info.mockResolvedValueOnce({ status: '200', order_status: '待付款', payment_pending: true, payment_code: 'alipay', payment: { order_string: 'o=1' } });
+  alipayStandIn.reset();
+  detail('71');
+  const payButton = await screen.findByText('支付');
+  fireEvent.press(payButton);
+  fireEvent.press(payButton);
+  await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+  expect(alipayStandIn.calls.filter((c) => c.method === 'pay')).toHaveLength(1);
+  // Once the hand-off has navigated, the next tap pays again.
+  fireEvent.press(payButton);
+  await waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
+});
+
+test('a delete answered after the customer left moves no screen', async () => {
+  info.mockResolvedValueOnce({ status: '200', order_status: '已取消', deletable: true });
+  let answer: (v: unknown) => void = () => undefined;
+  (changeOrder as jest.Mock).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+  const goBack = jest.spyOn(Navigation, 'goBack').mockImplementation(() => undefined);
+  const shown = detail('72');
+  fireEvent.press(await screen.findByText('删除'));
+  fireEvent.press(screen.getByText('确认'));
+  shown.unmount();
+  await act(async () => answer({ status: '200', message: '订单已删除' }));
+  expect(goBack).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
 });
 
 test('"401" on the load puts sign-in in the detail\'s place; another failure shows its error', async () => {
@@ -110,4 +146,46 @@ test('the order search sends nothing for an empty field, and a newer search repl
     ['龙井', 1],
     ['不存在', 1],
   ]);
+});
+
+describe("the courier card's own refresh", () => {
+  async function shownWithRider() {
+    info.mockResolvedValue({ status: '200', lds_status: true, courier: { name: '李师傅' } });
+    (getCourier as jest.Mock).mockResolvedValueOnce({ status: '200', lds_status: true, courier: { name: '李师傅' } });
+    detail('81');
+    expect(await screen.findByText('配送员:李师傅')).toBeTruthy();
+    await waitFor(() => expect(getCourier).toHaveBeenCalledTimes(1));
+  }
+
+  test('two taps during one request send one, under a spinner', async () => {
+    await shownWithRider();
+    let answer: (v: unknown) => void = () => undefined;
+    (getCourier as jest.Mock).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    fireEvent.press(screen.getByText('刷新'));
+    expect(screen.queryByText('刷新')).toBeNull();
+    fireEvent.press(screen.UNSAFE_getByType(ActivityIndicator));
+    expect(getCourier).toHaveBeenCalledTimes(2);
+    await act(async () => answer({ status: '200', lds_status: true, courier: { name: '赵师傅' } }));
+    expect(screen.getByText('配送员:赵师傅')).toBeTruthy();
+  });
+
+  test.each([
+    ['"401" is told, and sign-in does not open', { status: '401', error: { message: '请先登录' } }, '请先登录'],
+    ['a refusal without text says "错误"', { status: '500' }, '错误'],
+  ])('%s', async (_name, reply, text) => {
+    await shownWithRider();
+    (getCourier as jest.Mock).mockResolvedValueOnce(reply);
+    fireEvent.press(screen.getByText('刷新'));
+    await waitFor(() => expect(toasts()).toContain(text));
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByText('配送员:李师傅')).toBeTruthy();
+  });
+
+  test('an answer that ends the local delivery takes the map and the card away', async () => {
+    await shownWithRider();
+    (getCourier as jest.Mock).mockResolvedValueOnce({ status: '200', lds_status: false });
+    fireEvent.press(screen.getByText('刷新'));
+    await waitFor(() => expect(screen.queryByText('刷新')).toBeNull());
+    expect(screen.queryByText(/配送员/)).toBeNull();
+  });
 });

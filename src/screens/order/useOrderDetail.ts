@@ -15,9 +15,12 @@ export interface OrderDetail {
   order: HeldOrder;
   floatingMenus: FloatingMenuRecord[];
   loading: boolean;
-  failed: boolean;
+  /** The last load got no order: what the way out says (empty while there is none). */
+  failure: string;
   refreshing: boolean;
   getData: () => void;
+  /** Loads again after a failed load, under the spinner. */
+  reload: () => void;
   onRefresh: () => void;
   change: (action: OrderChange) => void;
   /** Changes the payment method; the method already chosen sends nothing. */
@@ -32,7 +35,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
   const [order, setOrder] = useState<HeldOrder>(EMPTY_ORDER);
   const [floatingMenus, setFloatingMenus] = useState<FloatingMenuRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const inFlight = useRef(false);
   const abort = useRef<AbortController | null>(null);
@@ -89,23 +92,28 @@ export function useOrderDetail(orderId: Id): OrderDetail {
       if (isOk(reply)) {
         const held = readOrder(reply);
         setOrder(held);
-        setFailed(false);
+        setFailure('');
         if (Array.isArray(reply.floating_menus)) setFloatingMenus(reply.floating_menus);
         if (held.ldsStatus) void refreshCourier();
       } else if (needsLogin(reply)) Navigation.replace('Login');
       else {
-        setFailed(true);
         const text = errorText(reply, t('error'));
+        setFailure(text || t('error'));
         if (text) tip(text);
       }
     } catch (e) {
       // The screen left: its load was cancelled and shows nothing.
       if (isCanceled(e) && !alive.current) return;
       settle();
-      setFailed(true);
+      setFailure(t('errorNetworkTip'));
       tip(t('errorNetwork'));
     }
   }, [orderId, refreshCourier]);
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    void getData();
+  }, [getData]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -120,8 +128,10 @@ export function useOrderDetail(orderId: Id): OrderDetail {
         if (isOk(reply)) {
           if (reply.message) app.toast({ message: String(reply.message), type: 'success' });
           else app.hideToast();
+          // An answer that comes after the customer left moves nothing: the focused screen is another one.
+          if (!alive.current) return;
           if (action === 'delete') backOrHome();
-          else if (alive.current) onRefresh();
+          else onRefresh();
         } else {
           const text = errorText(reply, t('error'));
           if (text) tip(text);
@@ -164,5 +174,5 @@ export function useOrderDetail(orderId: Id): OrderDetail {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { order, floatingMenus, loading, failed, refreshing, getData, onRefresh, change: (a) => void change(a), selectPayment: (c) => void selectPayment(c), takeCourier };
+  return { order, floatingMenus, loading, failure, refreshing, getData, reload, onRefresh, change: (a) => void change(a), selectPayment: (c) => void selectPayment(c), takeCourier };
 }

@@ -32,6 +32,8 @@ export interface OrderPages {
   restart: () => void;
   /** Drops what is shown and any running request without loading. */
   clear: () => void;
+  /** Loads page 1 again in place, without the refresh indicator: what is shown stays until the answer replaces it. */
+  reload: () => void;
 }
 
 const EMPTY: PageState<OrderSummary> = { items: [], nextPage: 1, noMore: false, floatingMenus: [] };
@@ -121,11 +123,19 @@ export function useOrderPages({ fetch, loginOn401, keepMenus, autoLoad }: OrderP
     setRefreshing(false);
   }, [keepMenus]);
 
+  const reload = useCallback(() => {
+    cancel();
+    setLoadingMore(false);
+    loadingMoreRef.current = false;
+    set({ ...current.current, nextPage: 1, noMore: false });
+    void getData();
+  }, [getData]);
+
   const restart = useCallback(() => {
     clear();
     setLoading(true);
     void getData();
   }, [clear, getData]);
 
-  return { orders: page.items, floatingMenus: page.floatingMenus, noMore: page.noMore, loading, loadingMore, refreshing, refresh, endReached, restart, clear };
+  return { orders: page.items, floatingMenus: page.floatingMenus, noMore: page.noMore, loading, loadingMore, refreshing, refresh, endReached, restart, clear, reload };
 }

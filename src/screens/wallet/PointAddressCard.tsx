@@ -59,7 +59,7 @@ export function PointAddressCard({ border, closeAction }: PointAddressCardProps)
     <View style={[s.card, border && s.border]} testID="point-address">
       <View style={s.inner}>{row}</View>
       <AirmailEdge />
-      <BottomSheet visible={selecting} onRequestClose={() => setSelecting(false)} swipeCloses>
+      <BottomSheet visible={selecting} onRequestClose={() => setSelecting(false)}>
         <AddressSheet selectedId={latest} onClose={() => setSelecting(false)} onSelect={choose} onLeave={closeAction} />
       </BottomSheet>
     </View>

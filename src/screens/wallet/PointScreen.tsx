@@ -139,7 +139,7 @@ export function PointScreen({ route }: PointScreenProps) {
           <Text style={s.dialogButtonText}>{t('iGotIt')}</Text>
         </Pressable>
       </DialogShell>
-      <BottomSheet visible={sheetOpen} onRequestClose={closeSheet} swipeCloses toasts>
+      <BottomSheet visible={sheetOpen} onRequestClose={closeSheet} toasts>
         <PointCheckout product={product} closeAction={closeSheet} />
       </BottomSheet>
     </View>

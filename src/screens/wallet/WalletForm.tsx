@@ -85,7 +85,7 @@ export function ChoiceSheet({ visible, title, onClose, children }: { visible: bo
   const insets = useSafeAreaInsets();
   const s = useThemedStyles(themed);
   return (
-    <BottomSheet visible={visible} onRequestClose={onClose} swipeCloses>
+    <BottomSheet visible={visible} onRequestClose={onClose}>
       <SheetHeader title={title} onClose={onClose} />
       <View style={[s.sheetBody, { paddingBottom: insets.bottom + 10 }]}>{children}</View>
     </BottomSheet>

@@ -1,0 +1,88 @@
+// What every screen shares, in the browser: pull to refresh as the way out of a failed load, sheets that close
+// on a downward swipe and on back, dialogs that fade.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { openRoute } from './accountPages';
+import { signInCustomer } from './customer';
+import { bottomTab, setupApp } from './harness';
+import { customerWithCart, served } from './shopping';
+
+const app = setupApp();
+
+/** Draws the mouse down from 80 px below the top of the element's box, as a desktop customer pulls a list. */
+async function pullDown(page: Page, box: { x: number; y: number; width: number }, by = 220): Promise<void> {
+  const x = box.x + box.width / 2;
+  const y = box.y + 80;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + by, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Draws a finger down by `dy` from (x, y), as a phone's browser reports it. */
+async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The element's box once it has stopped moving (a sheet slides in). */
+async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(50);
+    const box = await locator.boundingBox();
+    if (box && last && box.y === last.y) return box;
+    last = box;
+  }
+}
+
+app.test('a cart whose load failed comes back with a pull down', async ({ page, context }) => {
+  await customerWithCart(app, context, [[105, 1]]);
+  await app.fault({ path: '/checkout/cart', kind: 'http500', times: 1 });
+  await app.open(page);
+  await bottomTab(page, '购物车').click();
+  const empty = page.getByText('购物车还是空的');
+  await empty.waitFor({ timeout: 20_000 });
+  const box = await empty.boundingBox();
+  assert.ok(box);
+  const loads = () => app.requests().filter((r) => r.path === '/checkout/cart').length;
+  const before = loads();
+  await pullDown(page, { x: box.x, y: 100, width: box.width }, 40);
+  assert.equal(loads(), before, 'a short pull springs back');
+  await pullDown(page, { x: box.x, y: 100, width: box.width });
+  await served(app, () => loads() > before);
+  await page.getByRole('button', { name: '去结算' }).waitFor();
+  await page.getByText('六安瓜片').first().waitFor();
+  // a finger in a phone's browser pulls it again
+  const loaded = loads();
+  await touchDrag(page, box.x + box.width / 2, 100, 220);
+  await served(app, () => loads() > loaded);
+});
+
+app.test('a sheet comes down with a downward swipe: the nickname sheet of the profile', async ({ page, context }) => {
+  await signInCustomer(app, context);
+  await app.openHome(page);
+  await openRoute(page, 'Profile');
+  await page.getByText('昵称', { exact: true }).click({ timeout: 20_000 });
+  const heading = page.getByText('修改昵称');
+  const box = await settledBox(heading);
+  await touchDrag(page, box.x + box.width / 2, box.y - 8, 120);
+  await heading.waitFor({ state: 'detached' });
+  await page.getByTestId('profile-screen').waitFor();
+});
+
+app.test('back (Escape in the browser) closes the language sheet first, and Settings stays', async ({ page, context }) => {
+  await signInCustomer(app, context);
+  await app.openHome(page);
+  await bottomTab(page, '我的').click();
+  await page.getByRole('button', { name: 'setting', exact: true }).click({ timeout: 20_000 });
+  await page.getByText('语言', { exact: true }).click();
+  const sheet = page.getByText('选择语言', { exact: true });
+  await sheet.waitFor();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByText('清除缓存', { exact: true }).waitFor();
+});
