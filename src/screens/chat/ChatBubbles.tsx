@@ -1,6 +1,6 @@
 /** The chat's bubbles: the kit's bubble with the failed mark and its resend. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Bubble, type BubbleProps } from 'react-native-gifted-chat';
 import { t } from '@/i18n';
 import type { ChatViewMessage } from './chatView';
@@ -8,6 +8,10 @@ import type { ChatViewMessage } from './chatView';
 // incoming bubbles stand on white; no delivery marks are drawn, whatever the receipts say
 const INCOMING_WHITE = { left: { backgroundColor: '#fff' } };
 const noTicks = () => null;
+// a link or a code without spaces breaks anywhere rather than stretch the bubble off the screen (phones break
+// such a word by themselves; the web needs telling, and only `anywhere` narrows the bubble's own width)
+const WRAP_ANYWHERE = (Platform.OS === 'web' ? { overflowWrap: 'anywhere', wordBreak: 'break-word' } : {}) as TextStyle;
+const TEXT_WRAP = { left: WRAP_ANYWHERE, right: WRAP_ANYWHERE };
 
 export interface ChatBubbleProps extends BubbleProps<ChatViewMessage> {
   resendAction: (message: ChatViewMessage) => void;
@@ -17,7 +21,7 @@ export function ChatBubble({ resendAction, ...props }: ChatBubbleProps) {
   const failed = props.currentMessage.record.failed === true;
   return (
     <View style={props.position === 'right' ? styles.right : undefined}>
-      <Bubble {...props} wrapperStyle={INCOMING_WHITE} renderTicks={noTicks} />
+      <Bubble {...props} wrapperStyle={INCOMING_WHITE} textStyle={TEXT_WRAP} renderTicks={noTicks} />
       {failed && (
         <Pressable accessibilityRole="button" onPress={() => resendAction(props.currentMessage)} style={styles.failed}>
           <Text style={styles.failedText}>{`${t('sendFailed')} · ${t('resend')}`}</Text>

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { chatReducer } from '@/store/chat';
+import { ensureTexts } from '@/i18n';
 import { ChatSession, type ChatApi, type ChatSocket } from './session';
 import type { ChatInitReply } from './types';
 
@@ -78,6 +79,8 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
+// the route loads the chat's texts before the screen
+beforeAll(() => ensureTexts('chat'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -158,6 +161,34 @@ test('a lost socket reconnects every 5 s, resets its count on open, and gives up
   last().drop();
   jest.advanceTimersByTime(5000);
   expect(chat().websocketStatus).toBe('closed');
+  expect(chat().conversationStatus).toBe('closed');
+});
+
+test('a socket that never opens: the customer is told once that the chat is still connecting, again after an open', async () => {
+  const { session, toasts, last } = setup();
+  session.start();
+  await flush();
+  const told = () => toasts.filter((m) => m === '仍在连接客服，您发送的消息会为您保留').length;
+  last().drop();
+  expect(told()).toBe(1);
+  jest.advanceTimersByTime(5000);
+  last().drop();
+  expect(told()).toBe(1);
+  jest.advanceTimersByTime(5000);
+  last().open();
+  // an open socket's loss is not a failed try; the try after it is
+  last().drop();
+  expect(told()).toBe(1);
+  jest.advanceTimersByTime(5000);
+  last().drop();
+  expect(told()).toBe(2);
+});
+
+test('a refused registration: its toast, and a closed conversation in place of the loading title', async () => {
+  const { session, toasts, chat } = setup({ visitor: { code: 1, msg: '访客已被禁止' } });
+  session.start();
+  await flush();
+  expect(toasts).toEqual(['访客已被禁止']);
   expect(chat().conversationStatus).toBe('closed');
 });
 

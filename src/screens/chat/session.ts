@@ -4,6 +4,7 @@
  * starts it when it shows and ends it when it leaves; nothing of it outlives the screen.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { t } from '@/i18n';
 import { chatAction, type ChatState } from '@/store/chat';
 import { noticeMessage, parseServerMessage, type ChatSender } from './message';
 import {
@@ -97,6 +98,8 @@ export class ChatSession {
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setInterval> | null = null;
   private left = false;
+  /** The customer was told the chat is still connecting, since the last socket that opened. */
+  private toldConnecting = false;
   private readonly deps: ChatSessionDeps;
   private readonly api: ChatApi;
 
@@ -221,7 +224,11 @@ export class ChatSession {
       })
       .then(
         (reply) => {
-          if (!isChatSuccess(reply)) return this.deps.toast(failureText(reply));
+          if (!isChatSuccess(reply)) {
+            // a refused registration ends the visit's set-up: the top bar says so instead of loading on
+            this.conversationStatus('closed');
+            return this.deps.toast(failureText(reply));
+          }
           const data = isObject(reply.data) ? reply.data : {};
           this.dispatch(
             chatAction.updateChat({
@@ -321,8 +328,11 @@ export class ChatSession {
     this.stopReconnect();
     const socket = this.deps.openSocket(this.socketUrl);
     this.socket = socket;
+    let opened = false;
     socket.onopen = () => {
       if (this.socket !== socket) return;
+      opened = true;
+      this.toldConnecting = false;
       this.stopReconnect();
       this.tries = 0;
       this.websocketStatus('open');
@@ -337,6 +347,7 @@ export class ChatSession {
       if (this.socket !== socket) return;
       this.socket = null;
       this.lost();
+      if (!opened) this.stillConnecting();
     };
     socket.onmessage = (event) => {
       if (this.socket !== socket) return;
@@ -354,6 +365,13 @@ export class ChatSession {
     }
     this.websocketStatus('reconnecting');
     this.reconnect();
+  }
+
+  /** A try that never opened: once until the next open, the customer hears the chat goes on trying and keeps their texts. */
+  private stillConnecting(): void {
+    if (this.toldConnecting || this.left || this.chat.websocketStatus !== 'reconnecting') return;
+    this.toldConnecting = true;
+    this.deps.toast(t('stillConnecting'));
   }
 
   /** Tries again every 5000 ms, giving up after ten attempts in a row. */
