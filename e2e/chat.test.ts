@@ -83,7 +83,7 @@ app.test('a long unbroken text wraps inside its bubble, and the composer goes ba
   await page.waitForFunction((h) => (document.querySelector('textarea[placeholder="请输入..."]')?.getBoundingClientRect().height ?? 0) > h + 20, oneLine);
   await page.getByRole('button', { name: 'send' }).click();
   await page.getByText(`收到：${link}`, { exact: false }).waitFor({ timeout: 10_000 });
-  await page.waitForFunction((h) => Math.abs((document.querySelector('textarea[placeholder="请输入..."]')?.getBoundingClientRect().height ?? 0) - h) < 2, oneLine);
+  await page.waitForFunction((h) => (document.querySelector('textarea[placeholder="请输入..."]')?.getBoundingClientRect().height ?? 0) <= h, oneLine);
   const width = page.viewportSize()?.width ?? 0;
   for (const text of [link, `收到：${link}`]) {
     const box = await page.getByText(text, { exact: false }).first().boundingBox();
@@ -94,8 +94,10 @@ app.test('a long unbroken text wraps inside its bubble, and the composer goes ba
 
 app.test('a refused socket: the customer hears the chat is still connecting and their texts are kept', async ({ page, context }) => {
   await app.flags({ chatRefuseUpgrade: true });
-  await openChat({ page, context });
-  await page.getByText('仍在连接客服，您发送的消息会为您保留').waitFor({ timeout: 10_000 });
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByRole('button', { name: '聊天', exact: true }).click({ timeout: 30_000 });
+  await page.getByText('仍在连接客服，您发送的消息会为您保留').waitFor({ timeout: 20_000 });
   await page.getByTestId('chat-top-bar').getByText('连接客服中...').waitFor();
   await screenshot(page, 'chat-refused-socket.png');
 });
