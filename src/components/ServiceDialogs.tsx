@@ -10,6 +10,29 @@ import { serviceWebRequest, telUrl, type ShopSession } from './customerService';
 
 const wechatIcon = require('@/assets/images/icon/wechat.png');
 
+/** The dialogs' words; the translation tables' unless a screen gives its own. */
+export interface ServiceDialogTexts {
+  cancel: string;
+  otherContactMethod: string;
+  wechatCsTip: string;
+  contactCustomerService: string;
+  contactCustomerServiceTip: string;
+  call: string;
+  copy: string;
+  copied: string;
+}
+
+const translated = (): ServiceDialogTexts => ({
+  cancel: t('cancel'),
+  otherContactMethod: t('otherContactMethod'),
+  wechatCsTip: t('wechatCsTip'),
+  contactCustomerService: t('contactCustomerService'),
+  contactCustomerServiceTip: t('contactCustomerServiceTip'),
+  call: t('call'),
+  copy: t('copy'),
+  copied: t('copied'),
+});
+
 interface DialogFrameProps {
   visible: boolean;
   children: React.ReactNode;
@@ -53,9 +76,11 @@ export interface WechatServiceDialogProps {
   onClose: () => void;
   /** The after-sales dialog loads the page with the shop's session where the host is the shop's own. */
   session?: ShopSession;
+  texts?: ServiceDialogTexts;
 }
 
-export function WechatServiceDialog({ visible, url, onClose, session }: WechatServiceDialogProps) {
+export function WechatServiceDialog({ visible, url, onClose, session, texts }: WechatServiceDialogProps) {
+  const words = texts ?? translated();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (!visible) return;
@@ -76,9 +101,9 @@ export function WechatServiceDialog({ visible, url, onClose, session }: WechatSe
     <DialogFrame
       visible={visible}
       buttons={[
-        { label: t('cancel'), onPress: onClose, outlined: true },
+        { label: words.cancel, onPress: onClose, outlined: true },
         {
-          label: t('otherContactMethod'),
+          label: words.otherContactMethod,
           onPress: () => {
             onClose();
             Navigation.navigate('Contact');
@@ -88,7 +113,7 @@ export function WechatServiceDialog({ visible, url, onClose, session }: WechatSe
     >
       <View style={styles.wechat}>
         <Image source={wechatIcon} style={styles.wechatIcon} />
-        <Text style={styles.text}>{t('wechatCsTip')}</Text>
+        <Text style={styles.text}>{words.wechatCsTip}</Text>
       </View>
       {WebView ? (
         <WebView
@@ -114,16 +139,24 @@ export function WechatServiceDialog({ visible, url, onClose, session }: WechatSe
   );
 }
 
-export function TelephoneDialog({ visible, telephone, onClose }: { visible: boolean; telephone: string; onClose: () => void }) {
+export interface TelephoneDialogProps {
+  visible: boolean;
+  telephone: string;
+  onClose: () => void;
+  texts?: ServiceDialogTexts;
+}
+
+export function TelephoneDialog({ visible, telephone, onClose, texts }: TelephoneDialogProps) {
+  const words = texts ?? translated();
   // without a number there is nothing to dial or copy
   const none = telephone.trim() === '';
   return (
     <DialogFrame
       visible={visible}
       buttons={[
-        { label: t('cancel'), onPress: onClose, outlined: true },
+        { label: words.cancel, onPress: onClose, outlined: true },
         {
-          label: t('call'),
+          label: words.call,
           disabled: none,
           onPress: () => {
             onClose();
@@ -131,17 +164,17 @@ export function TelephoneDialog({ visible, telephone, onClose }: { visible: bool
           },
         },
         {
-          label: t('copy'),
+          label: words.copy,
           disabled: none,
           onPress: () => {
             onClose();
-            void copyText(telephone).then(() => app.toast({ message: t('copied'), type: 'success' }));
+            void copyText(telephone).then(() => app.toast({ message: words.copied, type: 'success' }));
           },
         },
       ]}
     >
-      <Text style={styles.title}>{t('contactCustomerService')}</Text>
-      <Text style={styles.text}>{t('contactCustomerServiceTip')}</Text>
+      <Text style={styles.title}>{words.contactCustomerService}</Text>
+      <Text style={styles.text}>{words.contactCustomerServiceTip}</Text>
       <Text style={styles.telephone} selectable>
         {telephone}
       </Text>
