@@ -164,19 +164,22 @@ test('a lost socket reconnects every 5 s, resets its count on open, and gives up
   expect(chat().conversationStatus).toBe('closed');
 });
 
-test('a socket that never opens: the customer is told once that the chat is still connecting, again after an open', async () => {
+test('a socket the server never speaks on: the customer is told once that the chat is still connecting, again after a connection', async () => {
   const { session, toasts, last } = setup();
   session.start();
   await flush();
   const told = () => toasts.filter((m) => m === '仍在连接客服，您发送的消息会为您保留').length;
   last().drop();
   expect(told()).toBe(1);
+  // a refusal may open the socket and close it at once
   jest.advanceTimersByTime(5000);
+  last().open();
   last().drop();
   expect(told()).toBe(1);
   jest.advanceTimersByTime(5000);
   last().open();
-  // an open socket's loss is not a failed try; the try after it is
+  last().frame('connect', { client_id: 'c1' });
+  // a connected socket's loss is not a failed try; the try after it is
   last().drop();
   expect(told()).toBe(1);
   jest.advanceTimersByTime(5000);

@@ -98,7 +98,7 @@ export class ChatSession {
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setInterval> | null = null;
   private left = false;
-  /** The customer was told the chat is still connecting, since the last socket that opened. */
+  /** The customer was told the chat is still connecting, since a socket last heard from the server. */
   private toldConnecting = false;
   private readonly deps: ChatSessionDeps;
   private readonly api: ChatApi;
@@ -328,11 +328,10 @@ export class ChatSession {
     this.stopReconnect();
     const socket = this.deps.openSocket(this.socketUrl);
     this.socket = socket;
-    let opened = false;
+    // a socket counts as connected once the server speaks on it: a refusal may still open one and close it at once
+    let heard = false;
     socket.onopen = () => {
       if (this.socket !== socket) return;
-      opened = true;
-      this.toldConnecting = false;
       this.stopReconnect();
       this.tries = 0;
       this.websocketStatus('open');
@@ -347,10 +346,12 @@ export class ChatSession {
       if (this.socket !== socket) return;
       this.socket = null;
       this.lost();
-      if (!opened) this.stillConnecting();
+      if (!heard) this.stillConnecting();
     };
     socket.onmessage = (event) => {
       if (this.socket !== socket) return;
+      heard = true;
+      this.toldConnecting = false;
       const frame = parseFrame(event.data);
       if (frame) this.onFrame(frame);
     };
@@ -367,7 +368,7 @@ export class ChatSession {
     this.reconnect();
   }
 
-  /** A try that never opened: once until the next open, the customer hears the chat goes on trying and keeps their texts. */
+  /** A try the server never spoke on: once until one it does, the customer hears the chat goes on trying and keeps their texts. */
   private stillConnecting(): void {
     if (this.toldConnecting || this.left || this.chat.websocketStatus !== 'reconnecting') return;
     this.toldConnecting = true;
