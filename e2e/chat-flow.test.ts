@@ -140,3 +140,22 @@ app.test('a signed-in customer sends an order from the panel’s order picker', 
   assert.equal(post?.fields.content_type, 'order');
   assert.match(String(post?.fields.content), /2026122601/);
 });
+
+app.test('a customer with a saved cart sends one of its lines from the product picker’s cart tab', async ({ page, context }) => {
+  await app.signInAs(context, 2);
+  await seedState(context, { app: { version: VERSION_NUMBER }, user: { customerId: 2, name: '陈大山' } });
+  await app.open(page);
+  await page.getByRole('button', { name: '聊天', exact: true }).click({ timeout: 30_000 });
+  await page.getByText(GREETING).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'plus', exact: true }).click();
+  await page.getByRole('button', { name: '商品', exact: true }).click();
+  await page.getByRole('tab', { name: '购物车' }).click();
+  const line = page.getByTestId('picker-product').filter({ hasText: '六安瓜片' });
+  await line.waitFor({ timeout: 20_000 });
+  await screenshot(page, 'chat-cart-picker.png');
+  await line.getByRole('button', { name: '发送', exact: true }).click();
+  await page.getByTestId('chat-product-card').getByText('六安瓜片').waitFor({ timeout: 10_000 });
+  const post = app.requests().find((r) => r.path === '/lumet/user/dialogue');
+  assert.equal(post?.fields.content_type, 'shop');
+  assert.match(String(post?.fields.content), /六安瓜片/);
+});

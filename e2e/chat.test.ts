@@ -74,6 +74,45 @@ app.test('a refused post shows as failed and is sent again', async ({ page, cont
   assert.equal(journal('/lumet/user/dialogue').length, 2);
 });
 
+app.test('a long unbroken text wraps inside its bubble, and the composer goes back to one line after the send', async ({ page, context }) => {
+  await openChat({ page, context });
+  const input = page.getByPlaceholder('请输入...');
+  const oneLine = (await input.boundingBox())?.height ?? 0;
+  const link = `https://shop.example.test/track?code=${'7F3A9C'.repeat(20)}`;
+  await input.fill(`${link}\n第二行\n第三行\n第四行`);
+  await page.waitForFunction((h) => (document.querySelector('textarea[placeholder="请输入..."]')?.getBoundingClientRect().height ?? 0) > h + 20, oneLine);
+  await page.getByRole('button', { name: 'send' }).click();
+  await page.getByText(`收到：${link}`, { exact: false }).waitFor({ timeout: 10_000 });
+  await page.waitForFunction((h) => (document.querySelector('textarea[placeholder="请输入..."]')?.getBoundingClientRect().height ?? 0) <= h, oneLine);
+  const width = page.viewportSize()?.width ?? 0;
+  for (const text of [link, `收到：${link}`]) {
+    const box = await page.getByText(text, { exact: false }).first().boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= width, `${text.slice(0, 12)} stays on the screen`);
+  }
+  await screenshot(page, 'chat-long-text.png');
+});
+
+app.test('a refused socket: the customer hears the chat is still connecting and their texts are kept', async ({ page, context }) => {
+  await app.flags({ chatRefuseUpgrade: true });
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByRole('button', { name: '聊天', exact: true }).click({ timeout: 30_000 });
+  await page.getByText('仍在连接客服，您发送的消息会为您保留').waitFor({ timeout: 20_000 });
+  await page.getByTestId('chat-top-bar').getByText('连接客服中...').waitFor();
+  await screenshot(page, 'chat-refused-socket.png');
+});
+
+app.test('a refused registration: its toast, then the top bar says the conversation is closed', async ({ page, context }) => {
+  await app.fault({ path: '/lumet/user/visitor', kind: 'fail', message: '访客登记被拒绝' });
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByRole('button', { name: '聊天', exact: true }).click({ timeout: 30_000 });
+  await page.getByText('访客登记被拒绝').waitFor({ timeout: 20_000 });
+  const bar = page.getByTestId('chat-top-bar');
+  await bar.getByText('对话已关闭').waitFor({ timeout: 10_000 });
+  assert.equal(await bar.getByText('载入中').count(), 0);
+});
+
 /** Opens the contact screen from the debug column. */
 async function openContact({ page, context }: Pick<Scenario, 'page' | 'context'>): Promise<void> {
   await pastLaunch(context);

@@ -71,17 +71,31 @@ app.test('a banned comment and every comment of a banned viewer go away', async 
 
 app.test('a poll that fails three times and recovers, again and again, keeps the broadcast going', async ({ page, context }) => {
   await openRunningRoom({ page, context });
-  // Counted from when each fault is in place: a poll that came just before it succeeded, and counting it would
-  // start the second round before the first one's good answer, making six failures in a row.
+  // The page's clock stands still and moves only poll by poll: no request can reach the 8 s time-out, so the only
+  // failures are the injected ones, however slow the machine.
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/live/room/data')) sent += 1;
+  });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  /** Moves the clock until the room sends its next poll, then waits for the answer. */
+  const nextPoll = async () => {
+    const before = sent;
+    const answered = page.waitForResponse((response) => response.url().includes('/live/room/data'));
+    while (sent === before) await page.clock.runFor(250);
+    await answered;
+  };
+  await nextPoll();
   for (let round = 0; round < 2; round++) {
     await app.fault({ path: '/live/room/data', kind: 'fail', times: 3, message: '服务繁忙' });
-    const seen = polls().length;
-    while (polls().length < seen + 4) await page.waitForTimeout(200);
+    for (let poll = 0; poll < 4; poll++) await nextPoll();
   }
   await app.flags({ liveStep: 1 });
+  await nextPoll();
   await page.getByTestId('live-chat').getByText('主播好！').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByText('直播间被挤爆啦，请刷新再试').count(), 0);
-}, { timeout: 90_000 });
+});
 
 app.test('five failures in a row stop the poll until the viewer retries', async ({ page, context }) => {
   await openRunningRoom({ page, context });

@@ -10,17 +10,44 @@ import { serviceWebRequest, telUrl, type ShopSession } from './customerService';
 
 const wechatIcon = require('@/assets/images/icon/wechat.png');
 
+/** The dialogs' words; the translation tables' unless a screen gives its own. */
+export interface ServiceDialogTexts {
+  cancel: string;
+  otherContactMethod: string;
+  wechatCsTip: string;
+  contactCustomerService: string;
+  contactCustomerServiceTip: string;
+  call: string;
+  copy: string;
+  copied: string;
+}
+
+const translated = (): ServiceDialogTexts => ({
+  cancel: t('cancel'),
+  otherContactMethod: t('otherContactMethod'),
+  wechatCsTip: t('wechatCsTip'),
+  contactCustomerService: t('contactCustomerService'),
+  contactCustomerServiceTip: t('contactCustomerServiceTip'),
+  call: t('call'),
+  copy: t('copy'),
+  copied: t('copied'),
+});
+
 interface DialogFrameProps {
   visible: boolean;
   children: React.ReactNode;
   buttons: { label: string; onPress: () => void; outlined?: boolean; disabled?: boolean; color?: string }[];
-  /** A tap beside the dialog closes it (the after-sales form's dialogs). */
+  /** A tap beside the dialog closes it (the after-sales form's and the contact pages' dialogs). */
   onBackdropPress?: () => void;
 }
 
-/** The after-sales form's dialogs close on a tap beside them, and colour their dial and copy buttons. */
+/**
+ * The after-sales form's dialogs close on a tap beside them, and colour their dial and copy buttons; the contact
+ * pages' dialogs close on a tap beside them too (`dismissable`).
+ */
 export interface AfterSalesLook {
   afterSales?: boolean;
+  dismissable?: boolean;
 }
 
 const CALL_GREEN = '#07c160';
@@ -63,9 +90,11 @@ export interface WechatServiceDialogProps extends AfterSalesLook {
   onClose: () => void;
   /** The after-sales dialog loads the page with the shop's session where the host is the shop's own. */
   session?: ShopSession;
+  texts?: ServiceDialogTexts;
 }
 
-export function WechatServiceDialog({ visible, url, onClose, session, afterSales }: WechatServiceDialogProps) {
+export function WechatServiceDialog({ visible, url, onClose, session, afterSales, dismissable, texts }: WechatServiceDialogProps) {
+  const words = texts ?? translated();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (!visible) return;
@@ -85,11 +114,11 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
   return (
     <DialogFrame
       visible={visible}
-      onBackdropPress={afterSales ? onClose : undefined}
+      onBackdropPress={afterSales || dismissable ? onClose : undefined}
       buttons={[
-        { label: t('cancel'), onPress: onClose, outlined: true },
+        { label: words.cancel, onPress: onClose, outlined: true },
         {
-          label: t('otherContactMethod'),
+          label: words.otherContactMethod,
           onPress: () => {
             onClose();
             Navigation.navigate('Contact');
@@ -99,7 +128,7 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
     >
       <View style={styles.wechat}>
         <Image source={wechatIcon} style={afterSales ? styles.wechatIconSmall : styles.wechatIcon} />
-        <Text style={styles.text}>{t('wechatCsTip')}</Text>
+        <Text style={styles.text}>{words.wechatCsTip}</Text>
       </View>
       {WebView ? (
         <WebView
@@ -125,17 +154,25 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
   );
 }
 
-export function TelephoneDialog({ visible, telephone, onClose, afterSales }: { visible: boolean; telephone: string; onClose: () => void } & AfterSalesLook) {
+export interface TelephoneDialogProps extends AfterSalesLook {
+  visible: boolean;
+  telephone: string;
+  onClose: () => void;
+  texts?: ServiceDialogTexts;
+}
+
+export function TelephoneDialog({ visible, telephone, onClose, afterSales, dismissable, texts }: TelephoneDialogProps) {
+  const words = texts ?? translated();
   // Without a number, dialling opens the dialler empty (harmless); copying would copy nothing and say "已复制".
   const none = telephone.trim() === '';
   return (
     <DialogFrame
       visible={visible}
-      onBackdropPress={afterSales ? onClose : undefined}
+      onBackdropPress={afterSales || dismissable ? onClose : undefined}
       buttons={[
-        { label: t('cancel'), onPress: onClose, outlined: true },
+        { label: words.cancel, onPress: onClose, outlined: true },
         {
-          label: t('call'),
+          label: words.call,
           color: afterSales ? CALL_GREEN : undefined,
           onPress: () => {
             onClose();
@@ -143,18 +180,18 @@ export function TelephoneDialog({ visible, telephone, onClose, afterSales }: { v
           },
         },
         {
-          label: t('copy'),
+          label: words.copy,
           disabled: none,
           color: afterSales ? COPY_BLUE : undefined,
           onPress: () => {
             onClose();
-            void copyText(telephone).then(() => app.toast({ message: t('copied'), type: 'success' }));
+            void copyText(telephone).then(() => app.toast({ message: words.copied, type: 'success' }));
           },
         },
       ]}
     >
-      <Text style={styles.title}>{t('contactCustomerService')}</Text>
-      <Text style={styles.text}>{t('contactCustomerServiceTip')}</Text>
+      <Text style={styles.title}>{words.contactCustomerService}</Text>
+      <Text style={styles.text}>{words.contactCustomerServiceTip}</Text>
       <Text style={styles.telephone} selectable>
         {telephone}
       </Text>

@@ -100,7 +100,8 @@ describe('edition overrides', () => {
     const res = buildResources('tarvelo');
     const zh = Object.keys(res['zh-CN']);
     // + 2: the failed image-cache cleaning, the avatar's picture rule
-    expect(zh).toHaveLength(772 + 30 + 39 - 3 - 2 + 2);
+    // 40: the chat table, its notice that the chat is still connecting included
+    expect(zh).toHaveLength(772 + 30 + 40 - 3 - 2 + 2);
     expect(Object.keys(res['en-GB'])).toHaveLength(773 + 30 - 3 + 2);
     expect(Object.keys(res['zh-TW'])).toHaveLength(772 + 30 - 3 + 2);
   });

@@ -8,6 +8,7 @@ import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
+  withSpring,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
@@ -28,6 +29,11 @@ export function setMotion(value: MotionValue, to: number): void {
 
 export function animateMotion(value: MotionValue, to: number, duration: number, easing: MotionEasing = 'quad'): void {
   raw(value).value = withTiming(to, { duration, easing: Easing.inOut(easing === 'ease' ? Easing.ease : Easing.quad) });
+}
+
+/** Springs to `to` with the platform's default spring. */
+export function springMotion(value: MotionValue, to: number): void {
+  raw(value).value = withSpring(to);
 }
 
 export function useMotionStyle(value: MotionValue, spec: MotionStyleSpec): MotionStyle {

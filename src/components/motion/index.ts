@@ -21,6 +21,11 @@ export function animateMotion(value: MotionValue, to: number, duration: number, 
   Animated.timing(raw(value), { toValue: to, duration, easing: curve, useNativeDriver: false }).start();
 }
 
+/** Springs to `to` with the platform's default spring. */
+export function springMotion(value: MotionValue, to: number): void {
+  Animated.spring(raw(value), { toValue: to, useNativeDriver: false }).start();
+}
+
 function follow(value: Animated.Value, f: Follow) {
   const colour = typeof f.output[0] === 'string';
   return value.interpolate({

@@ -27,6 +27,7 @@ export const chatZhCN = {
   unknownMessageType: "未知的消息类型",
   unsupportedMessageType: "不支持的消息类型，可在APP查看",
   assigning: "连接客服中...",
+  stillConnecting: "仍在连接客服，您发送的消息会为您保留",
   conversationClosed: "对话已关闭",
   clearChatHistory: "清除聊天记录",
   loadEarlierMessages: "加载较早的消息",

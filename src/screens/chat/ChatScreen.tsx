@@ -14,11 +14,22 @@ import { app } from '@/services/app';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { chatAction } from '@/store/chat';
 import { CardBubble } from './CardBubble';
+import { ChatStatusBar, EarlierRow } from './ChatChrome';
+import { CHAT_DAY_CALENDAR, CHAT_DAY_FORMAT, CHAT_LOCALE } from './chatLocale';
 import { ChatBubble } from './ChatBubbles';
 import { ChatSheets, type ChatSheetKind } from './ChatSheets';
 import { TopBarCustom } from './ChatTopBar';
 import { Debug } from './DebugOverlay';
-import { FRESH_WINDOW, loadEarlier, shownMessages, toViewMessage, type ChatViewMessage, type EarlierWindow } from './chatView';
+import {
+  chatViewUser,
+  FRESH_WINDOW,
+  loadEarlier,
+  reachedTop,
+  shownMessages,
+  toViewMessage,
+  type ChatViewMessage,
+  type EarlierWindow,
+} from './chatView';
 import type { ChatRouteName } from './message';
 import { RelatedOrder } from './RelatedOrder';
 import { RelatedProduct } from './RelatedProduct';
@@ -53,6 +64,8 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const listRef = useRef(null) as unknown as ListRef;
   const nearEnd = useRef(true);
   const bottomOffset = useRef(BOTTOM_OFFSET);
+  const lastScrollY = useRef(0);
+  const showEarlier = useRef<() => void>(() => undefined);
 
   // a reader at the end stays there as messages and bubbles grow; one who scrolled up is left alone
   const scrollToEnd = useCallback(() => {
@@ -66,6 +79,9 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const onScroll = useCallback((event: NativeScrollEvent) => {
     const { contentSize, layoutMeasurement, contentOffset } = event;
     nearEnd.current = contentSize.height - layoutMeasurement.height - bottomOffset.current <= contentOffset.y;
+    // earlier messages come by themselves as the reader scrolls up to the top
+    if (reachedTop(lastScrollY.current, contentOffset.y)) showEarlier.current();
+    lastScrollY.current = contentOffset.y;
   }, []);
 
   const [session] = useState(
@@ -115,11 +131,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
 
   const viewMessages = useMemo(() => shownMessages(messages ?? [], window.firstShown).map(toViewMessage), [messages, window.firstShown]);
   const chatUser = useMemo(
-    () => ({
-      _id: (typeof uid === 'string' || typeof uid === 'number') && uid !== '' && uid !== 0 ? uid : (session.displayUser.id ?? 0),
-      name: session.displayUser.name ?? '',
-      avatar: session.displayUser.avatar || undefined,
-    }),
+    () => chatViewUser(uid, session.displayUser, Config.DEFAULT_AVATAR),
     // the display record changes through the session's change signal
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [uid, session, session.displayUser],
@@ -147,6 +159,11 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const refresh = useCallback(() => session.refresh(), [session]);
 
   const onLoadEarlier = useCallback(() => setWindow((w) => loadEarlier(w, messages?.length ?? 0)), [messages]);
+  showEarlier.current = onLoadEarlier;
+  const renderLoadEarlier = useCallback(
+    () => <EarlierRow loading={window.loadingEarlier} noMore={window.noMoreEarlier} />,
+    [window.loadingEarlier, window.noMoreEarlier],
+  );
 
   const renderBubble = useCallback((props: BubbleProps<ChatViewMessage>) => <ChatBubble {...props} resendAction={onResend} />, [onResend]);
   const renderCustomView = useCallback(
@@ -169,13 +186,23 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   });
   bottomOffset.current = input.accessoryOpen ? ACCESSORY_BOTTOM_OFFSET : BOTTOM_OFFSET;
 
-  const listProps = useMemo(() => ({ onScroll, showsVerticalScrollIndicator: false, contentContainerStyle: styles.listContent }), [onScroll]);
+  // earlier messages put in above keep the reader's place
+  const listProps = useMemo(
+    () => ({
+      onScroll,
+      showsVerticalScrollIndicator: false,
+      contentContainerStyle: styles.listContent,
+      maintainVisibleContentPosition: { minIndexForVisible: 0 },
+    }),
+    [onScroll],
+  );
 
   // the fallback title is taken once, at the first show
   const [loadingTitle] = useState(() => t('loading'));
 
   return (
     <View style={styles.screen}>
+      <ChatStatusBar />
       <TopBarCustom
         titleText={loadingTitle}
         moreAction={() => setSheet('more')}
@@ -194,19 +221,18 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
             placeholder: t('messagePlaceholder'),
             onChangeText: (text: string) => dispatch(chatAction.updateChatConversationText({ conversationId, text })),
           }}
-          locale="zh-cn"
+          locale={CHAT_LOCALE}
+          dateFormat={CHAT_DAY_FORMAT}
+          dateFormatCalendar={CHAT_DAY_CALENDAR}
           isAvatarOnTop
           isUsernameVisible
           isScrollToBottomEnabled
           scrollToBottomOffset={200}
           renderBubble={renderBubble}
           renderCustomView={renderCustomView}
-          loadEarlierMessagesProps={{
-            isAvailable: !window.noMoreEarlier && (messages?.length ?? 0) > viewMessages.length,
-            isLoading: window.loadingEarlier,
-            onPress: onLoadEarlier,
-            label: t('loadEarlierMessages'),
-          }}
+          // the row always stands; what it shows follows the window
+          loadEarlierMessagesProps={{ isAvailable: true, isLoading: window.loadingEarlier, onPress: onLoadEarlier }}
+          renderLoadEarlier={renderLoadEarlier}
           messagesContainerRef={listRef}
           listProps={listProps}
           {...input.chatProps}

@@ -4,9 +4,32 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore, makeTestStore } from '@/components/testUtils';
 import { useAppSelector } from '@/store';
 import { chatAction } from '@/store/chat';
+import { toViewMessage } from './chatView';
 import { EMOJIS, emojiColumns, insertEmoji } from './emoji';
 import { useChatInput } from './InputToolbar';
 import { ensureTexts } from '@/i18n';
+
+const mockPlayers: { played: string[]; stopped: boolean; progress: (position: number) => void }[] = [];
+jest.mock('@/services/audio/expoAudio', () => ({
+  createVoiceInstance: async () => {
+    let listener: (report: { currentPosition: number; duration: number }) => void = () => undefined;
+    const player = {
+      played: [] as string[],
+      stopped: false,
+      progress: (position: number) => listener({ currentPosition: position, duration: 9000 }),
+      play: async (source: string) => void player.played.push(source),
+      resume: async () => undefined,
+      pause: async () => undefined,
+      stop: async () => void (player.stopped = true),
+      onProgress: (l: typeof listener) => {
+        listener = l;
+        return () => (listener = () => undefined);
+      },
+    };
+    mockPlayers.push(player);
+    return player;
+  },
+}));
 
 // The route loads these texts before the screen; drawn alone, the test loads them itself.
 beforeAll(() => ensureTexts('chat'));
@@ -108,4 +131,30 @@ test('on Android without the microphone, a press on the talk button asks for it 
   fireEvent.press(button('按住说话')!);
   expect(screen.getAllByText(/麦克风/).length).toBeGreaterThan(0);
   expect(screen.queryByTestId('voice-recorder')).toBeNull();
+});
+
+const voice = (id: string, duration: number) =>
+  toViewMessage({ _id: id, text: '', audio: `https://chat.test/${id}.m4a`, duration, uploading: false, createdAt: 1, user: { _id: 'kefu1', name: '', avatar: '' } });
+
+function BothRoutes() {
+  const options = { conversationId: 'cs', text: '', sendImage: () => undefined, sendVideo: () => undefined, sendAudio: () => undefined, sendText: () => undefined };
+  const chat = useChatInput({ ...options, route: 'Chat' });
+  const lumet = useChatInput({ ...options, route: 'Lumetchat' });
+  return (
+    <View>
+      {chat.chatProps.renderMessageAudio?.({ currentMessage: voice('a', 3000), position: 'left' } as never)}
+      {lumet.chatProps.renderMessageAudio?.({ currentMessage: voice('b', 5000), position: 'left' } as never)}
+    </View>
+  );
+}
+
+test('one voice at a time across the chat routes: a voice started on one stops the one playing on the other', async () => {
+  renderWithStore(<BothRoutes />);
+  await act(async () => fireEvent.press(screen.getByLabelText('voice 3"')));
+  act(() => mockPlayers[0].progress(800));
+  expect(screen.getAllByTestId('voice-wave-playing')).toHaveLength(1);
+  await act(async () => fireEvent.press(screen.getByLabelText('voice 5"')));
+  expect(mockPlayers[0]).toMatchObject({ played: ['https://chat.test/a.m4a'], stopped: true });
+  expect(mockPlayers[mockPlayers.length - 1].played).toEqual(['https://chat.test/b.m4a']);
+  expect(screen.queryAllByTestId('voice-wave-playing')).toHaveLength(0);
 });

@@ -84,9 +84,15 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
   const [popup, setPopup] = useState<Popup>(null);
   const [locating, setLocating] = useState(false);
   const selection = useRef<Selection>({ start: 0, end: 0 });
+  const composerNode = useRef<unknown>(null);
   const fingerY = useMotionValue(Styles.screenHeight);
   const latest = useRef(options);
   latest.current = options;
+
+  // the web composer grows by a height of its own as lines are typed; a send that empties it takes it back to one line
+  useEffect(() => {
+    if (Platform.OS === 'web' && text === '') fitToContent(composerNode.current);
+  }, [text]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
@@ -193,6 +199,8 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
             {...props}
             textInputProps={{
               ...props.textInputProps,
+              // the field itself, a text area on the web
+              ...({ ref: composerNode } as object),
               style: [styles.input, lumet && styles.inputLumet],
               onFocus: () => {
                 setPanelOpen(false);
@@ -335,6 +343,14 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
     overlays,
     accessoryOpen,
   };
+}
+
+/** Sizes a web text area to its content, as the composer does while the customer types. */
+export function fitToContent(node: unknown): void {
+  const area = node as { style?: { height: string }; scrollHeight?: number } | null;
+  if (!area?.style || typeof area.scrollHeight !== 'number') return;
+  area.style.height = '0px';
+  area.style.height = `${area.scrollHeight}px`;
 }
 
 function ToolButton({ size, label, icon, onPress }: { size: number; label: string; icon: string; onPress: () => void }) {

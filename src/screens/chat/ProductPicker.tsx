@@ -12,9 +12,14 @@ import { usePickerPages, type PickerRow } from './pickerPages';
 
 export type ProductTab = 'ordered' | 'cart' | 'liked' | 'viewed';
 
-export const PRODUCT_TABS: { key: ProductTab; label: TranslationKey; address: (page: number) => string; listField: string }[] = [
+export const PRODUCT_TABS: {
+  key: ProductTab;
+  label: TranslationKey;
+  address: (page: number) => string;
+  listField: string | readonly string[];
+}[] = [
   { key: 'ordered', label: 'purchased', address: (page) => `/account/order?limit=6&page=${page}`, listField: 'orders' },
-  { key: 'cart', label: 'cart', address: () => '/checkout/cart', listField: 'products' },
+  { key: 'cart', label: 'cart', address: () => '/checkout/cart', listField: ['products', 'items'] },
   { key: 'liked', label: 'likes', address: (page) => `/account/wishlist?limit=6&page=${page}`, listField: 'products' },
   { key: 'viewed', label: 'browsingHistory', address: (page) => `/account/viewed?limit=6&page=${page}`, listField: 'products' },
 ];

@@ -2,14 +2,14 @@
  * The hold-to-talk overlay: while the finger is down it tells whether a release sends or cancels. It decides
  * nothing; the zone look follows the shared finger position frame by frame, so a drag redraws no component.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Icon } from '@/core/Icon';
 import { Styles } from '@/core/styles';
 import { t } from '@/i18n';
-import { Motion, useMotionStyle, type MotionValue } from '@/components/motion';
-import { SEND_ZONE } from './recording';
+import { Motion, springMotion, useMotionListener, useMotionStyle, useMotionValue, type MotionValue } from '@/components/motion';
+import { cancelZoneFollower, SEND_ZONE } from './recording';
 
 const SEND = '#07c160';
 const CANCEL = '#ee0a24';
@@ -59,15 +59,15 @@ export function VoiceRecorder({ visible = false, absoluteY, screenHeight = Style
   const tail = useMotionStyle(absoluteY, { borderTopColor: { input, output: [CANCEL, SEND] } });
   const cancelTip = useMotionStyle(absoluteY, { opacity: { input, output: [1, 0], clamp: true } });
   const sendTip = useMotionStyle(absoluteY, { opacity: { input, output: [0, 1], clamp: true } });
-  const cancelButton = useMotionStyle(absoluteY, {
-    backgroundColor: { input, output: ['#eeeeee', '#666666'] },
-    scale: { input, output: [1.2, 1], clamp: true },
-  });
+  // colours and tips switch at the line; the button's size and the arc's place spring there
+  const cancelling = useMotionValue(0);
+  const follower = useMemo(() => cancelZoneFollower(screenHeight, (to) => springMotion(cancelling, to)), [screenHeight, cancelling]);
+  useMotionListener(absoluteY, follower);
+  const cancelColour = useMotionStyle(absoluteY, { backgroundColor: { input, output: ['#eeeeee', '#666666'] } });
+  const cancelScale = useMotionStyle(cancelling, { scale: { input: [0, 1], output: [1, 1.2] } });
   const cancelLight = useMotionStyle(absoluteY, { opacity: { input, output: [0, 1], clamp: true } });
-  const arc = useMotionStyle(absoluteY, {
-    backgroundColor: { input, output: ['#999999', '#eeeeee'] },
-    translateY: { input, output: [20, 0], clamp: true },
-  });
+  const arcColour = useMotionStyle(absoluteY, { backgroundColor: { input, output: ['#999999', '#eeeeee'] } });
+  const arcDrop = useMotionStyle(cancelling, { translateY: { input: [0, 1], output: [0, 20] } });
   const sticks = useWave(visible);
   if (!visible) return null;
   return (
@@ -86,7 +86,7 @@ export function VoiceRecorder({ visible = false, absoluteY, screenHeight = Style
         <Text style={styles.tip}>{t('releaseToCancel')}</Text>
       </Motion.View>
       <View style={[styles.row, { bottom: 240 }]}>
-        <Motion.View style={[styles.cancel, cancelButton]}>
+        <Motion.View style={[styles.cancel, cancelColour, cancelScale]}>
           <Icon name="close" size={40} color="#666" />
           <Motion.View style={[StyleSheet.absoluteFill, styles.centred, cancelLight]}>
             <Icon name="close" size={40} color="#eee" />
@@ -96,7 +96,7 @@ export function VoiceRecorder({ visible = false, absoluteY, screenHeight = Style
       <Motion.View style={[styles.row, { bottom: SEND_ZONE }, sendTip]}>
         <Text style={styles.tip}>{t('releaseToSend')}</Text>
       </Motion.View>
-      <Motion.View style={[styles.arc, { left: (Styles.screenWidth - 1000) / 2 }, arc]}>
+      <Motion.View style={[styles.arc, { left: (Styles.screenWidth - 1000) / 2 }, arcColour, arcDrop]}>
         <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']} style={styles.arcShade} />
         <View style={styles.mic}>
           <Icon name="mic-outline" size={50} color="rgba(0,0,0,0.5)" />

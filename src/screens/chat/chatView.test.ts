@@ -1,4 +1,4 @@
-import { FRESH_WINDOW, statusTitle, loadEarlier, shownMessages, toViewMessage } from './chatView';
+import { chatViewUser, FRESH_WINDOW, statusTitle, loadEarlier, reachedTop, shownMessages, toViewMessage } from './chatView';
 
 test.each([
   ['open', 'reconnecting', 'assigning'],
@@ -26,4 +26,22 @@ test('55 messages: the last 20, then from 15, then from 0 with no more, then not
 test('a stored record comes back with a date', () => {
   const view = toViewMessage({ _id: 'a', text: 'x', createdAt: 5000, user: { _id: 1, name: '', avatar: '' } });
   expect(view.createdAt).toEqual(new Date(5000));
+});
+
+test.each([
+  ['scrolling up into the top edge', 300, 40, true],
+  ['scrolling up to the very top', 10, 0, true],
+  ['scrolling up, still far from the top', 600, 200, false],
+  ['scrolling down from the top (the screen’s scroll to the end)', 0, 30, false],
+  ['standing still at the top', 0, 0, false],
+])('%s: earlier messages %p', (_name, from, to, loads) => {
+  expect(reachedTop(from as number, to as number)).toBe(loads);
+});
+
+test.each([
+  ['the chat server’s uid and a blank avatar', 'u-9', { id: 3, name: '林小雨', avatar: '' }, { _id: 'u-9', name: '林小雨', avatar: 77 }],
+  ['no uid: the customer, with their picture', '', { id: 3, name: '林小雨', avatar: 'https://img.test/a.png' }, { _id: 3, name: '林小雨', avatar: 'https://img.test/a.png' }],
+  ['nobody', undefined, {}, { _id: 0, name: '', avatar: 77 }],
+])('chat user from %s', (_name, uid, display, user) => {
+  expect(chatViewUser(uid, display, 77)).toEqual(user);
 });

@@ -1,8 +1,10 @@
 /** What the chat screen shows: its title, the window of messages, and the chat view's records. */
-import type { IMessage } from 'react-native-gifted-chat';
+import type { ImageSourcePropType } from 'react-native';
+import type { IMessage, User } from 'react-native-gifted-chat';
 import type { TranslationKey } from '@/i18n';
 import type { ChatMessage } from '@/store/chat';
 import type { ChatRecord } from './message';
+import type { ChatDisplayUser, ChatId } from './types';
 
 export const WINDOW = 20;
 
@@ -38,6 +40,26 @@ export function loadEarlier(window: EarlierWindow, total: number): EarlierWindow
     return { firstShown: start, loadingEarlier: false, noMoreEarlier: start === 0 };
   }
   return { ...window, noMoreEarlier: true };
+}
+
+/** Within this of the top, a reader scrolling up is shown the earlier messages the conversation holds. */
+export const EARLIER_EDGE = 50;
+
+/** The reader moved up and reached the top edge; the screen's own scroll to the end never counts. */
+export function reachedTop(previousY: number, y: number): boolean {
+  return y < previousY && y <= EARLIER_EDGE;
+}
+
+const filledId = (id: unknown): id is ChatId => (typeof id === 'string' || typeof id === 'number') && id !== '' && id !== 0;
+
+/** The chat user the view sides the messages by: the chat server's uid, else the customer's; a blank avatar takes the default. */
+export function chatViewUser(uid: unknown, display: ChatDisplayUser, defaultAvatar: ImageSourcePropType): User {
+  return {
+    _id: filledId(uid) ? uid : (display.id ?? 0),
+    name: display.name ?? '',
+    // the view takes an address or a bundled picture
+    avatar: display.avatar || (defaultAvatar as number | string),
+  };
 }
 
 export interface ChatViewMessage extends IMessage {

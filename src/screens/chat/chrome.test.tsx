@@ -1,10 +1,14 @@
 import React from 'react';
+import * as RN from 'react-native';
 import { Linking } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Navigation } from '@/core';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { chatAction } from '@/store/chat';
 import { CardBubble } from './CardBubble';
+import { ChatStatusBar, EarlierRow } from './ChatChrome';
 import { TopBarCustom } from './ChatTopBar';
 import { Debug } from './DebugOverlay';
 import type { ChatRecord } from './message';
@@ -183,5 +187,35 @@ describe('card bubbles', () => {
   test('a type the cards do not know draws no card', () => {
     renderWithStore(<CardBubble message={record({ type: 'sticker', text: '你好' })} route="Chat" />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('earlier messages row', () => {
+  test.each([
+    ['loading', true, false, '载入中'],
+    ['at the end', false, true, '没有更多消息了'],
+    ['neither', false, false, null],
+  ])('%s', (_name, loading, noMore, shown) => {
+    renderWithStore(<EarlierRow loading={loading} noMore={noMore} />);
+    const row = screen.getByTestId('chat-earlier');
+    if (shown) within(row).getByText(shown);
+    else expect(row.children).toHaveLength(0);
+  });
+});
+
+test('the chat asks for a translucent, animated status bar with dark content', () => {
+  const Stack = createNativeStackNavigator();
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Chat" component={ChatStatusBar} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(screen.UNSAFE_getByType(RN.StatusBar).props).toMatchObject({
+    translucent: true,
+    animated: true,
+    barStyle: 'dark-content',
+    backgroundColor: 'transparent',
   });
 });

@@ -23,13 +23,23 @@ export const FIRST_PAGE: PickerState = { rows: [], page: 1, loading: true, refre
 
 const settled = (s: PickerState): PickerState => ({ ...s, loading: false, refreshing: false, loadingMore: false });
 
+/** The tab's list: the first of its fields the reply holds as a list (the cart answers `items` or `products`). */
+function listOf(reply: ApiReply, listField: string | readonly string[]): unknown {
+  const fields = typeof listField === 'string' ? [listField] : listField;
+  return fields.map((field) => reply[field]).find(Array.isArray);
+}
+
 /** One answer for page `state.page`; `toast` is what the customer is told, if anything. */
-export function applyAnswer(state: PickerState, reply: ApiReply | null, listField: string): { state: PickerState; toast?: string } {
+export function applyAnswer(
+  state: PickerState,
+  reply: ApiReply | null,
+  listField: string | readonly string[],
+): { state: PickerState; toast?: string } {
   const s = settled(state);
   if (reply === null || typeof reply !== 'object') return { state: s, toast: t('errorNetwork') };
   const status = String(reply.status ?? '');
   if (status === '200') {
-    const list = reply[listField];
+    const list = listOf(reply, listField);
     const rows = Array.isArray(list) ? list.filter((r): r is PickerRow => typeof r === 'object' && r !== null && !Array.isArray(r)) : [];
     const pageCount = typeof reply.page_count === 'number' ? reply.page_count : Number(reply.page_count);
     const ended = reply.page_count === undefined || reply.page_count === null || !Number.isFinite(pageCount) || s.page >= pageCount;
@@ -43,7 +53,7 @@ export function applyAnswer(state: PickerState, reply: ApiReply | null, listFiel
 export interface PickerPagesOptions {
   /** The address of a page; null asks for nothing (nobody signed in). */
   address: ((page: number) => string) | null;
-  listField: string;
+  listField: string | readonly string[];
   /** The order picker shows its footer indicator for every page, the first included. */
   loadingMoreOnFirst?: boolean;
 }

@@ -1,4 +1,4 @@
-import { HoldToTalkRecorder, judgeRecording } from './recording';
+import { cancelZoneFollower, HoldToTalkRecorder, judgeRecording } from './recording';
 
 const H = 800;
 
@@ -10,6 +10,13 @@ test.each([
   [H, 499, 'tooShort'],
   [H, 500, 'send'],
 ])('released at %p after %p ms: %p', (y, duration, verdict) => expect(judgeRecording(y, H, duration)).toBe(verdict));
+
+test('the cancel look springs once as the finger crosses the line each way, not with every frame of the drag', () => {
+  const springs: number[] = [];
+  const follow = cancelZoneFollower(H, (to) => springs.push(to));
+  [H, H - 100, H - 180, H - 181, H - 300, H - 500, H - 200, H - 150, H].forEach(follow);
+  expect(springs).toEqual([1, 0]);
+});
 
 function recorder(duration: number, fails = false) {
   const sent: [string, number][] = [];

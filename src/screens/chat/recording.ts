@@ -13,6 +13,20 @@ export type RecordingVerdict = 'cancel' | 'tooShort' | 'send';
 
 export const inCancelZone = (y: number, screenHeight: number): boolean => y < screenHeight - SEND_ZONE;
 
+/**
+ * Follows the finger during a hold: `spring` gets 1 as it enters the cancel zone and 0 as it leaves; the frames in
+ * between ask for nothing, so a spring runs out undisturbed.
+ */
+export function cancelZoneFollower(screenHeight: number, spring: (to: 0 | 1) => void): (y: number) => void {
+  let cancel = false;
+  return (y) => {
+    const now = inCancelZone(y, screenHeight);
+    if (now === cancel) return;
+    cancel = now;
+    spring(now ? 1 : 0);
+  };
+}
+
 export function judgeRecording(lastY: number, screenHeight: number, duration: number): RecordingVerdict {
   if (inCancelZone(lastY, screenHeight)) return 'cancel';
   return duration < MIN_RECORDING ? 'tooShort' : 'send';

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { chatReducer } from '@/store/chat';
+import { ensureTexts } from '@/i18n';
 import { ChatSession, type ChatApi, type ChatSocket } from './session';
 import type { ChatInitReply } from './types';
 
@@ -78,6 +79,8 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
+// the route loads the chat's texts before the screen
+beforeAll(() => ensureTexts('chat'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -184,6 +187,37 @@ test('a socket back after a loss loads the replies pushed meanwhile, each once; 
   await flush();
   expect(histories()).toBe(before + 1);
   expect(chat().conversations.cs.messages.filter((m) => !m.system).map((m) => m.text)).toEqual(['在的', '还在吗']);
+});
+
+test('a socket the server never speaks on: the customer is told once that the chat is still connecting, again after a connection', async () => {
+  const { session, toasts, last } = setup();
+  session.start();
+  await flush();
+  const told = () => toasts.filter((m) => m === '仍在连接客服，您发送的消息会为您保留').length;
+  last().drop();
+  expect(told()).toBe(1);
+  // a refusal may open the socket and close it at once
+  jest.advanceTimersByTime(5000);
+  last().open();
+  last().drop();
+  expect(told()).toBe(1);
+  jest.advanceTimersByTime(5000);
+  last().open();
+  last().frame('connect', { client_id: 'c1' });
+  // a connected socket's loss is not a failed try; the try after it is
+  last().drop();
+  expect(told()).toBe(1);
+  jest.advanceTimersByTime(5000);
+  last().drop();
+  expect(told()).toBe(2);
+});
+
+test('a refused registration: its toast, and a closed conversation in place of the loading title', async () => {
+  const { session, toasts, chat } = setup({ visitor: { code: 1, msg: '访客已被禁止' } });
+  session.start();
+  await flush();
+  expect(toasts).toEqual(['访客已被禁止']);
+  expect(chat().conversationStatus).toBe('closed');
 });
 
 test('leaving while reconnecting stops every timer and opens nothing', async () => {

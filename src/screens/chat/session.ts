@@ -4,6 +4,7 @@
  * starts it when it shows and ends it when it leaves; nothing of it outlives the screen.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { t } from '@/i18n';
 import { chatAction, type ChatState } from '@/store/chat';
 import { noticeMessage, parseServerMessage, type ChatSender } from './message';
 import {
@@ -99,6 +100,8 @@ export class ChatSession {
   private left = false;
   /** The socket was lost since it last opened: what the server pushed meanwhile went nowhere. */
   private missedPushes = false;
+  /** The customer was told the chat is still connecting, since a socket last heard from the server. */
+  private toldConnecting = false;
   private readonly deps: ChatSessionDeps;
   private readonly api: ChatApi;
 
@@ -223,7 +226,11 @@ export class ChatSession {
       })
       .then(
         (reply) => {
-          if (!isChatSuccess(reply)) return this.deps.toast(failureText(reply));
+          if (!isChatSuccess(reply)) {
+            // a refused registration ends the visit's set-up: the top bar says so instead of loading on
+            this.conversationStatus('closed');
+            return this.deps.toast(failureText(reply));
+          }
           const data = isObject(reply.data) ? reply.data : {};
           this.dispatch(
             chatAction.updateChat({
@@ -323,6 +330,8 @@ export class ChatSession {
     this.stopReconnect();
     const socket = this.deps.openSocket(this.socketUrl);
     this.socket = socket;
+    // a socket counts as connected once the server speaks on it: a refusal may still open one and close it at once
+    let heard = false;
     socket.onopen = () => {
       if (this.socket !== socket) return;
       this.stopReconnect();
@@ -344,9 +353,12 @@ export class ChatSession {
       if (this.socket !== socket) return;
       this.socket = null;
       this.lost();
+      if (!heard) this.stillConnecting();
     };
     socket.onmessage = (event) => {
       if (this.socket !== socket) return;
+      heard = true;
+      this.toldConnecting = false;
       const frame = parseFrame(event.data);
       if (frame) this.onFrame(frame);
     };
@@ -362,6 +374,13 @@ export class ChatSession {
     }
     this.websocketStatus('reconnecting');
     this.reconnect();
+  }
+
+  /** A try the server never spoke on: once until one it does, the customer hears the chat goes on trying and keeps their texts. */
+  private stillConnecting(): void {
+    if (this.toldConnecting || this.left || this.chat.websocketStatus !== 'reconnecting') return;
+    this.toldConnecting = true;
+    this.deps.toast(t('stillConnecting'));
   }
 
   /** Tries again every 5000 ms, giving up after ten attempts in a row. */

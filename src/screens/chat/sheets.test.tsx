@@ -49,6 +49,14 @@ describe('the pickers’ pages', () => {
     expect(out.toast).toBe(told);
   });
 
+  test.each([
+    ['products', { products: [{ product_id: 1 }] }, [{ product_id: 1 }]],
+    ['items', { items: [{ product_id: 2 }] }, [{ product_id: 2 }]],
+    ['products before items', { products: [{ product_id: 1 }], items: [{ product_id: 2 }] }, [{ product_id: 1 }]],
+  ])('the cart’s lines from %s', (_name, lists, rows) => {
+    expect(applyAnswer(FIRST_PAGE, { status: '200', ...lists }, ['products', 'items']).state.rows).toEqual(rows);
+  });
+
   test('a later page appends', () => {
     const first = applyAnswer(FIRST_PAGE, { status: '200', products: [{ product_id: 1 }], page_count: 2 }, 'products').state;
     const second = applyAnswer(first, { status: '200', products: [{ product_id: 2 }], page_count: 2 }, 'products').state;
@@ -113,7 +121,8 @@ describe('product picker', () => {
     fireEvent.press(screen.getAllByText('详情')[0]);
     expect(push).toHaveBeenCalledWith('Product', expect.objectContaining({ from: 'chat', productId: 130, name: '茶30' }));
 
-    get.mockResolvedValueOnce({ status: '200', products: [{ product_id: 9, name: '购物车里的茶', option: [{ name: '规格', value: '小罐' }] }] });
+    // the cart answers its lines as `items`
+    get.mockResolvedValueOnce({ status: '200', items: [{ product_id: 9, name: '购物车里的茶', option: [{ name: '规格', value: '小罐' }] }] });
     fireEvent.press(screen.getByText('购物车'));
     await screen.findByText('购物车里的茶');
     expect(get).toHaveBeenLastCalledWith('/checkout/cart');

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { t } from '@/i18n';
+import { OldStrings } from '@/old/kit/strings';
 import { contactTip, type ServiceTeamMember } from './contact';
 import { ContactPending, ContactStatusBar, call, copy, useContactPage } from './useContactPage';
 
@@ -37,14 +37,14 @@ function Member({ member }: { member: ServiceTeamMember }) {
           <View style={styles.line}>
             <Image source={mobileIcon} style={styles.lineIcon} />
             <Text style={styles.lineText}>{member.telephone}</Text>
-            <SmallButton label={t('call')} onPress={() => call(member.telephone)} />
+            <SmallButton label={OldStrings.call} onPress={() => call(member.telephone)} />
           </View>
         )}
         {member.wechat !== '' && (
           <View style={styles.line}>
             <Image source={wechatIcon} style={styles.lineIcon} />
             <Text style={styles.lineText}>{member.wechat}</Text>
-            <SmallButton label={t('copy')} onPress={() => copy(member.wechat)} />
+            <SmallButton label={OldStrings.copy} onPress={() => copy(member.wechat)} />
           </View>
         )}
       </View>
@@ -66,21 +66,21 @@ export default function ContactScreen() {
       <ContactStatusBar />
       <View style={styles.scroll}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.tip}>{t(contactTip(page.online_service))}</Text>
+          <Text style={styles.tip}>{OldStrings[contactTip(page.online_service)]}</Text>
           {page.open !== '' && <Text style={[styles.grey, styles.centred]}>{page.open}</Text>}
           <Pressable accessibilityRole="button" onPress={chat} style={styles.online}>
             <Image source={serviceIcon} style={styles.serviceIcon} />
-            <Text style={styles.onlineText}>{t('onlineCustomerService')}</Text>
+            <Text style={styles.onlineText}>{OldStrings.onlineCustomerService}</Text>
           </Pressable>
           <View style={styles.row}>
             <Text style={styles.telephone}>{page.telephone}</Text>
-            <SmallButton label={t('call')} onPress={() => call(page.telephone)} disabled={page.telephone.trim() === ''} />
+            <SmallButton label={OldStrings.call} onPress={() => call(page.telephone)} disabled={page.telephone.trim() === ''} />
           </View>
           {page.wechat !== '' && (
             <View style={styles.row}>
               <Image source={wechatIcon} style={styles.lineIcon} />
               <Text style={styles.lineText}>{page.wechat}</Text>
-              <SmallButton label={t('copy')} onPress={() => copy(page.wechat)} />
+              <SmallButton label={OldStrings.copy} onPress={() => copy(page.wechat)} />
             </View>
           )}
           {page.team.map((group, g) => (
@@ -96,7 +96,7 @@ export default function ContactScreen() {
       </View>
       <Pressable accessibilityRole="button" onPress={chat} style={styles.bar} testID="contact-bar">
         <Image source={serviceIcon} style={styles.barIcon} />
-        <Text>{t('onlineCustomerService')}</Text>
+        <Text>{OldStrings.onlineCustomerService}</Text>
       </Pressable>
       {dialogs}
     </SafeAreaView>

@@ -1,7 +1,7 @@
 /** The Pellumar edition's contact page: a coloured header, two action boxes and member cards with QR codes. */
 import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { t } from '@/i18n';
+import { OldStrings } from '@/old/kit/strings';
 import { app } from '@/services/app';
 import { contactTip, type ServiceTeamMember } from './contact';
 import { BottomShade } from './ContactScreen';
@@ -45,14 +45,14 @@ function MemberCard({ member }: { member: ServiceTeamMember }) {
             <View style={styles.line}>
               <Image source={images.mobile} style={styles.icon} />
               <Text style={styles.lineText}>{member.telephone}</Text>
-              <Pill label={t('call')} onPress={() => call(member.telephone)} />
+              <Pill label={OldStrings.call} onPress={() => call(member.telephone)} />
             </View>
           )}
           {member.wechat !== '' && (
             <View style={styles.line}>
               <Image source={images.wechat} style={styles.icon} />
               <Text style={styles.lineText}>{member.wechat}</Text>
-              <Pill label={t('copy')} onPress={() => copy(member.wechat)} />
+              <Pill label={OldStrings.copy} onPress={() => copy(member.wechat)} />
             </View>
           )}
         </View>
@@ -77,29 +77,29 @@ export default function PellumarContactScreen() {
       <ScrollView>
         <ImageBackground source={images.background} style={styles.header} resizeMode="cover">
           <View style={styles.tipBox}>
-            <Text style={styles.tip}>{t(contactTip(page.online_service))}</Text>
+            <Text style={styles.tip}>{OldStrings[contactTip(page.online_service)]}</Text>
           </View>
         </ImageBackground>
         {page.open !== '' && (
           <View style={styles.hours}>
             <Image source={images.time} style={styles.icon} />
-            <Text style={styles.lineText}>{`${t('officeHours')}: ${page.open}`}</Text>
+            <Text style={styles.lineText}>{`${OldStrings.officeHours}: ${page.open}`}</Text>
           </View>
         )}
         <View style={styles.boxes}>
           <Pressable accessibilityRole="button" style={styles.box} onPress={chat} testID="contact-online">
             <View style={styles.boxHead}>
               <Image source={images.service} style={styles.boxIcon} />
-              <Text style={styles.boxText}>{t('onlineCustomerService')}</Text>
+              <Text style={styles.boxText}>{OldStrings.onlineCustomerService}</Text>
             </View>
-            <Text style={styles.boxLabel}>{t('clickToContact')}</Text>
+            <Text style={styles.boxLabel}>{OldStrings.clickToContact}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.box} onPress={() => call(page.telephone)} testID="contact-call">
             <View style={styles.boxHead}>
               <Image source={images.phone} style={styles.boxIcon} />
               <Text style={styles.boxText}>{page.telephone}</Text>
             </View>
-            <Text style={styles.boxLabel}>{t('makeACall')}</Text>
+            <Text style={styles.boxLabel}>{OldStrings.makeACall}</Text>
           </Pressable>
         </View>
         {page.team.map((group, g) => (

@@ -1,6 +1,5 @@
 /** The shop's contact page: its reply read with the defaults, and which tip it shows. */
 import type { ApiReply } from '@/core/request';
-import type { TranslationKey } from '@/i18n';
 import type { ServiceInfo } from '@/components/customerService';
 
 export interface ServiceTeamMember {
@@ -68,6 +67,6 @@ export function readContact(reply: ContactReply): ContactPage {
 }
 
 /** The page's tip names the online service only where it is not the shop's own chat. */
-export function contactTip(mode: string | undefined): TranslationKey {
+export function contactTip(mode: string | undefined): 'contactOnlineCustomerServiceTip' | 'contactCustomerServiceTip' {
   return mode === 'webpage' || mode === 'wechat_cs' ? 'contactOnlineCustomerServiceTip' : 'contactCustomerServiceTip';
 }

@@ -1,10 +1,12 @@
 import React from 'react';
 import { Linking } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Navigation } from '@/core';
+import { changeLanguage } from '@/i18n';
 import { renderWithStore } from '@/components/testUtils';
 import { oldPost } from '@/old/kit/request';
 import { app } from '@/services/app';
+import { WechatServiceDialog } from '@/components/ServiceDialogs';
 import ContactScreen from './ContactScreen';
 import PellumarContactScreen from './PellumarContactScreen';
 
@@ -65,5 +67,65 @@ describe('the Pellumar page', () => {
     await screen.findByText(/可以咨询在线客服/);
     fireEvent.press(screen.getByTestId('contact-online'));
     expect(navigate).toHaveBeenCalledWith('Browser', { link: 'https://www.shop.test/cs' });
+  });
+});
+
+describe('in another language', () => {
+  beforeEach(() => changeLanguage('en-GB'));
+  afterEach(() => changeLanguage('zh-CN'));
+
+  test.each([
+    ['the base page', ContactScreen, 'contact-bar', ['拨打', '复制']],
+    ['the Pellumar page', PellumarContactScreen, 'contact-online', ['点击联系', '拨打电话', '上班时间: 9:00-21:00']],
+  ])('%s and its telephone dialog speak the older screens’ Chinese', async (_name, Page, online, words) => {
+    post.mockResolvedValueOnce(reply({ open: '9:00-21:00', wechat: 'tea_cs' }));
+    renderWithStore(<Page />);
+    await screen.findByTestId('contact-screen');
+    for (const word of ['在线客服', ...words]) expect(screen.getAllByText(word).length).toBeGreaterThan(0);
+    screen.getByText(/可以拨打客服电话联系我们/);
+    fireEvent.press(screen.getByTestId(online));
+    const shown = screen.UNSAFE_getAllByProps({ accessibilityRole: 'alert' }).find((node) => within(node).queryByText('联系客服'));
+    expect(shown).toBeDefined();
+    const dialog = within(shown!);
+    dialog.getByText('复制');
+    const cancel = dialog.getByRole('button', { name: '取 消' });
+    expect(screen.queryByText('Cancel')).toBeNull();
+    fireEvent.press(cancel);
+    expect(screen.queryByText('联系客服')).toBeNull();
+    // a tap beside the dialog closes it too
+    fireEvent.press(screen.getByTestId(online));
+    fireEvent.press(screen.getByLabelText(/^(取消|Cancel)$/));
+    expect(screen.queryByText('联系客服')).toBeNull();
+  });
+});
+
+describe('the WeChat dialog’s closing timer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const open = (onClose: () => void) => {
+    const view = renderWithStore(<WechatServiceDialog visible url="https://work.weixin.qq.com/kf" onClose={onClose} />);
+    return { view, loadEnd: () => act(() => screen.UNSAFE_getByProps({ incognito: true }).props.onLoadEnd()) };
+  };
+
+  test('each load end starts the one timer again; it closes 3000 ms after the last', () => {
+    const close = jest.fn();
+    const { loadEnd } = open(close);
+    loadEnd();
+    act(() => jest.advanceTimersByTime(1000));
+    loadEnd();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(close).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(500));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving the screen cancels it', () => {
+    const close = jest.fn();
+    const { view, loadEnd } = open(close);
+    loadEnd();
+    view.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -7,12 +7,25 @@ import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'r
 import { copyText } from '@/components/clipboard';
 import StatusBar from '@/components/StatusBar';
 import { customerServiceRoute, openCustomerService, shopSession, telUrl, type ServiceDialog } from '@/components/customerService';
-import { TelephoneDialog, WechatServiceDialog } from '@/components/ServiceDialogs';
+import { TelephoneDialog, WechatServiceDialog, type ServiceDialogTexts } from '@/components/ServiceDialogs';
 import { t } from '@/i18n';
 import { oldPost } from '@/old/kit/request';
+import { OldStrings } from '@/old/kit/strings';
 import { app } from '@/services/app';
 import { useAppSelector } from '@/store';
 import { readContact, type ContactPage, type ContactReply } from './contact';
+
+/** The contact pages are older screens: their dialogs speak the older table's Chinese in every language. */
+export const CONTACT_DIALOG_TEXTS: ServiceDialogTexts = {
+  cancel: OldStrings.cancel,
+  otherContactMethod: OldStrings.otherContactMethod,
+  wechatCsTip: OldStrings.wechatCsTip,
+  contactCustomerService: OldStrings.contactCustomerService,
+  contactCustomerServiceTip: OldStrings.contactCustomerServiceTip,
+  call: OldStrings.call,
+  copy: OldStrings.copy,
+  copied: OldStrings.copied,
+};
 
 export type ContactLoad = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; page: ContactPage };
 
@@ -21,7 +34,7 @@ export function call(telephone: string): void {
 }
 
 export function copy(value: string): void {
-  void copyText(value).then(() => app.toast({ message: t('copied'), type: 'success' }));
+  void copyText(value).then(() => app.toast({ message: OldStrings.copied, type: 'success' }));
 }
 
 export interface ContactPageState {
@@ -65,8 +78,14 @@ export function useContactPage(withOs: boolean): ContactPageState {
 
   const dialogs = page ? (
     <>
-      <WechatServiceDialog visible={dialog === 'wechat'} url={route?.kind === 'wechat' ? route.url : ''} onClose={close} session={shopSession(token)} />
-      <TelephoneDialog visible={dialog === 'telephone'} telephone={page.telephone} onClose={close} />
+      <WechatServiceDialog
+        visible={dialog === 'wechat'}
+        url={route?.kind === 'wechat' ? route.url : ''}
+        onClose={close}
+        session={shopSession(token)}
+        dismissable texts={CONTACT_DIALOG_TEXTS}
+      />
+      <TelephoneDialog visible={dialog === 'telephone'} telephone={page.telephone} onClose={close} dismissable texts={CONTACT_DIALOG_TEXTS} />
     </>
   ) : null;
 
@@ -85,7 +104,7 @@ export function ContactPending({ load, retry }: { load: ContactLoad; retry: () =
       <ContactStatusBar />
       {load.kind === 'failed' ? (
         <>
-          <Text style={styles.grey}>{t('errorNetwork')}</Text>
+          <Text style={styles.grey}>{OldStrings.errorNetwork}</Text>
           <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
             <Text style={styles.retryText}>{t('retry')}</Text>
           </Pressable>

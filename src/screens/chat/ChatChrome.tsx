@@ -1,0 +1,24 @@
+/** Pieces the chat screen draws around its list: the status bar it asks for and the earlier-messages row. */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Loading } from '@/components/Loading';
+import StatusBar from '@/components/StatusBar';
+import { t } from '@/i18n';
+
+/** Dark content over the screen's own light top bar, drawn under a translucent bar. */
+export function ChatStatusBar() {
+  return <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" animated />;
+}
+
+/** The row above the oldest shown message: the dots while earlier ones load, the end once there are none. */
+export function EarlierRow({ loading, noMore }: { loading: boolean; noMore: boolean }) {
+  return (
+    <View style={styles.earlier} testID="chat-earlier">
+      {loading || noMore ? <Loading horizontal loading={loading} noMore={noMore} noMoreText={t('noMoreMessages')} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  earlier: { minHeight: 50, justifyContent: 'center' },
+});
