@@ -26,7 +26,7 @@ import { AddressSheet } from './AddressSheet';
 import { isNonZero } from './cart';
 import { TotalText } from './CartBar';
 import { AddressCard, CheckoutProduct } from './CheckoutCards';
-import { addressPoint, firstQuoteCode } from './checkoutState';
+import { addressPoint, addressText, firstQuoteCode } from './checkoutState';
 import { couponRowValue } from './coupons';
 import CouponSelector from './CouponSelector';
 import { methodIcon } from './paymentIcons';
@@ -173,7 +173,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
               </View>
             </View>
             {state.localDelivery && point.longitude && point.latitude ? (
-              <LocalDelivery.Card longitude={point.longitude} latitude={point.latitude} onPress={() => setSheet('picker')} />
+              <LocalDelivery.Card longitude={point.longitude} latitude={point.latitude} caption={addressText(state.address)} onPress={() => setSheet('picker')} />
             ) : null}
             <View style={s.card}>
               {totals

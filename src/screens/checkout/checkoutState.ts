@@ -162,3 +162,9 @@ export function applyCheckout(state: CheckoutState, reply: CheckoutData): Applie
 export function addressPoint(address: AddressRecord | undefined): { longitude: number; latitude: number } {
   return { longitude: toNumber(address?.longitude) ?? 0, latitude: toNumber(address?.latitude) ?? 0 };
 }
+
+/** The address in one line, area names first, as a map's stand-in shows it. */
+export function addressText(address: AddressRecord | undefined): string {
+  if (!address) return '';
+  return ['zone', 'city', 'district', 'address_1'].map((k) => textOf(address[k as keyof AddressRecord])).join('');
+}
