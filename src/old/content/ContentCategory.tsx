@@ -1,6 +1,7 @@
 /** The older article list of one category, 15 at a time, with pull-to-refresh and back to top. */
 import React from 'react';
-import { FlatList, Image, Pressable, RefreshControl, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Image, Pressable, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { Loading } from '@/components/Loading';
 import { connectOld } from '@/old/container';
 import { nearListEnd, OldListScreen, OldPageLoader, OldStrings, oldSheet, type OldListFlags } from '@/old/kit';
@@ -67,7 +68,7 @@ export class ContentCategory extends OldListScreen<ContentSummary, State> {
             onScroll={this._onScroll}
             scrollEventThrottle={200}
             contentContainerStyle={styles.list}
-            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
+            refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={this._onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
             ListFooterComponent={<Loading loading={loadingMore} noMore={noMore} />}
           />
           {!isLoading && showBackToTop ? (

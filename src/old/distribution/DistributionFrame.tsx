@@ -4,7 +4,8 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import Svg, { Path } from 'react-native-svg';
 import { Icon } from '@/core';
 import { OldStrings, OldUtils } from '@/old/kit';
@@ -52,7 +53,7 @@ export function DistributionFrame({ title, colors, header, children, isRefreshin
         scrollEventThrottle={200}
         onScroll={onScroll}
         refreshControl={
-          <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />
+          <PullRefresh refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />
         }
       >
         <LinearGradient colors={colors as [string, string]} start={{ x: 0, y: 0.5 }} end={{ x: 0.5, y: 1 }} style={styles.header}>

@@ -1,7 +1,8 @@
 /** The older pay-result page: the outcome, the payment instructions, asking a friend to pay, the time left, and the ways on. */
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { BackHandler, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CountdownBoxes from '@/components/CountdownBoxes';
 import HTML from '@/components/HTML';
@@ -71,7 +72,7 @@ export class AccountOrderDone extends React.Component<Props, State> {
         <ScrollView
           showsVerticalScrollIndicator={false}
           // Nothing to reload here: the pull ends at once.
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => this.setState({ refreshing: false })} title={OldStrings.pullToRefresh} />}
+          refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => this.setState({ refreshing: false })} title={OldStrings.pullToRefresh} />}
         >
           {hasFields(error) ? (
             <View style={OldStyles.messageBox}>

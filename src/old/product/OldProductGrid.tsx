@@ -5,7 +5,8 @@
  */
 import { FlashList, type FlashListRef } from '@/components/flashList';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { cellFor, OldStrings, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
 import { OldFloatingButton, OldListFooter } from './OldListParts';
 import { columnsOf } from './productRows';
@@ -64,7 +65,7 @@ export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<
   return (
     <>
       {empty && emptyRefreshes ? (
-        <ScrollView contentContainerStyle={[styles.emptyBox, { flexGrow: 1 }]} refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}>
+        <ScrollView contentContainerStyle={[styles.emptyBox, { flexGrow: 1 }]} refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={onRefresh} />}>
           <Text style={styles.emptyText}>{emptyText ?? OldStrings.noProduct}</Text>
         </ScrollView>
       ) : empty ? (
@@ -89,7 +90,7 @@ export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<
           onScroll={onScroll}
           showsVerticalScrollIndicator={false}
           ListFooterComponent={<OldListFooter loadingMore={loadingMore} noMore={noMore} />}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
+          refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
         />
       )}
       {onViewed ? <OldFloatingButton kind="viewed" onPress={onViewed} /> : null}

@@ -5,7 +5,6 @@ import {
   BackHandler,
   Modal,
   Pressable,
-  RefreshControl,
   ScrollView,
   Text,
   View,
@@ -13,6 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { Image } from '@/components/image';
 import { Icon } from '@/core/Icon';
 import { debugLog } from '@/core/log';
@@ -190,7 +190,7 @@ export class ProductReview extends Component<OldScreenProps, State> {
             showsVerticalScrollIndicator={false}
             scrollEventThrottle={200}
             onScroll={this.onScroll}
-            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
+            refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={this.onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
           >
             {reviews.map(this.renderReview)}
             <OldListFooter loadingMore={loadingMore} noMore={noMore} />

@@ -1,6 +1,7 @@
 /** The paged list of coupon cards that the coupon centre and "my coupons" show. */
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { CouponCard, nearListEnd, OldStrings, oldSheet, type CouponCardProps, type CouponListType, type CouponRecord } from '@/old/kit';
 import { OldListFooter } from '@/old/product/OldListParts';
 import { ListPlaceholder } from './ListPlaceholder';
@@ -47,7 +48,7 @@ export function CouponList({ coupons, type, app, navigation, isRefreshing, loadi
       contentContainerStyle={styles.list}
       onScroll={onScroll}
       scrollEventThrottle={200}
-      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
+      refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
       ListEmptyComponent={emptyText && !loadingMore ? <ListPlaceholder loading={false} text={emptyText} /> : null}
       ListFooterComponent={<OldListFooter loadingMore={loadingMore} noMore={!!endMark && noMore && coupons.length > 0} />}
     />

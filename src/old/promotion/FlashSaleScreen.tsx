@@ -1,6 +1,7 @@
 /** One flash sale: tabs of the sales on offer, the state banner with its countdown, and the sale's products. */
 import React from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import CountdownBoxes from '@/components/CountdownBoxes';
 import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core';
@@ -162,7 +163,7 @@ export class FlashSaleScreen extends OldListScreen<FlashSaleProduct, State> {
         <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
         <ScrollView
           contentContainerStyle={styles.page}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
+          refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={this._onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
         >
           {this.renderTabs()}
           {isRefreshing ? null : (

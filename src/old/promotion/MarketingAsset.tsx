@@ -6,13 +6,13 @@ import {
   Image,
   Modal,
   Pressable,
-  RefreshControl,
   ScrollView,
   Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { copyText } from '@/components/clipboard';
 import ImageViewer from '@/components/ImageViewer';
 import StatusBar from '@/components/StatusBar';
@@ -230,7 +230,7 @@ export class MarketingAsset extends OldListScreen<MarketingAssetRecord, State> {
         onScroll={this._onScroll}
         scrollEventThrottle={200}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this._onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
+        refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={this._onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
         ListFooterComponent={<OldListFooter loadingMore={loadingMore} noMore={noMore} />}
       />
     );

@@ -4,7 +4,8 @@
  * from there, so a restored store is shown until the answers replace it.
  */
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import Card from '@/components/Card';
 import { CardPager, pageLimit, type PagerView } from '@/components/cardPager';
 import FAB from '@/components/FAB';
@@ -118,7 +119,7 @@ function AccountScreen() {
         scrollEventThrottle={1}
         {...dragHandlers}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} title={refreshing ? t('loading') : t('pullToRefresh')} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} title={refreshing ? t('loading') : t('pullToRefresh')} />}
       />
       <AccountTopBar scrollY={scrollY} />
       <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={floatingMenus} />

@@ -1,6 +1,7 @@
 /** What the product and order pickers share: their frame, the paged list, a product row and an order card. */
 import React, { type ReactNode } from 'react';
-import { FlatList, Image as RNImage, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image as RNImage, StyleSheet, Text, View } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Loading from '@/components/Loading';
 import ProductPrice from '@/components/ProductPrice';
@@ -45,7 +46,7 @@ export function PickerList({ pages, emptyText, renderRow, keyOf }: PickerListPro
       keyExtractor={(row, i) => keyOf(row, i)}
       renderItem={({ item }) => renderRow(item)}
       showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={pages.refreshing} onRefresh={pages.refresh} />}
+      refreshControl={<PullRefresh refreshing={pages.refreshing} onRefresh={pages.refresh} />}
       onEndReached={pages.endReached}
       onEndReachedThreshold={0.3}
       ListEmptyComponent={

@@ -3,7 +3,8 @@
  * for deleting or moving lines to the wishlist, the total and the way on to the checkout.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Pressable, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, Modal, Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setMotion, useMotionValue } from '@/components/motion';
@@ -117,7 +118,7 @@ export function CartScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={lines.length === 0 ? s.grow : undefined}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => getData('refreshing')} title={refreshing ? t('loading') : t('pullToRefresh')} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => getData('refreshing')} title={refreshing ? t('loading') : t('pullToRefresh')} />}
       >
         {lines.length === 0 ? (
           <Empty image="cart" description={t('emptyCart')} primaryAction={() => Navigation.navigate('TabHome')} primaryActionText={t('backToHome')} full />

@@ -3,7 +3,8 @@
  * totals as the server last answered them, and the submit that places the order.
  */
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -100,7 +101,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={c.refreshing} onRefresh={c.refresh} title={c.refreshing ? t('loading') : t('pullToRefresh')} />}
+        refreshControl={<PullRefresh refreshing={c.refreshing} onRefresh={c.refresh} title={c.refreshing ? t('loading') : t('pullToRefresh')} />}
       >
         <Alert description={state.alertMessage} link={state.alertLink} />
         {!hasLines ? (

@@ -7,12 +7,12 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import {
   BackHandler,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
@@ -279,7 +279,7 @@ function HomeScreen() {
         showsVerticalScrollIndicator={false}
         style={styles.list}
         refreshControl={
-          <RefreshControl
+          <PullRefresh
             refreshing={refreshing}
             onRefresh={onRefresh}
             title={refreshing ? tr('loading') : tr('pullToRefresh')}

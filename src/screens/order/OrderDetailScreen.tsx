@@ -1,6 +1,7 @@
 /** One order of the signed-in customer, and what can be done with it. */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { setMotion, useMotionValue } from '@/components/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CountdownBoxes from '@/components/CountdownBoxes';
@@ -131,7 +132,7 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
               setMotion(scrollY, e.nativeEvent.contentOffset.y);
             }}
             scrollEventThrottle={16}
-            refreshControl={<RefreshControl refreshing={detail.refreshing} onRefresh={detail.onRefresh} title={detail.refreshing ? t('loading') : t('pullToRefresh')} />}
+            refreshControl={<PullRefresh refreshing={detail.refreshing} onRefresh={detail.onRefresh} title={detail.refreshing ? t('loading') : t('pullToRefresh')} />}
           >
             <View style={styles.spacer10} />
             <View style={styles.header}>

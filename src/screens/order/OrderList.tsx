@@ -1,6 +1,7 @@
 /** One tab of the order list: its paged cards, pull to refresh, and the floating column. */
 import React, { useCallback, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { setMotion, useMotionValue } from '@/components/motion';
 import Empty from '@/components/Empty';
 import { FAB } from '@/components/FAB';
@@ -37,7 +38,7 @@ export default function OrderList({ type }: { type: OrderType }) {
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title={list.refreshing ? t('loading') : t('pullToRefresh')} />}
+        refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} title={list.refreshing ? t('loading') : t('pullToRefresh')} />}
       >
         <View style={styles.top} />
         {list.orders.map((order, i) => (

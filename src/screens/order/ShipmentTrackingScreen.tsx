@@ -1,7 +1,8 @@
 /** Where one package is: the courier's stations, the courier and waybill, the order, the address and the products. */
 import * as Clipboard from 'expo-clipboard';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { setMotion, useMotionValue } from '@/components/motion';
 import { telUrl } from '@/components/customerService';
 import { FAB } from '@/components/FAB';
@@ -130,7 +131,7 @@ export default function ShipmentTrackingScreen({ route }: ShipmentTrackingScreen
             setMotion(scrollY, e.nativeEvent.contentOffset.y);
           }}
           scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} title={refreshing ? t('loading') : t('pullToRefresh')} />}
+          refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} title={refreshing ? t('loading') : t('pullToRefresh')} />}
         >
           <View style={styles.spacer10} />
           <View style={styles.card}>

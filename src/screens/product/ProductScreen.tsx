@@ -3,7 +3,8 @@
  * the floating column, the action bar and the three sheets. Its parts pass values to each other through holders.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Card, { type CardProps } from '@/components/Card';
@@ -222,7 +223,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
         onMomentumScrollEnd={settle}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          <RefreshControl refreshing={loads.refreshing} onRefresh={loads.refresh} title={loads.refreshing ? t('loading') : t('pullToRefresh')} />
+          <PullRefresh refreshing={loads.refreshing} onRefresh={loads.refresh} title={loads.refreshing ? t('loading') : t('pullToRefresh')} />
         }
       />
       <ProductTopBar
