@@ -1,26 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The edition (APP) and environment (ENV) are chosen when the bundle is built;
 // src/core/config reads the same variables, which Metro inlines.
 const APP = process.env.EXPO_PUBLIC_APP ?? 'quintaro';
 
-// The map SDK: the app hands it the edition's key from its configuration table when a map module loads
-// (src/platform/amap). A key given to the build (the variable that table takes it from) also goes into
-// the Android manifest, where the SDK looks before that call; iOS needs the reason for the location dot.
-const withAmap: ConfigPlugin<{ androidKey?: string }> = (expo, { androidKey }) =>
-  withInfoPlist(
-    withAndroidManifest(expo, (mod) => {
-      if (!androidKey) return mod;
-      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, 'com.amap.api.v2.apikey', androidKey);
-      return mod;
-    }),
-    (mod) => {
-      mod.modResults.NSLocationWhenInUseUsageDescription ??= '用于在地图上确认收货位置';
-      return mod;
-    },
-  );
+// The map SDK takes the edition's key from the app's configuration table when a map module loads
+// (src/platform/amap); a key given to the build, the variable that table reads, also goes into the
+// Android manifest, where the SDK looks before that call.
+const withAmapKey: ConfigPlugin<{ androidKey?: string }> = (expo, { androidKey }) =>
+  withAndroidManifest(expo, (mod) => {
+    if (!androidKey) return mod;
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, 'com.amap.api.v2.apikey', androidKey);
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Shop',
@@ -36,4 +30,4 @@ const config: ExpoConfig = {
   extra: { APP, ENV: process.env.EXPO_PUBLIC_ENV ?? 'production' },
 };
 
-export default withAmap(config, { androidKey: process.env.EXPO_PUBLIC_AMAP_KEY_ANDROID });
+export default withAmapKey(config, { androidKey: process.env.EXPO_PUBLIC_AMAP_KEY_ANDROID });

@@ -525,6 +525,7 @@ export const mainEnGB: Record<MainKey | 'copyFailed', string> = {
   mapLongitude: "Longitude",
   mapLatitude: "Latitude",
   mapNoPoint: "No position yet",
+  orderMayBePlaced: "The order may have gone through: look in your orders before ordering again",
   distributionCost: "Delivery Cost",
   later: "Let Me Think",
   courier: "Courier",

@@ -525,6 +525,7 @@ export const mainZhTW: Record<MainKey, string> = {
   mapLongitude: "經度",
   mapLatitude: "緯度",
   mapNoPoint: "尚未定位",
+  orderMayBePlaced: "訂單可能已經提交，請先到訂單列表查看，以免重複下單",
   distributionCost: "配送費用",
   later: "再想想",
   courier: "配送員",

@@ -33,7 +33,7 @@ export function AgreementRow({ agreed, onToggle, ...links }: LinkProps & { agree
       <Pressable
         onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        accessibilityState={{ checked: agreed }} aria-checked={agreed}
         accessibilityLabel={t('iHaveReadAndAgreed')}
         style={styles.box}
         hitSlop={8}

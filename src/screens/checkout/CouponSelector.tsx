@@ -95,7 +95,7 @@ function CouponCard({ coupon, symbol, onPress }: { coupon: CheckoutCoupon; symbo
       onPress={onPress}
       style={[s.card, !available && s.cardOff]}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: !available }}
+      accessibilityState={{ checked, disabled: !available }} aria-checked={checked}
       accessibilityLabel={String(coupon.name ?? headline)}
     >
       <View style={s.grow}>

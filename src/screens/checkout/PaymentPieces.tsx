@@ -105,7 +105,7 @@ export function TradeTypeList({ state, onSelect }: { state: PaymentState; onSele
             style={[s.methodRow, chosen && s.methodChosen]}
             onPress={() => onSelect(type)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            accessibilityState={{ checked: chosen }} aria-checked={chosen}
             accessibilityLabel={t(TRADE_TYPE_TEXT[type])}
           >
             <Image source={TRADE_TYPE_ICONS[type]} style={s.methodIcon} />
