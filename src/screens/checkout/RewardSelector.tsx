@@ -68,7 +68,7 @@ export function RewardSelector({ rewardDetails: d, closeAction, primaryAction, s
             accessibilityLabel={t('enterPoints')}
           />
           <View style={s.tipRow}>
-            <Text style={s.note}>{`${t('pointDetailMaximum')}${String(d.points_total ?? 0)}  ${t('pointDetailTotal')}${String(d.points ?? 0)}`}</Text>
+            <Text style={s.note}>{`${t('pointDetailMaximum')}${usable}  ${t('pointDetailTotal')}${String(d.points ?? 0)}`}</Text>
             <Pressable
               style={s.pill}
               onPress={() => {

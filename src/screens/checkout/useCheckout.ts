@@ -10,6 +10,7 @@ import { t } from '@/i18n';
 import { wechat } from '@/platform/wechat';
 import { app } from '@/services/app';
 import { cartAction, userAction, type RootState } from '@/store';
+import { reloadCart } from '@/store/cartReload';
 import { isRecord, sameId } from '@/store/values';
 import { getCheckout, placeOrder, postTotal, saveLocalDelivery, updateCart, type CheckoutChange, type TotalCall } from './api';
 import { changeQuantity, updateEntries } from './cart';
@@ -269,6 +270,8 @@ export function useCheckout(cartId: Id) {
             return;
           }
           if (textOf(reply.message)) app.toast({ message: textOf(reply.message) });
+          // the ordered lines have left the shop's cart; the badges on product cards follow
+          reloadCart(store.dispatch);
           try {
             const next = await handOffOrder(reply, { wechatPayWeapp: store.getState().app.wechatPayWeapp });
             if (!next.keepsBusy) setBusy(false);
