@@ -233,6 +233,7 @@ describe('cancellation', () => {
     await act(async () => press('下一步'));
     expect(post.mock.calls[1]).toEqual(['/account/cancel', expect.objectContaining({ fields: { telephone: '13800138000', phone_code: '', reason: '购物体验不好', agree: true } })]);
     expect(screen.getByText('你的注销申请已提交，请等待处理')).toBeTruthy();
+    expect(screen.getByTestId('cancel-success-mark')).toBeTruthy();
   });
 
   test('a pending request opens on the last step, and its withdrawal closes the screen', async () => {
