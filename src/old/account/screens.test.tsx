@@ -158,6 +158,8 @@ describe('registration', () => {
     post.mockResolvedValueOnce({ kind: 'refused', reply: { status: '500' } });
     await show(AccountRegisterContainer as never, makeTestStore());
     post.mockResolvedValueOnce(ok({ customer_id: 5, name: '用户7000', token: 'new', set_up: true }));
+    // each field under its label, in the telephone way
+    expect(['手机号', '短信验证码', '密码'].map((label) => screen.queryByText(label) !== null)).toEqual([true, true, true]);
     type('请输入手机号', '13700137000');
     type('请输入密码', 'secret1');
     fireEvent.press(screen.getByText('我已经阅读并同意'));
