@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../demo/lib/faults';
-import { bottomTab, setupApp } from './harness';
+import { bottomTab, deliverPushLink, setupApp } from './harness';
 import { customerWithCart, served } from './shopping';
 
 const app = setupApp();
@@ -97,4 +97,49 @@ app.test('after an order the product cards lose their "in cart" mark', async ({ 
   assert.equal(await page.getByText('支付剩余时间').count(), 0);
   await page.getByText('回首页', { exact: true }).click();
   await page.waitForFunction(() => !document.querySelector('[aria-label="x1"]'), undefined, { timeout: 15_000 });
+});
+
+/** The wallet's recharge, as the shop's bridge page opens it, by the method of that title. */
+async function rechargeBy(page: Page, method: string): Promise<void> {
+  await app.open(page);
+  await deliverPushLink(page, 'http://127.0.0.1:4010/site/bridge');
+  await page.frameLocator('iframe[title="browser"]').getByRole('button', { name: '打开钱包' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: '充值', exact: true }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: '充值方式' }).click({ timeout: 20_000 });
+  await page.getByRole('radio', { name: method }).click();
+  await page.getByLabel('充值金额', { exact: true }).fill('50');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await page.getByText('¥50.00').first().waitFor({ timeout: 20_000 });
+}
+
+app.test('立即支付 on a recharge by Alipay pays by Alipay, not through the mini program', async ({ page, context }) => {
+  await customerWithCart(app, context, []);
+  await rechargeBy(page, '支付宝');
+  await page.getByRole('button', { name: '立即支付' }).click();
+  const create = await served(app, (r) => r.path === '/checkout/cashier/create');
+  assert.equal(create.fields.trade_type, 'alipay');
+  assert.equal(await page.getByText('找不到微信应用，请安装最新版微信').count(), 0);
+});
+
+app.test('立即支付 on a recharge by WeChat, where no mini program can open, says so', async ({ page, context }) => {
+  await customerWithCart(app, context, []);
+  await context.addInitScript(() => ((globalThis as Record<string, unknown>).__WECHAT_STAND_IN__ = { installed: true }));
+  await rechargeBy(page, '微信支付');
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await page.getByText('无法打开微信小程序，请选择其他支付方式').waitFor({ timeout: 10_000 });
+});
+
+app.test('a failed payment offers to pay again, on the cashier by the order\'s method', async ({ page, context }) => {
+  await customerWithCart(app, context, [[105, 1]]);
+  await context.addInitScript(() => ((globalThis as Record<string, unknown>).__ALIPAY_STAND_IN__ = { pay: 'fail' }));
+  await app.open(page);
+  await checkoutFromCart(page);
+  await page.getByRole('radio', { name: '支付宝' }).click();
+  await served(app, (r) => r.path === '/checkout/checkout' && r.fields.payment_code === 'alipay');
+  await page.getByRole('button', { name: '去支付' }).click();
+  await page.getByText('支付失败').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: '重新支付' }).click();
+  await page.getByRole('button', { name: '立即支付' }).click({ timeout: 20_000 });
+  const create = await served(app, (r) => r.path === '/checkout/cashier/create');
+  assert.equal(create.fields.trade_type, 'alipay');
 });

@@ -99,10 +99,10 @@ describe('edition overrides', () => {
   test('every language has a text for every simplified-Chinese main key', () => {
     const res = buildResources('tarvelo');
     const zh = Object.keys(res['zh-CN']);
-    // + 2: the failed image-cache cleaning, the avatar's picture rule; + 5: a point without a map, the lost order, a mini program that can't open
-    expect(zh).toHaveLength(772 + 30 + 39 - 3 - 2 + 2 + 5);
-    expect(Object.keys(res['en-GB'])).toHaveLength(773 + 30 - 3 + 2 + 5);
-    expect(Object.keys(res['zh-TW'])).toHaveLength(772 + 30 - 3 + 2 + 5);
+    // + 2: the failed image-cache cleaning, the avatar's picture rule; + 6: a point without a map, the lost order, a mini program that can't open, paying again
+    expect(zh).toHaveLength(772 + 30 + 39 - 3 - 2 + 2 + 6);
+    expect(Object.keys(res['en-GB'])).toHaveLength(773 + 30 - 3 + 2 + 6);
+    expect(Object.keys(res['zh-TW'])).toHaveLength(772 + 30 - 3 + 2 + 6);
   });
 });
 
