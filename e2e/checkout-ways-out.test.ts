@@ -143,3 +143,19 @@ app.test('a failed payment offers to pay again, on the cashier by the order\'s m
   const create = await served(app, (r) => r.path === '/checkout/cashier/create');
   assert.equal(create.fields.trade_type, 'alipay');
 });
+
+app.test('the Huifu cashier pays by the ticked method: Alipay opens its pay page', async ({ page, context }) => {
+  await customerWithCart(app, context, [[105, 1]]);
+  await app.open(page);
+  await checkoutFromCart(page);
+  await page.getByRole('radio', { name: '汇付支付' }).click();
+  await served(app, (r) => r.path === '/checkout/checkout' && r.fields.payment_code === 'bspay');
+  await page.getByRole('button', { name: '去支付' }).click();
+  await page.getByRole('radio', { name: '支付宝' }).click({ timeout: 20_000 });
+  assert.equal(await page.getByRole('radio', { name: '支付宝' }).getAttribute('aria-checked'), 'true');
+  await page.getByRole('button', { name: '立即支付' }).click();
+  const create = await served(app, (r) => r.path === '/checkout/cashier/create');
+  assert.equal(create.fields.trade_type, 'alipay');
+  // a browser can't hand the link to the Alipay app: the pay page opens instead of nothing
+  await page.locator('iframe[title="browser"]').waitFor({ timeout: 20_000 });
+});
