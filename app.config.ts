@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
 import type { NativeLanguage } from './native/table';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The edition (APP) and environment (ENV) are chosen when the bundle is built;
 // src/core/config reads the same variables, which Metro inlines.
@@ -26,6 +27,17 @@ const locale = (language: NativeLanguage) => ({
   ios: { CFBundleDisplayName: names[language], ...purposesIn(language) },
   android: { app_name: names[language] },
 });
+
+// The map SDK takes the edition's key from the app's configuration table when a map module loads
+// (src/platform/amap); a key given to the build, the variable that table reads, also goes into the
+// Android manifest, where the SDK looks before that call.
+const withAmapKey: ConfigPlugin<{ androidKey?: string }> = (expo, { androidKey }) =>
+  withAndroidManifest(expo, (mod) => {
+    if (!androidKey) return mod;
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, 'com.amap.api.v2.apikey', androidKey);
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: names['zh-Hans'],
@@ -107,4 +119,6 @@ const config: ExpoConfig = {
   extra: { APP, ENV },
 };
 
-export default withReleaseSigning(withPackageQueries(config, WECHAT_AND_ALIPAY.androidPackages));
+export default withAmapKey(withReleaseSigning(withPackageQueries(config, WECHAT_AND_ALIPAY.androidPackages)), {
+  androidKey: process.env.EXPO_PUBLIC_AMAP_KEY_ANDROID,
+});

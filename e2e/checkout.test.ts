@@ -160,6 +160,14 @@ app.test('local delivery: the picker, a tap on the map, the delivery cost, then 
   const lds = await served(app, (r) => r.path === '/checkout/checkout/lds');
   assert.equal(typeof lds.fields.longitude, 'number');
   assert.equal(app.requests().filter((r) => r.path === '/checkout/checkout/lds').length, 1);
+  // "later": the consignee card now shows the saved point; "reselect" opens the picker on it
+  await page.getByRole('button', { name: '再想想' }).click();
+  await page.getByText('收货人位置', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '重新选择' }).click();
+  await page.getByText('请点击地图确认你的位置').waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  await served(app, (r) => r.path === '/checkout/checkout/lds' && app.requests().filter((c) => c.path === '/checkout/checkout/lds').length === 2);
+  await page.getByText('配送费用').waitFor();
   await page.getByRole('button', { name: '去支付' }).last().click();
   await page.getByText('订单已提交').waitFor({ timeout: 20_000 });
   assert.equal(session.orders.length, 1);

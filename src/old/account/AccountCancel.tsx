@@ -5,7 +5,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { HTML } from '@/components/HTML';
-import { AppEventBus, Navigation, type ApiReply } from '@/core';
+import { AppEventBus, Icon, Navigation, type ApiReply } from '@/core';
 import { isTelephone } from '@/core/validate';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OLD_NETWORK_EVENT, OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, type OldOutcome } from '@/old/kit';
@@ -222,6 +222,9 @@ export class AccountCancel extends OldAccountScreen<State> {
       default:
         return (
           <View style={OldStyles.messageBox}>
+            <View style={[OldStyles.messageBoxIcon, OldStyles.messageBoxIconSuccess]} testID="cancel-success-mark">
+              <Icon name="checkmark" size={40} color="#fff" />
+            </View>
             <Text style={OldStyles.messageBoxText}>{OldStrings.cancelAccountSuccess}</Text>
           </View>
         );

@@ -149,8 +149,9 @@ export class AccountRegister extends OldAccountScreen<State> {
       <OldPage testID="register-screen">
         {byPhone ? (
           <>
-            <OldField value={s.telephone} onChangeText={(telephone) => this.setState({ telephone })} placeholder={OldStrings.telephoneRequired} keyboardType="numeric" />
+            <OldField label={OldStrings.telephone} value={s.telephone} onChangeText={(telephone) => this.setState({ telephone })} placeholder={OldStrings.telephoneRequired} keyboardType="numeric" />
             <SmsCodeField
+              label={OldStrings.smsCode}
               look="button"
               value={s.phoneCode}
               onChangeText={(phoneCode) => this.setState({ phoneCode })}
@@ -159,11 +160,11 @@ export class AccountRegister extends OldAccountScreen<State> {
             />
           </>
         ) : (
-          <OldField value={s.email} onChangeText={(email) => this.setState({ email })} placeholder={OldStrings.emailRequired} keyboardType="email-address" />
+          <OldField label={OldStrings.email} value={s.email} onChangeText={(email) => this.setState({ email })} placeholder={OldStrings.emailRequired} keyboardType="email-address" />
         )}
-        <OldField value={s.password} onChangeText={(password) => this.setState({ password })} placeholder={OldStrings.passwordRequired} secureTextEntry />
+        <OldField label={OldStrings.password} value={s.password} onChangeText={(password) => this.setState({ password })} placeholder={OldStrings.passwordRequired} secureTextEntry />
         {s.inviteCodeStatus ? (
-          <OldField value={s.inviteCode} onChangeText={(inviteCode) => this.setState({ inviteCode })} placeholder={OldStrings.inviteCodeTip} />
+          <OldField label={OldStrings.inviteCode} value={s.inviteCode} onChangeText={(inviteCode) => this.setState({ inviteCode })} placeholder={OldStrings.inviteCodeTip} />
         ) : null}
         <View style={f.row}>
           <RoundTick checked={s.agree} onPress={toggle} label={OldStrings.iHaveReadAndAgreed} />

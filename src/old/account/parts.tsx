@@ -5,8 +5,28 @@ import StatusBar from '@/components/StatusBar';
 import { OldStrings, OldStyles } from '@/old/kit';
 import type { SendState } from './smsCode';
 
-/** A text field with its optional action at the end. */
-export function OldField({ end, ...input }: TextInputProps & { end?: ReactNode }) {
+/** A text field with its optional action at the end; with a label, the older label-and-value row. */
+export function OldField({ end, label, ...input }: TextInputProps & { end?: ReactNode; label?: string }) {
+  if (label) {
+    return (
+      <View style={OldStyles.field}>
+        <View style={OldStyles.fieldLabel}>
+          <Text style={OldStyles.fieldLabelText}>{label}</Text>
+        </View>
+        <View style={OldStyles.fieldValue}>
+          <TextInput
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholderTextColor="#aaa"
+            accessibilityLabel={input.placeholder}
+            {...input}
+            style={[OldStyles.fieldValueInput, input.editable === false && styles.readOnly]}
+          />
+        </View>
+        {end}
+      </View>
+    );
+  }
   return (
     <View>
       <TextInput
@@ -41,15 +61,18 @@ export function SmsCodeField({
   send,
   onSend,
   look,
+  label,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   send: SendState;
   onSend: () => void;
   look?: 'text' | 'button';
+  label?: string;
 }) {
   return (
     <OldField
+      label={label}
       value={value}
       onChangeText={onChangeText}
       placeholder={OldStrings.smsCodeRequired}

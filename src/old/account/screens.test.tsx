@@ -158,6 +158,8 @@ describe('registration', () => {
     post.mockResolvedValueOnce({ kind: 'refused', reply: { status: '500' } });
     await show(AccountRegisterContainer as never, makeTestStore());
     post.mockResolvedValueOnce(ok({ customer_id: 5, name: '用户7000', token: 'new', set_up: true }));
+    // each field under its label, in the telephone way
+    expect(['手机号', '短信验证码', '密码'].map((label) => screen.queryByText(label) !== null)).toEqual([true, true, true]);
     type('请输入手机号', '13700137000');
     type('请输入密码', 'secret1');
     fireEvent.press(screen.getByText('我已经阅读并同意'));
@@ -233,6 +235,7 @@ describe('cancellation', () => {
     await act(async () => press('下一步'));
     expect(post.mock.calls[1]).toEqual(['/account/cancel', expect.objectContaining({ fields: { telephone: '13800138000', phone_code: '', reason: '购物体验不好', agree: true } })]);
     expect(screen.getByText('你的注销申请已提交，请等待处理')).toBeTruthy();
+    expect(screen.getByTestId('cancel-success-mark')).toBeTruthy();
   });
 
   test('a pending request opens on the last step, and its withdrawal closes the screen', async () => {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StatusBar } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/core';
 import { oldPost } from '@/old/kit';
@@ -7,6 +8,7 @@ import { CheckoutAddress } from './CheckoutAddress';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../screens/product/testIcons').default);
 jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 
 const post = oldPost as jest.MockedFunction<typeof oldPost>;
 const a = (id: number) => ({ address_id: id, fullname: `name ${id}`, telephone: '138', zone: '浙江省', city: '杭州市', district: '西湖区', address_1: `road ${id}` });
@@ -59,4 +61,10 @@ test('a saved new address is chosen and the checkout opens with it', async () =>
   expect(navigation.navigate).toHaveBeenCalledWith('Checkout', { addressId: 9 });
   expect(Object.keys(route.params.addresses)).toEqual(['9']);
   expect(screen.getByText('添加新地址')).toBeTruthy();
+});
+
+test('the status bar is dark over a transparent, translucent bar', async () => {
+  open({ '1': a(1) }, 1);
+  await act(async () => undefined);
+  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: 'dark-content', translucent: true, backgroundColor: 'transparent' });
 });

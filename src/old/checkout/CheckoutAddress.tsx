@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import { BackHandler, Modal, Pressable, ScrollView, Text, TextInput, View, type NativeEventSubscription } from 'react-native';
+import StatusBar from '@/components/StatusBar';
 import { AppEventBus, Config, Icon } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldStrings, OldToast, failureText, oldPost, oldSheet, raiseNetworkToast } from '@/old/kit';
@@ -248,6 +249,7 @@ export class CheckoutAddress extends React.Component<OldScreenProps, State> {
     const f = this.form();
     return (
       <View style={styles.container}>
+        <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
         {this.state.mode === 'list' ? this.renderList() : this.renderForm()}
         <Modal visible={this.state.areaShown} transparent animationType="slide" onRequestClose={() => this.setState({ areaShown: false })}>
           <Pressable style={styles.overlay} onPress={() => this.setState({ areaShown: false })} accessibilityLabel={OldStrings.cancel} />

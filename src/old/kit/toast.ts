@@ -20,8 +20,9 @@ export const OldToast = {
   success(text: string | undefined): void {
     show({ type: 'success', message: text || OldStrings.done });
   },
-  /** Input checks before a call: a plain text for 2 s. */
+  /** Input checks before a call, or a server's note: a plain text for 2 s; no text, no toast (never a bare "Error"). */
   message(text: string, position: 'top' | 'bottom' = 'bottom'): void {
+    if (!text.trim()) return;
     show({ type: 'tip', message: text, visibilityTime: 2000, position });
   },
   /** Shown while a submitting call runs (at most 30 s), centred over everything; hide it with the handle. */

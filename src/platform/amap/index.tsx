@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutCha
 import type { AmapModule, MapCamera, MapPoint, MapViewHandle, MapViewProps } from './types';
 
 export * from './types';
+export { MapPlaceholder } from './MapPlaceholder';
 
 export const amap: AmapModule = {
   init: () => undefined,

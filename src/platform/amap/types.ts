@@ -27,6 +27,8 @@ export interface MapViewProps {
   onPress?: (point: MapPoint) => void;
   onLocation?: (coords: MapPoint) => void;
   onLoad?: () => void;
+  /** What a build without a map shows in its place, beside the point (e.g. the address). */
+  caption?: string;
   children?: ReactNode;
 }
 

@@ -10,9 +10,12 @@ interface LinkProps {
   privacyAgreementId: number;
 }
 
-function AgreementLinks({ serviceAgreementId, privacyAgreementId }: LinkProps) {
+function AgreementLinks({ serviceAgreementId, privacyAgreementId, onOpen }: LinkProps & { onOpen?: () => void }) {
   const t = useT();
-  const open = (informationId: number) => Navigation.navigate('Information', { informationId });
+  const open = (informationId: number) => {
+    onOpen?.();
+    Navigation.navigate('Information', { informationId });
+  };
   return (
     <>
       <Text style={styles.link} onPress={() => open(serviceAgreementId)} accessibilityRole="link">
@@ -33,7 +36,7 @@ export function AgreementRow({ agreed, onToggle, ...links }: LinkProps & { agree
       <Pressable
         onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        accessibilityState={{ checked: agreed }} aria-checked={agreed}
         accessibilityLabel={t('iHaveReadAndAgreed')}
         style={styles.box}
         hitSlop={8}
@@ -52,16 +55,18 @@ interface DialogProps extends LinkProps {
   visible: boolean;
   onCancel: () => void;
   onAgree: () => void;
+  /** A link is about to open its page: the dialog makes way for it (the page can't be read under it). */
+  onOpenLink: () => void;
 }
 
-export function AgreementDialog({ visible, onCancel, onAgree, ...links }: DialogProps) {
+export function AgreementDialog({ visible, onCancel, onAgree, onOpenLink, ...links }: DialogProps) {
   const t = useT();
   return (
     <DialogShell visible={visible} onRequestClose={onCancel} style={styles.dialog} accessibilityRole="alert">
       <Text style={styles.title}>{t('friendlyReminder')}</Text>
       <View style={styles.dialogText}>
         <Text style={styles.text}>{t('readAndAgree')}</Text>
-        <AgreementLinks {...links} />
+        <AgreementLinks {...links} onOpen={onOpenLink} />
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.outline]}>

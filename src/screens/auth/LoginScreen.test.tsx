@@ -1,7 +1,9 @@
 import React from 'react';
 import { Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { renderWithStore } from '@/components/testUtils';
+import { Navigation } from '@/core';
 import { wechatStandIn } from '@/platform/wechat';
 import { app } from '@/services/app';
 import { getLoginInfo, postLogin, postRegister, postWechatSignIn, sendLoginCode } from './api';
@@ -61,6 +63,26 @@ test('with the box unticked a sign-in opens the dialog and sends nothing; "同�
   expect(postLogin).toHaveBeenCalledWith({ id: 'demo', password: 'demo1234', telephone: '', phone_code: '', by_type: 'password' });
   expect(completeSignIn).toHaveBeenCalledWith({ status: '200', customer_id: 1 });
   expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+});
+
+test('an agreement link in the dialog closes it for the page, and the return reopens it for the same way in', async () => {
+  mocked(postLogin).mockResolvedValue({ status: '200', customer_id: 1 });
+  const navigate = jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
+  await show();
+  type('用户名/手机号/邮箱', 'demo');
+  type('请输入密码', 'demo1234');
+  press('登 录');
+  const links = screen.getAllByRole('link');
+  fireEvent.press(links[links.length - 2]);
+  expect(navigate).toHaveBeenCalledWith('Information', expect.anything());
+  expect(screen.queryByText('友情提示')).toBeNull();
+  // back on the sign-in: the screen's focus effects run
+  const effects = new Set((useFocusEffect as jest.Mock).mock.calls.map(([effect]) => effect as () => void));
+  act(() => effects.forEach((effect) => effect()));
+  expect(screen.getByText('友情提示')).toBeTruthy();
+  await act(async () => press('同意并继续'));
+  expect(postLogin).toHaveBeenCalledTimes(1);
+  navigate.mockRestore();
 });
 
 test('"取消" leaves the box unticked; switching to register mode and back unticks a ticked box', async () => {

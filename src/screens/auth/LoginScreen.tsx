@@ -17,6 +17,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import StatusBar from '@/components/StatusBar';
 import { TopBar } from '@/components/TopBar';
@@ -60,6 +61,15 @@ export default function LoginScreen() {
   const appleBusy = useRef(false);
   const [agreed, setAgreed] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
+  // the dialog closed for an agreement page: it comes back, with the same way in pending, on return
+  const dialogAwaitsReturn = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!dialogAwaitsReturn.current) return;
+      dialogAwaitsReturn.current = false;
+      setDialogShown(true);
+    }, []),
+  );
   const pending = useRef<WayIn>('account');
   const [wechatInstalled, setWechatInstalled] = useState(false);
   const [fields, setFields] = useState<LoginFields>(emptyFields);
@@ -299,6 +309,10 @@ export default function LoginScreen() {
         visible={dialogShown}
         onCancel={() => setDialogShown(false)}
         onAgree={continueLogin}
+        onOpenLink={() => {
+          dialogAwaitsReturn.current = true;
+          setDialogShown(false);
+        }}
         serviceAgreementId={switches.serviceAgreementId}
         privacyAgreementId={switches.privacyAgreementId}
       />

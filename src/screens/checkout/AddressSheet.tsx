@@ -39,7 +39,7 @@ export function AddressSheet({ selectedId, onClose, onSelect, onLeave }: Address
                   onSelect(address.address_id ?? 0);
                 }}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                accessibilityState={{ checked: chosen }} aria-checked={chosen}
               >
                 <Icon name={chosen ? 'checkmark-circle-2' : 'radio-button-off'} size={22} color={chosen ? '#ee0a24' : '#c8c8c8'} />
                 <View style={s.lines}>

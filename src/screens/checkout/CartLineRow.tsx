@@ -27,7 +27,7 @@ function CartLineRow({ line, editMode, generation, onToggle, onQuantity, onDelet
   const badge = line.promotion_type === 1 ? t('flashSale') : line.promotion_type === 9 ? t('liveProduct') : '';
   return (
     <View style={s.row}>
-      <Pressable onPress={() => onToggle(line)} accessibilityRole="checkbox" accessibilityState={{ checked }} accessibilityLabel={String(line.name ?? '')} style={s.check}>
+      <Pressable onPress={() => onToggle(line)} accessibilityRole="checkbox" accessibilityState={{ checked }} aria-checked={checked} accessibilityLabel={String(line.name ?? '')} style={s.check}>
         <Icon name={checked ? 'checkmark-circle-2' : 'radio-button-off'} size={22} color={checked ? '#ee0a24' : '#c8c8c8'} />
       </Pressable>
       <Pressable onPress={open}>

@@ -142,7 +142,7 @@ export function CartScreen() {
       {cart.cartTip && !loading ? <Text style={s.tip}>{cart.cartTip}</Text> : null}
       {lines.length > 0 ? (
         <View style={[s.bar, { paddingBottom: isTab ? 0 : insets.bottom, paddingRight: insets.right }]}>
-          <Pressable style={s.selectAll} onPress={() => edit((ls) => checkAll(ls, cart.allChecked), 'now')} accessibilityRole="checkbox" accessibilityState={{ checked: cart.allChecked }}>
+          <Pressable style={s.selectAll} onPress={() => edit((ls) => checkAll(ls, cart.allChecked), 'now')} accessibilityRole="checkbox" accessibilityState={{ checked: cart.allChecked }} aria-checked={cart.allChecked}>
             <Icon name={cart.allChecked ? 'checkmark-circle-2' : 'radio-button-off'} size={22} color={cart.allChecked ? '#ee0a24' : '#c8c8c8'} />
             <Text style={s.selectAllText}>{t('selectAll')}</Text>
           </Pressable>

@@ -27,7 +27,7 @@ import { AddressSheet } from './AddressSheet';
 import { isNonZero } from './cart';
 import { TotalText } from './CartBar';
 import { AddressCard, CheckoutProduct } from './CheckoutCards';
-import { addressPoint, firstQuoteCode } from './checkoutState';
+import { addressPoint, addressText, firstQuoteCode } from './checkoutState';
 import { couponRowValue } from './coupons';
 import CouponSelector from './CouponSelector';
 import { methodIcon } from './paymentIcons';
@@ -91,7 +91,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const coupon = couponRowValue(couponFee, state.couponDetails);
   const reward = rewardRowValue(rewardFee, state.rewardDetails);
   const point = addressPoint(state.address);
-  const disabled = c.busy || c.refreshing;
+  const disabled = c.busy || c.refreshing || c.reloading;
 
   return (
     <View style={s.screen}>
@@ -104,7 +104,11 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
         refreshControl={<PullRefresh refreshing={c.refreshing} onRefresh={c.refresh} title={c.refreshing ? t('loading') : t('pullToRefresh')} />}
       >
         <Alert description={state.alertMessage} link={state.alertLink} />
-        {!hasLines ? (
+        {!hasLines && c.loadFailed ? (
+          <View style={s.emptyBox}>
+            <Empty description={t('errorNetworkTip')} primaryAction={() => c.getData()} primaryActionText={t('reload')} />
+          </View>
+        ) : !hasLines ? (
           <View style={s.emptyBox}>
             <Empty image="cart" description={t('emptyCart')} />
           </View>
@@ -174,7 +178,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
               </View>
             </View>
             {state.localDelivery && point.longitude && point.latitude ? (
-              <LocalDelivery.Card longitude={point.longitude} latitude={point.latitude} onPress={() => setSheet('picker')} />
+              <LocalDelivery.Card longitude={point.longitude} latitude={point.latitude} caption={addressText(state.address)} onPress={() => setSheet('picker')} />
             ) : null}
             <View style={s.card}>
               {totals
@@ -278,6 +282,18 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
           </Pressable>
         </View>
       </DialogShell>
+      <DialogShell visible={c.orderLost} accessibilityRole="alert">
+        <Text style={s.dialogTitle}>{t('errorNetwork')}</Text>
+        <Text style={s.dialogText}>{t('orderMayBePlaced')}</Text>
+        <View style={s.dialogButtons}>
+          <Pressable style={s.outline} onPress={() => c.leaveLostOrder(false)} accessibilityRole="button">
+            <Text style={s.outlineText}>{t('reload')}</Text>
+          </Pressable>
+          <Pressable style={s.primary} onPress={() => c.leaveLostOrder(true)} accessibilityRole="button">
+            <Text style={s.primaryText}>{t('viewOrder')}</Text>
+          </Pressable>
+        </View>
+      </DialogShell>
       <MessageDialog content={c.dialog} onClose={c.closeDialog} />
     </View>
   );
@@ -308,6 +324,7 @@ const themed = createThemedStyles({
   submitText: { color: '#fff', fontSize: 'font-size-medium', fontWeight: '600' },
   paymentSheet: { paddingHorizontal: 16 },
   dialogTitle: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800', textAlign: 'center' },
+  dialogText: { fontSize: 'font-size-small', color: 'color-basic-700', textAlign: 'center', marginTop: 10, lineHeight: 20 },
   dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   outline: { flex: 1, height: 40, borderRadius: 20, borderWidth: 1, borderColor: 'color-basic-500', alignItems: 'center', justifyContent: 'center' },
   outlineText: { fontSize: 'font-size-medium', color: 'color-basic-700' },

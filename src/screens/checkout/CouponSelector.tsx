@@ -95,7 +95,7 @@ function CouponCard({ coupon, symbol, onPress }: { coupon: CheckoutCoupon; symbo
       onPress={onPress}
       style={[s.card, !available && s.cardOff]}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: !available }}
+      accessibilityState={{ checked, disabled: !available }} aria-checked={checked}
       accessibilityLabel={String(coupon.name ?? headline)}
     >
       <View style={s.grow}>
@@ -111,7 +111,12 @@ function CouponCard({ coupon, symbol, onPress }: { coupon: CheckoutCoupon; symbo
         {marks.length ? <Text style={s.marks}>{marks.join('  ')}</Text> : null}
         {coupon.duration_type === 'F' ? <Text style={s.valid}>{t('forever')}</Text> : end !== null ? <Text style={s.valid}>{`${t('couponLimitTime')}${end}`}</Text> : null}
       </View>
-      <View style={s.dots} />
+      {/* the ticket's tear line: a notch at each edge and dots between */}
+      <View style={s.divider} testID="coupon-tear">
+        <View style={[s.notch, s.notchTop]} />
+        <View style={s.dots} />
+        <View style={[s.notch, s.notchBottom]} />
+      </View>
       <View style={[s.check, checked ? s.checked : s.unchecked]}>{checked ? <Icon name="checkmark" size={14} color="#fff" /> : null}</View>
     </Pressable>
   );
@@ -126,7 +131,7 @@ const themed = createThemedStyles({
   none: { textAlign: 'center', marginTop: 40, color: 'color-basic-600' },
   list: { padding: 12, gap: 10 },
   input: { margin: 16, height: 44, borderRadius: 8, borderWidth: 1, borderColor: 'color-basic-400', paddingHorizontal: 12, fontSize: 'font-size-medium' },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 8, backgroundColor: '#fff5f3' },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 8, backgroundColor: '#fff5f3', overflow: 'hidden' },
   cardOff: { backgroundColor: 'color-basic-300' },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   headline: { fontSize: 22, fontWeight: '700', color: '#ee0a24' },
@@ -135,7 +140,12 @@ const themed = createThemedStyles({
   name: { fontSize: 13, color: 'color-basic-800', marginTop: 4 },
   marks: { fontSize: 12, color: 'color-basic-700', marginTop: 4 },
   valid: { fontSize: 11, color: 'color-basic-600', marginTop: 4 },
-  dots: { width: 1, alignSelf: 'stretch', borderLeftWidth: 1, borderStyle: 'dashed', borderColor: 'color-basic-500', marginHorizontal: 12 },
+  divider: { alignSelf: 'stretch', alignItems: 'center', marginVertical: -12, marginHorizontal: 8 },
+  // the sheet's own white shows through, so the card looks cut
+  notch: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#fff' },
+  notchTop: { marginTop: -7 },
+  notchBottom: { marginBottom: -7 },
+  dots: { flex: 1, width: 0, borderLeftWidth: 1, borderStyle: 'dotted', borderColor: 'color-basic-500', marginVertical: 4 },
   check: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   checked: { backgroundColor: '#ee0a24' },
   unchecked: { borderWidth: 1, borderColor: 'color-basic-500' },

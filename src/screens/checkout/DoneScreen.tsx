@@ -22,6 +22,8 @@ export interface DoneScreenProps {
 
 /** Back one screen, or to the home tabs when the page is alone on the stack. */
 const onBack = (_state: PaymentState) => Navigation.back();
+// the cashier loads the order and pays it by its own method
+const payAgain = (state: PaymentState) => Navigation.navigate('Cashier', { orderId: state.orderId });
 
 export function DoneScreen({ route }: DoneScreenProps) {
   const s = useThemedStyles(paymentStyles);
@@ -29,7 +31,7 @@ export function DoneScreen({ route }: DoneScreenProps) {
   const { state, dialog, closeDialog, selectTradeType } = usePaymentScreen(route?.params, 'done', onBack);
   const card = (
     <>
-      {state.error ? <FailureBox message={String(state.error.message ?? '')} /> : null}
+      {state.error ? <FailureBox message={String(state.error.message ?? '')} onRetry={state.paid || state.success ? undefined : () => payAgain(state)} /> : null}
       <AmountLine amount={state.totalAmount} />
       {state.description ? <Text style={s.description}>{state.description}</Text> : null}
       <PaymentCountdown state={state} />

@@ -1,5 +1,5 @@
 /** Local delivery at checkout: the consignee-position card, the picker sheet and the delivery-cost dialog. */
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import BottomSheet from '@/components/BottomSheet';
 import DialogShell from '@/components/DialogShell';
@@ -7,13 +7,13 @@ import { createThemedStyles, Styles, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { useAppSelector } from '@/store/hooks';
-import { addressPoint } from './checkoutState';
+import { addressPoint, addressText } from './checkoutState';
 import { LDS_ICON } from './paymentIcons';
 import PositionPicker from './PositionPicker';
 import PositionSelector from './PositionSelector';
 import type { CheckoutControl } from './useCheckout';
 
-function Card({ longitude, latitude, onPress }: { longitude: number; latitude: number; onPress: () => void }) {
+function Card({ longitude, latitude, caption, onPress }: { longitude: number; latitude: number; caption?: string; onPress: () => void }) {
   const s = useThemedStyles(themed);
   return (
     <View style={s.card}>
@@ -28,6 +28,7 @@ function Card({ longitude, latitude, onPress }: { longitude: number; latitude: n
         marker={{ longitude, latitude }}
         primaryActionText={t('reselect')}
         primaryAction={onPress}
+        caption={caption}
       />
     </View>
   );
@@ -37,18 +38,13 @@ function Sheets({ control, onPay }: { control: CheckoutControl; onPay: () => voi
   const s = useThemedStyles(themed);
   const shippingFee = useAppSelector((st) => st.cart.shippingFee);
   const { sheet, setSheet, state, savePosition } = control;
+  // "toPay" places the order once the dialog has gone, so nothing else opens while it still fades
   const payOnClose = useRef(false);
-  const shown = useRef(sheet);
-
-  // the order goes out once the dialog has closed with "toPay"
-  useEffect(() => {
-    const was = shown.current;
-    shown.current = sheet;
-    if (was === 'deliveryCost' && sheet !== 'deliveryCost' && payOnClose.current) {
-      payOnClose.current = false;
-      onPay();
-    }
-  }, [sheet, onPay]);
+  const onHidden = () => {
+    if (!payOnClose.current) return;
+    payOnClose.current = false;
+    onPay();
+  };
 
   const point = addressPoint(state.address);
   return (
@@ -57,6 +53,7 @@ function Sheets({ control, onPay }: { control: CheckoutControl; onPay: () => voi
         <PositionPicker
           longitude={point.longitude}
           latitude={point.latitude}
+          caption={addressText(state.address)}
           closeAction={() => setSheet('none')}
           primaryAction={(longitude, latitude) => {
             setSheet('none');
@@ -65,7 +62,7 @@ function Sheets({ control, onPay }: { control: CheckoutControl; onPay: () => voi
           }}
         />
       </BottomSheet>
-      <DialogShell visible={sheet === 'deliveryCost'} accessibilityRole="alert">
+      <DialogShell visible={sheet === 'deliveryCost'} accessibilityRole="alert" onHidden={onHidden}>
         <View style={s.row}>
           <Image source={LDS_ICON} style={s.picture} />
           <View style={s.texts}>

@@ -73,13 +73,19 @@ export function SuccessBox({ success }: { success: PaymentState['success'] }) {
   );
 }
 
-export function FailureBox({ message }: { message: string }) {
+/** A failed payment, with a way to pay again where the order still waits for it. */
+export function FailureBox({ message, onRetry }: { message: string; onRetry?: () => void }) {
   const s = useThemedStyles(themed);
   return (
     <View style={s.box} accessibilityRole="alert">
       <Icon name="close-circle" size={40} color={String(s.failureColor.color)} />
       <Text style={s.boxTitle}>{t('payFailed')}</Text>
       {message ? <Text style={s.boxText}>{message}</Text> : null}
+      {onRetry ? (
+        <Pressable style={s.retry} onPress={onRetry} accessibilityRole="button">
+          <Text style={s.retryText}>{t('payAgain')}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -105,7 +111,7 @@ export function TradeTypeList({ state, onSelect }: { state: PaymentState; onSele
             style={[s.methodRow, chosen && s.methodChosen]}
             onPress={() => onSelect(type)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            accessibilityState={{ checked: chosen }} aria-checked={chosen}
             accessibilityLabel={t(TRADE_TYPE_TEXT[type])}
           >
             <Image source={TRADE_TYPE_ICONS[type]} style={s.methodIcon} />
@@ -186,6 +192,8 @@ const themed = createThemedStyles({
   box: { alignItems: 'center', marginTop: 16, gap: 6 },
   boxTitle: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800' },
   boxText: { fontSize: 'font-size-small', lineHeight: 'line-height-small', color: 'color-basic-700', textAlign: 'center' },
+  retry: { marginTop: 12, height: 36, paddingHorizontal: 24, borderRadius: 18, backgroundColor: '#ee0a24', alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: '#fff', fontSize: 'font-size-small' },
   successColor: { color: 'color-success-600' },
   failureColor: { color: 'color-danger-500' },
   card: { backgroundColor: 'color-basic-100', borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8, marginBottom: 10 },

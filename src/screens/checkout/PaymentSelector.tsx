@@ -33,7 +33,7 @@ export function CheckRow({ icon, title, label, chosen, last, onPress }: CheckRow
       style={[s.row, !last && s.rule]}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      accessibilityState={{ checked: chosen }} aria-checked={chosen}
       accessibilityLabel={label ?? title}
     >
       <Image source={icon} style={s.icon} cachePolicy="disk" contentFit="contain" />

@@ -7,7 +7,7 @@ import { Animated, Platform, Pressable, Text, View } from 'react-native';
 import BottomSheet from '@/components/BottomSheet';
 import { Config, createThemedStyles, Icon, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
-import { amap, MapView, type MapPoint, type MapViewHandle } from '@/platform/amap';
+import { amap, MapPlaceholder, MapView, type MapPoint, type MapViewHandle } from '@/platform/amap';
 import { Permission } from '@/services/permission';
 import { useAppSelector } from '@/store/hooks';
 import { mapStyles, useZoom, ZoomButtons } from './PositionSelector';
@@ -20,13 +20,15 @@ export interface PositionPickerProps {
   zoom?: number;
   /** The floating title; the checkout's own wording unless given. */
   title?: string;
+  /** Shown beside the point where no map is drawn (the consignee's address). */
+  caption?: string;
   closeAction: () => void;
   primaryAction: (longitude: number, latitude: number) => void;
 }
 
 const usable = (p: MapPoint) => p.longitude !== 0 && p.latitude !== 0;
 
-export function PositionPicker({ longitude = 0, latitude = 0, zoom = 18, title, closeAction, primaryAction }: PositionPickerProps) {
+export function PositionPicker({ longitude = 0, latitude = 0, zoom = 18, title, caption, closeAction, primaryAction }: PositionPickerProps) {
   const m = useThemedStyles(mapStyles);
   const s = useThemedStyles(themed);
   const status = useAppSelector((st) => st.permission.location);
@@ -64,9 +66,10 @@ export function PositionPicker({ longitude = 0, latitude = 0, zoom = 18, title, 
           myLocationEnabled
           onPress={(p) => (usable(p) ? choose(p, 300) : undefined)}
           onLocation={onLocation}
+          caption={caption}
         />
       ) : (
-        <View style={m.fill} />
+        <MapPlaceholder style={m.fill} caption={caption} point={chosen} />
       )}
       <Animated.View style={[s.title, { transform: [{ translateX: shake }] }]}>
         <Text style={s.titleText}>{title ?? t('pleaseConfirmPosition')}</Text>

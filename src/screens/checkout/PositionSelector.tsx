@@ -28,6 +28,8 @@ export interface PositionSelectorProps {
   closeAction?: () => void;
   primaryAction?: (longitude: number, latitude: number) => void;
   primaryActionText?: string;
+  /** Shown beside the point where no map can be drawn (an address). */
+  caption?: string;
 }
 
 export const MAX_ZOOM = 20;
@@ -69,6 +71,7 @@ export function PositionSelector({
   closeAction,
   primaryAction,
   primaryActionText,
+  caption,
 }: PositionSelectorProps) {
   const s = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
@@ -83,7 +86,7 @@ export function PositionSelector({
   const zoomBy = useZoom(map, zoom);
   return (
     <View style={[s.box, style]}>
-      <MapView ref={map} style={s.fill} initialCamera={{ target: point, zoom }} markers={shown} />
+      <MapView ref={map} style={s.fill} initialCamera={{ target: point, zoom }} markers={shown} caption={caption} />
       {title ? (
         <View style={[s.title, { top }]}>
           <Text style={s.titleText}>{title}</Text>

@@ -27,7 +27,7 @@ export function RewardSelector({ rewardDetails: d, closeAction, primaryAction, s
   const usable = usableCount(d);
 
   const choice = (label: string, note: string | null, chosen: boolean, onPress: () => void) => (
-    <Pressable style={s.choice} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: chosen }} accessibilityLabel={label}>
+    <Pressable style={s.choice} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: chosen }} aria-checked={chosen} accessibilityLabel={label}>
       <View style={s.grow}>
         <Text style={s.choiceText}>{label}</Text>
         {note ? <Text style={s.note}>{note}</Text> : null}
@@ -68,7 +68,7 @@ export function RewardSelector({ rewardDetails: d, closeAction, primaryAction, s
             accessibilityLabel={t('enterPoints')}
           />
           <View style={s.tipRow}>
-            <Text style={s.note}>{`${t('pointDetailMaximum')}${String(d.points_total ?? 0)}  ${t('pointDetailTotal')}${String(d.points ?? 0)}`}</Text>
+            <Text style={s.note}>{`${t('pointDetailMaximum')}${usable}  ${t('pointDetailTotal')}${String(d.points ?? 0)}`}</Text>
             <Pressable
               style={s.pill}
               onPress={() => {

@@ -100,6 +100,8 @@ describe('points', () => {
     expect(showsRewardRow(true, { points_total: 5 })).toBe(true);
     expect(rewardRowValue('-¥3.00', { disabled: true })).toEqual({ kind: 'fee', text: '-¥3.00' });
     expect(rewardRowValue('', { disabled: 1 })).toEqual({ kind: 'off' });
-    expect(rewardRowValue('', { points_total: 500 })).toEqual({ kind: 'maximum', total: 500 });
+    expect(rewardRowValue('', { points_total: 500, points: 800 })).toEqual({ kind: 'maximum', total: 500 });
+    // an order that takes 12120 from a balance of 1280 can use 1280
+    expect(rewardRowValue('', { points_total: 12120, points: 1280 })).toEqual({ kind: 'maximum', total: 1280 });
   });
 });

@@ -101,3 +101,11 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: '去结算' }));
   expect(Navigation.navigate).toHaveBeenCalledWith(route);
 });
+
+test('a telephone bound on the way back reloads the cart, which then goes on to the checkout', async () => {
+  await openCart(cart({ checkout_required_verified_telephone: true }));
+  load.mockResolvedValueOnce(cart({ checkout_required_verified_telephone: false }));
+  await act(async () => require('@/core').AppEventBus.emit('account', { action: 'refresh' }));
+  fireEvent.press(screen.getByRole('button', { name: '去结算' }));
+  expect(Navigation.navigate).toHaveBeenCalledWith('Checkout');
+});

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
-import { Navigation } from '@/core';
+import { AppEventBus, Navigation } from '@/core';
 import { app } from '@/services/app';
 import { getCheckout, placeOrder, updateCart } from './api';
 import { CheckoutScreen } from './CheckoutScreen';
@@ -40,6 +40,8 @@ const page = (over: Partial<CheckoutData> = {}): CheckoutData => ({
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // answers a test queued and did not use stay with their mock otherwise
+  [load, update, order].forEach((m) => m.mockReset());
   jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(Navigation, 'reset').mockImplementation(() => undefined);
 });
@@ -116,4 +118,59 @@ test('a payment code the answer does not offer switches to its first method', as
   renderWithStore(<CheckoutScreen route={{ params: {} }} />);
   await act(async () => undefined);
   expect(load).toHaveBeenLastCalledWith(0, { payment_code: 'cod' }, expect.anything());
+});
+
+test('a choice made while a load is under way goes out after it, and "去支付" waits for it', async () => {
+  let second: (v: CheckoutData) => void = () => undefined;
+  load.mockResolvedValueOnce(page({ payment_code: '' }));
+  load.mockReturnValueOnce(new Promise((r) => (second = r)));
+  load.mockResolvedValueOnce(page({ payment_code: 'alipay' }));
+  renderWithStore(<CheckoutScreen route={{ params: {} }} />);
+  await act(async () => undefined);
+  // the answer named no method: the first is ticked and sent; the customer picks another meanwhile
+  expect(load).toHaveBeenLastCalledWith(0, { payment_code: 'cod' }, expect.anything());
+  expect(screen.getByRole('radio', { name: '货到付款' })).toBeChecked();
+  fireEvent.press(screen.getByRole('radio', { name: '支付宝' }));
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(submit()).toBeDisabled();
+  await act(async () => second(page()));
+  expect(load).toHaveBeenLastCalledWith(0, { payment_code: 'alipay' }, expect.anything());
+  expect(screen.getByRole('radio', { name: '支付宝' })).toBeChecked();
+  expect(submit()).not.toBeDisabled();
+});
+
+test('a first load without an answer offers a reload, not an empty cart', async () => {
+  load.mockRejectedValueOnce({ code: '400' });
+  renderWithStore(<CheckoutScreen route={{ params: {} }} />);
+  await act(async () => undefined);
+  expect(screen.queryByText('购物车还是空的')).toBeNull();
+  load.mockResolvedValueOnce(page());
+  fireEvent.press(screen.getByText('重新加载'));
+  await act(async () => undefined);
+  expect(submit()).not.toBeDisabled();
+});
+
+test('an order request without an answer is not sent again: the customer gets the order list or a reloaded checkout', async () => {
+  await open();
+  order.mockRejectedValueOnce({ code: '400' });
+  fireEvent.press(submit());
+  await act(async () => undefined);
+  expect(screen.getByText('订单可能已经提交，请先到订单列表查看，以免重复下单')).toBeTruthy();
+  load.mockResolvedValueOnce(page({ products: [] }));
+  fireEvent.press(screen.getByText('查看订单'));
+  await act(async () => undefined);
+  expect(Navigation.navigate).toHaveBeenCalledWith('Order');
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(order).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('购物车还是空的')).toBeTruthy();
+});
+
+test('a telephone bound on the way back reloads the checkout', async () => {
+  await open(page({ checkout_required_verified_telephone: true }));
+  load.mockResolvedValueOnce(page());
+  order.mockResolvedValueOnce({ status: '200', order_id: 9, payment_code: 'cod' });
+  await act(async () => AppEventBus.emit('account', { action: 'refresh' }));
+  fireEvent.press(submit());
+  await act(async () => undefined);
+  expect(order).toHaveBeenCalled();
 });

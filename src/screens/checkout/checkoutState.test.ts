@@ -32,11 +32,17 @@ describe('applying a checkout answer', () => {
     expect(applyCheckout(start, { shipping_methods: shipping, shipping_code: 'lds.b' }).state).toMatchObject({ shippingCode: 'lds.b', shippingIndex: 1 });
   });
 
-  test('payment: a known code is marked; an unknown one asks for the first method; none leaves it', () => {
-    const start = initialCheckoutState();
-    expect(applyCheckout(start, { payment_methods: payments, payment_code: 'alipay' })).toMatchObject({ state: { paymentCode: 'alipay' }, choosePayment: null });
-    expect(applyCheckout(start, { payment_methods: payments, payment_code: 'gone' })).toMatchObject({ state: { paymentCode: '' }, choosePayment: 'cod' });
-    expect(applyCheckout(start, { payment_methods: payments }).choosePayment).toBeNull();
+  test.each([
+    ['a known code is marked', {}, { payment_code: 'alipay' }, 'alipay', null],
+    ['an unknown one asks for the first method', {}, { payment_code: 'gone' }, '', 'cod'],
+    ['none, with nothing chosen, asks for the first method', {}, {}, '', 'cod'],
+    ['none keeps a method already chosen', { paymentCode: 'alipay' }, {}, 'alipay', null],
+    ['none and nothing offered chooses nothing', {}, { payment_methods: {} }, '', null],
+  ])('payment: %s', (_name, before, reply, code, choose) => {
+    const start = { ...initialCheckoutState(), ...before };
+    const applied = applyCheckout(start, { payment_methods: payments, ...reply });
+    expect(applied.state.paymentCode).toBe(code);
+    expect(applied.choosePayment).toBe(choose);
   });
 
   test('totals as sent; the steppers follow the answer only when it carries the switch', () => {

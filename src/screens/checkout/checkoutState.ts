@@ -145,14 +145,18 @@ export function applyCheckout(state: CheckoutState, reply: CheckoutData): Applie
 
   let choosePayment: string | null = null;
   const paymentCode = textOf(reply.payment_code);
-  if (paymentCode) {
+  const firstOffered = Object.values(next.paymentMethods).find(isRecord);
+  if (!paymentCode && !next.paymentMethods[next.paymentCode] && firstOffered) {
+    // An answer that names no method would leave the shop to pick one the customer never saw ticked:
+    // the first offered is chosen, shown and sent.
+    choosePayment = textOf(firstOffered.code);
+  } else if (paymentCode) {
     const method = next.paymentMethods[paymentCode];
     if (isRecord(method)) {
       next.paymentCode = paymentCode;
       next.paymentMethod = method;
     } else {
-      const first = Object.values(next.paymentMethods).find(isRecord);
-      if (first) choosePayment = textOf(first.code);
+      if (firstOffered) choosePayment = textOf(firstOffered.code);
     }
   }
   return { state: next, addresses: addresses ?? [], choosePayment };
@@ -161,4 +165,10 @@ export function applyCheckout(state: CheckoutState, reply: CheckoutData): Applie
 /** The local-delivery card shows when the order is delivered locally and the address has a map point. */
 export function addressPoint(address: AddressRecord | undefined): { longitude: number; latitude: number } {
   return { longitude: toNumber(address?.longitude) ?? 0, latitude: toNumber(address?.latitude) ?? 0 };
+}
+
+/** The address in one line, area names first, as a map's stand-in shows it. */
+export function addressText(address: AddressRecord | undefined): string {
+  if (!address) return '';
+  return ['zone', 'city', 'district', 'address_1'].map((k) => textOf(address[k as keyof AddressRecord])).join('');
 }

@@ -8,6 +8,7 @@ import {
   miniProgramPath,
   offeredTradeTypes,
   readCreateReply,
+  payStartOf,
   showsCountdown,
   tradeTypeOf,
 } from './paymentState';
@@ -95,6 +96,7 @@ describe('payment check', () => {
     expect(showsCountdown(s)).toBe(true);
     expect(showsCountdown({ ...s, success: { message: 'ok' } })).toBe(false);
     expect(showsCountdown({ ...s, paymentPending: false })).toBe(false);
+    expect(showsCountdown({ ...s, paymentCode: 'cod' })).toBe(false);
   });
 });
 
@@ -120,5 +122,16 @@ describe('pay start', () => {
   test('a create answer of another kind opens the result page with the answer as its order', () => {
     const reply = { status: '200', trade_type: 'unionpay', order_id: 9 };
     expect(readCreateReply(reply, '')).toEqual({ kind: 'done', order: reply, toast: '' });
+  });
+});
+
+describe('what the pay button starts', () => {
+  test.each([
+    ['a Huifu order with WeChat ticked', { operator: 'huifu', tradeType: 'wechat_pay' }, { kind: 'miniProgram', page: 'cashier' }],
+    ['a Huifu order with Alipay ticked', { operator: 'huifu', tradeType: 'alipay' }, { kind: 'create', tradeType: 'alipay' }],
+    ['a recharge by Alipay', { operator: 'app', paymentCode: 'alipay' }, { kind: 'create', tradeType: 'alipay' }],
+    ['a recharge by WeChat', { operator: 'app', paymentCode: 'wechat_pay' }, { kind: 'miniProgram', page: 'pay' }],
+  ] as const)('%s', (_name, over, start) => {
+    expect(payStartOf({ ...initialPaymentState({}), ...over })).toEqual(start);
   });
 });

@@ -214,6 +214,18 @@ export function readCreateReply(reply: unknown, fallbackError: string): CreateOu
   return { kind: 'toast', message: textOf(error?.message) || fallbackError };
 }
 
-/** Whether the countdown shows: pending, time left and no success held. */
+/** Whether the countdown shows: pending, time left and no success held; cash on delivery is paid at the door. */
 export const showsCountdown = (state: PaymentState): boolean =>
-  state.paymentPending && state.autoCloseUntil > 0 && !state.success;
+  state.paymentPending && state.autoCloseUntil > 0 && !state.success && state.paymentCode !== 'cod';
+
+export type PayStart = { kind: 'miniProgram'; page: 'pay' | 'cashier' } | { kind: 'create'; tradeType: TradeType };
+
+/**
+ * How the pay button pays: the Huifu cashier by the method ticked in its list, otherwise by the order's own
+ * method, so an order (a recharge too) paid by Alipay never opens the WeChat mini program.
+ */
+export function payStartOf(state: PaymentState): PayStart {
+  if (state.operator === 'huifu') return state.tradeType === 'wechat_pay' ? { kind: 'miniProgram', page: 'cashier' } : { kind: 'create', tradeType: state.tradeType };
+  if (state.paymentCode === 'alipay') return { kind: 'create', tradeType: 'alipay' };
+  return { kind: 'miniProgram', page: 'pay' };
+}

@@ -13,5 +13,6 @@ export type RewardRowValue = { kind: 'fee'; text: string } | { kind: 'off' } | {
 export function rewardRowValue(rewardFee: string, d: RewardDetails): RewardRowValue {
   if (rewardFee) return { kind: 'fee', text: rewardFee };
   if (isSet(d.disabled)) return { kind: 'off' };
-  return { kind: 'maximum', total: toNumber(d.points_total) ?? 0 };
+  // the most this order takes, but never more than the customer holds
+  return { kind: 'maximum', total: usableCount(d) };
 }

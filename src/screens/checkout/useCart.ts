@@ -123,8 +123,13 @@ export function useCart(startsLoading: boolean): CartControl {
     const stop = AppEventBus.on('cart', (record: { action?: string; cartCount?: unknown } | undefined) => {
       if (record?.action === 'refresh' || (record?.cartCount !== undefined && record.cartCount !== null && record.cartCount !== '')) getData('loading');
     });
+    // a telephone bound on the way back (or another change of the customer) may lift the cart's warning
+    const stopAccount = AppEventBus.on('account', (record: { action?: string } | undefined) => {
+      if (record?.action === 'refresh') getData();
+    });
     return () => {
       stop();
+      stopAccount();
       // a pending update is still sent after leaving; the request in the slot is not waited for
       slot.current?.abort();
     };

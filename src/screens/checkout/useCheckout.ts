@@ -10,6 +10,7 @@ import { t } from '@/i18n';
 import { wechat } from '@/platform/wechat';
 import { app } from '@/services/app';
 import { cartAction, userAction, type RootState } from '@/store';
+import { reloadCart } from '@/store/cartReload';
 import { isRecord, sameId } from '@/store/values';
 import { getCheckout, placeOrder, postTotal, saveLocalDelivery, updateCart, type CheckoutChange, type TotalCall } from './api';
 import { changeQuantity, updateEntries } from './cart';
@@ -30,6 +31,11 @@ export function useCheckout(cartId: Id) {
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<CheckoutSheet>('none');
   const [dialog, setDialog] = useState<MessageDialogContent | null>(null);
+  // no answer has been applied yet and the last load failed: the screen offers a reload, not an empty cart
+  const [loadFailed, setLoadFailed] = useState(false);
+  // the order request got no answer: the shop may have placed it all the same
+  const [orderLost, setOrderLost] = useState(false);
+  const applied = useRef(false);
   // changes with each applied load, so steppers start again from the server's quantities
   const [generation, setGeneration] = useState(0);
   const stateRef = useRef(state);
@@ -46,11 +52,23 @@ export function useCheckout(cartId: Id) {
   }, []);
 
   const selectPaymentRef = useRef<(code: string) => void>(() => undefined);
+  const getDataRef = useRef<(change?: CheckoutChange) => void>(() => undefined);
+  const queued = useRef<CheckoutChange | null>(null);
+  // a load is on its way or waiting: the order must not go out before the shop has the choices shown
+  const [reloading, setReloading] = useState(true);
 
   const getData = useCallback(
     (change?: CheckoutChange) => {
-      if (inFlight.current) return;
+      if (inFlight.current) {
+        // a choice made while a load runs goes out after it, so the shop ends with what the screen shows
+        if (change) queued.current = { ...queued.current, ...change };
+        return;
+      }
       inFlight.current = true;
+      setReloading(true);
+      const waiting = queued.current;
+      queued.current = null;
+      if (waiting) change = { ...waiting, ...change };
       const controller = new AbortController();
       abort.current = controller;
       const settle = () => {
@@ -58,31 +76,40 @@ export function useCheckout(cartId: Id) {
         setLoading(false);
         setBusy(quantityPending.current);
         setRefreshing(false);
+        if (queued.current && alive.current && !controller.signal.aborted) getDataRef.current();
+        else setReloading(false);
       };
       getCheckout(cartId, change, { signal: controller.signal }).then(
         (reply) => {
           settle();
           if (isOk(reply?.status)) {
-            const applied = applyCheckout(stateRef.current, reply);
-            setState(() => applied.state);
+            const next = applyCheckout(stateRef.current, reply);
+            applied.current = true;
+            setLoadFailed(false);
+            setState(() => next.state);
             setGeneration((g) => g + 1);
-            store.dispatch(userAction.updateUserAddress(applied.addresses));
+            store.dispatch(userAction.updateUserAddress(next.addresses));
             store.dispatch(cartAction.updateCartTotal(Array.isArray(reply.totals) ? reply.totals : []));
-            if (applied.choosePayment) selectPaymentRef.current(applied.choosePayment);
+            if (next.choosePayment) selectPaymentRef.current(next.choosePayment);
           } else if (needsLogin(reply?.status)) {
             Navigation.navigate('Login', { redirect: 'Checkout', params: { cartId } });
-          } else if (errorOf(reply)) {
-            app.toast({ message: errorMessage(reply) });
+          } else {
+            if (!applied.current) setLoadFailed(true);
+            if (errorOf(reply)) app.toast({ message: errorMessage(reply) });
           }
         },
         (error: unknown) => {
           settle();
-          if (!isCanceled(error)) app.toast({ message: t('errorNetwork') });
+          if (isCanceled(error)) return;
+          if (!applied.current) setLoadFailed(true);
+          app.toast({ message: t('errorNetwork') });
         },
       );
     },
     [cartId, setState, store],
   );
+
+  getDataRef.current = getData;
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -243,6 +270,8 @@ export function useCheckout(cartId: Id) {
             return;
           }
           if (textOf(reply.message)) app.toast({ message: textOf(reply.message) });
+          // the ordered lines have left the shop's cart; the badges on product cards follow
+          reloadCart(store.dispatch);
           try {
             const next = await handOffOrder(reply, { wechatPayWeapp: store.getState().app.wechatPayWeapp });
             if (!next.keepsBusy) setBusy(false);
@@ -252,16 +281,37 @@ export function useCheckout(cartId: Id) {
             debugLog('Checkout: the WeChat check failed', e);
           }
         },
-        () => undefined,
+        (error: unknown) => {
+          if (isCanceled(error)) return;
+          // Placing again could make a second order: the customer is sent to the order list or to a
+          // reloaded checkout, which no longer offers lines the shop has ordered.
+          debugLog('Checkout: the order got no answer', error);
+          setBusy(false);
+          setOrderLost(true);
+        },
       );
     },
     [cartId, store],
+  );
+
+  /** The way out of a lost order request: the order list, or the checkout as the shop now has it. */
+  const leaveLostOrder = useCallback(
+    (toOrders: boolean) => {
+      setOrderLost(false);
+      getData();
+      if (toOrders) Navigation.navigate('Order');
+    },
+    [getData],
   );
 
   useEffect(() => {
     alive.current = true;
     void wechat.registerApp(store.getState().app.wechatMobileAppid, Config.WECHAT_UNIVERSAL_LINK);
     getData();
+    // a binding of the telephone (or another change of the customer) raises this on its way back here
+    const stopAccount = AppEventBus.on('account', (record: { action?: string } | undefined) => {
+      if (record?.action === 'refresh') getData();
+    });
     const stop = AppEventBus.on('checkout', (record: { action?: string; address?: AddressRecord } | undefined) => {
       if (record?.action === 'refresh') getData();
       if (record?.action === 'updateAddress' && isRecord(record.address)) {
@@ -275,6 +325,7 @@ export function useCheckout(cartId: Id) {
     return () => {
       alive.current = false;
       stop();
+      stopAccount();
       abort.current?.abort();
     };
     // first display only
@@ -296,6 +347,10 @@ export function useCheckout(cartId: Id) {
     setSheet,
     dialog,
     closeDialog: () => setDialog(null),
+    loadFailed,
+    reloading,
+    orderLost,
+    leaveLostOrder,
     generation,
     getData,
     refresh,

@@ -3,7 +3,7 @@
  * check while focused, the "cashier" event, the pay start and the hardware back button.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { messageDialogOf, type MessageDialogContent } from '@/components/messageDialog';
 import { AppEventBus, Config, debugLog, isCanceled, Navigation } from '@/core';
@@ -21,6 +21,7 @@ import {
   doneLoadsOnFocus,
   initialPaymentState,
   miniProgramPath,
+  payStartOf,
   readCreateReply,
   type PaymentScreenKind,
   type PaymentState,
@@ -37,6 +38,18 @@ export interface PaymentScreen {
   getData(): void;
   pay(): void;
   selectTradeType(type: TradeType): void;
+}
+
+/** Hands the pay link to the Alipay app; false when it is not there to take it. */
+async function openAlipayApp(link: string): Promise<boolean> {
+  try {
+    if (!(await Linking.canOpenURL(link))) return false;
+    await Linking.openURL(link);
+    return true;
+  } catch (e) {
+    debugLog('Alipay: scan link failed', e);
+    return false;
+  }
 }
 
 export function usePaymentScreen(
@@ -106,10 +119,17 @@ export function usePaymentScreen(
         app.toast({ message: WECHAT_MISSING });
         return;
       }
+      // without the shop's mini program, or when WeChat can't open it, the customer is told instead of left waiting
+      if (!current.weappId) {
+        update((s) => ({ ...s, busy: false }));
+        app.toast({ message: t('miniProgramUnavailable') });
+        return;
+      }
       try {
         await wechatPay.launchMiniProgram({ userName: current.weappId, miniProgramType: 0, path: miniProgramPath(current, page) });
       } catch (e) {
         debugLog('WeChat: mini program launch failed', e);
+        app.toast({ message: t('miniProgramUnavailable') });
       }
     },
     [update],
@@ -117,31 +137,20 @@ export function usePaymentScreen(
 
   const openAlipay = useCallback(async (payLink: string) => {
     if (!payLink) return;
-    const link = alipayScanLink(payLink);
-    let opened = false;
-    try {
-      if (await Linking.canOpenURL(link)) {
-        await Linking.openURL(link);
-        opened = true;
-      }
-    } catch (e) {
-      debugLog('Alipay: scan link failed', e);
-    }
-    if (!opened) Navigation.go(payLink);
+    // a browser "opens" any app link without a word: there the pay page itself is shown
+    if (Platform.OS !== 'web' && (await openAlipayApp(alipayScanLink(payLink)))) return;
+    Navigation.go(payLink);
   }, []);
 
   const pay = useCallback(() => {
     const current = stateRef.current;
-    if (current.operator === 'app') {
-      void launchMiniProgram('pay');
-      return;
-    }
-    if (current.tradeType === 'wechat_pay') {
-      void launchMiniProgram('cashier');
+    const start = payStartOf(current);
+    if (start.kind === 'miniProgram') {
+      void launchMiniProgram(start.page);
       return;
     }
     update((s) => ({ ...s, busy: true }));
-    createCashierPayment(current.orderId, current.tradeType).then(
+    createCashierPayment(current.orderId, start.tradeType).then(
       (reply) => {
         update((s) => ({ ...s, busy: false }));
         if (!alive.current) return;
