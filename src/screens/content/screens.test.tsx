@@ -211,8 +211,11 @@ test('after a sign-in elsewhere the browser shows its loading view until focused
   const { store } = renderWithStore(<BrowserScreen route={{ params: { link: `${OWN}site/` } }} />);
   act(() => webView.props?.onLoad?.({ url: `${OWN}site/bridge`, title: '页面桥' }));
   expect(screen.getByText('页面桥')).toBeTruthy();
-  act(() => void store.dispatch(updateToken('fresh')));
-  act(() => AppEventBus.emit('browser', { action: 'login' }));
+  // A sign-in stores the token and raises the event in one step, before the screen renders again.
+  act(() => {
+    store.dispatch(updateToken('fresh'));
+    AppEventBus.emit('browser', { action: 'login' });
+  });
   expect(screen.queryByTestId('web-view')).toBeNull();
   act(() => void focusEffects.forEach((effect) => effect()));
   expect(screen.getByTestId('web-view').props.children).toBe(`${OWN}site/bridge OCSESSID=fresh`);
