@@ -39,7 +39,8 @@ interface SessionData {
 
 const sessionData = (session: Session): SessionData => (session.data.distribution ??= {}) as SessionData;
 
-function salesmanOf(ctx: RouteContext, session: Session): SalesmanReply {
+/** The salesman record of the session's customer: the fixture's, the one a join made, or none. */
+export function salesmanOf(ctx: RouteContext, session: Session): SalesmanReply {
   const f = fixture(ctx);
   const known = f.salesmen[String(session.customerId)];
   if (known) return known;
