@@ -1,5 +1,7 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 import { renderWithStore, makeTestStore } from '@/components/testUtils';
 import { Navigation } from '@/core/navigation';
 import { Request } from '@/core/request';
@@ -122,4 +124,15 @@ test('about shows only the pages whose ids the server named', async () => {
   expect(screen.getByText('隐私协议')).toBeTruthy();
   expect(screen.queryByText('服务协议')).toBeNull();
   view.unmount();
+});
+
+test('on a notched phone about keeps the status bar inset once, in its top bar', () => {
+  jest.spyOn(Request, 'get').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(safeArea, 'useSafeAreaInsets').mockReturnValue({ top: 44, bottom: 0, left: 0, right: 0 });
+  renderWithStore(<AboutScreen />);
+  const page = screen.getByTestId('about-screen');
+  const padded = [page, ...within(page).UNSAFE_queryAllByType(View)]
+    .map((v) => Number(StyleSheet.flatten(v.props.style)?.paddingTop ?? 0))
+    .filter((top) => top >= 44);
+  expect(padded).toEqual([44]);
 });
