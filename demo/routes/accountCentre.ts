@@ -20,6 +20,8 @@ import type { DemoRoute, Envelope, Fields, RouteContext } from '../lib/types';
 interface AccountCentreFixture {
   shipments: Record<string, ShipmentRow[]>;
   memberships: Record<string, JoinedMembership[]>;
+  /** The header picture of some customers' pages (陈大山 has one), by customer id. */
+  top_backgrounds: Record<string, string>;
   page: Fields;
   salesman: Fields;
   revenue: Fields;
@@ -72,9 +74,11 @@ function accountPage(ctx: RouteContext): AccountInitReply {
   const saved = profile.total ?? {};
   const memberships = ctx.flag('account.memberships', true) ? (fx.memberships[String(customer.customer_id)] ?? []) : [];
   const seller = salesman(ctx);
+  const topBg = fx.top_backgrounds[String(customer.customer_id)];
   return {
     ...page,
     ...(profile as AccountInitReply),
+    ...(topBg ? { top_bg: `${ctx.origin}${topBg}` } : {}),
     // balance and points as the wallet's ledger keeps them, as the sign-in answers send them
     total: {
       ...ledgerTotals(ctx.state, customer.customer_id, saved),
