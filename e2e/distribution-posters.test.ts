@@ -1,6 +1,6 @@
 // The distribution programme's commission list and posters in the browser against the demo shop: layouts and
-// sorting of the commission products, a coupon poster's copied link, the shop poster's QR place, and saving on
-// the web build (which has no photo library).
+// sorting of the commission products, a coupon poster's copied link and the shop poster's QR place (saving is in
+// poster-save.test.ts).
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupApp } from './harness';
@@ -76,7 +76,7 @@ app.test('a coupon poster copies the coupon’s promotion link', async ({ page, 
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'http://127.0.0.1:4010/coupon/31?ref=LXY8866');
 });
 
-app.test('the shop poster puts its QR code at the server’s place, and saving on the web says "保存失败"', async ({ page, context }) => {
+app.test('the shop poster puts its QR code at the server’s place', async ({ page, context }) => {
   await app.flags({ distributionPosterPlace: { left: 20, top: 40 } });
   await startSignedIn(page, context);
   await openLink(page, '/distribution/poster');
@@ -93,11 +93,6 @@ app.test('the shop poster puts its QR code at the server’s place, and saving o
   assert.ok(Math.abs((q.y - p.y) / unit - 40) < 1, `top ${(q.y - p.y) / unit}`);
   assert.ok(Math.abs(q.width / unit - 120) < 1);
   await screenshot(page, 'distribution-poster.png');
-
-  await page.getByTestId('poster-share-row').getByRole('button', { name: '保 存' }).click();
-  await page.getByText('保存失败').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByText('保存成功').count(), 0);
 });
 
 app.test('a visitor opening the shop poster is taken to the sign-in screen in its place', async ({ page, context }) => {
