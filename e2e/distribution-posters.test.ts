@@ -22,6 +22,13 @@ const productCalls = () =>
     .filter((r) => r.path === '/distribution/product')
     .map((r) => `${String(r.fields.sort)} ${String(r.fields.order)} ${String(r.fields.page)}`);
 
+/** The poster's QR code is drawn from its link (the demo sends no code images), not a picture standing in for one. */
+async function drawnQRCode(sheet: ReturnType<Page['getByTestId']>) {
+  const qr = sheet.getByTestId('poster-qr');
+  await qr.locator('svg').first().waitFor();
+  assert.equal(await qr.locator('img').count(), 0);
+}
+
 /** The first product the demo shop answers for a sort, read straight from the server. */
 async function firstProduct(page: Page, sort: string, order: string): Promise<string> {
   const token = await page.evaluate(() => localStorage.getItem('secure:sessionToken'));
@@ -61,7 +68,7 @@ app.test('the commission list switches layout, keeps it after a reload, and foll
   await page.getByRole('button', { name: 'layout-three' }).waitFor({ timeout: 20_000 });
 });
 
-app.test('a coupon poster copies the coupon’s promotion link', async ({ page, context }) => {
+app.test('a coupon poster draws the QR code of the coupon’s promotion link and copies the link', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startSignedIn(page, context);
   await openLink(page, '/distribution/coupon');
@@ -70,6 +77,7 @@ app.test('a coupon poster copies the coupon’s promotion link', async ({ page, 
   const sheet = page.getByTestId('poster-sheet');
   await sheet.getByText('分享到').waitFor();
   await sheet.getByText('送你一张优惠券').waitFor();
+  await drawnQRCode(sheet);
   await screenshot(page, 'distribution-coupon-poster.png');
   await sheet.getByRole('button', { name: '复制链接' }).click();
   await page.getByText('已复制').waitFor({ timeout: 10_000 });
@@ -102,7 +110,7 @@ app.test('a visitor opening the shop poster is taken to the sign-in screen in it
   assert.equal(await page.getByTestId('distribution-poster').count(), 0);
 });
 
-app.test('the invitations show the server’s count over three invitees, and the card opens in its sheet', async ({ page, context }) => {
+app.test('the invitations show the server’s count over three invitees, and the card opens in its sheet with the link\'s QR code', async ({ page, context }) => {
   await startSignedIn(page, context);
   await openLink(page, '/distribution/invite');
   const screen = page.getByTestId('distribution-invite');
@@ -114,5 +122,6 @@ app.test('the invitations show the server’s count over three invitees, and the
   await sheet.getByText('分享图片到').waitFor();
   await sheet.getByText('一起加入推广，零投入，高佣金').waitFor();
   assert.equal(await sheet.getByRole('button', { name: '复制链接' }).count(), 0);
+  await drawnQRCode(sheet);
   await screenshot(page, 'distribution-invite-card.png');
 });
