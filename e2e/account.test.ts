@@ -196,3 +196,16 @@ app.test('back on the tab after joining the distribution programme, the account 
   await page.getByText('今日收益', { exact: true }).waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText('加入分销计划赚佣金', { exact: true }).count(), 0);
 });
+
+app.test('back on the tab after a check-in elsewhere, the account shows the new points', async ({ page, context }) => {
+  await signInCustomer(app, context);
+  await accountTab(page);
+  await page.getByLabel('count-point').getByText('1,280', { exact: true }).waitFor();
+  await openLink(page, '/account/checkin');
+  const board = page.getByTestId('checkin-board');
+  await board.getByText('签到', { exact: true }).click({ timeout: 20_000 });
+  await board.getByText('已签到', { exact: true }).waitFor();
+  // The stack header's back arrow (a link on the web).
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
+  await page.getByLabel('count-point').getByText('1,285', { exact: true }).waitFor({ timeout: 15_000 });
+});
