@@ -95,7 +95,7 @@ app.test('the nickname changes in its sheet and the profile shows it', async ({ 
   assert.deepEqual(edit?.fields, { nickname: '小雨点' });
 });
 
-app.test('an avatar goes up through the file chooser; a text file is refused before sending', async ({ page, context }) => {
+app.test('an avatar goes up through the file chooser, cut to a 500 × 500 square; a text file is refused before sending', async ({ page, context }) => {
   await signedIn({ page, context });
   await openRoute(page, 'ProfileAvatar');
   const choose = async (file: typeof PHOTO) => {
@@ -110,7 +110,14 @@ app.test('an avatar goes up through the file chooser; a text file is refused bef
   const upload = app.requests().find((r) => r.path === '/account/avatar/upload');
   assert.equal(upload?.convention, 'body');
   const saved = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').user ?? '{}').avatar);
-  assert.match(String(saved), /\/images\/uploads\/u1\.png$/);
+  assert.match(String(saved), /\/images\/uploads\/u1\.jpg$/);
+  const size = await page.evaluate(async (address) => {
+    const picture = new Image();
+    picture.src = address;
+    await picture.decode();
+    return [picture.naturalWidth, picture.naturalHeight];
+  }, String(saved));
+  assert.deepEqual(size, [500, 500]);
 });
 
 app.test('feedback with a captcha: a wrong answer keeps the form, the right one empties it', async ({ page }) => {

@@ -154,3 +154,58 @@ app.test('settings that never answer say "网络异常" and keep the screen', as
   await page.getByText('网络异常', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByText('退 出', { exact: true }).waitFor();
 });
+
+/** The first card of the account tab's recommendations. */
+const FIRST_CARD = '西湖龙井 明前特级';
+const recommendationPages = (): number[] => app.requests().filter((r) => r.path === '/common/recommendation').map((r) => Number(r.fields.page));
+
+app.test('after a sign-out the visitor\'s "看了又看" starts again at page 1 and shows cards', async ({ page, context }) => {
+  await signInCustomer(app, context);
+  await accountTab(page);
+  await page.getByText('看了又看', { exact: true }).hover();
+  for (let i = 0; i < 50 && !recommendationPages().includes(2); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  assert.ok(recommendationPages().includes(2), `pages asked for: ${recommendationPages().join(',')}`);
+  await openSettings(page);
+  await page.getByText('退 出', { exact: true }).click();
+  await page.getByText('登录/注册', { exact: true }).waitFor({ timeout: 15_000 });
+  const afterSignOut = () => {
+    const calls = app.requests();
+    const out = calls.findIndex((r) => r.path === '/account/logout');
+    return calls.slice(out + 1).filter((r) => r.path === '/common/recommendation').map((r) => Number(r.fields.page));
+  };
+  for (let i = 0; i < 50 && afterSignOut().length === 0; i++) await page.waitForTimeout(100);
+  assert.equal(afterSignOut()[0], 1);
+  const firstCard = page.getByText(FIRST_CARD).first();
+  await firstCard.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await firstCard.waitFor();
+});
+
+app.test('back on the tab after joining the distribution programme, the account shows the revenue card instead of the invitation', async ({ page, context }) => {
+  await signInCustomer(app, context);
+  await accountTab(page);
+  await page.getByText('加入分销计划赚佣金', { exact: true }).click();
+  await page.getByTestId('distribution-start').getByRole('button', { name: '立即加入' }).click({ timeout: 20_000 });
+  await page.getByTestId('distribution-dashboard').getByText('邀请码: LXY8866').waitFor({ timeout: 20_000 });
+  // The dashboard sits over the join screen: back twice.
+  await button(page, '返 回').filter({ visible: true }).first().click();
+  await page.getByTestId('distribution-start').waitFor();
+  await button(page, '返 回').filter({ visible: true }).first().click();
+  await page.getByText('今日收益', { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByText('加入分销计划赚佣金', { exact: true }).count(), 0);
+});
+
+app.test('back on the tab after a check-in elsewhere, the account shows the new points', async ({ page, context }) => {
+  await signInCustomer(app, context);
+  await accountTab(page);
+  await page.getByLabel('count-point').getByText('1,280', { exact: true }).waitFor();
+  await openLink(page, '/account/checkin');
+  const board = page.getByTestId('checkin-board');
+  await board.getByText('签到', { exact: true }).click({ timeout: 20_000 });
+  await board.getByText('已签到', { exact: true }).waitFor();
+  // The stack header's back arrow (a link on the web).
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
+  await page.getByLabel('count-point').getByText('1,285', { exact: true }).waitFor({ timeout: 15_000 });
+});

@@ -89,3 +89,17 @@ app.test('a scanned https address opens the browser; an EAN-13 number the result
   await page.getByText('已复制').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '6901234567892');
 });
+
+app.test('a foreign page in the browser cannot send the whole app to its own address', async ({ page, context }) => {
+  await context.route(`${FOREIGN}/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<title>外站</title><button onclick="try { top.location.href = '${FOREIGN}/taken'; } catch (e) { this.textContent = '未能离开'; }">离开</button>`,
+    }),
+  );
+  await scan(page, `${FOREIGN}/away`);
+  // A click gives the frame user activation, which would let an unsandboxed frame move the top page.
+  await frame(page).getByRole('button', { name: '离开' }).click({ timeout: 20_000 });
+  await frame(page).getByRole('button', { name: '未能离开' }).waitFor();
+  assert.ok(page.url().startsWith('http://127.0.0.1:4010/'), `still in the app, not at ${page.url()}`);
+});

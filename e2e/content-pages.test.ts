@@ -44,13 +44,24 @@ app.test('the help centre lists its categories; "更多" opens a category, whose
   await visible(page, '佣金何时结算：请在 App 中按页面提示操作，如有疑问请联系客服。').waitFor({ timeout: 20_000 });
 });
 
-app.test('an article answered with HTML instead of JSON shows "网络异常" and stays loading', async ({ page, context }) => {
+app.test('an article whose first load fails shows "网络异常" with "重新加载", which loads it', async ({ page, context }) => {
   await signIn(context);
-  await app.fault({ path: '/cms/content', kind: 'html' });
+  await app.fault([
+    { path: '/cms/content', kind: 'html', times: 1 },
+    { path: '/cms/content', kind: 'http500', times: 1 },
+  ]);
   await openMessage(page, '春茶文章推荐');
-  await page.getByText('网络异常').first().waitFor({ timeout: 20_000 });
+  const retry = page.getByRole('button', { name: '重新加载' }).filter({ visible: true });
+  await retry.waitFor({ timeout: 20_000 });
+  await visible(page, '网络异常').waitFor();
   assert.equal(await page.getByTestId('social-bar').count(), 0);
   assert.equal(await page.getByText('相关商品').count(), 0);
+  await retry.click();
+  await retry.waitFor();
+  await retry.click();
+  await page.getByTestId('social-bar').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByRole('button', { name: '重新加载' }).filter({ visible: true }).count(), 0);
+  assert.equal(app.requests().filter((r) => r.path === '/cms/content').length, 3);
 });
 
 app.test("a bridge page's link opens an article, whose third picture opens the preview there", async ({ page, context }) => {

@@ -1,6 +1,6 @@
 // The distribution programme's commission list and posters in the browser against the demo shop: layouts and
-// sorting of the commission products, a coupon poster's copied link, the shop poster's QR place, and saving on
-// the web build (which has no photo library).
+// sorting of the commission products, a coupon poster's copied link and the shop poster's QR place (saving is in
+// poster-save.test.ts).
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupApp } from './harness';
@@ -21,6 +21,13 @@ const productCalls = () =>
     .requests()
     .filter((r) => r.path === '/distribution/product')
     .map((r) => `${String(r.fields.sort)} ${String(r.fields.order)} ${String(r.fields.page)}`);
+
+/** The poster's QR code is drawn from its link (the demo sends no code images), not a picture standing in for one. */
+async function drawnQRCode(sheet: ReturnType<Page['getByTestId']>) {
+  const qr = sheet.getByTestId('poster-qr');
+  await qr.locator('svg').first().waitFor();
+  assert.equal(await qr.locator('img').count(), 0);
+}
 
 /** The first product the demo shop answers for a sort, read straight from the server. */
 async function firstProduct(page: Page, sort: string, order: string): Promise<string> {
@@ -61,7 +68,7 @@ app.test('the commission list switches layout, keeps it after a reload, and foll
   await page.getByRole('button', { name: 'layout-three' }).waitFor({ timeout: 20_000 });
 });
 
-app.test('a coupon poster copies the coupon’s promotion link', async ({ page, context }) => {
+app.test('a coupon poster draws the QR code of the coupon’s promotion link and copies the link', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startSignedIn(page, context);
   await openLink(page, '/distribution/coupon');
@@ -70,13 +77,14 @@ app.test('a coupon poster copies the coupon’s promotion link', async ({ page, 
   const sheet = page.getByTestId('poster-sheet');
   await sheet.getByText('分享到').waitFor();
   await sheet.getByText('送你一张优惠券').waitFor();
+  await drawnQRCode(sheet);
   await screenshot(page, 'distribution-coupon-poster.png');
   await sheet.getByRole('button', { name: '复制链接' }).click();
   await page.getByText('已复制').waitFor({ timeout: 10_000 });
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'http://127.0.0.1:4010/coupon/31?ref=LXY8866');
 });
 
-app.test('the shop poster puts its QR code at the server’s place, and saving on the web says "保存失败"', async ({ page, context }) => {
+app.test('the shop poster puts its QR code at the server’s place', async ({ page, context }) => {
   await app.flags({ distributionPosterPlace: { left: 20, top: 40 } });
   await startSignedIn(page, context);
   await openLink(page, '/distribution/poster');
@@ -93,11 +101,6 @@ app.test('the shop poster puts its QR code at the server’s place, and saving o
   assert.ok(Math.abs((q.y - p.y) / unit - 40) < 1, `top ${(q.y - p.y) / unit}`);
   assert.ok(Math.abs(q.width / unit - 120) < 1);
   await screenshot(page, 'distribution-poster.png');
-
-  await page.getByTestId('poster-share-row').getByRole('button', { name: '保 存' }).click();
-  await page.getByText('保存失败').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByText('保存成功').count(), 0);
 });
 
 app.test('a visitor opening the shop poster is taken to the sign-in screen in its place', async ({ page, context }) => {
@@ -107,7 +110,7 @@ app.test('a visitor opening the shop poster is taken to the sign-in screen in it
   assert.equal(await page.getByTestId('distribution-poster').count(), 0);
 });
 
-app.test('the invitations show the server’s count over three invitees, and the card opens in its sheet', async ({ page, context }) => {
+app.test('the invitations show the server’s count over three invitees, and the card opens in its sheet with the link\'s QR code', async ({ page, context }) => {
   await startSignedIn(page, context);
   await openLink(page, '/distribution/invite');
   const screen = page.getByTestId('distribution-invite');
@@ -119,5 +122,6 @@ app.test('the invitations show the server’s count over three invitees, and the
   await sheet.getByText('分享图片到').waitFor();
   await sheet.getByText('一起加入推广，零投入，高佣金').waitFor();
   assert.equal(await sheet.getByRole('button', { name: '复制链接' }).count(), 0);
+  await drawnQRCode(sheet);
   await screenshot(page, 'distribution-invite-card.png');
 });

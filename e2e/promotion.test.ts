@@ -49,6 +49,16 @@ app.test('a coupon claimed in the centre is on my coupons\' unused tab and among
   await screenshot(page, 'checkout-claimed-coupon.png');
 });
 
+app.test('a claimed coupon in the centre offers 去使用 once, on its strip, not again over its dates', async ({ page, context }) => {
+  await customerWithCart(app, context, [[105, 1]]);
+  await startApp(page);
+  await openLink(page, '/marketing/coupons');
+  await centre(page).getByRole('button', { name: '立即领取' }).first().waitFor({ timeout: 20_000 });
+  const claimed = await centre(page).locator('img[src*="coupon_got"]').count();
+  assert.ok(claimed > 0, 'the customer holds coupons of the centre');
+  assert.equal(await centre(page).getByRole('button', { name: '去使用' }).count(), claimed);
+});
+
 app.test('each flash-sale tab shows its own sale, also when a tab is tapped while another loads', async ({ page }) => {
   await app.openHome(page);
   await openLink(page, '/marketing/flash-sale');

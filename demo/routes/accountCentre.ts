@@ -3,7 +3,8 @@
  * unread messages), the shipments under way, and the settings with language and currency.
  * Data in demo/fixtures/accountCentre.json; the counts come from the customer's orders.
  *
- * Flags: "account.salesman" (the customer is a salesman: "1" with revenue, "0" recruitment, or a record),
+ * The distribution card follows the programme (a join shows at once); the flag "account.salesman" overrides it
+ * ("1" with revenue, "0" recruitment, or a record),
  * "account.memberships" (false: nobody has joined a membership).
  */
 import type { CodeName } from '@/store/records';
@@ -12,12 +13,15 @@ import { findCustomer } from '../lib/customers';
 import { fail, int, needLogin, ok, text } from '../lib/envelope';
 import { ledgerTotals } from '../lib/ledger';
 import { customerOrders } from '../lib/orders';
+import { salesmanOf } from './distribution';
 import { inboxUnread } from './message';
 import type { DemoRoute, Envelope, Fields, RouteContext } from '../lib/types';
 
 interface AccountCentreFixture {
   shipments: Record<string, ShipmentRow[]>;
   memberships: Record<string, JoinedMembership[]>;
+  /** The header picture of some customers' pages (陈大山 has one), by customer id. */
+  top_backgrounds: Record<string, string>;
   page: Fields;
   salesman: Fields;
   revenue: Fields;
@@ -54,7 +58,7 @@ function orderCounts(ctx: RouteContext, customerId: number): AccountTotals {
 
 function salesman(ctx: RouteContext): Fields {
   const flag = ctx.flag<unknown>('account.salesman', null);
-  if (flag === null || flag === undefined) return {};
+  if (flag === null || flag === undefined) return salesmanOf(ctx, ctx.ensureSession()) as Fields;
   if (typeof flag === 'object') return flag as Fields;
   return { ...fixture(ctx).salesman, status: text(flag) };
 }
@@ -70,9 +74,11 @@ function accountPage(ctx: RouteContext): AccountInitReply {
   const saved = profile.total ?? {};
   const memberships = ctx.flag('account.memberships', true) ? (fx.memberships[String(customer.customer_id)] ?? []) : [];
   const seller = salesman(ctx);
+  const topBg = fx.top_backgrounds[String(customer.customer_id)];
   return {
     ...page,
     ...(profile as AccountInitReply),
+    ...(topBg ? { top_bg: `${ctx.origin}${topBg}` } : {}),
     // balance and points as the wallet's ledger keeps them, as the sign-in answers send them
     total: {
       ...ledgerTotals(ctx.state, customer.customer_id, saved),

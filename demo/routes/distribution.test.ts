@@ -52,3 +52,10 @@ test('the poster keeps the default place unless the flag sets one', async () => 
   await callDemo(server.url, 'POST', '/__demo/flags', { distributionPosterPlace: { left: 20, top: 40 } });
   expect(await call('/distribution/poster', token)).toMatchObject({ poster_qrcode_left: 20, poster_qrcode_top: 40 });
 });
+
+test('the invite, poster and coupon links name the address the shop runs on', async () => {
+  const token = signedIn();
+  expect((await call('/distribution/invite', token)).invite_link).toBe(`${server.url}/join?invite=LXY8866`);
+  expect((await call('/distribution/poster', token)).referral_link).toBe(`${server.url}/?ref=LXY8866`);
+  expect((await call('/distribution/coupon', token)).coupons[0].promotion_link).toBe(`${server.url}/coupon/31?ref=LXY8866`);
+});

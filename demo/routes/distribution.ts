@@ -39,7 +39,8 @@ interface SessionData {
 
 const sessionData = (session: Session): SessionData => (session.data.distribution ??= {}) as SessionData;
 
-function salesmanOf(ctx: RouteContext, session: Session): SalesmanReply {
+/** The salesman record of the session's customer: the fixture's, the one a join made, or none. */
+export function salesmanOf(ctx: RouteContext, session: Session): SalesmanReply {
   const f = fixture(ctx);
   const known = f.salesmen[String(session.customerId)];
   if (known) return known;
@@ -63,6 +64,9 @@ function answer(ctx: RouteContext, build: (session: Session) => Record<string, u
   if (!session) return needLogin();
   return ok({ ...build(session), salesman: salesmanOf(ctx, session), customer: customerOf(ctx, session) });
 }
+
+/** The shop's own address of a fixture's link ("/join?…"): the origin the customer reached the shop on. */
+const shopLink = (ctx: RouteContext, path: string) => (path.startsWith('/') ? `${ctx.origin}${path}` : path);
 
 const ZERO_TOTALS = { revenue_today: 0, revenue: 0, order_today: 0, order: 0, customer_today: 0, customer: 0, invite_today: 0, invite: 0 };
 
@@ -132,14 +136,24 @@ export const routes: DemoRoute[] = [
         return { products: items, page_count, display_sales: 1 };
       }),
   },
-  { path: '/distribution/coupon', handler: (ctx) => answer(ctx, (): Omit<CouponReply, 'status'> => ({ coupons: fixture(ctx).coupons, page_count: 1 })) },
-  { path: '/distribution/invite', handler: (ctx) => answer(ctx, () => ({ ...fixture(ctx).invite })) },
+  {
+    path: '/distribution/coupon',
+    handler: (ctx) =>
+      answer(ctx, (): Omit<CouponReply, 'status'> => ({
+        coupons: fixture(ctx).coupons.map((c) => ({ ...c, promotion_link: shopLink(ctx, text(c.promotion_link)) })),
+        page_count: 1,
+      })),
+  },
+  {
+    path: '/distribution/invite',
+    handler: (ctx) => answer(ctx, () => ({ ...fixture(ctx).invite, invite_link: shopLink(ctx, text(fixture(ctx).invite.invite_link)) })),
+  },
   {
     path: '/distribution/poster',
     handler: (ctx) =>
       answer(ctx, () => {
         const place = ctx.flag<{ left?: number; top?: number; radius?: number } | null>('distributionPosterPlace', null);
-        const poster = { ...fixture(ctx).poster };
+        const poster = { ...fixture(ctx).poster, referral_link: shopLink(ctx, text(fixture(ctx).poster.referral_link)) };
         if (place) Object.assign(poster, { poster_qrcode_left: place.left ?? 0, poster_qrcode_top: place.top ?? 0, poster_qrcode_radius: place.radius ?? 0 });
         return poster;
       }),

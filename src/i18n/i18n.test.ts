@@ -19,6 +19,7 @@ describe('translation lookup', () => {
     ['zh-cn', 'takePhoto', '拍摄'],
     ['zh-tw', 'takePhoto', '拍照'],
     ['en-gb', 'takePhoto', 'Take Photo'],
+    ['en-gb', 'selectPhoto', 'Select Photo'],
     // live-room table over main table
     ['zh-cn', 'noProduct', '暂无商品'],
     ['zh-tw', 'noProduct', '暫無商品'],

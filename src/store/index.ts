@@ -1,5 +1,5 @@
 export { store, persistor, restoreState, isRestored, readToken, type RootState, type AppDispatch } from './store';
-export { useAppSelector, useAppDispatch } from './hooks';
+export { useAppSelector, useAppDispatch, useAppStore } from './hooks';
 export { ActionTypes, type ActionType, type ActionTypeName } from './actionTypes';
 // The live and chat slices and their creators load with their screens, from '@/store/live' and '@/store/chat'.
 export * from './actions';

@@ -332,7 +332,7 @@ export const mainEnGB: Record<MainKey | 'copyFailed', string> = {
   changeMobilePhoneTip: "After the change, you can log in with the new number next time.",
   changeMobilePhoneSafeTip: "To confirm that it is you, please verify with your old mobile number. If the old number can no longer be used, please contact customer service.",
   currentMobilePhone: "Current Mobile Phone Number: ",
-  selectPhoto: "Select Image",
+  selectPhoto: "Select Photo",
   takePhoto: "Take Photo",
   chooseFromLibrary: "Choose From Library",
   noEmail: "No email set",

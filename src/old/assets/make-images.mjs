@@ -1,4 +1,5 @@
-// Draws the older screens' small icons, and the order screens' few pictures (run: node src/old/assets/make-images.mjs).
+// Draws the older screens' small icons, the order screens' few pictures and the account tab's order and distribution
+// images (run: node src/old/assets/make-images.mjs).
 // White or grey shapes on transparency; the widgets tint them.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -22,9 +23,9 @@ function chunk(type, data) {
   c.writeUInt32BE(crc(td));
   return Buffer.concat([len, td, c]);
 }
-function png(size, paint) {
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  for (let y = 0; y < size; y++) {
+function png(size, paint, height = size) {
+  const raw = Buffer.alloc((size * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
     raw[y * (size * 4 + 1)] = 0;
     for (let x = 0; x < size; x++) {
       // 4x4 supersampling for smooth edges.
@@ -47,7 +48,7 @@ function png(size, paint) {
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
   return Buffer.concat([
@@ -202,6 +203,47 @@ const chatImages = {
   'icon/clear.png': (x, y) => (box(x, y, 18, 20, 46, 56) && !box(x, y, 22, 24, 42, 52) ? GREY_DARK : seg(x, y, [12, 16], [52, 16]) || box(x, y, 26, 8, 38, 14) || seg(x, y, [28, 30], [28, 46], 1.5) || seg(x, y, [36, 30], [36, 46], 1.5) ? GREY_DARK : null),
 };
 
+// The account tab: the order shortcuts' icons (white, tinted by the header) and the distribution cards' pictures.
+const accountIcons = {
+  'icon/pay.png': (x, y) => ((box(x, y, 6, 14, 58, 50) && !box(x, y, 10, 30, 54, 46)) || box(x, y, 10, 38, 26, 42) ? WHITE : null),
+  'icon/send.png': (x, y) =>
+    inPoly([[32, 6], [58, 18], [58, 46], [32, 58], [6, 46], [6, 18]], x, y) && !inPoly([[32, 10], [54, 20], [54, 44], [32, 54], [10, 44], [10, 20]], x, y)
+      ? WHITE
+      : seg(x, y, [6, 18], [32, 30], 2) || seg(x, y, [58, 18], [32, 30], 2) || seg(x, y, [32, 30], [32, 58], 2)
+        ? WHITE
+        : null,
+  'icon/deliver.png': (x, y) =>
+    (box(x, y, 4, 16, 40, 44) && !box(x, y, 8, 20, 36, 40)) || (box(x, y, 40, 26, 58, 44) && !box(x, y, 44, 30, 54, 40)) || disc(x, y, 16, 48, 6) || disc(x, y, 46, 48, 6)
+      ? WHITE
+      : null,
+  'icon/comment.png': (x, y) => {
+    const bubble = (px, py) => box(px, py, 6, 10, 58, 44) || inPoly([[16, 40], [28, 40], [16, 56]], px, py);
+    if (!bubble(x, y)) return null;
+    const inner = box(x, y, 10, 14, 54, 40);
+    return !inner || seg(x, y, [18, 24], [46, 24], 1.8) || seg(x, y, [18, 32], [38, 32], 1.8) ? WHITE : null;
+  },
+  'icon/return.png': (x, y) => (ring(x, y, 32, 34, 20, 3) && !(x > 30 && y < 30) ? WHITE : inPoly([[28, 4], [44, 14], [28, 24]], x, y) || seg(x, y, [16, 34], [48, 34], 1.8) ? WHITE : null),
+};
+const RED = [242, 20, 12];
+const distributionImages = {
+  // A medal on a ribbon, white over the card.
+  'distribution/icon.png': (x, y) => (ring(x, y, 32, 26, 16, 3) || disc(x, y, 32, 26, 8) || inPoly([[20, 38], [28, 42], [22, 60], [17, 54]], x, y) || inPoly([[44, 38], [36, 42], [42, 60], [47, 54]], x, y) ? WHITE : null),
+  // A gold coin with the yuan sign.
+  'distribution/money.png': (x, y) => {
+    if (!disc(x, y, 32, 32, 30)) return null;
+    const sign = seg(x, y, [22, 16], [32, 30], 2.5) || seg(x, y, [42, 16], [32, 30], 2.5) || seg(x, y, [32, 30], [32, 50], 2.5) || seg(x, y, [22, 34], [42, 34], 2) || seg(x, y, [22, 42], [42, 42], 2);
+    return sign || ring(x, y, 32, 32, 25, 1.5) ? [255, 236, 170] : GOLD;
+  },
+};
+// The cards' background: red to orange from left to right, with two pale rings; drawn 10 by 3.
+const BG_W = 320;
+const BG_H = 96;
+const distributionBackground = (x, y) => {
+  if (ring(x, y, 300, 10, 44, 8) || ring(x, y, 20, 96, 30, 6)) return [255, 120, 90];
+  const f = x / BG_W;
+  return [Math.round(RED[0] + (255 - RED[0]) * f), Math.round(RED[1] + (110 - RED[1]) * f), Math.round(RED[2] + (40 - RED[2]) * f)];
+};
+
 const write = (dir, table) => {
   for (const [name, paint] of Object.entries(table)) {
     const file = new URL(name, dir);
@@ -213,3 +255,5 @@ write(new URL('./images/', import.meta.url), { ...images, ...oldIcons });
 write(new URL('../../assets/images/', import.meta.url), orderImages);
 write(new URL('./', import.meta.url), contactImages);
 write(new URL('../../assets/images/', import.meta.url), chatImages);
+write(new URL('../../assets/images/', import.meta.url), { ...accountIcons, ...distributionImages });
+writeFileSync(new URL('../../assets/images/distribution/bg.png', import.meta.url), png(BG_W, distributionBackground, BG_H));

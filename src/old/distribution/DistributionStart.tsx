@@ -10,7 +10,7 @@ import { DistributionFrame, frameStyles } from './DistributionFrame';
 import { BLUE } from './frame';
 import { distributionPost, readDistributionReply, replaceWithLogin } from './reply';
 import { SALESMAN_DEFAULTS, type HeldSalesman } from './salesman';
-import { joinResult, startAction, startFields, type StartFields } from './start';
+import { joinResult, START_HTML_TAG_STYLES, startAction, startFields, type StartFields } from './start';
 import type { JoinReply, StartReply } from './types';
 
 const PATH = '/distribution/start';
@@ -99,11 +99,11 @@ export class DistributionStart extends DistributionScreen<OldScreenProps, State>
         }
       >
         <View style={[frameStyles.card, frameStyles.firstCard, styles.htmlCard]}>
-          <HTML html={recruitmentIntro} full />
+          <HTML html={recruitmentIntro} bare tagsStyles={START_HTML_TAG_STYLES} />
         </View>
         <View style={[frameStyles.card, styles.htmlCard]}>
           <Text style={styles.band}>{OldStrings.distributionCommissionRebateRules}</Text>
-          <HTML html={rulesIntro} full />
+          <HTML html={rulesIntro} bare tagsStyles={START_HTML_TAG_STYLES} />
         </View>
       </DistributionFrame>
     );

@@ -11,7 +11,11 @@ import { QRBlock } from './QRBlock';
 
 jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
-jest.mock('@/components/HTML', () => () => null);
+const mockHtmlProps: { html: string; tagsStyles?: Record<string, Record<string, unknown>> }[] = [];
+jest.mock('@/components/HTML', () => (props: (typeof mockHtmlProps)[number]) => {
+  mockHtmlProps.push(props);
+  return null;
+});
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
   return ({ value }: { value: string }) => <Text>{`qr:${value}`}</Text>;
@@ -90,6 +94,20 @@ describe('join', () => {
     await act(async () => fireEvent.press(screen.getByText('立即加入')));
     await act(async () => pending[2]({ kind: 'login', reply: { status: '401' } }));
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: 'Login' }) }));
+  });
+
+  test('both cards draw their HTML with the join screen\'s text styles', async () => {
+    const pending = answers();
+    mockHtmlProps.length = 0;
+    renderWithStore(<DistributionStartContainer {...route('DistributionStart')} />);
+    await act(async () => pending[0]({ kind: 'ok', reply: { status: '200', salesman: {}, customer: {}, recruitment_intro: '<p>介绍</p>', rules_intro: '<h2>规则</h2>' } }));
+    const cards = mockHtmlProps.filter((p) => p.html === '<p>介绍</p>' || p.html === '<h2>规则</h2>');
+    expect(cards.length).toBeGreaterThanOrEqual(2);
+    for (const { tagsStyles } of cards) {
+      expect(tagsStyles?.p).toMatchObject({ fontSize: 14, lineHeight: 22, marginBottom: 10, marginLeft: 20, marginRight: 20 });
+      expect(['h1', 'h2', 'h3', 'h4'].map((h) => tagsStyles?.[h]?.fontSize)).toEqual([30, 26, 22, 18]);
+      expect(tagsStyles?.div).toMatchObject({ marginLeft: 20, marginRight: 20 });
+    }
   });
 
   test('a join awaiting review shows the server’s message in place of the button', async () => {

@@ -3,6 +3,19 @@ import { isRecord } from '@/store/values';
 import { given, isActiveSalesman } from './salesman';
 import type { JoinReply, StartReply } from './types';
 
+const inset = { marginLeft: 20, marginRight: 20 };
+const heading = (fontSize: number) => ({ ...inset, fontSize });
+
+/** How the join screen draws its two HTML cards: grey paragraphs on 22-point lines, headings by level, all inset. */
+export const START_HTML_TAG_STYLES = {
+  p: { ...inset, fontSize: 14, lineHeight: 22, color: '#666', marginTop: 0, marginBottom: 10 },
+  div: inset,
+  h1: heading(30),
+  h2: heading(26),
+  h3: heading(22),
+  h4: heading(18),
+};
+
 export interface StartFields {
   message: string;
   recruitmentIntro: string;

@@ -59,3 +59,22 @@ test('a failed page keeps the list and lets the next load ask for it again', asy
   loader.load();
   expect(fetch).toHaveBeenLastCalledWith(1);
 });
+
+test('a failure is reported only when its answer is taken, not when a refresh superseded it', async () => {
+  const calls: ReturnType<typeof deferred>[] = [];
+  const loader = new OldPageLoader<string>(() => {
+    calls.push(deferred());
+    return calls[calls.length - 1].promise;
+  }, () => undefined);
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+  const report = jest.fn();
+  loader.load();
+  loader.refresh();
+  calls[0].resolve({ ok: false, report: () => report('superseded') });
+  await settle();
+  calls[1].resolve({ ok: false, report: () => report('taken') });
+  await settle();
+  expect(report.mock.calls).toEqual([['taken']]);
+});

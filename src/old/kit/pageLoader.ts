@@ -20,7 +20,11 @@ export type OldPageAnswer = {
   pageCount: unknown;
   /** Runs only when the answer is taken, not when a newer load superseded it (the reply's other fields). */
   accept?: () => void;
-} | { ok: false };
+} | {
+  ok: false;
+  /** Tells the customer, only when the failure is taken: a superseded page's failure says nothing. */
+  report?: () => void;
+};
 
 /** The older lists load on when less than 100 of content is left below the visible area. */
 export const nearListEnd = (contentHeight: number, visibleHeight: number, offset: number) => contentHeight - visibleHeight - offset < 100;
@@ -57,6 +61,7 @@ export class OldPageLoader<T> {
           return;
         }
         if (!answer.ok) {
+          answer.report?.();
           this.set({ busy: false }, true);
           return;
         }

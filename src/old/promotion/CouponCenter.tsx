@@ -18,8 +18,7 @@ export class CouponCenter extends OldListScreen<CouponRecord, State> {
     async (page) => {
       const outcome = await postCouponCentre(this.props.app.token, page);
       if (outcome.kind === 'ok') return { ok: true, items: outcome.reply.coupons, pageCount: outcome.reply.page_count };
-      reportListFailure(outcome, true);
-      return { ok: false };
+      return { ok: false, report: () => reportListFailure(outcome, true) };
     },
     this.follow('coupons'),
   );

@@ -29,10 +29,7 @@ export class FlashSaleScreen extends OldListScreen<FlashSaleProduct, State> {
   protected loader = new OldPageLoader<FlashSaleProduct>(
     async () => {
       const outcome = await postFlashSale(this.props.app.token, this.selected);
-      if (outcome.kind !== 'ok') {
-        reportListFailure(outcome, false);
-        return { ok: false };
-      }
+      if (outcome.kind !== 'ok') return { ok: false, report: () => reportListFailure(outcome, false) };
       const { reply } = outcome;
       return {
         ok: true,

@@ -73,10 +73,7 @@ export class MarketingAsset extends OldListScreen<MarketingAssetRecord, State> {
   protected loader = new OldPageLoader<MarketingAssetRecord>(
     async (page) => {
       const outcome = await postAssets(this.props.app.token, page, this.categoryId);
-      if (outcome.kind !== 'ok') {
-        reportListFailure(outcome, false);
-        return { ok: false };
-      }
+      if (outcome.kind !== 'ok') return { ok: false, report: () => reportListFailure(outcome, false) };
       const { reply } = outcome;
       return {
         ok: true,

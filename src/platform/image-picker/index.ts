@@ -3,7 +3,8 @@
  * (`imagePickerStandIn.preset`, or `globalThis.__IMAGE_PICKER__` in a browser): a file, a cancel or an error,
  * or the name of one of the small fixture files below.
  */
-import type { ImagePickerModule, PickResult } from './types';
+import { cropSquare } from './squareCrop';
+import type { ImagePickerModule, PickResult, SquareOptions } from './types';
 
 export * from './types';
 
@@ -66,8 +67,11 @@ export const imagePicker: ImagePickerModule = {
   pickImage: () => next('image/*'),
   pickMedia: () => next('image/*,video/*'),
   takePhoto: () => next('image/*'),
-  // The browser has no cropper: the chosen file goes as it is, and the server keeps it square.
-  pickSquareImage: () => next('image/*'),
+  // The browser has no cropper: the middle square of the chosen photo is cut at the size asked for.
+  pickSquareImage: async ({ size }: SquareOptions) => {
+    const result = await next('image/*');
+    return result.kind === 'picked' ? { kind: 'picked', image: await cropSquare(result.image, size) } : result;
+  },
   asksPhotoPermission: false,
 };
 

@@ -34,7 +34,7 @@ export interface ImagePickerModule {
   takePhoto(): Promise<PickResult>;
   /**
    * One photo cut to a square of `size` by `size` pixels (phones: the system cropper, then scaled; the web:
-   * the file chooser's file as it is).
+   * the middle square of the chosen file, drawn on a canvas).
    */
   pickSquareImage(options: SquareOptions): Promise<PickResult>;
   /** Whether the app must hold the photo permission before the library opens (Android). */
@@ -43,7 +43,7 @@ export interface ImagePickerModule {
 
 export interface SquareOptions {
   size: number;
-  /** The cropper's button labels, where the system lets the app name them. */
+  /** The cropper's button labels, where the system lets the app name them (neither phone cropper does). */
   confirmText?: string;
   cancelText?: string;
 }

@@ -7,6 +7,7 @@ const media = (): typeof import('expo-media-library') => require('expo-media-lib
 
 export const photoLibrary: PhotoLibrary = {
   available: true,
+  downloadsImages: false,
   requestAddPermission: async (kinds = ['photo']) => (await media().requestPermissionsAsync(true, kinds)).granted,
   saveImage: async (uri) => {
     await media().Asset.create(uri);

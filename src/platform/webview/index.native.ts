@@ -21,7 +21,8 @@ export function WebView({ source, applicationNameForUserAgent, onShouldStartLoad
     mediaPlaybackRequiresUserAction: false,
     geolocationEnabled: true,
     allowsFullscreenVideo: true,
-    mixedContentMode: 'always',
+    // Own pages carry the session and reach the app through the bridge: their http sub-resources may show but not run script.
+    mixedContentMode: 'compatibility',
     originWhitelist: ['*'],
     onShouldStartLoadWithRequest: (e) => onShouldStartLoadWithRequest?.({ url: e.url, isTopFrame: e.isTopFrame ?? true }) ?? true,
     onLoad: (e) => onLoad?.({ url: e.nativeEvent.url, title: e.nativeEvent.title }),

@@ -1,7 +1,8 @@
 /**
  * The web form: the page in an iframe. Headers and the user agent cannot be set for a frame, and its
  * loads cannot be stopped, so only loads, titles (same origin) and messages are reported; each message
- * comes with its frame's origin, and only messages of that frame are heard.
+ * comes with its frame's origin, and only messages of that frame are heard. The frame is sandboxed without
+ * top navigation, so a page it shows (a scanned code may open any site) cannot send the whole app away.
  */
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
@@ -18,6 +19,8 @@ function frameLocation(frame: HTMLIFrameElement | null): { url: string; title: s
     return null; // another origin: its address and title are not readable
   }
 }
+
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
 export function WebView({ source, onLoad, onHistoryChange, onMessage, style, ref }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -73,6 +76,7 @@ export function WebView({ source, onLoad, onHistoryChange, onMessage, style, ref
           src: source.uri,
           onLoad: loaded,
           title: 'browser',
+          sandbox: FRAME_SANDBOX,
           style: { border: 0, width: '100%', height: '100%', flex: 1 },
         })
       : null,

@@ -56,7 +56,8 @@ export default function AboutScreen() {
   const company = t('companyNameApp');
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="about-screen">
+    // The top bar keeps the status bar's inset itself.
+    <View style={styles.page} testID="about-screen">
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <TopBar titleText={t('aboutApp')} titleCenter backAction={onBack} />
       <ScrollView

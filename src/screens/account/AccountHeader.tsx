@@ -1,6 +1,6 @@
 /** Everything above the account tab's recommended cards: who the customer is, counts, orders, cards, blocks. */
 import React, { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from '@/components/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PressableHolder } from '@/components/Card';
@@ -14,7 +14,7 @@ import { createThemedStyles, useTheme, useThemedStyles } from '@/core/theme';
 import { useT, type TranslationKey } from '@/i18n';
 import type { JoinedMembership } from '@/services/account/types';
 import { useAppSelector } from '@/store';
-import { badgeText, countText, distributionCard, hasUnsettled, labelWidth, ORDER_SHORTCUTS } from './header';
+import { badgeText, countText, distributionCard, hasUnsettled, labelWidth, ORDER_SHORTCUTS, type OrderShortcut } from './header';
 import RecentlyShipment from './RecentlyShipment';
 
 export interface AccountHeaderProps {
@@ -22,6 +22,27 @@ export interface AccountHeaderProps {
 }
 
 const MEMBERSHIP_TOP_BAR = '#f7df74';
+
+const SHORTCUT_IMAGES: Record<OrderShortcut['icon'], number> = {
+  pay: require('@/assets/images/icon/pay.png'),
+  send: require('@/assets/images/icon/send.png'),
+  deliver: require('@/assets/images/icon/deliver.png'),
+  comment: require('@/assets/images/icon/comment.png'),
+  return: require('@/assets/images/icon/return.png'),
+};
+const DISTRIBUTION_BG = require('@/assets/images/distribution/bg.png');
+const DISTRIBUTION_ICON = require('@/assets/images/distribution/icon.png');
+const MONEY = require('@/assets/images/distribution/money.png');
+
+/** The distribution cards' ground: the background picture, the card as high as 0.3 of the screen width. */
+function DistributionGround() {
+  return (
+    <>
+      <Image source={DISTRIBUTION_BG} style={[distributionGround.bg, { height: Styles.screenWidth * 0.3 }]} contentFit="fill" />
+      <Image source={MONEY} style={distributionGround.money} accessibilityLabel="money" />
+    </>
+  );
+}
 
 function AccountHeader({ pressable }: AccountHeaderProps) {
   const t = useT();
@@ -147,7 +168,7 @@ function AccountHeader({ pressable }: AccountHeaderProps) {
                 >
                   <View style={s.iconBox}>
                     <View style={[s.iconDot, { backgroundColor: Config.PRIMARY_COLOR }]} />
-                    <Icon name={shortcut.icon} width={28} height={28} fill={basic700} />
+                    <Image source={SHORTCUT_IMAGES[shortcut.icon]} style={[s.shortcutIcon, { tintColor: basic700 }]} accessibilityLabel={`icon-${shortcut.icon}`} />
                     {badge ? (
                       <View style={s.badge} accessibilityLabel={`badge-${shortcut.type}`}>
                         <Text style={s.badgeText}>{badge}</Text>
@@ -165,8 +186,13 @@ function AccountHeader({ pressable }: AccountHeaderProps) {
         </View>
 
         {card === 'revenue' ? (
-          <Pressable accessibilityRole="button" style={s.distribution} onPress={needsCustomer(() => Navigation.navigate('DistributionDashboard'))}>
-            <Icon name="award-outline" width={44} height={44} fill="#fff" />
+          <Pressable
+            accessibilityRole="button"
+            style={[s.distribution, { height: Styles.screenWidth * 0.3 }]}
+            onPress={needsCustomer(() => Navigation.navigate('DistributionDashboard'))}
+          >
+            <DistributionGround />
+            <Image source={DISTRIBUTION_ICON} style={s.distributionIcon} accessibilityLabel="distribution" />
             <View style={s.half}>
               <Text style={s.lightLabel}>{t('todayRevenue')}</Text>
               <Text style={s.lightValue}>{String(total?.revenue_today ?? '')}</Text>
@@ -179,7 +205,12 @@ function AccountHeader({ pressable }: AccountHeaderProps) {
           </Pressable>
         ) : null}
         {card === 'recruitment' ? (
-          <Pressable accessibilityRole="button" style={s.distribution} onPress={needsCustomer(() => Navigation.navigate('DistributionStart'))}>
+          <Pressable
+            accessibilityRole="button"
+            style={[s.distribution, { height: Styles.screenWidth * 0.3 }]}
+            onPress={needsCustomer(() => Navigation.navigate('DistributionStart'))}
+          >
+            <DistributionGround />
             <Text style={s.slogan}>{t('distributionStartSlogan')}</Text>
           </Pressable>
         ) : null}
@@ -194,7 +225,8 @@ function AccountHeader({ pressable }: AccountHeaderProps) {
 }
 
 const sheet = createThemedStyles({
-  topBg: { position: 'absolute', top: -44, left: 0, right: 0 },
+  // From the very top of the header, behind the room kept for the top bar.
+  topBg: { position: 'absolute', top: 0, left: 0, right: 0 },
   column: { paddingHorizontal: 'side-padding' },
   who: { flexDirection: 'row', alignItems: 'center', minHeight: 60 },
   avatarPlace: { width: 60, height: 60 },
@@ -270,17 +302,23 @@ const sheet = createThemedStyles({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 90,
     borderRadius: 'card-radius',
-    backgroundColor: '#e2483d',
+    overflow: 'hidden',
     paddingHorizontal: 'card-padding',
     marginBottom: 'card-gutter',
   },
+  distributionIcon: { width: 44, height: 44 },
+  shortcutIcon: { width: 28, height: 28 },
   half: { flex: 1, alignItems: 'center' },
   lightLabel: { fontSize: 'font-size-tiny', color: 'rgba(255,255,255,0.85)' },
   lightValue: { fontSize: 'font-size-large', color: '#fff', fontWeight: '500', marginVertical: 3 },
   slogan: { fontSize: 20, color: '#fff', textAlign: 'center' },
   mayLike: { fontSize: 'font-size-large', color: 'color-basic-800', fontWeight: '500', paddingHorizontal: 'side-padding', marginVertical: 12 },
+});
+
+const distributionGround = StyleSheet.create({
+  bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  money: { position: 'absolute', right: 8, bottom: 6, width: 50, height: 50 },
 });
 
 export default memo(AccountHeader);

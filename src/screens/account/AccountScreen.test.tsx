@@ -65,3 +65,27 @@ test('an account page without answer keeps what the store holds', async () => {
   expect(screen.getByText('林小雨')).toBeTruthy();
   expect(screen.getByLabelText('badge-unpaid')).toHaveTextContent('4');
 });
+
+test('when the customer changes, the recommendations start again at page 1, also after the last page was reached', async () => {
+  get.mockImplementation((path: string) => {
+    if (path.startsWith('/common/recommendation')) {
+      const page = Number(/page=(\d+)/.exec(path)?.[1]);
+      return Promise.resolve({ status: '200', cards: [{ type: 'product', data: { product_id: page, name: `第${page}页` } }], page_count: 1 });
+    }
+    return new Promise(() => undefined);
+  });
+  const store = makeTestStore();
+  store.dispatch(userAction.updateUserInfo({ customer_id: 1 }));
+  renderWithStore(<Account />, store);
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(store.getState().user.cards).toHaveLength(1);
+  const pages = () => get.mock.calls.map(([p]) => String(p)).filter((p) => p.startsWith('/common/recommendation'));
+  for (const customer of [0, 2]) {
+    await act(async () => {
+      store.dispatch(userAction.updateUser({ customerId: customer, cards: [] }));
+    });
+    expect(pages().at(-1)).toBe('/common/recommendation?from=account&page=1&limit=8');
+    expect(store.getState().user.cards).toHaveLength(1);
+  }
+  expect(pages()).toHaveLength(3);
+});

@@ -4,6 +4,7 @@
  * from there, so a restored store is shown until the answers replace it.
  */
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import Card from '@/components/Card';
@@ -37,6 +38,7 @@ function AccountScreen() {
   const dispatch = useAppDispatch();
   const cards = useAppSelector((s) => s.user.cards);
   const floatingMenus = useAppSelector((s) => s.user.floatingMenus);
+  const customerId = useAppSelector((s) => s.user.customerId);
   const [view, setView] = useState<PagerView>({ loading: false, noMore: false });
   const [refreshing, setRefreshing] = useState(false);
 
@@ -62,19 +64,39 @@ function AccountScreen() {
     if (!abort.current.signal.aborted) setRefreshing(false);
   }, [dispatch]);
 
+  const firstPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     const controller = abort.current;
     void getInit();
-    const timer = setTimeout(() => void pager.load(), RECOMMENDATION_DELAY);
+    firstPageTimer.current = setTimeout(() => void pager.load(), RECOMMENDATION_DELAY);
     const off = AppEventBus.on<{ action?: string } | undefined>(ACCOUNT_EVENT, (record) => {
       if (record?.action === 'refresh') void getInit();
     });
     return () => {
       off();
-      clearTimeout(timer);
+      clearTimeout(firstPageTimer.current);
       controller.abort();
     };
   }, [getInit, pager]);
+
+  // Another customer (or none) gets the recommendations from their first page, not where the last one stopped.
+  const pagedFor = useRef(customerId);
+  useEffect(() => {
+    if (pagedFor.current === customerId) return;
+    pagedFor.current = customerId;
+    clearTimeout(firstPageTimer.current);
+    pager.restart();
+    void pager.load();
+  }, [customerId, pager]);
+
+  // Back in view after another screen (points spent, the distribution joined): the page again.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) void getInit();
+      shown.current = true;
+    }, [getInit]),
+  );
 
   useBackGoesBack();
 

@@ -18,7 +18,8 @@ export function badgeText(value: unknown): string | undefined {
 
 export interface OrderShortcut {
   type: string;
-  icon: string;
+  /** The name of its icon image. */
+  icon: 'pay' | 'send' | 'deliver' | 'comment' | 'return';
   label: TranslationKey;
   /** The totals field of its badge. */
   field: string;
@@ -26,11 +27,11 @@ export interface OrderShortcut {
 
 // Every badge reads the totals field named "order_" and the shortcut's type; after-sales too.
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
-  { type: 'unpaid', icon: 'credit-card-outline', label: 'unpaid', field: 'order_unpaid' },
-  { type: 'unshipped', icon: 'cube-outline', label: 'unshipped', field: 'order_unshipped' },
-  { type: 'delivered', icon: 'car-outline', label: 'delivered', field: 'order_delivered' },
-  { type: 'review', icon: 'message-square-outline', label: 'waitingReview', field: 'order_review' },
-  { type: 'return', icon: 'swap-outline', label: 'refundOrder', field: 'order_return' },
+  { type: 'unpaid', icon: 'pay', label: 'unpaid', field: 'order_unpaid' },
+  { type: 'unshipped', icon: 'send', label: 'unshipped', field: 'order_unshipped' },
+  { type: 'delivered', icon: 'deliver', label: 'delivered', field: 'order_delivered' },
+  { type: 'review', icon: 'comment', label: 'waitingReview', field: 'order_review' },
+  { type: 'return', icon: 'return', label: 'refundOrder', field: 'order_return' },
 ];
 
 export type DistributionCard = 'revenue' | 'recruitment' | undefined;

@@ -1,5 +1,7 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 import { renderWithStore, makeTestStore } from '@/components/testUtils';
 import { Navigation } from '@/core/navigation';
 import { Request } from '@/core/request';
@@ -10,6 +12,8 @@ import AboutScreen from './AboutScreen';
 import AddressFormScreen from './AddressFormScreen';
 import AvatarScreen from './AvatarScreen';
 import ProfileScreen from './ProfileScreen';
+import SettingPrivacyScreen from './SettingPrivacyScreen';
+import { permissionService } from '@/services/permission';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/screens/product/testIcons').default);
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
@@ -122,4 +126,49 @@ test('about shows only the pages whose ids the server named', async () => {
   expect(screen.getByText('隐私协议')).toBeTruthy();
   expect(screen.queryByText('服务协议')).toBeNull();
   view.unmount();
+});
+
+test('on a notched phone about keeps the status bar inset once, in its top bar', () => {
+  jest.spyOn(Request, 'get').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(safeArea, 'useSafeAreaInsets').mockReturnValue({ top: 44, bottom: 0, left: 0, right: 0 });
+  renderWithStore(<AboutScreen />);
+  const page = screen.getByTestId('about-screen');
+  const padded = [page, ...within(page).UNSAFE_queryAllByType(View)]
+    .map((v) => Number(StyleSheet.flatten(v.props.style)?.paddingTop ?? 0))
+    .filter((top) => top >= 44);
+  expect(padded).toEqual([44]);
+});
+
+describe('privacy settings', () => {
+  test.each([
+    ['查看隐私政策', {}, 0],
+    ['查看隐私政策', { privacyAgreementId: 5, serviceAgreementId: 6 }, 5],
+    ['查看用户协议', {}, 0],
+    ['查看用户协议', { privacyAgreementId: 5, serviceAgreementId: 6 }, 6],
+  ])('"%s" with the stored ids %j opens information %p', (row, ids, informationId) => {
+    jest.spyOn(Request, 'get').mockReturnValue(new Promise(() => undefined));
+    const navigate = jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
+    const store = makeTestStore();
+    store.dispatch(updateApp(ids));
+    renderWithStore(<SettingPrivacyScreen />, store);
+    fireEvent.press(screen.getByText(row));
+    expect(navigate).toHaveBeenCalledWith('Information', { informationId });
+  });
+
+  test('permissions open the phone\'s settings; the recommendation switch is kept in the store without a request', () => {
+    const get = jest.spyOn(Request, 'get').mockReturnValue(new Promise(() => undefined));
+    const post = jest.spyOn(Request, 'post');
+    const settings = jest.spyOn(permissionService, 'openOsSettings').mockResolvedValue(undefined);
+    const store = makeTestStore();
+    renderWithStore(<SettingPrivacyScreen />, store);
+    fireEvent.press(screen.getByText('权限管理'));
+    expect(settings).toHaveBeenCalledTimes(1);
+    const asked = get.mock.calls.length;
+    fireEvent(screen.getByLabelText('个性化推荐'), 'valueChange', false);
+    expect(store.getState().user.personalizedRecommendation).toBe(false);
+    fireEvent(screen.getByLabelText('个性化推荐'), 'valueChange', true);
+    expect(store.getState().user.personalizedRecommendation).toBe(true);
+    expect(get.mock.calls.length).toBe(asked);
+    expect(post).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { AppEventBus } from '@/core/events';
@@ -67,6 +68,29 @@ describe('AccountHeader', () => {
     expect(screen.queryByLabelText('badge-review')).toBeNull();
     fireEvent.press(screen.getByLabelText('order-return'));
     expect(nav.Navigation.navigate).toHaveBeenLastCalledWith('Order', { type: 'return' });
+  });
+
+  test('the order shortcuts are tinted icon images; the header picture starts at the very top', () => {
+    const store = customer();
+    store.dispatch(userAction.updateUser({ topBg: 'https://shop.example/top.jpg' }));
+    const view = renderWithStore(<AccountHeader pressable={pressable} />, store);
+    for (const icon of ['pay', 'send', 'deliver', 'comment', 'return']) {
+      expect(StyleSheet.flatten(screen.getByLabelText(`icon-${icon}`).props.style)).toMatchObject({ width: 28, height: 28, tintColor: expect.any(String) });
+    }
+    const picture = view.UNSAFE_root.findAll((node) => node.props.source?.uri === 'https://shop.example/top.jpg')[0];
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ position: 'absolute', top: 0 });
+  });
+
+  test.each([
+    ['revenue', { salesman_id: 5, status: '1' }, '今日收益', 1],
+    ['recruitment', {}, '加入分销计划赚佣金', 0],
+  ])('the %s card is drawn on the distribution picture with the money image', (_card, salesman, text, icons) => {
+    const store = customer();
+    store.dispatch(userAction.updateUser({ distributionEnabled: true, distributionRecruitmentEnabled: true, salesman }));
+    renderWithStore(<AccountHeader pressable={pressable} />, store);
+    screen.getByText(text);
+    expect(StyleSheet.flatten(screen.getByLabelText('money').props.style)).toMatchObject({ width: 50, height: 50 });
+    expect(screen.queryAllByLabelText('distribution')).toHaveLength(icons);
   });
 });
 

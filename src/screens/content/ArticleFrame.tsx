@@ -4,11 +4,13 @@
  */
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Empty } from '@/components/Empty';
 import { setMotion, useMotionValue } from '@/components/motion';
 import { FAB } from '@/components/FAB';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
 import { goBack } from '@/core/navigation';
+import { t } from '@/i18n';
 import { SwipeSheet } from '@/components/SwipeSheet';
 import { ActionSheet } from './ActionSheet';
 import type { ArticlePage } from './article';
@@ -19,13 +21,16 @@ export interface ArticleFrameProps {
   page: ArticlePage;
   loading: boolean;
   reload: () => void;
+  /** The text of a failed first load, shown with `retry` in place of the page. */
+  failure?: string | null;
+  retry?: () => void;
   children: React.ReactNode;
   /** Drawn under the page once it has loaded (the social bar). */
   bottom?: React.ReactNode;
   fabBottom: number;
 }
 
-export function ArticleFrame({ page, loading, reload, children, bottom, fabBottom }: ArticleFrameProps) {
+export function ArticleFrame({ page, loading, reload, failure, retry, children, bottom, fabBottom }: ArticleFrameProps) {
   const [sheet, setSheet] = useState(false);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
@@ -44,13 +49,15 @@ export function ArticleFrame({ page, loading, reload, children, bottom, fabBotto
       <ContentTopBar goBack={goBack} title={page.titleInBody ? '' : page.title} backText="" moreAction={() => setSheet(true)} />
       {loading ? (
         <Loading full size="medium" loadingText="" />
+      ) : failure ? (
+        <Empty image="article" description={failure} primaryAction={retry} primaryActionText={t('reload')} full />
       ) : (
         <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} style={styles.scroll}>
           {children}
           <View style={styles.spacer} />
         </ScrollView>
       )}
-      {loading ? null : bottom}
+      {loading || failure ? null : bottom}
       <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={scrollRef} bottomSpacing={fabBottom} />
       <SwipeSheet visible={sheet} onRequestClose={() => setSheet(false)}>
         <ActionSheet

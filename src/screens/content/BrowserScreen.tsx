@@ -14,7 +14,7 @@ import { t } from '@/i18n';
 import { WebView } from '@/platform/webview';
 import type { WebLoadRequest, WebPageLoaded, WebPageMessage, WebPageRequest, WebViewHandle } from '@/platform/webview/types';
 import { SwipeSheet } from '@/components/SwipeSheet';
-import { useAppSelector } from '@/store';
+import { useAppSelector, useAppStore } from '@/store';
 import { BrowserActionSheet } from './ActionSheet';
 import { checkLoad, handleBridgeMessage, loadedPage, pageRequest, userAgentSuffix, type BridgeTarget } from './browserLogic';
 import { BrowserTopBar } from './ContentTopBar';
@@ -25,6 +25,7 @@ export const BROWSER_EVENT = 'browser';
 
 export function BrowserScreen({ route }: { route?: { params?: BrowserRouteParams } }) {
   const token = useAppSelector((state) => state.app.token);
+  const appStore = useAppStore();
   const tokenRef = useRef(token);
   tokenRef.current = token;
   const focused = useIsFocused();
@@ -62,17 +63,18 @@ export function BrowserScreen({ route }: { route?: { params?: BrowserRouteParams
     if (!first) setViewKey((k) => k + 1);
   }, [link]);
 
-  // Sign-in elsewhere: the last page again with the new session, once the browser is focused again.
+  // Sign-in elsewhere: the last page again with the new session, once the browser is focused again. The
+  // event comes in the same step that stores the token, before any re-render, so the store is read here.
   useEffect(
     () =>
       AppEventBus.on<{ action?: string }>(BROWSER_EVENT, (record) => {
         if (record?.action === 'refresh') view.current?.reload();
         else if (record?.action === 'login' && lastLink.current) {
-          setRequest(pageRequest(lastLink.current, lastLink.current, tokenRef.current));
+          setRequest(pageRequest(lastLink.current, lastLink.current, appStore.getState().app.token));
           setReloading(true);
         }
       }),
-    [],
+    [appStore],
   );
   const reloadingRef = useRef(false);
   reloadingRef.current = reloading;

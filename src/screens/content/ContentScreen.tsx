@@ -27,12 +27,14 @@ export function ContentScreen({ route }: ContentScreenProps) {
   const [title] = useState(() => route?.params?.title);
   const fetch = useCallback(() => getContent(contentId), [contentId]);
   const initial = useCallback(() => initialArticlePage(title, undefined, t('loading')), [title]);
-  const { page, loading, reload, update } = useArticle(fetch, mergeArticle, initial);
+  const { page, loading, failure, retry, reload, update } = useArticle(fetch, mergeArticle, initial);
   return (
     <KeyboardArea>
       <ArticleFrame
         page={page}
         loading={loading}
+        failure={failure}
+        retry={retry}
         reload={reload}
         fabBottom={110}
         bottom={

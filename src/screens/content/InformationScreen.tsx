@@ -21,10 +21,10 @@ export function InformationScreen({ route }: InformationScreenProps) {
   const fetch = useCallback(() => getInformation(informationId), [informationId]);
   // The title starts in the top bar, whatever the article pages do.
   const initial = useCallback(() => initialArticlePage(title, false, t('loading')), [title]);
-  const { page, loading, reload } = useArticle(fetch, mergeInformation, initial);
+  const { page, loading, failure, retry, reload } = useArticle(fetch, mergeInformation, initial);
   const width = Styles.screenWidth;
   return (
-    <ArticleFrame page={page} loading={loading} reload={reload} fabBottom={110}>
+    <ArticleFrame page={page} loading={loading} failure={failure} retry={retry} reload={reload} fabBottom={110}>
       {page.titleInBody ? <Text style={styles.title}>{page.title}</Text> : null}
       {page.image ? <Image source={{ uri: page.image }} style={{ width, height: width * 0.4125, marginBottom: 20 }} testID="information-banner" /> : null}
       <ArticleBody html={page.content} />

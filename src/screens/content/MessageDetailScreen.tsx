@@ -2,6 +2,8 @@
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import FAB from '@/components/FAB';
+import { setMotion, useMotionValue } from '@/components/motion';
 import StatusBar from '@/components/StatusBar';
 import TopBar from '@/components/TopBar';
 import { AppEventBus } from '@/core/events';
@@ -41,6 +43,9 @@ export function MessageDetailScreen({ route }: { route?: { params?: { message?: 
   const message = route?.params?.message;
   const insets = useSafeAreaInsets();
   const deleting = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   useFocusedBack(back);
   const onDelete = async () => {
     if (deleting.current) return;
@@ -55,7 +60,7 @@ export function MessageDetailScreen({ route }: { route?: { params?: { message?: 
     <View style={styles.screen}>
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <TopBar titleText={t('messageDetails')} titleCenter backAction={back} />
-      <ScrollView>
+      <ScrollView ref={scrollRef} onScroll={(e) => setMotion(scrollY, e.nativeEvent.contentOffset.y)} scrollEventThrottle={16}>
         <View style={styles.card}>
           <Row label={t('title')} value={message?.title} />
           {message?.content ? <Row label={t('content')} value={message.content} /> : null}
@@ -69,6 +74,7 @@ export function MessageDetailScreen({ route }: { route?: { params?: { message?: 
           </Pressable>
         </View>
       ) : null}
+      <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={scrollRef} scrollViewType="normal" bottomSpacing={110} />
     </View>
   );
 }

@@ -1,8 +1,10 @@
 /** Route `Message`: the customer's inbox, paged; a tap opens the link or the detail and marks the row read. */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FlashList } from '@/components/flashList';
+import { FlashList, type FlashListRef } from '@/components/flashList';
 import Alert from '@/components/Alert';
+import FAB from '@/components/FAB';
+import { setMotion, useMotionValue } from '@/components/motion';
 import { Empty } from '@/components/Empty';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
@@ -32,6 +34,9 @@ export function MessageScreen() {
   const busyRef = useRef(false);
   const [alert, setAlert] = useState({ text: '', link: '' });
   const [readIds, setReadIds] = useState<Set<string>>(() => new Set());
+  const listRef = useRef<FlashListRef<MessageRecord>>(null);
+  const scrollY = useMotionValue(0);
+  const offsetY = useMotionValue(0);
   useFocusedBack(back);
 
   const getData = useCallback(async () => {
@@ -111,17 +116,21 @@ export function MessageScreen() {
         <Loading full size="medium" />
       ) : (
         <FlashList
+          ref={listRef}
           data={inbox.messages}
           extraData={readIds}
           keyExtractor={(m) => String(m.message_id)}
           renderItem={renderItem}
           onEndReached={loadMore}
           onEndReachedThreshold={0.1}
+          onScroll={(e) => setMotion(scrollY, e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
           ListEmptyComponent={<Empty image="message" description={t('noMessage')} full />}
           ListFooterComponent={empty ? null : <Loading loading={busy} noMore={inbox.noMore} />}
           contentContainerStyle={styles.list}
         />
       )}
+      <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" bottomSpacing={110} />
     </View>
   );
 }

@@ -14,7 +14,8 @@ import { BrowserScreen } from './BrowserScreen';
 import { CommentList } from './CommentScreen';
 import { ContentScreen } from './ContentScreen';
 import { MESSAGE_EVENT } from './inbox';
-import { removeMessage } from './MessageDetailScreen';
+import { MessageDetailScreen, removeMessage } from './MessageDetailScreen';
+import { MessageScreen } from './MessageScreen';
 import { ScannerScreen } from './ScannerScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/screens/product/testIcons').default);
@@ -25,6 +26,8 @@ jest.mock('./api', () => ({
   addComment: jest.fn(),
   getComments: jest.fn(),
   deleteMessage: jest.fn(),
+  getMessages: jest.fn(() => Promise.resolve({ status: '200', messages: [], page_count: 1 })),
+  markMessageRead: jest.fn(),
 }));
 // The phone form of the seam wraps the camera; tests use the web stand-in that codes are handed to.
 jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner/index.ts'));
@@ -211,8 +214,11 @@ test('after a sign-in elsewhere the browser shows its loading view until focused
   const { store } = renderWithStore(<BrowserScreen route={{ params: { link: `${OWN}site/` } }} />);
   act(() => webView.props?.onLoad?.({ url: `${OWN}site/bridge`, title: '页面桥' }));
   expect(screen.getByText('页面桥')).toBeTruthy();
-  act(() => void store.dispatch(updateToken('fresh')));
-  act(() => AppEventBus.emit('browser', { action: 'login' }));
+  // A sign-in stores the token and raises the event in one step, before the screen renders again.
+  act(() => {
+    store.dispatch(updateToken('fresh'));
+    AppEventBus.emit('browser', { action: 'login' });
+  });
   expect(screen.queryByTestId('web-view')).toBeNull();
   act(() => void focusEffects.forEach((effect) => effect()));
   expect(screen.getByTestId('web-view').props.children).toBe(`${OWN}site/bridge OCSESSID=fresh`);
@@ -226,4 +232,13 @@ test('the browser answers page messages from its own site only', () => {
   expect(navigate).not.toHaveBeenCalled();
   act(() => webView.props?.onMessage?.({ data: message, sender: OWN }));
   expect(navigate).toHaveBeenCalledWith('Product', { productId: 5 });
+});
+
+test.each([
+  ['the inbox', () => <MessageScreen />],
+  ['a message', () => <MessageDetailScreen route={{ params: { message: { message_id: 1, title: '上新' } } }} />],
+])('%s offers the way back to the top', async (_what, ui) => {
+  renderWithStore(ui());
+  await act(async () => undefined);
+  fireEvent.press(screen.getByLabelText('back to top'));
 });

@@ -1,6 +1,7 @@
 /**
  * Loading of the article and information pages: the answer merged into the page, "301" opened through
- * `go`, refusals and failures as toasts, a reload 300 ms after the sheet asks; nothing lands after leaving.
+ * `go`, a reload 300 ms after the sheet asks; nothing lands after leaving. A first load that fails leaves
+ * `failure` with the text to show in place of the page (with a way to try again); later failures are toasts.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { go } from '@/core/navigation';
@@ -14,28 +15,38 @@ export const RELOAD_DELAY = 300;
 export function useArticle<R extends ApiReply>(fetch: () => Promise<R>, merge: (page: ArticlePage, reply: R) => ArticlePage, initial: () => ArticlePage) {
   const [page, setPage] = useState(initial);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
+  const shown = useRef(false);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const fetchRef = useRef(fetch);
   fetchRef.current = fetch;
 
   const load = useCallback(async () => {
+    const fail = (message: string) => {
+      setLoading(false);
+      if (shown.current) app.toast({ message, type: 'tip' });
+      else setFailure(message);
+    };
     let reply: R;
     try {
       reply = await fetchRef.current();
     } catch {
-      if (alive.current) app.toast({ message: t('errorNetwork'), type: 'tip' });
+      if (alive.current) fail(t('errorNetwork'));
       return;
     }
     if (!alive.current) return;
-    setLoading(false);
     const status = String(reply.status);
-    if (status === '200') {
-      if (!reply.error) setPage((current) => merge(current, reply));
+    const refusal = typeof reply.error?.message === 'string' && reply.error.message ? reply.error.message : '';
+    if (status === '200' && !reply.error) {
+      shown.current = true;
+      setLoading(false);
+      setPage((current) => merge(current, reply));
     } else if (status === '301' && typeof reply.redirect === 'string' && reply.redirect) {
+      setLoading(false);
       go(reply.redirect);
-    } else if (reply.error) {
-      app.toast({ message: reply.error.message, type: 'tip' });
+    } else {
+      fail(refusal || t('errorNetwork'));
     }
   }, [merge]);
 
@@ -59,7 +70,14 @@ export function useArticle<R extends ApiReply>(fetch: () => Promise<R>, merge: (
     timers.current.add(timer);
   }, [load]);
 
+  /** Tries the first load again after it failed. */
+  const retry = useCallback(() => {
+    setFailure(null);
+    setLoading(true);
+    void load();
+  }, [load]);
+
   const update = useCallback((key: string, value: unknown) => setPage((current) => updateArticle(current, key, value)), []);
 
-  return { page, loading, reload, update };
+  return { page, loading, failure, retry, reload, update };
 }

@@ -3,8 +3,9 @@
  * exchange, then a success view with its follow-up (the coupon's products, or the shop order made).
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Image } from '@/components/image';
+import ImageViewer from '@/components/ImageViewer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loading } from '@/components/Loading';
 import { Icon } from '@/core/Icon';
@@ -134,11 +135,7 @@ export function PointCheckout({ product, closeAction }: PointCheckoutProps) {
         </>
       )}
       <View style={s.bottom}>{action}</View>
-      <Modal visible={viewing} transparent onRequestClose={() => setViewing(false)}>
-        <Pressable style={s.viewer} onPress={() => setViewing(false)} accessibilityLabel="close image">
-          <Image source={product.image ? { uri: product.image } : undefined} style={s.full} contentFit="contain" />
-        </Pressable>
-      </Modal>
+      <ImageViewer images={product.image ? [product.image] : []} index={0} visible={viewing} onRequestClose={() => setViewing(false)} />
     </View>
   );
 }
@@ -155,8 +152,6 @@ const themed = createThemedStyles({
   bottom: { marginTop: 24 },
   button: { height: 46, borderRadius: 23, backgroundColor: 'color-primary-500', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontSize: 'font-size-medium', fontWeight: '600' },
-  viewer: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  full: { width: '100%', height: '80%' },
 });
 
 export default PointCheckout;

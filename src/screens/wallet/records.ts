@@ -1,6 +1,7 @@
 /** The two ledgers, wallet and points: how one record reads as a row and as a detail, and where each is loaded. */
 import type { ApiReply } from '@/core/request';
 import type { TranslationKey } from '@/i18n';
+import { isSet } from '@/store/values';
 import { getPointRecords, getWalletRecords } from './api';
 import { readPoints } from './points';
 import type { PointRecord, PointRecordsReply, WalletRecord, WalletRecordsReply } from './types';
@@ -26,7 +27,7 @@ export function walletView(record: WalletRecord): RecordView {
     title: textOf(record.type),
     detailTitle: textOf(record.type),
     amount: textOf(record.amount),
-    income: record.income === true,
+    income: isSet(record.income),
     status: textOf(record.status),
     date: textOf(record.date_added),
     description: textOf(record.description),

@@ -54,7 +54,17 @@ describe('record rows', () => {
 
   test('a wallet amount is shown as sent; `income` alone decides the highlight', () => {
     expect(walletView({ type: '退款', amount: '-¥5.00', income: true })).toMatchObject({ amount: '-¥5.00', income: true, title: '退款' });
-    expect(walletView({ amount: '¥5.00' }).income).toBe(false);
+  });
+  test.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+  ])('a wallet record with income %p reads as income: %p', (income, expected) => {
+    expect(walletView({ amount: '¥5.00', income }).income).toBe(expected);
   });
 });
 

@@ -211,6 +211,15 @@ describe('exchange sheet', () => {
     expect(navigate).toHaveBeenCalledWith('OrderDetail', { orderId: '77' });
   });
 
+  test('the picture opens in the image viewer, which closes with its button', () => {
+    renderWithStore(<PointCheckout product={{ ...coupon, image: 'https://shop.example/cup.jpg' }} closeAction={jest.fn()} />);
+    fireEvent.press(screen.getByRole('imagebutton'));
+    screen.getByLabelText('https://shop.example/cup.jpg');
+    // The sheet's own close button comes first; the viewer's is the last.
+    fireEvent.press(screen.getAllByLabelText('close').at(-1)!);
+    expect(screen.queryByLabelText('https://shop.example/cup.jpg')).toBeNull();
+  });
+
   test('a shipped item without an exchange address is stopped before anything is sent', () => {
     const cup = { point_product_id: 2, name: '茶杯', points: 800, shipping: 1, related_type: 'product' };
     const bare = makeTestStore();

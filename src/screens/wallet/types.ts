@@ -13,7 +13,8 @@ export interface WalletRecord {
   status?: string;
   date_added?: string;
   amount?: string;
-  income?: boolean;
+  /** A flag: true, 1 or "1" (shops send each). */
+  income?: boolean | number | string;
   description?: string;
   [field: string]: unknown;
 }

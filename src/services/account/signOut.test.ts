@@ -25,7 +25,7 @@ function signedInStore() {
   store.dispatch(updateToken('customer-token'));
   store.dispatch(updateAppInfo({ language: 'en-gb', currency: 'USD' }));
   store.dispatch(updateUserInfo({ customer_id: 1, name: '林小雨', total: { coupon: 2, order_unpaid: 4 } }));
-  store.dispatch(updateUser({ membershipEnabled: true, joinedMemberships: [{ name: '茶友会员' }] }));
+  store.dispatch(updateUser({ membershipEnabled: true, joinedMemberships: [{ name: '茶友会员' }], personalizedRecommendation: false }));
   store.dispatch(updateUserAddress([{ address_id: 1, fullname: '林小雨' }]));
   store.dispatch(updateUserShipments([{ order_shipment_id: 7001, courier_name: '顺丰速运' }]));
   store.dispatch(updateUserCards([{ type: 'product', data: { product_id: 101 } }]));
@@ -55,13 +55,13 @@ function server(logout: () => Promise<unknown>) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-test('a successful sign-out leaves nothing of the customer, takes the new token and keeps language and currency', async () => {
+test('a successful sign-out leaves nothing of the customer, takes the new token and keeps language, currency and the recommendation choice', async () => {
   const store = signedInStore();
   server(() => Promise.resolve({ status: '200', token: 'visitor-token', message: '已退出登录' }));
   await expect(signOut(store.dispatch)).resolves.toBe(true);
   await settle();
   const state = store.getState();
-  expect(state.user).toEqual({ ...initialUserState, modules: [{ module: 'alert', title: '新人礼' }] });
+  expect(state.user).toEqual({ ...initialUserState, personalizedRecommendation: false, modules: [{ module: 'alert', title: '新人礼' }] });
   expect(state.cart.count).toBe(0);
   expect(state.cart.items).toEqual([]);
   expect(state.message.unreadCount).toBe(0);

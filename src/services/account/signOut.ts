@@ -1,7 +1,8 @@
 /**
  * Signing out, for the whole app (signOutListener hears the requests from start-up). Nothing of the customer stays on the
  * phone: the `user` slice goes back to its first state, the cart and the inbox are emptied, and the session
- * token becomes the visitor token the shop hands out. Language and currency (the `app` slice) stay.
+ * token becomes the visitor token the shop hands out. Language and currency (the `app` slice) stay, and so does
+ * the choice of personalized recommendations, which belongs to the phone rather than to the customer.
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { AppEventBus } from '@/core/events';
@@ -53,7 +54,8 @@ export async function signOut(dispatch: AnyDispatch): Promise<boolean> {
 
 /** The store after a sign-out: the visitor's token first, so the cart reload asks for the visitor's cart. */
 export function forgetCustomer(dispatch: AnyDispatch, reply: LogoutReply): void {
-  dispatch(updateUser(initialUserState));
+  const { personalizedRecommendation: _kept, ...customerState } = initialUserState;
+  dispatch(updateUser(customerState));
   dispatch(updateUserInfo(reply as JsonRecord));
   if (typeof reply.token === 'string' && reply.token !== '') dispatch(updateToken(reply.token));
   dispatch(updateMessageUnread(0));

@@ -37,9 +37,11 @@ export function usePosterActions(posterRef: RefObject<View | null>, options: Pos
 
   /** Ends with the saved image's address, or nothing when it was not saved. */
   const savePoster = async (): Promise<string | undefined> => {
-    // Where there is no photo library (the web) the save fails at once, without fetching the capture code.
+    // The web has no photo library but offers the captured poster as a download; where neither is possible the
+    // save fails at once, without fetching the capture code.
+    const saves = photoLibrary.available || photoLibrary.downloadsImages;
     let capture: typeof import('./posterCapture') | undefined;
-    if (photoLibrary.available) {
+    if (saves) {
       try {
         capture = await import('./posterCapture');
       } catch {
@@ -50,10 +52,13 @@ export function usePosterActions(posterRef: RefObject<View | null>, options: Pos
     const result = await savePosterImage({
       os: platformOs(),
       version: platformVersion(),
-      libraryAvailable: photoLibrary.available,
+      libraryAvailable: saves,
       requestAndroidStorage,
       requestPhotosAdd: () => photoLibrary.requestAddPermission(),
-      capture: () => (capture ? capture.captureRef(posterRef, { format: 'jpg', quality: 0.9 }) : Promise.reject(new Error('no capture'))),
+      capture: () =>
+        capture
+          ? capture.captureRef(posterRef, { format: 'jpg', quality: 0.9, result: photoLibrary.available ? 'tmpfile' : 'data-uri' })
+          : Promise.reject(new Error('no capture')),
       saveToLibrary: (uri) => photoLibrary.saveImage(uri),
     });
     if (result.kind === 'captureFailed') return undefined; // the sheet stays open
@@ -68,9 +73,15 @@ export function usePosterActions(posterRef: RefObject<View | null>, options: Pos
   };
 
   const shareToWechat = async (scene: 0 | 1) => {
+    const installed = () => wechat.isWXAppInstalled().catch(() => false);
+    // Without a photo library (the web) a share must not download the poster on its way to a missing WeChat.
+    if (!photoLibrary.available && !(await installed())) {
+      app.toast({ message: WECHAT_MISSING, type: 'tip' });
+      return;
+    }
     const uri = await savePoster();
     if (!uri) return;
-    if (!(await wechat.isWXAppInstalled().catch(() => false))) {
+    if (!(await installed())) {
       app.toast({ message: WECHAT_MISSING, type: 'tip' });
       return;
     }

@@ -84,9 +84,9 @@ describe('CouponCard', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/marketing/coupon/get', { token: 'tok', fields: { coupon_id: 7 } });
     await act(async () => answer.resolve({ kind: 'ok', reply: { status: '200', got: 1, message: '领取成功' } }));
-    expect(screen.getAllByText('去使用')).toHaveLength(2); // the strip and the layer over the card
+    expect(screen.getAllByText('去使用')).toHaveLength(1); // the strip alone: no second 去使用 over the card's dates
     expect(app.toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', message: '领取成功' }));
-    fireEvent.press(screen.getAllByText('去使用')[1]);
+    fireEvent.press(screen.getByText('去使用'));
     expect(navigation.navigate).toHaveBeenCalledWith('Search', { couponId: 7 });
   });
 
@@ -98,7 +98,7 @@ describe('CouponCard', () => {
     view.rerender(card({ coupon_id: 71, available: '1' }));
     expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
     view.rerender(card(record));
-    expect(screen.getAllByText('去使用')).toHaveLength(2);
+    expect(screen.getAllByText('去使用')).toHaveLength(1);
   });
 
   test('a refusal shows the failure toast and leaves the card claimable unless it brings `got`', async () => {
@@ -135,10 +135,10 @@ describe('CouponCard', () => {
 
     // Back to the first coupon's record: the late answer's claim stayed with it.
     view.rerender(card(first));
-    expect(screen.getAllByText('去使用')).toHaveLength(2);
+    expect(screen.getAllByText('去使用')).toHaveLength(1);
 
     view.rerender(card({ coupon_id: 9, discount: '4', available: '2' }));
-    expect(screen.getAllByText('去使用')).toHaveLength(2);
+    expect(screen.getAllByText('去使用')).toHaveLength(1);
     view.rerender(card({ coupon_id: 10, discount: '5', available: '1' }));
     expect(screen.queryByText('去使用')).toBeNull();
   });

@@ -242,7 +242,8 @@ export function CouponCard({
           <Image source={POSTMARK} style={styles.postmark} />
         </View>
       )}
-      {claimed && current.showAction && (
+      {/* The use-now layer only where the strip is not the use-now button already: over the card it would hide the dates for a second 去使用. */}
+      {claimed && current.showAction && !(strip.kind === 'button' && strip.does === 'use') && (
         <View style={styles.layer}>
           <Pressable style={styles.layerButton} onPress={applyCoupon} accessibilityRole="button">
             <Text style={styles.layerButtonText}>{OldStrings.useNow}</Text>
