@@ -217,6 +217,27 @@ describe('commands', () => {
       { command: 'reset', route: 'Done', params: { orderId: 7 } },
     ]);
   });
+
+  // A card name cut inside an emoji: the web navigator encodes parameters into links and would throw.
+  test.each(['navigate', 'push', 'replace', 'reset', 'jumpTo', 'goToScreen'] as const)(
+    '%s carries every text of its parameters well-formed',
+    (command) => {
+      const thumb = { uri: 'a.png' };
+      Navigation[command]('Product', { name: '龙井 \ud83c', id: 5, tags: ['\udc00x'], screen: { params: { title: '茶\ud83c' } }, thumb });
+      const params = JSON.stringify(calls[0].params);
+      expect(params).toContain('"name":"龙井 \ufffd"');
+      expect(params).toContain('"tags":["\ufffdx"]');
+      expect(params).toContain('"title":"茶\ufffd"');
+      expect(params).toContain('"id":5');
+      expect(params).not.toMatch(/\\ud[89a-f]/i);
+    },
+  );
+
+  test('parameters that are already well-formed are handed on as they are', () => {
+    const params = { name: '龙井 🍵', screen: { id: 1 } };
+    Navigation.push('Product', params);
+    expect(calls[0].params).toBe(params);
+  });
 });
 
 test('parseLinkQuery skips text that is not name=value', () => {
