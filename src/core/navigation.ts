@@ -179,9 +179,9 @@ export function back(): void {
 
 type LinkRow =
   | { command: 'push' | 'navigate'; route: string; param?: undefined; fixed?: RouteParams }
-  | { command: 'push'; route: string; param: [string, string]; fallback?: string };
+  | { command: 'push'; route: string; param: [string, string]; fallback?: number };
 
-const idRow = (route: string, name: string, field: string, fallback?: string): LinkRow => ({
+const idRow = (route: string, name: string, field: string, fallback?: number): LinkRow => ({
   command: 'push',
   route,
   param: [name, field],
@@ -198,7 +198,7 @@ export const LINK_TABLE: Readonly<Record<string, LinkRow>> = {
   '/content/content': idRow('Content', 'contentId', 'content_id'),
   '/information/information': idRow('Information', 'informationId', 'information_id'),
   '/account/order': idRow('OrderDetail', 'orderId', 'order_id'),
-  '/product/flashsale': idRow('FlashSale', 'flashSaleId', 'flash_sale_id', '0'),
+  '/product/flashsale': idRow('FlashSale', 'flashSaleId', 'flash_sale_id', 0),
   '/product/brand/info': idRow('BrandDetail', 'brandId', 'brand_id'),
   '/product/brand': screenRow('Brand'),
   '/product/all': screenRow('All'),
@@ -223,7 +223,7 @@ export const LINK_TABLE: Readonly<Record<string, LinkRow>> = {
   '/test': screenRow('Test'),
   '/account/review': idRow('OrderReview', 'orderProductId', 'order_product_id'),
   '/account/return': idRow('OrderReturn', 'orderProductId', 'order_product_id'),
-  '/marketing/flash-sale': idRow('FlashSale', 'flashSaleId', 'flash_sale_id', '0'),
+  '/marketing/flash-sale': idRow('FlashSale', 'flashSaleId', 'flash_sale_id', 0),
   '/marketing/coupons': screenRow('MarketingCoupon'),
   '/marketing/coupon': idRow('MarketingCoupon', 'couponId', 'coupon_id'),
   '/account/coupon': screenRow('Coupon'),
@@ -283,9 +283,10 @@ export function resolveLink(link: unknown, params: RouteParams = {}): ResolvedLi
     return { command: 'push', route: 'Search' };
   }
   const [name, field] = row.param;
-  const value = fields[field] || row.fallback;
-  if (!value) return null;
-  return { command: row.command, route: row.route, params: { [name]: String(value) } };
+  // An id from the link stays its text; a route's own default (the flash sale list's 0) is a number.
+  const value: string | number | undefined = fields[field] || row.fallback;
+  if (value === undefined) return null;
+  return { command: row.command, route: row.route, params: { [name]: value } };
 }
 
 /** Opens an in-app link given as data: a web address in the browser, a shop path as its screen. */
