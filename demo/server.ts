@@ -19,7 +19,7 @@ import { withSessionToken } from './lib/session';
 import { BodyError, parseBody, readBody, readClient } from './lib/request';
 import { DemoState } from './lib/state';
 import { CHAT_API_PREFIX, DemoChat } from './chat/chatServer';
-import { serveSite } from './lib/site';
+import { PRIVACY_PATH, serveSite } from './lib/site';
 import { serveStatic } from './lib/static';
 import type { DemoRoute, Envelope, Fields, RouteContext } from './lib/types';
 import { routes as allRoutes } from './routes';
@@ -290,7 +290,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       if (options.control) return void done(control(req, res, pathname));
       return sendJson(res, 404, { error: 'not found' });
     }
-    if ((pathname === '/site' || pathname.startsWith('/site/')) && serveSite(req, url, res)) return;
+    if ((pathname === '/site' || pathname.startsWith('/site/') || pathname === PRIVACY_PATH) && serveSite(req, url, res)) return;
     if (pathname.startsWith('/images/')) {
       const image = storedUpload(state, pathname) ?? drawImage(pathname);
       if (image) {
