@@ -66,6 +66,8 @@ export interface CardProps {
 
 const uriSource = (uri: string | undefined) => (uri ? { uri } : undefined);
 const isShown = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+/** The sales line shows for a non-zero number or any non-empty text, the text "0" included. */
+export const showsSales = (sales: unknown): boolean => (typeof sales === 'number' ? sales !== 0 && Number.isFinite(sales) : typeof sales === 'string' && sales !== '');
 
 export { productRouteParams };
 
@@ -118,7 +120,7 @@ export const CardProduct = memo(function CardProduct({ data, width, pressable }:
             ))}
           </View>
         ) : null}
-        {isShown(data.sales) ? <Text style={s.sales}>{`${t('salesTipFront')}${data.sales}${t('salesTipBack')}`}</Text> : null}
+        {showsSales(data.sales) ? <Text style={s.sales}>{`${t('salesTipFront')}${data.sales}${t('salesTipBack')}`}</Text> : null}
       </View>
       {isShown(data.commission_value) ? (
         <View style={s.commission}>
