@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { mediaPicture, productPicture } from './cardPicture';
+import { pictureLinkName } from './linkName';
 import { Image } from './image';
 import { useVideo, type VideoEngine } from './video';
 import { go, Navigation } from '@/core/navigation';
@@ -135,7 +136,7 @@ export const CardProduct = memo(function CardProduct({ data, width, pressable }:
 export const CardImage = memo(function CardImage({ data, width, style }: KindProps & { data?: MediaCardData }) {
   const height = mediaHeight(width, data?.width, data?.height);
   return (
-    <Pressable accessibilityRole="link" onPress={() => go(data?.link)} style={[{ width, height }, style]}>
+    <Pressable accessibilityRole="link" accessibilityLabel={pictureLinkName(data)} onPress={() => go(data?.link)} style={[{ width, height }, style]}>
       <Image source={uriSource(mediaPicture(data))} style={StyleSheet.absoluteFill} contentFit="cover" />
     </Pressable>
   );
@@ -155,7 +156,7 @@ export const CardVideo = memo(function CardVideo({ data, width, style }: KindPro
   const height = mediaHeight(width, data?.width, data?.height);
   const engine = useVideo();
   return (
-    <Pressable accessibilityRole="link" onPress={() => go(data?.link)} style={[{ width, height }, style]}>
+    <Pressable accessibilityRole="link" accessibilityLabel={pictureLinkName(data)} onPress={() => go(data?.link)} style={[{ width, height }, style]}>
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         {engine ? <CardVideoView engine={engine} video={data?.video ?? null} /> : null}
       </View>

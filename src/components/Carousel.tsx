@@ -17,6 +17,7 @@ import { Image } from './image';
 import { go } from '@/core/navigation';
 import { useTheme } from '@/core/theme';
 import { carouselGeometry, dotInterpolation, isRemoteImage } from './carousel/geometry';
+import { pictureLinkName } from './linkName';
 
 export interface CarouselItemRecord {
   /** A web address ("http…") or an image that ships with the app. */
@@ -103,7 +104,7 @@ export const CarouselItem = memo(function CarouselItem({
       ]}
     >
       {source && picture === 'loading' ? <ActivityIndicator size="small" style={styles.spinner} testID="carousel-spinner" /> : null}
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`carousel-item-${index}`}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={pictureLinkName(data) ?? `carousel-item-${index}`}>
         {source && picture !== 'failed' ? (
           <Image
             source={source}

@@ -20,6 +20,8 @@ export interface ImageCarouselProps {
   video?: string;
   videoPoster?: string;
   cover?: string;
+  /** The product's name: each slide's accessible name, with its place among the slides. */
+  name?: string;
 }
 
 /** A web address loads through the image cache; any other text is the address of a picture on the phone. */
@@ -32,11 +34,12 @@ interface SlideViewProps {
   full?: boolean;
   width: number;
   height: number;
+  label: string;
   onTap: (index: number) => void;
 }
 
 /** One slide: its picture and, on the video slide only, the play mark. */
-function SlideView({ slide, index, cover, full, width, height, onTap }: SlideViewProps) {
+function SlideView({ slide, index, cover, full, width, height, label, onTap }: SlideViewProps) {
   const image = slide ? slideImage(slide, cover) : cover;
   const background = slide?.type === 'image' && slide.entry.background_color ? { backgroundColor: slide.entry.background_color } : null;
   return (
@@ -44,6 +47,7 @@ function SlideView({ slide, index, cover, full, width, height, onTap }: SlideVie
       onPress={() => slide && onTap(index)}
       style={[{ width: Styles.screenWidth, height, paddingHorizontal: full ? 0 : Theme['side-padding'] }, background]}
       accessibilityRole="imagebutton"
+      accessibilityLabel={label}
       testID={`product-slide-${index}`}
     >
       {image ? <Image source={source(image)} style={{ width, height }} contentFit="cover" /> : <View style={[styles.blank, { width, height }]} />}
@@ -52,7 +56,7 @@ function SlideView({ slide, index, cover, full, width, height, onTap }: SlideVie
   );
 }
 
-function ImageCarouselView({ width, height, full, loop, autoPlay, items, video = '', videoPoster = '', cover = '' }: ImageCarouselProps) {
+function ImageCarouselView({ width, height, full, loop, autoPlay, items, video = '', videoPoster = '', cover = '', name = '' }: ImageCarouselProps) {
   const [index, setIndex] = useState(0);
   const slides = slideList(items, video, videoPoster);
   const shownWidth = full ? Styles.screenWidth : Styles.screenWidth - 2 * Theme['side-padding'];
@@ -68,7 +72,9 @@ function ImageCarouselView({ width, height, full, loop, autoPlay, items, video =
   };
   const slideProps = { cover, full, width: shownWidth, height: shownHeight, onTap };
 
-  if (slides.length <= 1) return <SlideView slide={slides[0]} index={0} {...slideProps} />;
+  const label = (i: number) => (slides.length > 1 ? `${name} ${i + 1}/${slides.length}` : name).trim();
+
+  if (slides.length <= 1) return <SlideView slide={slides[0]} index={0} label={label(0)} {...slideProps} />;
 
   return (
     <View>
@@ -82,7 +88,7 @@ function ImageCarouselView({ width, height, full, loop, autoPlay, items, video =
         onSnapToItem={setIndex}
         paginationStyle="none"
         style={styles.carousel}
-        renderItem={(slide, i) => <SlideView slide={slide} index={i} {...slideProps} />}
+        renderItem={(slide, i) => <SlideView slide={slide} index={i} label={label(i)} {...slideProps} />}
       />
       <View style={styles.counter} pointerEvents="none">
         <Text style={styles.counterText}>
