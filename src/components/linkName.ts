@@ -4,8 +4,8 @@
  */
 export function pictureLinkName(record: unknown): string | undefined {
   if (!record || typeof record !== 'object') return undefined;
-  for (const field of ['title', 'name', 'alt'] as const) {
-    const value = (record as Record<string, unknown>)[field];
+  const r = record as { title?: unknown; name?: unknown; alt?: unknown };
+  for (const value of [r.title, r.name, r.alt]) {
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
   return undefined;
