@@ -211,11 +211,11 @@ test('logs and the journal never carry tokens, passwords or SMS codes', async ()
 });
 
 describe('static web app', () => {
-  test('files, the app at its own address only, and nothing outside the folder', async () => {
+  test('files, the page for unknown app paths, 404 for unknown site pages, and nothing outside the folder', async () => {
     assert.equal(await (await fetch(`${server.url}/assets/app.js`)).text(), 'console.log(1)');
-    for (const at of ['/', '/?from=push', '/index.html']) assert.match(await (await fetch(server.url + at)).text(), /id="root"/, at);
-    // an unknown page is not found: the in-app browser never shows a copy of the app inside the app
-    for (const at of ['/product/123', '/demo-pay/wap?order_id=1', '/site/nowhere', '/assets/missing.js']) {
+    for (const at of ['/', '/index.html', '/product/123']) assert.match(await (await fetch(server.url + at)).text(), /id="root"/, at);
+    // an unknown page of the shop's site is not found: the in-app browser never shows a copy of the app
+    for (const at of ['/site/nowhere', '/site/checkout/paid', '/assets/missing.js']) {
       const res = await fetch(server.url + at);
       assert.equal(res.status, 404, at);
       assert.doesNotMatch(await res.text(), /id="root"/, at);

@@ -81,9 +81,8 @@ function send(res: ServerResponse, file: string, head: boolean, gzip: boolean): 
 }
 
 /**
- * Serves the exported web app: a file when one matches, and index.html at the app's own address ("/").
- * The app keeps no paths of its own, so any other path is not found (false): a page the in-app browser
- * opens at an unknown address gets a 404, never a nested copy of the app.
+ * Serves the exported web app: a file when one matches, else index.html so the app's own
+ * router handles the path. Returns false when nothing could be served.
  */
 export function serveStatic(root: string, pathname: string, method: string, res: ServerResponse, acceptEncoding?: string): boolean {
   const gzip = acceptsGzip(acceptEncoding);
@@ -94,7 +93,8 @@ export function serveStatic(root: string, pathname: string, method: string, res:
     send(res, file, method === 'HEAD', gzip);
     return true;
   }
-  if (pathname !== '/') return false;
+  // A missing file with an extension (a stale chunk, a typo) is a real 404, not the page.
+  if (path.posix.extname(pathname) && !pathname.endsWith('.html')) return false;
   const index = fileAt(absolute, '/index.html');
   if (!index) return false;
   send(res, index, method === 'HEAD', gzip);
