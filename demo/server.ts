@@ -19,7 +19,7 @@ import { withSessionToken } from './lib/session';
 import { BodyError, parseBody, readBody, readClient } from './lib/request';
 import { DemoState } from './lib/state';
 import { CHAT_API_PREFIX, DemoChat } from './chat/chatServer';
-import { serveSite } from './lib/site';
+import { PRIVACY_PATH, serveSite } from './lib/site';
 import { serveStatic } from './lib/static';
 import type { DemoRoute, Envelope, Fields, RouteContext } from './lib/types';
 import { routes as allRoutes } from './routes';
@@ -290,7 +290,12 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       if (options.control) return void done(control(req, res, pathname));
       return sendJson(res, 404, { error: 'not found' });
     }
-    if ((pathname === '/site' || pathname.startsWith('/site/')) && serveSite(req, url, res)) return;
+    // The shop's own web pages: an unknown one is not found, never the app inside the in-app browser.
+    if (pathname === '/site' || pathname.startsWith('/site/') || pathname === PRIVACY_PATH) {
+      if (serveSite(req, url, res)) return;
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      return void res.end('not found');
+    }
     if (pathname.startsWith('/images/')) {
       const image = storedUpload(state, pathname) ?? drawImage(pathname);
       if (image) {

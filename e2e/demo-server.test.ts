@@ -211,15 +211,28 @@ test('logs and the journal never carry tokens, passwords or SMS codes', async ()
 });
 
 describe('static web app', () => {
-  test('files, the page for unknown paths, and nothing outside the folder', async () => {
+  test('files, the page for unknown app paths, 404 for unknown site pages, and nothing outside the folder', async () => {
     assert.equal(await (await fetch(`${server.url}/assets/app.js`)).text(), 'console.log(1)');
-    const spa = await fetch(`${server.url}/product/123`);
-    assert.match(await spa.text(), /id="root"/);
-    assert.equal((await fetch(`${server.url}/assets/missing.js`)).status, 404);
+    for (const at of ['/', '/index.html', '/product/123']) assert.match(await (await fetch(server.url + at)).text(), /id="root"/, at);
+    // an unknown page of the shop's site is not found: the in-app browser never shows a copy of the app
+    for (const at of ['/site/nowhere', '/site/checkout/paid', '/assets/missing.js']) {
+      const res = await fetch(server.url + at);
+      assert.equal(res.status, 404, at);
+      assert.doesNotMatch(await res.text(), /id="root"/, at);
+    }
     const escape = await fetch(`${server.url}/..%2f..%2fetc%2fpasswd`);
     assert.doesNotMatch(await escape.text(), /root:/);
     assert.equal((await fetch(`${server.url}/mpapi/no/such/endpoint`)).status, 404);
   });
+});
+
+test('the privacy policy the consent dialog links to is a page of its own', async () => {
+  const res = await fetch(`${server.url}/privacy`);
+  assert.equal(res.status, 200);
+  assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+  const html = await res.text();
+  assert.match(html, /<title>隐私政策<\/title>/);
+  assert.doesNotMatch(html, /id="root"/);
 });
 
 test('every picture a fixture names is one the server can draw', async () => {

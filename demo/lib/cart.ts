@@ -1,5 +1,6 @@
 /** The per-session cart: shared by the cart, product and checkout routes. */
-import { findProduct, type CatalogueProduct } from './catalogue';
+import type { CatalogueProduct } from './catalogue';
+import { chosenIds, shopProduct } from './shopProduct';
 import type { CartLine, DemoState, Session } from './state';
 
 export function cartCount(session: Session | undefined): number {
@@ -20,13 +21,12 @@ export function parseOptionMap(raw: unknown): Record<string, unknown> | undefine
   }
 }
 
-const chosen = (v: unknown) => (Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : [v]);
 
 /** Why the option map does not fit the product, or undefined when it does. */
 export function optionProblem(product: CatalogueProduct, option: Record<string, unknown>): string | undefined {
   for (const o of product.options) {
     const value = option[String(o.product_option_id)];
-    const ids = chosen(value);
+    const ids = chosenIds(value);
     if (o.required === '1' && ids.length === 0) return `请选择${o.name}`;
     if (o.type === 'text' || o.type === 'textarea') continue;
     for (const id of ids) {
@@ -45,7 +45,7 @@ export function addToCart(
   session: Session,
   input: { productId: unknown; quantity: unknown; option: unknown; extra?: unknown; from?: unknown },
 ): AddResult {
-  const product = findProduct(state, input.productId);
+  const product = shopProduct(state, input.productId);
   if (!product) return { error: '商品不存在或已下架' };
   const quantity = Number(input.quantity ?? 1);
   if (!Number.isInteger(quantity) || quantity < 1) return { error: '购买数量无效' };

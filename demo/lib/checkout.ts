@@ -3,8 +3,9 @@
  * Checkout choices (address, shipping, payment, coupons, points, delivery point) are kept per session.
  */
 import type { CartData, CartLine as CartRecord, CheckoutCoupon, CheckoutData, TotalLine } from '@/screens/checkout/types';
-import { findProduct, type CatalogueProduct } from './catalogue';
+import type { CatalogueProduct } from './catalogue';
 import { checkoutCoupons } from './coupons';
+import { amount, chosenIds, flashSalePrice, inFlashSale, shopProduct } from './shopProduct';
 import type { CartLine, DemoState, Session } from './state';
 import type { Fields } from './types';
 
@@ -60,42 +61,53 @@ interface Priced {
   unit: number;
 }
 
-/** The unit price with the chosen options: an option value's `total` is the price with it. */
-function unitPrice(product: CatalogueProduct, option: Record<string, unknown>): number {
-  const base = Number(String(product.special || product.price).replace(/[^\d.]/g, '')) || 0;
+/**
+ * The unit price with the chosen options. A running flash sale's price changes by every chosen value's price;
+ * otherwise a chosen value's `total` is the price with it, and values without one (the paid add-ons of a
+ * checkbox) add their price on top.
+ */
+function unitPrice(state: DemoState, product: CatalogueProduct, option: Record<string, unknown>): number {
+  const sale = flashSalePrice(state, product.product_id);
+  let base = amount(sale ?? (product.special || product.price));
+  let extra = 0;
   for (const o of product.options) {
-    const v = o.product_option_value.find((x) => String(x.product_option_value_id) === String(option[String(o.product_option_id)]));
-    const total = v && typeof (v as { total?: unknown }).total === 'string' ? Number(String((v as { total: string }).total).replace(/[^\d.]/g, '')) : 0;
-    if (total) return total;
+    for (const id of chosenIds(option[String(o.product_option_id)])) {
+      const v = o.product_option_value.find((x) => String(x.product_option_value_id) === String(id));
+      if (!v) continue;
+      const total = amount((v as { total?: unknown }).total);
+      const change = (v.price_prefix === '-' ? -1 : 1) * amount(v.price);
+      if (total && !sale) base = total;
+      else extra += change;
+    }
   }
-  return base;
+  return Math.max(0, base + extra);
 }
 
 export function priced(state: DemoState, lines: CartLine[]): Priced[] {
   const out: Priced[] = [];
   for (const line of lines) {
-    const product = findProduct(state, line.product_id);
-    if (product) out.push({ line, product, unit: unitPrice(product, line.option) });
+    const product = shopProduct(state, line.product_id);
+    if (product) out.push({ line, product, unit: unitPrice(state, product, line.option) });
   }
   return out;
 }
 
+/** The chosen values by option, a checkbox's values together. */
 function optionTexts(product: CatalogueProduct, option: Record<string, unknown>) {
   const texts: { name: string; value: string }[] = [];
   for (const o of product.options) {
-    const chosen = option[String(o.product_option_id)];
-    if (chosen === undefined || chosen === '') continue;
-    const v = o.product_option_value.find((x) => String(x.product_option_value_id) === String(chosen));
-    texts.push({ name: o.name, value: v ? String(v.name ?? '') : String(chosen) });
+    const ids = chosenIds(option[String(o.product_option_id)]);
+    if (ids.length === 0) continue;
+    const names = ids.map((id) => {
+      const v = o.product_option_value.find((x) => String(x.product_option_value_id) === String(id));
+      return v ? String(v.name ?? '') : String(id);
+    });
+    texts.push({ name: o.name, value: names.join('、') });
   }
   return texts;
 }
 
-/** A product whose flash sale is running (demo/fixtures/product.json lays the sale over the catalogue). */
-export function inFlashSale(state: DemoState, productId: number): boolean {
-  const overlays = state.fixture<{ overlays: Record<string, { flash_sale?: { status?: string } }> }>('product').overlays;
-  return overlays[String(productId)]?.flash_sale?.status === 'ongoing';
-}
+export { inFlashSale };
 
 export function lineRecord(p: Priced, checked: boolean, flashSale = false): CartRecord {
   const { line, product, unit } = p;

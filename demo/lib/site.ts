@@ -1,7 +1,8 @@
 /**
  * The shop's own web pages as the in-app browser meets them, under "/site/": a titled home page, a
  * login page, a pay page, a page-bridge page with one button per message type, and an echo of the
- * request headers a page got (the session cookie shortened).
+ * request headers a page got (the session cookie shortened); and the privacy policy at "/privacy", which
+ * the app's consent dialog links to.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -51,7 +52,22 @@ function echo(req: IncomingMessage): string {
   return page('请求头', rows.map(([k, v]) => `<p><b>${k}</b>: <span id="${k.toLowerCase()}">${escape(v)}</span></p>`).join(''));
 }
 
-/** Serves a "/site/" page; false when the path is none of them. */
+/** Where the consent dialog's link to the whole privacy policy leads (the site address + "privacy"). */
+export const PRIVACY_PATH = '/privacy';
+
+const PRIVACY_SECTIONS: [string, string][] = [
+  ['我们收集的信息', '为完成下单、配送与售后，我们会收集您提供的收货人姓名、手机号码和收货地址，以及订单与支付记录。'],
+  ['信息的使用', '这些信息只用于处理您的订单、联系您配送与售后，以及在您同意时向您推送优惠消息。'],
+  ['信息的保护', '我们以加密方式传输和保存您的信息，不会向第三方出售您的个人信息。'],
+  ['您的权利', '您可以在“我的”页面查看、更正或删除您的信息，也可以随时注销账号。'],
+];
+
+function privacy(): string {
+  const sections = PRIVACY_SECTIONS.map(([title, text]) => `<h4>${escape(title)}</h4><p>${escape(text)}</p>`).join('');
+  return page('隐私政策', `<h3>茶事隐私政策</h3><p>本政策说明我们如何收集、使用和保护您的个人信息。</p>${sections}`);
+}
+
+/** Serves a "/site/" page or the privacy policy; false when the path is none of them. */
 export function serveSite(req: IncomingMessage, url: URL, res: ServerResponse): boolean {
   const path = url.pathname.replace(/\/+$/, '') || '/';
   let html: string | undefined;
@@ -60,6 +76,7 @@ export function serveSite(req: IncomingMessage, url: URL, res: ServerResponse): 
   else if (path === '/site/checkout/pay') html = page('支付', `<h3>支付订单 ${escape(url.searchParams.get('order_id') ?? '')}</h3>`);
   else if (path === '/site/bridge') html = bridge();
   else if (path === '/site/echo') html = echo(req);
+  else if (path === PRIVACY_PATH) html = privacy();
   if (html === undefined) return false;
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
   res.end(req.method === 'HEAD' ? undefined : html);

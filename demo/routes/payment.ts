@@ -55,8 +55,8 @@ export const routes: DemoRoute[] = [
       }
       const tradeType = text(ctx.fields.trade_type);
       const record = orderRecord(ctx, order);
-      if (tradeType === 'alipay') return ok({ ...record, trade_type: 'alipay', pay_link: `${ctx.origin}/demo-pay/alipay?order_id=${order.order_id}` });
-      if (tradeType === 'wap_pay') return ok({ ...record, trade_type: 'wap_pay', redirect: `${ctx.origin}/demo-pay/wap?order_id=${order.order_id}` });
+      if (tradeType === 'alipay') return ok({ ...record, trade_type: 'alipay', pay_link: `${ctx.origin}/site/checkout/pay?order_id=${order.order_id}` });
+      if (tradeType === 'wap_pay') return ok({ ...record, trade_type: 'wap_pay', redirect: `${ctx.origin}/site/checkout/pay?order_id=${order.order_id}` });
       return ok({ ...record, trade_type: tradeType });
     },
   },

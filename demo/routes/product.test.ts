@@ -83,3 +83,29 @@ test('recommendations page through the other products', async () => {
   expect(one.cards.some((c: { data: { product_id: number } }) => c.data.product_id === 101)).toBe(false);
   expect(one.page_count).toBeGreaterThan(1);
 });
+
+test('a product in a running flash sale is sold at the sale price: its record, the price of a choice and the cart', async () => {
+  const p = await call('GET', '/product/product?product_id=107');
+  expect(p).toMatchObject({ price: '¥216.00', special: '¥168.00', price_dollar: '168', price_cents: '00' });
+  // the sale price holds for every quantity, also past a quantity discount
+  for (const quantity of [1, 3]) {
+    const r = await call('POST', '/checkout/cart/price', { product_id: 107, quantity, option: '{"107":1017}' });
+    expect(r).toMatchObject({ price: '¥216.00', special_price: '¥168.00' });
+  }
+  const { token } = await add({ product_id: 107, option: '{"107":1017}' });
+  const cart = await call('GET', '/checkout/cart', undefined, token);
+  expect(cart.items[0]).toMatchObject({ price: '¥168.00', promotion_type: 1 });
+  // a sale that is only coming keeps the regular price
+  expect(await call('GET', '/product/product?product_id=109')).toMatchObject({ special: '' });
+});
+
+test('paid add-ons of a checkbox are priced by the cart and listed on the line', async () => {
+  const { token } = await add({ product_id: 101, option: '{"101":1002,"103":[1031]}' });
+  await add({ product_id: 101, option: '{"101":1002,"103":[1031,1032]}' }, token);
+  const cart = await call('GET', '/checkout/cart', undefined, token);
+  expect(cart.items.map((l: { price: string; option: unknown }) => [l.price, l.option])).toEqual([
+    ['¥308.00', [{ name: '规格', value: '100g' }, { name: '加购', value: '礼品手提袋' }]],
+    ['¥333.00', [{ name: '规格', value: '100g' }, { name: '加购', value: '礼品手提袋、青瓷茶则' }]],
+  ]);
+  expect(cart.totals.find((t: { code: string }) => t.code === 'total').text).toBe('¥641.00');
+});

@@ -3,34 +3,15 @@
  * and buy now, and the wishlist. demo/fixtures/product.json lays extra fields over catalogue products: a priced
  * optional checkbox, availability rows, reviews, flash sales, and a product whose buy-now gets a cart of its own.
  */
-import { appLabels, catalogue, findProduct, listItem, sellingPrice, type CatalogueOption, type CatalogueProduct } from '../lib/catalogue';
+import { appLabels, catalogue, findProduct, listItem, sellingPrice, type CatalogueProduct } from '../lib/catalogue';
+
+const productFor = (ctx: RouteContext, id: unknown) => shopProductFor(ctx.state, id);
 import { addToCart, cartCount, optionProblem, parseOptionMap } from '../lib/cart';
 import { fail, int, needLogin, ok, paginate, text } from '../lib/envelope';
 import { recordViewed } from '../lib/history';
+import { amount, inFlashSale, productFor as shopProductFor } from '../lib/shopProduct';
 import type { DemoRoute, Fields, RouteContext } from '../lib/types';
 import type { DiscountRow } from '@/screens/product/types';
-
-interface Overlay extends Fields {
-  options_extra?: CatalogueOption[];
-  inventory_options?: Record<string, number[]>[];
-  buy_now_separate?: boolean;
-}
-
-interface ProductFixture {
-  overlays: Record<string, Overlay>;
-}
-
-const overlayOf = (ctx: RouteContext, id: number): Overlay => ctx.state.fixture<ProductFixture>('product').overlays[String(id)] ?? {};
-
-/** The catalogue product with its overlay; undefined for an unknown id. */
-export function productFor(ctx: RouteContext, id: unknown): { product: CatalogueProduct; overlay: Overlay } | undefined {
-  const base = findProduct(ctx.state, id);
-  if (!base) return undefined;
-  const overlay = overlayOf(ctx, base.product_id);
-  const { options_extra, inventory_options: _rows, buy_now_separate: _separate, ...fields } = overlay;
-  const product = { ...base, ...fields, options: [...base.options, ...(options_extra ?? [])] } as CatalogueProduct;
-  return { product, overlay };
-}
 
 /** Per-session likes: product id → liked. */
 function likes(ctx: RouteContext): Record<string, boolean> {
@@ -57,7 +38,6 @@ function money(n: number): { text: string; dollar: string; cents: string } {
   return { text: `¥${fixed}`, dollar, cents };
 }
 
-const amount = (t: unknown) => Number(String(t ?? '').replace(/[^\d.]/g, '')) || 0;
 
 /** What the chosen values add to (or take off) a unit price. */
 function optionChange(product: CatalogueProduct, option: Record<string, unknown>): number {
@@ -77,9 +57,11 @@ function optionChange(product: CatalogueProduct, option: Record<string, unknown>
  * The unit prices of a choice: the regular price and, for a product on special or bought in a discounted
  * quantity, the selling price, each with the chosen values' changes.
  */
-function choicePrices(product: CatalogueProduct, option: Record<string, unknown>, quantity: number): { regular: number; selling?: number } {
+function choicePrices(state: RouteContext['state'], product: CatalogueProduct, option: Record<string, unknown>, quantity: number): { regular: number; selling?: number } {
   const change = optionChange(product, option);
   const regular = amount(product.price) + change;
+  // A running flash sale's price is the price, whatever the quantity.
+  if (inFlashSale(state, product.product_id) && product.special) return { regular, selling: sellingPrice(product) + change };
   const discount = (Array.isArray(product.discounts) ? (product.discounts as DiscountRow[]) : [])
     .filter((d) => quantity >= int(d.quantity, 0))
     .sort((a, b) => int(b.quantity, 0) - int(a.quantity, 0))[0];
@@ -129,7 +111,7 @@ export const routes: DemoRoute[] = [
       const option = parseOptionMap(ctx.fields.option);
       if (!option) return fail('商品选项格式错误');
       const quantity = Math.max(1, int(ctx.fields.quantity, 1));
-      const prices = choicePrices(found.product, option, quantity);
+      const prices = choicePrices(ctx.state, found.product, option, quantity);
       const regular = money(prices.regular);
       const selling = prices.selling === undefined ? regular : money(prices.selling);
       return ok({

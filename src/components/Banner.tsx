@@ -5,6 +5,7 @@ import { go } from '@/core/navigation';
 import { createThemedStyles, useTheme, useThemedStyles } from '@/core/theme';
 import { bannerBox } from './bannerLayout';
 import type { PressableHolder } from './Card';
+import { pictureLinkName } from './linkName';
 
 export interface BannerItem {
   image?: string;
@@ -50,6 +51,7 @@ function Banner({ banners, layout, width, height, full, gutter, pressable, style
               <Pressable
                 key={i}
                 accessibilityRole={banner?.link ? 'link' : undefined}
+                accessibilityLabel={pictureLinkName(banner)}
                 onPress={() => {
                   if (pressable?.current && banner?.link) go(banner.link);
                 }}

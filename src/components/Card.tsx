@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { mediaPicture, productPicture } from './cardPicture';
+import { pictureLinkName } from './linkName';
 import { Image } from './image';
 import { useVideo, type VideoEngine } from './video';
 import { go, Navigation } from '@/core/navigation';
@@ -66,6 +67,8 @@ export interface CardProps {
 
 const uriSource = (uri: string | undefined) => (uri ? { uri } : undefined);
 const isShown = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+/** The sales line shows for a non-zero number or any non-empty text, the text "0" included. */
+export const showsSales = (sales: unknown): boolean => (typeof sales === 'number' ? sales !== 0 && Number.isFinite(sales) : typeof sales === 'string' && sales !== '');
 
 export { productRouteParams };
 
@@ -118,7 +121,7 @@ export const CardProduct = memo(function CardProduct({ data, width, pressable }:
             ))}
           </View>
         ) : null}
-        {isShown(data.sales) ? <Text style={s.sales}>{`${t('salesTipFront')}${data.sales}${t('salesTipBack')}`}</Text> : null}
+        {showsSales(data.sales) ? <Text style={s.sales}>{`${t('salesTipFront')}${data.sales}${t('salesTipBack')}`}</Text> : null}
       </View>
       {isShown(data.commission_value) ? (
         <View style={s.commission}>
@@ -133,7 +136,7 @@ export const CardProduct = memo(function CardProduct({ data, width, pressable }:
 export const CardImage = memo(function CardImage({ data, width, style }: KindProps & { data?: MediaCardData }) {
   const height = mediaHeight(width, data?.width, data?.height);
   return (
-    <Pressable accessibilityRole="link" onPress={() => go(data?.link)} style={[{ width, height }, style]}>
+    <Pressable accessibilityRole="link" accessibilityLabel={pictureLinkName(data)} onPress={() => go(data?.link)} style={[{ width, height }, style]}>
       <Image source={uriSource(mediaPicture(data))} style={StyleSheet.absoluteFill} contentFit="cover" />
     </Pressable>
   );
@@ -153,7 +156,7 @@ export const CardVideo = memo(function CardVideo({ data, width, style }: KindPro
   const height = mediaHeight(width, data?.width, data?.height);
   const engine = useVideo();
   return (
-    <Pressable accessibilityRole="link" onPress={() => go(data?.link)} style={[{ width, height }, style]}>
+    <Pressable accessibilityRole="link" accessibilityLabel={pictureLinkName(data)} onPress={() => go(data?.link)} style={[{ width, height }, style]}>
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         {engine ? <CardVideoView engine={engine} video={data?.video ?? null} /> : null}
       </View>

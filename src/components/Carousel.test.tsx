@@ -1,8 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, Text } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 import { go } from '@/core/navigation';
 import Carousel, { SCROLL_DURATION } from './Carousel';
+
+// The web form of the motion seam: its styles can be read back as the value moves.
+jest.mock('./motion', () => jest.requireActual('./motion/index.ts'));
 
 jest.mock('@/core/navigation', () => ({ go: jest.fn() }));
 
@@ -120,4 +123,23 @@ test('a picture that fails to load stops the indicator and leaves the placeholde
   act(() => first.props.onError({ error: 'HTTP 404' }));
   expect(screen.getAllByTestId('carousel-placeholder')).toHaveLength(1);
   expect(screen.getAllByTestId('carousel-spinner').length).toBe(spinners - 1);
+});
+
+test('the bar follows the scroll on the motion seam: 16 a page, and no page is drawn again on the way', () => {
+  const { width } = Dimensions.get('window');
+  const drawn = jest.fn((row: { n: string }) => <Text>{row.n}</Text>);
+  const rows = [{ n: 'a' }, { n: 'b' }, { n: 'c' }];
+  render(<Carousel items={rows} width={750} height={300} renderItem={drawn} />);
+  const thumbAt = () => {
+    const moved = StyleSheet.flatten(screen.getByTestId('carousel-bar-thumb').props.style).transform?.[0] as { translateX: number };
+    return moved.translateX;
+  };
+  expect(thumbAt()).toBe(0);
+  const calls = drawn.mock.calls.length;
+  const list = screen.UNSAFE_getByProps({ horizontal: true, pagingEnabled: true });
+  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0.5 * width, y: 0 } } });
+  expect(thumbAt()).toBeCloseTo(8);
+  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+  expect(thumbAt()).toBeCloseTo(16);
+  expect(drawn.mock.calls.length).toBe(calls);
 });

@@ -14,9 +14,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Image } from './image';
+import { Motion, setMotion, useMotionStyle, useMotionValue, type MotionValue } from './motion';
 import { go } from '@/core/navigation';
 import { useTheme } from '@/core/theme';
 import { carouselGeometry, dotInterpolation, isRemoteImage } from './carousel/geometry';
+import { pictureLinkName } from './linkName';
 
 export interface CarouselItemRecord {
   /** A web address ("http…") or an image that ships with the app. */
@@ -103,7 +105,7 @@ export const CarouselItem = memo(function CarouselItem({
       ]}
     >
       {source && picture === 'loading' ? <ActivityIndicator size="small" style={styles.spinner} testID="carousel-spinner" /> : null}
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`carousel-item-${index}`}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={pictureLinkName(data) ?? `carousel-item-${index}`}>
         {source && picture !== 'failed' ? (
           <Image
             source={source}
@@ -124,7 +126,8 @@ export const CarouselItem = memo(function CarouselItem({
 });
 
 interface PaginationProps {
-  animValue: Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** The carousel's progress in pages, on the motion seam: the indicator follows it without a redraw. */
+  animValue: MotionValue;
 }
 
 export function PaginationBar({
@@ -136,11 +139,7 @@ export function PaginationBar({
   const tokens = useTheme();
   const n = data.length;
   const dark = theme === 'dark';
-  const translateX = animValue.interpolate({
-    inputRange: [-1, n + 1],
-    outputRange: [-16, 16 * (n + 1)],
-    extrapolate: 'clamp',
-  });
+  const thumb = useMotionStyle(animValue, { translateX: { input: [-1, n + 1], output: [-16, 16 * (n + 1)], clamp: true } });
   return (
     <View
       style={[
@@ -149,11 +148,9 @@ export function PaginationBar({
         vertical ? styles.rotated : null,
       ]}
     >
-      <Animated.View
-        style={[
-          styles.barThumb,
-          { backgroundColor: dark ? colourToken(tokens['color-primary-500'], '#3366FF') : '#fff', transform: [{ translateX }] },
-        ]}
+      <Motion.View
+        style={[styles.barThumb, { backgroundColor: dark ? colourToken(tokens['color-primary-500'], '#3366FF') : '#fff' }, thumb]}
+        testID="carousel-bar-thumb"
       />
     </View>
   );
@@ -165,10 +162,11 @@ export function PaginationItem({
   isRotate,
   animValue,
 }: PaginationProps & { index: number; length: number; isRotate?: boolean }) {
-  const translateX = animValue.interpolate({ ...dotInterpolation(index, length), extrapolate: 'clamp' });
+  const { inputRange, outputRange } = dotInterpolation(index, length);
+  const fill = useMotionStyle(animValue, { translateX: { input: inputRange, output: outputRange, clamp: true } });
   return (
     <View style={[styles.dot, isRotate ? styles.rotated : null]}>
-      <Animated.View style={[styles.dotFill, { transform: [{ translateX }] }]} />
+      <Motion.View style={[styles.dotFill, fill]} />
     </View>
   );
 }
@@ -209,8 +207,8 @@ function Carousel<T = CarouselItemRecord>({
   const pages = useMemo(() => (loop && count > 1 ? [...items, items[0]] : (items ?? [])), [items, loop, count]);
 
   const listRef = useRef<FlatList<unknown>>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
-  const progress = useMemo(() => Animated.divide(scrollX, pageLength || 1), [scrollX, pageLength]);
+  // The position in pages, written at every scroll event and read by the indicator on the motion seam.
+  const progress = useMotionValue(0);
   const indexRef = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [dragging, setDragging] = useState(false);
@@ -223,7 +221,7 @@ function Carousel<T = CarouselItemRecord>({
       if (loop && index >= count) {
         // The copy of the first page at the end: jump back to the real one.
         listRef.current?.scrollToOffset({ offset: 0, animated: false });
-        scrollX.setValue(0);
+        setMotion(progress, 0);
         index = 0;
       }
       index = Math.max(0, Math.min(index, count - 1));
@@ -232,22 +230,19 @@ function Carousel<T = CarouselItemRecord>({
         onSnapToItem?.(index);
       }
     },
-    [count, loop, onSnapToItem, scrollX, pageLength],
+    [count, loop, onSnapToItem, progress, pageLength],
   );
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: vertical ? { y: scrollX } : { x: scrollX } } }], {
-        useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const offset = vertical ? event.nativeEvent.contentOffset.y : event.nativeEvent.contentOffset.x;
-          if (settleTimer.current) clearTimeout(settleTimer.current);
-          // A drag that pauses between two pages has not finished: only a stop on a page settles.
-          if (!onPage(offset, pageLength)) return;
-          settleTimer.current = setTimeout(() => settle(offset), SETTLE_DELAY);
-        },
-      }),
-    [scrollX, settle, pageLength, vertical],
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = vertical ? event.nativeEvent.contentOffset.y : event.nativeEvent.contentOffset.x;
+      setMotion(progress, offset / (pageLength || 1));
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      // A drag that pauses between two pages has not finished: only a stop on a page settles.
+      if (!onPage(offset, pageLength)) return;
+      settleTimer.current = setTimeout(() => settle(offset), SETTLE_DELAY);
+    },
+    [progress, settle, pageLength, vertical],
   );
 
   useEffect(
@@ -305,7 +300,7 @@ function Carousel<T = CarouselItemRecord>({
 
   return (
     <View style={container}>
-      <Animated.FlatList
+      <FlatList
         ref={listRef}
         data={pages as unknown[]}
         horizontal={!vertical}

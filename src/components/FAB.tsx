@@ -1,6 +1,7 @@
 import React, { memo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from './image';
+import { pictureLinkName } from './linkName';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { go, Navigation } from '@/core/navigation';
 import { Icon } from '@/core/Icon';
@@ -58,7 +59,7 @@ function MenuButton({ menu, offsetY, size, onSize }: { menu: FloatingMenu; offse
   const height = size ? menuHeight(size[0], size[1]) : menuHeight(menu.image_width, menu.image_height);
   return (
     <Motion.View style={[styles.menu, drift]}>
-      <Pressable accessibilityRole="link" onPress={() => go(menu.link)}>
+      <Pressable accessibilityRole="link" accessibilityLabel={pictureLinkName(menu)} onPress={() => go(menu.link)}>
         <Image
           source={menu.image ? { uri: menu.image } : undefined}
           style={{ width: 50, height }}

@@ -30,6 +30,7 @@ test('the end of the list is reported once per content height, when it comes wit
   const onEndReached = jest.fn();
   render(<WaterfallFlow testID="list" data={['a']} renderItem={renderItem} onEndReached={onEndReached} onEndReachedThreshold={0.1} />);
   const list = screen.UNSAFE_getByType(require('react-native').ScrollView);
+  fireEvent(screen.getByText('a in column 0'), 'layout', { nativeEvent: { layout: { width: 200, height: 300 } } });
   fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
   fireEvent(list, 'contentSizeChange', 400, 2000);
   expect(onEndReached).not.toHaveBeenCalled();
@@ -41,4 +42,19 @@ test('the end of the list is reported once per content height, when it comes wit
   fireEvent(list, 'contentSizeChange', 400, 3000);
   scrollTo(2150);
   expect(onEndReached).toHaveBeenCalledTimes(2);
+});
+
+test('the end is asked for only once every card has reported its height', () => {
+  const onEndReached = jest.fn();
+  render(<WaterfallFlow data={['a', 'b']} renderItem={renderItem} onEndReached={onEndReached} />);
+  const list = screen.UNSAFE_getByType(require('react-native').ScrollView);
+  const measure = (text: string) => fireEvent(screen.getByText(text), 'layout', { nativeEvent: { layout: { width: 200, height: 300 } } });
+  // content shorter than the list: the end is in view from the start
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 400, 600);
+  measure('a in column 0');
+  fireEvent(list, 'contentSizeChange', 400, 620);
+  expect(onEndReached).not.toHaveBeenCalled();
+  measure('b in column 1');
+  expect(onEndReached).toHaveBeenCalledTimes(1);
 });

@@ -4,7 +4,7 @@
  * show), and the masonry rule places each item below the shorter column from the heights the page computed
  * for the items before it. Until an item has been drawn once its height is estimated from the column width.
  */
-import React, { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -90,14 +90,25 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
     if (measured.size > 0) setMeasured(new Map());
   }
 
+  // The end is asked for only once every item has drawn and reported its height: before that the content
+  // height is an estimate, and a screen would load its next page under cards that are still to come.
+  const allMeasured = useRef(true);
+  allMeasured.current = items.every((_, index) => measured.has(index));
+
   const askEnd = useCallback(() => {
-    if (!onEndReached || contentHeight.current <= 0 || viewport.current <= 0) return;
+    if (!onEndReached || !allMeasured.current || contentHeight.current <= 0 || viewport.current <= 0) return;
     const distance = contentHeight.current - (offset.current + viewport.current);
     if (distance <= (onEndReachedThreshold ?? 0.2) * viewport.current && endAskedAt.current !== contentHeight.current) {
       endAskedAt.current = contentHeight.current;
       onEndReached();
     }
   }, [onEndReached, onEndReachedThreshold]);
+
+  // The report that completes the heights may leave the end within reach without a further scroll.
+  const complete = allMeasured.current;
+  useEffect(() => {
+    if (complete) askEnd();
+  }, [complete, askEnd]);
 
   useImperativeHandle(
     ref,

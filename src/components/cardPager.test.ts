@@ -3,6 +3,7 @@ import { CardPager, pageLimit, type CardPageReply } from './cardPager';
 function setup(pageCount: number | undefined = 3) {
   const asked: number[] = [];
   const cards: string[] = [];
+  const failures: number[] = [];
   let pending: Array<{ page: number; resolve: (r: CardPageReply) => void; reject: (e: unknown) => void }> = [];
   const pager = new CardPager({
     limit: 8,
@@ -14,6 +15,7 @@ function setup(pageCount: number | undefined = 3) {
     replaceCards: (list) => cards.splice(0, cards.length, ...list.map((c) => String(c.data))),
     appendCards: (list) => cards.push(...list.map((c) => String(c.data))),
     onView: () => undefined,
+    onFailed: () => failures.push(asked[asked.length - 1]),
   });
   const answer = async (reply?: Partial<CardPageReply>) => {
     const [first] = pending;
@@ -29,7 +31,7 @@ function setup(pageCount: number | undefined = 3) {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { pager, asked, cards, answer, fail, inFlight: () => pending.length };
+  return { pager, asked, cards, failures, answer, fail, inFlight: () => pending.length };
 }
 
 test('pages 1 to page_count load in turn, each once, then nothing more', async () => {
@@ -54,22 +56,27 @@ test('pages 1 to page_count load in turn, each once, then nothing more', async (
   expect(pager.noMore).toBe(true);
 });
 
-test('a failed page is asked for again, and its loading state ends', async () => {
-  const { pager, asked, answer, fail } = setup(3);
+test('a failed page is told, asked for again, and its loading state ends', async () => {
+  const { pager, asked, failures, answer, fail } = setup(3);
   void pager.load();
   await answer();
   pager.loadMore();
   await fail();
   expect(pager.loading).toBe(false);
+  expect(pager.failed).toBe(true);
+  expect(failures).toEqual([2]);
   pager.loadMore();
   await answer();
   expect(asked).toEqual([1, 2, 2]);
+  expect(pager.failed).toBe(false);
+  expect(failures).toEqual([2]);
 });
 
-test('an answer with another status does not skip its page', async () => {
-  const { pager, asked, cards, answer } = setup(3);
+test('an answer with another status does not skip its page and is told as a failure', async () => {
+  const { pager, asked, cards, failures, answer } = setup(3);
   void pager.load();
   await answer({ status: '500', cards: undefined });
+  expect(failures).toEqual([1]);
   void pager.load();
   await answer();
   expect(asked).toEqual([1, 1]);

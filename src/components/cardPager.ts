@@ -25,6 +25,8 @@ export interface PagerDeps {
   replaceCards: (cards: CardRecord[]) => void;
   appendCards: (cards: CardRecord[]) => void;
   onView: (view: PagerView) => void;
+  /** A page came back without its cards (failure envelope, HTTP error, time-out); it is asked for again later. */
+  onFailed?: () => void;
   limit: number;
 }
 
@@ -32,6 +34,8 @@ export class CardPager {
   nextPage = 1;
   noMore = false;
   loading = false;
+  /** The last page load failed: the screen asks again when it comes back into view. */
+  failed = false;
   private busy = false;
   /** A restart starts a new run, so an answer to a request of the old run is dropped. */
   private runs = new Generation();
@@ -47,11 +51,13 @@ export class CardPager {
     this.busy = true;
     const run = this.runs.current();
     const page = this.nextPage;
+    let ok = false;
     try {
       const reply = await this.deps.fetchPage(page, this.deps.limit);
       if (!this.runs.isCurrent(run)) return;
       // A failed answer must not skip its page: the next end of the list asks for it again.
       if (String(reply?.status) === '200') {
+        ok = true;
         if (Array.isArray(reply.cards)) {
           if (page === 1) this.deps.replaceCards(reply.cards);
           else this.deps.appendCards(reply.cards);
@@ -66,7 +72,9 @@ export class CardPager {
       if (this.runs.isCurrent(run)) {
         this.busy = false;
         this.loading = false;
+        this.failed = !ok;
         this.emit();
+        if (!ok) this.deps.onFailed?.();
       }
     }
   }
@@ -85,6 +93,7 @@ export class CardPager {
     this.busy = false;
     this.loading = false;
     this.noMore = false;
+    this.failed = false;
     this.nextPage = 1;
     this.emit();
   }

@@ -32,6 +32,12 @@ describe('mergeConfig', () => {
     expect(development.AMAP_KEY_ANDROID).toBe(production.AMAP_KEY_ANDROID);
   });
 
+  test.each(['pellumar', 'quintaro', 'corvane'] as const)('%s has a map key of its own', (app) => {
+    const key = mergeConfig(app, 'production').BAIDU_MAP_IOS_AK;
+    expect(key).toMatch(/^[A-Za-z0-9]{32}$/);
+    expect(key).not.toBe(mergeConfig('tarvelo', 'production').BAIDU_MAP_IOS_AK);
+  });
+
   test('quintaro production', () => {
     const base = mergeConfig('tarvelo', 'production');
     const config = mergeConfig('quintaro', 'production');

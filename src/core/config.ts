@@ -182,6 +182,7 @@ const editions: Record<Edition, EditionEntry> = {
     IOS_APP_ID: '1000000004',
     WECHAT_UNIVERSAL_LINK: 'https://www.corvane.example.com/',
     ALIPAY_SCHEME: 'corvane',
+    BAIDU_MAP_IOS_AK: 'ExampleBaiduKeyCorvane0000000000',
     AMAP_KEY_IOS: '55555555555555555555555555555555',
     AMAP_KEY_ANDROID: '66666666666666666666666666666666',
     LOGO: require('../assets/corvane/logo.png'),

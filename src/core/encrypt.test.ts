@@ -46,6 +46,13 @@ describe('encrypt', () => {
     expect(encrypt(value)).toBe('');
   });
 
+  test('a record without a JSON text (cyclic, holding a bigint) gives the empty text instead of throwing', () => {
+    const cyclic: Record<string, unknown> = { token: 'abc' };
+    cyclic.self = cyclic;
+    expect(encrypt(cyclic)).toBe('');
+    expect(encrypt([{ id: BigInt(1) }])).toBe('');
+  });
+
   test('is deterministic, also when handed to map', () => {
     expect(encrypt('same')).toBe(encrypt('same'));
     expect(['a', 'b'].map(encrypt)).toEqual([encrypt('a'), encrypt('b')]);

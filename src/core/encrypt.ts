@@ -2,6 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Config } from './config';
+import { debugLog } from './log';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -25,12 +26,21 @@ function asciiBytes(text: string): Uint8Array {
 
 function plaintextOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (value === null || typeof value === 'object') return JSON.stringify(value) ?? null;
+  if (value === null || typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? null;
+    } catch (error) {
+      // A cyclic record (or one holding a bigint) has no JSON text: nothing to encrypt, as for a number.
+      debugLog('encrypt: no JSON text', error);
+      return null;
+    }
+  }
   return null;
 }
 
 /**
- * AES-256-CBC with zero padding, Base64 out. The key is the MD5 hex text of the secret and the IV the first
+ * AES-256-CBC with zero padding, Base64 out; the empty text when the value has no text to encrypt (a number,
+ * a cyclic record), which callers take as no value. The key is the MD5 hex text of the secret and the IV the first
  * 16 characters of the MD5 hex of that key, so the web pages of the shop can decrypt with the same secret.
  */
 export function encryptWithSecret(value: unknown, secret: string): string {

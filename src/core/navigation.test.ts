@@ -76,8 +76,8 @@ describe('go', () => {
     ['/product/search', 'push', 'Search', undefined],
     ['/product/search?keyword=%E9%9E%8B', 'push', 'Search', { keyword: '%E9%9E%8B' }],
     ['/account/order?order_id=7', 'push', 'OrderDetail', { orderId: '7' }],
-    ['/product/flashsale', 'push', 'FlashSale', { flashSaleId: '0' }],
-    ['/marketing/flash-sale?flash_sale_id=', 'push', 'FlashSale', { flashSaleId: '0' }],
+    ['/product/flashsale', 'push', 'FlashSale', { flashSaleId: 0 }],
+    ['/marketing/flash-sale?flash_sale_id=', 'push', 'FlashSale', { flashSaleId: 0 }],
     ['/marketing/flash-sale?flash_sale_id=3', 'push', 'FlashSale', { flashSaleId: '3' }],
     ['/product/category?category_id=20', 'push', 'Category', { categoryId: '20' }],
     ['/content/content?content_id=4', 'push', 'Content', { contentId: '4' }],
@@ -216,6 +216,27 @@ describe('commands', () => {
       { command: 'reset', route: 'Home' },
       { command: 'reset', route: 'Done', params: { orderId: 7 } },
     ]);
+  });
+
+  // A card name cut inside an emoji: the web navigator encodes parameters into links and would throw.
+  test.each(['navigate', 'push', 'replace', 'reset', 'jumpTo', 'goToScreen'] as const)(
+    '%s carries every text of its parameters well-formed',
+    (command) => {
+      const thumb = { uri: 'a.png' };
+      Navigation[command]('Product', { name: '龙井 \ud83c', id: 5, tags: ['\udc00x'], screen: { params: { title: '茶\ud83c' } }, thumb });
+      const params = JSON.stringify(calls[0].params);
+      expect(params).toContain('"name":"龙井 \ufffd"');
+      expect(params).toContain('"tags":["\ufffdx"]');
+      expect(params).toContain('"title":"茶\ufffd"');
+      expect(params).toContain('"id":5');
+      expect(params).not.toMatch(/\\ud[89a-f]/i);
+    },
+  );
+
+  test('parameters that are already well-formed are handed on as they are', () => {
+    const params = { name: '龙井 🍵', screen: { id: 1 } };
+    Navigation.push('Product', params);
+    expect(calls[0].params).toBe(params);
   });
 });
 

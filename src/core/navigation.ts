@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { debugLog } from './log';
+import { wellFormed } from './uri';
 
 export type RouteParams = Record<string, unknown>;
 type ParamList = Record<string, RouteParams | undefined>;
@@ -81,6 +82,35 @@ export function clearPendingNavigation(): void {
   launchHeld = false;
 }
 
+/**
+ * `value` with every text in it well-formed, nested screens' parameters included. The web navigator
+ * writes the parameters into each screen's link, and a server text holding half an emoji would throw
+ * there and take the whole app down. Unchanged values come back as they were.
+ */
+function wellFormedValue(value: unknown, seen: Set<object>): unknown {
+  if (typeof value === 'string') return wellFormed(value);
+  if (value === null || typeof value !== 'object' || seen.has(value)) return value;
+  const proto: unknown = Object.getPrototypeOf(value);
+  const isArray = Array.isArray(value);
+  if (!isArray && proto !== Object.prototype && proto !== null) return value;
+  seen.add(value);
+  let changed = false;
+  const entries = Object.entries(value).map(([key, item]) => {
+    const mended = wellFormedValue(item, seen);
+    if (mended !== item) changed = true;
+    return [key, mended] as const;
+  });
+  seen.delete(value);
+  if (!changed) return value;
+  if (isArray) return entries.map(([, item]) => item);
+  return Object.fromEntries(entries);
+}
+
+/** The parameters a command carries, every text in them well-formed. */
+export function wellFormedParams(params: RouteParams | undefined): RouteParams | undefined {
+  return params === undefined ? undefined : (wellFormedValue(params, new Set()) as RouteParams);
+}
+
 function isTab(name: string): boolean {
   return TAB_ROUTES.includes(name);
 }
@@ -92,20 +122,24 @@ function navigateNow(name: string, params?: RouteParams): void {
 }
 
 export function navigate(name: string, params?: RouteParams): void {
-  whenReady(() => navigateNow(name, params));
+  const safe = wellFormedParams(params);
+  whenReady(() => navigateNow(name, safe));
 }
 
 export function push(name: string, params?: RouteParams): void {
-  whenReady(() => (isTab(name) ? navigateNow(name, params) : navigationRef.dispatch(StackActions.push(name, params))));
+  const safe = wellFormedParams(params);
+  whenReady(() => (isTab(name) ? navigateNow(name, safe) : navigationRef.dispatch(StackActions.push(name, safe))));
 }
 
 export function replace(name: string, params?: RouteParams): void {
-  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params)));
+  const safe = wellFormedParams(params);
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, safe)));
 }
 
 /** The stack becomes this one route; every screen below it is gone. */
 export function reset(name: string, params?: RouteParams): void {
-  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name, params }] }));
+  const safe = wellFormedParams(params);
+  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name, params: safe }] }));
 }
 
 // Moves relative to the current stack mean nothing before there is one, so they are not kept for later.
@@ -128,11 +162,13 @@ export function canGoBack(): boolean | undefined {
 }
 
 export function jumpTo(name: string, params?: RouteParams): void {
-  whenReady(() => navigationRef.navigate(HOME_ROUTE, { screen: name, params }, { pop: true }));
+  const safe = wellFormedParams(params);
+  whenReady(() => navigationRef.navigate(HOME_ROUTE, { screen: name, params: safe }, { pop: true }));
 }
 
 export function goToScreen(name: string, params?: RouteParams): void {
-  whenReady(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+  const safe = wellFormedParams(params);
+  whenReady(() => navigationRef.dispatch(CommonActions.navigate(name, safe)));
 }
 
 /** The common back action: back when there is a screen to go back to, else the home tabs. */
@@ -143,9 +179,9 @@ export function back(): void {
 
 type LinkRow =
   | { command: 'push' | 'navigate'; route: string; param?: undefined; fixed?: RouteParams }
-  | { command: 'push'; route: string; param: [string, string]; fallback?: string };
+  | { command: 'push'; route: string; param: [string, string]; fallback?: number };
 
-const idRow = (route: string, name: string, field: string, fallback?: string): LinkRow => ({
+const idRow = (route: string, name: string, field: string, fallback?: number): LinkRow => ({
   command: 'push',
   route,
   param: [name, field],
@@ -162,7 +198,7 @@ export const LINK_TABLE: Readonly<Record<string, LinkRow>> = {
   '/content/content': idRow('Content', 'contentId', 'content_id'),
   '/information/information': idRow('Information', 'informationId', 'information_id'),
   '/account/order': idRow('OrderDetail', 'orderId', 'order_id'),
-  '/product/flashsale': idRow('FlashSale', 'flashSaleId', 'flash_sale_id', '0'),
+  '/product/flashsale': idRow('FlashSale', 'flashSaleId', 'flash_sale_id', 0),
   '/product/brand/info': idRow('BrandDetail', 'brandId', 'brand_id'),
   '/product/brand': screenRow('Brand'),
   '/product/all': screenRow('All'),
@@ -187,7 +223,7 @@ export const LINK_TABLE: Readonly<Record<string, LinkRow>> = {
   '/test': screenRow('Test'),
   '/account/review': idRow('OrderReview', 'orderProductId', 'order_product_id'),
   '/account/return': idRow('OrderReturn', 'orderProductId', 'order_product_id'),
-  '/marketing/flash-sale': idRow('FlashSale', 'flashSaleId', 'flash_sale_id', '0'),
+  '/marketing/flash-sale': idRow('FlashSale', 'flashSaleId', 'flash_sale_id', 0),
   '/marketing/coupons': screenRow('MarketingCoupon'),
   '/marketing/coupon': idRow('MarketingCoupon', 'couponId', 'coupon_id'),
   '/account/coupon': screenRow('Coupon'),
@@ -247,9 +283,10 @@ export function resolveLink(link: unknown, params: RouteParams = {}): ResolvedLi
     return { command: 'push', route: 'Search' };
   }
   const [name, field] = row.param;
-  const value = fields[field] || row.fallback;
-  if (!value) return null;
-  return { command: row.command, route: row.route, params: { [name]: String(value) } };
+  // An id from the link stays its text; a route's own default (the flash sale list's 0) is a number.
+  const value: string | number | undefined = fields[field] || row.fallback;
+  if (value === undefined) return null;
+  return { command: row.command, route: row.route, params: { [name]: value } };
 }
 
 /** Opens an in-app link given as data: a web address in the browser, a shop path as its screen. */

@@ -26,10 +26,17 @@ describe('transformCSS', () => {
     expect(transformCSS(value)).toEqual([]);
   });
 
-  test('text after a second colon is dropped from the value', () => {
-    // "url(a" is not a colour the converter accepts, so the declaration is left out rather than thrown
-    expect(transformCSS('background:url(a:b)')).toEqual([]);
-    expect(transformCSS('color:red:blue')).toEqual({ color: 'red' });
+  test.each([
+    ['font-family: "A:B"', { fontFamily: 'A:B' }],
+    ['background-image: url(https://x/a.png)', { backgroundImage: 'url(https://x/a.png)' }],
+    ['color:#333;font-family:"Noto: Serif";font-size:12px', { color: '#333', fontFamily: 'Noto: Serif', fontSize: 12 }],
+  ])('a value holding a colon is kept whole: %j', (css, expected) => {
+    expect(transformCSS(css)).toEqual(expected);
+  });
+
+  test('a value the converter refuses whole is left out, not cut at its colon', () => {
+    // the converter's "background" takes colours only: the address is refused whole, never drawn as "url(https"
+    expect(transformCSS('background: url(https://x/a.png);color:red')).toEqual({ color: 'red' });
   });
 
   test('a refused declaration is left out and the rest is kept', () => {

@@ -13,10 +13,11 @@ export function transformCSS(value: unknown): CSSStyle {
   const style: Record<string, unknown> = {};
   let kept = 0;
   for (const declaration of value.split(';')) {
-    const [property, propertyValue] = declaration.split(':');
-    if (!property || !propertyValue) continue;
-    const name = property.trim();
-    const text = propertyValue.trim();
+    // Only the first colon ends the name: a value may hold more (an address, a quoted font name).
+    const colon = declaration.indexOf(':');
+    if (colon <= 0) continue;
+    const name = declaration.slice(0, colon).trim();
+    const text = declaration.slice(colon + 1).trim();
     if (!name || !text) continue;
     try {
       Object.assign(style, transform([[name, text]]));

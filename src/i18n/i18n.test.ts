@@ -117,3 +117,18 @@ test.each([
 ])('normalises %s to %s', (code, normalised) => {
   expect(normaliseLanguageCode(code)).toBe(normalised);
 });
+
+test('a web page declares the language its texts are in', async () => {
+  const page = { documentElement: { lang: 'en' } };
+  (globalThis as { document?: unknown }).document = page;
+  try {
+    changeLanguage('en-gb');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(currentLanguage()).toBe('en-GB');
+    expect(page.documentElement.lang).toBe('en-GB');
+    changeLanguage('zh-CN');
+    expect(page.documentElement.lang).toBe('zh-CN');
+  } finally {
+    delete (globalThis as { document?: unknown }).document;
+  }
+});

@@ -119,8 +119,15 @@ export function ensureTexts(area: TextArea): Promise<void> | undefined {
 
 const listeners = new Set<() => void>();
 
+/** The web page declares the language its texts are in, for screen readers, hyphenation and the like. */
+function declarePageLanguage(lng: string) {
+  if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = lng;
+}
+declarePageLanguage(language);
+
 function switchTo(lng: string) {
   language = lng;
+  declarePageLanguage(lng);
   void translator?.changeLanguage(lng);
   for (const listener of [...listeners]) listener();
 }

@@ -46,6 +46,9 @@ const INTRO_IMAGES =
 const SKIP_DELAY_MS = 3000;
 const SKIP_FADE_MS = 600;
 
+/** The phones can end the app; a browser tab cannot be ended. */
+const APP_CAN_END = Platform.OS !== 'web';
+
 /** Quits the app: the platform's exit on Android, the app's own helper on iOS. */
 export function exitApp() {
   if (Platform.OS === 'android') BackHandler.exitApp();
@@ -62,7 +65,7 @@ function launchHeight(width: number, height: number): number {
 type ConsentEvent = { type: 'choose'; dialog: Dialog; choice: Choice } | { type: 'hidden' };
 
 function consentReducer(state: ConsentState, event: ConsentEvent): ConsentState {
-  return event.type === 'choose' ? choose(state, event.dialog, event.choice) : afterHidden(state).state;
+  return event.type === 'choose' ? choose(state, event.dialog, event.choice) : afterHidden(state, APP_CAN_END).state;
 }
 
 export default function LaunchScreen() {
@@ -128,7 +131,7 @@ export default function LaunchScreen() {
 
   // What follows a dialog waits until it has faded out and been dismissed.
   const onDialogHidden = () => {
-    if (afterHidden(consentRef.current).exit) exitApp();
+    if (afterHidden(consentRef.current, APP_CAN_END).exit) exitApp();
     send({ type: 'hidden' });
   };
 

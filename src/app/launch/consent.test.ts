@@ -24,6 +24,15 @@ test.each<[string, [Dialog, Choice][], Dialog | null, boolean]>([
   expect(result.exit).toBe(exit);
 });
 
+test('refusing to the end on a phone quits without bringing the privacy dialog back', () => {
+  let state = initialConsent(true);
+  for (const [dialog, choice] of [['privacy', 'left'], ['warning', 'left'], ['again', 'left']] as [Dialog, Choice][]) {
+    state = afterHidden(choose(state, dialog, choice), true).state;
+  }
+  expect(state.open).toBeNull();
+  expect(afterHidden(state, true)).toEqual({ state, exit: true });
+});
+
 test('agreeing sets the stage to start, after which nothing opens', () => {
   const { state } = run([['privacy', 'right']]);
   expect(state.stage).toBe('start');

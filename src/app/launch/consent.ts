@@ -34,12 +34,12 @@ const DIALOG_OF_STAGE: Partial<Record<Stage, Dialog>> = { launch: 'privacy', war
 
 /**
  * Once a dialog has finished hiding: the next dialog opens, or the app is to quit ("exit"), or nothing.
- * Where the platform cannot end the app (the web), quitting leaves the customer at the privacy dialog
- * again: there is no way past it without agreeing.
+ * A phone ends the app, and nothing opens while it goes; where the platform cannot end it (`canEnd` false,
+ * the web), quitting leaves the customer at the privacy dialog again: there is no way past it without agreeing.
  */
-export function afterHidden(state: ConsentState): { state: ConsentState; exit: boolean } {
+export function afterHidden(state: ConsentState, canEnd = false): { state: ConsentState; exit: boolean } {
   if (state.open) return { state, exit: false };
-  if (state.stage === 'exit') return { state: { ...state, stage: 'launch', open: 'privacy' }, exit: true };
+  if (state.stage === 'exit') return { state: canEnd ? state : { ...state, stage: 'launch', open: 'privacy' }, exit: true };
   const next = DIALOG_OF_STAGE[state.stage];
   return { state: next ? { ...state, open: next } : state, exit: false };
 }

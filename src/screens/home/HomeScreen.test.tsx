@@ -1,4 +1,5 @@
 import React from 'react';
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppEventBus } from '@/core/events';
 import { t } from '@/i18n';
@@ -168,4 +169,32 @@ test.each([
   await waitFor(() => expect(screen.getByText('春茶上新')).toBeTruthy());
   expect(screen.queryByRole('button', { name: t('reload') })).toBeNull();
   await waitFor(() => expect(pagesAsked()).toContain(1));
+});
+
+test('after a failed init the last run\'s cards keep a retry above them and no card page is asked for until it succeeds', async () => {
+  api.getHomeInit.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(init());
+  const store = makeTestStore();
+  store.dispatch(homeAction.updateHomeCards([{ type: 'product', data: { product_id: 1, name: '上次的卡片' } }]));
+  renderWithStore(<Home />, store);
+  const retry = await screen.findByRole('button', { name: t('reload') });
+  // the list reaching its end asks for nothing while no init answer has been applied
+  const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+  await act(async () => list.props.onEndReached());
+  expect(screen.getByText('上次的卡片')).toBeTruthy();
+  expect(api.getHomeCards).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(retry));
+  await waitFor(() => expect(names(store)).toContain('商品1'));
+  expect(screen.queryByRole('button', { name: t('reload') })).toBeNull();
+});
+
+test('a failed card page tells the customer, and a pull asks for it again', async () => {
+  api.getHomeInit.mockResolvedValue(init());
+  api.getHomeCards.mockRejectedValueOnce(new Error('HTTP 500'));
+  const store = makeTestStore();
+  renderWithStore(<Home />, store);
+  await waitFor(() => expect(toast).toHaveBeenCalledWith({ message: t('errorNetwork') }));
+  expect(names(store)).toEqual([]);
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(names(store)).toContain('商品1'));
+  expect(pagesAsked().slice(0, 2)).toEqual([1, 1]);
 });

@@ -7,7 +7,9 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import {
   BackHandler,
   Platform,
+  Pressable,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -96,6 +98,10 @@ function HomeScreen() {
         replaceCards: (list: CardRecord[]) => dispatch(homeAction.updateHomeCards(list)),
         appendCards: (list: CardRecord[]) => dispatch(homeAction.insertHomeCard(list)),
         onView: (next) => setView((old) => (old.loading === next.loading && old.noMore === next.noMore ? old : next)),
+        // Said once per failed page; the next scroll, pull or return to the tab asks for it again.
+        onFailed: () => {
+          if (!abort.current.signal.aborted) app.toast({ message: t('errorNetwork') });
+        },
       }),
     [dispatch],
   );
@@ -196,7 +202,18 @@ function HomeScreen() {
     }, [backPressed]),
   );
 
-  const onEndReached = useCallback(() => pager.loadMore(), [pager]);
+  // No card page before an init answer has been applied: the blocks, settings and retry come first.
+  const loadMore = useCallback(() => {
+    if (firstAnswer.current) pager.loadMore();
+  }, [pager]);
+  const onEndReached = loadMore;
+
+  // A page that failed is asked for again when the customer comes back to the tab.
+  useFocusEffect(
+    useCallback(() => {
+      if (pager.failed) loadMore();
+    }, [pager, loadMore]),
+  );
   // The offset as the last scroll event gave it, for keeping the feed's place behind a covering screen.
   const lastScrollY = useRef(0);
   useKeptScroll(listRef, useCallback(() => lastScrollY.current, []));
@@ -214,9 +231,9 @@ function HomeScreen() {
           setBarStyle(next);
         }
       }
-      if (contentSize.height < y + 1.3 * windowMetrics.screenHeight) pager.loadMore();
+      if (contentSize.height < y + 1.3 * windowMetrics.screenHeight) loadMore();
     },
-    [pager, scrollY, topTextStyle],
+    [loadMore, scrollY, topTextStyle],
   );
 
   const dragStart = useCallback(() => {
@@ -244,6 +261,9 @@ function HomeScreen() {
   const darkTop = topTextStyle === 'dark';
   const spinnerColor = darkTop ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,0.8)';
   const pageColor = String(theme['background-basic-color-2']);
+  const retry = () => void getInit('refresh');
+  // Nothing on the page: the empty state offers the retry; the last run's page: a row above it does.
+  const emptyPage = !hasBlocks && !(Array.isArray(cards) && cards.length > 0);
 
   return (
     <View style={[styles.screen, { backgroundColor: pageColor }]}>
@@ -261,12 +281,15 @@ function HomeScreen() {
         numColumns={2}
         data={Array.isArray(cards) ? cards : []}
         renderItem={renderItem}
-        ListHeaderComponent={<Header pressable={pressable} />}
+        ListHeaderComponent={
+          <>
+            <Header pressable={pressable} />
+            {initFailed && !emptyPage ? <InitRetry onPress={retry} /> : null}
+          </>
+        }
         ListFooterComponent={<Loading loading={view.loading} noMore={view.noMore} />}
         ListEmptyComponent={
-          initFailed && !hasBlocks ? (
-            <Empty description={tr('errorNetworkTip')} primaryAction={() => void getInit('refresh')} primaryActionText={tr('reload')} />
-          ) : null
+          initFailed && emptyPage ? <Empty description={tr('errorNetworkTip')} primaryAction={retry} primaryActionText={tr('reload')} /> : null
         }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
@@ -296,8 +319,25 @@ function HomeScreen() {
   );
 }
 
+/** The retry above the last run's cards while no init answer has come: the web has no pull gesture. */
+function InitRetry({ onPress }: { onPress: () => void }) {
+  const tr = useT();
+  return (
+    <View style={styles.retry}>
+      <Text style={styles.retryText}>{tr('errorNetworkTip')}</Text>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.retryButton} hitSlop={8}>
+        <Text style={styles.retryButtonText}>{tr('reload')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  retry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 8, padding: 10, borderRadius: 6, backgroundColor: '#fff' },
+  retryText: { flex: 1, fontSize: 13, color: '#666' },
+  retryButton: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, borderWidth: 1, borderColor: '#999' },
+  retryButtonText: { fontSize: 13, color: '#333' },
   topBg: { position: 'absolute', top: 0, left: 0, right: 0 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },

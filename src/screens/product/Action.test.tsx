@@ -1,7 +1,7 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Navigation } from '@/core';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { t } from '@/i18n';
@@ -72,6 +72,11 @@ test('a plain product is added at its minimum and the badge follows the answer',
     store.dispatch(cartAction.updateCartCount(2));
   });
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+  // a red-outlined pill: red border and figure on white
+  const pill = StyleSheet.flatten(screen.getByTestId('cart-badge').props.style);
+  expect(pill).toMatchObject({ backgroundColor: '#fff', borderWidth: 1 });
+  expect(StyleSheet.flatten(within(screen.getByTestId('cart-badge')).getByText('2').props.style).color).toBe(pill.borderColor);
+  expect(pill.borderColor).not.toBe('#fff');
   fireEvent.press(screen.getByText('加入购物车'));
   await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('6'));
   expect(cartAdd.mock.calls[0][0]).toMatchObject({ quantity: 3, option: '[]', checkout: 0, from: 'app_product_page' });

@@ -49,7 +49,11 @@ function DescriptionImage({ engine, ...props }: React.ComponentProps<CustomBlock
   );
   const uri = imgProps.source && 'uri' in imgProps.source ? imgProps.source.uri : undefined;
   if (!uri) return null;
-  return <Image source={{ uri }} resizeMode="contain" fadeDuration={0} style={size ?? { width: imgProps.contentWidth ?? 300, height: 200 }} />;
+  // Without a display size or an oversized declared one, the picture takes what the markup gives it.
+  const markup: { width?: number; height?: number } = {};
+  if (declared(attrs.width)) markup.width = declared(attrs.width);
+  if (declared(attrs.height)) markup.height = declared(attrs.height);
+  return <Image source={{ uri }} resizeMode="contain" fadeDuration={0} style={size ?? [imgProps.style, markup]} />;
 }
 
 const renderersProps = { a: { onPress: (_e: unknown, href: string) => go(href) } };
@@ -65,8 +69,7 @@ function Html({ content, faq }: { content: string; faq: boolean }) {
     <RenderHTML
       source={{ html: content }}
       contentWidth={width}
-      // Pictures stay inside the text's side insets.
-      computeEmbeddedMaxWidth={() => width - 2 * Theme['section-padding']}
+      computeEmbeddedMaxWidth={() => width}
       renderersProps={renderersProps}
       ignoredStyles={[...ignoredStyles]}
       ignoredDomTags={ignoredDomTags}

@@ -69,7 +69,7 @@ export const FlashSaleBar = memo(FlashSaleBarView);
 function DiscountPriceView({ discounts }: { discounts: DiscountRow[] | undefined }) {
   if (!Array.isArray(discounts) || !discounts.length) return null;
   return (
-    <View style={sectionStyles.card}>
+    <View style={[sectionStyles.card, styles.fullWidth]} testID="product-discounts">
       <Text style={[sectionStyles.title, styles.sectionTitle]}>{t('mulipleDiscounts')}</Text>
       <View style={styles.panel}>
         <View style={[styles.tableRow, styles.tableHead]}>
@@ -112,6 +112,7 @@ export const OptionImage = memo(OptionImageView);
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden', marginBottom: 5, backgroundColor: '#f23030' },
+  fullWidth: { marginHorizontal: 0, borderRadius: 0 },
   bg: { position: 'absolute', top: 0, left: 0 },
   mark: { position: 'absolute', top: -5, right: 140, width: 28, height: 56 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12 },

@@ -5,7 +5,7 @@ import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-na
 import Carousel from '@/components/Carousel';
 import { go, Styles, Theme } from '@/core';
 import { app } from '@/services/app';
-import { slideImage, slideList, slideTap } from './carousel';
+import { slideImage, slideList, slideTap, type Slide } from './carousel';
 import type { CarouselImage } from './types';
 
 const playIcon = require('@/assets/images/icon/play.png');
@@ -20,11 +20,43 @@ export interface ImageCarouselProps {
   video?: string;
   videoPoster?: string;
   cover?: string;
+  /** The product's name: each slide's accessible name, with its place among the slides. */
+  name?: string;
 }
 
-const source = (image: string) => (/^http/.test(image) ? { uri: image } : undefined);
+/** A web address loads through the image cache; any other text is the address of a picture on the phone. */
+const source = (image: string) => (image ? { uri: image } : undefined);
 
-function ImageCarouselView({ width, height, full, loop, autoPlay, items, video = '', videoPoster = '', cover = '' }: ImageCarouselProps) {
+interface SlideViewProps {
+  slide: Slide | undefined;
+  index: number;
+  cover: string;
+  full?: boolean;
+  width: number;
+  height: number;
+  label: string;
+  onTap: (index: number) => void;
+}
+
+/** One slide: its picture and, on the video slide only, the play mark. */
+function SlideView({ slide, index, cover, full, width, height, label, onTap }: SlideViewProps) {
+  const image = slide ? slideImage(slide, cover) : cover;
+  const background = slide?.type === 'image' && slide.entry.background_color ? { backgroundColor: slide.entry.background_color } : null;
+  return (
+    <Pressable
+      onPress={() => slide && onTap(index)}
+      style={[{ width: Styles.screenWidth, height, paddingHorizontal: full ? 0 : Theme['side-padding'] }, background]}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={label}
+      testID={`product-slide-${index}`}
+    >
+      {image ? <Image source={source(image)} style={{ width, height }} contentFit="cover" /> : <View style={[styles.blank, { width, height }]} />}
+      {slide?.type === 'video' ? <PlayMark /> : null}
+    </Pressable>
+  );
+}
+
+function ImageCarouselView({ width, height, full, loop, autoPlay, items, video = '', videoPoster = '', cover = '', name = '' }: ImageCarouselProps) {
   const [index, setIndex] = useState(0);
   const slides = slideList(items, video, videoPoster);
   const shownWidth = full ? Styles.screenWidth : Styles.screenWidth - 2 * Theme['side-padding'];
@@ -38,40 +70,26 @@ function ImageCarouselView({ width, height, full, loop, autoPlay, items, video =
       app.preview(r.type === 'video' ? r : { ...r, images: r.images.map((i) => ({ ...i })) });
     }
   };
+  const slideProps = { cover, full, width: shownWidth, height: shownHeight, onTap };
 
-  if (slides.length <= 1) {
-    const slide = slides[0];
-    const image = slide ? slideImage(slide, cover) : cover;
-    return (
-      <Pressable onPress={() => slide && onTap(0)} style={{ width: Styles.screenWidth, height: shownHeight, paddingHorizontal: full ? 0 : Theme['side-padding'] }} accessibilityRole="imagebutton">
-        {image ? <Image source={source(image)} style={{ width: shownWidth, height: shownHeight }} contentFit="cover" /> : <View style={[styles.blank, { width: shownWidth, height: shownHeight }]} />}
-        {slide?.type === 'video' ? <PlayMark /> : null}
-      </Pressable>
-    );
-  }
+  const label = (i: number) => (slides.length > 1 ? `${name} ${i + 1}/${slides.length}` : name).trim();
+
+  if (slides.length <= 1) return <SlideView slide={slides[0]} index={0} label={label(0)} {...slideProps} />;
 
   return (
     <View>
       <Carousel
-        items={slides.map((slide) => {
-          const image = slideImage(slide, cover);
-          return { image: image || undefined, background_color: slide.type === 'image' ? slide.entry.background_color : undefined };
-        })}
+        items={slides}
         width={width}
         height={height}
         full={full}
         loop={loop}
         autoPlay={autoPlay}
-        itemAction={onTap}
         onSnapToItem={setIndex}
         paginationStyle="none"
         style={styles.carousel}
+        renderItem={(slide, i) => <SlideView slide={slide} index={i} label={label(i)} {...slideProps} />}
       />
-      {slides[index]?.type === 'video' ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-          <PlayMark />
-        </View>
-      ) : null}
       <View style={styles.counter} pointerEvents="none">
         <Text style={styles.counterText}>
           {index + 1}/{slides.length}
@@ -83,7 +101,7 @@ function ImageCarouselView({ width, height, full, loop, autoPlay, items, video =
 
 function PlayMark() {
   return (
-    <View style={styles.playWrap} pointerEvents="none">
+    <View style={styles.playWrap} pointerEvents="none" testID="product-play-mark">
       <View style={styles.play}>
         <PlainImage source={playIcon} style={styles.playIcon} />
       </View>
@@ -96,7 +114,6 @@ export const ImageCarousel = memo(ImageCarouselView);
 const styles = StyleSheet.create({
   carousel: { marginBottom: 0 },
   blank: { backgroundColor: Theme['color-basic-200'] },
-  center: { alignItems: 'center', justifyContent: 'center' },
   playWrap: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   play: {
     width: 66,

@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Navigation } from '@/core';
 import { renderWithStore, makeTestStore } from '@/components/testUtils';
 import { app } from '@/services/app';
+import { showToast } from '@/services/toast';
 import { productAction } from '@/store';
 import { addCart, checkCartPrice } from './api';
 import { emptyChoice, type Choice } from './choice';
@@ -168,4 +169,11 @@ test('a failed price check says so, and the add checks the price again before se
   await act(async () => fireEvent.press(screen.getByText('加入购物车')));
   await waitFor(() => expect(addCall).toHaveBeenCalledTimes(1));
   expect(priceCall).toHaveBeenCalledTimes(3);
+});
+
+test('a toast raised while the sheet is open draws on the sheet\'s own toast area', async () => {
+  renderSheet();
+  const area = screen.getByTestId('option-selector-toasts');
+  await act(async () => showToast({ type: 'tip', text1: '库存不足' }));
+  await waitFor(() => expect(within(area).getByText('库存不足')).toBeTruthy());
 });

@@ -9,6 +9,7 @@ import { Stepper } from '@/components/Stepper';
 import { useSwipeToClose } from '@/components/swipeClose';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { ToastHost } from '@/services/toast';
 import { useAppDispatch } from '@/store';
 import { sendAddToCart } from './addToCart';
 import { PurchaseArea } from './PurchaseArea';
@@ -214,6 +215,10 @@ export function OptionSelector(props: OptionSelectorProps) {
           {viewerImage ? <Image source={{ uri: viewerImage }} style={styles.viewerImage} contentFit="contain" /> : null}
         </Pressable>
       </Modal>
+      {/* The sheet's own toast area: the toasts raised while it is open draw on it, not under it. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="option-selector-toasts">
+        <ToastHost eager />
+      </View>
     </View>
   );
 }

@@ -94,6 +94,7 @@ export function ProductHeader(props: ProductHeaderProps) {
         items={asList(record.images)}
         video={text(record.video)}
         videoPoster={text(record.video_thumb)}
+        name={text(record.name)}
       />
       {record.flash_sale ? <FlashSaleBar flashSale={record.flash_sale} product={record} /> : null}
       {record.live ? (

@@ -97,3 +97,20 @@ test('a pull during the product load is answered by that load, not held for the 
   await act(async () => undefined);
   expect(product).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['a failure envelope', () => recommendation.mockResolvedValueOnce({ status: '500' })],
+  ['no answer', () => recommendation.mockRejectedValueOnce(new Error('HTTP 500'))],
+])('a recommendation page lost to %s is told, and the next end of the list asks for it again', async (_kind, fail) => {
+  const { app } = jest.requireMock('@/services/app') as { app: { toast: jest.Mock } };
+  product.mockResolvedValueOnce(teaRecord());
+  fail();
+  renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
+  await waitFor(() => expect(screen.getByText('Longjing green tea')).toBeTruthy());
+  const list = screen.UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function')[0];
+  await act(async () => list.props.onEndReached());
+  await waitFor(() => expect(app.toast).toHaveBeenCalledWith({ message: '网络异常', type: 'tip' }));
+  await act(async () => list.props.onEndReached());
+  await waitFor(() => expect(recommendation).toHaveBeenCalledTimes(2));
+  expect(recommendation.mock.calls.map((c) => c[0].match(/page=(\d+)/)?.[1])).toEqual(['1', '1']);
+});

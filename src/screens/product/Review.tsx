@@ -62,6 +62,7 @@ function ReviewItem({ review }: { review: ReviewRecord }) {
               style={styles.tile}
               onPress={() => app.preview({ type: 'image', images: images.map((i) => ({ ...i })), index })}
               accessibilityRole="imagebutton"
+              accessibilityLabel={`${t('reviews')} ${index + 1}/${images.length}`}
             >
               <Image source={image.thumb ? { uri: image.thumb } : undefined} style={styles.tileImage} contentFit="contain" />
             </Pressable>

@@ -63,6 +63,9 @@ export function useProductLoads(route: RouteInput, onProduct: (record: ProductRe
         noMoreRef.current = outcome.noMore;
         setNoMore(outcome.noMore);
         page.current = current + 1;
+      } else if (!outcome.ok && alive.current) {
+        // The page stays the next one: the next scroll to the end asks for it again.
+        app.toast({ message: t('errorNetwork'), type: 'tip' });
       }
     } catch (_e) {
       if (alive.current) app.toast({ message: t('errorNetwork'), type: 'tip' });
