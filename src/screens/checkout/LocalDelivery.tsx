@@ -1,5 +1,5 @@
 /** Local delivery at checkout: the consignee-position card, the picker sheet and the delivery-cost dialog. */
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import BottomSheet from '@/components/BottomSheet';
 import DialogShell from '@/components/DialogShell';
@@ -38,17 +38,12 @@ function Sheets({ control, onPay }: { control: CheckoutControl; onPay: () => voi
   const shippingFee = useAppSelector((st) => st.cart.shippingFee);
   const { sheet, setSheet, state, savePosition } = control;
   const payOnClose = useRef(false);
-  const shown = useRef(sheet);
-
-  // the order goes out once the dialog has closed with "toPay"
-  useEffect(() => {
-    const was = shown.current;
-    shown.current = sheet;
-    if (was === 'deliveryCost' && sheet !== 'deliveryCost' && payOnClose.current) {
-      payOnClose.current = false;
-      onPay();
-    }
-  }, [sheet, onPay]);
+  // the order goes out once the dialog has finished hiding after "toPay"
+  const onHidden = () => {
+    if (!payOnClose.current) return;
+    payOnClose.current = false;
+    onPay();
+  };
 
   const point = addressPoint(state.address);
   return (
@@ -65,7 +60,7 @@ function Sheets({ control, onPay }: { control: CheckoutControl; onPay: () => voi
           }}
         />
       </BottomSheet>
-      <DialogShell visible={sheet === 'deliveryCost'} accessibilityRole="alert">
+      <DialogShell visible={sheet === 'deliveryCost'} accessibilityRole="alert" onHidden={onHidden}>
         <View style={s.row}>
           <Image source={LDS_ICON} style={s.picture} />
           <View style={s.texts}>
