@@ -5,6 +5,7 @@ import { go } from '@/core/navigation';
 import { createThemedStyles, useTheme, useThemedStyles } from '@/core/theme';
 import { bannerBox } from './bannerLayout';
 import type { PressableHolder } from './Card';
+import { recordList } from '@/store/values';
 
 export interface BannerItem {
   image?: string;
@@ -40,7 +41,7 @@ function Banner({ banners, layout, width, height, full, gutter, pressable, style
     sidePadding: Number(theme['side-padding']) || 12,
     cardGutter: Number(theme['card-gutter']) || 10,
   });
-  const list = Array.isArray(banners) ? banners : [];
+  const list = recordList(banners);
   return (
     <View style={[s.block, full && s.full, style, { height: box.height }]}>
       {list.length > 0

@@ -147,7 +147,7 @@ export const liveReducer = createReducer(initialLiveState, (builder) => {
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM_PRODUCTS, (state, action: LooseAction) => {
       updateCachedRoom(state, action.payload, (_room, p) =>
-        Array.isArray(p.products) ? { products: p.products as LiveProductRecord[] } : undefined,
+        Array.isArray(p.products) ? { products: recordList<LiveProductRecord>(p.products) } : undefined,
       );
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM_TOTALS, (state, action: LooseAction) => {
