@@ -12,8 +12,8 @@ jest.mock('@/platform/helper', () => ({ HelperModule: { exitApp: jest.fn() } }))
 
 // The app's own timers (fades, the launch screen's) and the waits below run on the fake clock: a loaded machine
 // slows the test down but never runs a wait out. Promises and frames stay real, so restores and lazy screens land.
-const FAKE_CLOCK = { doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'queueMicrotask', 'nextTick'] } as const;
-beforeEach(() => jest.useFakeTimers({ ...FAKE_CLOCK }));
+const FAKE_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'queueMicrotask', 'nextTick'] };
+beforeEach(() => jest.useFakeTimers(FAKE_CLOCK));
 
 afterEach(() => {
   jest.mocked(HelperModule.exitApp).mockClear();
