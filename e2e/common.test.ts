@@ -86,3 +86,40 @@ app.test('back (Escape in the browser) closes the language sheet first, and Sett
   await sheet.waitFor({ state: 'detached' });
   await page.getByText('清除缓存', { exact: true }).waitFor();
 });
+
+/** The opacity of the fading layer around the privacy dialog's title; null while it is not drawn. */
+function privacyOpacity(): number | null {
+  const title = Array.from(document.querySelectorAll('div[dir="auto"]')).find((el) => el.textContent?.startsWith('欢迎使用'));
+  let el = title instanceof HTMLElement ? title : null;
+  while (el && el.style.opacity === '') el = el.parentElement;
+  return el ? Number(el.style.opacity) : null;
+}
+
+app.test('a dialog fades in from its first drawing and out in 100 ms: the privacy dialog of a first start', async ({ page }) => {
+  // Every opacity the layer is given, from the moment it is put into the page.
+  await page.addInitScript((read) => {
+    const opacity = new Function(`return (${read})()`) as () => number | null;
+    const seen: number[] = [];
+    (window as unknown as { __fades: number[] }).__fades = seen;
+    new MutationObserver(() => {
+      const value = opacity();
+      if (value !== null && value !== seen[seen.length - 1]) seen.push(value);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  }, privacyOpacity.toString());
+  await app.open(page);
+  const title = page.getByText(/^欢迎使用/);
+  await title.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __fades: number[] }).__fades.includes(1));
+  const fades = await page.evaluate(() => (window as unknown as { __fades: number[] }).__fades);
+  assert.equal(fades[0], 0, `drawn first at ${fades[0]}`);
+  // The page's clock stands still while the dialog goes, so the middle of the fade shows however slow the machine.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByText('同意', { exact: true }).click();
+  await page.clock.runFor(50);
+  const middle = await page.evaluate(privacyOpacity);
+  assert.ok(middle !== null && middle > 0 && middle < 1, `half-way out at ${middle}`);
+  await page.clock.runFor(100);
+  await page.clock.resume();
+  await title.waitFor({ state: 'detached' });
+});

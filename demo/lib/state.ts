@@ -3,7 +3,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { joinLines, nextCartId } from './customerCart';
 import type { Fault } from './faults';
-import type { Fields } from './types';
+
+/** A request's or a record's fields as JSON gives them. */
+export type Fields = Record<string, unknown>;
 
 export interface CartLine {
   cart_id: number;

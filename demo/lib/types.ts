@@ -2,9 +2,9 @@
  * Building blocks of the demo shop's API. A route module exports `routes: DemoRoute[]`;
  * demo/routes/index.ts lists the modules.
  */
-import type { DemoState, Session } from './state';
+import type { DemoState, Fields, Session } from './state';
 
-export type Fields = Record<string, unknown>;
+export type { Fields };
 
 /** One answer of the shop API: a flat object with `status` as text beside the payload. */
 export interface Envelope {

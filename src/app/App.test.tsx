@@ -10,6 +10,11 @@ import { renderableApp } from './testing';
 
 jest.mock('@/platform/helper', () => ({ HelperModule: { exitApp: jest.fn() } }));
 
+// The app's own timers (fades, the launch screen's) and the waits below run on the fake clock: a loaded machine
+// slows the test down but never runs a wait out. Promises and frames stay real, so restores and lazy screens land.
+const FAKE_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'queueMicrotask', 'nextTick'] };
+beforeEach(() => jest.useFakeTimers(FAKE_CLOCK));
+
 afterEach(() => {
   jest.mocked(HelperModule.exitApp).mockClear();
   changeLanguage('zh-CN');
@@ -35,7 +40,7 @@ function dismissHiddenModals() {
 /** A consent button, then the dialog's fade and dismissal. */
 async function answer(label: string) {
   fireEvent.press(await screen.findByText(label));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  act(() => jest.advanceTimersByTime(150));
   act(dismissHiddenModals);
 }
 
@@ -129,7 +134,6 @@ describe('first start', () => {
     expect(opacityOf(screen.getByText('跳过'))).toBe(0);
     // The fade runs on the native side, which a test renderer does not draw: watch the animation it starts.
     const timing = jest.spyOn(Animated, 'timing');
-    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'queueMicrotask', 'nextTick'] });
     try {
       fireEvent.press(screen.getByText('同意'));
       act(() => jest.advanceTimersByTime(2900));
@@ -140,7 +144,6 @@ describe('first start', () => {
       expect(skipFades()).toHaveLength(1);
       expect(skipFades()[0][1]).toMatchObject({ toValue: 1, duration: 600 });
     } finally {
-      jest.useRealTimers();
       timing.mockRestore();
     }
   });

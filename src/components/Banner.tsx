@@ -6,6 +6,7 @@ import { createThemedStyles, useTheme, useThemedStyles } from '@/core/theme';
 import { bannerBox } from './bannerLayout';
 import type { PressableHolder } from './Card';
 import { pictureLinkName } from './linkName';
+import { recordList } from '@/store/values';
 
 export interface BannerItem {
   image?: string;
@@ -41,7 +42,7 @@ function Banner({ banners, layout, width, height, full, gutter, pressable, style
     sidePadding: Number(theme['side-padding']) || 12,
     cardGutter: Number(theme['card-gutter']) || 10,
   });
-  const list = Array.isArray(banners) ? banners : [];
+  const list = recordList(banners);
   return (
     <View style={[s.block, full && s.full, style, { height: box.height }]}>
       {list.length > 0

@@ -8,6 +8,7 @@ import { Icon } from '@/core/Icon';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { Motion, useMotionStyle, type MotionValue } from './motion';
 import type { FloatingMenu } from '@/store/records';
+import { recordList } from '@/store/values';
 
 type Scrollable = {
   scrollToOffset?: (p: { offset: number; animated?: boolean }) => void;
@@ -89,7 +90,7 @@ function FAB({ menus, viewed, scrollY, offsetY, scrollRef, scrollViewType = 'nor
   return (
     <View pointerEvents="box-none" style={styles.clip}>
       <View pointerEvents="box-none" style={[s.column, style, { bottom: fabBottom(insets.bottom, additionalBottom, bottomSpacing) }]}>
-        {(Array.isArray(menus) ? menus : []).map((menu, i) => (
+        {recordList(menus).map((menu, i) => (
           <MenuButton
             key={i}
             menu={menu}

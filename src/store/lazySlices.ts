@@ -6,10 +6,8 @@
  * slice works like the others.
  */
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
-import type { ChatState } from './slices/chat';
-import { initialChatState } from './slices/chatInitial';
-import type { LiveState } from './slices/live';
-import { forgetLiveCustomer, initialLiveState } from './slices/liveInitial';
+import { initialChatState, type ChatState } from './slices/chatInitial';
+import { forgetLiveCustomer, initialLiveState, type LiveState } from './slices/liveInitial';
 
 export interface LazySliceStates {
   live: LiveState;

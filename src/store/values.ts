@@ -20,6 +20,8 @@ export function recordOr<T extends object = JsonRecord>(value: unknown): T {
  * The records of a server list: anything that is not a list gives an empty list, and an entry that is
  * not a record (a `null`, a number) is dropped, so a widget mapping over the list can read its fields.
  */
+export function recordList<T extends object>(value: readonly T[] | null | undefined): T[];
+export function recordList<T extends object = JsonRecord>(value: unknown): T[];
 export function recordList<T extends object = JsonRecord>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }

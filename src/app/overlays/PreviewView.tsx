@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import FadeModal from '@/components/FadeModal';
 import { Styles } from '@/core/styles';
 import VideoPlayer from '@/components/VideoPlayer';
 import ImageViewer from '@/components/ImageViewer';
@@ -17,13 +18,13 @@ export default function PreviewView({ state, hideImages, hideVideo }: PreviewVie
   return (
     <>
       <ImageViewer images={state.images} index={state.index} caption={state.caption} visible={state.imagesShown} onRequestClose={hideImages} />
-      <Modal visible={state.videoShown} transparent animationType="fade" onRequestClose={hideVideo} statusBarTranslucent>
+      <FadeModal visible={state.videoShown} onRequestClose={hideVideo}>
         <Pressable style={styles.backdrop} onPress={hideVideo} accessibilityLabel="close-video" />
         <View style={[styles.modal, { width: Styles.screenWidth, height: Styles.screenHeight }]} pointerEvents="box-none">
           {/* A new player each time the modal opens: the video starts from the beginning, with sound. */}
           {state.videoShown ? <VideoPlayer video={state.video} closeAction={hideVideo} /> : null}
         </View>
-      </Modal>
+      </FadeModal>
     </>
   );
 }

@@ -11,6 +11,10 @@ jest.mock('@/core/Icon', () => ({ Icon: () => null }));
 
 jest.mock('@/core/navigation', () => ({ Navigation: { navigate: jest.fn() } }));
 
+// The overlays fetch their views on demand; on fake timers the waits count turns, not a loaded machine's seconds.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('debug shortcuts', () => {
   test('draw nothing unless the build is a debug build', () => {
     render(<Develop enabled={false} />);

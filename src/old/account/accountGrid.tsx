@@ -14,6 +14,7 @@ import { OldPaging, pagedListHandlers } from '@/old/product/oldPaging';
 import { OldProductGrid } from '@/old/product/OldProductGrid';
 import { buildRows, chooseLayout, type ProductGridRow } from '@/old/product/productRows';
 import type { OldProductListReply } from '@/old/product/types';
+import { recordList } from '@/store/values';
 
 export interface AccountGridKind {
   path: string;
@@ -101,7 +102,7 @@ export function createAccountGrid(kind: AccountGridKind) {
           return;
         }
         const reply = outcome.reply;
-        const sent = Array.isArray(reply.products) ? reply.products : [];
+        const sent = recordList(reply.products);
         const first = request.page === 1;
         if (first) this.displaySales = !!reply.display_sales;
         const held = first ? [] : this.state.products;

@@ -6,6 +6,7 @@ import { OldStrings, oldSheet, raiseNetworkToast } from '@/old/kit';
 import { ArticlesFrame } from './ArticlesFrame';
 import type { HelpCategory } from '@/screens/content/types';
 import { leadingCount, postHelp } from './api';
+import { recordList } from '@/store/values';
 
 interface State {
   categories: HelpCategory[];
@@ -41,7 +42,7 @@ export class HelpCenter extends Component<OldScreenProps, State> {
   private renderCategory(category: HelpCategory, index: number) {
     const count = leadingCount(category.count);
     if (!count) return null;
-    const contents = Array.isArray(category.contents) ? category.contents : [];
+    const contents = recordList(category.contents);
     return (
       <View key={`${String(category.category_id)}-${index}`} style={styles.card} testID="help-category">
         <View style={styles.head}>

@@ -12,6 +12,7 @@ import { LAYOUT_ICON, NEXT_LAYOUT, pageRows, PRICE_SORT, rebuiltRows, sortChoice
 import { distributionPost } from './reply';
 import { given } from './salesman';
 import type { DistributionProductReply } from './types';
+import { recordList } from '@/store/values';
 
 const styles = oldSheet();
 const PATH = '/distribution/product';
@@ -94,7 +95,7 @@ export class DistributionProduct extends React.Component<OldScreenProps, State> 
         return;
       }
       const reply = outcome.reply;
-      const sent = Array.isArray(reply.products) ? reply.products : [];
+      const sent = recordList(reply.products);
       const first = request.page === 1;
       const replySales = given(reply.display_sales);
       const sized = replySales || this.displaySales;

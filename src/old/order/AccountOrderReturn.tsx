@@ -12,6 +12,7 @@ import type { PhotoEntry, PhotoUploads } from './photos';
 import { EMPTY_FORM, kindRows, nextCaptcha, readReturnForm, returnProblem, sameReason, KINDS, type KindId, type ReturnForm } from './returnForm';
 import type { ReturnFormReply, ReturnReason, ReturnRecord } from './types';
 import { styles } from './formStyles';
+import { recordList } from '@/store/values';
 
 const pullRight = require('@/old/assets/images/icon/pull_right.png');
 const moreIcon = require('@/old/assets/images/icon/more.png');
@@ -133,7 +134,7 @@ export class AccountOrderReturn extends React.Component<Props, State> {
       },
     });
     if (outcome.kind === 'ok') {
-      const returns = Array.isArray(outcome.reply.returns) ? outcome.reply.returns : [];
+      const returns = recordList(outcome.reply.returns);
       this.setState({ isSubmiting: false, returns });
       OldToast.success(typeof outcome.reply.message === 'string' ? outcome.reply.message : undefined);
       this.captcha();
@@ -223,7 +224,7 @@ export class AccountOrderReturn extends React.Component<Props, State> {
       <View>
         <Text style={styles.sectionTitle}>{OldStrings.returnInfos}</Text>
         {this.state.returns.map((r, i) => {
-          const histories = Array.isArray(r.histories) ? r.histories : [];
+          const histories = recordList(r.histories);
           return (
             <View key={i} style={OldStyles.cardBox}>
               {r.type ? <RecordRow title={OldStrings.returnType}>{r.type}</RecordRow> : null}

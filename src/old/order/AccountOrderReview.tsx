@@ -10,6 +10,7 @@ import type { PhotoEntry, PhotoUploads } from './photos';
 import { readRating, readReviewForm, ratingWord, type ReviewForm } from './reviewForm';
 import type { ReviewFormReply, ReviewRecord } from './types';
 import type { AppState } from '@/store';
+import { recordList } from '@/store/values';
 
 const starIcon = require('@/old/assets/images/icon/star.png');
 const starFillIcon = require('@/old/assets/images/icon/star_fill.png');
@@ -75,7 +76,7 @@ export class AccountOrderReview extends React.Component<Props, State> {
     this.submitting = false;
     this.setState({ isSubmiting: false });
     if (outcome.kind === 'ok') {
-      this.setState({ reviews: Array.isArray(outcome.reply.reviews) ? outcome.reply.reviews : [] });
+      this.setState({ reviews: recordList(outcome.reply.reviews) });
       OldToast.success(typeof outcome.reply.message === 'string' ? outcome.reply.message : undefined);
     } else if (outcome.kind === 'failed' || outcome.kind === 'canceled') raiseNetworkToast();
     else reportOldFailure({ kind: 'refused', reply: outcome.reply }, { formErrors: true });

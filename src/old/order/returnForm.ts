@@ -1,6 +1,7 @@
 /** The after-sales form: reading its answer, the kinds offered, the checks before sending, and the request. */
 import { OldStrings, type OldStringKey } from '@/old/kit';
 import type { ReasonList, ReturnFormReply, ReturnProductInfo, ReturnReason, ReturnRecord } from './types';
+import { recordList } from '@/store/values';
 
 export type KindId = 1 | 2 | 3 | 4;
 
@@ -61,7 +62,7 @@ export function readReturnForm(reply: ReturnFormReply, now = Date.now()): Return
     captchaImage: captcha ? `${captcha}&${now}` : '',
     termsId: reply.return_terms_id ? reply.return_terms_id : false,
     termsTitle: text(reply.return_terms_title),
-    returns: Array.isArray(reply.returns) ? reply.returns : [],
+    returns: recordList(reply.returns),
     telephone: text(reply.telephone),
     onlineService: text(reply.online_service) || 'telephone',
     onlineServiceLink: text(reply.online_service_link),

@@ -1,6 +1,7 @@
 /** The review form's answer and rating words. */
 import { OldStrings } from '@/old/kit';
 import type { ReturnProductInfo, ReviewFormReply, ReviewRecord } from './types';
+import { recordList } from '@/store/values';
 
 /** Stars as a whole number from a number or numeric text; 0 or nothing starts at five. */
 export function readRating(value: unknown, fallback = 5): number {
@@ -23,6 +24,6 @@ export function readReviewForm(reply: ReviewFormReply): ReviewForm {
     product: reply.review_product_info && typeof reply.review_product_info === 'object' ? reply.review_product_info : {},
     rating: readRating(reply.rating),
     content: typeof reply.content === 'string' ? reply.content : '',
-    reviews: Array.isArray(reply.reviews) ? reply.reviews : [],
+    reviews: recordList(reply.reviews),
   };
 }

@@ -13,6 +13,7 @@ import { OldSortBar, OldStatusBar } from './OldListParts';
 import { OldProductGrid } from './OldProductGrid';
 import { buildRows, chooseLayout, type ProductGridRow } from './productRows';
 import type { OldProductListReply } from './types';
+import { recordList } from '@/store/values';
 
 /** Which list a screen is: its endpoint and the route parameter that names the entity. */
 export interface ListMember {
@@ -120,7 +121,7 @@ export function createProductList(member: ListMember) {
           return;
         }
         const reply = outcome.reply;
-        const sent = Array.isArray(reply.products) ? reply.products : [];
+        const sent = recordList(reply.products);
         const first = request.page === 1;
         if (first || reply.display_sales) this.displaySales = !!reply.display_sales;
         if (first && member.nameField) this.showName(reply[member.nameField]);

@@ -22,6 +22,7 @@ import { app } from '@/services/app';
 import { OldPaging } from './oldPaging';
 import { OldFloatingButton, OldListFooter, OldLoadFailed, OldStatusBar } from './OldListParts';
 import type { ReviewListReply, ReviewRecord } from './types';
+import { recordList } from '@/store/values';
 
 const styles = oldSheet({
   list: { paddingTop: 10, paddingBottom: 20 },
@@ -55,7 +56,7 @@ type State = {
 
 /** The viewer's gallery for a review's photos, opened at one of them with the review's words as caption. */
 export function photoPreview(review: ReviewRecord, index: number) {
-  const images = (Array.isArray(review.images) ? review.images : []).map((i) => ({ url: i.image ?? '', thumb: i.thumb }));
+  const images = recordList(review.images).map((i) => ({ url: i.image ?? '', thumb: i.thumb }));
   return { type: 'image', images, index, caption: review.content ?? '' };
 }
 
@@ -103,7 +104,7 @@ export class ProductReview extends Component<OldScreenProps, State> {
         this.setState({ ...stop, unanswered: outcome.kind === 'failed' });
         return;
       }
-      const sent = Array.isArray(outcome.reply.reviews) ? outcome.reply.reviews : [];
+      const sent = recordList(outcome.reply.reviews);
       this.paging.accept(request, outcome.reply.page_count);
       this.setState((s) => ({ ...stop, unanswered: false, noMore: this.paging.noMore, reviews: request.page > 1 ? [...s.reviews, ...sent] : sent }));
     });
@@ -125,8 +126,8 @@ export class ProductReview extends Component<OldScreenProps, State> {
   closeVideo = () => this.setState({ showVideoPopup: false });
 
   renderReview = (review: ReviewRecord, index: number) => {
-    const images = Array.isArray(review.images) ? review.images : [];
-    const replies = Array.isArray(review.replies) ? review.replies : [];
+    const images = recordList(review.images);
+    const replies = recordList(review.replies);
     return (
       <View key={`${String(review.review_id)}-${index}`} style={styles.card}>
         <View style={styles.head}>

@@ -12,6 +12,7 @@ import { limitText, rowBadge, saleBanner, saleIdOf, statusText } from './flashSa
 import { OldListFooter } from '@/old/product/OldListParts';
 import { ListPlaceholder } from './ListPlaceholder';
 import type { FlashSaleProduct, FlashSaleRecord } from './types';
+import { recordList } from '@/store/values';
 
 interface State extends OldListFlags {
   flashSaleId: number;
@@ -41,7 +42,7 @@ export class FlashSaleScreen extends OldListScreen<FlashSaleProduct, State> {
           if (this.unmounted) return;
           this.setState((s) => ({
             flashSale: sale,
-            flashSales: Array.isArray(reply.flash_sales) ? reply.flash_sales : [],
+            flashSales: recordList(reply.flash_sales),
             flashSaleId: this.selected,
             answer: s.answer + 1,
           }));

@@ -28,6 +28,7 @@ import { shareAssetToTimeline } from './assetShare';
 import { OldFloatingButton, OldListFooter } from '@/old/product/OldListParts';
 import { ListPlaceholder } from './ListPlaceholder';
 import type { AssetCategory, AssetImage, MarketingAssetRecord } from './types';
+import { recordList } from '@/store/values';
 
 interface State extends OldListFlags {
   categories: AssetCategory[];
@@ -80,7 +81,7 @@ export class MarketingAsset extends OldListScreen<MarketingAssetRecord, State> {
         items: reply.assets,
         pageCount: reply.page_count,
         accept: () => {
-          if (page === 1 && !this.unmounted) this.setState({ categories: Array.isArray(reply.categories) ? reply.categories : [] });
+          if (page === 1 && !this.unmounted) this.setState({ categories: recordList(reply.categories) });
         },
       };
     },
@@ -170,8 +171,8 @@ export class MarketingAsset extends OldListScreen<MarketingAssetRecord, State> {
   }
 
   _renderAsset = ({ item }: { item: MarketingAssetRecord }) => {
-    const videos = Array.isArray(item.videos) ? item.videos : [];
-    const images = Array.isArray(item.images) ? item.images : [];
+    const videos = recordList(item.videos);
+    const images = recordList(item.images);
     return (
       <View style={styles.card} testID="marketing-asset">
         <Text style={styles.title}>{item.title ?? ''}</Text>

@@ -15,7 +15,7 @@ import { Styles } from '@/core/styles';
 import { useT } from '@/i18n';
 import { pageLimit } from '@/components/cardPager';
 import { productAction, useAppDispatch, useAppSelector, type FloatingMenu } from '@/store';
-import { sameId } from '@/store/values';
+import { sameId, recordList } from '@/store/values';
 import { getCatalog } from './api';
 import { EMPTY_CATEGORY, selectCategory, treeOf } from './catalog';
 import { CatalogProduct, CatalogSubCategory } from './CatalogSubCategory';
@@ -53,7 +53,7 @@ function CatalogScreen({ route }: Props) {
     readOnce(getCatalog(pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT), { signal: controller.signal }), controller.signal, (reply) => {
       const tree = treeOf(reply);
       if (tree) dispatch(productAction.updateProductCategories(tree));
-      if (Array.isArray(reply.floating_menus)) setMenus(reply.floating_menus);
+      if (Array.isArray(reply.floating_menus)) setMenus(recordList(reply.floating_menus));
     });
     return () => controller.abort();
   }, [dispatch]);
@@ -97,7 +97,7 @@ function CatalogScreen({ route }: Props) {
                 />
               </Pressable>
             ) : null}
-            <CatalogSubCategory data={Array.isArray(shown.children) ? shown.children : []} layout={shown.layout} />
+            <CatalogSubCategory data={recordList(shown.children)} layout={shown.layout} />
             {Array.isArray(shown.products) && shown.products.length > 0 ? (
               <View style={styles.grid}>
                 {shown.products.map((p, i) => (

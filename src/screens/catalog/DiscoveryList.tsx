@@ -8,8 +8,9 @@ import { getDiscoveryPage } from './api';
 import DiscoveryItem from './DiscoveryItem';
 import type { ContentSummary, DiscoveryReply, Id } from './types';
 import { useCardList } from './useCardList';
+import { recordList } from '@/store/values';
 
-const contentsOf = (reply: DiscoveryReply) => ({ items: Array.isArray(reply.contents) ? reply.contents : [] });
+const contentsOf = (reply: DiscoveryReply) => ({ items: recordList(reply.contents) });
 
 /** The article list of one discovery tab, paged as it scrolls. */
 function DiscoveryList({ categoryId }: { categoryId: Id }) {

@@ -17,6 +17,7 @@ import { discoveryRoutes } from './discovery';
 import DiscoveryList from './DiscoveryList';
 import { readOnce } from './oneCall';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
+import { recordList } from '@/store/values';
 
 type TabRoute = { key: string; title: string; id: DiscoveryRoute['key'] };
 
@@ -32,7 +33,7 @@ function DiscoveryScreen() {
   useEffect(() => {
     const controller = new AbortController();
     readOnce(getDiscoveryCategories({ signal: controller.signal }), controller.signal, (reply) => {
-      const categories = Array.isArray(reply.categories) ? reply.categories : [];
+      const categories = recordList(reply.categories);
       dispatch(contentAction.updateContentDiscoveryCategories(reply.categories));
       dispatch(contentAction.updateContentDiscoveryRoutes(discoveryRoutes(categories, t('labelFeatured'))));
     });

@@ -6,7 +6,7 @@
 import { Generation } from '@/core/generation';
 import { isCanceled } from '@/core/request';
 import type { CardRecord, FloatingMenu } from '@/store/records';
-import { toNumber } from '@/store/values';
+import { toNumber, recordList } from '@/store/values';
 import type { SortPair } from './api';
 import type { CardListReply, ProductSummary } from './types';
 
@@ -49,8 +49,8 @@ export interface CardListDeps<R extends PageReply, T = CardRecord> {
 
 /** The cards of a page: its `cards`, or else its bare products as product cards. */
 export function pageCards(reply: CardListReply): { items: CardRecord[]; products?: ProductSummary[] } {
-  if (Array.isArray(reply.cards)) return { items: reply.cards };
-  const products = Array.isArray(reply.products) ? reply.products : [];
+  if (Array.isArray(reply.cards)) return { items: recordList(reply.cards) };
+  const products = recordList(reply.products);
   return { items: products.map((data): CardRecord => ({ type: 'product', data })), products };
 }
 

@@ -1,5 +1,5 @@
 /** The choices of the catalog tab, as plain functions. */
-import { sameId } from '@/store/values';
+import { sameId, recordList } from '@/store/values';
 import type { CatalogCategory, CatalogReply } from './types';
 
 /** The record the right pane shows before the tree is known: only the view-all button. */
@@ -30,9 +30,14 @@ export function selectCategory(categories: readonly CatalogCategory[], selectedI
   return { selectedId, shown: categories.find((c) => sameId(c.category_id, selectedId)) ?? null };
 }
 
+/** A level of the tree and every level below it, holding only records. */
+function branch(value: unknown): CatalogCategory[] {
+  return recordList<CatalogCategory>(value).map((c) => (Array.isArray(c.children) ? { ...c, children: branch(c.children) } : c));
+}
+
 /** The tree a good answer brings, or nothing when the stored tree should stay. */
 export function treeOf(reply: CatalogReply): CatalogCategory[] | undefined {
-  return Array.isArray(reply.categories) ? reply.categories : undefined;
+  return Array.isArray(reply.categories) ? branch(reply.categories) : undefined;
 }
 
 /** The side of a tile, so that three fit across the right pane. */

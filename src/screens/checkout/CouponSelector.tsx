@@ -5,7 +5,7 @@ import SheetHeader from '@/components/SheetHeader';
 import { createThemedStyles, Icon, Styles, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
-import { isSet } from '@/store/values';
+import { isSet, recordList } from '@/store/values';
 import { SheetActions } from './SheetActions';
 import { couponEnd, couponHeadline, tickCoupon, tickedIds } from './coupons';
 import type { CheckoutCoupon, CouponDetails } from './types';
@@ -23,7 +23,7 @@ export function CouponSelector({ couponDetails, closeAction, primaryAction, seco
   const s = useThemedStyles(themed);
   const [tab, setTab] = useState<'coupon' | 'code'>('coupon');
   const [code, setCode] = useState('');
-  const coupons = Array.isArray(couponDetails.coupons) ? couponDetails.coupons : [];
+  const coupons = recordList(couponDetails.coupons);
   const symbol = String(couponDetails.currency_symbol_left ?? '');
 
   const useNow = () => {

@@ -1,7 +1,7 @@
 /** What the checkout shows, and how one "200" answer of "/checkout/checkout" changes it. Plain functions. */
 import { Config } from '@/core';
 import type { FloatingMenu } from '@/store/records';
-import { isRecord, isSet, listOr, recordOr, sameId, toNumber } from '@/store/values';
+import { isRecord, isSet, recordList, recordOr, sameId, toNumber } from '@/store/values';
 import { textOf } from './reply';
 import type {
   AddressRecord,
@@ -112,8 +112,8 @@ export interface AppliedCheckout {
 export function applyCheckout(state: CheckoutState, reply: CheckoutData): AppliedCheckout {
   const next: CheckoutState = {
     ...state,
-    menus: Array.isArray(reply.floating_menus) ? listOr<FloatingMenu>(reply.floating_menus) : state.menus,
-    lines: listOr<CartLine>(reply.products),
+    menus: Array.isArray(reply.floating_menus) ? recordList<FloatingMenu>(reply.floating_menus) : state.menus,
+    lines: recordList<CartLine>(reply.products),
     shippingMethods: recordOr(reply.shipping_methods),
     paymentMethods: recordOr(reply.payment_methods),
     totalText: textOf(reply.total),
@@ -130,7 +130,7 @@ export function applyCheckout(state: CheckoutState, reply: CheckoutData): Applie
   };
   if ('checkout_product_option' in reply) next.editable = isSet(reply.checkout_product_option);
 
-  const addresses = Array.isArray(reply.addresses) ? listOr<AddressRecord>(reply.addresses) : null;
+  const addresses = Array.isArray(reply.addresses) ? recordList<AddressRecord>(reply.addresses) : null;
   next.addressId = (reply.address_id as Id | undefined) ?? 0;
   const picked = pickAddress(addresses ?? [], next.addressId);
   if (picked) Object.assign(next, picked);

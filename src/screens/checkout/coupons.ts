@@ -1,5 +1,5 @@
 /** The coupon sheet's rules: the tick rule, what "useNow" sends, and the coupon row's value. */
-import { isSet, toNumber } from '@/store/values';
+import { isSet, toNumber, recordList } from '@/store/values';
 import type { CheckoutCoupon, CouponDetails } from './types';
 
 /** Ticks a coupon, unticking the other individual-use ones when it is individual-use; unavailable ones stay. */
@@ -26,7 +26,7 @@ export type CouponRowValue = { kind: 'fee'; text: string } | { kind: 'none' } | 
 export function couponRowValue(couponFee: string, details: CouponDetails): CouponRowValue {
   if (couponFee) return { kind: 'fee', text: couponFee };
   if (Object.keys(details).length === 0) return { kind: 'none' };
-  const count = (Array.isArray(details.coupons) ? details.coupons : []).filter((c) => isSet(c.available)).length;
+  const count = recordList(details.coupons).filter((c) => isSet(c.available)).length;
   return count === 0 ? { kind: 'unavailable' } : { kind: 'count', count };
 }
 

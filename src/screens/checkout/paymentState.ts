@@ -4,7 +4,7 @@
  */
 import type { ApiError } from '@/core';
 import type { FloatingMenu } from '@/store/records';
-import { isRecord, isSet, listOr, toNumber } from '@/store/values';
+import { isRecord, isSet, recordList, toNumber } from '@/store/values';
 import { errorOf, isOk, needsLogin, textOf } from './reply';
 import type {
   CashierCreateReply,
@@ -147,7 +147,7 @@ export function applyPayPage(
       next.paymentPending = isSet(r.payment_pending);
     }
     if (isRecord(r.payment)) next.tradeType = tradeTypeOf(r.payment);
-    if (Array.isArray(r.floating_menus)) next.floatingMenus = listOr<FloatingMenu>(r.floating_menus);
+    if (Array.isArray(r.floating_menus)) next.floatingMenus = recordList<FloatingMenu>(r.floating_menus);
     return { state: next, effect: { kind: 'none' } };
   }
   if (needsLogin(r.status)) return { state: settled, effect: { kind: 'login', orderId: state.orderId } };

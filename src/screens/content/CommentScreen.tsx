@@ -16,6 +16,7 @@ import { getComments } from './api';
 import type { FloatingMenu } from '@/store/records';
 import type { CommentRecord, Id } from './types';
 import { useFocusedBack } from './useFocusedScreen';
+import { recordList } from '@/store/values';
 
 /** Whether a scroll has come near enough to the end to ask for the next page. */
 export const nearEnd = (contentHeight: number, offset: number, screenHeight: number) => contentHeight < offset + 1.3 * screenHeight;
@@ -48,9 +49,9 @@ export function CommentList({ contentId }: { contentId: Id }) {
       if (String(reply.status) === '200') {
         setNoMore(reply.page_count !== undefined && asked >= Number(reply.page_count));
         page.current = asked + 1;
-        const list = Array.isArray(reply.comments) ? reply.comments : [];
+        const list = recordList(reply.comments);
         setComments((held) => (asked === 1 ? list : [...held, ...list]));
-        if (Array.isArray(reply.floating_menus)) setMenus(reply.floating_menus);
+        if (Array.isArray(reply.floating_menus)) setMenus(recordList(reply.floating_menus));
       } else if (reply.error) {
         app.toast({ message: reply.error.message, type: 'tip' });
       }
@@ -104,7 +105,7 @@ export function CommentList({ contentId }: { contentId: Id }) {
 }
 
 export const CommentItem = memo(function CommentItem({ comment }: { comment: CommentRecord }) {
-  const pictures = Array.isArray(comment.images) ? comment.images : [];
+  const pictures = recordList(comment.images);
   const width = (Styles.screenWidth - 84) / 3;
   return (
     <View style={styles.item} testID="comment-item">

@@ -1,5 +1,6 @@
 /** The inbox's rules as plain functions: paging, row icons, and what a tap and a delete send. */
 import type { MessageIconStyle, MessageRecord } from './types';
+import { recordList } from '@/store/values';
 
 /** Raised by the detail after a delete; the inbox drops the row. */
 export const MESSAGE_EVENT = 'message';
@@ -35,7 +36,7 @@ export interface InboxPage {
 /** The list after a "200" page: page 1 replaces, later pages are appended. */
 export function applyInboxPage(held: InboxPage, reply: { messages?: unknown; page_count?: unknown }): InboxPage {
   const asked = held.page;
-  const list = Array.isArray(reply.messages) ? (reply.messages as MessageRecord[]) : [];
+  const list = recordList<MessageRecord>(reply.messages);
   return {
     messages: asked === 1 ? list : [...held.messages, ...list],
     page: asked + 1,

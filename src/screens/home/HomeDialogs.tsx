@@ -3,7 +3,8 @@
  * demand with its modal layer: fetched when the page is idle, or at once when an answer offers a dialog.
  */
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import FadeModal from '@/components/FadeModal';
 import Popup from './Popup';
 import Upgrade from './Upgrade';
 import type { PopupInfo, UpgradeInfo } from './types';
@@ -19,18 +20,14 @@ export default function HomeDialogs({ upgrade, popup, closeUpgrade, closePopup }
   const upgradeClosable = upgrade.info.force === false;
   return (
     <>
-      <Modal transparent visible={upgrade.visible} animationType="fade" onRequestClose={upgradeClosable ? closeUpgrade : () => undefined}>
-        <View style={styles.layer}>
-          <Pressable accessibilityLabel="backdrop" style={styles.backdrop} onPress={upgradeClosable ? closeUpgrade : undefined} />
-          <Upgrade data={upgrade.info} closeAction={closeUpgrade} />
-        </View>
-      </Modal>
-      <Modal transparent visible={popup.visible} animationType="fade" onRequestClose={closePopup}>
-        <View style={[styles.layer, styles.centred]}>
-          <Pressable accessibilityLabel="backdrop" style={styles.backdrop} onPress={closePopup} />
-          {popup.visible ? <Popup data={popup.info} closeAction={closePopup} /> : null}
-        </View>
-      </Modal>
+      <FadeModal visible={upgrade.visible} onRequestClose={upgradeClosable ? closeUpgrade : undefined} style={styles.layer}>
+        <Pressable accessibilityLabel="backdrop" style={styles.backdrop} onPress={upgradeClosable ? closeUpgrade : undefined} />
+        <Upgrade data={upgrade.info} closeAction={closeUpgrade} />
+      </FadeModal>
+      <FadeModal visible={popup.visible} onRequestClose={closePopup} style={[styles.layer, styles.centred]}>
+        <Pressable accessibilityLabel="backdrop" style={styles.backdrop} onPress={closePopup} />
+        {popup.visible ? <Popup data={popup.info} closeAction={closePopup} /> : null}
+      </FadeModal>
     </>
   );
 }

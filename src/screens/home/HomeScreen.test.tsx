@@ -134,6 +134,8 @@ test('back once shows the exit tip, again within 2000 ms leaves the app, later i
     return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
   });
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  // the 2000 ms window runs on the fake clock, however loaded the machine
+  jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'queueMicrotask', 'nextTick'] });
   try {
     api.getHomeInit.mockResolvedValue(init());
     renderWithStore(<Home />);
@@ -147,11 +149,12 @@ test('back once shows the exit tip, again within 2000 ms leaves the app, later i
     expect(exit).toHaveBeenCalledTimes(1);
     exit.mockClear();
     toast.mockClear();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2050)));
+    act(() => jest.advanceTimersByTime(2050));
     press();
     expect(exit).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(tip);
   } finally {
+    jest.useRealTimers();
     add.mockRestore();
     exit.mockRestore();
   }

@@ -8,6 +8,7 @@ import OrderLine from './OrderLine';
 import { cardAction, cardThumbs, flag, summaryTotal } from './records';
 import { buyAgain } from './reorder';
 import type { OrderSummary } from './types';
+import { recordList } from '@/store/values';
 
 const ldsIcon = require('@/assets/images/icon/lds.png');
 
@@ -30,7 +31,7 @@ function PrimaryAction({ order }: { order: OrderSummary }) {
 
 function OrderItem({ order }: { order: OrderSummary }) {
   const textPoints = useAppSelector((s) => s.app.textPoints);
-  const products = Array.isArray(order.products) ? order.products : [];
+  const products = recordList(order.products);
   const grid = cardThumbs(products);
   const open = () => {
     if (order.link) Navigation.go(order.link);

@@ -237,7 +237,7 @@ export interface PageState<T> {
 /** A "200" page applied to a paged list: page 1 replaces, later pages append. */
 export function applyPage<T>(state: PageState<T>, page: number, reply: ApiReply & { orders?: unknown; floating_menus?: unknown }, keepMenus = true): PageState<T> {
   const items = list<T>(reply.orders);
-  const menus = Array.isArray(reply.floating_menus) ? (reply.floating_menus as FloatingMenuRecord[]) : keepMenus ? state.floatingMenus : [];
+  const menus = Array.isArray(reply.floating_menus) ? list<FloatingMenuRecord>(reply.floating_menus) : keepMenus ? state.floatingMenus : [];
   return {
     items: page > 1 ? [...state.items, ...items] : items,
     nextPage: page + 1,

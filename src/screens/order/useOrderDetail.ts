@@ -10,6 +10,7 @@ import { changeOrder, changePayment, getCourier, getOrderInfo, type OrderChange 
 import { EMPTY_ORDER, errorText, flag, isOk, needsLogin, readOrder, type HeldOrder } from './records';
 import type { CourierReply, FloatingMenuRecord, Id } from './types';
 import { backOrHome } from './useBackAction';
+import { recordList } from '@/store/values';
 
 export interface OrderDetail {
   order: HeldOrder;
@@ -93,7 +94,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
         const held = readOrder(reply);
         setOrder(held);
         setFailure('');
-        if (Array.isArray(reply.floating_menus)) setFloatingMenus(reply.floating_menus);
+        if (Array.isArray(reply.floating_menus)) setFloatingMenus(recordList(reply.floating_menus));
         if (held.ldsStatus) void refreshCourier();
       } else if (needsLogin(reply)) Navigation.replace('Login');
       else {

@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Navigation } from '@/core';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
+import { DIALOG_FADE_MS } from '@/components/FadeModal';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { cartAction, productAction } from '@/store';
@@ -112,11 +113,18 @@ test.each([
   ['copy', '复制', () => expect(app.toast).toHaveBeenCalledWith({ message: '已复制', type: 'success' })],
 ])('the telephone dialog: %s closes it and acts on the number', async (_name, button, check) => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  renderBar(teaRecord({ online_service: 'phone', telephone: '400-800-1234' }));
-  fireEvent.press(screen.getByRole('button', { name: '客服' }));
-  expect(screen.getByText('联系客服')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: button }));
-  await waitFor(check);
-  if (button === '复制') expect(Clipboard.setStringAsync).toHaveBeenCalledWith('400-800-1234');
-  expect(screen.queryByText('联系客服')).toBeNull();
+  // the dialog's fade-out runs on the fake clock
+  jest.useFakeTimers();
+  try {
+    renderBar(teaRecord({ online_service: 'phone', telephone: '400-800-1234' }));
+    fireEvent.press(screen.getByRole('button', { name: '客服' }));
+    expect(screen.getByText('联系客服')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(check);
+    if (button === '复制') expect(Clipboard.setStringAsync).toHaveBeenCalledWith('400-800-1234');
+    act(() => jest.advanceTimersByTime(DIALOG_FADE_MS));
+    expect(screen.queryByText('联系客服')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -31,7 +31,7 @@ function RateView({ value = 5, count = 5 }: { value?: number; count?: number }) 
 export const Rate = memo(RateView);
 
 function ReviewItem({ review }: { review: ReviewRecord }) {
-  const images = Array.isArray(review.images) ? review.images : [];
+  const images = recordList(review.images);
   const video = typeof review.video === 'string' ? review.video : '';
   return (
     <View style={styles.item}>

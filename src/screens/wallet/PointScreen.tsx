@@ -130,7 +130,7 @@ export function PointScreen({ route }: PointScreenProps) {
         {body}
       </ScrollView>
       {fab}
-      <DialogShell visible={rulesOpen} onRequestClose={() => setRulesOpen(false)} onBackdropPress={() => setRulesOpen(false)} fadeMs={100} style={s.dialog}>
+      <DialogShell visible={rulesOpen} onRequestClose={() => setRulesOpen(false)} onBackdropPress={() => setRulesOpen(false)} style={s.dialog}>
         <Text style={s.dialogTitle}>{t('usageRules')}</Text>
         <ScrollView style={s.dialogBody}>
           <Text style={s.dialogText}>{product?.introduction ?? ''}</Text>

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { SECRET_KEYS } from '@/core/config';
 import { ActionTypes } from '../actionTypes';
 import type { AreaNode, CodeName } from '../records';
-import { isRecord, toNumber, type JsonRecord, type LooseAction } from '../values';
+import { isRecord, recordList, toNumber, type JsonRecord, type LooseAction } from '../values';
 
 export interface AppState {
   version: number;
@@ -95,7 +95,7 @@ export const appReducer = createReducer(initialAppState, (builder) => {
       if (typeof action.payload === 'string') state.pushToken = action.payload;
     })
     .addCase(ActionTypes.UPDATE_AREA, (state, action: LooseAction) => {
-      state.areas = Array.isArray(action.payload) ? (action.payload as AreaNode[]) : [];
+      state.areas = recordList<AreaNode>(action.payload);
     })
     .addCase(ActionTypes.UPDATE_CONFIG, (state, action: LooseAction) => {
       if (!isRecord(action.payload)) return;

@@ -1,7 +1,7 @@
 import { createReducer, createSelector } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import type { CardRecord, CartLine, FloatingMenu, TotalLine } from '../records';
-import { flagOr, isRecord, listOr, recordOr, textOr, toNumber, type LooseAction } from '../values';
+import { flagOr, isRecord, recordList, recordOr, textOr, toNumber, type LooseAction } from '../values';
 
 export interface CartState {
   count: number;
@@ -80,11 +80,11 @@ export const cartReducer = createReducer(initialCartState, (builder) => {
   builder
     .addCase(ActionTypes.UPDATE_CART_INFO, (state, action: LooseAction) => {
       const reply = recordOr<CartReply>(action.payload);
-      const lines = Array.isArray(reply.items) ? reply.items : listOr<CartLine>(reply.products);
+      const lines = recordList<CartLine>(Array.isArray(reply.items) ? reply.items : reply.products);
       state.count = lines.length;
       state.items = lines;
-      state.totals = listOr(reply.totals);
-      state.floadingMenus = listOr(reply.floating_menus);
+      state.totals = recordList(reply.totals);
+      state.floadingMenus = recordList(reply.floating_menus);
       state.errorWarning = textOr(reply.error_warning, '');
       state.cartTip = textOr(reply.cart_tip, '');
       state.checkoutRequiredVerifiedTelephone = flagOr(reply.checkout_required_verified_telephone, false);
@@ -99,16 +99,15 @@ export const cartReducer = createReducer(initialCartState, (builder) => {
       if (count !== undefined) state.count = count;
     })
     .addCase(ActionTypes.UPDATE_CART_ITEMS, (state, action: LooseAction) => {
-      const lines = listOr<CartLine>(action.payload);
+      const lines = recordList<CartLine>(action.payload);
       state.items = lines;
       Object.assign(state, checkedCounts(lines));
     })
     .addCase(ActionTypes.UPDATE_CART_TOTAL, (state, action: LooseAction) => {
       if (!Array.isArray(action.payload)) return;
-      const totals = action.payload as TotalLine[];
+      const totals = recordList<TotalLine>(action.payload);
       const fees = { coupon: '', shipping: '', reward: '' };
       for (const line of totals) {
-        if (!isRecord(line)) continue;
         const code = line.code;
         if (code === 'coupon' || code === 'shipping' || code === 'reward') fees[code] = textAsSent(line.text, '');
       }
@@ -118,16 +117,16 @@ export const cartReducer = createReducer(initialCartState, (builder) => {
       state.rewardFee = fees.reward;
     })
     .addCase(ActionTypes.UPDATE_CART_CARDS, (state, action: LooseAction) => {
-      if (Array.isArray(action.payload)) state.cards = action.payload as CardRecord[];
+      if (Array.isArray(action.payload)) state.cards = recordList<CardRecord>(action.payload);
     })
     .addCase(ActionTypes.UPDATE_CART, (state, action: LooseAction) => {
       if (isRecord(action.payload)) Object.assign(state, action.payload);
     })
     .addCase(ActionTypes.UPDATE_CART_FAB, (state, action: LooseAction) => {
-      state.floadingMenus = listOr(action.payload);
+      state.floadingMenus = recordList(action.payload);
     })
     .addCase(ActionTypes.INSERT_CART_CARD, (state, action: LooseAction) => {
-      if (Array.isArray(action.payload)) state.cards.push(...(action.payload as CardRecord[]));
+      state.cards.push(...recordList<CardRecord>(action.payload));
     });
 });
 

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import type { DiscoveryRoute } from '../records';
-import { isRecord, listOr, type LooseAction } from '../values';
+import { isRecord, listOr, recordList, type LooseAction } from '../values';
 
 export interface ContentState {
   /** Pages of the discovery tab; it draws none while this is empty. */
@@ -21,10 +21,10 @@ export const initialContentState: ContentState = {
 export const contentReducer = createReducer(initialContentState, (builder) => {
   builder
     .addCase(ActionTypes.UPDATE_CONTENT_DISCOVERY_CATEGORIES, (state, action: LooseAction) => {
-      state.discoveryCategories = listOr(action.payload);
+      state.discoveryCategories = recordList(action.payload);
     })
     .addCase(ActionTypes.UPDATE_CONTENT_DISCOVERY_ROUTES, (state, action: LooseAction) => {
-      state.discoveryRoutes = listOr(action.payload);
+      state.discoveryRoutes = recordList(action.payload);
     })
     .addCase(ActionTypes.UPDATE_CONTENT, (state, action: LooseAction) => {
       if (isRecord(action.payload)) Object.assign(state, action.payload);
@@ -39,7 +39,7 @@ export const contentReducer = createReducer(initialContentState, (builder) => {
       state.items.push(action.payload);
     })
     .addCase(ActionTypes.UPDATE_CONTENT_CATEGORIES, (state, action: LooseAction) => {
-      state.categories = listOr(action.payload);
+      state.categories = recordList(action.payload);
     });
 });
 

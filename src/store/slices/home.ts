@@ -75,7 +75,7 @@ export const homeReducer = createReducer(initialHomeState, (builder) => {
       state.channelMenus = listOr(action.payload);
     })
     .addCase(ActionTypes.UPDATE_HOME_MORE_ITEMS, (state, action: LooseAction) => {
-      if (isRecord(action.payload)) state.cards.push(...listOr<CardRecord>(action.payload.cards));
+      if (isRecord(action.payload)) state.cards.push(...recordList<CardRecord>(action.payload.cards));
     })
     .addCase(ActionTypes.UPDATE_HOME_DYNAMIC, (state, action: LooseAction) => {
       if (isRecord(action.payload)) state.dynamics.push(...listOr(action.payload.dynamics));

@@ -1,41 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import { cacheKey, insertCacheRecord, insertCacheRecords, updateCacheRecord, type CacheKind } from '../cache';
-import type { LiveMessageRecord, LiveProductRecord } from '../records';
-import { isRecord, isSet, recordList, recordOr, sameId, type Id, type JsonRecord, type LooseAction } from '../values';
-import { fromInitial, recordLists, recordMap } from '../persist/validate';
-import { initialLiveState } from './liveInitial';
+import type { LiveProductRecord } from '../records';
+import { isRecord, isSet, recordList, recordOr, sameId, type JsonRecord, type LooseAction } from '../values';
+import { fromInitial, recordLists, recordMap } from '../persist/checks';
+import { initialLiveState, type LiveRoomRecord, type LiveState } from './liveInitial';
 
-/** A live room as the cache keeps it; the by-id updates add `totals`, `options`, `stream_status` and the like. */
-export interface LiveRoomRecord {
-  live_room_id: Id;
-  name: string;
-  introduction: string;
-  description: string;
-  anchor_name: string;
-  anchor_avatar: string;
-  image: string;
-  share_image: string;
-  cover_image: string;
-  stream: string;
-  web_link: string;
-  screen_orientation: number | string;
-  chat_enabled: number | boolean;
-  sales_enabled: number | boolean;
-  like_enabled: number | boolean;
-  current_viewers: number;
-  live_play_id: Id;
-  products: LiveProductRecord[];
-  messages: LiveMessageRecord[];
-  live_status: string;
-  stream_status?: string;
-  totals?: JsonRecord;
-  options?: JsonRecord;
-  liked?: boolean;
-  liveRoomId?: Id;
-  full_data?: boolean;
-  [field: string]: unknown;
-}
+export type { LiveRoomRecord, LiveState } from './liveInitial';
 
 export function makeDefaultLiveRoom(): LiveRoomRecord {
   return {
@@ -65,18 +36,6 @@ export function makeDefaultLiveRoom(): LiveRoomRecord {
 /** Lists of the live slice that drop their oldest entries once they hold more than this. */
 export const LIVE_LIST_LIMIT = 500;
 export const LIVE_LIST_PRUNE = 20;
-
-export interface LiveState {
-  /** Room cache keyed "room" + id, in order of first addition. */
-  rooms: Record<string, LiveRoomRecord>;
-  products: LiveProductRecord[];
-  messages: LiveMessageRecord[];
-  /**
-   * Per room key, how often the room's record was replaced (room load, list load, stream update). Every change
-   * builds a new record, so the room's polling restarts on this count, not on the record's identity.
-   */
-  revisions: Record<string, number>;
-}
 
 export { initialLiveState };
 
@@ -147,7 +106,7 @@ export const liveReducer = createReducer(initialLiveState, (builder) => {
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM_PRODUCTS, (state, action: LooseAction) => {
       updateCachedRoom(state, action.payload, (_room, p) =>
-        Array.isArray(p.products) ? { products: p.products as LiveProductRecord[] } : undefined,
+        Array.isArray(p.products) ? { products: recordList<LiveProductRecord>(p.products) } : undefined,
       );
     })
     .addCase(ActionTypes.UPDATE_LIVE_ROOM_TOTALS, (state, action: LooseAction) => {

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import { cacheKey, insertCacheRecord, insertCacheRecords, updateCacheRecord, type CacheKind } from '../cache';
 import type { CategoryRecord, KeywordRecord } from '../records';
-import { isRecord, isSet, listOr, type Id, type LooseAction } from '../values';
+import { isRecord, isSet, recordList, type Id, type LooseAction } from '../values';
 import { makeDefaultProductRecord, type ProductRecord } from './productRecord';
 
 export { defaultProductRecord, makeDefaultProductRecord, type ProductRecord } from './productRecord';
@@ -60,17 +60,17 @@ export const productReducer = createReducer(initialProductState, (builder) => {
       }
     })
     .addCase(ActionTypes.UPDATE_PRODUCT_CATEGORIES, (state, action: LooseAction) => {
-      state.categories = listOr(action.payload);
+      state.categories = recordList(action.payload);
     })
     .addCase(ActionTypes.INSERT_PRODUCT_RECENTLY_KEYWORD, (state, action: LooseAction) => {
       const next = insertRecentKeyword(state.recentlyKeywords, action.payload);
       if (next !== state.recentlyKeywords) state.recentlyKeywords = next;
     })
     .addCase(ActionTypes.UPDATE_PRODUCT_RECENTLY_KEYWORDS, (state, action: LooseAction) => {
-      state.recentlyKeywords = listOr(action.payload);
+      state.recentlyKeywords = recordList(action.payload);
     })
     .addCase(ActionTypes.UPDATE_PRODUCT_HOT_KEYWORDS, (state, action: LooseAction) => {
-      state.hotKeywords = listOr(action.payload);
+      state.hotKeywords = recordList(action.payload);
     })
     .addCase(ActionTypes.UPDATE_PRODUCT_ITEMS, (state, action: LooseAction) => {
       state.items = isRecord(action.payload) ? (action.payload as Record<string, ProductRecord>) : {};

@@ -14,7 +14,6 @@ import {
   flagOr,
   isRecord,
   isSet,
-  listOr,
   recordList,
   numberOr,
   recordOr,
@@ -176,15 +175,15 @@ export function accountSettingsFromReply(payload: unknown): Partial<UserState> {
     topBg: textOr(reply.top_bg, ''),
     topTextStyle: textOr(reply.top_text_style, 'dark'),
     fullnameEnabled: flagOr(reply.fullname_enabled, false),
-    languages: listOr(reply.languages),
-    currencies: listOr(reply.currencies),
+    languages: recordList(reply.languages),
+    currencies: recordList(reply.currencies),
     membershipEnabled: flagOr(reply.membership_enabled, false),
     membershipDisplayIcon: flagOr(reply.membership_display_icon, false),
     membershipAccountReception: flagOr(reply.membership_account_reception, false),
     membershipReceptionName: textOr(reply.membership_reception_name, ''),
     membershipReceptionSlogan: textOr(reply.membership_reception_slogan, ''),
     membershipHome: textOr(reply.membership_home, ''),
-    joinedMemberships: listOr(reply.joined_memberships),
+    joinedMemberships: recordList(reply.joined_memberships),
   };
 }
 
@@ -208,7 +207,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       }
     })
     .addCase(ActionTypes.UPDATE_USER_MODULES, (state, action: LooseAction) => {
-      if (Array.isArray(action.payload)) state.modules = action.payload as ModuleRecord[];
+      if (Array.isArray(action.payload)) state.modules = recordList<ModuleRecord>(action.payload);
     })
     .addCase(ActionTypes.UPDATE_USER_ADDRESS, (state, action: LooseAction) => {
       state.addresses = recordList(action.payload);
