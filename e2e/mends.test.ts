@@ -156,7 +156,7 @@ app.test('back from a product deep in the feed keeps the feed in its place', asy
   assert.ok(Math.abs((await feedTop()) - before) < 2);
 });
 
-app.test('saving a poster on the web says it could not, and raises no page error', async ({ page, context }) => {
+app.test('saving a poster on the web saves it, and raises no page error', async ({ page, context }) => {
   const errors = pageErrors(page);
   await pastLaunch(context);
   await app.open(page);
@@ -165,7 +165,7 @@ app.test('saving a poster on the web says it could not, and raises no page error
   await page.getByText('分享', { exact: true }).click();
   await page.getByText('生成海报', { exact: true }).click();
   await page.getByText('保存海报', { exact: true }).click();
-  await page.getByText('保存失败', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText('保存成功', { exact: true }).waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
 });
 
