@@ -1,5 +1,8 @@
 // Main table, simplified Chinese: the texts only later screens show, fetched before they draw (see scripts/start-texts.mjs).
 export const mainZhCNLater = {
+  cancel: "取消",
+  done: "完成",
+  upgradeTitle: "发现新版本！",
   type: "类型",
   colon: ":",
   giveUp: "放弃",
@@ -26,7 +29,6 @@ export const mainZhCNLater = {
   mayLike: "看了又看",
   productDetails: "商品详情",
   noProductDescription: "暂无商品描述",
-  liked: "已收藏",
   pleaseSelectSpecifications: "请选择规格数量",
   reviews: "商品评价",
   productModel: "商品编号",

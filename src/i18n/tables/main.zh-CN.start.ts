@@ -1,9 +1,7 @@
 // Main table, simplified Chinese: the texts the first screen and the shell show (see scripts/start-texts.mjs).
 export const mainZhCNStart = {
   error: "错误",
-  cancel: "取消",
   confirm: "确认",
-  done: "完成",
   retry: "重试",
   refresh: "刷新",
   search: "搜索",
@@ -61,7 +59,6 @@ export const mainZhCNStart = {
   rewardRecord: "积分记录",
   myPoints: "我的积分",
   upgrade: "升级",
-  upgradeTitle: "发现新版本！",
   call: "拨打",
   coupon: "优惠券",
   flashSale: "限时抢购",
@@ -124,4 +121,5 @@ export const mainZhCNStart = {
   salesTipBack: "件",
   estimatedEarnings: "预计赚",
   pressAgainToExit: "再按一次退出",
+  liked: "已收藏",
 } as const;
