@@ -2,7 +2,7 @@
 // and shipments, language and currency, signing out and in as someone else, and answers that fail or never come.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { signInCustomer } from './customer';
+import { signInByPassword, signInCustomer } from './customer';
 import { bottomTab, setupApp } from './harness';
 import { openLink, screenshot } from './orderPages';
 
@@ -95,12 +95,7 @@ app.test('signing out leaves a visitor\'s page; the second customer then sees no
   for (let i = 0; i < 30 && (await saved(page)).includes('林小雨'); i++) await page.waitForTimeout(100);
   assert.ok(!(await saved(page)).includes('林小雨'), 'the saved state forgets the customer');
 
-  await page.getByText('登录/注册', { exact: true }).click();
-  await page.getByPlaceholder('用户名/手机号/邮箱', { exact: true }).fill('chen');
-  await page.getByPlaceholder('请输入密码', { exact: true }).fill('chen5678');
-  await page.getByText('我已经阅读并同意', { exact: true }).click();
-  await button(page, '登 录').click();
-  await page.getByText('陈大山', { exact: true }).waitFor({ timeout: 15_000 });
+  await signInByPassword(page, 'chen', 'chen5678', '陈大山');
   await page.getByLabel('recent-shipments').getByText('JD0099887766').waitFor();
   const check = async () => {
     assert.equal(await page.getByText('林小雨').count(), 0);

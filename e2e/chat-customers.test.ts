@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { chatControl, screenshot } from './chatSteps';
+import { signInByPassword } from './customer';
 import { bottomTab, setupApp } from './harness';
 import { pastLaunch, seedState, VERSION_NUMBER } from './launch';
 
@@ -44,12 +45,7 @@ app.test('the customer who signs in after a sign-out sees nothing of the previou
   for (let i = 0; i < 30 && (await saved(page)).includes('收到：'); i++) await page.waitForTimeout(100);
   assert.ok(!(await saved(page)).includes('收到：'), 'the sign-out forgets the conversation');
 
-  await page.getByText('登录/注册', { exact: true }).click();
-  await page.getByPlaceholder('用户名/手机号/邮箱', { exact: true }).fill('chen');
-  await page.getByPlaceholder('请输入密码', { exact: true }).fill('chen5678');
-  await page.getByText('我已经阅读并同意', { exact: true }).click();
-  await button(page, '登 录').click();
-  await page.getByText('陈大山', { exact: true }).waitFor({ timeout: 15_000 });
+  await signInByPassword(page, 'chen', 'chen5678', '陈大山');
   await openChat(page);
   await page.getByText('欢迎光临本店，有问题随时联系我们。').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByText('我的订单什么时候发货').count(), 0);
@@ -63,6 +59,18 @@ async function visitorChat(page: Page, context: Parameters<typeof pastLaunch>[0]
   await pastLaunch(context);
   await app.open(page);
   await openChat(page);
+}
+
+/** The next post reaches the shop, but its answer never reaches the app. */
+async function loseNextPostAnswer(page: Page): Promise<void> {
+  let lost = false;
+  await page.route('**/lumet/api/user/dialogue', async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    const request = route.request();
+    await route.fetch({ url: `${app.server.url}${new URL(request.url()).pathname}`, headers: request.headers(), timeout: 0 });
+    await route.abort('connectionfailed');
+  });
 }
 
 app.test('a reply the shop sends while the socket is down shows once the socket is back', async ({ page, context }) => {
@@ -83,14 +91,7 @@ app.test('a reply the shop sends while the socket is down shows once the socket 
 app.test('a post whose answer is lost is shown once and kept once when the shop’s copy confirms it', async ({ page, context }) => {
   await visitorChat(page, context);
   // the shop gets the post, the app never hears its answer
-  let lost = false;
-  await page.route('**/lumet/api/user/dialogue', async (route) => {
-    if (lost) return route.fallback();
-    lost = true;
-    const request = route.request();
-    await route.fetch({ url: `${app.server.url}${new URL(request.url()).pathname}`, headers: request.headers(), timeout: 0 });
-    await route.abort('connectionfailed');
-  });
+  await loseNextPostAnswer(page);
   await send(page, '在吗？');
   await page.getByText('收到：在吗？').waitFor({ timeout: 10_000 });
   await button(page, '发送失败 · 重新发送').waitFor({ state: 'hidden', timeout: 10_000 });
@@ -104,14 +105,7 @@ app.test('a failed post sent again while the socket is down reaches the shop onc
   await chatControl(app, 'drop');
   await page.getByText('连接客服中...').waitFor({ timeout: 5_000 });
   // the shop keeps the post, its answer is lost and no copy can come over the socket
-  let lost = false;
-  await page.route('**/lumet/api/user/dialogue', async (route) => {
-    if (lost) return route.fallback();
-    lost = true;
-    const request = route.request();
-    await route.fetch({ url: `${app.server.url}${new URL(request.url()).pathname}`, headers: request.headers(), timeout: 0 });
-    await route.abort('connectionfailed');
-  });
+  await loseNextPostAnswer(page);
   await send(page, '能开发票吗');
   const retry = button(page, '发送失败 · 重新发送');
   await retry.click({ timeout: 10_000 });

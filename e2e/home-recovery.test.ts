@@ -4,25 +4,12 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
 import { bottomTab, setupApp } from './harness';
+import { editAnswer } from './editAnswer';
 import { pastLaunch } from './launch';
 
 const app = setupApp();
 
 const LONGJING = '西湖龙井 明前特级';
-
-/** Answers `path` with the demo server's answer, changed by `edit`. */
-async function editAnswer(page: Page, path: string, edit: (body: Record<string, unknown>) => void): Promise<void> {
-  await page.route(
-    (url) => url.pathname === `/mpapi${path}`,
-    async (route: Route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: app.server.url + url.pathname + url.search });
-      const body = (await response.json()) as Record<string, unknown>;
-      edit(body);
-      await route.fulfill({ response, body: JSON.stringify(body) });
-    },
-  );
-}
 
 /** The pages of cards the browser has asked for so far, counted as the requests leave it. */
 function cardPagesAsked(page: Page): () => number[] {
@@ -42,7 +29,7 @@ async function frames(page: Page, count = 5): Promise<void> {
 app.test('a product whose card name ends in half an emoji opens, and its cart opens above it', async ({ page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await editAnswer(page, '/common/home', (body) => {
+  await editAnswer(app, page, '/common/home', (body) => {
     for (const card of (body.cards as { data?: { name?: string } }[]) ?? []) {
       if (card.data?.name === LONGJING) card.data.name = `${LONGJING} \ud83c`;
     }

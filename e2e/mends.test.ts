@@ -2,8 +2,9 @@
 // with holes in them, the feed's place kept behind a product, the privacy consent that cannot be passed
 // by refusing, and saving a poster where there is no photo library.
 import assert from 'node:assert/strict';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { bottomTab, setupApp, type Scenario } from './harness';
+import { editAnswer } from './editAnswer';
 import { pastLaunch } from './launch';
 
 const app = setupApp();
@@ -16,20 +17,6 @@ function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
-}
-
-/** Answers `path` with the demo server's answer, changed by `edit`. */
-async function editAnswer(page: Page, path: string, edit: (body: Record<string, unknown>) => void): Promise<void> {
-  await page.route(
-    (url) => url.pathname === `/mpapi${path}`,
-    async (route: Route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: app.server.url + url.pathname + url.search });
-      const body = (await response.json()) as Record<string, unknown>;
-      edit(body);
-      await route.fulfill({ response, body: JSON.stringify(body) });
-    },
-  );
 }
 
 async function openProduct({ page }: Pick<Scenario, 'page'>, name: string): Promise<void> {
@@ -73,11 +60,11 @@ app.test('the tab labels are whole: each label box is as high as its text', asyn
 
 app.test('server lists with null entries leave the home and product screens working', async ({ page, context }) => {
   const errors = pageErrors(page);
-  await editAnswer(page, '/common/home/init', (body) => {
+  await editAnswer(app, page, '/common/home/init', (body) => {
     body.categories = [null, ...((body.categories as unknown[]) ?? []), 7];
     body.floating_menus = [null, ...((body.floating_menus as unknown[]) ?? [])];
   });
-  await editAnswer(page, '/product/product', (body) => {
+  await editAnswer(app, page, '/product/product', (body) => {
     for (const list of ['images', 'top_reviews', 'discounts', 'related_products', 'child_products', 'labels']) {
       body[list] = [null, ...(Array.isArray(body[list]) ? (body[list] as unknown[]) : []), 'x'];
     }

@@ -5,6 +5,15 @@ import StatusBar from '@/components/StatusBar';
 import { OldStrings, OldStyles } from '@/old/kit';
 import type { SendState } from './smsCode';
 
+/** What every older field's input takes: no automatic capitals or corrections, the placeholder as its name. */
+const fieldInput = (input: TextInputProps): TextInputProps => ({
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  placeholderTextColor: '#aaa',
+  accessibilityLabel: input.placeholder,
+  ...input,
+});
+
 /** A text field with its optional action at the end; with a label, the older label-and-value row. */
 export function OldField({ end, label, ...input }: TextInputProps & { end?: ReactNode; label?: string }) {
   if (label) {
@@ -14,14 +23,7 @@ export function OldField({ end, label, ...input }: TextInputProps & { end?: Reac
           <Text style={OldStyles.fieldLabelText}>{label}</Text>
         </View>
         <View style={OldStyles.fieldValue}>
-          <TextInput
-            autoCapitalize="none"
-            autoCorrect={false}
-            placeholderTextColor="#aaa"
-            accessibilityLabel={input.placeholder}
-            {...input}
-            style={[OldStyles.fieldValueInput, input.editable === false && styles.readOnly]}
-          />
+          <TextInput {...fieldInput(input)} style={[OldStyles.fieldValueInput, input.editable === false && styles.readOnly]} />
         </View>
         {end}
       </View>
@@ -30,11 +32,7 @@ export function OldField({ end, label, ...input }: TextInputProps & { end?: Reac
   return (
     <View>
       <TextInput
-        autoCapitalize="none"
-        autoCorrect={false}
-        placeholderTextColor="#aaa"
-        accessibilityLabel={input.placeholder}
-        {...input}
+        {...fieldInput(input)}
         style={[OldStyles.textInput, end ? OldStyles.inputGroupInput : null, input.editable === false && styles.readOnly]}
       />
       {end ? <View style={OldStyles.inputGroupAction}>{end}</View> : null}
