@@ -1,6 +1,8 @@
 import { Animated, BackHandler, Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DIALOG_FADE_MS } from '@/components/FadeModal';
+import { TIMERS_ONLY_CLOCK } from '@/components/testUtils';
 import { Config } from '@/core/config';
 import { navigationRef, Navigation } from '@/core/navigation';
 import { changeLanguage } from '@/i18n';
@@ -12,8 +14,7 @@ jest.mock('@/platform/helper', () => ({ HelperModule: { exitApp: jest.fn() } }))
 
 // The app's own timers (fades, the launch screen's) and the waits below run on the fake clock: a loaded machine
 // slows the test down but never runs a wait out. Promises and frames stay real, so restores and lazy screens land.
-const FAKE_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'queueMicrotask', 'nextTick'] };
-beforeEach(() => jest.useFakeTimers(FAKE_CLOCK));
+beforeEach(() => jest.useFakeTimers(TIMERS_ONLY_CLOCK));
 
 afterEach(() => {
   jest.mocked(HelperModule.exitApp).mockClear();
@@ -83,8 +84,10 @@ describe('first start', () => {
     expect(await screen.findByText('要不要再想想？')).toBeTruthy();
     await answer('退出应用');
     await waitFor(() => expect(HelperModule.exitApp).toHaveBeenCalledTimes(1));
-    // Where the app lives on, the privacy dialog is back, and the intro leads nowhere without consent.
-    expect(await screen.findByText(PRIVACY_TITLE)).toBeTruthy();
+    // A phone ends the app rather than asking again (only the web, which can't end a tab, asks again), and the
+    // intro leads nowhere without consent.
+    act(() => jest.advanceTimersByTime(DIALOG_FADE_MS));
+    expect(screen.queryByText(PRIVACY_TITLE)).toBeNull();
     fireEvent.press(screen.getByLabelText('carousel-item-2'));
     fireEvent.press(screen.getByText('跳过'));
     expect(currentRoute()).toBe('LaunchScreen');

@@ -16,3 +16,11 @@ export function renderWithStore(ui: ReactElement, store: TestStore = makeTestSto
   const rerender = (next: ReactElement) => utils.rerender(<Provider store={store}>{next}</Provider>);
   return { ...utils, rerender, store };
 }
+
+/**
+ * Jest's fake clock for timers only: frames, immediates, microtasks and ticks stay real, so renders, promises and
+ * animations' frames go on while a test moves the timers (faking those too can spin a screen's render loop forever).
+ */
+export const TIMERS_ONLY_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'queueMicrotask', 'nextTick'],
+};

@@ -2,7 +2,8 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { renderWithStore } from '@/components/testUtils';
+import { DIALOG_FADE_MS } from '@/components/FadeModal';
+import { renderWithStore, TIMERS_ONLY_CLOCK } from '@/components/testUtils';
 import { Navigation } from '@/core';
 import { wechatStandIn } from '@/platform/wechat';
 import { app } from '@/services/app';
@@ -73,8 +74,12 @@ test('an agreement link in the dialog closes it for the page, and the return reo
   type('请输入密码', 'demo1234');
   press('登 录');
   const links = screen.getAllByRole('link');
+  jest.useFakeTimers(TIMERS_ONLY_CLOCK);
   fireEvent.press(links[links.length - 2]);
   expect(navigate).toHaveBeenCalledWith('Information', expect.anything());
+  // the dialog fades out before it is gone
+  act(() => jest.advanceTimersByTime(DIALOG_FADE_MS));
+  jest.useRealTimers();
   expect(screen.queryByText('友情提示')).toBeNull();
   // back on the sign-in: the screen's focus effects run
   const effects = new Set((useFocusEffect as jest.Mock).mock.calls.map(([effect]) => effect as () => void));

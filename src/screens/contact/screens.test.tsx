@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Navigation } from '@/core';
 import { changeLanguage } from '@/i18n';
-import { renderWithStore } from '@/components/testUtils';
+import { renderWithStore, TIMERS_ONLY_CLOCK } from '@/components/testUtils';
+import { DIALOG_FADE_MS } from '@/components/FadeModal';
 import { oldPost } from '@/old/kit/request';
 import { app } from '@/services/app';
 import { WechatServiceDialog } from '@/components/ServiceDialogs';
@@ -90,12 +91,19 @@ describe('in another language', () => {
     dialog.getByText('复制');
     const cancel = dialog.getByRole('button', { name: '取 消' });
     expect(screen.queryByText('Cancel')).toBeNull();
+    jest.useFakeTimers(TIMERS_ONLY_CLOCK);
+    // each close fades out before the dialog is gone
+    const closed = () => {
+      act(() => jest.advanceTimersByTime(DIALOG_FADE_MS));
+      expect(screen.queryByText('联系客服')).toBeNull();
+    };
     fireEvent.press(cancel);
-    expect(screen.queryByText('联系客服')).toBeNull();
+    closed();
     // a tap beside the dialog closes it too
     fireEvent.press(screen.getByTestId(online));
     fireEvent.press(screen.getByLabelText(/^(取消|Cancel)$/));
-    expect(screen.queryByText('联系客服')).toBeNull();
+    closed();
+    jest.useRealTimers();
   });
 });
 
