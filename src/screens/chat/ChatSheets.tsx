@@ -6,11 +6,10 @@ import React, { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import BottomSheet from '@/components/BottomSheet';
 import { SwipeSheet } from '@/components/SwipeSheet';
-import { ChatActionSheet } from './MoreSheet';
-import { OrderSelector } from './OrderPicker';
-import { ProductSelector } from './ProductPicker';
-import { ServiceRating } from './RatingSheet';
+import { lazyModule } from '@/components/lazyModule';
 import { sendOrder, sendProduct, sendRating, type SendContext } from './send';
+
+const sheetParts = lazyModule(() => import('./sheetParts'));
 
 export type ChatSheetKind = 'more' | 'product' | 'order' | 'rating';
 
@@ -25,6 +24,8 @@ export interface ChatSheetsProps {
 export function ChatSheets({ sheet, setSheet, sendContext, clearAction, refreshAction }: ChatSheetsProps) {
   const close = () => setSheet(null);
   const open = sheet !== null;
+  // fetched when the page is idle, at once when a sheet opens first
+  const parts = sheetParts.use(!open);
   useEffect(() => {
     if (!open) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -44,12 +45,12 @@ export function ChatSheets({ sheet, setSheet, sendContext, clearAction, refreshA
   return (
     <>
       <SwipeSheet visible={sheet === 'more'} onRequestClose={close} testID="chat-more">
-        <ChatActionSheet closeAction={close} clearAction={clearAction} refreshAction={refreshAction} />
+        {parts && <parts.ChatActionSheet closeAction={close} clearAction={clearAction} refreshAction={refreshAction} />}
       </SwipeSheet>
       <BottomSheet visible={sheet === 'product' || sheet === 'order' || sheet === 'rating'} onRequestClose={close} swipeCloses={false} toasts>
-        {sheet === 'product' && <ProductSelector closeAction={close} selectAction={sending(sendProduct)} />}
-        {sheet === 'order' && <OrderSelector closeAction={close} selectAction={sending(sendOrder)} />}
-        {sheet === 'rating' && <ServiceRating closeAction={close} submitAction={sending(sendRating)} />}
+        {parts && sheet === 'product' && <parts.ProductSelector closeAction={close} selectAction={sending(sendProduct)} />}
+        {parts && sheet === 'order' && <parts.OrderSelector closeAction={close} selectAction={sending(sendOrder)} />}
+        {parts && sheet === 'rating' && <parts.ServiceRating closeAction={close} submitAction={sending(sendRating)} />}
       </BottomSheet>
     </>
   );
