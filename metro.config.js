@@ -26,15 +26,10 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const webColor = path.join(__dirname, 'src/core/colorLite.ts');
 // The animation library's own entry carries far more than the web build uses; this one offers what it does use.
 const webReanimated = path.join(__dirname, 'src/core/reanimatedWeb.js');
-// The chat view's picture zoom comes with the first picture opened; the stand-in itself fetches the library.
-const webZoom = path.join(__dirname, 'src/core/zoomWeb.tsx');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: webColor };
   if (platform === 'web' && moduleName === 'react-native-reanimated') return { type: 'sourceFile', filePath: webReanimated };
-  if (platform === 'web' && moduleName === 'react-native-zoom-reanimated' && context.originModulePath !== webZoom) {
-    return { type: 'sourceFile', filePath: webZoom };
-  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

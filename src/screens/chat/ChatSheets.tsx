@@ -6,10 +6,11 @@ import React, { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import BottomSheet from '@/components/BottomSheet';
 import { SwipeSheet } from '@/components/SwipeSheet';
-import { lazyModule } from '@/components/lazyModule';
+import { ChatActionSheet } from './MoreSheet';
+import { OrderSelector } from './OrderPicker';
+import { ProductSelector } from './ProductPicker';
+import { ServiceRating } from './RatingSheet';
 import { sendOrder, sendProduct, sendRating, type SendContext } from './send';
-
-const sheetParts = lazyModule(() => import('./sheetParts'));
 
 export type ChatSheetKind = 'more' | 'product' | 'order' | 'rating';
 
@@ -24,8 +25,6 @@ export interface ChatSheetsProps {
 export function ChatSheets({ sheet, setSheet, sendContext, clearAction, refreshAction }: ChatSheetsProps) {
   const close = () => setSheet(null);
   const open = sheet !== null;
-  // fetched when the page is idle, at once when a sheet opens first
-  const parts = sheetParts.use(!open);
   useEffect(() => {
     if (!open) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -45,12 +44,12 @@ export function ChatSheets({ sheet, setSheet, sendContext, clearAction, refreshA
   return (
     <>
       <SwipeSheet visible={sheet === 'more'} onRequestClose={close} testID="chat-more">
-        {parts && <parts.ChatActionSheet closeAction={close} clearAction={clearAction} refreshAction={refreshAction} />}
+        <ChatActionSheet closeAction={close} clearAction={clearAction} refreshAction={refreshAction} />
       </SwipeSheet>
       <BottomSheet visible={sheet === 'product' || sheet === 'order' || sheet === 'rating'} onRequestClose={close} swipeCloses={false} toasts>
-        {parts && sheet === 'product' && <parts.ProductSelector closeAction={close} selectAction={sending(sendProduct)} />}
-        {parts && sheet === 'order' && <parts.OrderSelector closeAction={close} selectAction={sending(sendOrder)} />}
-        {parts && sheet === 'rating' && <parts.ServiceRating closeAction={close} submitAction={sending(sendRating)} />}
+        {sheet === 'product' && <ProductSelector closeAction={close} selectAction={sending(sendProduct)} />}
+        {sheet === 'order' && <OrderSelector closeAction={close} selectAction={sending(sendOrder)} />}
+        {sheet === 'rating' && <ServiceRating closeAction={close} submitAction={sending(sendRating)} />}
       </BottomSheet>
     </>
   );
