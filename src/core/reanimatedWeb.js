@@ -1,6 +1,6 @@
 // The animation library's entry module on the web, in place of its own (metro.config.js swaps it in). Its own
-// index also carries every preset entering/leaving animation, the CSS animation engine, screen transitions,
-// sensors and test helpers, none of which the web build uses: about half the chat screen's scripts. This one
+// index also carries every preset entering/leaving animation, screen transitions, the performance monitor,
+// sensors and test helpers, none of which the web build uses: a sixth of the chat screen's scripts. This one
 // runs the same start-up and offers what the chat view, its keyboard and gesture libraries and the image zoom
 // import; a name missing here reads as undefined, so a library that starts using one needs it added.
 import 'react-native-reanimated/lib/module/publicGlobals';
