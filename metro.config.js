@@ -24,9 +24,12 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // React Navigation's views import the `color` package for a few tints; on the web a small stand-in
 // over react-native-web's own colour parser does the same for a fraction of the bundle.
 const webColor = path.join(__dirname, 'src/core/colorLite.ts');
+// The animation library's own entry carries far more than the web build uses; this one offers what it does use.
+const webReanimated = path.join(__dirname, 'src/core/reanimatedWeb.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: webColor };
+  if (platform === 'web' && moduleName === 'react-native-reanimated') return { type: 'sourceFile', filePath: webReanimated };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

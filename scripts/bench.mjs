@@ -36,7 +36,8 @@ function makeProject(name, files) {
   const common = {
     'package.json': JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }),
     'app.json': JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
-    'babel.config.js': readFileSync(path.join(ROOT, 'babel.config.js'), 'utf8'),
+    // the app's Babel plugin is named relative to the app, and the throwaway project has no scripts/ of its own
+    'babel.config.js': readFileSync(path.join(ROOT, 'babel.config.js'), 'utf8').replace("'./scripts/one-edition'", JSON.stringify(path.join(ROOT, 'scripts/one-edition.js'))),
     'metro.config.js': [
       "const { getDefaultConfig } = require('expo/metro-config');",
       'const config = getDefaultConfig(__dirname);',

@@ -4,7 +4,7 @@
 // edition's native project is prebuilt and read (scripts/native-check.ts).
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { checkInitialModules } from './initial-modules.mjs';
+import { checkInitialModules, checkLeanAnimations } from './initial-modules.mjs';
 import { laterTextsUsedAtStart } from './start-texts.mjs';
 import { checkBuildTag, deferSharedChunks, exportWeb, hintEagerCompile, WEB_BUILD_FLAGS } from './web-export.mjs';
 
@@ -25,6 +25,7 @@ for (const platform of ['web', 'android', 'ios']) {
     deferSharedChunks(out);
     hintEagerCompile(out);
     checkInitialModules(out);
+    checkLeanAnimations(out);
     const stray = laterTextsUsedAtStart(out);
     if (stray.length) throw new Error(`the first scripts name texts of the later main table (node scripts/start-texts.mjs ${out} --write):\n${stray.join('\n')}`);
   }

@@ -1,7 +1,7 @@
 // What the scripts index.html loads up front are made of: bytes per package (or per app folder), read
 // from the export's source maps. `node scripts/initial-modules.mjs <export dir> [--files] [--shared]`
 // (the export needs --source-maps; --shared: the shared chunk the loader fetches before a later screen). Also used by the build check to keep heavy libraries out of them.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -108,7 +108,7 @@ export const HEAVY_LIBRARIES = [
   'expo-font',
 ];
 /** Of those, the ones that may not sit in the shared chunk either: it loads before any later screen. */
-export const SPLIT_LIBRARIES = ['react-native-reanimated', 'react-native-worklets', 'react-native-keyboard-controller', 'react-native-tab-view', 'react-native-pager-view', 'react-native-gifted-chat', '@native-html/render', 'react-native-toast-message', 'i18next'];
+export const SPLIT_LIBRARIES = ['react-native-reanimated', 'react-native-worklets', 'react-native-keyboard-controller', 'react-native-tab-view', 'react-native-pager-view', 'react-native-gifted-chat', '@native-html/render', 'react-native-toast-message', 'i18next', 'react-native-svg', 'qrcode'];
 
 /**
  * App modules that come with the screens that use them, in a chunk of their own: the launch screen (a returning
@@ -121,6 +121,19 @@ export const LATER_MODULES = [
   'src/i18n/tables/live.ts',
   'src/i18n/tables/chat.ts',
 ];
+
+/** Parts of the animation library its web entry (src/core/reanimatedWeb.js) leaves out: a chunk holding one took the library's own entry. */
+const LEFT_OUT_ANIMATION = /react-native-reanimated\/lib\/module\/(layoutReanimation\/defaultAnimations|screenTransition)\//;
+
+/** Throws when a chunk of the web export holds the animation library's own entry instead of the web one. */
+export function checkLeanAnimations(outDir) {
+  const dir = path.join(outDir, '_expo/static/js/web');
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js.map'))) {
+    const { sources } = JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+    const found = sources.find((s) => LEFT_OUT_ANIMATION.test(s));
+    if (found) throw new Error(`${file.replace(/\.map$/, '')} of ${outDir} holds ${found}: the animation library came through its own entry, not src/core/reanimatedWeb.js`);
+  }
+}
 
 /**
  * Throws when index.html loads one of the heavy libraries or of the later app modules, or the shared chunk

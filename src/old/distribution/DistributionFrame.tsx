@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
-import Svg, { Path } from 'react-native-svg';
+import { vectorModule } from '@/components/QRCode';
 import { Icon } from '@/core';
 import { OldStrings, OldUtils } from '@/old/kit';
 import { frameScroll, topBarTakesTouches, type BarStyle } from './frame';
@@ -30,6 +30,7 @@ const ARC_HEIGHT = W * 0.0653;
 export function DistributionFrame({ title, colors, header, children, isRefreshing, onRefresh, goBack, testID }: DistributionFrameProps) {
   const [barStyle, setBarStyle] = useState<BarStyle>('light-content');
   const [fade, setFade] = useState(0);
+  const vector = vectorModule.use();
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -59,9 +60,14 @@ export function DistributionFrame({ title, colors, header, children, isRefreshin
         <LinearGradient colors={colors as [string, string]} start={{ x: 0, y: 0.5 }} end={{ x: 0.5, y: 1 }} style={styles.header}>
           <NavRow title={title} light goBack={goBack} />
           {header}
-          <Svg width={W} height={ARC_HEIGHT} style={styles.arc} viewBox={`0 0 ${W} ${ARC_HEIGHT}`} preserveAspectRatio="none">
-            <Path d={`M0 0 Q ${W / 2} ${ARC_HEIGHT * 2} ${W} 0 L ${W} ${ARC_HEIGHT} L 0 ${ARC_HEIGHT} Z`} fill="#f5f5f5" />
-          </Svg>
+          {vector ? (
+            <vector.Svg width={W} height={ARC_HEIGHT} style={styles.arc} viewBox={`0 0 ${W} ${ARC_HEIGHT}`} preserveAspectRatio="none">
+              <vector.Path d={`M0 0 Q ${W / 2} ${ARC_HEIGHT * 2} ${W} 0 L ${W} ${ARC_HEIGHT} L 0 ${ARC_HEIGHT} Z`} fill="#f5f5f5" />
+            </vector.Svg>
+          ) : (
+            // the arc's place, kept while its drawing library arrives
+            <View style={[styles.arc, { width: W, height: ARC_HEIGHT }]} />
+          )}
         </LinearGradient>
         {children}
       </ScrollView>

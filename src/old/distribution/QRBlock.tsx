@@ -1,7 +1,7 @@
 /** A poster's QR code: the server's image when it made one, else the link drawn with the shop's logo. */
 import React from 'react';
 import { Image, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/components/QRCode';
 
 const LOGO = require('@/assets/images/logo.png');
 

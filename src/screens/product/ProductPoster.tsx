@@ -1,9 +1,9 @@
 /** The two share posters: the edition's own (Pellumar) and everyone else's. Drawn at full screen width. */
 import { Image } from '@/components/image';
+import { QRCode } from '@/components/QRCode';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { Config, Icon, Styles } from '@/core';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
