@@ -112,7 +112,7 @@ test('the build check names a heavy library or a later app module that index.htm
   assert.deepEqual(deferSharedChunks(dir), ['/__common-ab12.js']);
   assert.throws(() => checkInitialModules(dir), /shared chunk .* holds react-native-tab-view/);
   // A heavy library without an entry module of its own may wait in the shared chunk.
-  chunk('__common-ab12.js', '/app/node_modules/qrcode/lib/index.js');
+  chunk('__common-ab12.js', '/app/node_modules/@noble/ciphers/aes.js');
   checkInitialModules(dir);
   // The launch screen and an area's own texts wait for their screens, in index.html and the shared chunk alike.
   for (const file of ['index.js', '__common-ab12.js']) {
