@@ -4,7 +4,7 @@
  */
 import { raiseNetworkToast, OldToast, oldUploadImage, failureText } from '@/old/kit';
 import { imagePicker, type PickedImage } from '@/platform/image-picker';
-import { fitPhoto, PHOTO_LIMIT, PHOTO_QUALITY } from './photoSize';
+import { fitPicture, PICTURE_LIMIT, PICTURE_QUALITY } from '@/platform/image-picker/fitPicture';
 
 export const MAX_PHOTOS = 9;
 
@@ -56,9 +56,9 @@ export class PhotoUploads {
 
   async pick(): Promise<void> {
     if (!canAddPhoto(this.entries)) return;
-    const result = await imagePicker.pickImage({ maxSize: PHOTO_LIMIT, quality: PHOTO_QUALITY });
+    const result = await imagePicker.pickImage({ maxSize: PICTURE_LIMIT, quality: PICTURE_QUALITY });
     if (result.kind !== 'picked') return;
-    const image = await fitPhoto(result.image);
+    const image = await fitPicture(result.image);
     const entry: PhotoEntry = { id: this.nextId++, uri: image.uri, image, uploading: true, failed: false };
     this.set([...this.entries, entry]);
     await this.upload(entry.id);

@@ -2,7 +2,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import { imagePicker, imagePickerStandIn, type PickResult } from '@/platform/image-picker';
 import { PICKER_FIXTURES } from '@/platform/image-picker/fixtures';
 import { chatReducer, insertChatConversation } from '@/store/chat';
-import { fitWithin, mediaUploadForm, showCamera, showImagePicker, type MediaDeps } from './media';
+import { fitWithin } from '@/platform/image-picker/fitPicture';
+import { mediaUploadForm, showCamera, showImagePicker, type MediaDeps } from './media';
 import type { ChatRecord } from './message';
 import { resend, sendAudio, sendImage, type SendContext } from './send';
 

@@ -4,41 +4,17 @@
  */
 import { appendFilePart } from '@/core/filePart';
 import type { ImagePickerModule, PickResult, PickedImage } from '@/platform/image-picker';
+import { fitPicture, PICTURE_LIMIT, PICTURE_QUALITY } from '@/platform/image-picker/fitPicture';
 import type { ChatRecord } from './message';
 import { uploadName, type UploadKind } from './protocol';
 
-export const IMAGE_LIMIT = 800;
-export const IMAGE_QUALITY = 0.8;
 export const VIDEO_MAX_SECONDS = 30;
-
-/** The size a picture is scaled to so both sides fit the limit; null when it fits already or its size is unknown. */
-export function fitWithin(width: number | undefined, height: number | undefined, limit = IMAGE_LIMIT): { width: number; height: number } | null {
-  if (!width || !height || (width <= limit && height <= limit)) return null;
-  const scale = Math.min(limit / width, limit / height);
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
 
 export const isVideo = (image: PickedImage): boolean => (image.type ?? '').startsWith('video');
 
 /** Scales a picture into the limit as a JPEG; the original stands when it fits or cannot be read. */
 export async function limitImage(image: PickedImage): Promise<string> {
-  try {
-    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-    let size = image.width && image.height ? { width: image.width, height: image.height } : null;
-    if (!size) {
-      const probe = await ImageManipulator.manipulate(image.uri).renderAsync();
-      size = { width: probe.width, height: probe.height };
-    }
-    const target = fitWithin(size.width, size.height);
-    if (!target) return image.uri;
-    const context = ImageManipulator.manipulate(image.uri);
-    context.resize(target);
-    const rendered = await context.renderAsync();
-    const saved = await rendered.saveAsync({ compress: IMAGE_QUALITY, format: SaveFormat.JPEG });
-    return saved.uri;
-  } catch {
-    return image.uri;
-  }
+  return (await fitPicture(image)).uri;
 }
 
 export type DevicePermission = 'photo' | 'camera';
@@ -71,7 +47,7 @@ async function send(deps: MediaDeps, result: PickResult): Promise<void> {
 
 export async function showImagePicker(deps: MediaDeps): Promise<void> {
   if (!gate(deps, 'photo')) return;
-  await send(deps, await deps.picker.pickMedia({ maxSize: IMAGE_LIMIT, quality: IMAGE_QUALITY, videoMaxDuration: VIDEO_MAX_SECONDS }));
+  await send(deps, await deps.picker.pickMedia({ maxSize: PICTURE_LIMIT, quality: PICTURE_QUALITY, videoMaxDuration: VIDEO_MAX_SECONDS }));
 }
 
 export async function showCamera(deps: MediaDeps): Promise<void> {
