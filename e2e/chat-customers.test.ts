@@ -131,7 +131,8 @@ app.test('a conversation taller than the screen scrolls and keeps the newest mes
     const bar = await input.boundingBox();
     return newest !== null && bar !== null && newest.y + newest.height <= bar.y;
   };
-  for (let i = 0; i < 50 && !(await inView()); i++) await page.waitForTimeout(100);
+  // a loaded machine may draw the last replies late: wait for the page, not for a set time
+  for (let i = 0; i < 200 && !(await inView()); i++) await page.waitForTimeout(100);
   assert.ok(await inView(), 'the newest message stands above the input bar');
   const list = await page.getByText('第16条回复').evaluate((node) => {
     let element: HTMLElement | null = node as HTMLElement;
