@@ -10,6 +10,13 @@ const NO_I18NEXT = { name: 'i18next', message: 'Look texts up through @/i18n.' }
 const LAZY_SLICE = 'loads with the live and chat screens: importing it elsewhere brings the slice back into the start.';
 const NO_LAZY_SLICES = ['@/store/live', '@/store/chat', '@/store/allActions'].map((name) => ({ name, message: `${name} ${LAZY_SLICE}` }));
 
+const BELOW_SCREENS = ['./src/kit', './src/components', './src/services', './src/platform', './src/store', './src/core'];
+const LAYER_ZONES = [
+  { target: './src/screens', from: './src/old', message: 'the older screens share with the newer ones through src/kit.' },
+  { target: './src/old', from: './src/screens', message: 'the newer screens share with the older ones through src/kit.' },
+  ...BELOW_SCREENS.map((target) => ({ target, from: ['./src/app', './src/screens', './src/old'], message: 'only the screens and the app shell sit above this.' })),
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**', '*.config.js', 'jest.setup.js'] },
   ...tseslint.configs.recommended,
@@ -30,6 +37,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    // imports point down: the newer and the older screens meet only in what lies below both; a test may reach
+    // across to check one rule at every site
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testIcons.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     // phones draw with expo-image, the web with its own image element: screens use the one module that picks;

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { OldStrings } from '../src/old/kit/strings';
+import { OldStrings } from '../src/kit/strings';
 import { setupApp } from './harness';
 import { deliverLink, scrollUntilShown, shown } from './catalogPages';
 

@@ -1,5 +1,5 @@
 /** The demo catalogue (demo/fixtures/catalogue.json) as route modules read it. */
-import type { CouponRecord } from '@/old/kit';
+import type { CouponRecord } from '@/kit';
 import type { ReviewRecord } from '@/old/product/types';
 import type { CatalogBanner, KeywordRecord } from '@/screens/catalog/types';
 import type { ProductOption, ProductOptionValue, ProductRecord } from '@/screens/product/types';

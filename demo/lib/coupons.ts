@@ -3,7 +3,7 @@
  * store of own coupons per customer. The coupon centre, "my coupons" and the checkout all read that store, so a
  * coupon claimed in the centre is offered at the checkout, and the customer record's count is the unused ones.
  */
-import type { CouponRecord } from '@/old/kit';
+import type { CouponRecord } from '@/kit';
 import type { OwnCouponType } from '@/old/promotion/types';
 import { findProduct } from './catalogue';
 import type { DemoState } from './state';

@@ -3,7 +3,8 @@
  * daily check-ins and the points-shop exchanges, changed in place by the wallet routes and kept until the next
  * reset. The customer record's totals are read from here, so the account and the wallet always agree.
  */
-import type { CheckinStep, PointOrder, PointProduct, PointRecord, WalletRecord } from '@/screens/wallet/types';
+import type { PointOrder, PointProduct, PointRecord, WalletRecord } from '@/screens/wallet/types';
+import type { CheckinStep } from '@/old/wallet/types';
 import type { PaymentMethods } from '@/screens/checkout/types';
 import { money } from './checkout';
 import { findCustomer } from './customers';

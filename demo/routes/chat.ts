@@ -2,7 +2,7 @@
  * Customer service: the shop's chat init (where the chat server and its socket are) and the contact page. The flag
  * "contactMode" ("lumetchat" by default, "webpage", "wechat_cs", "telephone") picks the page's customer-service mode.
  */
-import type { ContactReply } from '@/screens/contact/contact';
+import type { ContactReply } from '@/old/contact/contact';
 import { ok } from '../lib/envelope';
 import type { DemoRoute } from '../lib/types';
 

@@ -4,7 +4,8 @@
  */
 import { fail, int, ok, paginate, text } from '../lib/envelope';
 import type { DemoRoute, Envelope, Fields, RouteContext } from '../lib/types';
-import type { CommentRecord, ContentRecord, HelpCategory, InformationRecord } from '@/screens/content/types';
+import type { CommentRecord, ContentRecord, InformationRecord } from '@/screens/content/types';
+import type { HelpCategory } from '@/old/content/types';
 
 type Article = ContentRecord & { content_id: number; category_id?: number; redirect?: string };
 type StoredComment = CommentRecord & { comment_id: number; content_id: number; featured?: boolean };

@@ -7,7 +7,7 @@
  * "distributionPosterPlace" ({left, top, radius}) sets where the shop poster's QR code goes.
  */
 import type { CouponReply, DashboardReply, DistributionCouponRecord, DistributionProductReply, InviteReply, JoinReply, PosterReply, SalesmanReply, StartReply } from '@/old/distribution/types';
-import type { ProductListEntry } from '@/old/kit';
+import type { ProductListEntry } from '@/kit';
 import { catalogue, listItem, sellingPrice, type CatalogueProduct } from '../lib/catalogue';
 import { findCustomer } from '../lib/customers';
 import { needLogin, ok, paginate, text } from '../lib/envelope';

@@ -20,7 +20,8 @@ import {
 import { addPlacedOrder, paymentFor, type DemoOrder } from '../lib/orders';
 import type { Session } from '../lib/state';
 import type { DemoRoute, Envelope, RouteContext } from '../lib/types';
-import type { CheckinBoardReply, PointProduct } from '@/screens/wallet/types';
+import type { PointProduct } from '@/screens/wallet/types';
+import type { CheckinBoardReply } from '@/old/wallet/types';
 
 const PAGE_SIZE = 10;
 const SHOP_PAGE_SIZE = 4;

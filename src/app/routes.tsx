@@ -58,7 +58,7 @@ const LiveHomeScreen = lazyScreen(() => withTexts('live', import('@/screens/live
 const LiveRoom = lazyScreen(() => withTexts('live', import('@/screens/live/LiveRoom')));
 // one screen for both chat routes; the chat library loads with it
 const ChatScreen = lazyScreen(() => withTexts('chat', import('@/screens/chat/ChatScreen')));
-const ContactScreen = lazyScreen(() => import('@/screens/contact/ContactContainer'));
+const ContactScreen = lazyScreen(() => import('@/old/contact/ContactContainer'));
 const AddressScreen = lazyScreen(() => import('@/screens/account/AddressScreen'));
 const AddressFormScreen = lazyScreen(() => import('@/screens/account/AddressFormScreen'));
 const ProfileScreen = lazyScreen(() => import('@/screens/account/ProfileScreen'));

@@ -4,11 +4,10 @@
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { AppEventBus } from '@/core/events';
-import { debugLog } from '@/core/log';
-import { Request, type ApiReply } from '@/core/request';
+import type { ApiReply } from '@/core/request';
 import { updateCartInfo, updateToken, updateUserAddress, updateUserInfo, updateUserShipments } from './actions';
+import { reloadCart } from './cartReload';
 import { FORGET_CUSTOMER } from './lazySlices';
-import type { CartReply } from './slices/cart';
 
 /**
  * The answer of every way of signing in or registering ("/account/login", "/account/register",
@@ -69,12 +68,7 @@ export function resetCustomerData(dispatch: AnyDispatch, options: { cartEventRai
     if (!options.cartEventRaised) AppEventBus.emit(CART_EVENT, { action: 'refresh' });
     return;
   }
-  Request.get<CartReply & ApiReply>('/checkout/cart').then(
-    (reply) => {
-      if (String(reply?.status) === '200') dispatch(updateCartInfo(reply));
-    },
-    (error: unknown) => debugLog('resetCustomerData: the cart did not load', error),
-  );
+  reloadCart(dispatch);
 }
 
 /**

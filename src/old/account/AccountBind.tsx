@@ -5,7 +5,7 @@ import StatusBar from '@/components/StatusBar';
 import DialogShell from '@/components/DialogShell';
 import { Config, Navigation, type ApiReply } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldStrings, OldStyles, OldToast, failureText, oldPost, raiseNetworkToast, type OldOutcome } from '@/old/kit';
+import { OldStrings, OldStyles, OldToast, failureText, oldPost, raiseNetworkToast, type OldOutcome } from '@/kit';
 import { wechat } from '@/platform/wechat';
 import { WECHAT_AUTH_SCOPE, wechatAuth, wechatAuthMessage } from '@/platform/wechat/auth';
 import { isSet } from '@/store/values';

@@ -8,7 +8,7 @@ import { HTML } from '@/components/HTML';
 import { AppEventBus, Icon, Navigation, type ApiReply } from '@/core';
 import { isTelephone } from '@/core/validate';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OLD_NETWORK_EVENT, OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, type OldOutcome } from '@/old/kit';
+import { OLD_NETWORK_EVENT, OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, type OldOutcome } from '@/kit';
 import { OldAccountScreen } from './OldAccountScreen';
 import { OldField, OldLink, OldMainButton, OldPage, RoundTick, SmsCodeField, oldFormStyles as f } from './parts';
 import type { SendState } from './smsCode';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { AppEventBus, Navigation, type ApiReply } from '@/core';
 import { isTelephone } from '@/core/validate';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldStrings, OldToast, oldPost } from '@/old/kit';
+import { OldStrings, OldToast, oldPost } from '@/kit';
 import { OldAccountScreen } from './OldAccountScreen';
 import { OldField, OldMainButton, OldPage, SmsCodeField, oldFormStyles as f } from './parts';
 import type { SendState } from './smsCode';

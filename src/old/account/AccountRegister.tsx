@@ -4,7 +4,7 @@ import { Image, Text, View } from 'react-native';
 import { AppEventBus, Config, Navigation } from '@/core';
 import { isEmail, isTelephone } from '@/core/validate';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldStrings, OldToast, oldPost, raiseNetworkToast } from '@/old/kit';
+import { OldStrings, OldToast, oldPost, raiseNetworkToast } from '@/kit';
 import { analytics } from '@/platform/analytics';
 import { store } from '@/store';
 import { applySignIn, type LoginResult } from '@/store/session';

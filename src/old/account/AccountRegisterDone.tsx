@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppEventBus, debugLog, Navigation } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldStorageKeys, OldStrings, OldStyles, OldToast, oldPost } from '@/old/kit';
+import { OldStorageKeys, OldStrings, OldStyles, OldToast, oldPost } from '@/kit';
 import { OldAccountScreen } from './OldAccountScreen';
 import { OldField, OldMainButton, OldPage, SmsCodeField } from './parts';
 import type { SendState } from './smsCode';

@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppEventBus, debugLog, Navigation } from '@/core';
 import { isEmail, isTelephone } from '@/core/validate';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldStorageKeys, OldStrings, OldToast, oldPost, reportOldFailure } from '@/old/kit';
+import { OldStorageKeys, OldStrings, OldToast, oldPost, reportOldFailure } from '@/kit';
 import { store } from '@/store';
 import { applySignIn, type LoginResult } from '@/store/session';
 import { OldAccountScreen } from './OldAccountScreen';

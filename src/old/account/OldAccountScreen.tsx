@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 import { Navigation } from '@/core';
 import type { OldScreenProps } from '@/old/container';
-import { reportOldFailure, type OldNavigator, type OldOutcome } from '@/old/kit';
+import { reportOldFailure, type OldNavigator, type OldOutcome } from '@/kit';
 import { SEND_START, SmsCodeControl, type CodeRequest, type SendState } from './smsCode';
 
 /** An older account screen: the back button, the navigator handle and the failure handling. */

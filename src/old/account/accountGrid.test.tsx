@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { AppEventBus } from '@/core/events';
 import { Navigation } from '@/core/navigation';
-import { oldPost, type OldOutcome } from '@/old/kit';
+import { oldPost, type OldOutcome } from '@/kit';
 import { AccountLikeContainer } from './AccountLike';
 import { AccountViewdContainer } from './AccountViewd';
 
-jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
+jest.mock('@/kit', () => ({ ...jest.requireActual('@/kit'), oldPost: jest.fn() }));
 
 const post = oldPost as jest.MockedFunction<typeof oldPost>;
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), setOptions: jest.fn() });

@@ -8,7 +8,7 @@ import { BackHandler, Dimensions, View, type NativeEventSubscription } from 'rea
 import { Config } from '@/core/config';
 import { Navigation } from '@/core/navigation';
 import { debugLog } from '@/core/log';
-import { OldStrings, OldToast, failureText, oldPost, oldSheet, raiseNetworkToast, type CellLayout, type ProductListEntry } from '@/old/kit';
+import { OldStrings, OldToast, failureText, oldPost, oldSheet, raiseNetworkToast, type CellLayout, type ProductListEntry } from '@/kit';
 import type { OldScreenProps } from '@/old/container';
 import { OldPaging, pagedListHandlers } from '@/old/product/oldPaging';
 import { OldProductGrid } from '@/old/product/OldProductGrid';

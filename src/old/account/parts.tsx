@@ -2,7 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import StatusBar from '@/components/StatusBar';
-import { OldStrings, OldStyles } from '@/old/kit';
+import { OldStrings, OldStyles } from '@/kit';
 import type { SendState } from './smsCode';
 
 /** What every older field's input takes: no automatic capitals or corrections, the placeholder as its name. */

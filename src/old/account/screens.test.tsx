@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { AppEventBus, Navigation } from '@/core';
-import { oldPost } from '@/old/kit/request';
+import { oldPost } from '@/kit/request';
 import { app } from '@/services/app';
 import { store as appStore, updateUserInfo, updateToken } from '@/store';
 import AccountBindContainer, { isLinked } from './AccountBind';
@@ -13,7 +13,7 @@ import AccountRegisterContainer, { registerProblem } from './AccountRegister';
 import AccountRegisterDoneContainer, { registerDoneParams } from './AccountRegisterDone';
 import AccountResetContainer from './AccountReset';
 
-jest.mock('@/old/kit/request', () => ({ ...jest.requireActual('@/old/kit/request'), oldPost: jest.fn() }));
+jest.mock('@/kit/request', () => ({ ...jest.requireActual('@/kit/request'), oldPost: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), Request: { get: jest.fn(() => new Promise(() => undefined)) } }));
 jest.mock('@native-html/render', () => ({ __esModule: true, default: () => null }));

@@ -1,7 +1,7 @@
 /** The older screens' record of a new session in the phone's storage, beside the store. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { debugLog } from '@/core';
-import { OldStorageKeys } from '@/old/kit';
+import { OldStorageKeys } from '@/kit';
 import { secureStore } from '@/platform/secure-store';
 
 export interface OldSignInRecord {

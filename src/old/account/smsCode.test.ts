@@ -1,9 +1,9 @@
 import { AppEventBus } from '@/core/events';
 import { app } from '@/services/app';
-import { oldPost } from '@/old/kit/request';
+import { oldPost } from '@/kit/request';
 import { SmsCodeControl, type SendState } from './smsCode';
 
-jest.mock('@/old/kit/request', () => ({ ...jest.requireActual('@/old/kit/request'), oldPost: jest.fn() }));
+jest.mock('@/kit/request', () => ({ ...jest.requireActual('@/kit/request'), oldPost: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 
 const post = oldPost as jest.Mock;

@@ -4,7 +4,7 @@
  * which differ in the path and the body they send.
  */
 import { isTelephone } from '@/core/validate';
-import { OldStrings, OldToast, failureText, oldPost, raiseNetworkToast } from '@/old/kit';
+import { OldStrings, OldToast, failureText, oldPost, raiseNetworkToast } from '@/kit';
 
 export type SendStatus = 'normal' | 'sent' | 'resend';
 

@@ -86,7 +86,8 @@ const WHITE = [255, 255, 255];
 const GREY_DARK = [120, 120, 120];
 const speaker = [[8, 24], [20, 24], [34, 10], [34, 54], [20, 40], [8, 40]];
 
-const images = {
+// The legacy kit's own marks (stars, video controls, share, the claimed postmark) live beside the kit.
+const kitImages = {
   'star.png': (x, y) => (inPoly(star, x, y) || onOutline(star, x, y, 1.5) ? GREY : null),
   'star_fill.png': (x, y) => (inPoly(star, x, y) || onOutline(star, x, y, 1.5) ? GOLD : null),
   'play.png': (x, y) => (inPoly([[18, 10], [54, 32], [18, 54]], x, y) ? WHITE : null),
@@ -114,6 +115,9 @@ const images = {
     const tick = distToSeg(x, y, [20, 33], [28, 41]) < 3 || distToSeg(x, y, [28, 41], [45, 23]) < 3;
     return tick ? [0, 0, 0] : null;
   },
+};
+
+const images = {
   // The WeChat mark: two speech bubbles on a green disc.
   'wechat.png': (x, y) => {
     if (Math.hypot(x - 32, y - 32) > 30) return null;
@@ -252,6 +256,7 @@ const write = (dir, table) => {
   }
 };
 write(new URL('./images/', import.meta.url), { ...images, ...oldIcons });
+write(new URL('../../kit/images/', import.meta.url), kitImages);
 write(new URL('../../assets/images/', import.meta.url), orderImages);
 write(new URL('./', import.meta.url), contactImages);
 write(new URL('../../assets/images/', import.meta.url), chatImages);

@@ -2,12 +2,12 @@ import React from 'react';
 import { StatusBar } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEventBus } from '@/core';
-import { oldPost } from '@/old/kit';
+import { oldPost } from '@/kit';
 import { initialAppState, initialUserState } from '@/store';
 import { CheckoutAddress } from './CheckoutAddress';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../screens/product/testIcons').default);
-jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
+jest.mock('@/kit', () => ({ ...jest.requireActual('@/kit'), oldPost: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 
 const post = oldPost as jest.MockedFunction<typeof oldPost>;

@@ -7,7 +7,7 @@ import { BackHandler, Modal, Pressable, ScrollView, Text, TextInput, View, type 
 import StatusBar from '@/components/StatusBar';
 import { AppEventBus, Config, Icon } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldStrings, OldToast, failureText, oldPost, oldSheet, raiseNetworkToast } from '@/old/kit';
+import { OldStrings, OldToast, failureText, oldPost, oldSheet, raiseNetworkToast } from '@/kit';
 import type { ApiReply } from '@/core';
 import { isRecord } from '@/store/values';
 import OldAreaSelector from './OldAreaSelector';

@@ -1,7 +1,7 @@
 /** The older three-column picker of province, city and district over the older area tree. */
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { oldSheet } from '@/old/kit';
+import { oldSheet } from '@/kit';
 import { areaChoice, startArea, turnWheel, type AreaChoice, type AreaState, type OldAreaTree } from './oldArea';
 import { OldWheel } from './OldWheel';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import StatusBar from '@/components/StatusBar';
-import { OldStrings, OldStyles } from '@/old/kit';
+import { OldStrings, OldStyles } from '@/kit';
 
 export function ArticlesFrame({ isLoading, empty, children }: { isLoading: boolean; empty: boolean; children: React.ReactNode }) {
   return (

@@ -4,11 +4,12 @@ import { FlatList, Image, Pressable, Text, type NativeScrollEvent, type NativeSy
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { Loading } from '@/components/Loading';
 import { connectOld } from '@/old/container';
-import { nearListEnd, OldListScreen, OldPageLoader, OldStrings, oldSheet, type OldListFlags } from '@/old/kit';
+import { nearListEnd, OldPageLoader, OldStrings, oldSheet } from '@/kit';
+import { OldListScreen, type OldListFlags } from '../OldListScreen';
 import { ArticlesFrame } from './ArticlesFrame';
 import { Icon } from '@/core/Icon';
 import { Styles } from '@/core/styles';
-import type { ContentSummary } from '@/screens/content/types';
+import type { ContentSummary } from '@/kit/records';
 import { postCategory } from './api';
 
 interface State extends OldListFlags {

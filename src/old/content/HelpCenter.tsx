@@ -2,9 +2,9 @@
 import React, { Component } from 'react';
 import { BackHandler, Pressable, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldStrings, oldSheet, raiseNetworkToast } from '@/old/kit';
+import { OldStrings, oldSheet, raiseNetworkToast } from '@/kit';
 import { ArticlesFrame } from './ArticlesFrame';
-import type { HelpCategory } from '@/screens/content/types';
+import type { HelpCategory } from './types';
 import { leadingCount, postHelp } from './api';
 import { recordList } from '@/store/values';
 

@@ -1,6 +1,6 @@
 /** The older content lists' calls. */
-import { oldPost, type OldOutcome } from '@/old/kit';
-import type { CategoryPageReply, HelpReply } from '@/screens/content/types';
+import { oldPost, type OldOutcome } from '@/kit';
+import type { CategoryPageReply, HelpReply } from './types';
 
 export const CATEGORY_LIMIT = 15;
 

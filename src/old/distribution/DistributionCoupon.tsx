@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { connectOldApp, type OldAppOnlyProps } from '@/old/container';
-import { CouponCard, OldStrings, OldToast } from '@/old/kit';
+import { CouponCard, OldStrings, OldToast } from '@/kit';
 import { recordList } from '@/store/values';
 import { DistributionScreen } from './DistributionScreen';
 import { DistributionFrame, frameStyles } from './DistributionFrame';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OldStrings, OldUtils, urlRoute } from '@/old/kit';
+import { OldStrings, OldUtils, urlRoute } from '@/kit';
 import { DistributionScreen } from './DistributionScreen';
 import { DistributionFrame, frameStyles } from './DistributionFrame';
 import {

@@ -8,7 +8,7 @@ import { BackHandler, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, 
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { vectorModule } from '@/components/QRCode';
 import { Icon } from '@/core';
-import { OldStrings, OldUtils } from '@/old/kit';
+import { OldStrings, OldUtils } from '@/kit';
 import { frameScroll, topBarTakesTouches, type BarStyle } from './frame';
 
 export interface DistributionFrameProps {

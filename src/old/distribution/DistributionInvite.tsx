@@ -5,7 +5,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/core';
 import { connectOldApp, type OldAppOnlyProps } from '@/old/container';
-import { OldStrings, OldToast } from '@/old/kit';
+import { OldStrings, OldToast } from '@/kit';
 import { DistributionScreen } from './DistributionScreen';
 import { DistributionFrame, frameStyles } from './DistributionFrame';
 import { ORANGE } from './frame';

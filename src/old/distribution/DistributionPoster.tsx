@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connectOldApp, type OldAppOnlyProps } from '@/old/container';
-import { OldStrings, OldUtils } from '@/old/kit';
+import { OldStrings, OldUtils } from '@/kit';
 import { DistributionScreen } from './DistributionScreen';
 import { DistributionFrame, frameStyles } from './DistributionFrame';
 import { ORANGE } from './frame';

@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler, Pressable, StatusBar, View, type NativeEventSubscription } from 'react-native';
 import { Config, debugLog, Icon } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { failureText, OldStorageKeys, oldSheet, OldToast, OldUtils, type ProductListEntry } from '@/old/kit';
+import { failureText, OldStorageKeys, oldSheet, OldToast, OldUtils, type ProductListEntry } from '@/kit';
 import { OldSortBar } from '@/old/product/OldListParts';
 import { OldProductGrid } from '@/old/product/OldProductGrid';
 import { OldPaging, pagedListHandlers } from '@/old/product/oldPaging';

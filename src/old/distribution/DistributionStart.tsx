@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import HTML from '@/components/HTML';
 import { debugLog } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { failureText, OldStrings, OldToast, raiseNetworkToast } from '@/old/kit';
+import { failureText, OldStrings, OldToast, raiseNetworkToast } from '@/kit';
 import { DistributionScreen } from './DistributionScreen';
 import { DistributionFrame, frameStyles } from './DistributionFrame';
 import { BLUE } from './frame';

@@ -6,7 +6,7 @@ import React, { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SwipeSheet } from '@/components/SwipeSheet';
 import { IconEntry, ShareFrame, WechatEntries } from '@/components/ShareEntries';
-import { OldStrings, OldUtils } from '@/old/kit';
+import { OldStrings, OldUtils } from '@/kit';
 import { usePosterActions, useWechatRegistration } from '@/services/poster/usePosterActions';
 import { previewScale, sheetPreviewTop } from './poster';
 

@@ -2,7 +2,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Config } from '@/core';
-import { OldStrings } from '@/old/kit';
+import { OldStrings } from '@/kit';
 import { isRecord, listOr, recordList } from '@/store/values';
 import { given, heldSalesman, SALESMAN_DEFAULTS, type HeldSalesman } from './salesman';
 import type { BannerItem, DashboardReply, DistributionTotalsReply, MenuItem } from './types';

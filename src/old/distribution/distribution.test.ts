@@ -1,5 +1,5 @@
 import { AppEventBus } from '@/core';
-import { OLD_NETWORK_EVENT, OldToast, type OldOutcome } from '@/old/kit';
+import { OLD_NETWORK_EVENT, OldToast, type OldOutcome } from '@/kit';
 import {
   actionRows,
   dashboardTotals,

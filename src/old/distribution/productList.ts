@@ -1,5 +1,5 @@
 /** The commission list's layouts, rows and sort controls. */
-import { cellPosition, productRowSize, type CellLayout, type ProductListEntry } from '@/old/kit';
+import { cellPosition, productRowSize, type CellLayout, type ProductListEntry } from '@/kit';
 import { buildRows, type ProductGridRow } from '@/old/product/productRows';
 
 /** Rows made by a page load are "product"; rows rebuilt by a layout switch are typed by their layout. */

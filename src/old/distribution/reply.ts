@@ -4,7 +4,7 @@
  */
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { debugLog } from '@/core';
-import { failureText, OldToast, oldPost, raiseNetworkToast, type OldOutcome } from '@/old/kit';
+import { failureText, OldToast, oldPost, raiseNetworkToast, type OldOutcome } from '@/kit';
 import { isRecord } from '@/store/values';
 import { heldSalesman, type HeldSalesman } from './salesman';
 import type { DistributionReply } from './types';

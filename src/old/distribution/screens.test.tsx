@@ -2,14 +2,14 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import type { OldRouteProps } from '@/old/container';
-import { oldPost, OldUtils, type OldOutcome } from '@/old/kit';
+import { oldPost, OldUtils, type OldOutcome } from '@/kit';
 import { sessionFingerprint, savedCopy } from './dashboard';
 import { DistributionDashboardContainer } from './DistributionDashboard';
 import { DistributionProductContainer } from './DistributionProduct';
 import { DistributionStartContainer } from './DistributionStart';
 import { QRBlock } from './QRBlock';
 
-jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
+jest.mock('@/kit', () => ({ ...jest.requireActual('@/kit'), oldPost: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 const mockHtmlProps: { html: string; tagsStyles?: Record<string, Record<string, unknown>> }[] = [];
 jest.mock('@/components/HTML', () => (props: (typeof mockHtmlProps)[number]) => {

@@ -1,6 +1,6 @@
 /** The distribution programme's server records, read by the app, served by the demo shop and used by tests. */
 import type { ApiReply } from '@/core';
-import type { CouponRecord, ProductListEntry } from '@/old/kit';
+import type { CouponRecord, ProductListEntry } from '@/kit';
 
 /** `salesman` of every distribution reply. */
 export interface SalesmanReply {

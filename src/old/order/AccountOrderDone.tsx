@@ -8,7 +8,7 @@ import CountdownBoxes from '@/components/CountdownBoxes';
 import HTML from '@/components/HTML';
 import { AppEventBus, Config, Icon } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { OLD_NETWORK_EVENT, OldStrings, OldStyles, OldToast } from '@/old/kit';
+import { OLD_NETWORK_EVENT, OldStrings, OldStyles, OldToast } from '@/kit';
 import { isWechatFailure, WECHAT_CANCELLED, wechat, type WechatScene } from '@/platform/wechat';
 import { currencyOf, hasFields, payByAnotherShare, readDoneParams, type DoneParams } from './orderDone';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, Text, TextInput, View, type NativeEventSubscription } from 'react-native';
 import { connectOldApp, type OldAppOnlyProps } from '@/old/container';
-import { OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure } from '@/old/kit';
+import { OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure } from '@/kit';
 import { formPhotos, FormLoading, holdBackButton, loadForm, type StackNav } from './formScreen';
 import { AfterSalesDialogs, contactWay, type ContactDialog } from './AfterSalesContact';
 import { OldSelector } from './OldSelector';

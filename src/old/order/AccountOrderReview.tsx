@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, Text, View, type NativeEventSubscription } from 'react-native';
 import { connectOldApp } from '@/old/container';
-import { OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure, Stars } from '@/old/kit';
+import { OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure, Stars } from '@/kit';
 import { formPhotos, FormLoading, holdBackButton, loadForm, type StackNav } from './formScreen';
 import { styles } from './formStyles';
 import { LimitedTextarea, PhotoGrid, ProductInfo, RecordRow, Thumbs } from './parts';

@@ -1,7 +1,7 @@
 /** A single-choice list for a bottom sheet; its caller shows and closes the sheet around it. */
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { OldStrings } from '@/old/kit';
+import { OldStrings } from '@/kit';
 
 const closeIcon = require('@/old/assets/images/icon/close.png');
 const checkIcon = require('@/old/assets/images/icon/check_blank.png');

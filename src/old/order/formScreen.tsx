@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, BackHandler, Pressable, Text, View, type NativeEventSubscription } from 'react-native';
 import type { ApiReply } from '@/core';
-import { failureText, OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure } from '@/old/kit';
+import { failureText, OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure } from '@/kit';
 import type { OldAppOnlyProps } from '@/old/container';
 import { styles } from './formStyles';
 import { PhotoUploads, type PhotoEntry } from './photos';

@@ -1,5 +1,5 @@
 /** What the older pay-result page reads from its route, with the defaults of an order it was not given, and its share payloads. */
-import { OldStrings } from '@/old/kit';
+import { OldStrings } from '@/kit';
 import { isSet } from '@/store/values';
 import type { MiniProgramShare, WebpageShare, WechatScene } from '@/platform/wechat';
 

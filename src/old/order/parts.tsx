@@ -1,7 +1,7 @@
 /** Pieces the older after-sales and review forms share: the product card, the counted text area, the photo grid, the sheet and the record rows. */
 import React from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { OldStrings, OldStyles } from '@/old/kit';
+import { OldStrings, OldStyles } from '@/kit';
 import { addLabel, canAddPhoto, type PhotoEntry } from './photos';
 import type { ReturnProductInfo } from './types';
 

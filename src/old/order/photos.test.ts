@@ -1,10 +1,10 @@
 import { AppEventBus } from '@/core';
-import { OldToast, oldUploadImage, type OldOutcome } from '@/old/kit';
+import { OldToast, oldUploadImage, type OldOutcome } from '@/kit';
 import { imagePickerStandIn } from '@/platform/image-picker';
 import { addLabel, canAddPhoto, PhotoUploads, type PhotoEntry } from './photos';
 
 jest.mock('@/platform/image-picker', () => jest.requireActual('@/platform/image-picker/index.ts'));
-jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldUploadImage: jest.fn() }));
+jest.mock('@/kit', () => ({ ...jest.requireActual('@/kit'), oldUploadImage: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn() } }));
 // The photos' sizes by address; what gets scaled comes out at "scaled:<address>".
 const sizes: Record<string, { width: number; height: number }> = {};

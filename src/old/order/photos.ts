@@ -2,7 +2,7 @@
  * The photos of the after-sales and review forms: each pick is its own entry, uploaded at once; a refused
  * upload leaves its tile failed (to be removed or sent again); a submission waits for uploads still running.
  */
-import { raiseNetworkToast, OldToast, oldUploadImage, failureText } from '@/old/kit';
+import { raiseNetworkToast, OldToast, oldUploadImage, failureText } from '@/kit';
 import { imagePicker, type PickedImage } from '@/platform/image-picker';
 import { fitPicture, PICTURE_LIMIT, PICTURE_QUALITY } from '@/platform/image-picker/fitPicture';
 

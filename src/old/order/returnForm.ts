@@ -1,5 +1,5 @@
 /** The after-sales form: reading its answer, the kinds offered, the checks before sending, and the request. */
-import { OldStrings, type OldStringKey } from '@/old/kit';
+import { OldStrings, type OldStringKey } from '@/kit';
 import type { ReasonList, ReturnFormReply, ReturnProductInfo, ReturnReason, ReturnRecord } from './types';
 import { recordList } from '@/store/values';
 

@@ -1,5 +1,5 @@
 /** The review form's answer and rating words. */
-import { OldStrings } from '@/old/kit';
+import { OldStrings } from '@/kit';
 import type { ReturnProductInfo, ReviewFormReply, ReviewRecord } from './types';
 import { recordList } from '@/store/values';
 

@@ -2,13 +2,13 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
-import { oldPost } from '@/old/kit';
+import { oldPost } from '@/kit';
 import { app } from '@/services/app';
 import { AccountOrderDoneContainer } from './AccountOrderDone';
 import { AccountOrderReturnContainer } from './AccountOrderReturn';
 import { AccountOrderReviewContainer } from './AccountOrderReview';
 
-jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
+jest.mock('@/kit', () => ({ ...jest.requireActual('@/kit'), oldPost: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn() } }));
 jest.mock('@native-html/render', () => ({ __esModule: true, default: () => null }));
 jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));

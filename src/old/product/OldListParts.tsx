@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StatusBar, Text, View } from 'react-native';
 import { filterChoice } from '@/components/FilterBar';
 import { Icon } from '@/core/Icon';
-import { OldStrings, oldSheet } from '@/old/kit';
+import { OldStrings, oldSheet } from '@/kit';
 
 const FOOTPRINT = require('@/old/assets/images/icon/footprint.png');
 

@@ -7,7 +7,7 @@ import { FlashList, type FlashListRef } from '@/components/flashList';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
-import { cellFor, OldStrings, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
+import { cellFor, OldStrings, oldSheet, type CellLayout, type ProductListEntry } from '@/kit';
 import { OldFloatingButton, OldListFooter, OldLoadFailed } from './OldListParts';
 import { columnsOf } from './productRows';
 

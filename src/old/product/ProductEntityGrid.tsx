@@ -3,7 +3,7 @@ import React, { Component } from 'react';
 import { ActivityIndicator, BackHandler, Dimensions, Pressable, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
 import { Image } from '@/components/image';
 import { debugLog } from '@/core/log';
-import { OldToast, OldUtils, failureText, oldPost, oldSheet } from '@/old/kit';
+import { OldToast, OldUtils, failureText, oldPost, oldSheet } from '@/kit';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { initialGrid, withAnswer, withCache, withNoAnswer, withRefusal, type GridState } from './entityGrid';
 import { OldLoadFailed, OldStatusBar } from './OldListParts';

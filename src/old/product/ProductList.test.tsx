@@ -2,12 +2,12 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StatusBar } from 'react-native';
 import { renderWithStore } from '@/components/testUtils';
-import { oldPost, type OldOutcome } from '@/old/kit';
+import { oldPost, type OldOutcome } from '@/kit';
 import { ProductBrandContainer } from './ProductEntityGrid';
 import { ProductReviewContainer } from './ProductReview';
 import { ProductAllContainer, ProductBrandDetailContainer, ProductManufacturerDetailContainer } from './ProductList';
 
-jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
+jest.mock('@/kit', () => ({ ...jest.requireActual('@/kit'), oldPost: jest.fn() }));
 
 const post = oldPost as jest.MockedFunction<typeof oldPost>;
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), setOptions: jest.fn() });

@@ -6,7 +6,7 @@ import React, { Component } from 'react';
 import { BackHandler, Dimensions, View, type NativeEventSubscription } from 'react-native';
 import { Config } from '@/core/config';
 import { debugLog } from '@/core/log';
-import { OldStorageKeys, OldToast, OldUtils, failureText, oldPost, oldSheet, type CellLayout, type ProductListEntry } from '@/old/kit';
+import { OldStorageKeys, OldToast, OldUtils, failureText, oldPost, oldSheet, type CellLayout, type ProductListEntry } from '@/kit';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldPaging, pagedListHandlers } from './oldPaging';
 import { OldSortBar, OldStatusBar } from './OldListParts';

@@ -4,10 +4,10 @@ import { RefreshControl } from 'react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { AppEventBus } from '@/core/events';
 import type { OldRouteProps } from '@/old/container';
-import { oldPost, type OldOutcome } from '@/old/kit';
+import { oldPost, type OldOutcome } from '@/kit';
 import { ProductReviewContainer } from './ProductReview';
 
-jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
+jest.mock('@/kit', () => ({ ...jest.requireActual('@/kit'), oldPost: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 
 const post = oldPost as jest.MockedFunction<typeof oldPost>;

@@ -16,7 +16,7 @@ import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { Image } from '@/components/image';
 import { Icon } from '@/core/Icon';
 import { debugLog } from '@/core/log';
-import { OldStrings, OldVideoPlayer, Stars, oldPost, oldSheet, raiseNetworkToast } from '@/old/kit';
+import { OldStrings, OldVideoPlayer, Stars, oldPost, oldSheet, raiseNetworkToast } from '@/kit';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { app } from '@/services/app';
 import { OldPaging } from './oldPaging';

@@ -1,5 +1,5 @@
 /** The rows of the older recycling product lists, sized when they are built so the list never measures a cell. */
-import { cellPosition, productRowSize, type CellLayout, type ProductListEntry } from '@/old/kit';
+import { cellPosition, productRowSize, type CellLayout, type ProductListEntry } from '@/kit';
 
 /** One row of the older product grids: a spacer or a product with its fixed size. */
 export interface ProductGridRow {

@@ -1,6 +1,6 @@
 /** Server records of the older product lists, brand and manufacturer grids and the review list. */
 import type { ApiReply } from '@/core/request';
-import type { ProductListEntry } from '@/old/kit';
+import type { ProductListEntry } from '@/kit';
 
 export type { ProductListEntry };
 

@@ -2,7 +2,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
-import { CouponCard, nearListEnd, OldStrings, oldSheet, type CouponCardProps, type CouponListType, type CouponRecord } from '@/old/kit';
+import { CouponCard, nearListEnd, OldStrings, oldSheet, type CouponCardProps, type CouponListType, type CouponRecord } from '@/kit';
 import { OldListFooter } from '@/old/product/OldListParts';
 import { ListPlaceholder } from './ListPlaceholder';
 

@@ -1,6 +1,6 @@
 /** The promotion screens' calls, one per endpoint, by the older convention. */
 import { debugLog } from '@/core';
-import { failureText, oldPost, OldToast, raiseNetworkToast, type OldOutcome } from '@/old/kit';
+import { failureText, oldPost, OldToast, raiseNetworkToast, type OldOutcome } from '@/kit';
 import type { AccountCouponReply, CouponCentreReply, FlashSaleReply, MarketingAssetReply, OwnCouponType } from './types';
 
 export const FLASH_SALE_LIMIT = 12;

@@ -1,6 +1,6 @@
 /** A material to the WeChat timeline: its first video, else its first picture, else its text. */
 import { AppEventBus } from '@/core';
-import { OLD_NETWORK_EVENT } from '@/old/kit';
+import { OLD_NETWORK_EVENT } from '@/kit';
 import { isWechatFailure, wechat } from '@/platform/wechat';
 import { shareFailureText, WECHAT_MISSING } from '@/services/poster/shareText';
 import type { MarketingAssetRecord } from './types';

@@ -1,6 +1,6 @@
 /** What the flash-sale screen shows for a sale and its rows. */
-import { isFlag } from '@/old/kit/coupon/couponFace';
-import { OldStrings } from '@/old/kit';
+import { isFlag } from '@/kit/coupon/couponFace';
+import { OldStrings } from '@/kit';
 import type { FlashSaleProduct, FlashSaleRecord } from './types';
 
 export function statusText(status: unknown): string {

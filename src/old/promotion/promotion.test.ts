@@ -1,4 +1,4 @@
-import { OldPageLoader, type OldPageAnswer } from '@/old/kit';
+import { OldPageLoader, type OldPageAnswer } from '@/kit';
 import { assetFiles, fileExtension, saveAssetFiles, uniqueFileName, type AssetSaveDeps } from './assetSave';
 import { badgeText, totalsOf, typeOfIndex } from './couponTabs';
 import { limitText, rowBadge, saleBanner, saleIdOf } from './flashSale';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { AppEventBus, Navigation } from '@/core';
 import type { OldRouteProps, OldScreenProps } from '@/old/container';
-import { oldPost, type OldOutcome } from '@/old/kit';
+import { oldPost, type OldOutcome } from '@/kit';
 import { app } from '@/services/app';
 import { wechat, wechatStandIn } from '@/platform/wechat';
 import { AccountCouponContainer } from './AccountCoupon';
@@ -13,7 +13,7 @@ import { CouponCenterContainer } from './CouponCenter';
 import { FlashSaleScreenContainer } from './FlashSaleScreen';
 import { MarketingAsset } from './MarketingAsset';
 
-jest.mock('@/old/kit', () => ({ ...jest.requireActual('@/old/kit'), oldPost: jest.fn() }));
+jest.mock('@/kit', () => ({ ...jest.requireActual('@/kit'), oldPost: jest.fn() }));
 jest.mock('@/platform/wechat', () => jest.requireActual('@/platform/wechat/index.ts'));
 jest.mock('@/components/StatusBar', () => () => null);
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));

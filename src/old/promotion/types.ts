@@ -1,6 +1,6 @@
 /** The promotion endpoints' records: flash sales, the coupon centre, the customer's coupons, marketing materials. */
 import type { ApiReply } from '@/core';
-import type { CouponRecord } from '@/old/kit';
+import type { CouponRecord } from '@/kit';
 
 export type FlashSaleStatus = 'ongoing' | 'soon' | 'ended';
 

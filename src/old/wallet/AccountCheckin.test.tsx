@@ -4,7 +4,7 @@ import { AppEventBus } from '@/core/events';
 import { app } from '@/services/app';
 import { initialAppState, initialUserState } from '@/store';
 import type { OldScreenProps } from '@/old/container';
-import type { CheckinBoardReply } from '@/screens/wallet/types';
+import type { CheckinBoardReply } from './types';
 import { AccountCheckin } from './AccountCheckin';
 import { loadBoard, postCheckin } from './checkin';
 

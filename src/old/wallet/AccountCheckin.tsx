@@ -9,7 +9,7 @@ import DialogShell from '@/components/DialogShell';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
 import { connectOld, type OldScreenProps } from '@/old/container';
-import { fillOldText, isOldSuccess, OldStrings, oldSheet, reportOldFailure } from '@/old/kit';
+import { fillOldText, isOldSuccess, OldStrings, oldSheet, reportOldFailure } from '@/kit';
 import { Styles } from '@/core/styles';
 import { boardFrom, EMPTY_BOARD, flagged, isToday, loadBoard, postCheckin, stepMark, type CheckinBoard } from './checkin';
 

@@ -1,6 +1,6 @@
 /** The check-in board as the older screen holds it: every field of the answer with its default, and how a step is drawn. */
-import { oldPost, type OldOutcome } from '@/old/kit';
-import type { CheckinBoardReply, CheckinRank, CheckinStep } from '@/screens/wallet/types';
+import { oldPost, type OldOutcome } from '@/kit';
+import type { CheckinBoardReply, CheckinRank, CheckinStep } from './types';
 
 export interface CheckinBoard {
   checkedIn: boolean;

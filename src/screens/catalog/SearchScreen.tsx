@@ -15,7 +15,7 @@ import { Icon } from '@/core/Icon';
 import { Navigation } from '@/core/navigation';
 import { useTheme } from '@/core/theme';
 import { useT } from '@/i18n';
-import { CouponCard, type CouponRecord } from '@/old/kit';
+import { CouponCard, type CouponRecord } from '@/kit';
 import { pageLimit } from '@/components/cardPager';
 import { productAction, useAppDispatch, useAppSelector, type KeywordRecord } from '@/store';
 import { clearSearchKeywords, searchProducts } from './api';

@@ -1,7 +1,7 @@
 /** Server records of the catalog, discovery, category, special, new-arrival and search screens. */
 import type { ProductCardData } from '@/components/Card';
 import type { ApiReply } from '@/core/request';
-import type { CouponRecord } from '@/old/kit';
+import type { CouponRecord } from '@/kit';
 import type { CardRecord, CategoryRecord, FloatingMenu, KeywordRecord } from '@/store/records';
 import type { Id } from '@/store/values';
 

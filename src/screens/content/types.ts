@@ -1,6 +1,9 @@
 /** Server records of the content area: articles, comments, information pages, help, messages. */
 import type { ApiReply } from '@/core/request';
 import type { FloatingMenu } from '@/store/records';
+import type { ContentSummary } from '@/kit/records';
+
+export type { ContentSummary };
 
 export type Id = string | number;
 
@@ -78,25 +81,6 @@ export interface CommentRecord {
 
 export type CommentPageReply = ApiReply & { comments?: CommentRecord[]; floating_menus?: FloatingMenu[] };
 
-/** An article of a category list ("/cms/category"). */
-export interface ContentSummary {
-  content_id: Id;
-  title?: string;
-  date_added?: string;
-  image?: string;
-  description?: string;
-}
-export type CategoryPageReply = ApiReply & { contents?: ContentSummary[] };
-
-/** A help category ("/cms/help"). */
-export interface HelpCategory {
-  category_id: Id;
-  name?: string;
-  /** A number or a numeric text ("12篇"). */
-  count?: number | string;
-  contents?: { content_id: Id; title?: string }[];
-}
-export type HelpReply = ApiReply & { categories?: HelpCategory[] };
 
 export interface MessageIconStyle {
   name?: string;

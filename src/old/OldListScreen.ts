@@ -4,8 +4,8 @@
  */
 import { Component } from 'react';
 import { BackHandler, type NativeEventSubscription } from 'react-native';
-import type { OldScreenProps } from '../container';
-import type { OldPage, OldPageLoader } from './pageLoader';
+import type { OldScreenProps } from './container';
+import type { OldPage, OldPageLoader } from '@/kit/pageLoader';
 
 export interface OldListFlags {
   noMore: boolean;

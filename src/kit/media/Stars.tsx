@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-const STAR = require('../../assets/images/star.png');
-const STAR_FILL = require('../../assets/images/star_fill.png');
+const STAR = require('../images/star.png');
+const STAR_FILL = require('../images/star_fill.png');
 
 export type StarsProps = {
   rating?: number | string;

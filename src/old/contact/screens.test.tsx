@@ -5,16 +5,16 @@ import { Navigation } from '@/core';
 import { changeLanguage } from '@/i18n';
 import { renderWithStore, TIMERS_ONLY_CLOCK } from '@/components/testUtils';
 import { DIALOG_FADE_MS } from '@/components/FadeModal';
-import { oldPost } from '@/old/kit/request';
+import { oldPost } from '@/kit/request';
 import { app } from '@/services/app';
 import { WechatServiceDialog } from '@/components/ServiceDialogs';
 import ContactScreen from './ContactScreen';
 import PellumarContactScreen from './PellumarContactScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/screens/product/testIcons').default);
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
-jest.mock('@/old/kit/request', () => ({ ...jest.requireActual('@/old/kit/request'), oldPost: jest.fn() }));
+jest.mock('@/kit/request', () => ({ ...jest.requireActual('@/kit/request'), oldPost: jest.fn() }));
 
 const post = oldPost as jest.Mock;
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

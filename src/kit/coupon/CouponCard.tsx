@@ -21,7 +21,7 @@ import {
   type CouponRecord,
 } from './couponFace';
 
-const POSTMARK = require('../../assets/images/coupon_got.png');
+const POSTMARK = require('../images/coupon_got.png');
 
 export type CouponCardProps = {
   coupon: CouponRecord;

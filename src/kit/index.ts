@@ -36,4 +36,3 @@ export {
 } from './product/productCell';
 export { Stars, type StarsProps } from './media/Stars';
 export { OldVideoPlayer, type OldVideoPlayerProps } from './media/OldVideoPlayer';
-export { OldListScreen, type OldListFlags } from './OldListScreen';

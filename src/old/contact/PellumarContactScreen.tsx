@@ -1,7 +1,7 @@
 /** The Pellumar edition's contact page: a coloured header, two action boxes and member cards with QR codes. */
 import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { OldStrings } from '@/old/kit/strings';
+import { OldStrings } from '@/kit/strings';
 import { app } from '@/services/app';
 import { contactTip, type ServiceTeamMember } from './contact';
 import { BottomShade } from './ContactScreen';

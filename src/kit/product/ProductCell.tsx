@@ -10,7 +10,7 @@ import { OldStrings } from '../strings';
 import { Labels } from './Labels';
 import { cellLayout, cellPricePieces, productRouteParams, type PricePiece, type ProductCellData } from './productCell';
 
-const SHARE_ICON = require('../../assets/images/share_alt.png');
+const SHARE_ICON = require('../images/share_alt.png');
 
 const styles = oldSheet({
   labelsBelowName: { marginTop: 0, marginBottom: 10 },

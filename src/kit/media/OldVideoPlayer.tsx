@@ -6,10 +6,10 @@ import { useVideo, type VideoEngine } from '@/components/video';
 import { oldInsets, readDeviceShape } from '../device';
 import { OldStrings } from '../strings';
 
-const PLAY = require('../../assets/images/play.png');
-const STOP = require('../../assets/images/stop.png');
-const SOUND_ON = require('../../assets/images/sound_on.png');
-const SOUND_OFF = require('../../assets/images/sound_off.png');
+const PLAY = require('../images/play.png');
+const STOP = require('../images/stop.png');
+const SOUND_ON = require('../images/sound_on.png');
+const SOUND_OFF = require('../images/sound_off.png');
 
 export type OldVideoPlayerProps = {
   video?: string;

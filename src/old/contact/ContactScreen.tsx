@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { OldStrings } from '@/old/kit/strings';
+import { OldStrings } from '@/kit/strings';
 import { contactTip, type ServiceTeamMember } from './contact';
 import { ContactPending, ContactStatusBar, call, copy, useContactPage } from './useContactPage';
 
