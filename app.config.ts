@@ -14,7 +14,7 @@ const { purpose, purposesIn }: typeof import('./native/purposes') = tsxRequire('
 const { withPackageQueries, withReleaseSigning }: typeof import('./native/plugins') = tsxRequire('./native/plugins.ts', __filename);
 
 // Name, ids, version and images come from the configuration table of this edition.
-const { config: table, names, imageDir } = readTable(APP, ENV);
+const { config: table, names, imageDir, language } = readTable(APP, ENV);
 const image = (name: string): string => `./${imageDir}/${name}`;
 
 /** The platform SDKs' apps, which payment and sharing open and which open the app again. */
@@ -76,7 +76,8 @@ const config: ExpoConfig = {
       'com.google.android.gms.permission.AD_ID',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // index.html names the shop's language from the start; the app keeps it in step with the customer's choice
+  web: { bundler: 'metro', output: 'single', lang: language },
   plugins: [
     ['expo-splash-screen', { image: image('splash-icon.png'), imageWidth: 160, resizeMode: 'contain', backgroundColor: '#ffffff' }],
     ['expo-secure-store', { faceIDPermission: false }],

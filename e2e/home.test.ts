@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { placeItems } from '../src/components/masonryPlacement';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
+import { editAnswer } from './editAnswer';
 import { deliverPushLink, setupApp } from './harness';
 
 const app = setupApp();
@@ -101,6 +102,68 @@ app.test('a menu entry opens its category and a banner its product', async ({ pa
   await cells.first().click();
   await page.waitForFunction(() => document.body.innerText.includes('檀香线香'), undefined, { timeout: 15_000 });
   assert.ok(app.requests().some((r) => r.path === '/product/product' && String(r.fields.product_id) === '127'));
+});
+
+/**
+ * A mouse move over the page through the browser's own input, its events 16 ms apart on the events' own clock
+ * however long the machine takes to send them: the swipe's speed is the gesture's, not the machine's.
+ */
+async function mouseGesture(page: Page, from: { x: number; y: number }, steps: { dx: number; dy: number }[]) {
+  const cdp = await page.context().newCDPSession(page);
+  let t = Date.now() / 1000;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number) => {
+    t += 0.016;
+    return cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, timestamp: t });
+  };
+  await send('mousePressed', from.x, from.y);
+  for (const { dx, dy } of steps) await send('mouseMoved', from.x + dx, from.y + dy);
+  const last = steps[steps.length - 1] ?? { dx: 0, dy: 0 };
+  await send('mouseReleased', from.x + last.dx, from.y + last.dy);
+  await cdp.detach();
+}
+
+app.test('the banner pages under a 60 px drag and opens its link under a 5 px one', async ({ page }) => {
+  // Without autoplay the banner stands where the drags put it.
+  await editAnswer(app, page, '/common/home/init', (body) => {
+    const blocks = (body as { modules?: { module?: string; auto_play?: unknown }[] }).modules ?? [];
+    for (const block of blocks) if (block.module === 'carousel') block.auto_play = false;
+  });
+  await homeShown(page);
+  const banner = (index: number) => page.getByLabel(['明前龙井 春茶上新', '茶具周', '坚果礼盒'][index], { exact: true }).first();
+  const box = await banner(0).boundingBox();
+  assert.ok(box);
+  const viewportLeft = box.x;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const opened = () => app.requests().some((r) => r.path === '/product/product' || r.path === '/product/category');
+
+  await mouseGesture(page, middle, [10, 25, 40, 60].map((d) => ({ dx: -d, dy: 0 })));
+  // The second banner comes to stand where the first stood, and the drag opened nothing.
+  await page.waitForFunction(
+    ([label, left]) => {
+      const el = document.querySelector(`[aria-label="${label}"]`);
+      return !!el && Math.abs(el.getBoundingClientRect().x - (left as number)) < 2;
+    },
+    ['茶具周', viewportLeft] as const,
+    { timeout: 10_000 },
+  );
+  assert.equal(opened(), false);
+
+  // A wheel turned downwards over the banner scrolls the home page, not the banner.
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.wheel(0, 300);
+  await page.waitForFunction((label) => (document.querySelector(`[aria-label="${label}"]`)?.getBoundingClientRect().y ?? 0) < 0, '茶具周', { timeout: 10_000 });
+  await page.mouse.wheel(0, -300);
+  await page.waitForFunction(
+    ([label, top]) => Math.abs((document.querySelector(`[aria-label="${label}"]`)?.getBoundingClientRect().y ?? 0) - (top as number)) < 2,
+    ['茶具周', box.y] as const,
+    { timeout: 10_000 },
+  );
+
+  await mouseGesture(page, middle, [{ dx: -3, dy: 1 }, { dx: -5, dy: 1 }]);
+  for (let i = 0; i < 60 && !opened(); i++) await page.waitForTimeout(250);
+  // The tap opens the banner that stands there: 茶具周's category, not the first banner's product.
+  assert.ok(app.requests().some((r) => r.path === '/product/category' && String(r.fields.category_id) === '20'));
+  assert.equal(app.requests().some((r) => r.path === '/product/product'), false);
 });
 
 /** Notes the text style of the first menu entry in the frame it first appears (before that frame paints). */

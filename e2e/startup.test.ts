@@ -6,8 +6,8 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { bytesPerSource, checkInitialModules, deferredScripts, groupOf, initialScripts } from '../scripts/initial-modules.mjs';
 import { stringLiterals } from '../scripts/start-texts.mjs';
-import { deferSharedChunks, EAGER_COMPILE_HINT, hintEagerCompile } from '../scripts/web-export.mjs';
-import { setupApp, WEB_DIR } from './harness';
+import { checkPageLanguage, deferSharedChunks, EAGER_COMPILE_HINT, hintEagerCompile } from '../scripts/web-export.mjs';
+import { APP_ORIGIN, setupApp, WEB_DIR } from './harness';
 
 const app = setupApp();
 
@@ -31,6 +31,31 @@ app.test('a first start asks the shop nothing while the privacy consent is open'
   await page.getByText('跳过', { exact: true }).first().click({ timeout: 10_000 }).catch(() => undefined);
   await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
   assert.deepEqual(startCalls().slice(0, 2), ['GET /common/home/init', 'GET /common/home?page=1']);
+});
+
+app.test("the page declares the shop's language before any script runs, and the started app keeps it", async ({ page, context }) => {
+  // The page as a screen reader or the browser's translation offer first meets it: no script has run.
+  await context.route(/\.js(\?|$)/, (route) => route.abort());
+  await page.goto(`${APP_ORIGIN}/`);
+  assert.equal(await page.locator('html').getAttribute('lang'), 'zh-CN');
+  await context.unroute(/\.js(\?|$)/);
+  await app.openHome(page);
+  await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
+  assert.equal(await page.locator('html').getAttribute('lang'), 'zh-CN');
+});
+
+test("the build check refuses an index.html that declares no language or another than the shop's", (t) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'page-language-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  for (const [html, passes] of [
+    ['<!DOCTYPE html>\n<html lang="zh-CN">\n<head></head></html>', true],
+    ['<!DOCTYPE html>\n<html lang="en">\n<head></head></html>', false],
+    ['<!DOCTYPE html>\n<html>\n<head lang="zh-CN"></head></html>', false],
+  ] as const) {
+    writeFileSync(path.join(dir, 'index.html'), html);
+    if (passes) checkPageLanguage(dir, 'zh-CN');
+    else assert.throws(() => checkPageLanguage(dir, 'zh-CN'), /not the shop's zh-CN/, html);
+  }
 });
 
 test('index.html loads neither the rich-text renderer, nor another language, nor a later screen', () => {

@@ -10,6 +10,7 @@ import type { EditionOverride } from '../src/i18n/editions';
 
 type ConfigModule = typeof import('../src/core/config');
 type EditionsModule = typeof import('../src/i18n/editions');
+type ResourcesModule = typeof import('../src/i18n/resources');
 type Tables = {
   'zh-CN': typeof import('../src/i18n/tables/main.zh-CN.start').mainZhCNStart;
   'zh-TW': typeof import('../src/i18n/tables/main.zh-TW').mainZhTW;
@@ -26,6 +27,8 @@ export interface NativeTable {
   names: Record<NativeLanguage, string>;
   /** The folder of the edition's images, beside its logo. */
   imageDir: string;
+  /** The shop's language as the app's lookup names it ("zh-CN"): the web page declares it before any script runs. */
+  language: string;
 }
 
 const ROOT = path.resolve(__dirname, '..');
@@ -60,5 +63,6 @@ export function readTable(app: string, env: string): NativeTable {
   const names = Object.fromEntries(
     Object.entries(NATIVE_LANGUAGES).map(([native, language]) => [native, override?.[language].appName ?? tables[language].appName]),
   ) as Record<NativeLanguage, string>;
-  return { config, names, imageDir: path.relative(ROOT, path.dirname(String(config.LOGO))) };
+  const { normaliseLanguageCode } = loadSource<ResourcesModule>('src/i18n/resources.ts');
+  return { config, names, imageDir: path.relative(ROOT, path.dirname(String(config.LOGO))), language: normaliseLanguageCode(config.LANGUAGE) };
 }

@@ -6,7 +6,12 @@ import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { checkInitialModules, checkLeanAnimations } from './initial-modules.mjs';
 import { laterTextsUsedAtStart } from './start-texts.mjs';
-import { checkBuildTag, deferSharedChunks, exportWeb, hintEagerCompile, WEB_BUILD_FLAGS } from './web-export.mjs';
+import { require as tsxRequire } from 'tsx/cjs/api';
+import { checkBuildTag, checkPageLanguage, deferSharedChunks, exportWeb, hintEagerCompile, WEB_BUILD_FLAGS } from './web-export.mjs';
+
+const { readTable } = tsxRequire('../native/table.ts', import.meta.url);
+/** The shop's language of a build with these variables, as the configuration table gives it. */
+const shopLanguage = (env) => readTable(env.EXPO_PUBLIC_APP || 'quintaro', env.EXPO_PUBLIC_ENV || 'production').language;
 
 // the web icon font's table and subset must hold exactly the glyphs ICON_GLYPHS maps to
 execFileSync('npx', ['tsx', 'scripts/icon-font.ts', '--check'], { stdio: 'inherit' });
@@ -22,6 +27,7 @@ for (const platform of ['web', 'android', 'ios']) {
   });
   if (platform === 'web') {
     checkBuildTag(out, process.env);
+    checkPageLanguage(out, shopLanguage(process.env));
     deferSharedChunks(out);
     hintEagerCompile(out);
     checkInitialModules(out);
@@ -39,9 +45,10 @@ for (const env of variants) {
   console.log(`expo export -p web with ${Object.entries(env).map(([k, v]) => `${k}=${v}`).join(' ')}`);
   // exportWeb fails when the bundle carries another build's edition or environment.
   exportWeb({ outDir: `dist-check/web-${env.EXPO_PUBLIC_APP}`, env, quiet: true });
+  checkPageLanguage(`dist-check/web-${env.EXPO_PUBLIC_APP}`, shopLanguage(env));
 }
 // every edition's native project, prebuilt into a scratch folder and read; no export names another edition's host
 const edition = process.env.EXPO_PUBLIC_APP || 'quintaro';
 const exports = [...['web', 'android', 'ios'].map((platform) => `dist-check/${platform}:${edition}`), ...variants.map((env) => `dist-check/web-${env.EXPO_PUBLIC_APP}:${env.EXPO_PUBLIC_APP}`)];
 execFileSync('npx', ['tsx', 'scripts/native-check.ts', ...exports], { stdio: 'inherit' });
-console.log('build check: icon font up to date; web, android and ios exported; index.html loads no heavy library and names no later text; each web export carries its own edition and environment and no other edition\'s host; every edition prebuilds a native project that passes its rules');
+console.log('build check: icon font up to date; web, android and ios exported; index.html declares the shop\'s language, loads no heavy library and names no later text; each web export carries its own edition and environment and no other edition\'s host; every edition prebuilds a native project that passes its rules');

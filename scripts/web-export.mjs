@@ -137,6 +137,21 @@ export function checkBuildTag(outDir, env) {
   }
 }
 
+/** The language the `<html>` element of the export's index.html declares, or undefined without one. */
+export function declaredLanguage(outDir) {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return /<html\b[^>]*\blang="([^"]*)"/i.exec(html)?.[1];
+}
+
+/**
+ * Throws unless index.html declares `language` before any script runs (screen readers and the browser's
+ * translation offer read it from the first paint; the app only keeps it in step with the customer's choice).
+ */
+export function checkPageLanguage(outDir, language) {
+  const declared = declaredLanguage(outDir);
+  if (declared !== language) throw new Error(`index.html in ${outDir} declares the language ${declared ?? '(none)'}, not the shop's ${language}`);
+}
+
 /**
  * The exporter puts every module that two lazy chunks share into one `__common` chunk and has index.html load
  * it up front, although the first screen needs none of it (what the entry needs stays in the entry chunk).

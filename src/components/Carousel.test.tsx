@@ -51,55 +51,148 @@ test('a looping carousel draws one extra copy of the first page for the wrap', (
 
 afterEach(() => (go as jest.Mock).mockClear());
 
-describe('settling', () => {
+/**
+ * Runs a one-finger move over the carousel's pages through its responder handlers, as the platform would: each
+ * step (dx, dy from the touch-down) `ms` after the last, then the release. Tells whether the carousel took it.
+ */
+function swipe(steps: [number, number][], ms = 16): boolean {
+  const pages = screen.getByTestId('carousel-pages');
+  const handlers = pages.props as Record<string, (event: unknown) => unknown>;
+  let t = 1000;
+  const touch = {
+    touchActive: true,
+    startPageX: 100,
+    startPageY: 100,
+    startTimeStamp: t,
+    currentPageX: 100,
+    currentPageY: 100,
+    currentTimeStamp: t,
+    previousPageX: 100,
+    previousPageY: 100,
+    previousTimeStamp: t,
+  };
+  const touchHistory = { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [touch] };
+  const event = () => ({ touchHistory, nativeEvent: { touches: [{}] } });
+  handlers.onStartShouldSetResponderCapture(event());
+  let taken = false;
+  for (const [dx, dy] of steps) {
+    t += ms;
+    Object.assign(touch, {
+      previousPageX: touch.currentPageX,
+      previousPageY: touch.currentPageY,
+      previousTimeStamp: touch.currentTimeStamp,
+      currentPageX: 100 + dx,
+      currentPageY: 100 + dy,
+      currentTimeStamp: t,
+    });
+    touchHistory.mostRecentTimeStamp = t;
+    if (taken) {
+      act(() => void handlers.onResponderMove(event()));
+    } else {
+      handlers.onMoveShouldSetResponderCapture(event());
+      if (handlers.onMoveShouldSetResponder(event())) {
+        act(() => void handlers.onResponderGrant(event()));
+        taken = true;
+      }
+    }
+  }
+  touch.touchActive = false;
+  touchHistory.numberActiveTouches = 0;
+  if (taken) act(() => void handlers.onResponderRelease(event()));
+  return taken;
+}
+
+const thumbAt = () => {
+  const moved = StyleSheet.flatten(screen.getByTestId('carousel-bar-thumb').props.style).transform?.[0] as { translateX: number };
+  return moved.translateX;
+};
+
+describe('swiping and settling', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const scrollTo = (x: number) => {
-    const list = screen.UNSAFE_getByProps({ horizontal: true, pagingEnabled: true });
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 } } });
-    jest.advanceTimersByTime(200);
-  };
+  const settleAll = () => act(() => jest.advanceTimersByTime(600));
 
-  test('reports the page it settles on once per change', () => {
+  test('a move of 9 px along the pages, or one mostly across them, stays with the page; 11 px takes it', () => {
+    render(<Carousel items={banners} width={750} height={300} />);
+    expect(swipe([[-9, 0]])).toBe(false);
+    expect(swipe([[-5, -30], [-30, -60]])).toBe(false);
+    expect(swipe([[-11, 0]])).toBe(true);
+  });
+
+  test('a flick turns one page either way; a slow drag short of half way springs back; past half it turns', () => {
     const { width } = Dimensions.get('window');
     const snapped = jest.fn();
     render(<Carousel items={banners} width={750} height={300} onSnapToItem={snapped} />);
-    scrollTo(width);
-    scrollTo(width);
-    scrollTo(2 * width);
-    expect(snapped.mock.calls).toEqual([[1], [2]]);
-  });
-
-  test('a looping carousel that moves on from the last page settles on the first', () => {
-    const { width } = Dimensions.get('window');
-    const snapped = jest.fn();
-    render(<Carousel items={banners} width={750} height={300} loop onSnapToItem={snapped} />);
-    scrollTo(2 * width);
-    scrollTo(3 * width);
-    expect(snapped.mock.calls).toEqual([[2], [0]]);
-  });
-
-  test('a drag that pauses between two pages is not a finished swipe', () => {
-    const { width } = Dimensions.get('window');
-    const snapped = jest.fn();
-    render(<Carousel items={banners} width={750} height={300} onSnapToItem={snapped} />);
-    scrollTo(0.6 * width);
-    expect(snapped).not.toHaveBeenCalled();
-    scrollTo(width);
+    swipe([[-11, 0], [-40, 0], [-70, 0]]);
+    settleAll();
     expect(snapped.mock.calls).toEqual([[1]]);
+    expect(thumbAt()).toBeCloseTo(16);
+    swipe([[-11, 0], [-0.3 * width, 0]], 1000);
+    settleAll();
+    expect(snapped.mock.calls).toEqual([[1]]);
+    expect(thumbAt()).toBeCloseTo(16);
+    swipe([[-11, 0], [-0.7 * width, 0]], 1000);
+    settleAll();
+    expect(snapped.mock.calls).toEqual([[1], [2]]);
+    swipe([[11, 0], [40, 0], [70, 0]]);
+    settleAll();
+    expect(snapped.mock.calls).toEqual([[1], [2], [1]]);
   });
 
-  test('autoplay steps over 500 ms of its own', () => {
+  test('the ends hold without a loop; a loop wraps round both ways', () => {
+    const snapped = jest.fn();
+    const { rerender } = render(<Carousel items={banners} width={750} height={300} onSnapToItem={snapped} />);
+    swipe([[11, 0], [40, 0], [70, 0]]);
+    settleAll();
+    expect(snapped).not.toHaveBeenCalled();
+    expect(thumbAt()).toBe(0);
+    rerender(<Carousel items={banners} width={750} height={300} loop onSnapToItem={snapped} />);
+    swipe([[11, 0], [40, 0], [70, 0]]);
+    settleAll();
+    expect(snapped.mock.calls).toEqual([[2]]);
+    swipe([[-11, 0], [-40, 0], [-70, 0]]);
+    settleAll();
+    expect(snapped.mock.calls).toEqual([[2], [0]]);
+    expect(thumbAt()).toBe(0);
+  });
+
+  test('the bar follows the finger on the motion seam: 16 a page, and no page is drawn again on the way', () => {
+    const { width } = Dimensions.get('window');
+    const drawn = jest.fn((row: { n: string }) => <Text>{row.n}</Text>);
+    render(<Carousel items={[{ n: 'a' }, { n: 'b' }, { n: 'c' }]} width={750} height={300} renderItem={drawn} />);
+    expect(thumbAt()).toBe(0);
+    const calls = drawn.mock.calls.length;
+    // dx counts from where the swipe took the touch
+    swipe([[-11, 0], [-11 - 0.5 * width, 0], [-11 - 1.6 * width, 0]], 1000);
+    expect(drawn.mock.calls.length).toBe(calls);
+    settleAll();
+    expect(thumbAt()).toBeCloseTo(32);
+    expect(drawn.mock.calls.length).toBe(calls);
+  });
+
+  test('autoplay steps a page every 3000 ms over 500 ms of its own, and waits again after a swipe', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    render(<Carousel items={banners} width={750} height={300} autoPlay />);
+    const snapped = jest.fn();
+    render(<Carousel items={banners} width={750} height={300} autoPlay loop onSnapToItem={snapped} />);
     act(() => jest.advanceTimersByTime(3000));
-    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ duration: SCROLL_DURATION }));
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: SCROLL_DURATION }));
     expect(SCROLL_DURATION).toBe(500);
+    settleAll();
+    expect(snapped.mock.calls).toEqual([[1]]);
+    act(() => jest.advanceTimersByTime(1000));
+    swipe([[-11, 0], [-40, 0], [-70, 0]]);
+    act(() => jest.advanceTimersByTime(2500));
+    expect(snapped.mock.calls).toEqual([[1], [2]]);
+    // the next step comes a whole interval after the swipe settled
+    act(() => jest.advanceTimersByTime(1000));
+    expect(snapped.mock.calls).toEqual([[1], [2]]);
+    act(() => jest.advanceTimersByTime(2600));
+    expect(snapped.mock.calls).toEqual([[1], [2], [0]]);
     timing.mockRestore();
   });
 
-  test('a vertical carousel of drawn pages moves up one page height at a time and settles by the vertical offset', () => {
+  test('a vertical carousel of drawn pages moves up one page at a time and swipes up and down', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const snapped = jest.fn();
     const rows = [{ n: 'SF1' }, { n: 'ZT2' }];
@@ -107,11 +200,13 @@ describe('settling', () => {
     // the copy of the first row closes the loop
     expect(screen.getAllByText('SF1')).toHaveLength(2);
     act(() => jest.advanceTimersByTime(3000));
-    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 60 }));
-    const list = screen.UNSAFE_getByProps({ horizontal: false, pagingEnabled: true });
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 60 } } });
-    act(() => jest.advanceTimersByTime(200));
-    expect(snapped).toHaveBeenCalledWith(1);
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1 }));
+    settleAll();
+    expect(snapped.mock.calls).toEqual([[1]]);
+    expect(swipe([[-30, 5]])).toBe(false);
+    expect(swipe([[0, 11], [0, 30], [0, 50]])).toBe(true);
+    settleAll();
+    expect(snapped.mock.calls).toEqual([[1], [0]]);
     timing.mockRestore();
   });
 });
@@ -123,23 +218,4 @@ test('a picture that fails to load stops the indicator and leaves the placeholde
   act(() => first.props.onError({ error: 'HTTP 404' }));
   expect(screen.getAllByTestId('carousel-placeholder')).toHaveLength(1);
   expect(screen.getAllByTestId('carousel-spinner').length).toBe(spinners - 1);
-});
-
-test('the bar follows the scroll on the motion seam: 16 a page, and no page is drawn again on the way', () => {
-  const { width } = Dimensions.get('window');
-  const drawn = jest.fn((row: { n: string }) => <Text>{row.n}</Text>);
-  const rows = [{ n: 'a' }, { n: 'b' }, { n: 'c' }];
-  render(<Carousel items={rows} width={750} height={300} renderItem={drawn} />);
-  const thumbAt = () => {
-    const moved = StyleSheet.flatten(screen.getByTestId('carousel-bar-thumb').props.style).transform?.[0] as { translateX: number };
-    return moved.translateX;
-  };
-  expect(thumbAt()).toBe(0);
-  const calls = drawn.mock.calls.length;
-  const list = screen.UNSAFE_getByProps({ horizontal: true, pagingEnabled: true });
-  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0.5 * width, y: 0 } } });
-  expect(thumbAt()).toBeCloseTo(8);
-  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
-  expect(thumbAt()).toBeCloseTo(16);
-  expect(drawn.mock.calls.length).toBe(calls);
 });

@@ -1,24 +1,23 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { Image } from './image';
-import { Motion, setMotion, useMotionStyle, useMotionValue, type MotionValue } from './motion';
+import { Motion, useMotionStyle, type MotionValue } from './motion';
 import { go } from '@/core/navigation';
 import { useTheme } from '@/core/theme';
 import { carouselGeometry, dotInterpolation, isRemoteImage } from './carousel/geometry';
 import { pictureLinkName } from './linkName';
+import { PAGE_DURATION } from './carousel/gesture';
+import { usePager } from './carousel/usePager';
 
 export interface CarouselItemRecord {
   /** A web address ("http…") or an image that ships with the app. */
@@ -47,15 +46,10 @@ export interface CarouselProps<T = CarouselItemRecord> {
   paginationTheme?: 'light' | 'dark' | string;
 }
 
-const AUTOPLAY_INTERVAL = 3000;
-/** One autoplay step scrolls over this many ms. */
-export const SCROLL_DURATION = 500;
-
-/** Whether a scroll offset rests on a page boundary (the paging scroll stops only there). */
-export const onPage = (offset: number, pageWidth: number): boolean =>
-  pageWidth > 0 && Math.abs(offset - Math.round(offset / pageWidth) * pageWidth) < 1;
-// Web scroll views report no momentum end: a pause in scroll events counts as settled.
-const SETTLE_DELAY = 150;
+/** One autoplay step glides over this many ms. */
+export const SCROLL_DURATION = PAGE_DURATION;
+// The browser keeps vertical pans over a sideways carousel (the page scrolls) and leaves sideways ones to the swipe.
+const PAN_ACROSS = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
 function numberToken(value: unknown, fallback: number): number {
   return typeof value === 'number' ? value : fallback;
@@ -206,69 +200,10 @@ function Carousel<T = CarouselItemRecord>({
   const count = items?.length ?? 0;
   const pages = useMemo(() => (loop && count > 1 ? [...items, items[0]] : (items ?? [])), [items, loop, count]);
 
-  const listRef = useRef<FlatList<unknown>>(null);
-  // The position in pages, written at every scroll event and read by the indicator on the motion seam.
-  const progress = useMotionValue(0);
-  const indexRef = useRef(0);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [dragging, setDragging] = useState(false);
-
-  const settle = useCallback(
-    (offset: number) => {
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-      settleTimer.current = null;
-      let index = Math.round(offset / (pageLength || 1));
-      if (loop && index >= count) {
-        // The copy of the first page at the end: jump back to the real one.
-        listRef.current?.scrollToOffset({ offset: 0, animated: false });
-        setMotion(progress, 0);
-        index = 0;
-      }
-      index = Math.max(0, Math.min(index, count - 1));
-      if (index !== indexRef.current) {
-        indexRef.current = index;
-        onSnapToItem?.(index);
-      }
-    },
-    [count, loop, onSnapToItem, progress, pageLength],
-  );
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = vertical ? event.nativeEvent.contentOffset.y : event.nativeEvent.contentOffset.x;
-      setMotion(progress, offset / (pageLength || 1));
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-      // A drag that pauses between two pages has not finished: only a stop on a page settles.
-      if (!onPage(offset, pageLength)) return;
-      settleTimer.current = setTimeout(() => settle(offset), SETTLE_DELAY);
-    },
-    [progress, settle, pageLength, vertical],
-  );
-
-  useEffect(
-    () => () => {
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-
-  useEffect(() => {
-    if (!autoPlay || count < 2 || dragging) return undefined;
-    let step: Animated.CompositeAnimation | undefined;
-    const timer = setInterval(() => {
-      const next = indexRef.current + 1;
-      if (next >= count && !loop) return;
-      // The step runs over its own 500 ms, frame by frame, rather than the platform's scroll animation.
-      const along = new Animated.Value(indexRef.current * pageLength);
-      const follow = along.addListener(({ value }) => listRef.current?.scrollToOffset({ offset: value, animated: false }));
-      step = Animated.timing(along, { toValue: next * pageLength, duration: SCROLL_DURATION, useNativeDriver: false });
-      step.start(() => along.removeListener(follow));
-    }, AUTOPLAY_INTERVAL);
-    return () => {
-      clearInterval(timer);
-      step?.stop();
-    };
-  }, [autoPlay, count, dragging, loop, pageLength]);
+  const { progress, panHandlers, viewport } = usePager({ count, loop, autoPlay, vertical, pageLength, onSnapToItem });
+  // The pages stand in a row (a column when vertical) that the progress slides, a page length per page.
+  const along = vertical ? 'translateY' : 'translateX';
+  const slide = useMotionStyle(progress, { [along]: { input: [0, 1], output: [0, -pageLength] } });
 
   if (count === 0) return null;
 
@@ -300,28 +235,24 @@ function Carousel<T = CarouselItemRecord>({
 
   return (
     <View style={container}>
-      <FlatList
-        ref={listRef}
-        data={pages as unknown[]}
-        horizontal={!vertical}
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-        style={{ width: vertical ? designWidth : windowWidth, height: geometry.height }}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => page(item as T, index % count)}
-        getItemLayout={(_data, index) => ({ length: pageLength, offset: pageLength * index, index })}
-        windowSize={10}
-        initialNumToRender={Math.min(pages.length, 10)}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onScrollBeginDrag={() => setDragging(true)}
-        onScrollEndDrag={() => setDragging(false)}
-        onMomentumScrollEnd={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
-          settle(vertical ? event.nativeEvent.contentOffset.y : event.nativeEvent.contentOffset.x)
-        }
-      />
+      <View
+        ref={viewport}
+        testID="carousel-pages"
+        style={[styles.viewport, { width: vertical ? designWidth : windowWidth, height: geometry.height }, vertical ? null : PAN_ACROSS]}
+        {...panHandlers}
+      >
+        <Motion.View
+          style={[
+            vertical ? styles.column : styles.row,
+            vertical ? { width: designWidth, height: pageLength * pages.length } : { width: pageLength * pages.length, height: geometry.height },
+            slide,
+          ]}
+        >
+          {pages.map((item, index) => (
+            <React.Fragment key={index}>{page(item, index % count)}</React.Fragment>
+          ))}
+        </Motion.View>
+      </View>
       {paginationStyle === 'bar' || paginationStyle === 'dot' ? (
         <View style={[styles.indicator, { bottom: geometry.indicatorBottom }]} pointerEvents="none">
           {paginationStyle === 'bar' ? (
@@ -339,6 +270,9 @@ function Carousel<T = CarouselItemRecord>({
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  viewport: { overflow: 'hidden', alignItems: 'flex-start' },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
   page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   spinner: { position: 'absolute' },
   placeholder: { backgroundColor: '#f7f7f7' },

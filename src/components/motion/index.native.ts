@@ -2,6 +2,7 @@
 import { Image } from 'react-native';
 import Animated, {
   Easing,
+  cancelAnimation,
   Extrapolation,
   interpolate,
   interpolateColor,
@@ -25,6 +26,11 @@ export function useMotionValue(initial: number): MotionValue {
 
 export function setMotion(value: MotionValue, to: number): void {
   raw(value).value = to;
+}
+
+export function stopMotion(value: MotionValue): number {
+  cancelAnimation(raw(value));
+  return raw(value).value;
 }
 
 export function animateMotion(value: MotionValue, to: number, duration: number, easing: MotionEasing = 'quad'): void {

@@ -15,6 +15,15 @@ export function setMotion(value: MotionValue, to: number): void {
   raw(value).setValue(to);
 }
 
+/** Stops the value where it stands and tells where that is. */
+export function stopMotion(value: MotionValue): number {
+  let at = 0;
+  raw(value).stopAnimation((v) => {
+    at = v;
+  });
+  return at;
+}
+
 /** Eases to `to` over `duration` ms, on the same curve as the phones. */
 export function animateMotion(value: MotionValue, to: number, duration: number, easing: MotionEasing = 'quad'): void {
   const curve = Easing.inOut(easing === 'ease' ? Easing.ease : Easing.quad);

@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import type { Image, ImageProps, Text, TextProps, View, ViewProps } from 'react-native';
 
 declare const motionBrand: unique symbol;
-/** A number that styles follow; made by `useMotionValue`, changed by `setMotion`, `animateMotion` and `springMotion`. */
+/** A number that styles follow; made by `useMotionValue`, changed by `setMotion`, `animateMotion` and `springMotion`, read by `stopMotion`. */
 export type MotionValue = { readonly [motionBrand]: true };
 
 /**
