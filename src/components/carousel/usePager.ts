@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { PanResponder, Platform, type GestureResponderHandlers, type View } from 'react-native';
+import { Platform, type GestureResponderHandlers, type View } from 'react-native';
 import { animateMotion, setMotion, stopMotion, useMotionValue, type MotionValue } from '../motion';
 import { dragPosition, glideDuration, pageIndex, snapTarget, startsDrag, wheelGlide } from './gesture';
+import { swipeResponder } from './swipeResponder';
 
 export const AUTOPLAY_INTERVAL = 3000;
 // Wheel events closer together than this are one trackpad swipe, which turns one page at most.
@@ -97,13 +98,12 @@ export function usePager({ count, loop, autoPlay, vertical, pageLength, onSnapTo
       const at = state.current.at;
       glide(at, snapTarget(at, velocity, count, loop));
     };
-    const responder = PanResponder.create({
-      onStartShouldSetPanResponderCapture: () => {
+    const panHandlers = swipeResponder({
+      down: () => {
         state.current.dragged = false;
-        return false;
       },
-      onMoveShouldSetPanResponder: (_event, g) => count > 1 && startsDrag(g.dx, g.dy, vertical),
-      onPanResponderGrant: () => {
+      takes: (dx, dy) => count > 1 && startsDrag(dx, dy, vertical),
+      grant: () => {
         clear('settle');
         clear('auto');
         const s = state.current;
@@ -111,14 +111,12 @@ export function usePager({ count, loop, autoPlay, vertical, pageLength, onSnapTo
         s.at = s.start;
         s.dragged = true;
       },
-      onPanResponderMove: (_event, g) => {
+      move: (dx, dy) => {
         const s = state.current;
-        s.at = dragPosition(s.start, vertical ? g.dy : g.dx, pageLength, count, loop);
+        s.at = dragPosition(s.start, vertical ? dy : dx, pageLength, count, loop);
         setMotion(progress, s.at);
       },
-      onPanResponderRelease: (_event, g) => release(vertical ? g.vy : g.vx),
-      onPanResponderTerminate: () => release(0),
-      onPanResponderTerminationRequest: () => false,
+      release: (vx, vy) => release(vertical ? vy : vx),
     });
     const onWheel = (event: WheelEvent) => {
       const s = state.current;
@@ -141,7 +139,7 @@ export function usePager({ count, loop, autoPlay, vertical, pageLength, onSnapTo
       event.stopPropagation();
       event.preventDefault();
     };
-    return { clear, schedule, responder, onWheel, onClickCapture };
+    return { clear, schedule, panHandlers, onWheel, onClickCapture };
   }, [autoPlay, count, loop, pageLength, progress, vertical]);
 
   useEffect(() => {
@@ -172,5 +170,5 @@ export function usePager({ count, loop, autoPlay, vertical, pageLength, onSnapTo
     };
   }, [count, pager, vertical]);
 
-  return { progress, panHandlers: pager.responder.panHandlers, viewport };
+  return { progress, panHandlers: pager.panHandlers, viewport };
 }
