@@ -26,10 +26,16 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const webColor = path.join(__dirname, 'src/core/colorLite.ts');
 // The animation library's own entry carries far more than the web build uses; this one offers what it does use.
 const webReanimated = path.join(__dirname, 'src/core/reanimatedWeb.js');
+// react-native-web's Animated carries its animated lists, and with them the virtualised list, into every bundle.
+const webAnimated = path.join(__dirname, 'src/core/animatedWeb.js');
+const RNW_ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}index.js`;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: webColor };
   if (platform === 'web' && moduleName === 'react-native-reanimated') return { type: 'sourceFile', filePath: webReanimated };
+  if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath.endsWith(RNW_ANIMATED)) {
+    return { type: 'sourceFile', filePath: webAnimated };
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

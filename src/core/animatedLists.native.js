@@ -1,0 +1,1 @@
+// Phones keep the platform's whole Animated: nothing to provide.
