@@ -1,0 +1,49 @@
+import { itemsInBand, layoutMasonry } from './masonryWindow';
+
+const columnsOf = (l: ReturnType<typeof layoutMasonry>) => l.cells.map((c) => c.columnIndex);
+const topsOf = (l: ReturnType<typeof layoutMasonry>) => l.cells.map((c) => c.offsetTop);
+
+test.each([
+  ['measured: the shorter column, a tie to the left', [300, 200, 100, 100], [0, 1, 1, 0], [0, 0, 200, 300], 400, 4],
+  ['unmeasured items count the estimate; columns settle up to the first of them', [100, undefined, undefined], [0, 1, 0], [0, 0, 100], 250, 2],
+  ['nothing measured: only the first column is settled', [undefined, undefined, undefined], [0, 1, 0], [0, 0, 150], 300, 1],
+])('%s', (_name, heights, columns, tops, height, settled) => {
+  const layout = layoutMasonry(heights, heights.length, 150, 2);
+  expect(columnsOf(layout)).toEqual(columns);
+  expect(topsOf(layout)).toEqual(tops);
+  expect(layout.height).toBe(height);
+  expect(layout.settled).toHaveLength(settled);
+});
+
+test('a settled card keeps its column when a card above it changes height; new cards follow the rule', () => {
+  const first = layoutMasonry([100, 100, 100], 3, 150, 2);
+  expect(columnsOf(first)).toEqual([0, 1, 0]);
+  // The first card grows (its picture came): the rule alone would now send cards 1 and 2 to the right.
+  const grown = layoutMasonry([400, 100, 100, 100], 4, 150, 2, first.settled);
+  expect(columnsOf(grown)).toEqual([0, 1, 0, 1]);
+  expect(topsOf(grown)).toEqual([0, 0, 400, 100]);
+  // Fewer items: the settled columns of the dropped ones go with them.
+  expect(layoutMasonry([400], 1, 150, 2, grown.settled).settled).toEqual([0]);
+});
+
+// Ten cards of 100 in two columns: rows of two at 0, 100, ... 400.
+const ten = layoutMasonry(Array.from({ length: 10 }, () => 100), 10, 150, 2).cells;
+
+test.each([
+  ['the top of the list', -500, 50, [0, 1]],
+  ['a band across rows 1 and 2', 150, 250, [2, 3, 4, 5]],
+  ['a band touching an edge draws the card there', 200, 200, [2, 3, 4, 5]],
+  ['below the last card', 600, 900, []],
+])('the window at %s', (_name, top, bottom, drawn) => {
+  expect(itemsInBand(ten, top, bottom)).toEqual(drawn);
+});
+
+test('the drawn cards stay as few wherever a long list is scrolled', () => {
+  const heights = Array.from({ length: 2000 }, (_, i) => 200 + (i % 7) * 30);
+  const { cells } = layoutMasonry(heights, heights.length, 250, 2);
+  for (const offset of [0, 10_000, 120_000, 240_000]) {
+    const drawn = itemsInBand(cells, offset - 844, offset + 2.5 * 844);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(40);
+  }
+});
