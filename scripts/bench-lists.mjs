@@ -42,6 +42,30 @@ async function snapshot(page, cdp) {
   return { heapMb: heap.usedSize / 1024 / 1024, ...dom };
 }
 
+/**
+ * The heap after garbage collection by kind, from a heap snapshot: V8's compiled code (it keeps compiling the
+ * functions that run hotter, round after round), strings (the debug build's request log, which the attached
+ * inspector keeps, is among them) and everything else (the app's objects).
+ */
+async function heapKinds(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const kinds = { code: 0, strings: 0, other: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const kind = type === 'code' ? 'code' : type.includes('string') ? 'strings' : 'other';
+    kinds[kind] += nodes[i + sizeAt] / 1024 / 1024;
+  }
+  return kinds;
+}
+
 async function longTasksSince(page, since) {
   const tasks = await page.evaluate((t) => window.__longTasks.filter((x) => x.start >= t), since);
   return {
@@ -176,15 +200,19 @@ async function productRounds(browser, server) {
     };
     await open(); // the first round loads the screen's code
     const before = await snapshot(page, cdp);
+    const kindsBefore = await heapKinds(cdp);
     for (let i = 0; i < PRODUCT_ROUNDS; i++) await open();
     const after = await snapshot(page, cdp);
-    return { before, after };
+    const kindsAfter = await heapKinds(cdp);
+    const grown = Object.fromEntries(Object.keys(kindsAfter).map((k) => [k, kindsAfter[k] - kindsBefore[k]]));
+    return { before, after, grown };
   } finally {
     await context.close();
   }
 }
 
 const f1 = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'nan');
+const f2 = (n) => (Number.isFinite(n) ? n.toFixed(2) : 'nan');
 const r0 = (n) => (Number.isFinite(n) ? String(Math.round(n)) : 'nan');
 const tasksText = (t) => `${t.count} long tasks, ${r0(t.totalMs)} ms in all, worst ${r0(t.worstMs)} ms`;
 const change = (b, a) => `DOM ${b.nodes} -> ${a.nodes} nodes, ${b.images} -> ${a.images} pictures, heap ${f1(b.heapMb)} -> ${f1(a.heapMb)} MB`;
@@ -235,8 +263,10 @@ try {
   if (STEPS.has('product')) {
     console.log(`Product page opened and left ${PRODUCT_ROUNDS} times ...`);
     const rounds = await productRounds(browser, server);
+    const { grown } = rounds;
     console.log(`  heap after garbage collection ${f1(rounds.before.heapMb)} -> ${f1(rounds.after.heapMb)} MB, DOM ${rounds.before.nodes} -> ${rounds.after.nodes} nodes`);
-    figures.push(`product_heap_growth_mb=${f1(rounds.after.heapMb - rounds.before.heapMb)}`);
+    console.log(`  of the growth: compiled code ${f2(grown.code)} MB, strings ${f2(grown.strings)} MB, other objects ${f2(grown.other)} MB`);
+    figures.push(`product_heap_growth_mb=${f1(rounds.after.heapMb - rounds.before.heapMb)} product_objects_growth_mb=${f2(grown.other)}`);
   }
 
   console.log(`bench-lists: ${figures.join(' ')}`);

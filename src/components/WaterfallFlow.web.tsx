@@ -42,7 +42,7 @@ type Slot = React.ComponentType | ReactElement | null | undefined;
 const ABOVE = 1;
 const BELOW = 1.5;
 /** Cards of the window beyond the visible part mounted per task. */
-const STEP = 2;
+const STEP = 1;
 
 function slot(content: unknown) {
   const c = content as Slot;
@@ -236,7 +236,7 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
     const seen = viewport.current > 0 ? viewport.current : Dimensions.get('window').height;
     const top = offset.current - headerHeight.current;
     return {
-      visible: { top: top - 0.25 * seen, bottom: top + 1.25 * seen },
+      visible: { top: top - 0.1 * seen, bottom: top + 1.1 * seen },
       reach: { top: top - ABOVE * seen, bottom: top + (1 + BELOW) * seen },
     };
   }, []);
