@@ -1,4 +1,4 @@
-import { itemsInBand, layoutMasonry } from './masonryWindow';
+import { itemsInBand, layoutMasonry, planWindow } from './masonryWindow';
 
 const columnsOf = (l: ReturnType<typeof layoutMasonry>) => l.cells.map((c) => c.columnIndex);
 const topsOf = (l: ReturnType<typeof layoutMasonry>) => l.cells.map((c) => c.offsetTop);
@@ -46,4 +46,21 @@ test('the drawn cards stay as few wherever a long list is scrolled', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(40);
   }
+});
+
+// Twenty cards of 100 in two columns: rows at 0, 100, ... 900. The reader sees 350 to 450 (rows 3 and 4); the
+// window reaches 150 to 750 (rows 1 to 7).
+const twenty = layoutMasonry(Array.from({ length: 20 }, () => 100), 20, 150, 2).cells;
+const seen = { top: 350, bottom: 450 };
+const reach = { top: 150, bottom: 750 };
+const whole = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];
+
+test.each([
+  ['nothing drawn: the visible cards at once and the nearest other one', [], [4, 6, 7, 8, 9], true],
+  ['a full window stays as it is', whole, whole, false],
+  ['cards beyond the window are let go', [0, 1, 6, 7, 8, 9, 16, 17, 18, 19], [4, 6, 7, 8, 9], true],
+])('planning the window: %s', (_name, drawn, next, pending) => {
+  const plan = planWindow(twenty, drawn, seen, reach, 1);
+  expect(plan.drawn).toEqual(next);
+  expect(plan.pending).toBe(pending);
 });
