@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { placeColumns, WaterfallFlow } from './WaterfallFlow.web';
+import { layoutMasonry } from './masonryWindow';
+import { WaterfallFlow } from './WaterfallFlow.web';
 
 const renderItem = ({ item, columnIndex }: { item: string; index: number; columnIndex: number }) => <Text>{`${item} in column ${columnIndex}`}</Text>;
 
@@ -10,7 +11,8 @@ test.each([
   ['a tall first item keeps the second column for the next ones', new Map([[0, 900], [1, 100], [2, 100]]), [0, 1, 1, 1]],
   ['equal heights: a tie goes to the first column', new Map([[0, 100], [1, 100], [2, 100], [3, 100]]), [0, 1, 0, 1]],
 ])('%s', (_name, measured, columns) => {
-  expect(placeColumns(4, measured, 300, 2).map((c) => c.columnIndex)).toEqual(columns);
+  const heights = Array.from({ length: 4 }, (_, i) => measured.get(i));
+  expect(layoutMasonry(heights, 4, 300, 2).cells.map((c) => c.columnIndex)).toEqual(columns);
 });
 
 test('every item is drawn at once; the footer shows once the list has held an item', () => {

@@ -29,7 +29,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { placeItems } from './masonryPlacement';
 import { layoutMasonry, planWindow, sameItems, type MasonryLayout } from './masonryWindow';
 // Types only: on the web './WaterfallFlow' is this very file, so nothing of the phone form is bundled.
 import type { WaterfallFlowHandle, WaterfallFlowProps, WaterfallFlowRef, WaterfallRenderInfo } from './WaterfallFlow';
@@ -48,12 +47,6 @@ function slot(content: unknown) {
   const c = content as Slot;
   if (!c) return null;
   return React.isValidElement(c) ? c : React.createElement(c as React.ComponentType);
-}
-
-/** The column of every item and its top within it, from measured heights or, for the rest, an estimate. */
-export function placeColumns(count: number, measured: ReadonlyMap<number, number>, estimate: number, numColumns: number) {
-  const heights = Array.from({ length: count }, (_, i) => measured.get(i) ?? estimate);
-  return placeItems(heights, numColumns).cells;
 }
 
 /**
