@@ -40,7 +40,8 @@ type Slot = React.ComponentType | ReactElement | null | undefined;
 /** How far beyond the visible part the window reaches, in list heights: a fast wheel turn stays drawn. */
 const ABOVE = 1;
 const BELOW = 1.5;
-/** Cards of the window beyond the visible part mounted per task. */
+/** Cards mounted per task: of the visible part (after a jump), and of the rest of the window. */
+const AT_ONCE = 2;
 const STEP = 1;
 
 function slot(content: unknown) {
@@ -223,8 +224,8 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
 
-  // The bands of the masonry area: what the reader sees (drawn at once) and the window around it (filled in a
-  // few cards a task, so a fast scroll never mounts a screenful of cards in one task).
+  // The bands of the masonry area: what the reader sees (drawn first) and the window around it, both filled a
+  // card or two a task, so that a fast scroll never mounts a screenful of cards in one task.
   const bands = useCallback(() => {
     const seen = viewport.current > 0 ? viewport.current : Dimensions.get('window').height;
     const top = offset.current - headerHeight.current;
@@ -235,14 +236,16 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
   }, []);
   const [drawn, setDrawn] = useState<readonly number[]>(() => {
     const { visible, reach } = bands();
-    return planWindow(layout.cells, [], visible, reach, STEP).drawn;
+    return planWindow(layout.cells, [], visible, reach, STEP, Infinity).drawn;
   });
   const drawnRef = useRef(drawn);
   drawnRef.current = drawn;
   const stepTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const moveWindow = useCallback(() => {
     const { visible, reach } = bands();
-    const plan = planWindow(layoutRef.current.cells, drawnRef.current, visible, reach, STEP);
+    // A list with nothing drawn yet (its first page) shows every visible card in its first frame.
+    const urgent = drawnRef.current.length === 0 ? Infinity : AT_ONCE;
+    const plan = planWindow(layoutRef.current.cells, drawnRef.current, visible, reach, STEP, urgent);
     if (!sameItems(plan.drawn, drawnRef.current)) {
       drawnRef.current = plan.drawn;
       setDrawn(plan.drawn);

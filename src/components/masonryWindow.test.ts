@@ -56,11 +56,22 @@ const reach = { top: 150, bottom: 750 };
 const whole = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];
 
 test.each([
-  ['nothing drawn: the visible cards at once and the nearest other one', [], [4, 6, 7, 8, 9], true],
+  ['nothing drawn: the visible cards at once, and the nearest other one', [], [4, 6, 7, 8, 9], true],
   ['a full window stays as it is', whole, whole, false],
   ['cards beyond the window are let go', [0, 1, 6, 7, 8, 9, 16, 17, 18, 19], [4, 6, 7, 8, 9], true],
 ])('planning the window: %s', (_name, drawn, next, pending) => {
   const plan = planWindow(twenty, drawn, seen, reach, 1);
   expect(plan.drawn).toEqual(next);
   expect(plan.pending).toBe(pending);
+});
+
+test('a jump far down draws the visible cards a few a task, the middle of the view first', () => {
+  // rows 10 to 12 in view, cards 20 to 25
+  const far = { top: 1010, bottom: 1290 };
+  const long = layoutMasonry(Array.from({ length: 40 }, () => 100), 40, 150, 2).cells;
+  const first = planWindow(long, [], far, { top: 800, bottom: 1500 }, 1, 4);
+  expect(first.drawn).toEqual([20, 21, 22, 23]);
+  expect(first.pending).toBe(true);
+  const second = planWindow(long, first.drawn, far, { top: 800, bottom: 1500 }, 1, 4);
+  expect(second.drawn).toEqual([18, 20, 21, 22, 23, 24, 25]);
 });

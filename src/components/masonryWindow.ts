@@ -70,9 +70,10 @@ export interface Band {
 }
 
 /**
- * The items to draw next. Every item in `visible` is drawn at once; the rest of `reach` (the window around it)
- * comes `step` items at a time, nearest first, so that no single task mounts a screenful of cards; items
- * beyond `reach` are let go. `pending` says that more of the window is still to come.
+ * The items to draw next. Up to `urgent` missing items of `visible` come at once, those nearest its middle first;
+ * once none is missing, the rest of `reach` (the window around it) comes `step` items at a time, nearest first, so
+ * that no single task mounts a screenful of cards. Items beyond `reach` are let go. `pending` says that more of
+ * the window is still to come.
  */
 export function planWindow(
   cells: readonly MasonryCell[],
@@ -80,16 +81,19 @@ export function planWindow(
   visible: Band,
   reach: Band,
   step: number,
+  urgent = 4,
 ): { drawn: number[]; pending: boolean } {
   const wanted = itemsInBand(cells, reach.top, reach.bottom);
   const inReach = new Set(wanted);
   const next = new Set(drawn.filter((i) => inReach.has(i)));
-  for (const i of itemsInBand(cells, visible.top, visible.bottom)) next.add(i);
-  const distance = (i: number) => {
-    const c = cells[i];
-    return Math.max(0, c.offsetTop - visible.bottom, visible.top - (c.offsetTop + c.height));
-  };
-  const missing = wanted.filter((i) => !next.has(i)).sort((a, b) => distance(a) - distance(b));
-  for (const i of missing.slice(0, step)) next.add(i);
-  return { drawn: [...next].sort((a, b) => a - b), pending: missing.length > step };
+  const middle = (visible.top + visible.bottom) / 2;
+  const fromMiddle = (i: number) => Math.abs(cells[i].offsetTop + cells[i].height / 2 - middle);
+  const unseen = itemsInBand(cells, visible.top, visible.bottom)
+    .filter((i) => !next.has(i))
+    .sort((a, b) => fromMiddle(a) - fromMiddle(b));
+  for (const i of unseen.slice(0, urgent)) next.add(i);
+  const missing = wanted.filter((i) => !next.has(i)).sort((a, b) => fromMiddle(a) - fromMiddle(b));
+  const more = unseen.length > urgent ? 0 : step;
+  for (const i of missing.slice(0, more)) next.add(i);
+  return { drawn: [...next].sort((a, b) => a - b), pending: missing.length > more };
 }
