@@ -77,6 +77,13 @@ async function longTasksSince(page, since) {
 
 const now = (page) => page.evaluate(() => performance.now());
 
+/** The page's idle loads (the later texts, the toast library) come after the first drawing: start-up, not scrolling. */
+async function settled(page) {
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
+  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+}
+
 /** Wheels the page at the middle of the window for `seconds`, `dy` a turn, until `stop()` says so. */
 async function scrollFor(page, seconds, dy, stop = async () => false) {
   await page.mouse.move(195, 420);
@@ -124,6 +131,7 @@ async function categoryList(browser, server) {
   try {
     await deliverPushLink(page, '/product/category?category_id=0');
     await page.getByText('西湖龙井 明前特级').last().waitFor({ timeout: 30_000 });
+    await settled(page);
     const before = await snapshot(page, cdp);
     const t0 = await now(page);
     await scrollFor(page, SCROLL_S, 600);
@@ -139,6 +147,7 @@ async function homeFeed(browser, server) {
   const { context, page, cdp } = await newPage(browser, server, { signedIn: false });
   try {
     await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
+    await settled(page);
     const before = await snapshot(page, cdp);
     const t0 = await now(page);
     await scrollFor(page, SCROLL_S, 600);
