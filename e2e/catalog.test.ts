@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
 import { bottomTab, setupApp } from './harness';
 import { customerWithCart } from './shopping';
-import { scrollUntilShown, shown } from './catalogPages';
+import { deliverLink, scrollUntilShown, shown } from './catalogPages';
 
 const app = setupApp();
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -96,6 +96,44 @@ app.test('a long category pages as it scrolls, each page once, until "没有了"
     listCalls(10).map((r) => Number(r.fields.page)),
     [1, 2, 3],
   );
+});
+
+app.test('a category list of 240 products holds a bounded page however far it is scrolled, its cards in place', async ({ page }) => {
+  await app.flags({ longCatalogue: 240 });
+  await app.openHome(page);
+  await deliverLink(page, '/product/category?category_id=0');
+  await shown(page, '西湖龙井 明前特级').waitFor({ timeout: 30_000 });
+  const drawn = () =>
+    page.evaluate(() => ({
+      nodes: document.getElementsByTagName('*').length,
+      // the home's cards stay in the page under this screen, undrawn
+      cards: Array.from(document.querySelectorAll('[data-testid^="card-"]'))
+        .filter((el) => el.getBoundingClientRect().width > 0)
+        .map((el) => Number(el.getAttribute('data-testid')?.slice(5))),
+    }));
+  const first = await drawn();
+  await page.mouse.move(195, 500);
+  let last = first;
+  for (let i = 0; i < 80 && Math.max(...last.cards) < 150; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+    last = await drawn();
+  }
+  assert.ok(Math.max(...last.cards) >= 150, `cards drawn after scrolling: ${last.cards.join(',')}`);
+  assert.ok(!last.cards.includes(0), 'the first card is let go far above');
+  assert.ok(last.cards.length <= 40, `${last.cards.length} cards in the page`);
+  assert.ok(last.nodes < first.nodes + 1500, `DOM ${first.nodes} -> ${last.nodes} nodes`);
+  // What stands in the window is drawn: no card of the visible part is missing or blank.
+  const gaps = await page.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll('[data-testid^="card-"]'))
+      .map((el) => el.getBoundingClientRect())
+      .filter((b) => b.width > 0);
+    const seen = boxes.filter((b) => b.bottom > 120 && b.top < innerHeight - 60);
+    return { seen: seen.length, left: seen.filter((b) => b.left < 195).length, right: seen.filter((b) => b.left >= 195).length };
+  });
+  assert.ok(gaps.left > 0 && gaps.right > 0, `cards in view: ${JSON.stringify(gaps)}`);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, 'long-category-list.png') });
 });
 
 app.test('with a stored tree and a failing catalog call the tab still shows the tree and "网络异常"', async ({ page }) => {

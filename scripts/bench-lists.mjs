@@ -2,10 +2,12 @@
 // shop's long data (the flags "longCatalogue" and "chatHistory"). Prints, for each step, the long tasks (count,
 // total, worst), the DOM nodes and pictures, and the JS heap after garbage collection, before and after:
 // - the whole-shop category list (BENCH_LIST_PRODUCTS products, 240 unless set) scrolled down for BENCH_SCROLL_S
-//   seconds (30 unless set);
+//   seconds (30 unless set), and the home's card feed made as long (the flag "longHome") the same way;
 // - the chat with a history of BENCH_CHAT_MESSAGES messages (500 unless set): tap to its newest message, then
 //   scrolled up for BENCH_SCROLL_S seconds (does it reach the first message?), and the saved chat's size;
 // - the product page opened and left 20 times (heap growth after garbage collection).
+// BENCH_LISTS_STEPS (say "catalogue,product") runs only those of catalogue, home, chat and product;
+// BENCH_LISTS_WEB serves another export instead of building (an older build kept for comparing, say).
 // It asserts nothing; the last line is for scripts.
 import { require as tsxRequire } from 'tsx/cjs/api';
 
@@ -14,6 +16,7 @@ const PRODUCTS = Math.max(50, Number(process.env.BENCH_LIST_PRODUCTS) || 240);
 const MESSAGES = Math.max(50, Number(process.env.BENCH_CHAT_MESSAGES) || 500);
 const SCROLL_S = Math.max(5, Number(process.env.BENCH_SCROLL_S) || 30);
 const PRODUCT_ROUNDS = 20;
+const STEPS = new Set((process.env.BENCH_LISTS_STEPS || 'catalogue,home,chat,product').split(',').map((s) => s.trim()));
 
 const { createServer } = tsxRequire('../demo/server.ts', import.meta.url);
 const { launchChromium, routeToServer, buildWebApp, deliverPushLink, bottomTab, WEB_DIR, APP_ORIGIN, HOME_TAB } = tsxRequire(
@@ -39,6 +42,30 @@ async function snapshot(page, cdp) {
   return { heapMb: heap.usedSize / 1024 / 1024, ...dom };
 }
 
+/**
+ * The heap after garbage collection by kind, from a heap snapshot: V8's compiled code (it keeps compiling the
+ * functions that run hotter, round after round), strings (the debug build's request log, which the attached
+ * inspector keeps, is among them) and everything else (the app's objects).
+ */
+async function heapKinds(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const kinds = { code: 0, strings: 0, other: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const kind = type === 'code' ? 'code' : type.includes('string') ? 'strings' : 'other';
+    kinds[kind] += nodes[i + sizeAt] / 1024 / 1024;
+  }
+  return kinds;
+}
+
 async function longTasksSince(page, since) {
   const tasks = await page.evaluate((t) => window.__longTasks.filter((x) => x.start >= t), since);
   return {
@@ -49,6 +76,13 @@ async function longTasksSince(page, since) {
 }
 
 const now = (page) => page.evaluate(() => performance.now());
+
+/** The page's idle loads (the later texts, the toast library) come after the first drawing: start-up, not scrolling. */
+async function settled(page) {
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
+  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+}
 
 /** Wheels the page at the middle of the window for `seconds`, `dy` a turn, until `stop()` says so. */
 async function scrollFor(page, seconds, dy, stop = async () => false) {
@@ -97,6 +131,23 @@ async function categoryList(browser, server) {
   try {
     await deliverPushLink(page, '/product/category?category_id=0');
     await page.getByText('西湖龙井 明前特级').last().waitFor({ timeout: 30_000 });
+    await settled(page);
+    const before = await snapshot(page, cdp);
+    const t0 = await now(page);
+    await scrollFor(page, SCROLL_S, 600);
+    const tasks = await longTasksSince(page, t0);
+    const after = await snapshot(page, cdp);
+    return { before, after, tasks };
+  } finally {
+    await context.close();
+  }
+}
+
+async function homeFeed(browser, server) {
+  const { context, page, cdp } = await newPage(browser, server, { signedIn: false });
+  try {
+    await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
+    await settled(page);
     const before = await snapshot(page, cdp);
     const t0 = await now(page);
     await scrollFor(page, SCROLL_S, 600);
@@ -158,15 +209,19 @@ async function productRounds(browser, server) {
     };
     await open(); // the first round loads the screen's code
     const before = await snapshot(page, cdp);
+    const kindsBefore = await heapKinds(cdp);
     for (let i = 0; i < PRODUCT_ROUNDS; i++) await open();
     const after = await snapshot(page, cdp);
-    return { before, after };
+    const kindsAfter = await heapKinds(cdp);
+    const grown = Object.fromEntries(Object.keys(kindsAfter).map((k) => [k, kindsAfter[k] - kindsBefore[k]]));
+    return { before, after, grown };
   } finally {
     await context.close();
   }
 }
 
 const f1 = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'nan');
+const f2 = (n) => (Number.isFinite(n) ? n.toFixed(2) : 'nan');
 const r0 = (n) => (Number.isFinite(n) ? String(Math.round(n)) : 'nan');
 const tasksText = (t) => `${t.count} long tasks, ${r0(t.totalMs)} ms in all, worst ${r0(t.worstMs)} ms`;
 const change = (b, a) => `DOM ${b.nodes} -> ${a.nodes} nodes, ${b.images} -> ${a.images} pictures, heap ${f1(b.heapMb)} -> ${f1(a.heapMb)} MB`;
@@ -174,34 +229,56 @@ const change = (b, a) => `DOM ${b.nodes} -> ${a.nodes} nodes, ${b.images} -> ${a
 const servers = [];
 let browser;
 try {
-  console.log("Exporting the app (the browser tests' build, dist-e2e/) ...");
-  buildWebApp();
-  const server = await createServer({ port: 0, control: true, staticDir: WEB_DIR });
+  const webDir = process.env.BENCH_LISTS_WEB;
+  if (!webDir) {
+    console.log("Exporting the app (the browser tests' build, dist-e2e/) ...");
+    buildWebApp();
+  }
+  const server = await createServer({ port: 0, control: true, staticDir: webDir || WEB_DIR });
   servers.push(server);
   server.state.flags.longCatalogue = PRODUCTS;
   server.state.flags.chatHistory = MESSAGES;
   browser = await launchChromium();
+  const figures = [];
 
-  console.log(`Category list of ${PRODUCTS} products, scrolled down for ${SCROLL_S} s at ${THROTTLE}x CPU ...`);
-  const list = await categoryList(browser, server);
-  console.log(`  ${tasksText(list.tasks)}; ${change(list.before, list.after)}`);
+  if (STEPS.has('catalogue')) {
+    console.log(`Category list of ${PRODUCTS} products, scrolled down for ${SCROLL_S} s at ${THROTTLE}x CPU ...`);
+    const list = await categoryList(browser, server);
+    console.log(`  ${tasksText(list.tasks)}; ${change(list.before, list.after)}`);
+    figures.push(`list_long_tasks=${list.tasks.count} list_worst_ms=${r0(list.tasks.worstMs)} list_nodes=${list.after.nodes}`);
+  }
 
-  console.log(`Chat with ${MESSAGES} messages: open, then scrolled up for ${SCROLL_S} s ...`);
-  const talk = await chat(browser, server);
-  console.log(`  open: ${r0(talk.openMs)} ms to the newest message, ${tasksText(talk.openTasks)}`);
-  console.log(`  scrolling: ${tasksText(talk.tasks)}; ${talk.reachedFirst ? 'reached' : 'did not reach'} the first message; ${change(talk.before, talk.after)}`);
-  console.log(`  saved chat: ${talk.savedChars} characters`);
+  if (STEPS.has('home')) {
+    console.log(`Home feed of ${PRODUCTS} cards, scrolled down for ${SCROLL_S} s ...`);
+    server.state.flags.longHome = PRODUCTS;
+    const feed = await homeFeed(browser, server);
+    delete server.state.flags.longHome;
+    console.log(`  ${tasksText(feed.tasks)}; ${change(feed.before, feed.after)}`);
+    figures.push(`home_long_tasks=${feed.tasks.count} home_worst_ms=${r0(feed.tasks.worstMs)} home_nodes=${feed.after.nodes}`);
+  }
 
-  console.log(`Product page opened and left ${PRODUCT_ROUNDS} times ...`);
-  const rounds = await productRounds(browser, server);
-  console.log(`  heap after garbage collection ${f1(rounds.before.heapMb)} -> ${f1(rounds.after.heapMb)} MB, DOM ${rounds.before.nodes} -> ${rounds.after.nodes} nodes`);
+  if (STEPS.has('chat')) {
+    console.log(`Chat with ${MESSAGES} messages: open, then scrolled up for ${SCROLL_S} s ...`);
+    const talk = await chat(browser, server);
+    console.log(`  open: ${r0(talk.openMs)} ms to the newest message, ${tasksText(talk.openTasks)}`);
+    console.log(`  scrolling: ${tasksText(talk.tasks)}; ${talk.reachedFirst ? 'reached' : 'did not reach'} the first message; ${change(talk.before, talk.after)}`);
+    console.log(`  saved chat: ${talk.savedChars} characters`);
+    figures.push(
+      `chat_open_ms=${r0(talk.openMs)} chat_worst_ms=${r0(Math.max(talk.openTasks.worstMs, talk.tasks.worstMs))}` +
+        ` chat_nodes=${talk.after.nodes} chat_first_reached=${talk.reachedFirst ? 1 : 0} chat_saved_chars=${talk.savedChars}`,
+    );
+  }
 
-  console.log(
-    `bench-lists: list_long_tasks=${list.tasks.count} list_worst_ms=${r0(list.tasks.worstMs)} list_nodes=${list.after.nodes}` +
-      ` chat_open_ms=${r0(talk.openMs)} chat_worst_ms=${r0(Math.max(talk.openTasks.worstMs, talk.tasks.worstMs))}` +
-      ` chat_nodes=${talk.after.nodes} chat_first_reached=${talk.reachedFirst ? 1 : 0} chat_saved_chars=${talk.savedChars}` +
-      ` product_heap_growth_mb=${f1(rounds.after.heapMb - rounds.before.heapMb)}`,
-  );
+  if (STEPS.has('product')) {
+    console.log(`Product page opened and left ${PRODUCT_ROUNDS} times ...`);
+    const rounds = await productRounds(browser, server);
+    const { grown } = rounds;
+    console.log(`  heap after garbage collection ${f1(rounds.before.heapMb)} -> ${f1(rounds.after.heapMb)} MB, DOM ${rounds.before.nodes} -> ${rounds.after.nodes} nodes`);
+    console.log(`  of the growth: compiled code ${f2(grown.code)} MB, strings ${f2(grown.strings)} MB, other objects ${f2(grown.other)} MB`);
+    figures.push(`product_heap_growth_mb=${f1(rounds.after.heapMb - rounds.before.heapMb)} product_objects_growth_mb=${f2(grown.other)}`);
+  }
+
+  console.log(`bench-lists: ${figures.join(' ')}`);
 } finally {
   await browser?.close();
   for (const s of servers) await s.close();

@@ -1,7 +1,7 @@
 /**
  * The home tab: the init answer (settings, page blocks, upgrade offer, popup banners), the paged cards and the
  * push-token registration. Flags for tests: "homeUpgrade" (true, or {force}) offers a build one version newer
- * than the caller's, "homePopup" adds popup banners.
+ * than the caller's, "homePopup" adds popup banners, "longHome" (a number) makes the card feed that long.
  */
 import { findProduct, listItem } from '../lib/catalogue';
 import { int, needLogin, ok, paginate, text } from '../lib/envelope';
@@ -42,7 +42,19 @@ function homeCards(ctx: RouteContext): Fields[] {
     const { at, ...data } = img;
     cards.splice(Math.min(at, cards.length), 0, { type: 'image', data });
   }
-  return cards;
+  const long = int(ctx.flag<unknown>('longHome', 0), 0);
+  return long > 0 && cards.length ? longFeed(cards, long) : cards;
+}
+
+/** The feed over and over for scrolling measurements, each round's products under ids and names of their own. */
+function longFeed(cards: Fields[], length: number): Fields[] {
+  return Array.from({ length }, (_, i) => {
+    const round = Math.floor(i / cards.length);
+    const card = cards[i % cards.length];
+    if (!round || card.type !== 'product') return card;
+    const data = card.data as Fields;
+    return { ...card, data: { ...data, product_id: Number(data.product_id) + 100_000 * round, name: `${String(data.name)} ${round + 1}` } };
+  });
 }
 
 export const routes: DemoRoute[] = [

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { placeColumns, WaterfallFlow } from './WaterfallFlow.web';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { layoutMasonry } from './masonryWindow';
+import { WaterfallFlow } from './WaterfallFlow.web';
 
 const renderItem = ({ item, columnIndex }: { item: string; index: number; columnIndex: number }) => <Text>{`${item} in column ${columnIndex}`}</Text>;
 
@@ -10,7 +11,8 @@ test.each([
   ['a tall first item keeps the second column for the next ones', new Map([[0, 900], [1, 100], [2, 100]]), [0, 1, 1, 1]],
   ['equal heights: a tie goes to the first column', new Map([[0, 100], [1, 100], [2, 100], [3, 100]]), [0, 1, 0, 1]],
 ])('%s', (_name, measured, columns) => {
-  expect(placeColumns(4, measured, 300, 2).map((c) => c.columnIndex)).toEqual(columns);
+  const heights = Array.from({ length: 4 }, (_, i) => measured.get(i));
+  expect(layoutMasonry(heights, 4, 300, 2).cells.map((c) => c.columnIndex)).toEqual(columns);
 });
 
 test('every item is drawn at once; the footer shows once the list has held an item', () => {
@@ -57,4 +59,27 @@ test('the end is asked for only once every card has reported its height', () => 
   expect(onEndReached).not.toHaveBeenCalled();
   measure('b in column 1');
   expect(onEndReached).toHaveBeenCalledTimes(1);
+});
+
+test('a long list draws only the cards around the visible part, and scrolling moves that window', () => {
+  jest.useFakeTimers();
+  const data = Array.from({ length: 200 }, (_, i) => `item ${i}`);
+  render(<WaterfallFlow data={data} renderItem={renderItem} />);
+  const list = screen.UNSAFE_getByType(require('react-native').ScrollView);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+  const drawn = () => screen.queryAllByText(/^item \d+ in column/).map((n) => Number(String(n.props.children).split(' ')[1]));
+  // the rest of the window around the visible cards comes a few cards a task
+  const fill = () => act(() => jest.runAllTimers());
+  fill();
+  expect(drawn()).toContain(0);
+  expect(drawn().length).toBeLessThan(30);
+  // 300 high each (the estimate from the column width), two to a row: 20 000 down is the 67th row
+  fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 20_000 }, contentSize: { height: 30_000 }, layoutMeasurement: { height: 800 } } });
+  expect(screen.getByText('item 135 in column 1')).toBeTruthy();
+  fill();
+  const later = drawn();
+  expect(later).not.toContain(0);
+  expect(later).toContain(134);
+  expect(later.length).toBeLessThan(30);
+  jest.useRealTimers();
 });

@@ -1,11 +1,27 @@
 /**
- * Web form of the masonry list. A web page shows a few pages of cards at a time, so the cells are not
- * recycled: every item is drawn in one commit into flex columns (nothing to measure before the first cards
- * show), and the masonry rule places each item below the shorter column from the heights the page computed
- * for the items before it. Until an item has been drawn once its height is estimated from the column width.
+ * Web form of the masonry list. Phones recycle cells through FlashList; here the list draws only the cards
+ * within a window around the visible ones, absolutely placed in their columns inside an area as high as the
+ * tallest column, so the page holds a bounded number of cards however long the list grows. Each item is
+ * measured when first drawn and keeps its height after it leaves the window; until then its height is the
+ * average of the measured ones (or an estimate from the column width), and the masonry rule places it below
+ * the shorter column from those heights (masonryWindow.ts).
  */
-import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import React, {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
+  Dimensions,
   ScrollView,
   StyleSheet,
   View,
@@ -13,13 +29,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { placeItems } from './masonryPlacement';
+import { layoutMasonry, planWindow, sameItems, type MasonryLayout } from './masonryWindow';
 // Types only: on the web './WaterfallFlow' is this very file, so nothing of the phone form is bundled.
-import type { WaterfallFlowHandle, WaterfallFlowProps, WaterfallFlowRef } from './WaterfallFlow';
+import type { WaterfallFlowHandle, WaterfallFlowProps, WaterfallFlowRef, WaterfallRenderInfo } from './WaterfallFlow';
 
 export type { WaterfallFlowHandle, WaterfallFlowProps, WaterfallRenderInfo, WaterfallFlowRef } from './WaterfallFlow';
 
 type Slot = React.ComponentType | ReactElement | null | undefined;
+
+/** How far beyond the visible part the window reaches, in list heights: a fast wheel turn stays drawn. */
+const ABOVE = 1;
+const BELOW = 1.5;
+/** Cards mounted per task: of the visible part (after a jump), and of the rest of the window. */
+const AT_ONCE = 2;
+const STEP = 1;
 
 function slot(content: unknown) {
   const c = content as Slot;
@@ -27,11 +50,84 @@ function slot(content: unknown) {
   return React.isValidElement(c) ? c : React.createElement(c as React.ComponentType);
 }
 
-/** The column of every item and its top within it, from measured heights or, for the rest, an estimate. */
-export function placeColumns(count: number, measured: ReadonlyMap<number, number>, estimate: number, numColumns: number) {
-  const heights = Array.from({ length: count }, (_, i) => measured.get(i) ?? estimate);
-  return placeItems(heights, numColumns).cells;
+/**
+ * The heights of the drawn cells. Where the page has a ResizeObserver, one observer watches every cell and
+ * a batch of changes is one report (React Native Web's own onLayout measures each view in a task of its own,
+ * and each would redraw the list); elsewhere (tests) the cells report through onLayout.
+ */
+class CellHeights {
+  private readonly observer: ResizeObserver | null;
+  private readonly indexOf = new Map<Element, number>();
+
+  constructor(private readonly report: (changes: ReadonlyArray<readonly [number, number]>) => void) {
+    this.observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const changes: [number, number][] = [];
+            for (const entry of entries) {
+              const index = this.indexOf.get(entry.target);
+              const el = entry.target as HTMLElement;
+              // A screen behind another is hidden: its cells show no height, yet keep theirs.
+              if (index === undefined || el.offsetParent === null) continue;
+              changes.push([index, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight]);
+            }
+            if (changes.length > 0) this.report(changes);
+          });
+  }
+
+  get observes(): boolean {
+    return this.observer !== null;
+  }
+
+  watch(node: unknown, index: number): () => void {
+    const el = node as Element | null;
+    if (!this.observer || !el) return () => undefined;
+    this.indexOf.set(el, index);
+    this.observer.observe(el);
+    return () => {
+      this.indexOf.delete(el);
+      this.observer?.unobserve(el);
+    };
+  }
+
+  layout(index: number, height: number) {
+    this.report([[index, height]]);
+  }
+
+  stop() {
+    this.observer?.disconnect();
+    this.indexOf.clear();
+  }
 }
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  columnIndex: number;
+  top: number;
+  left: number;
+  width: number;
+  renderItem: (info: WaterfallRenderInfo<T>) => ReactElement | null;
+  heights: CellHeights;
+}
+
+/** One drawn item at its place; it redraws only when its item or place changes. */
+function CellInner<T>({ item, index, columnIndex, top, left, width, renderItem, heights }: CellProps<T>) {
+  const box = useRef<View>(null);
+  useLayoutEffect(() => heights.watch(box.current, index), [heights, index]);
+  const onLayout = useMemo(
+    () => (heights.observes ? undefined : (e: LayoutChangeEvent) => heights.layout(index, e.nativeEvent.layout.height)),
+    [heights, index],
+  );
+  return (
+    <View ref={box} style={[styles.cell, { top, left, width }]} onLayout={onLayout}>
+      {renderItem({ item, index, columnIndex })}
+    </View>
+  );
+}
+
+const Cell = memo(CellInner) as typeof CellInner;
 
 function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallFlowHandle>) {
   const {
@@ -65,35 +161,110 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
   const viewport = useRef(0);
   const contentHeight = useRef(0);
   const offset = useRef(0);
+  const headerHeight = useRef(0);
   const endAskedAt = useRef(-1);
   const [width, setWidth] = useState(0);
-  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
 
-  const columnWidth = width > 0 ? width / numColumns : 180;
-  const cells = placeColumns(items.length, measured, columnWidth * 1.5, numColumns);
-  const headerHeight = useRef(0);
-
-  const measure = useCallback((index: number, height: number) => {
-    setMeasured((old) => {
-      if (Math.abs((old.get(index) ?? -1) - height) < 0.5) return old;
-      const next = new Map(old);
-      next.set(index, height);
-      return next;
-    });
-  }, []);
+  // Heights by position; `generation` counts new first pages, whose cells are drawn (and measured) afresh.
+  const heights = useRef<(number | undefined)[]>([]);
+  const measuredSum = useRef({ total: 0, count: 0 });
+  const generation = useRef(0);
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  const cellHeights = useMemo(
+    () =>
+      new CellHeights((changes) => {
+        let changed = false;
+        for (const [index, height] of changes) {
+          const old = heights.current[index];
+          if (old !== undefined && Math.abs(old - height) < 0.5) continue;
+          heights.current[index] = height;
+          measuredSum.current.total += height - (old ?? 0);
+          if (old === undefined) measuredSum.current.count += 1;
+          changed = true;
+        }
+        if (changed) bump();
+      }),
+    [],
+  );
+  useEffect(() => () => cellHeights.stop(), [cellHeights]);
 
   // The heights belong to the items at their positions: a new first page measures afresh.
   const firstItem = items[0];
   const lastFirst = useRef(firstItem);
+  const settled = useRef<readonly number[]>([]);
   if (lastFirst.current !== firstItem) {
     lastFirst.current = firstItem;
-    if (measured.size > 0) setMeasured(new Map());
+    heights.current = [];
+    measuredSum.current = { total: 0, count: 0 };
+    settled.current = [];
+    generation.current += 1;
+  }
+  if (heights.current.length > items.length) {
+    heights.current.length = items.length;
+    const sum = { total: 0, count: 0 };
+    for (const h of heights.current) {
+      if (h === undefined) continue;
+      sum.total += h;
+      sum.count += 1;
+    }
+    measuredSum.current = sum;
   }
 
-  // The end is asked for only once every item has drawn and reported its height: before that the content
-  // height is an estimate, and a screen would load its next page under cards that are still to come.
+  const columnWidth = (width > 0 ? width : Dimensions.get('window').width) / Math.max(1, numColumns);
+  const { total, count } = measuredSum.current;
+  const estimate = count > 0 ? total / count : columnWidth * 1.5;
+  const gen = generation.current;
+  const layout: MasonryLayout = useMemo(
+    () => layoutMasonry(heights.current, items.length, estimate, numColumns, settled.current),
+    // `version` and `gen` stand for the heights held in the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [version, gen, items.length, estimate, numColumns],
+  );
+  settled.current = layout.settled;
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
+
+  // The bands of the masonry area: what the reader sees (drawn first) and the window around it, both filled a
+  // card or two a task, so that a fast scroll never mounts a screenful of cards in one task.
+  const bands = useCallback(() => {
+    const seen = viewport.current > 0 ? viewport.current : Dimensions.get('window').height;
+    const top = offset.current - headerHeight.current;
+    return {
+      visible: { top: top - 0.1 * seen, bottom: top + 1.1 * seen },
+      reach: { top: top - ABOVE * seen, bottom: top + (1 + BELOW) * seen },
+    };
+  }, []);
+  const [drawn, setDrawn] = useState<readonly number[]>(() => {
+    const { visible, reach } = bands();
+    return planWindow(layout.cells, [], visible, reach, STEP, Infinity).drawn;
+  });
+  const drawnRef = useRef(drawn);
+  drawnRef.current = drawn;
+  const stepTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moveWindow = useCallback(() => {
+    const { visible, reach } = bands();
+    // A list with nothing drawn yet (its first page) shows every visible card in its first frame.
+    const urgent = drawnRef.current.length === 0 ? Infinity : AT_ONCE;
+    const plan = planWindow(layoutRef.current.cells, drawnRef.current, visible, reach, STEP, urgent);
+    if (!sameItems(plan.drawn, drawnRef.current)) {
+      drawnRef.current = plan.drawn;
+      setDrawn(plan.drawn);
+    }
+    if (plan.pending && stepTimer.current === undefined) {
+      stepTimer.current = setTimeout(() => {
+        stepTimer.current = undefined;
+        moveWindow();
+      }, 0);
+    }
+  }, [bands]);
+  useEffect(() => () => clearTimeout(stepTimer.current), []);
+  // Heights that came in move the cards: the window follows them before the page is painted.
+  useLayoutEffect(() => moveWindow(), [layout, moveWindow]);
+
+  // The end is asked for only once every item has reported its height: before that the content height is an
+  // estimate, and a screen would load its next page under cards that are still to come.
   const allMeasured = useRef(true);
-  allMeasured.current = items.every((_, index) => measured.has(index));
+  allMeasured.current = layout.settled.length >= items.length && (items.length === 0 || heights.current[items.length - 1] !== undefined);
 
   const askEnd = useCallback(() => {
     if (!onEndReached || !allMeasured.current || contentHeight.current <= 0 || viewport.current <= 0) return;
@@ -116,7 +287,7 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
       scrollToOffset: (p) => scroll.current?.scrollTo({ x: 0, y: p.offset, animated: p.animated }),
       scrollToEnd: (p) => scroll.current?.scrollToEnd({ animated: p?.animated ?? true }),
       scrollToIndex: (p) => {
-        const cell = cells[p.index];
+        const cell = layoutRef.current.cells[p.index];
         if (cell) scroll.current?.scrollTo({ x: 0, y: headerHeight.current + cell.offsetTop - (p.viewOffset ?? 0), animated: p.animated ?? true });
       },
       recordInteraction: () => undefined,
@@ -125,18 +296,30 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
       getNativeScrollRef: () => scroll.current,
       getScrollableNode: () => (scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.(),
     }),
-    [cells],
+    [],
   );
 
   const onListLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width: w, height: h } = e.nativeEvent.layout;
-      viewport.current = h;
-      setWidth((old) => (Math.abs(old - w) > 0.5 ? w : old));
+      // Hidden behind another screen the list measures nothing; it keeps what it had.
+      if (h > 0) viewport.current = h;
+      if (w > 0) setWidth((old) => (Math.abs(old - w) > 0.5 ? w : old));
       onLayout?.(e);
+      moveWindow();
       askEnd();
     },
-    [onLayout, askEnd],
+    [onLayout, askEnd, moveWindow],
+  );
+
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { y, height } = e.nativeEvent.layout;
+      if (height <= 0 && y <= 0) return;
+      headerHeight.current = y + height;
+      moveWindow();
+    },
+    [moveWindow],
   );
 
   const onSize = useCallback(
@@ -151,22 +334,14 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
   const onListScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = e.nativeEvent.contentOffset.y;
+      moveWindow();
       onScroll?.(e);
       askEnd();
     },
-    [onScroll, askEnd],
+    [onScroll, askEnd, moveWindow],
   );
 
-  const columns: ReactElement[][] = Array.from({ length: Math.max(1, numColumns) }, () => []);
-  items.forEach((item, index) => {
-    const { columnIndex } = cells[index];
-    columns[columnIndex].push(
-      <View key={index} onLayout={(e) => measure(index, e.nativeEvent.layout.height)}>
-        {renderItem({ item, index, columnIndex })}
-      </View>,
-    );
-  });
-
+  const cellWidth = width > 0 ? width / Math.max(1, numColumns) : undefined;
   return (
     <ScrollView
       ref={scroll}
@@ -183,14 +358,26 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
       onMomentumScrollEnd={onMomentumScrollEnd}
       refreshControl={refreshControl}
     >
-      <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>{slot(ListHeaderComponent)}</View>
+      <View onLayout={onHeaderLayout}>{slot(ListHeaderComponent)}</View>
       {items.length === 0 ? slot(ListEmptyComponent) : null}
-      <View style={styles.row}>
-        {columns.map((cells, c) => (
-          <View key={c} style={styles.column}>
-            {cells}
-          </View>
-        ))}
+      <View style={[styles.area, { height: layout.height }]}>
+        {drawn.map((index) => {
+          const cell = layout.cells[index];
+          if (!cell) return null;
+          return (
+            <Cell<T>
+              key={`${gen}:${index}`}
+              item={items[index]}
+              index={index}
+              columnIndex={cell.columnIndex}
+              top={cell.offsetTop}
+              left={(cellWidth ?? columnWidth) * cell.columnIndex}
+              width={cellWidth ?? columnWidth}
+              renderItem={renderItem}
+              heights={cellHeights}
+            />
+          );
+        })}
       </View>
       {hadItems.current ? slot(ListFooterComponent) : null}
     </ScrollView>
@@ -199,8 +386,8 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1 },
+  area: { position: 'relative' },
+  cell: { position: 'absolute' },
 });
 
 export const WaterfallFlow = memo(forwardRef(WaterfallFlowInner)) as unknown as <T>(

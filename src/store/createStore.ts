@@ -26,6 +26,7 @@ import { restore } from './persist/restore';
 import { createTokenVault } from './persist/tokenVault';
 import { rootReducer, type SliceState } from './rootReducer';
 import { withoutSecrets, type AppState } from './slices/app';
+import type { HomeState } from './slices/home';
 
 /** Never writes the token or a configuration secret into the saved entry. */
 const keepSecretsOut: Transform<unknown, unknown> = {
@@ -33,6 +34,20 @@ const keepSecretsOut: Transform<unknown, unknown> = {
     if (key !== 'app') return sliceState;
     const { token: _token, ...rest } = sliceState as AppState;
     return { ...rest, config: withoutSecrets(rest.config) };
+  },
+  out: (sliceState) => sliceState,
+};
+
+/**
+ * The home feed is saved with its first pages only (what the next start shows before its answers), so a long
+ * scroll neither grows the saved entry nor makes each appended page serialise every card again.
+ */
+export const SAVED_HOME_CARDS = 24;
+const boundHomeFeed: Transform<unknown, unknown> = {
+  in: (sliceState, key) => {
+    if (key !== 'home') return sliceState;
+    const home = sliceState as HomeState;
+    return Array.isArray(home.cards) && home.cards.length > SAVED_HOME_CARDS ? { ...home, cards: home.cards.slice(0, SAVED_HOME_CARDS) } : home;
   },
   out: (sliceState) => sliceState,
 };
@@ -57,7 +72,7 @@ export function createAppStore({ storage = entryStorage, secure = defaultSecureS
     key: PERSIST_KEY,
     storage: guardedStorage,
     version: PERSIST_VERSION,
-    transforms: [keepSecretsOut],
+    transforms: [keepSecretsOut, boundHomeFeed],
     // The restore bounds its own reads; redux-persist's timer would open the gate on the initial state and then
     // write it over a slow but intact entry.
     timeout: 0,

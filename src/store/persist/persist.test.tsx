@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { secureStore, secureStoreStandIn } from '@/platform/secure-store';
 import * as A from '../allActions';
-import { createAppStore } from '../createStore';
+import { createAppStore, SAVED_HOME_CARDS } from '../createStore';
 import { rootReducer } from '../rootReducer';
 import { deepFreeze, memoryStorage } from '../testUtils';
 import { isRecord } from '../values';
@@ -108,6 +108,19 @@ describe('persistence round trip', () => {
     expect(restored.app).toMatchObject({ token: TOKEN, version: 107, language: 'en-gb', currency: 'USD' });
     expect(Object.keys(restored.product.items)).toEqual(['product30', 'product4', 'product100']);
     expect(restored.chat.conversations.cs.messages.map((m: { _id?: unknown }) => m._id)).toEqual(['a', 'b']);
+  });
+
+  it('a long home feed is saved with its first cards only', async () => {
+    const first = open();
+    await first.restoreState();
+    const cards = Array.from({ length: 100 }, (_, i) => ({ type: 'product', data: { product_id: i + 1 } }));
+    first.store.dispatch(A.updateHomeCards(cards.slice(0, 8)));
+    first.store.dispatch(A.insertHomeCard(cards.slice(8)));
+    await first.flush();
+    expect(first.store.getState().home.cards).toHaveLength(100);
+    const second = open(first.storage);
+    await second.restoreState();
+    expect(second.store.getState().home.cards).toEqual(cards.slice(0, SAVED_HOME_CARDS));
   });
 
   it('the token is kept in the protected storage, never in the saved entry', async () => {
