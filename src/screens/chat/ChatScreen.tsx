@@ -2,7 +2,7 @@
  * The customer-service chat, on routes "Lumetchat" and "Chat": one conversation of the chat slice, a session with
  * the chat server for the visit, and the sends.
  */
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
 import { useStore } from 'react-redux';
@@ -168,7 +168,8 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const held = messages?.length ?? 0;
   const onLoadEarlier = useCallback(() => {
     const step = earlierStep(window, allMessages.length, historyAsk.current === 'unasked' && mayHaveOlder(held));
-    setWindow(step.window);
+    // the rows of a step are drawn in a render that gives way to the reader's scrolling
+    startTransition(() => setWindow(step.window));
     if (!step.ask) return;
     historyAsk.current = 'asking';
     void session.history().then((older) => {
@@ -181,8 +182,10 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
       historyAsk.current = 'done';
       const kept = store.getState().chat.conversations[conversationId]?.messages ?? [];
       const added = withEarlierHistory(older as ChatMessage[], kept).length - kept.length;
-      setHistory(older as ChatMessage[]);
-      setWindow((w) => afterHistory(w, added));
+      startTransition(() => {
+        setHistory(older as ChatMessage[]);
+        setWindow((w) => afterHistory(w, added));
+      });
     });
   }, [window, allMessages.length, held, session, store, conversationId]);
   showEarlier.current = onLoadEarlier;

@@ -3,7 +3,7 @@
  * the load-earlier row above them), a scroll-to-bottom button, and the input toolbar under them. It takes the chat
  * library's props, so the screen hands both forms the same ones.
  */
-import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
@@ -109,18 +109,16 @@ function Avatar({ user, shown, onTop }: { user: User; shown: boolean; onTop?: bo
 
 export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
   const { locale = 'en', listProps, loadEarlierMessagesProps, scrollToBottomOffset = 200 } = props;
-  // new rows are drawn in a render that gives way to input and painting: twenty bubbles at a time would otherwise
-  // hold the page for a long moment on a slow phone
-  const messages = useDeferredValue(props.messages ?? NONE, NONE as T[]);
+  const messages = props.messages ?? (NONE as T[]);
   const list = useRef<Scrollable>(null);
   const atEnd = useRef(true);
   const firstId = useRef<string | number | undefined>(undefined);
   const place = useRef<ScrollPlace>({ top: 0, height: 0 });
   const [farFromEnd, setFarFromEnd] = useState(false);
-  const [text, setText] = useState(props.text ?? '');
-  useEffect(() => {
-    if (props.text != null) setText(props.text);
-  }, [props.text]);
+  // the screen's text, when it holds one, is the field's in the same render: a send that empties it lets the
+  // composer fit itself to the empty field at once
+  const [ownText, setText] = useState('');
+  const text = props.text ?? ownText;
 
   const node = () => list.current?.getScrollableNode?.() ?? null;
   const scrollToEnd = useCallback((options?: { animated?: boolean }) => {
