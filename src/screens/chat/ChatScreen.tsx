@@ -161,13 +161,22 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
     setWindow(FRESH_WINDOW);
     setHistory([]);
     historyAsk.current = 'unasked';
+    stepping.current = false;
   }, [dispatch, conversationId]);
 
   const refresh = useCallback(() => session.refresh(), [session]);
 
   const held = messages?.length ?? 0;
+  // one step at a time: the scroll events while a step is being drawn would ask for the same one again
+  const stepping = useRef(false);
+  useEffect(() => {
+    stepping.current = false;
+  }, [window]);
   const onLoadEarlier = useCallback(() => {
+    if (stepping.current) return;
     const step = earlierStep(window, allMessages.length, historyAsk.current === 'unasked' && mayHaveOlder(held));
+    if (step.window === window) return;
+    stepping.current = true;
     // the rows of a step are drawn in a render that gives way to the reader's scrolling
     startTransition(() => setWindow(step.window));
     if (!step.ask) return;

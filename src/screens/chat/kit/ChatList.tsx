@@ -43,7 +43,7 @@ function RowView<T extends IMessage>({ message, previous, next, props }: RowProp
   ) : null;
   if (message.system) {
     return (
-      <View>
+      <View style={styles.rowBox}>
         {day}
         <SystemMessage currentMessage={message} />
       </View>
@@ -66,7 +66,7 @@ function RowView<T extends IMessage>({ message, previous, next, props }: RowProp
   };
   const avatar = position === 'left' || props.isUserAvatarVisible ? <Avatar user={message.user} shown={showsAvatar(message, previous)} onTop={props.isAvatarOnTop} /> : null;
   return (
-    <View>
+    <View style={styles.rowBox}>
       {day}
       <View style={[styles.row, position === 'left' ? styles.rowLeft : styles.rowRight]}>
         {position === 'left' && avatar}
@@ -251,6 +251,8 @@ function renderToolbar<T extends IMessage>(render: GiftedChatProps<T>['renderInp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // rows out of sight are neither laid out nor painted, so a long history read upwards costs what the window shows
+  rowBox: { contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as object,
   row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '70%', marginBottom: 2 },
   rowLeft: { justifyContent: 'flex-start', marginLeft: 8 },
   rowRight: { justifyContent: 'flex-end', marginRight: 8, alignSelf: 'flex-end' },
