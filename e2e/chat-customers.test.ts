@@ -159,7 +159,7 @@ app.test('a conversation longer than the phone keeps is read up to its first mes
   await first.waitFor({ timeout: 10_000 });
   const box = await first.boundingBox();
   assert.ok(box && box.y >= 0 && box.y < 844, `the first message stands in the window: ${JSON.stringify(box)}`);
-  const numbered = await page.evaluate(() => document.body.innerText.match(/第 \d+ 条：/g) ?? []);
+  const numbered = await page.evaluate(() => document.body.textContent?.match(/第 \d+ 条：/g) ?? []);
   assert.equal(numbered.length, 258, 'every message between the first and the last');
   assert.equal(new Set(numbered).size, 258, 'each once');
   await once(page, LONG_HISTORY_FIRST);

@@ -22,7 +22,7 @@ dayjs.extend(localizedFormat);
 // a reader this near the end counts as at the end: the list keeps them there as it grows
 const AT_END = 30;
 
-type ScrollNode = { scrollTop: number; scrollHeight: number; clientHeight: number; scrollTo?: (o: { top: number; behavior?: string }) => void };
+type ScrollNode = { scrollTop: number; scrollHeight: number; clientHeight: number };
 type Scrollable = ScrollView & { getScrollableNode?: () => ScrollNode | null };
 
 const NONE: never[] = [];
@@ -121,13 +121,13 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
   const text = props.text ?? ownText;
 
   const node = () => list.current?.getScrollableNode?.() ?? null;
-  const scrollToEnd = useCallback((options?: { animated?: boolean }) => {
+  // straight to the end: a smooth scroll aims at the end as it was measured when it started, and rows that take
+  // their height meanwhile would leave it short of the newest message
+  const scrollToEnd = useCallback(() => {
     const n = node();
     if (!n) return;
     atEnd.current = true;
-    const top = Math.max(0, n.scrollHeight - n.clientHeight);
-    if (options?.animated && n.scrollTo) n.scrollTo({ top, behavior: 'smooth' });
-    else n.scrollTop = top;
+    n.scrollTop = Math.max(0, n.scrollHeight - n.clientHeight);
   }, []);
 
   // the screen scrolls the list through the ref the library's view would fill
@@ -165,7 +165,10 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const e = event.nativeEvent;
       const fromEnd = e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y;
-      atEnd.current = fromEnd <= AT_END;
+      // only the reader leaves the end, by scrolling up: rows that take their real height as they come into
+      // sight move the offset too, and a reader at the end stays there
+      if (fromEnd <= AT_END) atEnd.current = true;
+      else if (e.contentOffset.y < place.current.top) atEnd.current = false;
       place.current = { top: e.contentOffset.y, height: e.contentSize.height };
       setFarFromEnd(fromEnd > scrollToBottomOffset);
       // the screen takes the scroll values themselves, as the library hands them over
@@ -189,7 +192,7 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
       const made = list.map((m) => ({ ...m, user: user ?? {}, createdAt: new Date(), _id: (messageIdGenerator ?? randomId)() }) as T);
       if (reset) onChangeText('');
       onSendProp?.(made);
-      setTimeout(() => scrollToEnd({ animated: true }), 10);
+      setTimeout(scrollToEnd, 10);
     },
     [user, messageIdGenerator, onChangeText, onSendProp, scrollToEnd],
   );
@@ -226,7 +229,7 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
             ))}
           </ScrollView>
           {props.isScrollToBottomEnabled && farFromEnd ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="scroll to bottom" style={styles.toBottom} onPress={() => scrollToEnd({ animated: true })}>
+            <Pressable accessibilityRole="button" accessibilityLabel="scroll to bottom" style={styles.toBottom} onPress={scrollToEnd}>
               <View style={styles.toBottomContent}>
                 <Text>{'V'}</Text>
               </View>
