@@ -7,6 +7,7 @@ import { chatControl, screenshot } from './chatSteps';
 import { signInByPassword } from './customer';
 import { bottomTab, setupApp } from './harness';
 import { pastLaunch, seedState, VERSION_NUMBER } from './launch';
+import { LONG_HISTORY_FIRST, LONG_HISTORY_LAST } from '../demo/chat/chatServer';
 
 const app = setupApp();
 const GREETING = '您好，请问有什么可以帮您？';
@@ -141,4 +142,34 @@ app.test('a conversation taller than the screen scrolls and keeps the newest mes
   });
   assert.ok(list && list.scrollHeight > list.clientHeight && list.scrollTop > 0, `the list scrolls: ${JSON.stringify(list)}`);
   await screenshot(page, 'chat-long-conversation.png');
+});
+
+app.test('a conversation longer than the phone keeps is read up to its first message, each message once', async ({ page, context }) => {
+  // more history on the server than the phone keeps of a conversation
+  await app.flags({ chatHistory: 260 });
+  await visitorChat(page, context);
+  await page.getByText(LONG_HISTORY_LAST).waitFor({ timeout: 20_000 });
+  await page.mouse.move(195, 400);
+  const first = page.getByText(LONG_HISTORY_FIRST);
+  // each turn of the wheel is answered by the page; a loaded machine only takes more turns
+  for (let i = 0; i < 600 && !(await first.isVisible()); i++) {
+    await page.mouse.wheel(0, -800);
+    await page.waitForTimeout(50);
+  }
+  await first.waitFor({ timeout: 10_000 });
+  const box = await first.boundingBox();
+  assert.ok(box && box.y >= 0 && box.y < 844, `the first message stands in the window: ${JSON.stringify(box)}`);
+  const numbered = await page.evaluate(() => document.body.textContent?.match(/第 \d+ 条：/g) ?? []);
+  assert.equal(numbered.length, 258, 'every message between the first and the last');
+  assert.equal(new Set(numbered).size, 258, 'each once');
+  await once(page, LONG_HISTORY_FIRST);
+  await once(page, LONG_HISTORY_LAST);
+  // the older history came with one more request, and the phone still keeps only the conversation's tail
+  assert.equal(app.requests().filter((r) => r.path === '/lumet/user/currentReply').length, 2);
+  const kept = await page.evaluate(() => {
+    const chat = JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').chat ?? '{}') as { conversations?: Record<string, { messages: unknown[] }> };
+    return chat.conversations?.cs?.messages.length ?? 0;
+  });
+  assert.ok(kept > 0 && kept <= 200, `kept ${kept}`);
+  await screenshot(page, 'chat-first-message.png');
 });

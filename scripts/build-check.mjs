@@ -4,7 +4,7 @@
 // edition's native project is prebuilt and read (scripts/native-check.ts).
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { checkInitialModules, checkLeanAnimations } from './initial-modules.mjs';
+import { checkChatChunk, checkInitialModules, checkLeanAnimations } from './initial-modules.mjs';
 import { laterTextsUsedAtStart } from './start-texts.mjs';
 import { require as tsxRequire } from 'tsx/cjs/api';
 import { checkBuildTag, checkPageLanguage, deferSharedChunks, exportWeb, hintEagerCompile, WEB_BUILD_FLAGS } from './web-export.mjs';
@@ -32,6 +32,7 @@ for (const platform of ['web', 'android', 'ios']) {
     hintEagerCompile(out);
     checkInitialModules(out);
     checkLeanAnimations(out);
+    checkChatChunk(out);
     const stray = laterTextsUsedAtStart(out);
     if (stray.length) throw new Error(`the first scripts name texts of the later main table (node scripts/start-texts.mjs ${out} --write):\n${stray.join('\n')}`);
   }

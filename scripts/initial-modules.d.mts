@@ -7,3 +7,6 @@ export const HEAVY_LIBRARIES: string[];
 export const SPLIT_LIBRARIES: string[];
 export const LATER_MODULES: string[];
 export function checkInitialModules(outDir: string): void;
+export const CHAT_CHUNK_LIMIT: number;
+export function chatChunkSize(outDir: string): number | null;
+export function checkChatChunk(outDir: string): void;

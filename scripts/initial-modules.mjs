@@ -3,6 +3,7 @@
 // (the export needs --source-maps; --shared: the shared chunk the loader fetches before a later screen). Also used by the build check to keep heavy libraries out of them.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -133,6 +134,26 @@ export function checkLeanAnimations(outDir) {
     const found = sources.find((s) => LEFT_OUT_ANIMATION.test(s));
     if (found) throw new Error(`${file.replace(/\.map$/, '')} of ${outDir} holds ${found}: the animation library came through its own entry, not src/core/reanimatedWeb.js`);
   }
+}
+
+/** The customer-service chat's first open fetches at most this much script, gzipped. */
+export const CHAT_CHUNK_LIMIT = 120_000;
+
+/** The gzipped size of the chunk that holds the chat screen, or null when no chunk does. */
+export function chatChunkSize(outDir) {
+  const dir = path.join(outDir, '_expo/static/js/web');
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js.map'))) {
+    const { sources } = JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+    if (sources.some((s) => s.endsWith('src/screens/chat/ChatScreen.tsx'))) return gzipSync(readFileSync(path.join(dir, file.replace(/\.map$/, ''))), { level: 9 }).length;
+  }
+  return null;
+}
+
+/** Throws when the chat's chunk outgrows its limit (the chat UI library's view and its animation stack are ~200 KB). */
+export function checkChatChunk(outDir) {
+  const size = chatChunkSize(outDir);
+  if (size === null) throw new Error(`no chunk of ${outDir} holds the chat screen`);
+  if (size > CHAT_CHUNK_LIMIT) throw new Error(`the chat's chunk of ${outDir} is ${(size / 1000).toFixed(1)} KB gzipped, over ${CHAT_CHUNK_LIMIT / 1000} KB: load what the first conversation does not draw when it is first used`);
 }
 
 /**

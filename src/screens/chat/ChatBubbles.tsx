@@ -1,9 +1,10 @@
 /** The chat's bubbles: the kit's bubble with the failed mark and its resend. */
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Bubble, type BubbleProps } from 'react-native-gifted-chat';
+import type { BubbleProps } from 'react-native-gifted-chat';
 import { t } from '@/i18n';
 import type { ChatViewMessage } from './chatView';
+import { Bubble } from './kit';
 
 // incoming bubbles stand on white; no delivery marks are drawn, whatever the receipts say
 const INCOMING_WHITE = { left: { backgroundColor: '#fff' } };

@@ -2,9 +2,9 @@
  * The customer-service chat, on routes "Lumetchat" and "Chat": one conversation of the chat slice, a session with
  * the chat server for the visit, and the sends.
  */
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type NativeScrollEvent } from 'react-native';
-import { GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
+import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
 import { useStore } from 'react-redux';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackParamList } from '@/app/routeParams';
@@ -12,7 +12,7 @@ import { Config } from '@/core/config';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { chatAction } from '@/store/chat';
+import { chatAction, type ChatMessage } from '@/store/chat';
 import { CardBubble } from './CardBubble';
 import { ChatStatusBar, EarlierRow } from './ChatChrome';
 import { CHAT_DAY_CALENDAR, CHAT_DAY_FORMAT, CHAT_LOCALE } from './chatLocale';
@@ -20,13 +20,13 @@ import { ChatBubble } from './ChatBubbles';
 import { ChatSheets, type ChatSheetKind } from './ChatSheets';
 import { TopBarCustom } from './ChatTopBar';
 import { Debug } from './DebugOverlay';
+import { afterHistory, earlierStep, mayHaveOlder, withEarlierHistory, type HistoryAsk } from './history';
 import {
   chatViewUser,
   FRESH_WINDOW,
-  loadEarlier,
   reachedTop,
   shownMessages,
-  toViewMessage,
+  viewMessageOf,
   type ChatViewMessage,
   type EarlierWindow,
 } from './chatView';
@@ -37,6 +37,7 @@ import { useChatInput } from './InputToolbar';
 import { mediaUploadForm } from './media';
 import { newMessageId } from './message';
 import { resend, sendAudio, sendImage, sendOrder, sendProduct, sendTexts, sendVideo, type SendContext } from './send';
+import { ChatView } from './kit';
 import { ChatSession, type ChatSocket } from './session';
 
 type ChatRoute = RouteProp<StackParamList, 'Chat' | 'Lumetchat'>;
@@ -46,7 +47,7 @@ const BOTTOM_OFFSET = 30;
 // the panel or the emoji grid covers the list's end
 const ACCESSORY_BOTTOM_OFFSET = 310;
 
-type ListRef = NonNullable<React.ComponentProps<typeof GiftedChat<ChatViewMessage>>['messagesContainerRef']>;
+type ListRef = NonNullable<React.ComponentProps<typeof ChatView<ChatViewMessage>>['messagesContainerRef']>;
 const toast = (message: string) => app.toast({ message });
 const openSocket = (url: string) => new WebSocket(url) as unknown as ChatSocket;
 
@@ -129,7 +130,11 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const uid = useAppSelector((s) => s.chat.apiUser?.uid);
   const messages = conversation?.messages;
 
-  const viewMessages = useMemo(() => shownMessages(messages ?? [], window.firstShown).map(toViewMessage), [messages, window.firstShown]);
+  // older history than the conversation keeps, for this visit only
+  const [history, setHistory] = useState<ChatMessage[]>([]);
+  const historyAsk = useRef<HistoryAsk>('unasked');
+  const allMessages = useMemo(() => withEarlierHistory(history, messages ?? []), [history, messages]);
+  const viewMessages = useMemo(() => shownMessages(allMessages, window.firstShown).map(viewMessageOf), [allMessages, window.firstShown]);
   const chatUser = useMemo(
     () => chatViewUser(uid, session.displayUser, Config.DEFAULT_AVATAR),
     // the display record changes through the session's change signal
@@ -154,11 +159,44 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
     dispatch(chatAction.updateChatConversation({ conversationId, data: { messages: [], lastMessageId: '' } }));
     // a window left open on old positions would hide the messages that come next
     setWindow(FRESH_WINDOW);
+    setHistory([]);
+    historyAsk.current = 'unasked';
+    stepping.current = false;
   }, [dispatch, conversationId]);
 
   const refresh = useCallback(() => session.refresh(), [session]);
 
-  const onLoadEarlier = useCallback(() => setWindow((w) => loadEarlier(w, messages?.length ?? 0)), [messages]);
+  const held = messages?.length ?? 0;
+  // one step at a time: the scroll events while a step is being drawn would ask for the same one again
+  const stepping = useRef(false);
+  useEffect(() => {
+    stepping.current = false;
+  }, [window]);
+  const onLoadEarlier = useCallback(() => {
+    if (stepping.current) return;
+    const step = earlierStep(window, allMessages.length, historyAsk.current === 'unasked' && mayHaveOlder(held));
+    if (step.window === window) return;
+    stepping.current = true;
+    // the rows of a step are drawn in a render that gives way to the reader's scrolling
+    startTransition(() => setWindow(step.window));
+    if (!step.ask) return;
+    historyAsk.current = 'asking';
+    void session.history().then((older) => {
+      // a clear while asking starts over
+      if (historyAsk.current !== 'asking') return;
+      if (older === null) {
+        historyAsk.current = 'unasked';
+        return setWindow((w) => ({ ...w, loadingEarlier: false }));
+      }
+      historyAsk.current = 'done';
+      const kept = store.getState().chat.conversations[conversationId]?.messages ?? [];
+      const added = withEarlierHistory(older as ChatMessage[], kept).length - kept.length;
+      startTransition(() => {
+        setHistory(older as ChatMessage[]);
+        setWindow((w) => afterHistory(w, added));
+      });
+    });
+  }, [window, allMessages.length, held, session, store, conversationId]);
   showEarlier.current = onLoadEarlier;
   const renderLoadEarlier = useCallback(
     () => <EarlierRow loading={window.loadingEarlier} noMore={window.noMoreEarlier} />,
@@ -211,7 +249,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
         serviceTime={session.serviceTime}
       />
       <View style={styles.chat}>
-        <GiftedChat<ChatViewMessage>
+        <ChatView<ChatViewMessage>
           messages={viewMessages}
           user={chatUser}
           onSend={onSend as (messages: ChatViewMessage[]) => void}

@@ -5,15 +5,7 @@
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
-import {
-  Composer,
-  GiftedChat,
-  InputToolbar,
-  Send,
-  type ComposerProps,
-  type InputToolbarProps,
-  type SendProps,
-} from 'react-native-gifted-chat';
+import type { ComposerProps, InputToolbarProps, SendProps } from 'react-native-gifted-chat';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import BottomSheet from '@/components/BottomSheet';
@@ -29,6 +21,7 @@ import { chatAction } from '@/store/chat';
 import { Panel, type PanelKind } from './AccessoryPanel';
 import type { ChatViewMessage } from './chatView';
 import { Emojis } from './EmojiGrid';
+import { ChatView, Composer, InputToolbar, Send } from './kit';
 import { insertEmoji, type Selection } from './emoji';
 import { HoldToTalk } from './HoldToTalk';
 import { LocationSelector, locationText } from './LocationSelector';
@@ -42,7 +35,7 @@ import { MessageVideo } from './VideoBubble';
 
 export const ACCESSORY_HEIGHT = 280;
 
-type ChatViewProps = React.ComponentProps<typeof GiftedChat<ChatViewMessage>>;
+type ChatViewProps = React.ComponentProps<typeof ChatView<ChatViewMessage>>;
 
 export interface ChatInputOptions {
   conversationId: string;

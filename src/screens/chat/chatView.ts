@@ -66,6 +66,21 @@ export interface ChatViewMessage extends IMessage {
   record: ChatRecord;
 }
 
+const views = new WeakMap<ChatMessage, ChatViewMessage>();
+
+/**
+ * `toViewMessage`, once per stored record: records are replaced, never changed, so an unchanged message keeps its
+ * view record and its row is not drawn again.
+ */
+export function viewMessageOf(message: ChatMessage): ChatViewMessage {
+  let view = views.get(message);
+  if (view === undefined) {
+    view = toViewMessage(message);
+    views.set(message, view);
+  }
+  return view;
+}
+
 /** A stored record in the chat view's form: a date for the time, a user for the side. */
 export function toViewMessage(message: ChatMessage): ChatViewMessage {
   const record = message as ChatRecord;

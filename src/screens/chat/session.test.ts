@@ -164,6 +164,20 @@ test('a lost socket reconnects every 5 s, resets its count on open, and gives up
   expect(chat().conversationStatus).toBe('closed');
 });
 
+test('the older history is read for the screen, not stored; a refusal is told and gives nothing', async () => {
+  const { session, chat, replies, toasts } = setup({ shopId: 4 });
+  session.start();
+  await flush();
+  const stored = chat().conversations.cs.messages.length;
+  const older = { id: 'h1', mid: 11, content_type: 'txt', content: '很久以前', author: 'kefu', kf_id: 5, timestamp: 100 };
+  replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: [older] });
+  await expect(session.history()).resolves.toEqual([expect.objectContaining({ text: '很久以前', serverMessageId: 11, createdAt: 100_000 })]);
+  expect(chat().conversations.cs.messages).toHaveLength(stored);
+  replies['user/currentReply'] = () => Promise.resolve({ code: 1, msg: '访客不存在' });
+  await expect(session.history()).resolves.toBeNull();
+  expect(toasts).toContain('访客不存在');
+});
+
 test('a socket back after a loss loads the replies pushed meanwhile, each once; a replacement loads nothing', async () => {
   const { session, calls, chat, replies, last } = setup();
   session.start();

@@ -6,7 +6,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { t } from '@/i18n';
 import { chatAction, type ChatState } from '@/store/chat';
-import { noticeMessage, parseServerMessage, type ChatSender } from './message';
+import { noticeMessage, parseServerMessage, type ChatRecord, type ChatSender } from './message';
 import {
   PING_FRAME,
   PING_INTERVAL,
@@ -264,22 +264,33 @@ export class ChatSession {
 
   /** The history: the server's current replies for this visitor. */
   getMessages(): void {
+    void this.history().then((messages) => {
+      if (messages === null || messages.length === 0) return;
+      this.dispatch(chatAction.insertChatMessages({ conversationId: this.conversationId, messages }));
+      this.deps.onIncoming?.();
+    });
+  }
+
+  /**
+   * The server's whole history for this visitor, read but not stored (null when it cannot be asked or failed,
+   * with its toast): the screen shows what lies before the conversation's kept tail from it.
+   */
+  history(): Promise<ChatRecord[] | null> {
     const apiServer = this.chat.apiServer;
-    if (!filled(this.bid) || !filled(this.uid) || apiServer === '') return;
-    this.api.chatPost(apiServer, 'user/currentReply', { bid: this.bid, uid: this.uid }).then(
+    if (!filled(this.bid) || !filled(this.uid) || apiServer === '') return Promise.resolve(null);
+    return this.api.chatPost(apiServer, 'user/currentReply', { bid: this.bid, uid: this.uid }).then(
       (reply) => {
-        if (!isChatSuccess(reply)) return this.deps.toast(failureText(reply));
+        if (!isChatSuccess(reply)) {
+          this.deps.toast(failureText(reply));
+          return null;
+        }
         const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isObject) : [];
-        if (list.length === 0) return;
-        this.dispatch(
-          chatAction.insertChatMessages({
-            conversationId: this.conversationId,
-            messages: list.map((m) => parseServerMessage(m as ChatServerMessage)),
-          }),
-        );
-        this.deps.onIncoming?.();
+        return list.map((m) => parseServerMessage(m as ChatServerMessage));
       },
-      (error: unknown) => this.deps.toast(failureText(error)),
+      (error: unknown) => {
+        this.deps.toast(failureText(error));
+        return null;
+      },
     );
   }
 

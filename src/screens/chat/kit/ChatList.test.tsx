@@ -1,0 +1,87 @@
+// The web chat view, drawn alone with the props the chat screen hands it.
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { IMessage } from 'react-native-gifted-chat';
+import 'dayjs/locale/zh-cn';
+import { ChatView } from './ChatList';
+
+const day = (d: number, h: number) => new Date(2025, 4, d, h, 5).getTime();
+const agent = { _id: 'kf', name: '小暖' };
+const me = { _id: 'me', name: '我' };
+const MESSAGES: IMessage[] = [
+  { _id: 'a', text: '您好', createdAt: day(1, 9), user: agent },
+  { _id: 'b', text: '在吗', createdAt: day(1, 10), user: agent },
+  { _id: 'c', text: '有货吗', createdAt: day(2, 11), user: me },
+  { _id: 'd', text: '已转接', createdAt: day(2, 12), user: agent, system: true },
+];
+
+function draw(props: Partial<React.ComponentProps<typeof ChatView<IMessage>>> = {}) {
+  const onSend = jest.fn();
+  const onChangeText = jest.fn();
+  const utils = render(
+    <ChatView<IMessage>
+      messages={MESSAGES}
+      user={me}
+      onSend={onSend}
+      locale="zh-cn"
+      dateFormat="M月D日"
+      isUsernameVisible
+      isAvatarOnTop
+      textInputProps={{ placeholder: '请输入...', onChangeText }}
+      loadEarlierMessagesProps={{ isAvailable: true, isLoading: false, onPress: () => undefined }}
+      renderLoadEarlier={() => <Text>earlier row</Text>}
+      {...props}
+    />,
+  );
+  return { ...utils, onSend, onChangeText };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // the labels of this year's days
+  jest.setSystemTime(new Date(2025, 5, 1, 8));
+});
+afterEach(() => jest.useRealTimers());
+
+test('the conversation as the chat draws it: earlier row, day labels, names on others’ messages, times, notices', () => {
+  draw();
+  expect(screen.getByText('earlier row')).toBeTruthy();
+  // one label a day, before that day's first message
+  expect(screen.getByText('5月1日')).toBeTruthy();
+  expect(screen.getByText('5月2日')).toBeTruthy();
+  // the agent's name under each of the agent's bubbles, never under the customer's own
+  expect(screen.getAllByText('小暖')).toHaveLength(2);
+  expect(screen.queryByText('我')).toBeNull();
+  expect(screen.getByText('09:05')).toBeTruthy();
+  expect(screen.getByText('已转接')).toBeTruthy();
+  // the first of a run shows the sender's initials; the second keeps the room blank
+  expect(screen.getAllByText('小')).toHaveLength(1);
+});
+
+test('the bubble, the custom view and the toolbar come from the render props', () => {
+  draw({
+    renderBubble: (p) => <Text>{`bubble ${p.currentMessage.text} ${p.position}`}</Text>,
+    renderInputToolbar: (p) => <Text>{`toolbar ${(p as { text?: string }).text}`}</Text>,
+    text: '草稿',
+  });
+  expect(screen.getByText('bubble 您好 left')).toBeTruthy();
+  expect(screen.getByText('bubble 有货吗 right')).toBeTruthy();
+  expect(screen.getByText('toolbar 草稿')).toBeTruthy();
+});
+
+test('send hands over the trimmed text as one message of the customer, and empties the field', () => {
+  const { onSend, onChangeText } = draw({ text: '  能开发票吗 ' });
+  fireEvent.press(screen.getByRole('button', { name: 'send' }));
+  expect(onSend).toHaveBeenCalledWith([expect.objectContaining({ text: '能开发票吗', user: me, _id: expect.any(String) })]);
+  expect(onChangeText).toHaveBeenCalledWith('');
+  act(() => jest.runOnlyPendingTimers());
+});
+
+test('an empty field sends nothing; typing reaches the screen', () => {
+  const { onSend, onChangeText } = draw({ text: '' });
+  fireEvent.press(screen.getByRole('button', { name: 'send' }));
+  expect(onSend).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByPlaceholderText('请输入...'), '在');
+  expect(onChangeText).toHaveBeenCalledWith('在');
+});

@@ -1,0 +1,48 @@
+/** How the web message list lays out its rows: sides, day labels and avatars, as the chat library does. */
+import type { IMessage } from 'react-native-gifted-chat';
+
+const dayOf = (m: IMessage) => {
+  const d = new Date(m.createdAt);
+  return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+};
+
+export const isSameUser = (a: IMessage, b: IMessage | undefined): boolean => b !== undefined && a.user?._id === b.user?._id;
+export const isSameDay = (a: IMessage, b: IMessage | undefined): boolean => b !== undefined && dayOf(a) === dayOf(b);
+
+/** A message stands on the right when it is the customer's own. */
+export const sideOf = (m: IMessage, userId: unknown): 'left' | 'right' => (m.user?._id === userId ? 'right' : 'left');
+
+/** A day label opens each day's first message. */
+export const opensDay = (m: IMessage, previous: IMessage | undefined): boolean => !isSameDay(m, previous);
+
+/** The avatar shows on the first of a run of one sender's messages of a day; the others keep its room. */
+export const showsAvatar = (m: IMessage, previous: IMessage | undefined): boolean => !(isSameUser(m, previous) && isSameDay(m, previous));
+
+export type ScrollPlace = { top: number; height: number };
+
+/**
+ * Where the list scrolls to after it changed: messages put in above the reader's place keep it (the new height
+ * less the old goes to the offset); a reader at the end stays at the end; otherwise nothing moves.
+ */
+export function keptOffset(before: ScrollPlace, height: number, prepended: boolean, atEnd: boolean, viewport: number): number | null {
+  if (atEnd) return Math.max(0, height - viewport);
+  if (prepended) return before.top + (height - before.height);
+  return null;
+}
+
+/** Whether the first shown message changed to one that stood before it: earlier messages came in above. */
+export function wasPrepended(previousFirst: string | number | undefined, ids: readonly (string | number)[]): boolean {
+  if (previousFirst === undefined || ids.length === 0 || ids[0] === previousFirst) return false;
+  return ids.indexOf(previousFirst) > 0;
+}
+
+const AVATAR_COLOURS = ['#e67e22', '#2ecc71', '#3498db', '#8e44ad', '#e74c3c', '#1abc9c', '#2c3e50'];
+
+/** A sender without a picture: the initials of the name's first two words on a colour the name picks. */
+export function initialsOf(name: string): { text: string; colour: string } {
+  const words = name.toUpperCase().split(' ');
+  const text = words.length > 1 ? `${words[0].charAt(0)}${words[1].charAt(0)}` : words[0].charAt(0);
+  let sum = 0;
+  for (let i = 0; i < name.length; i += 1) sum += name.charCodeAt(i);
+  return { text, colour: AVATAR_COLOURS[sum % AVATAR_COLOURS.length] };
+}
