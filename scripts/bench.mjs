@@ -267,8 +267,11 @@ try {
     deliverLink: deliverPushLink,
     seedSession(server, productId) {
       const session = server.state.createSession(1);
-      const added = addToCart(server.state, session, { productId, quantity: 1, option: '[]' });
-      if ('error' in added) throw new Error(added.error);
+      // The customer's cart outlives the session: one line of the product, not one more for every load.
+      if (!session.cart.some((line) => line.product_id === productId)) {
+        const added = addToCart(server.state, session, { productId, quantity: 1, option: '[]' });
+        if ('error' in added) throw new Error(added.error);
+      }
       return session.token;
     },
   });
