@@ -23,7 +23,7 @@ import Preview from './overlays/Preview';
 import { languageToRestore, shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
 import { RootStatusBar } from './rootStatusBar';
-import { prefetchWhenIdle } from './laterPrefetch';
+import { framesAfter, prefetchWhenIdle } from './laterPrefetch';
 import { likelyNextScreens } from './routes';
 import { startMetrics } from './safeArea';
 
@@ -64,7 +64,8 @@ void startReady.then(() => whenIdle(() => void ensureTexts('laterScreens')?.catc
 const isStartReady = () => startIsReady && isRestored();
 // Phones hold every screen's code from the start; the web fetches the next screens' chunks (and the shared one) ahead of a tap.
 if (Platform.OS === 'web') {
-  prefetchWhenIdle({ firstCard: firstCardDrawn, whenIdle: (run) => whenIdle(run, 30_000), loads: likelyNextScreens.map((s) => s.preload) });
+  // Two frames on: the frame that shows the first card's picture is drawn before anything is fetched.
+  prefetchWhenIdle({ firstCard: framesAfter(firstCardDrawn, 2), whenIdle: (run) => whenIdle(run, 30_000), loads: likelyNextScreens.map((s) => s.preload) });
 }
 
 interface RootProps {

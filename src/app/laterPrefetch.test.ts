@@ -1,4 +1,4 @@
-import { prefetchWhenIdle } from './laterPrefetch';
+import { framesAfter, prefetchWhenIdle } from './laterPrefetch';
 
 /** The page's idle periods, run by the test. */
 function idlePage() {
@@ -65,4 +65,18 @@ test('a failed fetch does not stop the others; stopping drops what has not start
   expect(page.waiting).toHaveLength(0);
   await page.idle();
   expect(fetched).toEqual(['product', 'cart']);
+});
+
+test('the start counts as over two frames after the first card has drawn', async () => {
+  const frames: (() => void)[] = [];
+  let over = false;
+  void framesAfter(Promise.resolve(), 2, (run) => frames.push(run)).then(() => (over = true));
+  await flush();
+  expect(frames).toHaveLength(1);
+  frames.shift()?.();
+  await flush();
+  expect(over).toBe(false);
+  frames.shift()?.();
+  await flush();
+  expect(over).toBe(true);
 });

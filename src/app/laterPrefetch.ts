@@ -34,3 +34,14 @@ export function prefetchWhenIdle({ firstCard, whenIdle, loads }: LaterPrefetch):
     cancelIdle();
   };
 }
+
+/** Settles `frames` animation frames after `first`: the frame that shows what `first` waited for has been drawn. */
+export function framesAfter(first: Promise<unknown>, frames: number, nextFrame: (run: () => void) => void = requestAnimationFrame): Promise<void> {
+  return first.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left <= 0 ? resolve() : nextFrame(() => step(left - 1)));
+        step(frames);
+      }),
+  );
+}
