@@ -6,7 +6,9 @@
 // of the first card of page 1, loaded). Then the later screens (scripts/bench/screens.mjs): for each, tap to first
 // server text and the gzip KB of scripts its first open fetches, opened twice, median of BENCH_SCREEN_RUNS (5
 // unless set) interleaved loads; the lean shell's product screen beside the app's. BENCH_SCREENS=product,chat
-// measures only those. It asserts nothing; the last line is for scripts.
+// measures only those. BENCH_BEFORE=<export dir> adds another export of the app (an earlier commit's dist-e2e/, copied
+// aside) to every step, interleaved with this one, for a before/after in one period. It asserts nothing; the last
+// line is for scripts.
 import { gzipSync } from 'node:zlib';
 import { copyFileSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -209,6 +211,8 @@ try {
       watch: { shellText: BLANK_TEXT, serverText: BLANK_TEXT, cardPath: '' },
     },
   ];
+  const before = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : undefined;
+  if (before) builds.push({ name: 'before', title: 'app before', dir: before, server: await serve(before), seed: PASSED_LAUNCH, watch: appWatch });
   for (const b of builds) Object.assign(b, { size: initialJsGzip(b.dir), shell: [], text: [], card: [], calls: [] });
 
   browser = await launchChromium();
@@ -243,12 +247,14 @@ try {
   const ratioJs = app.size.gz / blank.size.gz;
   const ratioCard = median(app.card) / median(peer.card);
   console.log(`goal: initial JS ${ratioJs.toFixed(2)}x the blank page (at most 3x), first card ${ratioCard.toFixed(2)}x the lean shell's (at most 1.5x)`);
+  if (before) console.log(`(app before: first card ${(median(builds[3].card) / median(peer.card)).toFixed(2)}x the lean shell's)`);
 
   const screens = process.env.BENCH_SCREENS ? SCREENS.filter((s) => process.env.BENCH_SCREENS.split(',').includes(s.name)) : SCREENS;
   const screenBuilds = [
     { ...app, seed: savedState({ app: { version: VERSION_NUMBER }, user: { customerId: 1 } }) },
     { ...peer, screens: ['product'], back: (page) => page.evaluate(() => window.__peerBack()) },
   ];
+  if (before) screenBuilds.push({ ...builds[3], seed: screenBuilds[0].seed });
   console.log(`\nLater screens: each opened twice in a fresh load, ${SCREEN_RUNS} interleaved loads, ${THROTTLE}x CPU ...`);
   const measured = await measureScreens(browser, screenBuilds, screens, SCREEN_RUNS, {
     throttle: THROTTLE,
@@ -261,46 +267,53 @@ try {
     deliverLink: deliverPushLink,
     seedSession(server, productId) {
       const session = server.state.createSession(1);
-      const added = addToCart(server.state, session, { productId, quantity: 1, option: '[]' });
-      if ('error' in added) throw new Error(added.error);
+      // The customer's cart outlives the session: one line of the product, not one more for every load.
+      if (!session.cart.some((line) => line.product_id === productId)) {
+        const added = addToCart(server.state, session, { productId, quantity: 1, option: '[]' });
+        if ('error' in added) throw new Error(added.error);
+      }
       return session.token;
     },
   });
-  const ofApp = measured.get('app');
   const ofPeer = measured.get('peer');
-  const screenRows = [['screen', 'first open', 'JS fetched', 'second open', 'lean shell, first open', 'first opens']];
-  for (const s of screens) {
-    const r = ofApp.get(s.name);
-    const p = ofPeer.get(s.name);
-    screenRows.push([
-      s.name,
-      ms(median(r.first)),
-      kb(median(r.kb) * 1024),
-      ms(median(r.second)),
-      p.first.length ? ms(median(p.first)) : '',
-      r.first.map(Math.round).join(' / ') || 'n/a',
-    ]);
+  for (const [name, label] of before ? [['before', 'app before'], ['app', 'app']] : [['app', '']]) {
+    const ofApp = measured.get(name);
+    if (label) console.log(`\n${label}:`);
+    const own = builds.find((b) => b.name === name);
+    const screenRows = [['screen', 'first open', 'JS fetched', 'second open', 'lean shell, first open', 'first opens']];
+    for (const s of screens) {
+      const r = ofApp.get(s.name);
+      const p = ofPeer.get(s.name);
+      screenRows.push([
+        s.name,
+        ms(median(r.first)),
+        kb(median(r.kb) * 1024),
+        ms(median(r.second)),
+        p.first.length ? ms(median(p.first)) : '',
+        r.first.map(Math.round).join(' / ') || 'n/a',
+      ]);
+    }
+    const screenWidths = screenRows[0].map((_, c) => Math.max(...screenRows.map((r) => String(r[c]).length)));
+    console.log('');
+    for (const r of screenRows) console.log(r.map((cell, c) => String(cell).padEnd(screenWidths[c])).join('  '));
+    const firsts = screens.map((s) => [s.name, median(ofApp.get(s.name).first)]).filter(([, v]) => !Number.isNaN(v));
+    const seconds = screens.map((s) => [s.name, median(ofApp.get(s.name).second)]).filter(([, v]) => !Number.isNaN(v));
+    const slowest = firsts.reduce((a, b) => (b[1] > a[1] ? b : a), ['none', -Infinity]);
+    const slowestSecond = seconds.reduce((a, b) => (b[1] > a[1] ? b : a), ['none', -Infinity]);
+    const productMs = median(ofApp.get('product')?.first ?? []);
+    const peerProductMs = median(ofPeer.get('product')?.first ?? []);
+    const chatKb = median(ofApp.get('chat')?.kb ?? []);
+    console.log(
+      `goal: product ${(productMs / peerProductMs).toFixed(2)}x the lean shell's (at most 1.25x), slowest first open ${slowest[0]} ${ms(slowest[1])} (at most 1000 ms),` +
+        ` slowest second open ${slowestSecond[0]} ${ms(slowestSecond[1])} (at most 300 ms), chat fetches ${Number.isNaN(chatKb) ? 'n/a' : kb(chatKb * 1024)} (at most 120 KB)`,
+    );
+    console.log(
+      `bench: app_js_kb=${(own.size.gz / 1024).toFixed(1)} blank_js_kb=${(blank.size.gz / 1024).toFixed(1)} peer_js_kb=${(peer.size.gz / 1024).toFixed(1)}` +
+        ` app_card_ms=${num(median(own.card))} peer_card_ms=${num(median(peer.card))} blank_text_ms=${num(median(blank.text))}` +
+        ` product_ms=${num(productMs)} peer_product_ms=${num(peerProductMs)} chat_js_kb=${Number.isNaN(chatKb) ? 'nan' : chatKb.toFixed(1)}` +
+        ` slowest_screen=${slowest[0]}:${num(slowest[1])}${label ? ` build=${name}` : ''}`,
+    );
   }
-  const screenWidths = screenRows[0].map((_, c) => Math.max(...screenRows.map((r) => String(r[c]).length)));
-  console.log('');
-  for (const r of screenRows) console.log(r.map((cell, c) => String(cell).padEnd(screenWidths[c])).join('  '));
-  const firsts = screens.map((s) => [s.name, median(ofApp.get(s.name).first)]).filter(([, v]) => !Number.isNaN(v));
-  const seconds = screens.map((s) => [s.name, median(ofApp.get(s.name).second)]).filter(([, v]) => !Number.isNaN(v));
-  const slowest = firsts.reduce((a, b) => (b[1] > a[1] ? b : a), ['none', -Infinity]);
-  const slowestSecond = seconds.reduce((a, b) => (b[1] > a[1] ? b : a), ['none', -Infinity]);
-  const productMs = median(ofApp.get('product')?.first ?? []);
-  const peerProductMs = median(ofPeer.get('product')?.first ?? []);
-  const chatKb = median(ofApp.get('chat')?.kb ?? []);
-  console.log(
-    `goal: product ${(productMs / peerProductMs).toFixed(2)}x the lean shell's (at most 1.25x), slowest first open ${slowest[0]} ${ms(slowest[1])} (at most 1000 ms),` +
-      ` slowest second open ${slowestSecond[0]} ${ms(slowestSecond[1])} (at most 300 ms), chat fetches ${Number.isNaN(chatKb) ? 'n/a' : kb(chatKb * 1024)} (at most 120 KB)`,
-  );
-  console.log(
-    `bench: app_js_kb=${(app.size.gz / 1024).toFixed(1)} blank_js_kb=${(blank.size.gz / 1024).toFixed(1)} peer_js_kb=${(peer.size.gz / 1024).toFixed(1)}` +
-      ` app_card_ms=${num(median(app.card))} peer_card_ms=${num(median(peer.card))} blank_text_ms=${num(median(blank.text))}` +
-      ` product_ms=${num(productMs)} peer_product_ms=${num(peerProductMs)} chat_js_kb=${Number.isNaN(chatKb) ? 'nan' : chatKb.toFixed(1)}` +
-      ` slowest_screen=${slowest[0]}:${num(slowest[1])}`,
-  );
 } finally {
   await browser?.close();
   for (const s of servers) await s.close();

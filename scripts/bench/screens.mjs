@@ -128,6 +128,33 @@ async function backHome(page, screen, build, tools) {
   await page.waitForTimeout(300);
 }
 
+/** Resolves once no request of `context` has been open for `quietMs` (or after `timeoutMs`). */
+async function quietNetwork(context, page, quietMs, timeoutMs) {
+  const open = new Set();
+  let last = Date.now();
+  const start = (r) => {
+    open.add(r);
+    last = Date.now();
+  };
+  const end = (r) => {
+    open.delete(r);
+    last = Date.now();
+  };
+  context.on('request', start);
+  context.on('requestfinished', end);
+  context.on('requestfailed', end);
+  const until = Date.now() + timeoutMs;
+  try {
+    // requests already open when the watch began are not seen; the first quiet period waits them out
+    await page.waitForTimeout(quietMs);
+    while (Date.now() < until && (open.size > 0 || Date.now() - last < quietMs)) await page.waitForTimeout(50);
+  } finally {
+    context.off('request', start);
+    context.off('requestfinished', end);
+    context.off('requestfailed', end);
+  }
+}
+
 /** One fresh load of `build`, then `screen` opened twice. */
 async function measure(browser, build, screen, tools) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
@@ -139,8 +166,10 @@ async function measure(browser, build, screen, tools) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: tools.throttle });
     await page.goto(`${tools.origin}/`, { waitUntil: 'load' });
     await page.getByRole('button', { name: FIRST_CARD, exact: true }).first().waitFor({ timeout: 30_000 });
-    // The idle-time fetches of the first page (later texts, the toast library) are part of the start, not of the screen.
-    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+    // The idle-time fetches of the first page (later texts, the toast library) are part of the start, not of the
+    // screen. Playwright's own network-idle state is reached once and then stays, often before the first card's
+    // picture, so the quiet is watched here: no request open for half a second.
+    await quietNetwork(context, page, 500, 15_000);
     await page.waitForTimeout(500);
     const scripts = [];
     const onRequest = (request) => {

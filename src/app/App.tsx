@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { preloadBlockStyles } from '@/components/blockStyles';
@@ -12,6 +12,7 @@ import { installGlobalApp } from '@/services/app';
 import { ToastHost } from '@/services/toast';
 import { TopViewHost } from '@/services/topView';
 import { Config } from '@/core/config';
+import { firstCardDrawn } from '@/core/firstCard';
 import { startHomeEarly } from '@/screens/home/earlyStart';
 import { isRestored, restoreState, store } from '@/store';
 import AppNavigator from './AppNavigator';
@@ -22,6 +23,8 @@ import Preview from './overlays/Preview';
 import { languageToRestore, shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
 import { RootStatusBar } from './rootStatusBar';
+import { framesAfter, prefetchWhenIdle } from './laterPrefetch';
+import { likelyNextScreens } from './routes';
 import { startMetrics } from './safeArea';
 
 installGlobalApp();
@@ -59,6 +62,11 @@ const restoreAndLanguage = () => startReady;
 // The texts of the later screens, once the first screen is drawn, so the first of them rarely waits for them.
 void startReady.then(() => whenIdle(() => void ensureTexts('laterScreens')?.catch(() => undefined), 3000));
 const isStartReady = () => startIsReady && isRestored();
+// Phones hold every screen's code from the start; the web fetches the next screens' chunks (and the shared one) ahead of a tap.
+if (Platform.OS === 'web') {
+  // Two frames on: the frame that shows the first card's picture is drawn before anything is fetched.
+  prefetchWhenIdle({ firstCard: framesAfter(firstCardDrawn, 2), whenIdle: (run) => whenIdle(run, 30_000), loads: likelyNextScreens.map((s) => s.preload) });
+}
 
 interface RootProps {
   appStore: typeof store;

@@ -26,42 +26,50 @@ export function guardedScreen(Screen: AnyScreen): AnyScreen {
   return GuardedScreen;
 }
 
+/** A lazy screen, with a way to fetch its code before it is first opened. */
+export type LazyScreen = AnyScreen & { preload: () => Promise<void> };
+
 /**
- * A screen whose code is fetched the first time it opens, so it stays out of the initial web bundle, together
- * with the texts only later screens show: it never draws a key. A failed download is kept by the lazy
- * component, so trying again makes a new one that downloads afresh.
+ * A screen whose code is fetched the first time it opens (or when `preload` asks for it), so it stays out of
+ * the initial web bundle, together with the texts only later screens show: it never draws a key. A screen
+ * whose code is already there draws at once, without passing through the fallback. A failed download is
+ * forgotten, so trying again downloads afresh.
  */
-export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
-  let failed = false;
-  const make = () =>
-    lazy(() =>
-      withTexts('laterScreens', load()).catch((error: unknown) => {
-        failed = true;
+export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScreen {
+  let loaded: AnyScreen | undefined;
+  let pending: Promise<{ default: AnyScreen }> | undefined;
+  const get = () =>
+    (pending ??= withTexts('laterScreens', load()).then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
         throw error;
-      }),
-    );
-  let Screen = make();
-  const retry = () => {
-    if (!failed) return;
-    failed = false;
-    Screen = make();
-  };
+      },
+    ));
+  let Screen = lazy(get);
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   function LazyScreen(props: any) {
+    // Fixed for the instance's life: switching between the lazy and the loaded component would remount it.
+    const [ready] = useState(() => loaded);
     // Drawn again on retry, so the boundary's children name the new lazy component.
     const [, redraw] = useState(0);
     const onRetry = () => {
-      retry();
+      if (!pending) Screen = lazy(get);
       redraw((n) => n + 1);
     };
+    const Shown = ready ?? Screen;
     return (
       <ErrorBoundary onRetry={onRetry}>
         <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
-          <Screen {...props} />
+          <Shown {...props} />
         </Suspense>
       </ErrorBoundary>
     );
   }
   GUARDED.add(LazyScreen);
+  LazyScreen.preload = () => get().then(() => undefined);
   return LazyScreen;
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { withTexts, type TranslationKey } from '@/i18n';
 import HomeScreen from '@/screens/home/HomeScreen';
-import { guardedScreen, isGuarded, lazyScreen } from './lazyScreen';
+import { guardedScreen, isGuarded, lazyScreen, type LazyScreen } from './lazyScreen';
 import type { StackParamList, TabParamList } from './routeParams';
 
 // Screens past the first one load their code when first opened (a separate chunk on the web).
@@ -93,6 +93,9 @@ const AccountCheckinContainer = lazyScreen(() => import('@/old/wallet/AccountChe
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
+
+/** The screens a customer most likely opens after the home, most likely first: their code is fetched when the page is idle. */
+export const likelyNextScreens: LazyScreen[] = [ProductScreen, CatalogScreen, CartScreen, AccountScreen];
 
 export interface RouteSpec<Name extends string> {
   name: Name;

@@ -4,6 +4,7 @@ import { mediaPicture, productPicture } from './cardPicture';
 import { pictureLinkName } from './linkName';
 import { Image } from './image';
 import { useVideo, type VideoEngine } from './video';
+import { markFirstCardDrawn } from '@/core/firstCard';
 import { go, Navigation } from '@/core/navigation';
 import { Icon } from '@/core/Icon';
 import { createThemedStyles, useTheme, useThemedStyles } from '@/core/theme';
@@ -66,6 +67,8 @@ export interface CardProps {
 }
 
 const uriSource = (uri: string | undefined) => (uri ? { uri } : undefined);
+/** The first card's picture, drawn or given up on, ends the start. */
+const firstPicture = (index: number | undefined) => (index === 0 ? { onLoad: markFirstCardDrawn, onError: markFirstCardDrawn } : undefined);
 const isShown = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 /** The sales line shows for a non-zero number or any non-empty text, the text "0" included. */
 export const showsSales = (sales: unknown): boolean => (typeof sales === 'number' ? sales !== 0 && Number.isFinite(sales) : typeof sales === 'string' && sales !== '');
@@ -81,7 +84,7 @@ interface KindProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const CardProduct = memo(function CardProduct({ data, width, pressable }: KindProps & { data?: ProductCardData }) {
+export const CardProduct = memo(function CardProduct({ data, width, index, pressable }: KindProps & { data?: ProductCardData }) {
   const t = useT();
   const s = useThemedStyles(sheet);
   if (!data) return null;
@@ -92,7 +95,7 @@ export const CardProduct = memo(function CardProduct({ data, width, pressable }:
   const tags = Array.isArray(data.tags) ? data.tags : undefined;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={data.name} onPress={open}>
-      <Image source={uriSource(productPicture(data))} style={{ width, height: width }} contentFit="cover" />
+      <Image source={uriSource(productPicture(data))} style={{ width, height: width }} contentFit="cover" {...firstPicture(index)} />
       <View style={s.info}>
         <Text style={s.name} numberOfLines={Math.max(1, lines)}>
           {data.name ?? ''}
@@ -133,11 +136,11 @@ export const CardProduct = memo(function CardProduct({ data, width, pressable }:
   );
 });
 
-export const CardImage = memo(function CardImage({ data, width, style }: KindProps & { data?: MediaCardData }) {
+export const CardImage = memo(function CardImage({ data, width, index, style }: KindProps & { data?: MediaCardData }) {
   const height = mediaHeight(width, data?.width, data?.height);
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={pictureLinkName(data)} onPress={() => go(data?.link)} style={[{ width, height }, style]}>
-      <Image source={uriSource(mediaPicture(data))} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={uriSource(mediaPicture(data))} style={StyleSheet.absoluteFill} contentFit="cover" {...firstPicture(index)} />
     </Pressable>
   );
 });

@@ -7,6 +7,7 @@ import { AppEventBus } from '@/core/events';
 import type { ApiReply } from '@/core/request';
 import { updateCartInfo, updateToken, updateUserAddress, updateUserInfo, updateUserShipments } from './actions';
 import { reloadCart } from './cartReload';
+import { forgetHeldData } from './held';
 import { FORGET_CUSTOMER } from './lazySlices';
 
 /**
@@ -51,7 +52,7 @@ export const CART_EVENT = 'cart';
 type AnyDispatch = Dispatch<UnknownAction>;
 
 /**
- * Forgets the addresses, shipments, cart lines, chats and live-room likes of whoever used the app before (they are
+ * Forgets the addresses, shipments, cart lines, chats, live-room likes and held screen answers of whoever used the app before (they are
  * persisted, so they would outlive a sign-out and a restart), then has the cart loaded for the session now in the store: by a mounted
  * cart screen when one listens, else by one GET "/checkout/cart". The server joins a visitor's lines to the
  * customer's cart, so nothing of the new customer's is lost.
@@ -64,6 +65,7 @@ export function resetCustomerData(dispatch: AnyDispatch, options: { cartEventRai
   dispatch(updateUserShipments([]));
   dispatch(updateCartInfo({}));
   dispatch({ type: FORGET_CUSTOMER });
+  forgetHeldData();
   if (AppEventBus.listenerCount(CART_EVENT) > 0) {
     if (!options.cartEventRaised) AppEventBus.emit(CART_EVENT, { action: 'refresh' });
     return;

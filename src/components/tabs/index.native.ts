@@ -7,3 +7,7 @@ export type { SceneRendererProps, TabBarProps } from './engine';
 export function useTabs(): TabsEngine | undefined {
   return engine;
 }
+
+export function preloadTabs(): void {
+  // there from the start
+}

@@ -10,3 +10,8 @@ const tabs = lazyModule<TabsEngine>(() => import('./engine'));
 export function useTabs(): TabsEngine | undefined {
   return tabs.use();
 }
+
+/** Starts fetching the tab view, for a screen whose code has arrived but not yet drawn. */
+export function preloadTabs(): void {
+  tabs.load().catch(() => undefined); // not there: the screen asks again when it draws
+}

@@ -10,7 +10,9 @@ import { Config } from '@/core/config';
 import { productAction, useAppDispatch } from '@/store';
 import { pageLimit } from '@/components/cardPager';
 import { getProductList, productListPath, type ListKind, type SortPair } from './api';
-import { pageCards } from './cardList';
+import { heldSlot } from '@/store/held';
+import type { CardRecord } from '@/store/records';
+import { pageCards, type HeldCardPage } from './cardList';
 import CardGrid from './CardGrid';
 import type { CardListReply, Id } from './types';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
@@ -29,6 +31,9 @@ export function titleAfterFirstPage(reply: Pick<CardListReply, 'category_name'>)
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
+/** Each list's last first page, by kind, category and sort. */
+const heldLists = heldSlot<HeldCardPage<CardListReply, CardRecord>>(10);
+
 export function createListScreen(kind: ListKind) {
   function ListScreen({ navigation, route }: Props) {
     const dispatch = useAppDispatch();
@@ -43,6 +48,7 @@ export function createListScreen(kind: ListKind) {
 
     const paging = useCardList<CardListReply>({
       initialSort: kind === 'new' ? NEW_SORT : undefined,
+      held: { slot: heldLists, key: () => `${kind} ${categoryId}` },
       itemsOf: pageCards,
       fetchPage: (page, sort) => getProductList(productListPath(kind, categoryId, page, limit, kind === 'new' ? NEW_SORT : sort)),
       onProducts: (products) => dispatch(productAction.insertProductItems(products)),

@@ -1,4 +1,5 @@
 import React from 'react';
+import { forgetHeldData } from '@/store/held';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { Navigation } from '@/core/navigation';
@@ -21,6 +22,8 @@ const clear = clearSearchKeywords as jest.MockedFunction<typeof clearSearchKeywo
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // each test's lists are new to the screen
+  forgetHeldData();
   jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
 });
 

@@ -19,7 +19,9 @@ import { CouponCard, type CouponRecord } from '@/kit';
 import { pageLimit } from '@/components/cardPager';
 import { productAction, useAppDispatch, useAppSelector, type KeywordRecord } from '@/store';
 import { clearSearchKeywords, searchProducts } from './api';
-import { pageCards } from './cardList';
+import { heldSlot } from '@/store/held';
+import type { CardRecord } from '@/store/records';
+import { pageCards, type HeldCardPage } from './cardList';
 import CardGrid from './CardGrid';
 import { planSearch } from './search';
 import type { Id, SearchReply } from './types';
@@ -56,6 +58,9 @@ function KeywordSection({ title, keywords, onPick, onClear }: { title: string; k
   );
 }
 
+/** The last first page of each keyword (or coupon) searched, by sort. */
+const heldSearches = heldSlot<HeldCardPage<SearchReply, CardRecord>>(10);
+
 function SearchScreen({ route }: Props) {
   const t = useT();
   const dispatch = useAppDispatch();
@@ -76,6 +81,7 @@ function SearchScreen({ route }: Props) {
 
   const paging = useCardList<SearchReply>({
     cancelFirstPages: true,
+    held: { slot: heldSearches, key: () => (keywordRef.current || Number(couponId) ? `${keywordRef.current} ${couponId}` : undefined) },
     itemsOf: pageCards,
       fetchPage: (page, { sort, order }, signal) =>
       searchProducts({ keyword: keywordRef.current, coupon_id: couponId, page, limit, sort, order }, { signal }),

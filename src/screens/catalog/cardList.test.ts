@@ -1,6 +1,8 @@
 import { RequestFailure } from '@/core/request';
+import { forgetHeldData, heldSlot } from '@/store/held';
 import type { SortPair } from './api';
-import { CardList, pageCards, refusalText } from './cardList';
+import type { CardRecord } from '@/store/records';
+import { CardList, pageCards, refusalText, type HeldCardPage } from './cardList';
 import type { CardListReply } from './types';
 
 interface Pending {
@@ -15,7 +17,7 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await Promise.resolve();
 };
 
-function setup(options: { cancelFirstPages?: boolean } = {}) {
+function setup(options: Partial<ConstructorParameters<typeof CardList<CardListReply>>[0]> = {}) {
   const pending: Pending[] = [];
   const toasts: string[] = [];
   const cached: unknown[] = [];
@@ -145,4 +147,43 @@ test.each([
   [null, undefined],
 ])('the refusal text of %j', (reply, text) => {
   expect(refusalText(reply)).toBe(text);
+});
+
+describe('a list opened again', () => {
+  const slot = heldSlot<HeldCardPage<CardListReply, CardRecord>>(4);
+  const held = { slot, key: () => 'category 11' };
+  beforeEach(forgetHeldData);
+
+  test('starts from its held first page, which the new page 1 replaces; another sort starts empty', async () => {
+    const first = setup({ held });
+    first.list.load();
+    await first.answer(first.pending[0], { category_name: '绿茶' });
+    first.list.loadMore();
+    await first.answer(first.pending[1]);
+    first.list.leave();
+
+    const again = setup({ held });
+    expect(again.names()).toEqual(['sort_order-1']);
+    expect(again.list.startedFrom?.reply.category_name).toBe('绿茶');
+    expect(again.list.view.firstLoad).toBe(true);
+    again.list.load();
+    expect(again.pending.map((p) => p.page)).toEqual([1]);
+    await again.answer(again.pending[0], { products: [{ product_id: 'new-1' }] });
+    expect(again.names()).toEqual(['new-1']);
+
+    const byPrice = setup({ held, initialSort: { sort: 'price', order: 'asc' } });
+    expect(byPrice.names()).toEqual([]);
+  });
+
+  test('holds nothing across a change of customer, not even an answer asked for before it', async () => {
+    const first = setup({ held });
+    first.list.load();
+    await first.answer(first.pending[0]);
+    const late = setup({ held });
+    late.list.load();
+    forgetHeldData();
+    expect(setup({ held }).names()).toEqual([]);
+    await late.answer(late.pending[0], { products: [{ product_id: 'late-1' }] });
+    expect(setup({ held }).names()).toEqual([]);
+  });
 });

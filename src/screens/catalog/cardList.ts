@@ -5,6 +5,7 @@
  */
 import { Generation } from '@/core/generation';
 import { isCanceled } from '@/core/request';
+import { heldGeneration, type HeldSlot } from '@/store/held';
 import type { CardRecord, FloatingMenu } from '@/store/records';
 import { toNumber, recordList } from '@/store/values';
 import type { SortPair } from './api';
@@ -45,7 +46,21 @@ export interface CardListDeps<R extends PageReply, T = CardRecord> {
   /** A good answer of page 1 of the current run. */
   onFirstPage?: (reply: R) => void;
   initialSort?: SortPair;
+  /**
+   * Where the list's last first page (in each sort) is held, and the list's key there as it is now (none: nothing
+   * is held): a later list of the same key draws it at once while its page 1 loads again.
+   */
+  held?: { slot: HeldSlot<HeldCardPage<R, T>>; key: () => string | undefined };
 }
+
+/** A first page as held for the list's next open. */
+export interface HeldCardPage<R, T> {
+  items: T[];
+  floatingMenus: FloatingMenu[];
+  reply: R;
+}
+
+const heldKey = (key: string | undefined, { sort, order }: SortPair) => (key === undefined ? undefined : `${key} ${sort} ${order}`);
 
 /** The cards of a page: its `cards`, or else its bare products as product cards. */
 export function pageCards(reply: CardListReply): { items: CardRecord[]; products?: ProductSummary[] } {
@@ -71,10 +86,15 @@ export class CardList<R extends PageReply = CardListReply, T = CardRecord> {
   private runs = new Generation();
   private firstPageAbort: AbortController | undefined;
   private left = false;
+  /** The held first page the list started from, if any. */
+  readonly startedFrom: HeldCardPage<R, T> | undefined;
 
   constructor(private deps: CardListDeps<R, T>) {
     const { sort, order } = deps.initialSort ?? { sort: 'sort_order', order: 'desc' };
-    this.view = { items: [], firstLoad: true, loadingMore: false, noMore: false, sort, order, floatingMenus: [] };
+    const start = deps.held && heldKey(deps.held.key(), { sort, order });
+    this.startedFrom = start ? deps.held?.slot.get(start)?.value : undefined;
+    const { items, floatingMenus } = this.startedFrom ?? { items: [], floatingMenus: [] };
+    this.view = { items, firstLoad: true, loadingMore: false, noMore: false, sort, order, floatingMenus };
   }
 
   /** Loads the next page unless one is running or the last is in. */
@@ -126,6 +146,7 @@ export class CardList<R extends PageReply = CardListReply, T = CardRecord> {
       signal = this.firstPageAbort.signal;
     }
     const sort = { sort: this.view.sort, order: this.view.order };
+    const asked = heldGeneration();
     let reply: R;
     try {
       reply = await this.deps.fetchPage(page, sort, signal);
@@ -158,6 +179,8 @@ export class CardList<R extends PageReply = CardListReply, T = CardRecord> {
       items: page === 1 ? parts.items : [...this.view.items, ...parts.items],
       ...(Array.isArray(reply.floating_menus) ? { floatingMenus: reply.floating_menus } : null),
     });
+    const keep = page === 1 && this.deps.held ? heldKey(this.deps.held.key(), sort) : undefined;
+    if (keep) this.deps.held?.slot.put(keep, { items: this.view.items, floatingMenus: this.view.floatingMenus, reply }, asked);
     if (page === 1 && !this.left) this.deps.onFirstPage?.(reply);
   }
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { forgetHeldData } from '@/store/held';
 import { screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { getProductList, productListPath } from './api';
@@ -12,6 +13,8 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 const list = getProductList as jest.MockedFunction<typeof getProductList>;
 beforeEach(() => {
   jest.clearAllMocks();
+  // each test's lists are new to the screen
+  forgetHeldData();
   list.mockResolvedValue({ status: '200', products: [], page_count: 1 });
 });
 

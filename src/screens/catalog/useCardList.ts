@@ -53,6 +53,8 @@ export function useCardList<R extends PageReply, T = CardRecord>(options: CardLi
   const scrollY = useMotionValue(0);
 
   useEffect(() => {
+    // A list drawn from a held first page takes what that page said (a title, say) until its page 1 comes again.
+    if (list.startedFrom) latest.current.onFirstPage?.(list.startedFrom.reply);
     list.load();
     return () => list.leave();
   }, [list]);

@@ -11,7 +11,8 @@ import { t } from '@/i18n';
 import { getOrders } from './api';
 import OrderItem from './OrderItem';
 import type { OrderType } from './types';
-import { useOrderPages } from './useOrderPages';
+import { heldSlot } from '@/store/held';
+import { useOrderPages, type HeldOrderPage } from './useOrderPages';
 
 /** The list asks for its next page once the end is within 1.3 screen heights. */
 export function nearEnd({ contentOffset, contentSize }: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize'>, screenHeight = Styles.screenHeight): boolean {
@@ -26,9 +27,12 @@ export interface OrderReturn {
 
 export const OrderReturns = createContext<OrderReturn>({ count: 0, shown: 'all' });
 
+/** Each tab's last first page: the next open draws it at once while page 1 loads again. */
+const heldPages = heldSlot<HeldOrderPage>(6);
+
 export default function OrderList({ type }: { type: OrderType }) {
   const fetch = useCallback((page: number, signal: AbortSignal) => getOrders(type, page, { signal }), [type]);
-  const list = useOrderPages({ fetch, loginOn401: true, keepMenus: true, autoLoad: true });
+  const list = useOrderPages({ fetch, loginOn401: true, keepMenus: true, autoLoad: true, held: { slot: heldPages, key: type } });
   const back = useContext(OrderReturns);
   // A list built after the last return is fresh; an older one loads again when it is the one shown.
   const seen = useRef(back.count);

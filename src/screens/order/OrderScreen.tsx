@@ -4,7 +4,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
-import { useTabs, type SceneRendererProps } from '@/components/tabs';
+import { preloadTabs, useTabs, type SceneRendererProps } from '@/components/tabs';
 import TopBar from '@/components/TopBar';
 import { Config, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
@@ -17,6 +17,9 @@ type TabRoute = { key: OrderTab['key']; title: string };
 export interface OrderScreenProps {
   route?: { params?: { type?: string } };
 }
+
+// The tab view's chunk downloads while this screen's first commit is made, not after it.
+preloadTabs();
 
 const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => <OrderList type={route.key} />;
 

@@ -5,6 +5,7 @@ import { renderWithStore } from '@/components/testUtils';
 import { Navigation, RequestFailure } from '@/core';
 import { alipayStandIn } from '@/platform/alipay';
 import { app } from '@/services/app';
+import { forgetHeldData } from '@/store/held';
 import { changeOrder, getCourier, getOrderInfo, reorder, searchOrders } from './api';
 import OrderDetailScreen from './OrderDetailScreen';
 import OrderItem from './OrderItem';
@@ -30,7 +31,11 @@ const info = getOrderInfo as jest.MockedFunction<typeof getOrderInfo>;
 const navigate = jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
 const replace = jest.spyOn(Navigation, 'replace').mockImplementation(() => undefined);
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // each test's orders are new to the screen
+  forgetHeldData();
+});
 
 const detail = (orderId: string) => renderWithStore(<OrderDetailScreen route={{ params: { orderId } }} />);
 const toasts = () => (app.toast as jest.Mock).mock.calls.map((c) => c[0].message);

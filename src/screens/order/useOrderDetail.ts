@@ -1,6 +1,7 @@
 /**
  * The order detail's state: one load at a time (cancelled when the screen leaves), the actions that
- * change the order, and the automatic rider request of a local delivery.
+ * change the order, and the automatic rider request of a local delivery. The last order loaded of each id is
+ * held, so opening it again draws it at once under the refresh indicator while it loads again.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isCanceled, Navigation } from '@/core';
@@ -10,6 +11,7 @@ import { changeOrder, changePayment, getCourier, getOrderInfo, type OrderChange 
 import { EMPTY_ORDER, errorText, flag, isOk, needsLogin, readOrder, type HeldOrder } from './records';
 import type { CourierReply, FloatingMenuRecord, Id } from './types';
 import { backOrHome } from './useBackAction';
+import { heldGeneration, heldSlot, type Held } from '@/store/held';
 import { recordList } from '@/store/values';
 
 export interface OrderDetail {
@@ -32,12 +34,33 @@ export interface OrderDetail {
 
 const tip = (message: string) => app.toast({ message, type: 'tip' });
 
+interface HeldDetail {
+  order: HeldOrder;
+  floatingMenus: FloatingMenuRecord[];
+}
+
+/** The last few orders opened, by id. */
+const heldDetails = heldSlot<HeldDetail>(10);
+
+/** A held order as it stands now: its payment countdown has run on since it was held. */
+export function resumeHeld(held: Held<HeldDetail>, now: number): HeldDetail {
+  const { order } = held.value;
+  if (order.autoCloseUntil <= 0) return held.value;
+  const gone = Math.floor((now - held.at) / 1000);
+  return { ...held.value, order: { ...order, autoCloseUntil: Math.max(0, order.autoCloseUntil - gone) } };
+}
+
 export function useOrderDetail(orderId: Id): OrderDetail {
-  const [order, setOrder] = useState<HeldOrder>(EMPTY_ORDER);
-  const [floatingMenus, setFloatingMenus] = useState<FloatingMenuRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const key = String(orderId);
+  const [start] = useState(() => {
+    const held = heldDetails.get(key);
+    return held ? resumeHeld(held, Date.now()) : undefined;
+  });
+  const [order, setOrder] = useState<HeldOrder>(start?.order ?? EMPTY_ORDER);
+  const [floatingMenus, setFloatingMenus] = useState<FloatingMenuRecord[]>(start?.floatingMenus ?? []);
+  const [loading, setLoading] = useState(!start);
   const [failure, setFailure] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, setRefreshing] = useState(!!start);
   const inFlight = useRef(false);
   const abort = useRef<AbortController | null>(null);
   const courierInFlight = useRef(false);
@@ -82,6 +105,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
     inFlight.current = true;
     const controller = new AbortController();
     abort.current = controller;
+    const asked = heldGeneration();
     const settle = () => {
       setLoading(false);
       setRefreshing(false);
@@ -94,7 +118,9 @@ export function useOrderDetail(orderId: Id): OrderDetail {
         const held = readOrder(reply);
         setOrder(held);
         setFailure('');
-        if (Array.isArray(reply.floating_menus)) setFloatingMenus(recordList(reply.floating_menus));
+        const menus = Array.isArray(reply.floating_menus) ? recordList<FloatingMenuRecord>(reply.floating_menus) : undefined;
+        if (menus) setFloatingMenus(menus);
+        heldDetails.put(key, { order: held, floatingMenus: menus ?? heldDetails.get(key)?.value.floatingMenus ?? [] }, asked);
         if (held.ldsStatus) void refreshCourier();
       } else if (needsLogin(reply)) Navigation.replace('Login');
       else {
@@ -109,7 +135,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
       setFailure(t('errorNetworkTip'));
       tip(t('errorNetwork'));
     }
-  }, [orderId, refreshCourier]);
+  }, [key, orderId, refreshCourier]);
 
   const reload = useCallback(() => {
     setLoading(true);
@@ -127,6 +153,8 @@ export function useOrderDetail(orderId: Id): OrderDetail {
       try {
         const reply = await changeOrder(action, orderId);
         if (isOk(reply)) {
+          // A deleted order is never drawn again, even when the answer comes after the customer left.
+          if (action === 'delete') heldDetails.drop(key);
           if (reply.message) app.toast({ message: String(reply.message), type: 'success' });
           else app.hideToast();
           // An answer that comes after the customer left moves nothing: the focused screen is another one.
@@ -142,7 +170,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
         tip(t('errorNetwork'));
       }
     },
-    [orderId, onRefresh],
+    [key, orderId, onRefresh],
   );
 
   const selectPayment = useCallback(

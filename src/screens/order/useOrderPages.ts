@@ -1,11 +1,13 @@
 /**
  * One paged list of order cards (a tab of the order list, or the order search): one request at a time,
- * page 1 replacing, later pages appending, the request cancelled when the screen leaves.
+ * page 1 replacing, later pages appending, the request cancelled when the screen leaves. A list given a held
+ * slot keeps its last first page there, and a later list of the same key starts from it while page 1 loads.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog, isCanceled, Navigation } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { heldGeneration, type HeldSlot } from '@/store/held';
 import { applyPage, needsLogin, type PageState } from './records';
 import type { FloatingMenuRecord, OrderListReply, OrderSummary } from './types';
 
@@ -17,6 +19,14 @@ export interface OrderPagesOptions {
   keepMenus: boolean;
   /** Start with page 1 at once. */
   autoLoad: boolean;
+  /** Where the list's last first page is held between opens, and under which key. */
+  held?: { slot: HeldSlot<HeldOrderPage>; key: string };
+}
+
+/** A list's first page as held for its next open. */
+export interface HeldOrderPage {
+  items: OrderSummary[];
+  floatingMenus: FloatingMenuRecord[];
 }
 
 export interface OrderPages {
@@ -38,14 +48,22 @@ export interface OrderPages {
 
 const EMPTY: PageState<OrderSummary> = { items: [], nextPage: 1, noMore: false, floatingMenus: [] };
 
-export function useOrderPages({ fetch, loginOn401, keepMenus, autoLoad }: OrderPagesOptions): OrderPages {
-  const [page, setPage] = useState(EMPTY);
+/** Where a list starts: what is held for it (page 1 still to be asked for), else nothing. */
+export function startingPage(held: HeldOrderPage | undefined): PageState<OrderSummary> {
+  return held ? { ...EMPTY, items: held.items, floatingMenus: held.floatingMenus } : EMPTY;
+}
+
+export function useOrderPages({ fetch, loginOn401, keepMenus, autoLoad, held }: OrderPagesOptions): OrderPages {
+  const [start] = useState(() => startingPage(autoLoad ? held?.slot.get(held.key)?.value : undefined));
+  const [page, setPage] = useState(start);
   const [loading, setLoading] = useState(autoLoad);
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   // Read between drawings by the loads themselves.
-  const current = useRef(EMPTY);
+  const current = useRef(start);
+  const heldRef = useRef(held);
+  heldRef.current = held;
   const busy = useRef(false);
   const loadingMoreRef = useRef(false);
   const abort = useRef<AbortController | null>(null);
@@ -63,6 +81,7 @@ export function useOrderPages({ fetch, loginOn401, keepMenus, autoLoad }: OrderP
     const controller = new AbortController();
     abort.current = controller;
     const p = current.current.nextPage;
+    const asked = heldGeneration();
     const settle = () => {
       setLoading(false);
       setLoadingMore(false);
@@ -74,7 +93,12 @@ export function useOrderPages({ fetch, loginOn401, keepMenus, autoLoad }: OrderP
       const reply = await fetchRef.current(p, controller.signal);
       if (controller.signal.aborted) return;
       settle();
-      if (String(reply.status) === '200') set(applyPage(current.current, p, reply, keepMenus));
+      if (String(reply.status) === '200') {
+        const next = applyPage(current.current, p, reply, keepMenus);
+        set(next);
+        const slot = heldRef.current;
+        if (p === 1 && slot) slot.slot.put(slot.key, { items: next.items, floatingMenus: next.floatingMenus }, asked);
+      }
       else if (loginOn401 && needsLogin(reply)) Navigation.replace('Login');
       else if (reply.error) app.toast({ message: String(reply.error.message ?? ''), type: 'tip' });
     } catch (e) {

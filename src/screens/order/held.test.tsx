@@ -1,0 +1,110 @@
+import React from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { renderWithStore } from '@/components/testUtils';
+import { Request } from '@/core/request';
+import { forgetHeldData } from '@/store/held';
+import { resetCustomerData } from '@/store/session';
+import { getOrderInfo, getOrders } from './api';
+import OrderDetailScreen from './OrderDetailScreen';
+import OrderList from './OrderList';
+import { resumeHeld } from './useOrderDetail';
+import { EMPTY_ORDER } from './records';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
+jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
+jest.mock('./api', () => ({ getOrders: jest.fn(), getOrderInfo: jest.fn(), getCourier: jest.fn() }));
+jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
+jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), Request: { get: jest.fn() } }));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn(), useIsFocused: () => true }));
+
+const orders = getOrders as jest.MockedFunction<typeof getOrders>;
+const info = getOrderInfo as jest.MockedFunction<typeof getOrderInfo>;
+
+/** A request the test answers when it likes. */
+function pending<T>() {
+  let answer: (reply: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+const card = (when: string, status: string) => ({ order_id: when, date_added: when, status, products: [] });
+const page = (...cards: ReturnType<typeof card>[]) => ({ status: '200', orders: cards, page_count: 1 });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  forgetHeldData();
+  (Request.get as jest.Mock).mockResolvedValue({ status: '401' });
+});
+
+async function openList(reply: Promise<Awaited<ReturnType<typeof getOrders>>>) {
+  orders.mockReturnValueOnce(reply);
+  const view = renderWithStore(<OrderList type="unpaid" />);
+  await act(async () => undefined);
+  return view;
+}
+
+describe('an order tab opened again', () => {
+  test('draws its held first page at once, without the loading view, and the new page 1 replaces it', async () => {
+    (await openList(Promise.resolve(page(card('2026-12-21', '待付款'), card('2026-12-22', '待付款'))))).unmount();
+
+    const refresh = pending<Awaited<ReturnType<typeof getOrders>>>();
+    await openList(refresh.promise);
+    expect(screen.getByText('2026-12-21')).toBeTruthy();
+    expect(screen.getByText('2026-12-22')).toBeTruthy();
+    expect(orders).toHaveBeenLastCalledWith('unpaid', 1, expect.anything());
+    await act(async () => refresh.answer(page(card('2026-12-23', '待付款'))));
+    expect(screen.getByText('2026-12-23')).toBeTruthy();
+    expect(screen.queryByText('2026-12-21')).toBeNull();
+  });
+
+  test('after a change of customer starts empty again, and an answer asked for before it is not held', async () => {
+    (await openList(Promise.resolve(page(card('2026-12-21', '待付款'))))).unmount();
+    const late = pending<Awaited<ReturnType<typeof getOrders>>>();
+    const view = await openList(late.promise);
+    resetCustomerData(jest.fn());
+    await act(async () => late.answer(page(card('2026-12-29', '待付款'))));
+    view.unmount();
+
+    await openList(new Promise(() => undefined));
+    expect(screen.queryByText('2026-12-21')).toBeNull();
+    expect(screen.queryByText('2026-12-29')).toBeNull();
+    expect(screen.getByText('载入中')).toBeTruthy();
+  });
+});
+
+describe('an order detail opened again', () => {
+  const openDetail = () => renderWithStore(<OrderDetailScreen route={{ params: { orderId: '331' } }} />);
+
+  test('draws the held order at once and takes the reload when it comes', async () => {
+    info.mockResolvedValueOnce({ status: '200', order_status: '待付款' });
+    const first = openDetail();
+    expect(await screen.findByText('待付款')).toBeTruthy();
+    first.unmount();
+
+    const refresh = pending<Awaited<ReturnType<typeof getOrderInfo>>>();
+    info.mockReturnValueOnce(refresh.promise);
+    openDetail();
+    expect(screen.getByText('待付款')).toBeTruthy();
+    await act(async () => refresh.answer({ status: '200', order_status: '已取消' }));
+    expect(screen.getByText('已取消')).toBeTruthy();
+  });
+
+  test('holds nothing for the next customer', async () => {
+    info.mockResolvedValueOnce({ status: '200', order_status: '待付款' });
+    openDetail().unmount();
+    await waitFor(() => expect(info).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    resetCustomerData(jest.fn());
+
+    info.mockReturnValueOnce(new Promise(() => undefined));
+    openDetail();
+    expect(screen.queryByText('待付款')).toBeNull();
+    expect(screen.getByText('载入中')).toBeTruthy();
+  });
+
+  test('a held payment countdown has run on by the time it is drawn again', () => {
+    const held = { value: { order: { ...EMPTY_ORDER, autoCloseUntil: 600 }, floatingMenus: [] }, at: 1_000_000 };
+    expect(resumeHeld(held, 1_000_000 + 90_500).order.autoCloseUntil).toBe(510);
+    expect(resumeHeld(held, 1_000_000 + 700_000).order.autoCloseUntil).toBe(0);
+  });
+});
