@@ -112,6 +112,12 @@ export const HEAVY_LIBRARIES = [
 export const SPLIT_LIBRARIES = ['react-native-reanimated', 'react-native-worklets', 'react-native-keyboard-controller', 'react-native-tab-view', 'react-native-pager-view', 'react-native-gifted-chat', '@native-html/render', 'react-native-toast-message', 'i18next', 'react-native-svg', 'qrcode'];
 
 /**
+ * Modules the later screens may share but no first screen draws: the virtualised list (web Animated leaves its
+ * animated lists out for it, src/core/animatedWeb.js).
+ */
+export const AFTER_START_MODULES = ['node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js'];
+
+/**
  * App modules that come with the screens that use them, in a chunk of their own: the launch screen (a returning
  * customer never sees it) and the texts only the live room and the chat show.
  */
@@ -161,15 +167,15 @@ export function checkChatChunk(outDir) {
  * holds a library that has its own entry module or one of the later app modules.
  */
 export function checkInitialModules(outDir) {
-  const found = (scripts, libraries) => {
+  const found = (scripts, libraries, modules) => {
     const sources = [...initialModules(outDir, scripts).keys()];
     const groups = new Set(sources.map(groupOf));
-    const later = LATER_MODULES.filter((file) => sources.some((s) => s.endsWith(`/${file}`)));
+    const later = modules.filter((file) => sources.some((s) => s.endsWith(`/${file}`)));
     return [...libraries.filter((name) => groups.has(name)), ...later];
   };
-  const upFront = found(initialScripts(outDir), HEAVY_LIBRARIES);
+  const upFront = found(initialScripts(outDir), HEAVY_LIBRARIES, [...LATER_MODULES, ...AFTER_START_MODULES]);
   if (upFront.length) throw new Error(`index.html of ${outDir} loads ${upFront.join(', ')} up front: reach them through an entry module loaded with import()`);
-  const shared = found(deferredScripts(outDir), SPLIT_LIBRARIES);
+  const shared = found(deferredScripts(outDir), SPLIT_LIBRARIES, LATER_MODULES);
   if (shared.length) throw new Error(`the shared chunk of ${outDir} holds ${shared.join(', ')}: two later screens import them directly instead of through their entry module`);
 }
 
