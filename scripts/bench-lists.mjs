@@ -126,11 +126,11 @@ const visibleText = (page, text) =>
     return false;
   }, text);
 
-async function categoryList(browser, server) {
+/** Scrolls a list for SCROLL_S once `open` has shown it and the page is settled: long tasks, and DOM and heap before and after. */
+async function scrolledList(browser, server, open) {
   const { context, page, cdp } = await newPage(browser, server, { signedIn: false });
   try {
-    await deliverPushLink(page, '/product/category?category_id=0');
-    await page.getByText('西湖龙井 明前特级').last().waitFor({ timeout: 30_000 });
+    await open(page);
     await settled(page);
     const before = await snapshot(page, cdp);
     const t0 = await now(page);
@@ -143,21 +143,14 @@ async function categoryList(browser, server) {
   }
 }
 
-async function homeFeed(browser, server) {
-  const { context, page, cdp } = await newPage(browser, server, { signedIn: false });
-  try {
-    await page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 });
-    await settled(page);
-    const before = await snapshot(page, cdp);
-    const t0 = await now(page);
-    await scrollFor(page, SCROLL_S, 600);
-    const tasks = await longTasksSince(page, t0);
-    const after = await snapshot(page, cdp);
-    return { before, after, tasks };
-  } finally {
-    await context.close();
-  }
-}
+const categoryList = (browser, server) =>
+  scrolledList(browser, server, async (page) => {
+    await deliverPushLink(page, '/product/category?category_id=0');
+    await page.getByText('西湖龙井 明前特级').last().waitFor({ timeout: 30_000 });
+  });
+
+const homeFeed = (browser, server) =>
+  scrolledList(browser, server, (page) => page.getByText('西湖龙井 明前特级').first().waitFor({ timeout: 30_000 }));
 
 async function chat(browser, server) {
   const { context, page, cdp } = await newPage(browser, server, { signedIn: true });
