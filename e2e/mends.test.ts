@@ -157,15 +157,20 @@ app.test('saving a poster on the web saves it, and raises no page error', async 
 });
 
 app.test('a screen whose code fails to download offers to try again, and the retry loads it', async ({ page, context }) => {
-  let failures = 1;
+  // The download fails until the customer asks again: the page's idle-time fetch of the screen's code fails
+  // first, and so does the tap.
+  let failing = true;
   await page.route(/\/_expo\/static\/js\/web\/ProductScreen-[^/]+\.js$/, async (route) => {
-    if (failures-- > 0) await route.abort('connectionfailed');
+    if (failing) await route.abort('connectionfailed');
     else await route.fallback();
   });
   await pastLaunch(context);
   await app.open(page);
   await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
-  await page.getByRole('button', { name: '重试' }).click({ timeout: 20_000 });
+  const retry = page.getByRole('button', { name: '重试' });
+  await retry.waitFor({ timeout: 20_000 });
+  failing = false;
+  await retry.click();
   await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
   // The tabs behind it were never lost.
   await page.getByRole('button', { name: '返回' }).first().click();

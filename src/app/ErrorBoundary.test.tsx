@@ -54,6 +54,23 @@ test('a lazily loaded screen whose download failed is downloaded again on retry'
   expect(load).toHaveBeenCalledTimes(2);
 });
 
+test('a retry while the code is already being fetched again shows the screen once it arrives', async () => {
+  let arrive: (module: { default: () => React.JSX.Element }) => void = () => undefined;
+  const load = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('Loading chunk ProductScreen failed'))
+    .mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+  const Screen = lazyScreen(load);
+  render(<Screen />);
+  expect(await screen.findByText('网络连接失败，请检查网络连接或稍后再试')).toBeTruthy();
+  // the page's idle-time fetch asks again before the customer retries
+  void Screen.preload();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+  await act(async () => arrive({ default: () => <Text>product</Text> }));
+  expect(await screen.findByText('product')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
 test.each([
   [new Error('Loading chunk 3 failed'), true],
   [new TypeError('Failed to fetch dynamically imported module'), true],

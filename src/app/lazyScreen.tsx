@@ -38,6 +38,9 @@ export type LazyScreen = AnyScreen & { preload: () => Promise<void> };
 export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScreen {
   let loaded: AnyScreen | undefined;
   let pending: Promise<{ default: AnyScreen }> | undefined;
+  // A lazy component keeps its failure for good: a retry needs a new one, even when another download (the
+  // idle-time fetch, say) is already under way again.
+  let failed = false;
   const get = () =>
     (pending ??= withTexts('laterScreens', load()).then(
       (module) => {
@@ -46,6 +49,7 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScr
       },
       (error: unknown) => {
         pending = undefined;
+        failed = true;
         throw error;
       },
     ));
@@ -57,7 +61,10 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScr
     // Drawn again on retry, so the boundary's children name the new lazy component.
     const [, redraw] = useState(0);
     const onRetry = () => {
-      if (!pending) Screen = lazy(get);
+      if (failed) {
+        failed = false;
+        Screen = lazy(get);
+      }
       redraw((n) => n + 1);
     };
     const Shown = ready ?? Screen;
