@@ -58,7 +58,6 @@ export function swipeResponder(callbacks: SwipeCallbacks): GestureResponderHandl
       callbacks.down();
       return false;
     },
-    onStartShouldSetResponder: () => false,
     onMoveShouldSetResponderCapture: () => false,
     onMoveShouldSetResponder: (event) => {
       const t = finger(event);
@@ -80,8 +79,5 @@ export function swipeResponder(callbacks: SwipeCallbacks): GestureResponderHandl
     onResponderRelease: () => callbacks.release(speed.x, speed.y),
     onResponderTerminate: () => callbacks.release(0, 0),
     onResponderTerminationRequest: () => false,
-    onResponderReject: () => undefined,
-    onResponderStart: () => undefined,
-    onResponderEnd: () => undefined,
   };
 }
