@@ -3,9 +3,10 @@
  * its column, the shorter column first (a tie goes to the first). It recycles its cells through FlashList's
  * masonry layout, and tells each item the column it landed in.
  */
-import React, { createContext, forwardRef, memo, useCallback, useContext, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import React, { createContext, forwardRef, memo, useCallback, useContext, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { FlashList, type FlashListProps, type FlashListRef } from './flashList';
+import { useListWidth } from './useListWidth';
 
 export interface WaterfallRenderInfo<T> {
   item: T;
@@ -74,7 +75,7 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
   if (data && data.length > 0) hadItems.current = true;
   const list = useRef<FlashListRef<T>>(null);
   const innerHeight = useRef(0);
-  const [width, setWidth] = useState(0);
+  const [width, reportWidth] = useListWidth();
 
   useImperativeHandle(
     ref,
@@ -95,11 +96,10 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
 
   const onListLayout = useCallback(
     (e: LayoutChangeEvent) => {
-      const w = e.nativeEvent.layout.width;
-      setWidth((old) => (Math.abs(old - w) > 0.5 ? w : old));
+      reportWidth(e.nativeEvent.layout.width);
       onLayout?.(e);
     },
-    [onLayout],
+    [onLayout, reportWidth],
   );
 
   const { onContentSizeChange } = rest;

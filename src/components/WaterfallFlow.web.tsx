@@ -30,6 +30,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { layoutMasonry, planWindow, sameItems, type MasonryLayout } from './masonryWindow';
+import { useListWidth } from './useListWidth';
 // Types only: on the web './WaterfallFlow' is this very file, so nothing of the phone form is bundled.
 import type { WaterfallFlowHandle, WaterfallFlowProps, WaterfallFlowRef, WaterfallRenderInfo } from './WaterfallFlow';
 
@@ -163,7 +164,7 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
   const offset = useRef(0);
   const headerHeight = useRef(0);
   const endAskedAt = useRef(-1);
-  const [width, setWidth] = useState(0);
+  const [width, reportWidth] = useListWidth();
 
   // Heights by position; `generation` counts new first pages, whose cells are drawn (and measured) afresh.
   const heights = useRef<(number | undefined)[]>([]);
@@ -304,12 +305,12 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
       const { width: w, height: h } = e.nativeEvent.layout;
       // Hidden behind another screen the list measures nothing; it keeps what it had.
       if (h > 0) viewport.current = h;
-      if (w > 0) setWidth((old) => (Math.abs(old - w) > 0.5 ? w : old));
+      if (w > 0) reportWidth(w);
       onLayout?.(e);
       moveWindow();
       askEnd();
     },
-    [onLayout, askEnd, moveWindow],
+    [onLayout, askEnd, moveWindow, reportWidth],
   );
 
   const onHeaderLayout = useCallback(
