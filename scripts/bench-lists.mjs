@@ -5,7 +5,8 @@
 //   seconds (30 unless set), and the home's card feed made as long (the flag "longHome") the same way;
 // - the chat with a history of BENCH_CHAT_MESSAGES messages (500 unless set): tap to its newest message, then
 //   scrolled up for BENCH_SCROLL_S seconds (does it reach the first message?), and the saved chat's size;
-// - the product page opened and left 20 times (heap growth after garbage collection).
+// - the product page opened and left 20 times (heap growth after garbage collection, split by kind from heap
+//   snapshots), then 20 times more (what still grows once V8 has compiled what those rounds run hot).
 // BENCH_LISTS_STEPS (say "catalogue,product") runs only those of catalogue, home, chat and product;
 // BENCH_LISTS_WEB serves another export instead of building (an older build kept for comparing, say).
 // It asserts nothing; the last line is for scripts.
@@ -43,9 +44,15 @@ async function snapshot(page, cdp) {
 }
 
 /**
- * The heap after garbage collection by kind, from a heap snapshot: V8's compiled code (it keeps compiling the
- * functions that run hotter, round after round), strings (the debug build's request log, which the attached
- * inspector keeps, is among them) and everything else (the app's objects).
+ * The heap after garbage collection by kind, from a heap snapshot. The headline figure (Runtime.getHeapUsage) is
+ * V8's heap alone; the snapshot also lists the browser's own objects (DOM, layout, paint, the performance
+ * timeline), which are counted apart here (`browser`) and are not part of that figure. Of V8's heap:
+ * - `code`: what V8 compiles. Round after round it compiles the functions that run hotter to machine code: first
+ *   baseline code (`baseline`, their instruction streams), then optimised code (`optimised`); with them come
+ *   their relocation and deoptimisation tables and feedback. `bytecode` is the interpreter's own.
+ * - `strings`: of them `console`, what the attached inspector keeps of the console messages (the debug build's
+ *   request log holds each answer's text); without an inspector those strings go with the next collection.
+ * - `objects`: everything else: the app's and its libraries' objects, arrays, closures and their hidden classes.
  */
 async function heapKinds(cdp) {
   const chunks = [];
@@ -53,15 +60,49 @@ async function heapKinds(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
+  const edgeFields = snapshot.meta.edge_fields;
   const types = snapshot.meta.node_types[0];
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  const kinds = { code: 0, strings: 0, other: 0 };
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((f) => fields.indexOf(f));
+  const [edgeTypeAt, edgeNameAt, toAt] = ['type', 'name_or_index', 'to_node'].map((f) => edgeFields.indexOf(f));
+  const edgeTypes = snapshot.meta.edge_types[0];
+  // The console's messages hang off global handles named after it; a machine code object names its instruction
+  // stream, and only optimised code has deoptimisation data.
+  const heldByConsole = new Set();
+  const streams = new Map();
+  for (let i = 0, e = 0; i < nodes.length; i += fields.length) {
+    const end = e + nodes[i + edgeCountAt] * edgeFields.length;
+    const type = types[nodes[i + typeAt]];
+    const isCode = type === 'code' && strings[nodes[i + nameAt]] === 'system / Code';
+    if (type === 'synthetic' || isCode) {
+      let stream = -1;
+      let optimised = false;
+      for (let x = e; x < end; x += edgeFields.length) {
+        if (['element', 'hidden'].includes(edgeTypes[edges[x + edgeTypeAt]])) continue;
+        const edgeName = String(strings[edges[x + edgeNameAt]]);
+        if (type === 'synthetic' && edgeName.endsWith('/ DevTools console')) heldByConsole.add(edges[x + toAt]);
+        if (edgeName === 'instruction_stream') stream = edges[x + toAt];
+        if (edgeName === 'deoptimization_data') optimised = true;
+      }
+      if (isCode && stream >= 0) streams.set(stream, optimised ? 'optimised' : 'baseline');
+    }
+    e = end;
+  }
+  const kinds = { code: 0, baseline: 0, optimised: 0, bytecode: 0, strings: 0, console: 0, objects: 0, browser: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i + typeAt]];
-    const kind = type === 'code' ? 'code' : type.includes('string') ? 'strings' : 'other';
-    kinds[kind] += nodes[i + sizeAt] / 1024 / 1024;
+    const mb = nodes[i + sizeAt] / 1024 / 1024;
+    if (type === 'native' || type === 'synthetic') kinds.browser += mb;
+    else if (type === 'code') {
+      kinds.code += mb;
+      const stream = streams.get(i);
+      if (stream) kinds[stream] += mb;
+      else if (strings[nodes[i + nameAt]] === 'system / BytecodeArray') kinds.bytecode += mb;
+    } else if (type.includes('string')) {
+      kinds.strings += mb;
+      if (heldByConsole.has(i)) kinds.console += mb;
+    } else kinds.objects += mb;
   }
   return kinds;
 }
@@ -200,14 +241,18 @@ async function productRounds(browser, server) {
       await deliverPushLink(page, '/common/home');
       await page.getByText('青山茶社出品').waitFor({ state: 'detached', timeout: 30_000 });
     };
+    const measure = async () => ({ ...(await snapshot(page, cdp)), kinds: await heapKinds(cdp) });
+    const grown = (from, to) => Object.fromEntries(Object.keys(to.kinds).map((k) => [k, to.kinds[k] - from.kinds[k]]));
     await open(); // the first round loads the screen's code
-    const before = await snapshot(page, cdp);
-    const kindsBefore = await heapKinds(cdp);
+    // The other screens' code the page fetches when idle is start-up work, as in the list steps.
+    await settled(page);
+    const before = await measure();
     for (let i = 0; i < PRODUCT_ROUNDS; i++) await open();
-    const after = await snapshot(page, cdp);
-    const kindsAfter = await heapKinds(cdp);
-    const grown = Object.fromEntries(Object.keys(kindsAfter).map((k) => [k, kindsAfter[k] - kindsBefore[k]]));
-    return { before, after, grown };
+    const after = await measure();
+    // As many rounds again: what keeps growing once V8 has compiled what the rounds run hot.
+    for (let i = 0; i < PRODUCT_ROUNDS; i++) await open();
+    const again = await measure();
+    return { before, after, again, grown: grown(before, after), grownAgain: grown(after, again) };
   } finally {
     await context.close();
   }
@@ -263,12 +308,20 @@ try {
   }
 
   if (STEPS.has('product')) {
-    console.log(`Product page opened and left ${PRODUCT_ROUNDS} times ...`);
+    console.log(`Product page opened and left ${PRODUCT_ROUNDS} times, then ${PRODUCT_ROUNDS} times again ...`);
     const rounds = await productRounds(browser, server);
-    const { grown } = rounds;
-    console.log(`  heap after garbage collection ${f1(rounds.before.heapMb)} -> ${f1(rounds.after.heapMb)} MB, DOM ${rounds.before.nodes} -> ${rounds.after.nodes} nodes`);
-    console.log(`  of the growth: compiled code ${f2(grown.code)} MB, strings ${f2(grown.strings)} MB, other objects ${f2(grown.other)} MB`);
-    figures.push(`product_heap_growth_mb=${f1(rounds.after.heapMb - rounds.before.heapMb)} product_objects_growth_mb=${f2(grown.other)}`);
+    const { before, after, again } = rounds;
+    const split = (g) =>
+      `compiled code ${f2(g.code)} MB (baseline machine code ${f2(g.baseline)}, optimised ${f2(g.optimised)}, bytecode ${f2(g.bytecode)}), ` +
+      `strings ${f2(g.strings)} MB (${f2(g.console)} of them kept by the inspector's console), objects ${f2(g.objects)} MB; ` +
+      `the browser's own objects, not in the figure, ${f2(g.browser)} MB`;
+    console.log(`  heap after garbage collection ${f1(before.heapMb)} -> ${f1(after.heapMb)} MB, DOM ${before.nodes} -> ${after.nodes} nodes`);
+    console.log(`  of the growth: ${split(rounds.grown)}`);
+    console.log(`  ${PRODUCT_ROUNDS} rounds more: heap ${f1(after.heapMb)} -> ${f1(again.heapMb)} MB, DOM ${again.nodes} nodes; ${split(rounds.grownAgain)}`);
+    figures.push(
+      `product_heap_growth_mb=${f1(after.heapMb - before.heapMb)} product_code_growth_mb=${f2(rounds.grown.code)}` +
+        ` product_objects_growth_mb=${f2(rounds.grown.objects)} product_next_rounds_growth_mb=${f2(again.heapMb - after.heapMb)}`,
+    );
   }
 
   console.log(`bench-lists: ${figures.join(' ')}`);
