@@ -190,3 +190,18 @@ describe('the product request sent with the tap that opens the screen', () => {
     expect(screen.queryByText('For the tap before')).toBeNull();
   });
 });
+
+test('an answer draws the top of the page at once and what lies below the options in a later task', async () => {
+  jest.useFakeTimers(TIMERS_ONLY_CLOCK);
+  try {
+    product.mockResolvedValueOnce(teaRecord({ related_products: [{ product_id: 102, name: 'Celadon cup', price: '¥88.00' }] }));
+    renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Longjing green tea')).toBeTruthy();
+    expect(screen.queryByText('Celadon cup')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(screen.getByText('Celadon cup')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
