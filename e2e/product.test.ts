@@ -121,6 +121,34 @@ app.test('a product opened a second time paints from the cache before its answer
   assert.equal(calls.length, 2, 'the second request was sent and has not been answered');
 });
 
+app.test("the product's request leaves with the tap, before the page's code is in, and the page takes its answer", async ({ page, context }) => {
+  // The page's code is held back: whatever asks for the product meanwhile is the tap's request.
+  let releaseCode = () => undefined as void;
+  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+  await context.route(/\/ProductScreen-[^/]*\.js$/, async (route) => {
+    await codeHeld;
+    await route.fallback();
+  });
+  await pastLaunch(context);
+  await app.open(page);
+  await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  const productCalls = () => app.requests().filter((r) => r.path === '/product/product');
+  for (let i = 0; i < 100 && productCalls().length === 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(productCalls()[0]?.fields, { product_id: '101', from: 'normal', play: '' });
+  assert.equal(await page.getByTestId('product-screen').count(), 0, 'the page has not drawn yet');
+  releaseCode();
+  await page.getByTestId('product-screen').getByText('明前采摘，豆香浓郁', { exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal(productCalls().length, 1, 'the page asked no second time');
+});
+
+app.test('a failure of the request sent with the tap shows as the page shows its own', async ({ page, context }) => {
+  await app.fault({ path: '/product/product', kind: 'fail', status: '200', times: 1, message: '商品已下架' });
+  await openFromHome({ page, context }, LONGJING);
+  await page.getByTestId('product-screen').getByText('商品已下架').waitFor();
+  assert.equal(await page.getByTestId('product-action-bar').count(), 0);
+  assert.equal(app.requests().filter((r) => r.path === '/product/product').length, 1);
+});
+
 app.test('sharing without WeChat says so; with WeChat the timeline gets the web page and the sheet closes', async ({ page, context }) => {
   await openFromHome({ page, context }, LONGJING);
   const share = async () => {

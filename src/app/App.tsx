@@ -24,12 +24,13 @@ import { languageToRestore, shouldShowLaunch } from './launch';
 import PersistenceGate from './PersistenceGate';
 import { RootStatusBar } from './rootStatusBar';
 import { framesAfter, prefetchWhenIdle } from './laterPrefetch';
-import { likelyNextScreens } from './routes';
+import { likelyNextScreens, sendFirstRequestsAtPush } from './routes';
 import { startMetrics } from './safeArea';
 
 installGlobalApp();
 // Signing out is heard from start-up, so a link to the settings works before the account tab was ever shown.
 listenForSignOut(store.dispatch);
+sendFirstRequestsAtPush();
 
 /**
  * Once the saved state is back, the home tab's first calls go out while the first screens render, unless the

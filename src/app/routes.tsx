@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { withTexts, type TranslationKey } from '@/i18n';
+import { setPushListener } from '@/core/navigation';
+import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import HomeScreen from '@/screens/home/HomeScreen';
+import { productFirstRequest } from '@/screens/product/route';
 import { guardedScreen, isGuarded, lazyScreen, type LazyScreen } from './lazyScreen';
 import type { StackParamList, TabParamList } from './routeParams';
 
@@ -93,6 +96,15 @@ const AccountCheckinContainer = lazyScreen(() => import('@/old/wallet/AccountChe
 // Screens receive the navigation handle and their route; older class screens come wrapped in their containers.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
+
+/**
+ * The screens whose first request leaves with the push that opens them, while their code and first drawing are
+ * under way; each takes that answer instead of asking again.
+ */
+export function sendFirstRequestsAtPush(): void {
+  registerEarlyRequest('Product', productFirstRequest);
+  setPushListener(startEarlyRequest);
+}
 
 /** The screens a customer most likely opens after the home, most likely first: their code is fetched when the page is idle. */
 export const likelyNextScreens: LazyScreen[] = [ProductScreen, CatalogScreen, CartScreen, AccountScreen];

@@ -13,6 +13,7 @@ import {
   parseLinkQuery,
   pop,
   push,
+  setPushListener,
 } from './navigation';
 
 interface Call {
@@ -195,6 +196,32 @@ describe('before the navigator is ready', () => {
     ready = true;
     push('Product', { productId: '2' });
     expect(calls.map((c) => c.params)).toEqual([{ productId: '1' }, { productId: '2' }]);
+  });
+});
+
+describe('the push listener', () => {
+  afterEach(() => setPushListener(undefined));
+
+  test('hears a pushed screen when its push is carried out, a waiting one included, and a tab not at all', () => {
+    const heard: string[] = [];
+    setPushListener((name, params) => heard.push(`${name} ${JSON.stringify(params)} after ${calls.length}`));
+    ready = false;
+    push('Product', { productId: '1' });
+    expect(heard).toEqual([]);
+    ready = true;
+    onNavigationReady();
+    push('TabCart');
+    expect(heard).toEqual(['Product {"productId":"1"} after 0']);
+  });
+
+  test('one that fails leaves the push going', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setPushListener(() => {
+      throw new Error('broken');
+    });
+    push('Product', { productId: '1' });
+    expect(calls.map((c) => c.route)).toEqual(['Product']);
+    log.mockRestore();
   });
 });
 

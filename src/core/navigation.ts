@@ -126,9 +126,30 @@ export function navigate(name: string, params?: RouteParams): void {
   whenReady(() => navigateNow(name, safe));
 }
 
+/** Told of every screen a push opens, just before it opens: the app starts the screen's first request there. */
+export type PushListener = (name: string, params: RouteParams | undefined) => void;
+let pushListener: PushListener | undefined;
+
+/** Wired by the app shell; kept as a seam so the core knows nothing of what a screen asks first. */
+export function setPushListener(listener: PushListener | undefined): void {
+  pushListener = listener;
+}
+
+function tellPush(name: string, params: RouteParams | undefined): void {
+  try {
+    pushListener?.(name, params);
+  } catch (error) {
+    debugLog('Navigation: push listener failed', error);
+  }
+}
+
 export function push(name: string, params?: RouteParams): void {
   const safe = wellFormedParams(params);
-  whenReady(() => (isTab(name) ? navigateNow(name, safe) : navigationRef.dispatch(StackActions.push(name, safe))));
+  whenReady(() => {
+    if (isTab(name)) return navigateNow(name, safe);
+    tellPush(name, safe);
+    navigationRef.dispatch(StackActions.push(name, safe));
+  });
 }
 
 export function replace(name: string, params?: RouteParams): void {

@@ -62,7 +62,8 @@ const ignoredDomTags = ['video'];
 
 function Html({ content, faq }: { content: string; faq: boolean }) {
   const { width } = useWindowDimensions();
-  const engine = useRichText();
+  // Below the fold: its engine comes when the page is idle, not in the way of the first paint.
+  const engine = useRichText(true);
   if (!engine) return null;
   const { RenderHTML } = engine;
   return (

@@ -11,10 +11,13 @@ export interface HiddenPriceDialogProps {
   name: string;
   groupPrice: string;
   watermark: boolean;
-  date: string;
+  /** The shop's date; without it, the time the watermark is drawn. */
+  date?: string;
 }
 
-function Watermark({ name, date, onPress }: { name: string; date: string; onPress: () => void }) {
+function Watermark({ name, date: shopDate, onPress }: { name: string; date?: string; onPress: () => void }) {
+  // Only here: the first local date text of a page costs the web a locale load of a tenth of a second.
+  const date = shopDate ?? new Date().toLocaleString();
   const W = Styles.screenWidth;
   const H = Styles.screenHeight;
   return (

@@ -8,6 +8,7 @@ import { Module } from '@/components/Module';
 import { ProductLabel } from '@/components/ProductLabel';
 import { ProductPrice } from '@/components/ProductPrice';
 import { productRouteParams } from '@/components/productRoute';
+import { useLaterPass } from '@/components/useLaterPass';
 import { debugLog, Icon, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
@@ -53,6 +54,8 @@ export function ProductHeader(props: ProductHeaderProps) {
   const [requiredCount, setRequiredCount] = useState(0);
   const [hiddenPriceShown, setHiddenPriceShown] = useState(false);
   const [, setReady] = useState(false);
+  // Below the options row nothing shows in the first screenful: it comes after the first paint.
+  const below = useLaterPass(record !== undefined);
   debugLog('render:ProductHeader');
 
   useEffect(() => {
@@ -80,7 +83,6 @@ export function ProductHeader(props: ProductHeaderProps) {
   const hasGroup = !!groupPrice && isSet(record.customer_group_image);
   const row = optionsRowText(selectedOptionNamesRef.current, requiredCount, purchaseQuantityRef.current, t);
   const modules = asList<PageBlock>(record.modules);
-  const date = record.date ? String(record.date) : new Date().toLocaleString();
 
   return (
     <View>
@@ -145,31 +147,38 @@ export function ProductHeader(props: ProductHeaderProps) {
         ) : null}
       </View>
       <DiscountPrice discounts={discountRows(info.discounts, record.discounts)} />
-      {modules.map((data, index) => (
-        <Module key={index} data={data} index={index} pressable={props.pressable} />
-      ))}
-      {isSet(record.review_status) ? (
-        <Review
-          productId={productId}
-          topReviews={record.top_reviews}
-          reviewCount={toNumber(record.review_count) ?? 0}
-          ratingPercent={record.rating_percent}
-          reviewTopRef={props.reviewTopRef}
-        />
-      ) : null}
-      <Strip title={t('childProduct')} products={asList(record.child_products)} />
-      <Strip title={t('relatedProduct')} products={asList(record.related_products)} />
-      <Strip title={t('groupedProducts')} products={asList(record.grouped_products)} />
-      {isSet(record.description) ? <Description content={text(record.description)} descriptionTopRef={props.descriptionTopRef} /> : null}
-      {isSet(record.faq) ? <FAQ content={text(record.faq)} /> : null}
-      <Text style={styles.mayLike}>{t('mayLike')}</Text>
+      {below ? (
+        <>
+          {modules.map((data, index) => (
+            <Module key={index} data={data} index={index} pressable={props.pressable} />
+          ))}
+          {isSet(record.review_status) ? (
+            <Review
+              productId={productId}
+              topReviews={record.top_reviews}
+              reviewCount={toNumber(record.review_count) ?? 0}
+              ratingPercent={record.rating_percent}
+              reviewTopRef={props.reviewTopRef}
+            />
+          ) : null}
+          <Strip title={t('childProduct')} products={asList(record.child_products)} />
+          <Strip title={t('relatedProduct')} products={asList(record.related_products)} />
+          <Strip title={t('groupedProducts')} products={asList(record.grouped_products)} />
+          {isSet(record.description) ? <Description content={text(record.description)} descriptionTopRef={props.descriptionTopRef} /> : null}
+          {isSet(record.faq) ? <FAQ content={text(record.faq)} /> : null}
+          <Text style={styles.mayLike}>{t('mayLike')}</Text>
+        </>
+      ) : (
+        // Holds the list's end out of reach meanwhile, so the recommendations still wait for a scroll.
+        <View style={{ height: Styles.screenHeight }} />
+      )}
       <HiddenPriceDialog
         visible={hiddenPriceShown}
         onClose={() => setHiddenPriceShown(false)}
         name={customerName}
         groupPrice={groupPrice}
         watermark={isSet(record.hidden_price_watermark)}
-        date={date}
+        date={record.date ? String(record.date) : undefined}
       />
     </View>
   );

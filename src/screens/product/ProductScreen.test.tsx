@@ -1,10 +1,15 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { makeTestStore, renderWithStore } from '@/components/testUtils';
+import { makeTestStore, renderWithStore, TIMERS_ONLY_CLOCK } from '@/components/testUtils';
+import { Request, RequestFailure } from '@/core/request';
+import { EARLY_REQUEST_MS, registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import { productAction } from '@/store';
+import { forgetHeldData } from '@/store/held';
+import { resetCustomerData } from '@/store/session';
 import { checkCartPrice, getProduct, getRecommendation } from './api';
 import { ProductScreen } from './ProductScreen';
+import { productFirstRequest } from './route';
 import { teaRecord } from './testRecords';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('./testIcons').default);
@@ -19,6 +24,7 @@ jest.mock('./api', () => ({
   addWishlist: jest.fn(),
   removeWishlist: jest.fn(),
 }));
+jest.mock('@/store/cartReload', () => ({ reloadCart: jest.fn() }));
 jest.mock('@/core', () => ({ ...jest.requireActual('@/core'), debugLog: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({
@@ -113,4 +119,89 @@ test.each([
   await act(async () => list.props.onEndReached());
   await waitFor(() => expect(recommendation).toHaveBeenCalledTimes(2));
   expect(recommendation.mock.calls.map((c) => c[0].match(/page=(\d+)/)?.[1])).toEqual(['1', '1']);
+});
+
+describe('the product request sent with the tap that opens the screen', () => {
+  const { app } = jest.requireMock('@/services/app') as { app: { toast: jest.Mock } };
+  const early = jest.spyOn(Request, 'get');
+  const PATH = '/product/product?product_id=101&from=normal&play=';
+  const tap = () => startEarlyRequest('Product', { productId: 101, name: 'Longjing green tea' });
+  const open = () => renderWithStore(<ProductScreen route={{ params: { productId: 101, name: 'Longjing green tea' } }} />);
+
+  beforeAll(() => registerEarlyRequest('Product', productFirstRequest));
+  beforeEach(() => {
+    forgetHeldData();
+    early.mockReset();
+    jest.useFakeTimers(TIMERS_ONLY_CLOCK);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('the screen draws the answer of the tap and asks for the product no second time', async () => {
+    early.mockResolvedValueOnce(teaRecord({ name: 'Answered at the tap' }));
+    tap();
+    expect(early).toHaveBeenCalledWith(PATH);
+    open();
+    await waitFor(() => expect(screen.getByText('Answered at the tap')).toBeTruthy());
+    expect(product).not.toHaveBeenCalled();
+    expect(early).toHaveBeenCalledTimes(1);
+    // A pull asks afresh.
+    product.mockResolvedValueOnce(teaRecord({ name: 'Pulled' }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByText('Pulled')).toBeTruthy());
+    expect(product).toHaveBeenCalledWith(PATH);
+  });
+
+  const failures: [string, (answer: jest.Mock) => void, () => void][] = [
+    [
+      'an error in the answer',
+      (answer) => answer.mockResolvedValueOnce({ status: '200', error: { message: 'Product not available' } }),
+      () => {
+        expect(screen.getByText('Product not available')).toBeTruthy();
+        expect(screen.queryByTestId('product-action-bar')).toBeNull();
+      },
+    ],
+    ['no answer', (answer) => answer.mockRejectedValueOnce(new RequestFailure('400')), () => expect(app.toast).toHaveBeenCalledWith({ message: '网络异常', type: 'tip' })],
+  ];
+  test.each(failures.flatMap(([kind, fail, shown]) => [['at the tap', kind, fail, shown] as const, ['by the screen', kind, fail, shown] as const]))(
+    'a request sent %s that ends in %s shows the same',
+    async (by, _kind, fail, shown) => {
+      if (by === 'at the tap') {
+        fail(early as unknown as jest.Mock);
+        tap();
+      } else fail(product as unknown as jest.Mock);
+      open();
+      await waitFor(shown);
+      expect(early).toHaveBeenCalledTimes(by === 'at the tap' ? 1 : 0);
+      expect(product).toHaveBeenCalledTimes(by === 'at the tap' ? 0 : 1);
+    },
+  );
+
+  test.each([
+    ['another customer signed in since the tap', () => resetCustomerData(jest.fn())],
+    ['the screen came too long after the tap', () => jest.advanceTimersByTime(EARLY_REQUEST_MS + 1)],
+  ])('the answer of the tap is not shown when %s: the screen asks for itself', async (_case, between) => {
+    early.mockResolvedValueOnce(teaRecord({ name: 'For the tap before' }));
+    tap();
+    await act(async () => undefined);
+    between();
+    product.mockResolvedValueOnce(teaRecord({ name: 'Asked by the screen' }));
+    open();
+    await waitFor(() => expect(screen.getByText('Asked by the screen')).toBeTruthy());
+    expect(screen.queryByText('For the tap before')).toBeNull();
+  });
+});
+
+test('an answer draws the top of the page at once and what lies below the options in a later task', async () => {
+  jest.useFakeTimers(TIMERS_ONLY_CLOCK);
+  try {
+    product.mockResolvedValueOnce(teaRecord({ related_products: [{ product_id: 102, name: 'Celadon cup', price: '¥88.00' }] }));
+    renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Longjing green tea')).toBeTruthy();
+    expect(screen.queryByText('Celadon cup')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(screen.getByText('Celadon cup')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

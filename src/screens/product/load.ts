@@ -8,30 +8,12 @@ import type {
   FloatingMenuRecord,
   Id,
   ProductRecord,
-  ProductRouteParams,
   RecommendationReply,
 } from './types';
 
-export interface RouteInput {
-  productId: Id;
-  from: string;
-  playKey: string;
-}
-
-export function readRouteParams(params: ProductRouteParams | undefined): RouteInput {
-  const p = params ?? {};
-  const id = p.productId;
-  return {
-    productId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0,
-    from: typeof p.from === 'string' && p.from ? p.from : 'normal',
-    playKey: typeof p.playKey === 'string' ? p.playKey : '',
-  };
-}
+export { productPath, readRouteParams, type RouteInput } from './route';
 
 const q = (v: Id) => encodeComponent(v);
-
-export const productPath = (r: RouteInput): string =>
-  `/product/product?product_id=${q(r.productId)}&from=${q(r.from)}&play=${q(r.playKey)}`;
 
 export const recommendationPath = (productId: Id, page: number, layout: unknown): string =>
   `/common/recommendation?from=product&product_id=${q(productId)}&page=${page}&limit=${layout === 'three' ? 9 : 8}`;

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 import { useAppDispatch } from '@/store';
 import { productAction } from '@/store/actions';
 import { getProduct, getRecommendation } from './api';
 import { productPath, readProductReply, readRecommendationReply, recommendationPath, type RouteInput } from './load';
-import type { ApiErrorRecord, CardRecordLike, FloatingMenuRecord, ProductRecord } from './types';
+import type { ApiErrorRecord, CardRecordLike, FloatingMenuRecord, ProductRecord, ProductReply } from './types';
 
 export interface ProductLoads {
   error: false | ApiErrorRecord;
@@ -38,6 +39,7 @@ export function useProductLoads(route: RouteInput, onProduct: (record: ProductRe
   const alive = useRef(true);
   const pendingRefresh = useRef(false);
   const productLoading = useRef(false);
+  const firstLoad = useRef(true);
   const onProductRef = useRef(onProduct);
   onProductRef.current = onProduct;
 
@@ -100,7 +102,11 @@ export function useProductLoads(route: RouteInput, onProduct: (record: ProductRe
     productLoading.current = true;
     let showRecommendations = false;
     try {
-      const reply = await getProduct(productPath(route));
+      const path = productPath(route);
+      // The first load takes the answer the tap that opened the screen asked for, if it is there to take.
+      const early = firstLoad.current ? takeEarlyRequest<ProductReply>(path) : undefined;
+      firstLoad.current = false;
+      const reply = await (early ?? getProduct(path));
       if (alive.current) setRefreshing(false);
       const outcome = readProductReply(reply, route.productId);
       if (outcome.kind === 'product') {

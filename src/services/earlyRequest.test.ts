@@ -1,0 +1,81 @@
+import { Request, RequestFailure } from '@/core/request';
+import { forgetHeldData } from '@/store/held';
+import { resetCustomerData } from '@/store/session';
+import { EARLY_REQUEST_MS, registerEarlyRequest, startEarlyRequest, takeEarlyRequest } from './earlyRequest';
+
+jest.mock('@/store/cartReload', () => ({ reloadCart: jest.fn() }));
+
+const get = jest.spyOn(Request, 'get');
+const pathOf = (params: Record<string, unknown> | undefined) => (params?.id ? `/thing?id=${String(params.id)}` : undefined);
+
+beforeAll(() => registerEarlyRequest('Thing', pathOf));
+
+beforeEach(() => {
+  forgetHeldData();
+  jest.useFakeTimers();
+  get.mockReset();
+  get.mockResolvedValue({ status: '200', name: 'first' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('the registered request leaves at once and is taken once, by the same path only', async () => {
+  startEarlyRequest('Thing', { id: 7 });
+  expect(get).toHaveBeenCalledTimes(1);
+  expect(get).toHaveBeenCalledWith('/thing?id=7');
+  expect(takeEarlyRequest('/thing?id=8')).toBeUndefined();
+  const taken = takeEarlyRequest('/thing?id=7');
+  await expect(taken).resolves.toEqual({ status: '200', name: 'first' });
+  expect(takeEarlyRequest('/thing?id=7')).toBeUndefined();
+});
+
+test.each([
+  ['a route without a registered request', 'Other', { id: 7 }],
+  ['parameters the route sends nothing for', 'Thing', {}],
+])('%s sends nothing', (_case, route, params) => {
+  startEarlyRequest(route, params);
+  expect(get).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['taken just in time', EARLY_REQUEST_MS, true],
+  ['too old', EARLY_REQUEST_MS + 1, false],
+])('an answer %s', (_case, after, taken) => {
+  startEarlyRequest('Thing', { id: 7 });
+  jest.advanceTimersByTime(after);
+  expect(takeEarlyRequest('/thing?id=7') !== undefined).toBe(taken);
+  // Dropped either way: the next screen asks for itself.
+  expect(takeEarlyRequest('/thing?id=7')).toBeUndefined();
+});
+
+test('a change of customer drops what was asked for the one before, answered or not', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  startEarlyRequest('Thing', { id: 7 });
+  startEarlyRequest('Thing', { id: 8 });
+  await Promise.resolve();
+  resetCustomerData(jest.fn());
+  answer({ status: '200', name: 'for the customer before' });
+  expect(takeEarlyRequest('/thing?id=7')).toBeUndefined();
+  expect(takeEarlyRequest('/thing?id=8')).toBeUndefined();
+  // What the new customer's taps ask is theirs.
+  startEarlyRequest('Thing', { id: 7 });
+  await expect(takeEarlyRequest('/thing?id=7')).resolves.toEqual({ status: '200', name: 'first' });
+});
+
+test('a failure nobody takes is no unhandled rejection; the one who takes it gets the failure', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    get.mockRejectedValue(new RequestFailure('400'));
+    startEarlyRequest('Thing', { id: 1 });
+    startEarlyRequest('Thing', { id: 2 });
+    await expect(takeEarlyRequest('/thing?id=2')).rejects.toBeInstanceOf(RequestFailure);
+    // Node reports unhandled rejections after the microtasks of the turn.
+    jest.useRealTimers();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+});

@@ -1,0 +1,45 @@
+/**
+ * A screen's first GET, sent at the tap that opens the screen instead of after its code is in and it has drawn
+ * once. The app shell registers which request a route's screen asks first (`registerEarlyRequest`) and starts
+ * it beside the navigation (`startEarlyRequest`); the screen takes the answer (`takeEarlyRequest`) in place of
+ * sending the same request again. An answer is taken once, by the first screen that asks the same path within
+ * `EARLY_REQUEST_MS` of the tap; one nobody takes is dropped. It belongs to the customer it was asked for:
+ * every change of customer forgets it with the held answers. A failure reaches the screen as its own request's
+ * would: the taken promise rejects or resolves with the same envelope.
+ */
+import { Request } from '@/core/request';
+import type { RouteParams } from '@/core/navigation';
+import { heldGeneration, heldSlot } from '@/store/held';
+
+/** How long after the tap a screen may still take the answer; later, it asks for itself. */
+export const EARLY_REQUEST_MS = 5000;
+
+/** The path of the GET a route's screen sends first for these parameters, or nothing when it sends none. */
+export type EarlyRequestOf = (params: RouteParams | undefined) => string | undefined;
+
+const routes = new Map<string, EarlyRequestOf>();
+// A few taps may be under way at once (two cards tapped in quick succession).
+const early = heldSlot<Promise<unknown>>(4, () => Date.now());
+
+export function registerEarlyRequest(route: string, requestOf: EarlyRequestOf): void {
+  routes.set(route, requestOf);
+}
+
+/** Sends the first request of `route`'s screen, if it has one registered. */
+export function startEarlyRequest(route: string, params: RouteParams | undefined): void {
+  const path = routes.get(route)?.(params);
+  if (!path) return;
+  const answer = Request.get(path);
+  // Nobody may take it: its failure is the taker's to handle, not an unhandled rejection.
+  answer.catch(() => undefined);
+  early.put(path, answer, heldGeneration());
+}
+
+/** The answer of the early request for `path`, once; nothing when none was sent, it was taken or it is too old. */
+export function takeEarlyRequest<T>(path: string): Promise<T> | undefined {
+  const held = early.get(path);
+  if (!held) return undefined;
+  early.drop(path);
+  if (Date.now() - held.at > EARLY_REQUEST_MS) return undefined;
+  return held.value as Promise<T>;
+}
