@@ -109,7 +109,7 @@ describe('an article opened again', () => {
     expect(screen.getByText('Green tea')).toBeTruthy();
     second.unmount();
 
-    content.mockRejectedValueOnce(new RequestFailure('timeout'));
+    content.mockRejectedValueOnce(new RequestFailure('400'));
     renderWithStore(<ContentScreen route={{ params: { contentId: 5 } }} />);
     await act(async () => undefined);
     expect(screen.getByText('Green tea')).toBeTruthy();
