@@ -95,7 +95,7 @@ const AccountCheckinContainer = lazyScreen(() => import('@/old/wallet/AccountChe
 export type ScreenComponent = ComponentType<any>;
 
 /** The screens a customer most likely opens after the home, most likely first: their code is fetched when the page is idle. */
-export const likelyNextScreens: LazyScreen[] = [ProductScreen, CatalogScreen, CartScreen, AccountScreen, OrderScreen, CheckoutScreen];
+export const likelyNextScreens: LazyScreen[] = [ProductScreen, CatalogScreen, CartScreen, AccountScreen];
 
 export interface RouteSpec<Name extends string> {
   name: Name;
