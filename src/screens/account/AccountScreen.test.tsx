@@ -41,8 +41,6 @@ test('the stored page shows until the answers come; recommendations follow a sec
   store.dispatch(userAction.updateUserInfo({ customer_id: 1, name: '上次的名字', total: { coupon: 9 } }));
   renderWithStore(<Account />, store);
   expect(await screen.findByText('上次的名字')).toBeTruthy();
-  // the page itself leaves first, ahead of the shipments block's call
-  expect(get.mock.calls.map(([p]) => String(p).split('?')[0])).toEqual(['/account/account/init', '/account/shipment']);
   expect(calls('/common/recommendation')).toBe(0);
   await act(async () => jest.advanceTimersByTime(1000));
   expect(get).toHaveBeenCalledWith('/common/recommendation?from=account&page=1&limit=8', expect.anything());

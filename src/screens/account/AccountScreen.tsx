@@ -3,7 +3,7 @@
  * the floating column over it. It loads the account page into the store; everything it shows is read back
  * from there, so a restored store is shown until the answers replace it.
  */
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
@@ -64,15 +64,10 @@ function AccountScreen() {
     if (!abort.current.signal.aborted) setRefreshing(false);
   }, [dispatch]);
 
-  // The account page leaves in the commit that first draws the tab, ahead of its blocks' own calls (made when
-  // their effects run, after the browser has painted): the customer's name and counts come from it.
-  useLayoutEffect(() => {
-    void getInit();
-  }, [getInit]);
-
   const firstPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     const controller = abort.current;
+    void getInit();
     firstPageTimer.current = setTimeout(() => void pager.load(), RECOMMENDATION_DELAY);
     const off = AppEventBus.on<{ action?: string } | undefined>(ACCOUNT_EVENT, (record) => {
       if (record?.action === 'refresh') void getInit();
