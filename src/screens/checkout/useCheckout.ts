@@ -2,7 +2,7 @@
  * The checkout's state and every request it sends: the single-flight load, the choices, the debounced
  * quantities, coupons, points, the local-delivery position and the order itself.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { messageDialogOf, type MessageDialogContent } from '@/components/messageDialog';
 import { AppEventBus, Config, debugLog, isCanceled, Navigation } from '@/core';
@@ -304,10 +304,17 @@ export function useCheckout(cartId: Id) {
     [getData],
   );
 
-  useEffect(() => {
+  // The load leaves in the commit that first draws the screen, not after the browser has painted it and run
+  // whatever else was waiting: the screen shows nothing of its own until the answer.
+  useLayoutEffect(() => {
     alive.current = true;
-    void wechat.registerApp(store.getState().app.wechatMobileAppid, Config.WECHAT_UNIVERSAL_LINK);
     getData();
+    // Loads once, when the screen is created; later loads come from the customer's choices and the events below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    void wechat.registerApp(store.getState().app.wechatMobileAppid, Config.WECHAT_UNIVERSAL_LINK);
     // a binding of the telephone (or another change of the customer) raises this on its way back here
     const stopAccount = AppEventBus.on('account', (record: { action?: string } | undefined) => {
       if (record?.action === 'refresh') getData();

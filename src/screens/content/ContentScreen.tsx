@@ -6,6 +6,7 @@ import { Styles } from '@/core/styles';
 import { Theme } from '@/core/theme';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { heldSlot } from '@/store/held';
 import { getContent } from './api';
 import { authorLine, initialArticlePage, mergeArticle, type ArticlePage } from './article';
 import { ArticleBody } from './ArticleBody';
@@ -20,6 +21,9 @@ export interface ContentScreenProps {
   route?: { params?: { contentId?: Id; title?: string } };
 }
 
+/** The last few articles as last shown: one opened again draws at once while it loads again. */
+const heldArticles = heldSlot<ArticlePage>(4);
+
 export const galleryThumb = (screenWidth: number) => (screenWidth - 60) / 3;
 
 export function ContentScreen({ route }: ContentScreenProps) {
@@ -27,7 +31,7 @@ export function ContentScreen({ route }: ContentScreenProps) {
   const [title] = useState(() => route?.params?.title);
   const fetch = useCallback(() => getContent(contentId), [contentId]);
   const initial = useCallback(() => initialArticlePage(title, undefined, t('loading')), [title]);
-  const { page, loading, failure, retry, reload, update } = useArticle(fetch, mergeArticle, initial);
+  const { page, loading, failure, retry, reload, update } = useArticle(fetch, mergeArticle, initial, { slot: heldArticles, key: String(contentId) });
   return (
     <KeyboardArea>
       <ArticleFrame

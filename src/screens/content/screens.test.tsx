@@ -9,6 +9,8 @@ import { scannerStandIn } from '@/platform/scanner';
 import type { WebViewProps } from '@/platform/webview/types';
 import { app } from '@/services/app';
 import { updateToken } from '@/store';
+import { forgetHeldData } from '@/store/held';
+import { resetCustomerData } from '@/store/session';
 import { addComment, deleteMessage, getComments, getContent, postSocial } from './api';
 import { BrowserScreen } from './BrowserScreen';
 import { CommentList } from './CommentScreen';
@@ -74,6 +76,7 @@ const toast = app.toast as jest.Mock;
 beforeEach(() => {
   jest.clearAllMocks();
   focusEffects.length = 0;
+  forgetHeldData();
 });
 
 const article = {
@@ -87,6 +90,46 @@ const article = {
   user_name: 'Ann',
   related_products: [{ product_id: 7, name: 'Cup', sold_out: true, maximum: 2, status: 1 }],
 };
+
+describe('an article opened again', () => {
+  test('draws as last shown, the like included, at once; the new answer replaces it; a failed reload keeps it', async () => {
+    content.mockResolvedValueOnce(article);
+    const first = renderWithStore(<ContentScreen route={{ params: { contentId: 5 } }} />);
+    await screen.findByText('Tea');
+    social.mockResolvedValueOnce({ status: '200', likes: 1 });
+    await act(async () => fireEvent.press(screen.getByLabelText('like')));
+    first.unmount();
+
+    let answer: (v: unknown) => void = () => undefined;
+    content.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const second = renderWithStore(<ContentScreen route={{ params: { contentId: 5 } }} />);
+    expect(screen.getByText('Tea')).toBeTruthy();
+    expect(screen.getByLabelText('liked')).toBeTruthy();
+    await act(async () => answer({ ...article, title: 'Green tea' }));
+    expect(screen.getByText('Green tea')).toBeTruthy();
+    second.unmount();
+
+    content.mockRejectedValueOnce(new RequestFailure('400'));
+    renderWithStore(<ContentScreen route={{ params: { contentId: 5 } }} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Green tea')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith({ message: '网络异常', type: 'tip' });
+  });
+
+  test('holds nothing for the next customer, nor for another article', async () => {
+    content.mockResolvedValueOnce(article);
+    renderWithStore(<ContentScreen route={{ params: { contentId: 5 } }} />).unmount();
+    await act(async () => undefined);
+    content.mockReturnValue(new Promise(() => undefined));
+    const other = renderWithStore(<ContentScreen route={{ params: { contentId: 6 } }} />);
+    expect(screen.queryByText('Tea')).toBeNull();
+    other.unmount();
+
+    resetCustomerData(jest.fn());
+    renderWithStore(<ContentScreen route={{ params: { contentId: 5 } }} />);
+    expect(screen.queryByText('Tea')).toBeNull();
+  });
+});
 
 describe('article page', () => {
   test('shows the answer, with a zero view count, and no like number for "0"', async () => {

@@ -8,15 +8,32 @@ import { go } from '@/core/navigation';
 import type { ApiReply } from '@/core/request';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { heldGeneration, type HeldSlot } from '@/store/held';
 import { updateArticle, type ArticlePage } from './article';
 
 export const RELOAD_DELAY = 300;
 
-export function useArticle<R extends ApiReply>(fetch: () => Promise<R>, merge: (page: ArticlePage, reply: R) => ArticlePage, initial: () => ArticlePage) {
-  const [page, setPage] = useState(initial);
-  const [loading, setLoading] = useState(true);
+/** Where a page is held between opens (as last shown, the customer's likes included), and under which key. */
+export interface HeldArticle {
+  slot: HeldSlot<ArticlePage>;
+  key: string;
+}
+
+export function useArticle<R extends ApiReply>(fetch: () => Promise<R>, merge: (page: ArticlePage, reply: R) => ArticlePage, initial: () => ArticlePage, held?: HeldArticle) {
+  // A page held from the last open draws at once and is loaded again behind it, as after a first answer.
+  const [start] = useState(() => held?.slot.get(held.key)?.value);
+  const [page, setPage] = useState(() => start ?? initial());
+  const [loading, setLoading] = useState(!start);
   const [failure, setFailure] = useState<string | null>(null);
-  const shown = useRef(false);
+  const shown = useRef(!!start);
+  // Held only for the customer the screen opened for.
+  const [generation] = useState(heldGeneration);
+  const heldRef = useRef(held);
+  heldRef.current = held;
+  useEffect(() => {
+    const slot = heldRef.current;
+    if (slot && shown.current) slot.slot.put(slot.key, page, generation);
+  }, [page, generation]);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const fetchRef = useRef(fetch);

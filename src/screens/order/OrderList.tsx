@@ -1,5 +1,5 @@
 /** One tab of the order list: its paged cards, pull to refresh, and the floating column. */
-import React, { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { setMotion, useMotionValue } from '@/components/motion';
@@ -9,6 +9,7 @@ import { Loading } from '@/components/Loading';
 import { Styles } from '@/core';
 import { t } from '@/i18n';
 import { getOrders } from './api';
+import { FirstPageContext } from './firstPage';
 import OrderItem from './OrderItem';
 import type { OrderType } from './types';
 import { heldSlot } from '@/store/held';
@@ -30,8 +31,13 @@ export const OrderReturns = createContext<OrderReturn>({ count: 0, shown: 'all' 
 /** Each tab's last first page: the next open draws it at once while page 1 loads again. */
 const heldPages = heldSlot<HeldOrderPage>(6);
 
+/** About a screen of cards: what a list draws in the first frame that has any, the rest in the next. */
+export const FIRST_FRAME_CARDS = 3;
+
 export default function OrderList({ type }: { type: OrderType }) {
-  const fetch = useCallback((page: number, signal: AbortSignal) => getOrders(type, page, { signal }), [type]);
+  const early = useContext(FirstPageContext);
+  // page 1 may already be on its way, asked for by the screen before this list was built
+  const fetch = useCallback((page: number, signal: AbortSignal) => (page === 1 ? early.take(type, signal) : undefined) ?? getOrders(type, page, { signal }), [type, early]);
   const list = useOrderPages({ fetch, loginOn401: true, keepMenus: true, autoLoad: true, held: { slot: heldPages, key: type } });
   const back = useContext(OrderReturns);
   // A list built after the last return is fresh; an older one loads again when it is the one shown.
@@ -42,6 +48,16 @@ export default function OrderList({ type }: { type: OrderType }) {
     seen.current = back.count;
     reload();
   }, [back, type, reload]);
+  // The list's first drawing of cards (held or just answered) stops at about a screen of them: drawing all
+  // eight at once doubles the work before anything shows. The rest follow one frame later.
+  const [firstFrame, setFirstFrame] = useState(true);
+  const hasCards = list.orders.length > 0;
+  useEffect(() => {
+    if (!firstFrame || !hasCards) return;
+    const frame = requestAnimationFrame(() => setFirstFrame(false));
+    return () => cancelAnimationFrame(frame);
+  }, [firstFrame, hasCards]);
+  const cards = firstFrame ? list.orders.slice(0, FIRST_FRAME_CARDS) : list.orders;
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
   const ref = useRef<ScrollView>(null);
@@ -62,7 +78,7 @@ export default function OrderList({ type }: { type: OrderType }) {
         refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} title={list.refreshing ? t('loading') : t('pullToRefresh')} />}
       >
         <View style={styles.top} />
-        {list.orders.map((order, i) => (
+        {cards.map((order, i) => (
           <OrderItem key={i} order={order} />
         ))}
         {list.orders.length === 0 ? (

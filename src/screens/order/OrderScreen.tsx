@@ -1,14 +1,16 @@
 /** "My orders": a title bar with the search icon over six tabs, each built the first time it is shown. */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
-import { preloadTabs, useTabs, type SceneRendererProps } from '@/components/tabs';
+import { preloadTabs, useTabs, type SceneRendererProps, type TabBarProps } from '@/components/tabs';
 import TopBar from '@/components/TopBar';
-import { Config, Navigation, Styles, Theme } from '@/core';
+import { Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
+import { FirstPageContext, firstPage } from './firstPage';
 import OrderList, { OrderReturns, type OrderReturn } from './OrderList';
+import { OrderTabBar } from './OrderTabBar';
 import { initialTab, ORDER_TABS, type OrderTab } from './tabs';
 import { backOrHome, useBackAction } from './useBackAction';
 
@@ -29,6 +31,15 @@ export default function OrderScreen({ route }: OrderScreenProps) {
   const routes: TabRoute[] = ORDER_TABS.map((tab) => ({ key: tab.key, title: t(tab.title) }));
   useBackAction(backOrHome);
   const tabs = useTabs();
+  // While the tab view's code is still to come, the shown tab's page 1 leaves as soon as the screen is drawn
+  // and the tab's list, once built, takes the answer. With the code there, the list is built with the screen
+  // and asks for itself.
+  const [early] = useState(firstPage);
+  const earlyType = useRef(tabs ? undefined : (ORDER_TABS[index]?.key ?? ORDER_TABS[0].key));
+  useLayoutEffect(() => {
+    if (earlyType.current) early.start(earlyType.current);
+    return early.drop;
+  }, [early]);
   // Each time the customer comes back (from a detail where the order was cancelled, paid or confirmed, say), the
   // lists may be out of date: the shown tab loads again at once, the others when next shown.
   const [returns, setReturns] = useState(0);
@@ -46,6 +57,7 @@ export default function OrderScreen({ route }: OrderScreenProps) {
     <View style={styles.page}>
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <TopBar titleText={t('myOrder')} titleCenter backAction={backOrHome} primaryActionIcon="search-outline" primaryAction={() => Navigation.navigate('OrderSearch')} />
+      <FirstPageContext.Provider value={early}>
       <OrderReturns.Provider value={back}>
       {tabs ? (
         <tabs.TabView
@@ -54,32 +66,19 @@ export default function OrderScreen({ route }: OrderScreenProps) {
           onIndexChange={setIndex}
           initialLayout={{ width: Styles.screenWidth }}
           lazy
-          commonOptions={{ labelStyle: styles.label }}
-          renderLazyPlaceholder={() => <Loading full />}
-          renderTabBar={(props) => (
-            <tabs.TabBar
-              {...props}
-              scrollEnabled
-              style={styles.bar}
-              tabStyle={styles.tab}
-              indicatorStyle={styles.indicator}
-              activeColor={Config.PRIMARY_COLOR}
-              inactiveColor={Theme['color-basic-700']}
-            />
-          )}
+          // a tab not built yet is seen only while the pager moves to it from a neighbour
+          renderLazyPlaceholder={({ route: r }) => (Math.abs(routes.findIndex((x) => x.key === r.key) - index) <= 1 ? <Loading full /> : null)}
+          renderTabBar={(props: TabBarProps<TabRoute>) => <OrderTabBar routes={routes} index={props.navigationState.index} onTab={props.jumpTo} />}
         />
       ) : (
         <Loading full />
       )}
       </OrderReturns.Provider>
+      </FirstPageContext.Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme['color-basic-200'] },
-  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: 12 },
-  indicator: { height: 2, backgroundColor: Config.PRIMARY_COLOR },
-  label: { fontSize: 15 },
 });

@@ -57,6 +57,24 @@ describe('an order tab opened again', () => {
     expect(screen.queryByText('2026-12-21')).toBeNull();
   });
 
+  test.each([
+    ['its held page', true],
+    ['its first answer', false],
+  ])('draws about a screen of cards from %s first and all of them a frame later', async (_name, held) => {
+    const five = page(...['2026-12-01', '2026-12-02', '2026-12-03', '2026-12-04', '2026-12-05'].map((d) => card(d, '待付款')));
+    if (held) (await openList(Promise.resolve(five))).unmount();
+    jest.useFakeTimers();
+    try {
+      await openList(held ? new Promise(() => undefined) : Promise.resolve(five));
+      expect(screen.getByText('2026-12-03')).toBeTruthy();
+      expect(screen.queryByText('2026-12-04')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(screen.getByText('2026-12-05')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('after a change of customer starts empty again, and an answer asked for before it is not held', async () => {
     (await openList(Promise.resolve(page(card('2026-12-21', '待付款'))))).unmount();
     const late = pending<Awaited<ReturnType<typeof getOrders>>>();

@@ -13,6 +13,7 @@ import type { ApiReply } from '@/core/request';
 import { Styles } from '@/core/styles';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
+import { heldSlot } from '@/store/held';
 import { nearEnd } from './paging';
 import { PointsHeader } from './PointsHeader';
 import RecordRow from './RecordRow';
@@ -22,6 +23,11 @@ import { usePagedLists } from './usePagedLists';
 import { useScrollTop } from './WalletFAB';
 
 const TYPE = 'all';
+
+/** Each ledger's last page 1: the next open draws it at once while page 1 loads again. */
+const heldRecords = heldSlot<ApiReply>(2);
+const noticeOf = (reply: ApiReply | undefined) => ({ text: reply?.alert_message ?? '', link: reply?.alert_link ?? '' });
+const rulesOf = (kind: RecordKind, reply: ApiReply | undefined) => (kind === 'point' && reply ? Number((reply as PointRecordsReply).point_term_id) || 0 : 0);
 
 export function RecordRows({ kind, records }: { kind: RecordKind; records: readonly Record<string, unknown>[] }) {
   const s = useThemedStyles(themed);
@@ -37,20 +43,20 @@ export function RecordRows({ kind, records }: { kind: RecordKind; records: reado
 
 export function RecordListScreen({ kind }: { kind: RecordKind }) {
   const s = useThemedStyles(themed);
-  const [notice, setNotice] = useState({ text: '', link: '' });
-  const [rulesId, setRulesId] = useState(0);
+  const [notice, setNotice] = useState(() => noticeOf(heldRecords.get(kind)?.value));
+  const [rulesId, setRulesId] = useState(() => rulesOf(kind, heldRecords.get(kind)?.value));
   const { scrollRef, track, fab } = useScrollTop();
   useBackGoesBack();
   const spec = RECORD_KINDS[kind];
   const sources = useMemo(() => ({ [TYPE]: { load: (page: number) => spec.load(page, TYPE), items: spec.items } }), [spec]);
   const onReply = useCallback(
     (reply: ApiReply) => {
-      setNotice({ text: reply.alert_message ?? '', link: reply.alert_link ?? '' });
-      if (kind === 'point') setRulesId(Number((reply as PointRecordsReply).point_term_id) || 0);
+      setNotice(noticeOf(reply));
+      if (kind === 'point') setRulesId(rulesOf(kind, reply));
     },
     [kind],
   );
-  const { lists, paging, loadMore } = usePagedLists(TYPE, sources, onReply);
+  const { lists, paging, loadMore } = usePagedLists(TYPE, sources, onReply, { slot: heldRecords, key: kind });
   const records = (lists[TYPE] ?? []) as Record<string, unknown>[];
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

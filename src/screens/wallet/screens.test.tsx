@@ -4,11 +4,13 @@ import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { go, navigate } from '@/core/navigation';
 import { app } from '@/services/app';
 import { updateUser, updateUserTotalItem } from '@/store';
+import { forgetHeldData } from '@/store/held';
+import { resetCustomerData } from '@/store/session';
 import * as api from './api';
 import PointCheckout from './PointCheckout';
 import PointScreen from './PointScreen';
 import RechargeScreen from './RechargeScreen';
-import { RewardScreen } from './RecordScreens';
+import { RewardScreen, TransactionScreen } from './RecordScreens';
 import WalletScreen from './WalletScreen';
 import WithdrawScreen from './WithdrawScreen';
 
@@ -33,7 +35,10 @@ function pending<T>() {
   return { promise, answer, refuse };
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  forgetHeldData();
+});
 
 describe('wallet', () => {
   test('shows the stored balance until the answer is stored; a failure keeps it', async () => {
@@ -133,6 +138,43 @@ describe('records', () => {
     screen.getByText('+5');
     screen.getByText('未知');
     screen.getByText('-30');
+  });
+});
+
+describe('a ledger opened again', () => {
+  const ledger = (amount: string) => ({ status: '200', transactions: [{ description: '推广佣金', amount }], page_count: 1, alert_message: `${amount} 到账` });
+
+  test('draws its last page 1 and notice at once, and the new page 1 replaces them', async () => {
+    mocked.getWalletRecords.mockResolvedValueOnce(ledger('¥10.00'));
+    renderWithStore(<TransactionScreen />).unmount();
+    await act(async () => undefined);
+
+    const again = pending<Awaited<ReturnType<typeof api.getWalletRecords>>>();
+    mocked.getWalletRecords.mockReturnValueOnce(again.promise);
+    renderWithStore(<TransactionScreen />);
+    expect(screen.getByText('¥10.00')).toBeTruthy();
+    expect(screen.getByText('¥10.00 到账')).toBeTruthy();
+    expect(mocked.getWalletRecords).toHaveBeenLastCalledWith(1, 'all');
+    await act(async () => again.answer(ledger('¥20.00')));
+    expect(screen.getByText('¥20.00')).toBeTruthy();
+    expect(screen.queryByText('¥10.00')).toBeNull();
+  });
+
+  test('holds nothing for the next customer, not even an answer asked for before the change', async () => {
+    mocked.getWalletRecords.mockResolvedValueOnce(ledger('¥10.00'));
+    renderWithStore(<TransactionScreen />).unmount();
+    await act(async () => undefined);
+    const late = pending<Awaited<ReturnType<typeof api.getWalletRecords>>>();
+    mocked.getWalletRecords.mockReturnValueOnce(late.promise);
+    const view = renderWithStore(<TransactionScreen />);
+    resetCustomerData(jest.fn());
+    await act(async () => late.answer(ledger('¥20.00')));
+    view.unmount();
+
+    mocked.getWalletRecords.mockReturnValueOnce(new Promise(() => undefined));
+    renderWithStore(<TransactionScreen />);
+    expect(screen.queryByText('¥10.00')).toBeNull();
+    expect(screen.queryByText('¥20.00')).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Generation } from '@/core/generation';
 import type { ApiReply } from '@/core/request';
+import { heldGeneration, type HeldSlot } from '@/store/held';
 import { FIRST_PAGE, isOk, mergePage, pageEnded, type PageState } from './paging';
 import { tipFailure } from './reply';
 
@@ -14,14 +15,26 @@ export interface PagedSource {
   items: (reply: ApiReply) => unknown;
 }
 
-export function usePagedLists<K extends string>(active: K | null, sources: Record<K, PagedSource>, onReply?: (reply: ApiReply) => void) {
-  const [lists, setLists] = useState<Partial<Record<K, unknown[]>>>({});
+/** Where a list's last page 1 is held for the next screen that shows it, and under which key. */
+export interface HeldFirstPage {
+  slot: HeldSlot<ApiReply>;
+  key: string;
+}
+
+export function usePagedLists<K extends string>(active: K | null, sources: Record<K, PagedSource>, onReply?: (reply: ApiReply) => void, held?: HeldFirstPage) {
+  // A list held from the last open starts drawn; its page 1 is asked for again all the same and replaces it.
+  const [lists, setLists] = useState<Partial<Record<K, unknown[]>>>(() => {
+    const start = held?.slot.get(held.key)?.value;
+    const drawn: Partial<Record<K, unknown[]>> = {};
+    if (start && active !== null && active in sources) drawn[active] = mergePage<unknown>([], 1, sources[active].items(start));
+    return drawn;
+  });
   const [paging, setPagingState] = useState<PageState>(FIRST_PAGE);
   const pagingRef = useRef(paging);
   const busy = useRef(false);
   const run = useRef(new Generation()).current;
-  const latest = useRef({ active, sources, onReply });
-  latest.current = { active, sources, onReply };
+  const latest = useRef({ active, sources, onReply, held });
+  latest.current = { active, sources, onReply, held };
 
   const setPaging = useCallback((next: (held: PageState) => PageState) => {
     pagingRef.current = next(pagingRef.current);
@@ -35,6 +48,7 @@ export function usePagedLists<K extends string>(active: K | null, sources: Recor
     const mark = run.current();
     const asked = pagingRef.current.page;
     const source = all[key];
+    const generation = heldGeneration();
     let reply: ApiReply | null = null;
     try {
       reply = await source.load(asked);
@@ -49,6 +63,8 @@ export function usePagedLists<K extends string>(active: K | null, sources: Recor
     if (answer && isOk(answer)) {
       setLists((held) => ({ ...held, [key]: mergePage(held[key] ?? [], asked, source.items(answer)) }));
       latest.current.onReply?.(answer);
+      const slot = latest.current.held;
+      if (asked === 1 && slot) slot.slot.put(slot.key, answer, generation);
     } else {
       tipFailure(answer);
     }
