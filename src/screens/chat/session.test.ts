@@ -280,3 +280,36 @@ test('a visitor answer with an agent opens the conversation without an assignmen
   expect(chat().conversationStatus).toBe('open');
   expect(calls.map((c) => c.op)).not.toContain('user/distribution');
 });
+
+describe('the init asked before the screen draws', () => {
+  test('goes out once, stores and opens nothing until the start, which takes its answer', async () => {
+    let answer: (reply: ChatInitReply) => void = () => undefined;
+    const { session, api, calls, sockets, chat } = setup({ init: () => new Promise((resolve) => (answer = resolve)) });
+    session.askInit();
+    answer(INIT);
+    await flush();
+    expect(api.getInit).toHaveBeenCalledTimes(1);
+    expect(chat().apiServer).toBe('');
+    expect(chat().conversations.cs).toBeUndefined();
+    expect([calls, sockets]).toEqual([[], []]);
+    session.start();
+    await flush();
+    expect(api.getInit).toHaveBeenCalledTimes(1);
+    expect(chat().apiServer).toBe('http://chat/');
+    expect(calls.map((c) => c.op)).toEqual(['user/visitor', 'user/currentReply', 'user/distribution']);
+  });
+
+  test('a refresh asks the shop again; a failed early init is told at the start, not before', async () => {
+    const { session, api, toasts, chat } = setup({ init: () => Promise.reject(new Error('offline')) });
+    session.askInit();
+    await flush();
+    expect(toasts).toEqual([]);
+    session.start();
+    await flush();
+    expect(toasts).toHaveLength(1);
+    expect(chat().conversationStatus).toBe('closed');
+    session.refresh();
+    await flush();
+    expect(api.getInit).toHaveBeenCalledTimes(2);
+  });
+});

@@ -94,6 +94,8 @@ export class ChatSession {
   displayUser: ChatDisplayUser;
   tries = 0;
 
+  /** The init asked before the screen first drew, taken by the first start. */
+  private earlyInit: Promise<ChatInitReply> | null = null;
   private socket: ChatSocket | null = null;
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setInterval> | null = null;
@@ -154,6 +156,18 @@ export class ChatSession {
     };
   }
 
+  /**
+   * Asks the shop's init at once, while the screen is still drawing; `start` takes the answer. Only the request
+   * goes out here: nothing is stored or opened before the screen is there.
+   */
+  askInit(): void {
+    if (this.earlyInit !== null) return;
+    const asked = this.api.getInit(this.conversationId);
+    // a screen that never showed never takes it
+    asked.catch(() => undefined);
+    this.earlyInit = asked;
+  }
+
   start(): void {
     this.conversationStatus('initializing');
     this.websocketStatus('connecting');
@@ -172,7 +186,10 @@ export class ChatSession {
   }
 
   private runInit(refreshing: boolean): void {
-    this.api.getInit(this.conversationId).then(
+    // a refresh asks anew
+    const asked = (!refreshing && this.earlyInit) || this.api.getInit(this.conversationId);
+    this.earlyInit = null;
+    asked.then(
       (reply) => this.onInit(reply, refreshing),
       () => {
         if (this.left) return;
