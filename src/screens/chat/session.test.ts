@@ -36,6 +36,8 @@ const INIT: ChatInitReply = { status: 200, api_server: 'http://chat/', websocket
 
 function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown; shopId?: number; apiServer?: string } = {}) {
   const store = configureStore({ reducer: { chat: chatReducer } });
+  let customer = { customerId: 0, name: '', avatar: '', telephone: '', email: '' };
+  const signIn = (customerId: number, name: string) => (customer = { ...customer, customerId, name });
   if (options.apiServer) store.dispatch({ type: 'UPDATE_CHAT', payload: { apiServer: options.apiServer } });
   const sockets: FakeSocket[] = [];
   const calls: { op: string; body: Record<string, unknown> }[] = [];
@@ -61,7 +63,7 @@ function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown
     getState: () => ({
       chat: store.getState().chat,
       app: { token: 'session-secret' },
-      user: { customerId: 0, name: '', avatar: '', telephone: '', email: '' },
+      user: customer,
     }),
     toast: (m) => toasts.push(m),
     openSocket: (url) => {
@@ -72,7 +74,7 @@ function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown
     api,
   });
   const chat = () => store.getState().chat;
-  return { store, session, sockets, calls, toasts, replies, api, chat, last: () => sockets[sockets.length - 1] };
+  return { store, session, sockets, calls, toasts, replies, api, chat, signIn, last: () => sockets[sockets.length - 1] };
 }
 
 const flush = async () => {
@@ -281,21 +283,55 @@ test('a visitor answer with an agent opens the conversation without an assignmen
   expect(calls.map((c) => c.op)).not.toContain('user/distribution');
 });
 
-describe('the init asked before the screen draws', () => {
-  test('goes out once, stores and opens nothing until the start, which takes its answer', async () => {
+describe('what is asked before the screen draws', () => {
+  const HISTORY = [{ id: 'h1', mid: 41, content_type: 'txt', content: '上次的回复', author: 'kefu', kf_id: 5, timestamp: 100 }];
+
+  test('the init, the registration and the history go out once; nothing is stored, told or opened until the start, which takes their answers', async () => {
     let answer: (reply: ChatInitReply) => void = () => undefined;
-    const { session, api, calls, sockets, chat } = setup({ init: () => new Promise((resolve) => (answer = resolve)) });
+    const { session, api, calls, sockets, toasts, chat, replies } = setup({ init: () => new Promise((resolve) => (answer = resolve)) });
+    replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: HISTORY });
     session.askInit();
     answer(INIT);
     await flush();
-    expect(api.getInit).toHaveBeenCalledTimes(1);
-    expect(chat().apiServer).toBe('');
-    expect(chat().conversations.cs).toBeUndefined();
-    expect([calls, sockets]).toEqual([[], []]);
+    expect(calls.map((c) => c.op)).toEqual(['user/visitor', 'user/currentReply']);
+    expect(calls[1].body).toEqual({ bid: 9, uid: 77 });
+    expect([chat().apiServer, chat().apiUser, chat().conversations.cs, sockets, toasts]).toEqual(['', {}, undefined, [], []]);
     session.start();
     await flush();
     expect(api.getInit).toHaveBeenCalledTimes(1);
+    expect(calls.map((c) => c.op)).toEqual(['user/visitor', 'user/currentReply', 'user/distribution']);
     expect(chat().apiServer).toBe('http://chat/');
+    expect(chat().conversations.cs.messages.map((m) => m.text)).toEqual(['上次的回复', '客服小王为您服务']);
+    // a later read of the history asks the server again
+    await session.history();
+    expect(calls.filter((c) => c.op === 'user/currentReply')).toHaveLength(2);
+  });
+
+  test('another customer by the start: the registration and the history are asked again for them, the early answers left unused', async () => {
+    const { session, calls, chat, replies, signIn } = setup();
+    const early = [{ ...HISTORY[0], content: '前一位顾客的回复' }];
+    replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: early });
+    session.askInit();
+    await flush();
+    signIn(2, '陈大山');
+    replies['user/visitor'] = () => Promise.resolve({ code: 0, data: { user: { uid: 88, channel: 'ch88' } }, bot: false });
+    replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: [] });
+    session.start();
+    await flush();
+    const visitors = calls.filter((c) => c.op === 'user/visitor').map((c) => c.body.shop_uid);
+    expect(visitors).toEqual([expect.stringMatching(/^guest-/), '2']);
+    expect(calls.filter((c) => c.op === 'user/currentReply').map((c) => c.body.uid)).toEqual([77, 88]);
+    expect(JSON.stringify(chat().conversations.cs.messages)).not.toContain('前一位顾客');
+  });
+
+  test('a start before the init answer takes it, and nothing is asked twice', async () => {
+    let answer: (reply: ChatInitReply) => void = () => undefined;
+    const { session, api, calls } = setup({ init: () => new Promise((resolve) => (answer = resolve)) });
+    session.askInit();
+    session.start();
+    answer(INIT);
+    await flush();
+    expect(api.getInit).toHaveBeenCalledTimes(1);
     expect(calls.map((c) => c.op)).toEqual(['user/visitor', 'user/currentReply', 'user/distribution']);
   });
 
