@@ -96,9 +96,9 @@ test('a first visit registers, is assigned an agent and subscribes its socket', 
   expect(chat().conversationStatus).toBe('open');
   expect(session.agent).toEqual({ kf_id: 5, name: '小王', avatar: 'a.png' });
   expect(session.deskTelephone).toBe('123');
-  // the first socket (before the visitor) was replaced by the visitor's own
-  expect(sockets).toHaveLength(2);
-  expect(sockets[0].closed).toBe(true);
+  // the init's socket, still connecting when the visitor's answer came, is the visitor's: it subscribes as it opens
+  expect(sockets).toHaveLength(1);
+  expect(sockets[0].closed).toBe(false);
   last().open();
   expect(chat().websocketStatus).toBe('open');
   expect(JSON.parse(last().sent[0])).toEqual({ event: 'woker:subscribe', data: { channel: 'ch77' } });
@@ -109,6 +109,21 @@ test('a first visit registers, is assigned an agent and subscribes its socket', 
   session.leave();
   expect(chat().conversations.cs.messages).toEqual([]);
   expect(last().closed).toBe(true);
+});
+
+test('an init socket already open when the visitor is registered is replaced by the visitor’s own, subscribed to its channel', async () => {
+  let register: (reply: unknown) => void = () => undefined;
+  const { session, sockets, replies, last } = setup();
+  replies['user/visitor'] = () => new Promise((resolve) => (register = resolve));
+  session.start();
+  await flush();
+  sockets[0].open();
+  register({ code: 0, data: { user: { uid: 77, channel: 'ch77' } }, bot: false });
+  await flush();
+  expect(sockets).toHaveLength(2);
+  expect([sockets[0].closed, sockets[0].sent]).toEqual([true, []]);
+  last().open();
+  expect(JSON.parse(last().sent[0])).toEqual({ event: 'woker:subscribe', data: { channel: 'ch77' } });
 });
 
 test('incoming messages are stored once and acknowledged twice', async () => {

@@ -55,6 +55,7 @@ export interface ChatSocket {
   close(): void;
 }
 
+const SOCKET_CONNECTING = 0;
 const SOCKET_OPEN = 1;
 
 export interface ChatApi {
@@ -102,6 +103,8 @@ export class ChatSession {
   private readonly early = new Map<string, Promise<unknown>>();
   private started = false;
   private socket: ChatSocket | null = null;
+  /** The address the current socket was opened to. */
+  private socketTo = '';
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setInterval> | null = null;
   private left = false;
@@ -404,12 +407,16 @@ export class ChatSession {
 
   /** Replaces the current socket by a new one to the socket address. */
   initConnect(): void {
+    // a socket still connecting to this address is kept: it subscribes to the visitor's channel as it opens, and
+    // one closed before it connected would be a wasted handshake the server sees cut off
+    if (!this.left && this.socket?.readyState === SOCKET_CONNECTING && this.socketTo === this.socketUrl) return;
     this.stopPing();
     this.detachSocket();
     if (this.left || this.socketUrl === '' || !this.deps.openSocket) return;
     this.stopReconnect();
     const socket = this.deps.openSocket(this.socketUrl);
     this.socket = socket;
+    this.socketTo = this.socketUrl;
     // a socket counts as connected once the server speaks on it: a refusal may still open one and close it at once
     let heard = false;
     socket.onopen = () => {
