@@ -9,6 +9,7 @@ import { useStore } from 'react-redux';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackParamList } from '@/app/routeParams';
 import { Config } from '@/core/config';
+import { lazyModule } from '@/core/lazyModule';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -17,9 +18,8 @@ import { CardBubble } from './CardBubble';
 import { ChatStatusBar, EarlierRow } from './ChatChrome';
 import { CHAT_DAY_CALENDAR, CHAT_DAY_FORMAT, CHAT_LOCALE } from './chatLocale';
 import { ChatBubble } from './ChatBubbles';
-import { ChatSheets, type ChatSheetKind } from './ChatSheets';
+import type { ChatSheetKind } from './ChatSheets';
 import { TopBarCustom } from './ChatTopBar';
-import { Debug } from './DebugOverlay';
 import { afterHistory, earlierStep, mayHaveOlder, withEarlierHistory, type HistoryAsk } from './history';
 import {
   chatViewUser,
@@ -49,6 +49,8 @@ const ACCESSORY_BOTTOM_OFFSET = 310;
 
 type ListRef = NonNullable<React.ComponentProps<typeof ChatView<ChatViewMessage>>['messagesContainerRef']>;
 const toast = (message: string) => app.toast({ message });
+// no sheet is open and no debug button needed at the first show: their code comes once the conversation is drawn
+const later = lazyModule(() => import('./ChatLater'));
 const openSocket = (url: string) => new WebSocket(url) as unknown as ChatSocket;
 
 export default function ChatScreen({ route }: { route: ChatRoute }) {
@@ -61,6 +63,10 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const [, sessionChanged] = useReducer((n: number) => n + 1, 0);
   const [window, setWindow] = useState<EarlierWindow>(FRESH_WINDOW);
   const [sheet, setSheet] = useState<ChatSheetKind | null>(null);
+  const laterParts = later.use();
+  // the input's overlays (the recorder, its sheets) wait for the first drawing too
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listRef = useRef(null) as unknown as ListRef;
   const nearEnd = useRef(true);
@@ -85,21 +91,23 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
     lastScrollY.current = contentOffset.y;
   }, []);
 
-  const [session] = useState(
-    () =>
-      new ChatSession({
-        conversationId,
-        shopId: params.shopId ?? 0,
-        groupId: params.groupId ?? 0,
-        dispatch,
-        getState: () => store.getState(),
-        toast,
-        openSocket,
-        debug: Config.DEBUG,
-        onChange: sessionChanged,
-        onIncoming: scrollToEnd,
-      }),
-  );
+  const [session] = useState(() => {
+    const made = new ChatSession({
+      conversationId,
+      shopId: params.shopId ?? 0,
+      groupId: params.groupId ?? 0,
+      dispatch,
+      getState: () => store.getState(),
+      toast,
+      openSocket,
+      debug: Config.DEBUG,
+      onChange: sessionChanged,
+      onIncoming: scrollToEnd,
+    });
+    // the init goes out before the screen's first drawing, which takes a while on a slow phone
+    made.askInit();
+    return made;
+  });
 
   useEffect(() => {
     session.start();
@@ -278,9 +286,11 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
       </View>
       <RelatedProduct product={params.relatedProduct} route={routeName} sendAction={onProduct} />
       <RelatedOrder order={params.relatedOrder} sendAction={onOrder} />
-      {input.overlays}
-      <ChatSheets sheet={sheet} setSheet={setSheet} sendContext={sendContext} clearAction={clearMessages} refreshAction={refresh} />
-      <Debug disconnectAction={() => session.dropSocket()} reconnectAction={() => session.restartReconnect()} />
+      {drawn && input.overlays}
+      {laterParts && (
+        <laterParts.ChatSheets sheet={sheet} setSheet={setSheet} sendContext={sendContext} clearAction={clearMessages} refreshAction={refresh} />
+      )}
+      {laterParts && <laterParts.Debug disconnectAction={() => session.dropSocket()} reconnectAction={() => session.restartReconnect()} />}
     </View>
   );
 }

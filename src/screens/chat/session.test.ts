@@ -36,6 +36,8 @@ const INIT: ChatInitReply = { status: 200, api_server: 'http://chat/', websocket
 
 function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown; shopId?: number; apiServer?: string } = {}) {
   const store = configureStore({ reducer: { chat: chatReducer } });
+  let customer = { customerId: 0, name: '', avatar: '', telephone: '', email: '' };
+  const signIn = (customerId: number, name: string) => (customer = { ...customer, customerId, name });
   if (options.apiServer) store.dispatch({ type: 'UPDATE_CHAT', payload: { apiServer: options.apiServer } });
   const sockets: FakeSocket[] = [];
   const calls: { op: string; body: Record<string, unknown> }[] = [];
@@ -61,7 +63,7 @@ function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown
     getState: () => ({
       chat: store.getState().chat,
       app: { token: 'session-secret' },
-      user: { customerId: 0, name: '', avatar: '', telephone: '', email: '' },
+      user: customer,
     }),
     toast: (m) => toasts.push(m),
     openSocket: (url) => {
@@ -72,7 +74,7 @@ function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown
     api,
   });
   const chat = () => store.getState().chat;
-  return { store, session, sockets, calls, toasts, replies, api, chat, last: () => sockets[sockets.length - 1] };
+  return { store, session, sockets, calls, toasts, replies, api, chat, signIn, last: () => sockets[sockets.length - 1] };
 }
 
 const flush = async () => {
@@ -94,9 +96,9 @@ test('a first visit registers, is assigned an agent and subscribes its socket', 
   expect(chat().conversationStatus).toBe('open');
   expect(session.agent).toEqual({ kf_id: 5, name: '小王', avatar: 'a.png' });
   expect(session.deskTelephone).toBe('123');
-  // the first socket (before the visitor) was replaced by the visitor's own
-  expect(sockets).toHaveLength(2);
-  expect(sockets[0].closed).toBe(true);
+  // the init's socket, still connecting when the visitor's answer came, is the visitor's: it subscribes as it opens
+  expect(sockets).toHaveLength(1);
+  expect(sockets[0].closed).toBe(false);
   last().open();
   expect(chat().websocketStatus).toBe('open');
   expect(JSON.parse(last().sent[0])).toEqual({ event: 'woker:subscribe', data: { channel: 'ch77' } });
@@ -107,6 +109,21 @@ test('a first visit registers, is assigned an agent and subscribes its socket', 
   session.leave();
   expect(chat().conversations.cs.messages).toEqual([]);
   expect(last().closed).toBe(true);
+});
+
+test('an init socket already open when the visitor is registered is replaced by the visitor’s own, subscribed to its channel', async () => {
+  let register: (reply: unknown) => void = () => undefined;
+  const { session, sockets, replies, last } = setup();
+  replies['user/visitor'] = () => new Promise((resolve) => (register = resolve));
+  session.start();
+  await flush();
+  sockets[0].open();
+  register({ code: 0, data: { user: { uid: 77, channel: 'ch77' } }, bot: false });
+  await flush();
+  expect(sockets).toHaveLength(2);
+  expect([sockets[0].closed, sockets[0].sent]).toEqual([true, []]);
+  last().open();
+  expect(JSON.parse(last().sent[0])).toEqual({ event: 'woker:subscribe', data: { channel: 'ch77' } });
 });
 
 test('incoming messages are stored once and acknowledged twice', async () => {
@@ -279,4 +296,71 @@ test('a visitor answer with an agent opens the conversation without an assignmen
   await flush();
   expect(chat().conversationStatus).toBe('open');
   expect(calls.map((c) => c.op)).not.toContain('user/distribution');
+});
+
+describe('what is asked before the screen draws', () => {
+  const HISTORY = [{ id: 'h1', mid: 41, content_type: 'txt', content: '上次的回复', author: 'kefu', kf_id: 5, timestamp: 100 }];
+
+  test('the init, the registration and the history go out once; nothing is stored, told or opened until the start, which takes their answers', async () => {
+    let answer: (reply: ChatInitReply) => void = () => undefined;
+    const { session, api, calls, sockets, toasts, chat, replies } = setup({ init: () => new Promise((resolve) => (answer = resolve)) });
+    replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: HISTORY });
+    session.askInit();
+    answer(INIT);
+    await flush();
+    expect(calls.map((c) => c.op)).toEqual(['user/visitor', 'user/currentReply']);
+    expect(calls[1].body).toEqual({ bid: 9, uid: 77 });
+    expect([chat().apiServer, chat().apiUser, chat().conversations.cs, sockets, toasts]).toEqual(['', {}, undefined, [], []]);
+    session.start();
+    await flush();
+    expect(api.getInit).toHaveBeenCalledTimes(1);
+    expect(calls.map((c) => c.op)).toEqual(['user/visitor', 'user/currentReply', 'user/distribution']);
+    expect(chat().apiServer).toBe('http://chat/');
+    expect(chat().conversations.cs.messages.map((m) => m.text)).toEqual(['上次的回复', '客服小王为您服务']);
+    // a later read of the history asks the server again
+    await session.history();
+    expect(calls.filter((c) => c.op === 'user/currentReply')).toHaveLength(2);
+  });
+
+  test('another customer by the start: the registration and the history are asked again for them, the early answers left unused', async () => {
+    const { session, calls, chat, replies, signIn } = setup();
+    const early = [{ ...HISTORY[0], content: '前一位顾客的回复' }];
+    replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: early });
+    session.askInit();
+    await flush();
+    signIn(2, '陈大山');
+    replies['user/visitor'] = () => Promise.resolve({ code: 0, data: { user: { uid: 88, channel: 'ch88' } }, bot: false });
+    replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: [] });
+    session.start();
+    await flush();
+    const visitors = calls.filter((c) => c.op === 'user/visitor').map((c) => c.body.shop_uid);
+    expect(visitors).toEqual([expect.stringMatching(/^guest-/), '2']);
+    expect(calls.filter((c) => c.op === 'user/currentReply').map((c) => c.body.uid)).toEqual([77, 88]);
+    expect(JSON.stringify(chat().conversations.cs.messages)).not.toContain('前一位顾客');
+  });
+
+  test('a start before the init answer takes it, and nothing is asked twice', async () => {
+    let answer: (reply: ChatInitReply) => void = () => undefined;
+    const { session, api, calls } = setup({ init: () => new Promise((resolve) => (answer = resolve)) });
+    session.askInit();
+    session.start();
+    answer(INIT);
+    await flush();
+    expect(api.getInit).toHaveBeenCalledTimes(1);
+    expect(calls.map((c) => c.op)).toEqual(['user/visitor', 'user/currentReply', 'user/distribution']);
+  });
+
+  test('a refresh asks the shop again; a failed early init is told at the start, not before', async () => {
+    const { session, api, toasts, chat } = setup({ init: () => Promise.reject(new Error('offline')) });
+    session.askInit();
+    await flush();
+    expect(toasts).toEqual([]);
+    session.start();
+    await flush();
+    expect(toasts).toHaveLength(1);
+    expect(chat().conversationStatus).toBe('closed');
+    session.refresh();
+    await flush();
+    expect(api.getInit).toHaveBeenCalledTimes(2);
+  });
 });

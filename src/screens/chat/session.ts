@@ -25,6 +25,8 @@ import {
 } from './protocol';
 import type {
   ChatAgent,
+  ChatOperation,
+  ChatOperations,
   ChatDisplayUser,
   ChatFrame,
   ChatId,
@@ -53,6 +55,7 @@ export interface ChatSocket {
   close(): void;
 }
 
+const SOCKET_CONNECTING = 0;
 const SOCKET_OPEN = 1;
 
 export interface ChatApi {
@@ -94,7 +97,14 @@ export class ChatSession {
   displayUser: ChatDisplayUser;
   tries = 0;
 
+  /** The init asked before the screen first drew, taken by the first start. */
+  private earlyInit: Promise<ChatInitReply> | null = null;
+  /** Chat-server answers asked ahead of the start, each taken once by the same call with the same body. */
+  private readonly early = new Map<string, Promise<unknown>>();
+  private started = false;
   private socket: ChatSocket | null = null;
+  /** The address the current socket was opened to. */
+  private socketTo = '';
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setInterval> | null = null;
   private left = false;
@@ -154,7 +164,58 @@ export class ChatSession {
     };
   }
 
+  /**
+   * Asks the shop's init at once, while the screen is still drawing, and on its answer the registration and the
+   * history as the start would; the start takes these answers. Only requests go out here: nothing is stored,
+   * told or opened before the screen is there, and a call whose body changed meanwhile (another customer) is
+   * asked again.
+   */
+  askInit(): void {
+    if (this.earlyInit !== null || this.started) return;
+    const asked = this.api.getInit(this.conversationId);
+    // a screen that never showed never takes it
+    asked.catch(() => undefined);
+    this.earlyInit = asked;
+    asked
+      .then((reply) => {
+        const apiServer = text(reply?.api_server);
+        if (this.started || this.left || !isShopSuccess(reply) || apiServer === '') return;
+        this.takeDesk(reply);
+        return this.ahead<'user/visitor', ChatVisitorReply>(apiServer, 'user/visitor', this.visitorBody()).then((visitor) => {
+          const uid = isChatSuccess(visitor) && isObject(visitor.data) && isObject(visitor.data.user) ? visitor.data.user.uid : undefined;
+          if (this.started || this.left || !filled(this.bid) || !filled(uid)) return;
+          void this.ahead(apiServer, 'user/currentReply', { bid: this.bid, uid });
+        });
+      })
+      .catch(() => undefined);
+  }
+
+  private ahead<Op extends ChatOperation, Reply extends ChatServerReply = ChatServerReply>(
+    apiServer: string,
+    operation: Op,
+    body: ChatOperations[Op],
+  ): Promise<Reply> {
+    const asked = this.api.chatPost<Op, Reply>(apiServer, operation, body);
+    asked.catch(() => undefined);
+    this.early.set(earlyKey(apiServer, operation, body), asked);
+    return asked;
+  }
+
+  /** A chat-server call: the answer asked ahead for the same call, once, else a new request. */
+  private post<Op extends ChatOperation, Reply extends ChatServerReply = ChatServerReply>(
+    apiServer: string,
+    operation: Op,
+    body: ChatOperations[Op],
+  ): Promise<Reply> {
+    const key = earlyKey(apiServer, operation, body);
+    const asked = this.early.get(key);
+    if (asked === undefined) return this.api.chatPost<Op, Reply>(apiServer, operation, body);
+    this.early.delete(key);
+    return asked as Promise<Reply>;
+  }
+
   start(): void {
+    this.started = true;
     this.conversationStatus('initializing');
     this.websocketStatus('connecting');
     if (!this.chat.conversations[this.conversationId]) {
@@ -172,7 +233,10 @@ export class ChatSession {
   }
 
   private runInit(refreshing: boolean): void {
-    this.api.getInit(this.conversationId).then(
+    // a refresh asks anew
+    const asked = (!refreshing && this.earlyInit) || this.api.getInit(this.conversationId);
+    this.earlyInit = null;
+    asked.then(
       (reply) => this.onInit(reply, refreshing),
       () => {
         if (this.left) return;
@@ -194,13 +258,7 @@ export class ChatSession {
     const before = this.chat.apiServer;
     const apiServer = text(reply.api_server);
     this.dispatch(chatAction.updateChat({ apiServer, websocketServer: text(reply.websocket_server) }));
-    if (this.deps.debug) {
-      this.bid = 11;
-      this.groupid = 15;
-    } else {
-      if (!filled(this.bid)) this.bid = typeof reply.bid === 'number' ? reply.bid : 0;
-      if (!filled(this.groupid)) this.groupid = typeof reply.gid === 'number' ? reply.gid : 0;
-    }
+    this.takeDesk(reply);
     if (this.left) return;
     const address = socketAddress(reply);
     const socketChanged = address !== this.socketUrl;
@@ -210,20 +268,34 @@ export class ChatSession {
     if (apiServer !== '' && (apiServer !== before || refreshing)) this.initUser();
   }
 
+  /** The desk the route names, else the init's; debug builds talk to the test desk. */
+  private takeDesk(reply: ChatInitReply): void {
+    if (this.deps.debug) {
+      this.bid = 11;
+      this.groupid = 15;
+    } else {
+      if (!filled(this.bid)) this.bid = typeof reply.bid === 'number' ? reply.bid : 0;
+      if (!filled(this.groupid)) this.groupid = typeof reply.gid === 'number' ? reply.gid : 0;
+    }
+  }
+
+  private visitorBody(): ChatOperations['user/visitor'] {
+    const { user, app } = this.deps.getState();
+    return {
+      shop_uid: shopUid(user.customerId, app.token),
+      name: user.name,
+      phone: user.telephone,
+      email: user.email,
+      bid: this.bid,
+      groupid: this.groupid,
+    };
+  }
+
   /** Registers the customer as a visitor of the desk. */
   initUser(): void {
     const apiServer = this.chat.apiServer;
     if (apiServer === '') return;
-    const { user, app } = this.deps.getState();
-    this.api
-      .chatPost<'user/visitor', ChatVisitorReply>(apiServer, 'user/visitor', {
-        shop_uid: shopUid(user.customerId, app.token),
-        name: user.name,
-        phone: user.telephone,
-        email: user.email,
-        bid: this.bid,
-        groupid: this.groupid,
-      })
+    this.post<'user/visitor', ChatVisitorReply>(apiServer, 'user/visitor', this.visitorBody())
       .then(
         (reply) => {
           if (!isChatSuccess(reply)) {
@@ -278,7 +350,7 @@ export class ChatSession {
   history(): Promise<ChatRecord[] | null> {
     const apiServer = this.chat.apiServer;
     if (!filled(this.bid) || !filled(this.uid) || apiServer === '') return Promise.resolve(null);
-    return this.api.chatPost(apiServer, 'user/currentReply', { bid: this.bid, uid: this.uid }).then(
+    return this.post(apiServer, 'user/currentReply', { bid: this.bid, uid: this.uid }).then(
       (reply) => {
         if (!isChatSuccess(reply)) {
           this.deps.toast(failureText(reply));
@@ -335,12 +407,16 @@ export class ChatSession {
 
   /** Replaces the current socket by a new one to the socket address. */
   initConnect(): void {
+    // a socket still connecting to this address is kept: it subscribes to the visitor's channel as it opens, and
+    // one closed before it connected would be a wasted handshake the server sees cut off
+    if (!this.left && this.socket?.readyState === SOCKET_CONNECTING && this.socketTo === this.socketUrl) return;
     this.stopPing();
     this.detachSocket();
     if (this.left || this.socketUrl === '' || !this.deps.openSocket) return;
     this.stopReconnect();
     const socket = this.deps.openSocket(this.socketUrl);
     this.socket = socket;
+    this.socketTo = this.socketUrl;
     // a socket counts as connected once the server speaks on it: a refusal may still open one and close it at once
     let heard = false;
     socket.onopen = () => {
@@ -474,6 +550,7 @@ export class ChatSession {
   /** The screen leaves: the socket closes without a reconnect, timers stop, notices go. */
   leave(): void {
     this.left = true;
+    this.early.clear();
     this.detachSocket();
     this.stopPing();
     this.stopReconnect();
@@ -506,6 +583,8 @@ export class ChatSession {
     this.reconnectTimer = null;
   }
 }
+
+const earlyKey = (apiServer: string, operation: string, body: object): string => `${apiServer} ${operation} ${JSON.stringify(body)}`;
 
 function agentOf(kefu: ChatKefu): ChatAgent {
   return { kf_id: kefu.kf_id, name: kefu.nickname ?? '', avatar: kefu.avatar ?? '' };

@@ -13,6 +13,8 @@ export function Bubble<T extends IMessage>(props: BubbleProps<T>) {
   const toNext = nextMessage && isSameUser(currentMessage, nextMessage) && isSameDay(currentMessage, nextMessage);
   const toPrevious = previousMessage && isSameUser(currentMessage, previousMessage) && isSameDay(currentMessage, previousMessage);
   const own = props.user !== undefined && currentMessage.user._id === props.user._id;
+  // a press target only where someone listens: a pressable costs a long conversation dearly on the web
+  const Body = props.touchableProps ? Pressable : View;
   return (
     <View style={containerStyle?.[position]}>
       <View
@@ -24,7 +26,7 @@ export function Bubble<T extends IMessage>(props: BubbleProps<T>) {
           wrapperStyle?.[position],
         ]}
       >
-        <Pressable {...props.touchableProps}>
+        <Body {...props.touchableProps}>
           {!props.isCustomViewBottom && props.renderCustomView?.(props)}
           {currentMessage.image ? (props.renderMessageImage ? props.renderMessageImage(rest) : <MessageImage uri={currentMessage.image} />) : null}
           {currentMessage.video ? props.renderMessageVideo?.(rest) : null}
@@ -42,7 +44,7 @@ export function Bubble<T extends IMessage>(props: BubbleProps<T>) {
               {props.renderTicks?.(currentMessage)}
             </View>
           </View>
-        </Pressable>
+        </Body>
       </View>
     </View>
   );

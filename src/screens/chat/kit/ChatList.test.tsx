@@ -85,3 +85,22 @@ test('an empty field sends nothing; typing reaches the screen', () => {
   fireEvent.changeText(screen.getByPlaceholderText('请输入...'), '在');
   expect(onChangeText).toHaveBeenCalledWith('在');
 });
+
+test('a long window draws its newest screenful first, then the rows above it, each message drawn once', () => {
+  const long: IMessage[] = Array.from({ length: 20 }, (_, i) => ({ _id: `m${i}`, text: `第${i}条`, createdAt: day(3, 8) + i * 60_000, user: i % 2 ? me : agent }));
+  const drawn: string[] = [];
+  draw({
+    messages: long,
+    renderBubble: (p) => {
+      drawn.push(String(p.currentMessage._id));
+      return <Text>{`${p.currentMessage.text} ${p.previousMessage ? 'after' : 'first'}`}</Text>;
+    },
+  });
+  const ids = long.map((m) => String(m._id));
+  // the newest rows first, each once: the top one of them knew the row above it from the start
+  expect(drawn).toEqual([...ids.slice(12), ...ids.slice(0, 12)]);
+  expect(screen.getByText('第12条 after')).toBeTruthy();
+  expect(screen.getByText('第0条 first')).toBeTruthy();
+  // the one day label stands above the first message, not above the first row drawn
+  expect(screen.getAllByText('5月3日')).toHaveLength(1);
+});

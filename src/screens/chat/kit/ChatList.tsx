@@ -3,7 +3,7 @@
  * the load-earlier row above them), a scroll-to-bottom button, and the input toolbar under them. It takes the chat
  * library's props, so the screen hands both forms the same ones.
  */
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
@@ -21,6 +21,8 @@ dayjs.extend(localizedFormat);
 
 // a reader this near the end counts as at the end: the list keeps them there as it grows
 const AT_END = 30;
+// about a screenful: the newest rows are drawn first, the rest of the window in a render that gives way
+export const FIRST_ROWS = 8;
 
 type ScrollNode = { scrollTop: number; scrollHeight: number; clientHeight: number };
 type Scrollable = ScrollView & { getScrollableNode?: () => ScrollNode | null };
@@ -109,7 +111,13 @@ function Avatar({ user, shown, onTop }: { user: User; shown: boolean; onTop?: bo
 
 export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
   const { locale = 'en', listProps, loadEarlierMessagesProps, scrollToBottomOffset = 200 } = props;
-  const messages = props.messages ?? (NONE as T[]);
+  const given = props.messages ?? (NONE as T[]);
+  const [allRows, setAllRows] = useState(false);
+  const from = allRows ? 0 : Math.max(0, given.length - FIRST_ROWS);
+  const messages = useMemo(() => (from === 0 ? given : given.slice(from)), [given, from]);
+  useEffect(() => {
+    if (from > 0) startTransition(() => setAllRows(true));
+  }, [from]);
   const list = useRef<Scrollable>(null);
   const atEnd = useRef(true);
   const firstId = useRef<string | number | undefined>(undefined);
@@ -225,7 +233,7 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
           >
             {loadEarlierMessagesProps?.isAvailable && props.renderLoadEarlier ? props.renderLoadEarlier(loadEarlierMessagesProps) : null}
             {messages.map((m, i) => (
-              <Row<T> key={m._id} message={m} previous={messages[i - 1]} next={messages[i + 1]} props={props} />
+              <Row<T> key={m._id} message={m} previous={given[from + i - 1]} next={messages[i + 1]} props={props} />
             ))}
           </ScrollView>
           {props.isScrollToBottomEnabled && farFromEnd ? (
