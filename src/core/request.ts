@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { Config } from './config';
+import { whenIdle } from './lazyModule';
 import { debugLog, loggingEnabled, redact } from './log';
 import { encodeComponent } from './uri';
 
@@ -171,19 +172,28 @@ function logAnswer(url: string, method: string, headers: Record<string, string>,
   // a release build would copy and stringify every answer only to drop the text
   if (!loggingEnabled()) return;
   const rule = '+----------------------------------------------------------------';
-  debugLog(
-    [
-      rule,
-      `| 请求地址：${url}`,
-      `| 请求方式：${method}`,
-      `| 请求头：${JSON.stringify(withoutToken(headers))}`,
-      `| 请求时间：${date ?? ''}`,
-      `| 请求参数：${safeJson(redact(params))}`,
-      `| 返回数据：${safeJson(redact(data))}`,
-      rule,
-    ].join('\n'),
+  // Copying and masking a long answer (a chat history) takes a while: on the web it waits for an idle moment,
+  // so the screen that asked draws first.
+  whenIdle(
+    () =>
+      debugLog(
+        [
+          rule,
+          `| 请求地址：${url}`,
+          `| 请求方式：${method}`,
+          `| 请求头：${JSON.stringify(withoutToken(headers))}`,
+          `| 请求时间：${date ?? ''}`,
+          `| 请求参数：${safeJson(redact(params))}`,
+          `| 返回数据：${safeJson(redact(data))}`,
+          rule,
+        ].join('\n'),
+      ),
+    LOG_WAIT_MS,
   );
 }
+
+/** The longest an answer's log line waits for an idle moment. */
+const LOG_WAIT_MS = 3000;
 
 function safeJson(value: unknown): string {
   try {
