@@ -9,7 +9,7 @@ import { useAppSelector } from '@/store';
 
 export interface HeaderProps {
   pressable: PressableHolder;
-  /** The blocks' height as laid out while the page is seen. */
+  /** The blocks' height as laid out (a hidden page's nothing left out). */
   onHeight?: (height: number) => void;
 }
 
@@ -71,10 +71,10 @@ function Header({ pressable, onHeight }: HeaderProps) {
       )),
     [list, shown, pressable, firstModuleFull],
   );
-  // A hidden page lays out as nothing: only a seen page's height counts.
+  // A hidden page lays out as nothing: that is not its height.
   const onLayout = (e: LayoutChangeEvent) => {
     const height = e.nativeEvent.layout.height;
-    if (seen && height > 0) onHeight?.(height);
+    if (height > 0) onHeight?.(height);
   };
   return (
     <View

@@ -24,7 +24,7 @@ import Card, { type PressableHolder } from '@/components/Card';
 import FAB from '@/components/FAB';
 import { Empty } from '@/components/Empty';
 import { useKeptScroll } from '@/components/keptScroll';
-import { useScreenSeen } from '@/components/useScreenSeen';
+import { useScreenSeenNow } from '@/components/useScreenSeen';
 import { animateMotion, setMotion, useMotionValue } from '@/components/motion';
 import Loading from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
@@ -92,8 +92,7 @@ function HomeScreen() {
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
   // While another screen is over the home (or opening), the feed asks for no page and draws no new cards.
-  const seen = useScreenSeen();
-  const seenNow = useRef(seen);
+  const [seen, seenNow] = useScreenSeenNow();
   const heldCards = useRef<CardRecord[]>([]);
   const askHeld = useRef(false);
 
@@ -117,7 +116,7 @@ function HomeScreen() {
           if (!abort.current.signal.aborted) app.toast({ message: t('errorNetwork') });
         },
       }),
-    [dispatch],
+    [dispatch, seenNow],
   );
 
   const getInit = useCallback(
@@ -222,7 +221,7 @@ function HomeScreen() {
     if (!firstAnswer.current) return;
     if (!seenNow.current) askHeld.current = true;
     else pager.loadMore();
-  }, [pager]);
+  }, [pager, seenNow]);
   const onEndReached = loadMore;
 
   // A page that failed is asked for again when the customer comes back to the tab.
@@ -258,7 +257,6 @@ function HomeScreen() {
     if (list.length > 0) dispatch(homeAction.insertHomeCard(list));
   }, [dispatch]);
   useEffect(() => {
-    seenNow.current = seen;
     if (!seen) return whenNoScreenOpening(drawHeldCards);
     drawHeldCards();
     if (askHeld.current) {
@@ -282,10 +280,11 @@ function HomeScreen() {
           setBarStyle(next);
         }
       }
-      lastToEnd.current = contentSize.height - y;
+      // a hidden list scrolls to its top as nothing: that says nothing of the feed
+      if (seenNow.current) lastToEnd.current = contentSize.height - y;
       if (contentSize.height < y + 1.3 * windowMetrics.screenHeight) loadMore();
     },
-    [loadMore, scrollY, topTextStyle],
+    [loadMore, scrollY, seenNow, topTextStyle],
   );
 
   const dragStart = useCallback(() => {
