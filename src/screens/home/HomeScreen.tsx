@@ -234,8 +234,8 @@ function HomeScreen() {
   const lastScrollY = useRef(0);
   // How far the end of the feed was below the screen's top at the last scroll event.
   const lastToEnd = useRef(Infinity);
-  // The blocks' height while seen, and as it was when the home was covered: blocks drawn while it was covered
-  // push the cards down, and the kept place follows them.
+  // The blocks' height, and as it was when the home was covered: blocks drawn while it was covered push the
+  // cards down, and the kept place follows them.
   const headerHeight = useRef(0);
   const headerWhenLeft = useRef(0);
   const onHeaderHeight = useCallback((height: number) => {
@@ -247,7 +247,8 @@ function HomeScreen() {
       headerWhenLeft.current = headerHeight.current;
       return lastScrollY.current;
     }, []),
-    useCallback((y: number) => (y >= headerWhenLeft.current ? y + headerHeight.current - headerWhenLeft.current : y), []),
+    // The part that filled more of the screen stays put: the cards when the blocks ended above its middle.
+    useCallback((y: number) => (headerWhenLeft.current - y < windowMetrics.screenHeight / 2 ? y + headerHeight.current - headerWhenLeft.current : y), []),
   );
 
   // Cards that came while covered are drawn once the screen over the home has opened, or when it is seen.
