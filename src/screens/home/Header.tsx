@@ -22,6 +22,14 @@ export function headerTopSpace(firstModuleFull: boolean, categoryCount: number, 
 /** Blocks drawn in the home page's first commit: the top of the page, which the customer sees first. */
 export const FIRST_BLOCKS = 3;
 
+/**
+ * Where to put the feed back at `y` when the blocks grew from `before` to `now` px while it was covered: the
+ * part that filled more of the `screen` stays put, the cards when the blocks ended above its middle.
+ */
+export function offsetPastBlocks(y: number, before: number, now: number, screen: number): number {
+  return before - y < screen / 2 ? y + now - before : y;
+}
+
 type Stage = 'first' | 'asked' | 'drawn';
 
 /**

@@ -46,7 +46,7 @@ import { CardPager, pageLimit, type PagerView } from '@/components/cardPager';
 import { lazyModule } from '@/components/lazyModule';
 import { preloadBlockStyles } from '@/components/blockStyles';
 import { takeEarlyCards, takeEarlyInit } from './earlyStart';
-import Header from './Header';
+import Header, { offsetPastBlocks } from './Header';
 import { chooseDialog, isSuccess, planInit } from './homeInit';
 import HomeTopBar from './HomeTopBar';
 import type { PushDeps } from './pushRegistration';
@@ -247,8 +247,7 @@ function HomeScreen() {
       headerWhenLeft.current = headerHeight.current;
       return lastScrollY.current;
     }, []),
-    // The part that filled more of the screen stays put: the cards when the blocks ended above its middle.
-    useCallback((y: number) => (headerWhenLeft.current - y < windowMetrics.screenHeight / 2 ? y + headerHeight.current - headerWhenLeft.current : y), []),
+    useCallback((y: number) => offsetPastBlocks(y, headerWhenLeft.current, headerHeight.current, windowMetrics.screenHeight), []),
   );
 
   // Cards that came while covered are drawn once the screen over the home has opened, or when it is seen.
