@@ -18,7 +18,6 @@ import { carouselGeometry, dotInterpolation, isRemoteImage } from './carousel/ge
 import { pictureLinkName } from './linkName';
 import { PAGE_DURATION } from './carousel/gesture';
 import { usePager } from './carousel/usePager';
-import { useScreenSeen } from './useScreenSeen';
 
 export interface CarouselItemRecord {
   /** A web address ("http…") or an image that ships with the app. */
@@ -201,9 +200,7 @@ function Carousel<T = CarouselItemRecord>({
   const count = items?.length ?? 0;
   const pages = useMemo(() => (loop && count > 1 ? [...items, items[0]] : (items ?? [])), [items, loop, count]);
 
-  // A covered screen (a tab stays mounted under the next screen) or a backgrounded app turns no pages.
-  const seen = useScreenSeen();
-  const { progress, panHandlers, viewport } = usePager({ count, loop, autoPlay: autoPlay && seen, vertical, pageLength, onSnapToItem });
+  const { progress, panHandlers, viewport } = usePager({ count, loop, autoPlay, vertical, pageLength, onSnapToItem });
   // The pages stand in a row (a column when vertical) that the progress slides, a page length per page.
   const along = vertical ? 'translateY' : 'translateX';
   const slide = useMotionStyle(progress, { [along]: { input: [0, 1], output: [0, -pageLength] } });

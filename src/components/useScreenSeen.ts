@@ -8,25 +8,31 @@ import { NavigationContext } from '@react-navigation/native';
  * work go on unless they ask this. Outside a navigator (a sheet's own tree) it counts as seen.
  */
 export function useScreenSeen(): boolean {
-  return useScreenSeenNow()[0];
+  // undefined until the first change: the state at mount is the ref's
+  const [seen, setSeen] = useState<boolean | undefined>(undefined);
+  const now = useSeenChange(setSeen);
+  return seen ?? now.current;
 }
 
 /**
- * As `useScreenSeen`, with a ref that changes at the navigation's own event, before the redraw: a scroll event
- * of the covered list (the web resets a hidden list) may come between the two.
+ * Whether the screen is seen, as a ref that changes at the navigation's own event, with `onChange` called
+ * then; nothing is drawn again. A scroll event of the covered list (the web resets a hidden list) may come
+ * before a redraw would.
  */
-export function useScreenSeenNow(): [boolean, { readonly current: boolean }] {
+export function useSeenChange(onChange: (seen: boolean) => void): { readonly current: boolean } {
   const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  const [foreground, setForeground] = useState(true);
-  const now = useRef({ focused, foreground, current: focused && foreground });
+  const state = useRef({ focused: navigation?.isFocused() ?? true, foreground: true, current: navigation?.isFocused() ?? true }).current;
+  const listener = useRef(onChange);
   useEffect(() => {
-    const state = now.current;
+    listener.current = onChange;
+  });
+  useEffect(() => {
     const set = (change: { focused?: boolean; foreground?: boolean }) => {
       Object.assign(state, change);
-      state.current = state.focused && state.foreground;
-      if (change.focused !== undefined) setFocused(change.focused);
-      if (change.foreground !== undefined) setForeground(change.foreground);
+      const seen = state.focused && state.foreground;
+      if (seen === state.current) return;
+      state.current = seen;
+      listener.current(seen);
     };
     const sub = AppState.addEventListener('change', (appState) => set({ foreground: appState === 'active' }));
     if (!navigation) return () => sub.remove();
@@ -38,6 +44,6 @@ export function useScreenSeenNow(): [boolean, { readonly current: boolean }] {
       offFocus();
       offBlur();
     };
-  }, [navigation]);
-  return [focused && foreground, now.current];
+  }, [navigation, state]);
+  return state;
 }

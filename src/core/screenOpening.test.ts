@@ -69,6 +69,23 @@ describe('a screen opening', () => {
     expect(opening.opening()).toBe(false);
   });
 
+  test('idle time while a request waits for its answer is not quiet', () => {
+    const page = fakePage(true);
+    const opening = createScreenOpening(page.clock);
+    const run = jest.fn();
+    opening.note();
+    const answered = opening.request();
+    opening.whenSettled(run);
+    for (let t = 0; t < QUIET_MS * 3; t += 50) page.pass(50);
+    expect(run).not.toHaveBeenCalled();
+    answered();
+    answered();
+    for (let t = 50; t < QUIET_MS; t += 50) page.pass(50);
+    expect(run).not.toHaveBeenCalled();
+    page.pass(50);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   test('a page that never goes quiet lets the work run at the longest wait; a cancelled wait never runs', () => {
     const page = fakePage(true);
     const opening = createScreenOpening(page.clock);

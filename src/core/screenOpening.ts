@@ -1,7 +1,8 @@
 /**
  * Whether a screen is opening: from a navigation until the page has been quiet for a while. Work that can
  * wait (idle-time fetches, a covered screen's deferred drawing) waits for it, so it does not land in the new
- * screen's first frames. An idle period alone is not enough: the new screen waits idle for its first answer.
+ * screen's first frames. An idle page alone is not enough: the new screen waits idle for its first answer, so
+ * the quiet counts only while no request of the app is waiting for its answer.
  */
 
 /** Idle periods back to back for this long: the screen that opened has drawn what it had. */
@@ -35,10 +36,13 @@ export interface ScreenOpening {
   opening(): boolean;
   /** Runs `run` once no screen is opening (at once when none is); returns its cancel. */
   whenSettled(run: () => void): () => void;
+  /** A request went out; the returned function says its answer (or failure) is in. */
+  request(): () => void;
 }
 
 export function createScreenOpening(clock: OpeningClock): ScreenOpening {
   let openedAt: number | undefined;
+  let inFlight = 0;
   const waiting = new Set<() => void>();
   let stopWatch: (() => void) | undefined;
 
@@ -72,7 +76,7 @@ export function createScreenOpening(clock: OpeningClock): ScreenOpening {
     const step = (deadline: IdleDeadline) => {
       id = undefined;
       const now = clock.now();
-      if (deadline.timeRemaining() < MIN_IDLE_MS || now - last > BUSY_GAP_MS) quietSince = now;
+      if (inFlight > 0 || deadline.timeRemaining() < MIN_IDLE_MS || now - last > BUSY_GAP_MS) quietSince = now;
       else quietSince ??= last;
       last = now;
       if (now - quietSince >= QUIET_MS) settle();
@@ -91,6 +95,15 @@ export function createScreenOpening(clock: OpeningClock): ScreenOpening {
       if (waiting.size > 0) watch();
     },
     opening: () => openedAt !== undefined,
+    request() {
+      inFlight += 1;
+      let done = false;
+      return () => {
+        if (done) return;
+        done = true;
+        inFlight -= 1;
+      };
+    },
     whenSettled(run) {
       if (openedAt !== undefined && clock.now() - openedAt >= LONGEST_WAIT_MS) openedAt = undefined;
       if (openedAt === undefined) {
@@ -125,3 +138,5 @@ const appOpening = createScreenOpening({
 export const noteScreenOpening: () => void = appOpening.note;
 /** Runs `run` once the screen that is opening has drawn (at once when none is); returns its cancel. */
 export const whenNoScreenOpening: (run: () => void) => () => void = appOpening.whenSettled;
+/** A request of the app went out: a screen waiting for its answer is still opening. Returns "the answer is in". */
+export const noteRequest: () => () => void = appOpening.request;

@@ -24,7 +24,7 @@ import Card, { type PressableHolder } from '@/components/Card';
 import FAB from '@/components/FAB';
 import { Empty } from '@/components/Empty';
 import { useKeptScroll } from '@/components/keptScroll';
-import { useScreenSeenNow } from '@/components/useScreenSeen';
+import { useSeenChange } from '@/components/useScreenSeen';
 import { animateMotion, setMotion, useMotionValue } from '@/components/motion';
 import Loading from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
@@ -91,11 +91,20 @@ function HomeScreen() {
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
-  // While another screen is over the home (or opening), the feed asks for no page and draws no new cards.
-  const [seen, seenNow] = useScreenSeenNow();
+  // While another screen is over the home (or opening), the feed asks for no page and draws no new cards. Read
+  // from a ref, so covering the home draws nothing again.
+  const seenNow = useSeenChange((seen) => onSeenChange(seen));
+  const cancelHeldDraw = useRef<() => void>(() => undefined);
   const heldCards = useRef<CardRecord[]>([]);
   const askHeld = useRef(false);
 
+  // Cards that came while covered are drawn once the screen over the home has opened, or when it is seen.
+  const drawHeldCards = useCallback(() => {
+    cancelHeldDraw.current();
+    const list = heldCards.current;
+    heldCards.current = [];
+    if (list.length > 0) dispatch(homeAction.insertHomeCard(list));
+  }, [dispatch]);
   const pager = useMemo(
     () =>
       new CardPager({
@@ -107,8 +116,13 @@ function HomeScreen() {
         },
         // A page asked for just before the home was covered (the tap's own scroll) waits for the home.
         appendCards: (list: CardRecord[]) => {
-          if (seenNow.current) dispatch(homeAction.insertHomeCard(list));
-          else heldCards.current = [...heldCards.current, ...list];
+          if (seenNow.current) {
+            dispatch(homeAction.insertHomeCard(list));
+            return;
+          }
+          const first = heldCards.current.length === 0;
+          heldCards.current = [...heldCards.current, ...list];
+          if (first) cancelHeldDraw.current = whenNoScreenOpening(drawHeldCards);
         },
         onView: (next) => setView((old) => (old.loading === next.loading && old.noMore === next.noMore ? old : next)),
         // Said once per failed page; the next scroll, pull or return to the tab asks for it again.
@@ -116,7 +130,7 @@ function HomeScreen() {
           if (!abort.current.signal.aborted) app.toast({ message: t('errorNetwork') });
         },
       }),
-    [dispatch, seenNow],
+    [dispatch, drawHeldCards, seenNow],
   );
 
   const getInit = useCallback(
@@ -250,22 +264,16 @@ function HomeScreen() {
     useCallback((y: number) => offsetPastBlocks(y, headerWhenLeft.current, headerHeight.current, windowMetrics.screenHeight), []),
   );
 
-  // Cards that came while covered are drawn once the screen over the home has opened, or when it is seen.
-  const drawHeldCards = useCallback(() => {
-    const list = heldCards.current;
-    heldCards.current = [];
-    if (list.length > 0) dispatch(homeAction.insertHomeCard(list));
-  }, [dispatch]);
-  useEffect(() => {
-    if (!seen) return whenNoScreenOpening(drawHeldCards);
+  const onSeenChange = (seen: boolean) => {
+    if (!seen) return;
     drawHeldCards();
     if (askHeld.current) {
       askHeld.current = false;
       // never scrolled: the ask came from a feed shorter than the screen
       if (lastToEnd.current === Infinity || lastToEnd.current < 1.3 * windowMetrics.screenHeight) loadMore();
     }
-    return undefined;
-  }, [seen, drawHeldCards, loadMore]);
+  };
+  useEffect(() => () => cancelHeldDraw.current(), []);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
