@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Config } from '@/core/config';
 import { holdForLaunch, navigationRef, onNavigationReady } from '@/core/navigation';
+import { noteScreenOpening } from '@/core/screenOpening';
 import { changeLanguage, t, useT } from '@/i18n';
 import { useAppSelector } from '@/store';
 import HomeTabs from './HomeTabs';
@@ -42,7 +43,7 @@ export default function AppNavigator() {
   useEffect(() => () => holdForLaunch(false), []);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+    <NavigationContainer ref={navigationRef} onReady={onNavigationReady} onStateChange={noteScreenOpening}>
       <Stack.Navigator
         screenOptions={{
           headerBackTitle: '',

@@ -61,6 +61,31 @@ describe('useCountdown', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
+  test('held while its screen is covered: no tick, the clock read again when it runs on, an end passed meanwhile reported then', () => {
+    const onFinish = jest.fn();
+    const end = Date.now() + 5_000;
+    let renders = 0;
+    const { result, rerender } = renderHook(({ running }: { running: boolean }) => {
+      renders += 1;
+      return useCountdown(end, onFinish, running);
+    }, { initialProps: { running: true } });
+    rerender({ running: false });
+    const held = renders;
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(renders).toBe(held);
+    rerender({ running: true });
+    expect(result.current.seconds).toBe(2);
+    rerender({ running: false });
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(onFinish).not.toHaveBeenCalled();
+    rerender({ running: true });
+    expect(result.current.ms).toBe(0);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    rerender({ running: false });
+    rerender({ running: true });
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
   test('an end already past does not call onFinish', () => {
     const onFinish = jest.fn();
     const { result } = renderHook(() => useCountdown(Date.now() - 1, onFinish));

@@ -48,15 +48,28 @@ export function pad2(n: number): string {
  * Re-renders once a second until `endAt` and calls `onFinish` once when the time runs out
  * while it is shown (not when it was already over at mount). A jump of the clock, such as a
  * return from the background, is caught at the next tick and when the app becomes active.
+ * While `running` is false (its screen is covered) it does not tick; it reads the clock again
+ * when it runs on, and an end that passed meanwhile is reported then.
  */
-export function useCountdown(endAt: number | null, onFinish?: () => void): TimeLeft {
+export function useCountdown(endAt: number | null, onFinish?: () => void, running = true): TimeLeft {
   // The state only triggers a redraw; the time left is always read from the clock.
   const [, setNow] = useState(0);
   const finish = useRef(onFinish);
   finish.current = onFinish;
+  // The end time counted down to whose end has not been reported yet.
+  const counting = useRef<number | null>(null);
 
   useEffect(() => {
-    if (endAt == null || endAt <= Date.now()) return;
+    if (endAt == null || !running) return;
+    if (endAt <= Date.now()) {
+      if (counting.current === endAt) {
+        counting.current = null;
+        setNow(Date.now());
+        finish.current?.();
+      }
+      return;
+    }
+    counting.current = endAt;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let done = false;
     const tick = () => {
@@ -66,6 +79,7 @@ export function useCountdown(endAt: number | null, onFinish?: () => void): TimeL
       if (left <= 0) {
         if (!done) {
           done = true;
+          counting.current = null;
           finish.current?.();
         }
         return;
@@ -83,7 +97,7 @@ export function useCountdown(endAt: number | null, onFinish?: () => void): TimeL
       clearTimeout(timer);
       sub.remove();
     };
-  }, [endAt]);
+  }, [endAt, running]);
 
   return timeLeft(endAt ?? 0);
 }

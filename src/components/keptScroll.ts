@@ -5,15 +5,18 @@ interface Scrollable {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
+const same = (y: number) => y;
+
 /** Frames over which the uncovered list is put back in place (a hidden list takes no scrolling). */
 const FRAMES = 12;
 
 /**
  * Keeps a list's place while its screen is covered by another one. The web hides a covered screen,
  * which drops its scroll position, and a hidden list cannot be scrolled: on coming back the list is
- * put where the customer left it over its first frames. `offset` reads its scroll offset when it is covered.
+ * put where the customer left it over its first frames. `offset` reads its scroll offset when it is covered;
+ * `place`, asked on each of those frames, moves it by what was drawn above it meanwhile.
  */
-export function useKeptScroll(list: RefObject<Scrollable | null>, offset: () => number): void {
+export function useKeptScroll(list: RefObject<Scrollable | null>, offset: () => number, place: (left: number) => number = same): void {
   const left = useRef<number | null>(null);
   useFocusEffect(
     useCallback(() => {
@@ -26,7 +29,7 @@ export function useKeptScroll(list: RefObject<Scrollable | null>, offset: () => 
       const restore = () => {
         frame = undefined;
         if (y === null || tries++ >= FRAMES) return;
-        list.current?.scrollToOffset({ offset: y, animated: false });
+        list.current?.scrollToOffset({ offset: place(y), animated: false });
         frame = requestAnimationFrame(restore);
       };
       if (y !== null && y > 0) frame = requestAnimationFrame(restore);
@@ -34,6 +37,6 @@ export function useKeptScroll(list: RefObject<Scrollable | null>, offset: () => 
         if (frame !== undefined) cancelAnimationFrame(frame);
         left.current = offset();
       };
-    }, [list, offset]),
+    }, [list, offset, place]),
   );
 }

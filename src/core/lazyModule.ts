@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { whenNoScreenOpening } from './screenOpening';
 
 export interface LazyModule<M> {
   /** Fetches the module once; later calls share the same answer. A failed fetch may be tried again. */
@@ -15,15 +16,22 @@ export interface LazyModule<M> {
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
 
-/** Runs `fn` when the browser is idle (at the latest after `timeout` ms); at once where there is no such wait. */
+/**
+ * Runs `fn` when the browser is idle (at the latest after `timeout` ms) and no screen is opening, so it never
+ * lands in a new screen's first frames; at once where there is no such wait.
+ */
 export function whenIdle(fn: () => void, timeout: number): () => void {
   const idle = globalThis as IdleWindow;
   if (Platform.OS !== 'web' || typeof idle.requestIdleCallback !== 'function') {
     fn();
     return () => undefined;
   }
-  const id = idle.requestIdleCallback(fn, { timeout });
-  return () => idle.cancelIdleCallback?.(id);
+  let cancelSettled: (() => void) | undefined;
+  const id = idle.requestIdleCallback(() => (cancelSettled = whenNoScreenOpening(fn)), { timeout });
+  return () => {
+    idle.cancelIdleCallback?.(id);
+    cancelSettled?.();
+  };
 }
 
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { Config } from './config';
 import { whenIdle } from './lazyModule';
 import { debugLog, loggingEnabled, redact } from './log';
+import { noteRequest } from './screenOpening';
 import { encodeComponent } from './uri';
 
 /** The error record of a failed answer. */
@@ -230,6 +231,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: RequestBody
   };
   signal?.addEventListener('abort', onAbort);
   const timer = setTimeout(() => controller.abort(), timeout);
+  const answered = noteRequest();
 
   let url = path;
   let logParams: unknown;
@@ -264,6 +266,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: RequestBody
     debugLog('response-error:', url, canceled ? 'canceled' : error);
     throw new RequestFailure(canceled ? 'canceled' : '400');
   } finally {
+    answered();
     clearTimeout(timer);
     signal?.removeEventListener('abort', onAbort);
   }

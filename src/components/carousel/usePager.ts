@@ -3,6 +3,7 @@ import { Platform, type GestureResponderHandlers, type View } from 'react-native
 import { animateMotion, setMotion, stopMotion, useMotionValue, type MotionValue } from '../motion';
 import { dragPosition, glideDuration, pageIndex, snapTarget, startsDrag, wheelGlide } from './gesture';
 import { swipeResponder } from './swipeResponder';
+import { useSeenChange } from '../useScreenSeen';
 
 export const AUTOPLAY_INTERVAL = 3000;
 // Wheel events closer together than this are one trackpad swipe, which turns one page at most.
@@ -52,6 +53,10 @@ export function usePager({ count, loop, autoPlay, vertical, pageLength, onSnapTo
   useEffect(() => {
     snapped.current = onSnapToItem;
   });
+  // A covered screen (a tab stays mounted under the next screen) or a backgrounded app turns no pages; the
+  // wait starts again when it is seen. Nothing draws again for it.
+  const turning = useRef<{ schedule(): void; clear(name: 'auto'): void } | null>(null);
+  const seen = useSeenChange((now) => (now ? turning.current?.schedule() : turning.current?.clear('auto')));
 
   const pager = useMemo(() => {
     const clear = (name: 'settle' | 'auto') => {
@@ -86,7 +91,7 @@ export function usePager({ count, loop, autoPlay, vertical, pageLength, onSnapTo
     };
     const schedule = () => {
       clear('auto');
-      if (!autoPlay || count < 2) return;
+      if (!autoPlay || count < 2 || !seen.current) return;
       timers.current.auto = setTimeout(() => {
         timers.current.auto = undefined;
         const from = state.current.at;
@@ -140,7 +145,7 @@ export function usePager({ count, loop, autoPlay, vertical, pageLength, onSnapTo
       event.preventDefault();
     };
     return { clear, schedule, panHandlers, onWheel, onClickCapture };
-  }, [autoPlay, count, loop, pageLength, progress, vertical]);
+  }, [autoPlay, count, loop, pageLength, progress, seen, vertical]);
 
   useEffect(() => {
     const s = state.current;
@@ -151,6 +156,7 @@ export function usePager({ count, loop, autoPlay, vertical, pageLength, onSnapTo
       setMotion(progress, rest);
     }
     s.index = rest;
+    turning.current = pager;
     pager.schedule();
     return () => {
       pager.clear('settle');

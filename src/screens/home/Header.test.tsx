@@ -2,7 +2,7 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { homeAction } from '@/store';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
-import Header, { FIRST_BLOCKS } from './Header';
+import Header, { FIRST_BLOCKS, offsetPastBlocks } from './Header';
 
 const notices = (n: number) => Array.from({ length: n }, (_, i) => ({ module: 'alert', title: `通知${i + 1}`, description: '' }));
 
@@ -31,4 +31,15 @@ describe('the home blocks', () => {
     renderWithStore(<Header pressable={{ current: true }} />, store);
     expect(screen.getByText(`通知${FIRST_BLOCKS}`)).toBeTruthy();
   });
+});
+
+// A screen of 800 px, blocks that grew from 500 to 900 px while the home was covered.
+test.each([
+  ['in the cards', 1200, 1600],
+  ['just below the blocks', 500, 900],
+  ['blocks above the middle, cards filling most of the screen', 200, 600],
+  ['blocks filling most of the screen', 0, 0],
+  ['blocks down to the middle', 100, 100],
+])('the feed left %s (at %i px) comes back at %i px', (_where, left, back) => {
+  expect(offsetPastBlocks(left, 500, 900, 800)).toBe(back);
 });

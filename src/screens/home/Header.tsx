@@ -1,12 +1,16 @@
-import React, { memo, startTransition, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import React, { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PressableHolder } from '@/components/Card';
 import Module from '@/components/Module';
+import { useScreenSeen } from '@/components/useScreenSeen';
+import { whenNoScreenOpening } from '@/core/screenOpening';
 import { useAppSelector } from '@/store';
 
 export interface HeaderProps {
   pressable: PressableHolder;
+  /** The blocks' height as laid out (a hidden page's nothing left out). */
+  onHeight?: (height: number) => void;
 }
 
 /** Room above the blocks for the floating top bar, which grows a category strip when there are categories. */
@@ -19,33 +23,73 @@ export function headerTopSpace(firstModuleFull: boolean, categoryCount: number, 
 export const FIRST_BLOCKS = 3;
 
 /**
- * How many of `count` blocks to draw: the first few in the first commit, all of them in a later task, so the
- * top of the page (and the cards' request answer) does not wait for blocks far below it.
+ * Where to put the feed back at `y` when the blocks grew from `before` to `now` px while it was covered: the
+ * part that filled more of the `screen` stays put, the cards when the blocks ended above its middle.
  */
-export function useBlocksInTurn(count: number): number {
-  const [all, setAll] = useState(false);
-  const waiting = !all && count > FIRST_BLOCKS;
+export function offsetPastBlocks(y: number, before: number, now: number, screen: number): number {
+  return before - y < screen / 2 ? y + now - before : y;
+}
+
+type Stage = 'first' | 'asked' | 'drawn';
+
+/**
+ * How many of `count` blocks to draw: the first few in the first commit, all of them in a later task, so the
+ * top of the page (and the cards' request answer) does not wait for blocks far below it. While the page is
+ * not `seen` (another screen is over it or opening) the later ones wait until that screen has opened, or
+ * until the page is seen again, so they don't draw under the screen the customer is opening.
+ */
+export function useBlocksInTurn(count: number, seen = true): number {
+  const [stage, setStage] = useState<Stage>('first');
+  // Another screen covers the page and has finished opening: the covered page may draw.
+  const [quietCover, setQuietCover] = useState(false);
+  const many = count > FIRST_BLOCKS;
+  // Read at render, not when asked: an ask still pending when the page was covered draws nothing then.
+  const all = !many || stage === 'drawn' || (stage === 'asked' && (seen || quietCover));
   useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => startTransition(() => setAll(true)), 0);
+    if (!many || stage !== 'first') return;
+    const timer = setTimeout(() => startTransition(() => setStage('asked')), 0);
     return () => clearTimeout(timer);
-  }, [waiting]);
-  return waiting ? FIRST_BLOCKS : count;
+  }, [many, stage]);
+  useEffect(() => {
+    if (seen || all) return;
+    setQuietCover(false);
+    return whenNoScreenOpening(() => startTransition(() => setQuietCover(true)));
+  }, [seen, all]);
+  // Once drawn they stay, covered or not.
+  useEffect(() => {
+    if (all && many && stage !== 'drawn') setStage('drawn');
+  }, [all, many, stage]);
+  return all ? count : FIRST_BLOCKS;
 }
 
 /** The home page's server-defined blocks, above the cards. */
-function Header({ pressable }: HeaderProps) {
+function Header({ pressable, onHeight }: HeaderProps) {
   const modules = useAppSelector((s) => s.home.modules);
   const firstModuleFull = useAppSelector((s) => s.home.firstModuleFull);
   const categoryCount = useAppSelector((s) => (Array.isArray(s.home.categories) ? s.home.categories.length : 0));
   const insets = useSafeAreaInsets();
-  const list = Array.isArray(modules) ? modules : [];
-  const shown = useBlocksInTurn(list.length);
-  return (
-    <View style={{ paddingTop: headerTopSpace(firstModuleFull, categoryCount, insets.top), paddingRight: firstModuleFull ? insets.right : 0 }}>
-      {list.slice(0, shown).map((block, i) => (
+  const list = useMemo(() => (Array.isArray(modules) ? modules : []), [modules]);
+  const seen = useScreenSeen();
+  const shown = useBlocksInTurn(list.length, seen);
+  // The same elements while nothing changes, so a redraw of the header alone passes over the blocks.
+  const blocks = useMemo(
+    () =>
+      list.slice(0, shown).map((block, i) => (
         <Module key={`main${i}`} index={i} data={block} pressable={pressable} full={i === 0 && firstModuleFull} />
-      ))}
+      )),
+    [list, shown, pressable, firstModuleFull],
+  );
+  // A hidden page lays out as nothing: that is not its height.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height > 0) onHeight?.(height);
+  };
+  return (
+    <View
+      onLayout={onHeight ? onLayout : undefined}
+      style={{ paddingTop: headerTopSpace(firstModuleFull, categoryCount, insets.top), paddingRight: firstModuleFull ? insets.right : 0 }}
+    >
+      {blocks}
     </View>
   );
 }

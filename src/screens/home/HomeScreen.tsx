@@ -24,6 +24,7 @@ import Card, { type PressableHolder } from '@/components/Card';
 import FAB from '@/components/FAB';
 import { Empty } from '@/components/Empty';
 import { useKeptScroll } from '@/components/keptScroll';
+import { useSeenChange } from '@/components/useScreenSeen';
 import { animateMotion, setMotion, useMotionValue } from '@/components/motion';
 import Loading from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
@@ -33,6 +34,7 @@ import { AppEventBus } from '@/core/events';
 import { debugLog } from '@/core/log';
 import { go } from '@/core/navigation';
 import { isCanceled } from '@/core/request';
+import { whenNoScreenOpening } from '@/core/screenOpening';
 import { windowMetrics } from '@/core/windowMetrics';
 import { useTheme } from '@/core/theme';
 import { t, useT } from '@/i18n';
@@ -44,7 +46,7 @@ import { CardPager, pageLimit, type PagerView } from '@/components/cardPager';
 import { lazyModule } from '@/components/lazyModule';
 import { preloadBlockStyles } from '@/components/blockStyles';
 import { takeEarlyCards, takeEarlyInit } from './earlyStart';
-import Header from './Header';
+import Header, { offsetPastBlocks } from './Header';
 import { chooseDialog, isSuccess, planInit } from './homeInit';
 import HomeTopBar from './HomeTopBar';
 import type { PushDeps } from './pushRegistration';
@@ -89,21 +91,46 @@ function HomeScreen() {
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
+  // While another screen is over the home (or opening), the feed asks for no page and draws no new cards. Read
+  // from a ref, so covering the home draws nothing again.
+  const seenNow = useSeenChange((seen) => onSeenChange(seen));
+  const cancelHeldDraw = useRef<() => void>(() => undefined);
+  const heldCards = useRef<CardRecord[]>([]);
+  const askHeld = useRef(false);
 
+  // Cards that came while covered are drawn once the screen over the home has opened, or when it is seen.
+  const drawHeldCards = useCallback(() => {
+    cancelHeldDraw.current();
+    const list = heldCards.current;
+    heldCards.current = [];
+    if (list.length > 0) dispatch(homeAction.insertHomeCard(list));
+  }, [dispatch]);
   const pager = useMemo(
     () =>
       new CardPager({
         limit: pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT),
         fetchPage: (page, limit) => takeEarlyCards(page, limit) ?? getHomeCards(page, limit, { signal: abort.current.signal }),
-        replaceCards: (list: CardRecord[]) => dispatch(homeAction.updateHomeCards(list)),
-        appendCards: (list: CardRecord[]) => dispatch(homeAction.insertHomeCard(list)),
+        replaceCards: (list: CardRecord[]) => {
+          heldCards.current = [];
+          dispatch(homeAction.updateHomeCards(list));
+        },
+        // A page asked for just before the home was covered (the tap's own scroll) waits for the home.
+        appendCards: (list: CardRecord[]) => {
+          if (seenNow.current) {
+            dispatch(homeAction.insertHomeCard(list));
+            return;
+          }
+          const first = heldCards.current.length === 0;
+          heldCards.current = [...heldCards.current, ...list];
+          if (first) cancelHeldDraw.current = whenNoScreenOpening(drawHeldCards);
+        },
         onView: (next) => setView((old) => (old.loading === next.loading && old.noMore === next.noMore ? old : next)),
         // Said once per failed page; the next scroll, pull or return to the tab asks for it again.
         onFailed: () => {
           if (!abort.current.signal.aborted) app.toast({ message: t('errorNetwork') });
         },
       }),
-    [dispatch],
+    [dispatch, drawHeldCards, seenNow],
   );
 
   const getInit = useCallback(
@@ -202,10 +229,13 @@ function HomeScreen() {
     }, [backPressed]),
   );
 
-  // No card page before an init answer has been applied: the blocks, settings and retry come first.
+  // No card page before an init answer has been applied: the blocks, settings and retry come first. A
+  // covered home asks when it is seen again, if the end is still near.
   const loadMore = useCallback(() => {
-    if (firstAnswer.current) pager.loadMore();
-  }, [pager]);
+    if (!firstAnswer.current) return;
+    if (!seenNow.current) askHeld.current = true;
+    else pager.loadMore();
+  }, [pager, seenNow]);
   const onEndReached = loadMore;
 
   // A page that failed is asked for again when the customer comes back to the tab.
@@ -216,7 +246,34 @@ function HomeScreen() {
   );
   // The offset as the last scroll event gave it, for keeping the feed's place behind a covering screen.
   const lastScrollY = useRef(0);
-  useKeptScroll(listRef, useCallback(() => lastScrollY.current, []));
+  // How far the end of the feed was below the screen's top at the last scroll event.
+  const lastToEnd = useRef(Infinity);
+  // The blocks' height, and as it was when the home was covered: blocks drawn while it was covered push the
+  // cards down, and the kept place follows them.
+  const headerHeight = useRef(0);
+  const headerWhenLeft = useRef(0);
+  const onHeaderHeight = useCallback((height: number) => {
+    headerHeight.current = height;
+  }, []);
+  useKeptScroll(
+    listRef,
+    useCallback(() => {
+      headerWhenLeft.current = headerHeight.current;
+      return lastScrollY.current;
+    }, []),
+    useCallback((y: number) => offsetPastBlocks(y, headerWhenLeft.current, headerHeight.current, windowMetrics.screenHeight), []),
+  );
+
+  const onSeenChange = (seen: boolean) => {
+    if (!seen) return;
+    drawHeldCards();
+    if (askHeld.current) {
+      askHeld.current = false;
+      // never scrolled: the ask came from a feed shorter than the screen
+      if (lastToEnd.current === Infinity || lastToEnd.current < 1.3 * windowMetrics.screenHeight) loadMore();
+    }
+  };
+  useEffect(() => () => cancelHeldDraw.current(), []);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -231,9 +288,11 @@ function HomeScreen() {
           setBarStyle(next);
         }
       }
+      // a hidden list scrolls to its top as nothing: that says nothing of the feed
+      if (seenNow.current) lastToEnd.current = contentSize.height - y;
       if (contentSize.height < y + 1.3 * windowMetrics.screenHeight) loadMore();
     },
-    [loadMore, scrollY, topTextStyle],
+    [loadMore, scrollY, seenNow, topTextStyle],
   );
 
   const dragStart = useCallback(() => {
@@ -283,7 +342,7 @@ function HomeScreen() {
         renderItem={renderItem}
         ListHeaderComponent={
           <>
-            <Header pressable={pressable} />
+            <Header pressable={pressable} onHeight={onHeaderHeight} />
             {initFailed && !emptyPage ? <InitRetry onPress={retry} /> : null}
           </>
         }

@@ -1,0 +1,49 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+
+/**
+ * Whether the customer can see the screen this is drawn in: it is the focused one (no other screen over it,
+ * not another tab) and the app is in the foreground. Covered tabs stay mounted, so their timers and deferred
+ * work go on unless they ask this. Outside a navigator (a sheet's own tree) it counts as seen.
+ */
+export function useScreenSeen(): boolean {
+  // undefined until the first change: the state at mount is the ref's
+  const [seen, setSeen] = useState<boolean | undefined>(undefined);
+  const now = useSeenChange(setSeen);
+  return seen ?? now.current;
+}
+
+/**
+ * Whether the screen is seen, as a ref that changes at the navigation's own event, with `onChange` called
+ * then; nothing is drawn again. A scroll event of the covered list (the web resets a hidden list) may come
+ * before a redraw would.
+ */
+export function useSeenChange(onChange: (seen: boolean) => void): { readonly current: boolean } {
+  const navigation = useContext(NavigationContext);
+  const state = useRef({ focused: navigation?.isFocused() ?? true, foreground: true, current: navigation?.isFocused() ?? true }).current;
+  const listener = useRef(onChange);
+  useEffect(() => {
+    listener.current = onChange;
+  });
+  useEffect(() => {
+    const set = (change: { focused?: boolean; foreground?: boolean }) => {
+      Object.assign(state, change);
+      const seen = state.focused && state.foreground;
+      if (seen === state.current) return;
+      state.current = seen;
+      listener.current(seen);
+    };
+    const sub = AppState.addEventListener('change', (appState) => set({ foreground: appState === 'active' }));
+    if (!navigation) return () => sub.remove();
+    set({ focused: navigation.isFocused() });
+    const offFocus = navigation.addListener('focus', () => set({ focused: true }));
+    const offBlur = navigation.addListener('blur', () => set({ focused: false }));
+    return () => {
+      sub.remove();
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, state]);
+  return state;
+}
