@@ -185,12 +185,13 @@ describe('chat conversation actions', () => {
 });
 
 describe('a long history merged in one pass', () => {
-  type M = { _id?: string; serverMessageId?: string; clientId?: string; text: string; createdAt: number };
-  // The merge as a scan of the list per message: the first match by server id, then by _id, then the confirmed post.
+  type M = { _id?: string; serverMessageId?: string; clientId?: string; text: string; createdAt: number; product?: { name: string } };
+  // The merge as a scan of the list per message: the first match by server id (its card kept), then by _id, then
+  // the confirmed post.
   const scanMerge = (list: M[], m: M) => {
     const first = (key: (x: M) => string | undefined, id?: string) => (id ? list.findIndex((x) => key(x) === id) : -1);
     const byServer = first((x) => x.serverMessageId, m.serverMessageId);
-    if (byServer >= 0) return void (list[byServer] = { ...m });
+    if (byServer >= 0) return void (list[byServer] = { ...m, ...(list[byServer].product ? { product: list[byServer].product } : {}) });
     const byOwn = first((x) => x._id, m._id);
     if (byOwn >= 0) return void (list[byOwn] = m);
     const byClient = first((x) => x._id, m.clientId);
@@ -222,6 +223,7 @@ describe('a long history merged in one pass', () => {
     ['an ascending history after an empty conversation', [], Array.from({ length: 60 }, (_, i) => ({ _id: `h${i}`, serverMessageId: `s${i}`, text: `h${i}`, createdAt: 1e12 + i * 1000 }))],
     ['the history again over its own kept tail', [{ _id: 'h1', serverMessageId: 's1', text: 'old', createdAt: 1e12 }], [{ _id: 'h1', serverMessageId: 's1', text: 'new', createdAt: 1e12 }, { _id: 'h2', serverMessageId: 's2', text: 'h2', createdAt: 1e12 + 1000 }]],
     ['duplicates by server id in one answer: the first stays, replaced by the later', [], [{ _id: 'a', serverMessageId: 's', text: 'a', createdAt: 1e12 }, { _id: 'b', serverMessageId: 's', text: 'b', createdAt: 1e12 + 5000 }, { _id: 'c', text: 'c', createdAt: 1e12 + 1000 }, { _id: 'b', text: 'b again', createdAt: 1e12 + 2000 }]],
+    ['the same card three times in one answer keeps its card', [], ['1', '2', '3'].map((text) => ({ _id: 'a', serverMessageId: 's', text, createdAt: 1e12, ...(text === '1' ? { product: { name: 'tea' } } : {}) }))],
     ['a replacement that changes the _id, then a message of the old _id', [{ _id: 'x', serverMessageId: 's', text: 'x', createdAt: 1e12 }], [{ _id: 'y', serverMessageId: 's', text: 'y', createdAt: 1e12 }, { _id: 'x', text: 'x is new again', createdAt: 1e12 + 1000 }, { _id: 'y', text: 'y edited', createdAt: 1e12 }]],
     ['an insertion before the end, then matches behind it', [], [{ _id: 'b', serverMessageId: 'sb', text: 'b', createdAt: 1e12 + 2000 }, { _id: 'a', serverMessageId: 'sa', text: 'a', createdAt: 1e12 }, { serverMessageId: 'sb', text: 'b by server', createdAt: 1e12 + 2000 }, { _id: 'a', text: 'a edited', createdAt: 1e12 }]],
     ['the server copy of a post confirms it and takes its server id', [{ _id: 'own', text: 'mine', createdAt: 1e12 + 300 }], [{ _id: 'srv', clientId: 'own', serverMessageId: 's9', text: 'mine', createdAt: 1e12 }, { serverMessageId: 's9', text: 'mine, read back', createdAt: 1e12 }]],

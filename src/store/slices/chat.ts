@@ -89,13 +89,13 @@ function confirmedBy(own: ChatMessage, copy: ChatMessage): ChatMessage {
 }
 
 /**
- * Where a list's first message of each `serverMessageId` and of each `_id` stands, so a history of hundreds of
- * messages merges in one pass rather than a scan of the list per message. Kept while the list only grows at its
- * end or keeps its ids; read anew after anything else (an insertion before the end, a replacement that changes ids).
+ * The first message of each `serverMessageId` and of each `_id` in a list, so a history of hundreds of messages
+ * merges without a scan of the list per message. It holds records, not places: an insertion moves the places of
+ * those after it. Read anew from the list after a replacement that changes ids.
  */
 class ListIndex {
-  private server = new Map<string, number>();
-  private own = new Map<string, number>();
+  private server = new Map<string, ChatMessage>();
+  private own = new Map<string, ChatMessage>();
   private stale = true;
 
   constructor(private readonly list: ChatMessage[]) {}
@@ -104,40 +104,49 @@ class ListIndex {
     if (!this.stale) return;
     this.server.clear();
     this.own.clear();
-    this.list.forEach((m, i) => this.add(m, i));
+    for (const m of this.list) this.add(m);
     this.stale = false;
   }
 
-  private add(m: ChatMessage, i: number): void {
+  private add(m: ChatMessage): void {
     const serverId = idOf(m.serverMessageId);
-    if (serverId !== '' && !this.server.has(serverId)) this.server.set(serverId, i);
+    if (serverId !== '' && !this.server.has(serverId)) this.server.set(serverId, m);
     const ownId = idOf(m._id);
-    if (ownId !== '' && !this.own.has(ownId)) this.own.set(ownId, i);
+    if (ownId !== '' && !this.own.has(ownId)) this.own.set(ownId, m);
+  }
+
+  private find(map: Map<string, ChatMessage>, id: string): number {
+    if (id === '') return -1;
+    this.fresh();
+    const m = map.get(id);
+    return m === undefined ? -1 : this.list.indexOf(m);
   }
 
   byServer(id: string): number {
-    if (id === '') return -1;
-    this.fresh();
-    return this.server.get(id) ?? -1;
+    return this.find(this.server, id);
   }
 
   byOwn(id: string): number {
-    if (id === '') return -1;
-    this.fresh();
-    return this.own.get(id) ?? -1;
+    return this.find(this.own, id);
   }
 
   replace(i: number, next: ChatMessage): void {
     const was = this.list[i];
     this.list[i] = next;
-    if (idOf(was.serverMessageId) !== idOf(next.serverMessageId) || idOf(was._id) !== idOf(next._id)) this.stale = true;
+    if (this.stale) return;
+    const serverId = idOf(was.serverMessageId);
+    const ownId = idOf(was._id);
+    if (serverId !== idOf(next.serverMessageId) || ownId !== idOf(next._id)) this.stale = true;
+    else {
+      if (this.server.get(serverId) === was) this.server.set(serverId, next);
+      if (this.own.get(ownId) === was) this.own.set(ownId, next);
+    }
   }
 
+  /** A message no record matched: the first of its ids wherever it goes. */
   insert(at: number, message: ChatMessage): void {
     this.list.splice(at, 0, message);
-    if (this.stale) return;
-    if (at === this.list.length - 1) this.add(message, at);
-    else this.stale = true;
+    if (!this.stale) this.add(message);
   }
 }
 
