@@ -183,3 +183,52 @@ describe('chat conversation actions', () => {
     expect(after.chat.conversations).toEqual({});
   });
 });
+
+describe('a long history merged in one pass', () => {
+  type M = { _id?: string; serverMessageId?: string; clientId?: string; text: string; createdAt: number; product?: { name: string } };
+  // The merge as a scan of the list per message: the first match by server id (its card kept), then by _id, then
+  // the confirmed post.
+  const scanMerge = (list: M[], m: M) => {
+    const first = (key: (x: M) => string | undefined, id?: string) => (id ? list.findIndex((x) => key(x) === id) : -1);
+    const byServer = first((x) => x.serverMessageId, m.serverMessageId);
+    if (byServer >= 0) return void (list[byServer] = { ...m, ...(list[byServer].product ? { product: list[byServer].product } : {}) });
+    const byOwn = first((x) => x._id, m._id);
+    if (byOwn >= 0) return void (list[byOwn] = m);
+    const byClient = first((x) => x._id, m.clientId);
+    if (byClient >= 0) return void (list[byClient] = { ...m, _id: list[byClient]._id, createdAt: list[byClient].createdAt });
+    list.splice(binarySearch(list, m.createdAt), 0, m);
+  };
+  // A fixed pseudo-random source, so a failing case names its seed.
+  const random = (seed: number) => () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const batch = (seed: number, count: number): M[] => {
+    const r = random(seed);
+    const pick = (n: number) => Math.floor(r() * n);
+    return Array.from({ length: count }, (_, i) => {
+      const m: M = { text: `m${i}`, createdAt: Date.UTC(2024, 4, 1, 10) + pick(40) * 500 };
+      if (r() < 0.8) m._id = `id${pick(count / 2)}`;
+      if (r() < 0.6) m.serverMessageId = `s${pick(count / 2)}`;
+      if (r() < 0.2) m.clientId = `id${pick(count / 2)}`;
+      return m;
+    });
+  };
+  const merged = (before: M[], incoming: M[]) =>
+    reduce([open, chatAction.insertChatMessages({ conversationId: C, messages: before }), chatAction.insertChatMessages({ conversationId: C, messages: incoming })]).chat.conversations[C].messages;
+  const scanned = (before: M[], incoming: M[]) => {
+    const list: M[] = [];
+    for (const m of [...before, ...incoming]) scanMerge(list, m);
+    return list;
+  };
+
+  it.each<[string, M[], M[]]>([
+    ['an ascending history after an empty conversation', [], Array.from({ length: 60 }, (_, i) => ({ _id: `h${i}`, serverMessageId: `s${i}`, text: `h${i}`, createdAt: 1e12 + i * 1000 }))],
+    ['the history again over its own kept tail', [{ _id: 'h1', serverMessageId: 's1', text: 'old', createdAt: 1e12 }], [{ _id: 'h1', serverMessageId: 's1', text: 'new', createdAt: 1e12 }, { _id: 'h2', serverMessageId: 's2', text: 'h2', createdAt: 1e12 + 1000 }]],
+    ['duplicates by server id in one answer: the first stays, replaced by the later', [], [{ _id: 'a', serverMessageId: 's', text: 'a', createdAt: 1e12 }, { _id: 'b', serverMessageId: 's', text: 'b', createdAt: 1e12 + 5000 }, { _id: 'c', text: 'c', createdAt: 1e12 + 1000 }, { _id: 'b', text: 'b again', createdAt: 1e12 + 2000 }]],
+    ['the same card three times in one answer keeps its card', [], ['1', '2', '3'].map((text) => ({ _id: 'a', serverMessageId: 's', text, createdAt: 1e12, ...(text === '1' ? { product: { name: 'tea' } } : {}) }))],
+    ['a replacement that changes the _id, then a message of the old _id', [{ _id: 'x', serverMessageId: 's', text: 'x', createdAt: 1e12 }], [{ _id: 'y', serverMessageId: 's', text: 'y', createdAt: 1e12 }, { _id: 'x', text: 'x is new again', createdAt: 1e12 + 1000 }, { _id: 'y', text: 'y edited', createdAt: 1e12 }]],
+    ['an insertion before the end, then matches behind it', [], [{ _id: 'b', serverMessageId: 'sb', text: 'b', createdAt: 1e12 + 2000 }, { _id: 'a', serverMessageId: 'sa', text: 'a', createdAt: 1e12 }, { serverMessageId: 'sb', text: 'b by server', createdAt: 1e12 + 2000 }, { _id: 'a', text: 'a edited', createdAt: 1e12 }]],
+    ['the server copy of a post confirms it and takes its server id', [{ _id: 'own', text: 'mine', createdAt: 1e12 + 300 }], [{ _id: 'srv', clientId: 'own', serverMessageId: 's9', text: 'mine', createdAt: 1e12 }, { serverMessageId: 's9', text: 'mine, read back', createdAt: 1e12 }]],
+    ...[1, 2, 3, 4, 5, 6].map((seed): [string, M[], M[]] => [`mixed batch, seed ${seed}`, batch(seed * 7, 30), batch(seed, 150)]),
+  ])('%s: the same messages in the same order as a scan per message', (_name, before, incoming) => {
+    expect(merged(before, incoming)).toEqual(scanned(before, incoming));
+  });
+});

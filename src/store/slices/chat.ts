@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, current, isDraft } from '@reduxjs/toolkit';
 import { ActionTypes } from '../actionTypes';
 import { isRecord, isSet, listOr, toMillis, type JsonRecord, type LooseAction } from '../values';
 import { fromInitial, recordsOnly } from '../persist/checks';
@@ -89,32 +89,100 @@ function confirmedBy(own: ChatMessage, copy: ChatMessage): ChatMessage {
 }
 
 /**
+ * The first message of each `serverMessageId` and of each `_id` in a list, so a history of hundreds of messages
+ * merges without a scan of the list per message. It holds records, not places: an insertion moves the places of
+ * those after it. Read anew from the list after a replacement that changes ids.
+ */
+class ListIndex {
+  private server = new Map<string, ChatMessage>();
+  private own = new Map<string, ChatMessage>();
+  private stale = true;
+
+  constructor(private readonly list: ChatMessage[]) {}
+
+  private fresh(): void {
+    if (!this.stale) return;
+    this.server.clear();
+    this.own.clear();
+    for (const m of this.list) this.add(m);
+    this.stale = false;
+  }
+
+  private add(m: ChatMessage): void {
+    const serverId = idOf(m.serverMessageId);
+    if (serverId !== '' && !this.server.has(serverId)) this.server.set(serverId, m);
+    const ownId = idOf(m._id);
+    if (ownId !== '' && !this.own.has(ownId)) this.own.set(ownId, m);
+  }
+
+  private find(map: Map<string, ChatMessage>, id: string): number {
+    if (id === '') return -1;
+    this.fresh();
+    const m = map.get(id);
+    return m === undefined ? -1 : this.list.indexOf(m);
+  }
+
+  byServer(id: string): number {
+    return this.find(this.server, id);
+  }
+
+  byOwn(id: string): number {
+    return this.find(this.own, id);
+  }
+
+  replace(i: number, next: ChatMessage): void {
+    const was = this.list[i];
+    this.list[i] = next;
+    if (this.stale) return;
+    const serverId = idOf(was.serverMessageId);
+    const ownId = idOf(was._id);
+    if (serverId !== idOf(next.serverMessageId) || ownId !== idOf(next._id)) this.stale = true;
+    else {
+      if (this.server.get(serverId) === was) this.server.set(serverId, next);
+      if (this.own.get(ownId) === was) this.own.set(ownId, next);
+    }
+  }
+
+  /** A message no record matched: the first of its ids wherever it goes. */
+  insert(at: number, message: ChatMessage): void {
+    this.list.splice(at, 0, message);
+    if (!this.stale) this.add(message);
+  }
+}
+
+/**
  * Merges one message into a list: a message the server already knows (same `serverMessageId`) or with the same
  * `_id` is replaced where it stands, the server's copy of a post (its `clientId` the record's `_id`) confirms that
  * record, anything else is inserted in time order. Messages without an id never match each other. Returns whether
  * the message was new.
  */
-function mergeMessage(list: ChatMessage[], message: ChatMessage): boolean {
-  const serverId = idOf(message.serverMessageId);
-  const byServer = serverId === '' ? -1 : list.findIndex((m) => idOf(m.serverMessageId) === serverId);
+function mergeMessage(index: ListIndex, list: readonly ChatMessage[], message: ChatMessage): boolean {
+  const byServer = index.byServer(idOf(message.serverMessageId));
   if (byServer >= 0) {
-    list[byServer] = withStoredCards(list[byServer], message);
+    index.replace(byServer, withStoredCards(list[byServer], message));
     return false;
   }
-  const ownId = idOf(message._id);
-  const byOwn = ownId === '' ? -1 : list.findIndex((m) => idOf(m._id) === ownId);
+  const byOwn = index.byOwn(idOf(message._id));
   if (byOwn >= 0) {
-    list[byOwn] = message;
+    index.replace(byOwn, message);
     return false;
   }
-  const clientId = idOf(message.clientId);
-  const byClient = clientId === '' ? -1 : list.findIndex((m) => idOf(m._id) === clientId);
+  const byClient = index.byOwn(idOf(message.clientId));
   if (byClient >= 0) {
-    list[byClient] = confirmedBy(list[byClient], message);
+    index.replace(byClient, confirmedBy(list[byClient], message));
     return false;
   }
-  list.splice(binarySearch(list, message.createdAt), 0, message);
+  index.insert(binarySearch(list, message.createdAt), message);
   return true;
+}
+
+/**
+ * The conversation's messages as a plain copy to merge into: read off the draft, its records would each become a
+ * draft of their own, hundreds of them for a long history.
+ */
+function plainMessages(conversation: ChatConversation): ChatMessage[] {
+  const messages = isDraft(conversation) ? current(conversation).messages : conversation.messages;
+  return listOr<ChatMessage>(messages).slice();
 }
 
 /** A conversation keeps its latest messages only, so the saved state stays small. */
@@ -178,8 +246,9 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const { key, conversation, p } = touched(state, action.payload);
       if (!conversation || !Array.isArray(p.messages) || p.messages.length === 0) return;
       const incoming = normaliseList(p.messages);
-      let list = listOr<ChatMessage>(conversation.messages).slice();
-      for (const message of incoming) mergeMessage(list, message);
+      let list = plainMessages(conversation);
+      const index = new ListIndex(list);
+      for (const message of incoming) mergeMessage(index, list, message);
       list = bound(list);
       const last = p.messages[p.messages.length - 1];
       const lastServerId = isRecord(last) ? idOf(last.serverMessageId) : '';
@@ -194,8 +263,8 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const { key, conversation, p } = touched(state, action.payload);
       if (!conversation || !isRecord(p.message)) return;
       const message = normaliseMessage(p.message);
-      let list = listOr<ChatMessage>(conversation.messages).slice();
-      const inserted = mergeMessage(list, message);
+      let list = plainMessages(conversation);
+      const inserted = mergeMessage(new ListIndex(list), list, message);
       list = bound(list);
       const serverId = idOf(message.serverMessageId);
       state.conversations[key] = {
