@@ -51,3 +51,21 @@ app.test('an order bought through the checkout opens from "查看订单", and pa
   await (await onScreen(page.getByText('六安瓜片'))).waitFor();
   assert.ok(app.requests().some((r) => r.path === '/account/order' && r.fields.type === 'all'));
 });
+
+app.test("the order list's page 1 leaves with the link that opens it, before the screen's code is in, and the tab takes its answer", async ({ page, context }) => {
+  // The screen's code is held back: whatever asks for the orders meanwhile is the request sent with the navigation.
+  let releaseCode = () => undefined as void;
+  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+  await context.route(/\/OrderScreen-[^/]*\.js$/, async (route) => {
+    await codeHeld;
+    await route.fallback();
+  });
+  await signedInHome(app, { page, context });
+  await openLink(page, '/account/orders');
+  const listCalls = () => app.requests().filter((r) => r.path === '/account/order');
+  for (let i = 0; i < 100 && listCalls().length === 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(listCalls()[0]?.fields, { type: 'all', limit: '8', page: '1' });
+  releaseCode();
+  await (await onScreen(page.getByText('2026-12-26 09:12:30'))).waitFor();
+  assert.equal(listCalls().length, 1, 'the tab asked no second time');
+});

@@ -13,10 +13,13 @@ jest.mock('@expo/vector-icons/Ionicons', () => require('@/screens/product/testIc
 
 const get = jest.spyOn(Request, 'get');
 const order: string[] = [];
+// the routes of the stack's screens open now
+const open: string[] = ['Home'];
 const container = {
   isReady: () => true,
   dispatch: (action: { type: string; payload?: { name?: string } }) => order.push(`${action.type} ${action.payload?.name ?? ''}`),
   navigate: jest.fn(),
+  getRootState: () => ({ routes: open.map((name) => ({ name })) }),
   addListener: () => () => undefined,
   removeListener: () => undefined,
 };
@@ -32,6 +35,7 @@ beforeAll(() => {
 beforeEach(() => {
   forgetHeldData();
   order.length = 0;
+  open.length = 1;
   get.mockReset();
   get.mockImplementation((path: string) => {
     order.push(`GET ${path}`);
@@ -53,4 +57,33 @@ test('a push of a route without a first request, or of a tab, sends nothing', ()
   Navigation.push('Search', { keyword: '果' });
   Navigation.push('TabCart');
   expect(get).not.toHaveBeenCalled();
+});
+
+// What the screen itself would ask first: the early request must be that very path, or the screen can't take it.
+test.each([
+  ['Order', { type: 'unpaid' }, '/account/order?type=unpaid&limit=8&page=1'],
+  ['Order', { type: 'nonsense' }, '/account/order?type=all&limit=8&page=1'],
+  ['Order', undefined, '/account/order?type=all&limit=8&page=1'],
+  ['OrderDetail', { orderId: '331648446511' }, '/account/order/info?order_id=331648446511'],
+  ['Transaction', undefined, '/account/transaction?page=1&type=all'],
+  ['Reward', undefined, '/account/reward?page=1&type=all'],
+  ['Content', { contentId: '1' }, '/cms/content?content_id=1'],
+  ['Category', { categoryId: '11', name: '白茶' }, '/product/category?category_id=11&page=1&limit=8&sort=sort_order&order=desc'],
+  ['Special', { categoryId: 0 }, '/product/special?category_id=0&page=1&limit=8&sort=sort_order&order=desc'],
+  ['New', {}, '/product/category?category_id=0&new=1&page=1&limit=8&sort=date_added&order=desc'],
+  ['LiveRoom', { liveRoomId: '1' }, '/live/room?live_room_id=1'],
+])('opening %s %j sends %s at once, for the screen to take', async (route, params, path) => {
+  Navigation.push(route, params);
+  expect(get).toHaveBeenCalledTimes(1);
+  expect(get).toHaveBeenCalledWith(path, expect.objectContaining({ signal: expect.any(AbortSignal) }));
+  expect(takeEarlyRequest(path)).toBeDefined();
+});
+
+test('a navigate sends the first request of a screen it opens, and nothing when it returns to an open one', () => {
+  Navigation.navigate('Order', { type: 'unpaid' });
+  expect(get).toHaveBeenCalledTimes(1);
+  open.push('Order');
+  Navigation.navigate('Order', { type: 'review' });
+  Navigation.navigate('Account');
+  expect(get).toHaveBeenCalledTimes(1);
 });

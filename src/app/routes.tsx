@@ -3,7 +3,12 @@ import { withTexts, type TranslationKey } from '@/i18n';
 import { setPushListener } from '@/core/navigation';
 import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import HomeScreen from '@/screens/home/HomeScreen';
+import { listFirstRequest } from '@/screens/catalog/route';
+import { articleFirstRequest } from '@/screens/content/route';
+import { liveRoomFirstRequest } from '@/screens/live/route';
+import { orderDetailFirstRequest, orderListFirstRequest } from '@/screens/order/route';
 import { productFirstRequest } from '@/screens/product/route';
+import { pointRecordsFirstRequest, walletRecordsFirstRequest } from '@/screens/wallet/route';
 import { guardedScreen, isGuarded, lazyScreen, type LazyScreen } from './lazyScreen';
 import type { StackParamList, TabParamList } from './routeParams';
 
@@ -103,6 +108,15 @@ export type ScreenComponent = ComponentType<any>;
  */
 export function sendFirstRequestsAtPush(): void {
   registerEarlyRequest('Product', productFirstRequest);
+  registerEarlyRequest('Order', orderListFirstRequest);
+  registerEarlyRequest('OrderDetail', orderDetailFirstRequest);
+  registerEarlyRequest('Transaction', walletRecordsFirstRequest);
+  registerEarlyRequest('Reward', pointRecordsFirstRequest);
+  registerEarlyRequest('Content', articleFirstRequest);
+  registerEarlyRequest('Category', listFirstRequest('category'));
+  registerEarlyRequest('Special', listFirstRequest('special'));
+  registerEarlyRequest('New', listFirstRequest('new'));
+  registerEarlyRequest('LiveRoom', liveRoomFirstRequest);
   setPushListener(startEarlyRequest);
 }
 

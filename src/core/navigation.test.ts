@@ -24,6 +24,8 @@ interface Call {
 
 let ready = true;
 const calls: Call[] = [];
+// the stack's open routes
+const open: string[] = ['Home'];
 
 /** A container that records what the commands ask of it. */
 const container = {
@@ -37,6 +39,7 @@ const container = {
     calls.push({ command: action.type, route: action.payload?.name ?? '', params: action.payload?.params }),
   goBack: () => calls.push({ command: 'goBack', route: '' }),
   canGoBack: () => true,
+  getRootState: () => ({ routes: open.map((name) => ({ name })) }),
   reset: (state: { routes: { name: string; params?: object }[] }) =>
     calls.push({ command: 'reset', route: state.routes[0].name, ...(state.routes[0].params ? { params: state.routes[0].params } : {}) }),
   addListener: () => () => undefined,
@@ -212,6 +215,19 @@ describe('the push listener', () => {
     onNavigationReady();
     push('TabCart');
     expect(heard).toEqual(['Product {"productId":"1"} after 0']);
+  });
+
+  test('hears a navigate that opens a screen, not one that returns to an open screen or to a tab', () => {
+    const heard: string[] = [];
+    setPushListener((name) => heard.push(name));
+    navigate('Order', { type: 'unpaid' });
+    open.push('Order');
+    navigate('Order', { type: 'review' });
+    navigate('Account');
+    navigate('Home');
+    open.length = 1;
+    expect(heard).toEqual(['Order']);
+    expect(calls.map((c) => c.route)).toEqual(['Order', 'Order', 'Home', 'Home']);
   });
 
   test('one that fails leaves the push going', () => {

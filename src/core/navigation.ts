@@ -115,10 +115,17 @@ function isTab(name: string): boolean {
   return TAB_ROUTES.includes(name);
 }
 
+/** Whether a screen of the stack route `name` is open now (a navigate to it returns there). */
+function isOpen(name: string): boolean {
+  return navigationRef.getRootState()?.routes.some((route) => route.name === name) ?? false;
+}
+
 function navigateNow(name: string, params?: RouteParams): void {
   // `pop`: a screen of that route already in the stack is returned to, not opened again.
-  if (isTab(name)) navigationRef.navigate(HOME_ROUTE, { screen: name, params }, { pop: true });
-  else navigationRef.navigate(name, params, { pop: true });
+  if (isTab(name)) return navigationRef.navigate(HOME_ROUTE, { screen: name, params }, { pop: true });
+  // only a navigate that opens a screen is told, like a push: one returning to an open screen asks nothing new
+  if (!isOpen(name)) tellPush(name, params);
+  navigationRef.navigate(name, params, { pop: true });
 }
 
 export function navigate(name: string, params?: RouteParams): void {
@@ -126,7 +133,7 @@ export function navigate(name: string, params?: RouteParams): void {
   whenReady(() => navigateNow(name, safe));
 }
 
-/** Told of every screen a push opens, just before it opens: the app starts the screen's first request there. */
+/** Told of every screen a push (or a navigate to a route not open) opens, just before it opens: the app starts the screen's first request there. */
 export type PushListener = (name: string, params: RouteParams | undefined) => void;
 let pushListener: PushListener | undefined;
 

@@ -1,7 +1,7 @@
 import { Request, RequestFailure } from '@/core/request';
 import { forgetHeldData } from '@/store/held';
 import { resetCustomerData } from '@/store/session';
-import { EARLY_REQUEST_MS, registerEarlyRequest, startEarlyRequest, takeEarlyRequest } from './earlyRequest';
+import { dropEarlyRequest, EARLY_REQUEST_MS, registerEarlyRequest, startEarlyRequest, takeEarlyRequest } from './earlyRequest';
 
 jest.mock('@/store/cartReload', () => ({ reloadCart: jest.fn() }));
 
@@ -22,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 test('the registered request leaves at once and is taken once, by the same path only', async () => {
   startEarlyRequest('Thing', { id: 7 });
   expect(get).toHaveBeenCalledTimes(1);
-  expect(get).toHaveBeenCalledWith('/thing?id=7');
+  expect(get).toHaveBeenCalledWith('/thing?id=7', expect.anything());
   expect(takeEarlyRequest('/thing?id=8')).toBeUndefined();
   const taken = takeEarlyRequest('/thing?id=7');
   await expect(taken).resolves.toEqual({ status: '200', name: 'first' });
@@ -78,4 +78,36 @@ test('a failure nobody takes is no unhandled rejection; the one who takes it get
   } finally {
     process.off('unhandledRejection', unhandled);
   }
+});
+
+const sentSignal = (call: number) => (get.mock.calls[call][1] as { signal: AbortSignal }).signal;
+
+test.each([
+  ['the taker cancels', (taker: AbortController) => {
+    expect(takeEarlyRequest('/thing?id=7', taker.signal)).toBeDefined();
+    taker.abort();
+  }],
+  ['the taker was cancelled already', (taker: AbortController) => {
+    taker.abort();
+    expect(takeEarlyRequest('/thing?id=7', taker.signal)).toBeDefined();
+  }],
+  ['the screen left before taking it', () => dropEarlyRequest('/thing?id=7')],
+  ['it is taken too late', () => {
+    jest.advanceTimersByTime(EARLY_REQUEST_MS + 1);
+    expect(takeEarlyRequest('/thing?id=7')).toBeUndefined();
+  }],
+])('the request is cancelled when %s', (_case, then) => {
+  startEarlyRequest('Thing', { id: 7 });
+  expect(sentSignal(0).aborted).toBe(false);
+  then(new AbortController());
+  expect(sentSignal(0).aborted).toBe(true);
+});
+
+test('a second open of the same path before anybody took the first: the newer request is the one taken, the older cancelled', async () => {
+  get.mockResolvedValueOnce({ status: '200', name: 'older' }).mockResolvedValueOnce({ status: '200', name: 'newer' });
+  startEarlyRequest('Thing', { id: 7 });
+  startEarlyRequest('Thing', { id: 7 });
+  expect(sentSignal(0).aborted).toBe(true);
+  expect(sentSignal(1).aborted).toBe(false);
+  await expect(takeEarlyRequest('/thing?id=7')).resolves.toEqual({ status: '200', name: 'newer' });
 });

@@ -18,8 +18,14 @@ export const EARLY_REQUEST_MS = 5000;
 export type EarlyRequestOf = (params: RouteParams | undefined) => string | undefined;
 
 const routes = new Map<string, EarlyRequestOf>();
+
+interface Early {
+  answer: Promise<unknown>;
+  controller: AbortController;
+}
+
 // A few taps may be under way at once (two cards tapped in quick succession).
-const early = heldSlot<Promise<unknown>>(4, () => Date.now());
+const early = heldSlot<Early>(4, () => Date.now());
 
 export function registerEarlyRequest(route: string, requestOf: EarlyRequestOf): void {
   routes.set(route, requestOf);
@@ -29,17 +35,35 @@ export function registerEarlyRequest(route: string, requestOf: EarlyRequestOf): 
 export function startEarlyRequest(route: string, params: RouteParams | undefined): void {
   const path = routes.get(route)?.(params);
   if (!path) return;
-  const answer = Request.get(path);
+  const controller = new AbortController();
+  const answer = Request.get(path, { signal: controller.signal });
   // Nobody may take it: its failure is the taker's to handle, not an unhandled rejection.
   answer.catch(() => undefined);
-  early.put(path, answer, heldGeneration());
+  // the same path asked again before anybody took it: the newer answer is the one to take
+  dropEarlyRequest(path);
+  early.put(path, { answer, controller }, heldGeneration());
 }
 
-/** The answer of the early request for `path`, once; nothing when none was sent, it was taken or it is too old. */
-export function takeEarlyRequest<T>(path: string): Promise<T> | undefined {
+/**
+ * The answer of the early request for `path`, once; nothing when none was sent, it was taken or it is too old.
+ * From then on it is the taker's own request: `signal`, the taker's cancel, cancels it.
+ */
+export function takeEarlyRequest<T>(path: string, signal?: AbortSignal): Promise<T> | undefined {
   const held = early.get(path);
   if (!held) return undefined;
   early.drop(path);
-  if (Date.now() - held.at > EARLY_REQUEST_MS) return undefined;
-  return held.value as Promise<T>;
+  const { answer, controller } = held.value;
+  if (Date.now() - held.at > EARLY_REQUEST_MS) {
+    controller.abort();
+    return undefined;
+  }
+  if (signal?.aborted) controller.abort();
+  else signal?.addEventListener('abort', () => controller.abort(), { once: true });
+  return answer as Promise<T>;
+}
+
+/** The screen that would take the answer for `path` left without it: the request is given up. */
+export function dropEarlyRequest(path: string): void {
+  early.get(path)?.value.controller.abort();
+  early.drop(path);
 }

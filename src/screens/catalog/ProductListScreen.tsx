@@ -9,11 +9,13 @@ import StatusBar from '@/components/StatusBar';
 import { Config } from '@/core/config';
 import { productAction, useAppDispatch } from '@/store';
 import { pageLimit } from '@/components/cardPager';
-import { getProductList, productListPath, type ListKind, type SortPair } from './api';
+import { getProductList, productListPath, type ListKind } from './api';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 import { heldSlot } from '@/store/held';
 import type { CardRecord } from '@/store/records';
 import { pageCards, type HeldCardPage } from './cardList';
 import CardGrid from './CardGrid';
+import { categoryIdOf, firstSort } from './route';
 import type { CardListReply, Id } from './types';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { useCardList } from './useCardList';
@@ -23,7 +25,6 @@ interface Props {
   route: { params?: { categoryId?: Id; name?: string } };
 }
 
-const NEW_SORT: SortPair = { sort: 'date_added', order: 'desc' };
 
 /** The header title after a first page: the reply's category name when it names one, else the title it had. */
 export function titleAfterFirstPage(reply: Pick<CardListReply, 'category_name'>): string | undefined {
@@ -39,18 +40,25 @@ export function createListScreen(kind: ListKind) {
     const dispatch = useAppDispatch();
     // The parameters are read once, when the screen is created.
     const params = useRef(route.params ?? {}).current;
-    const categoryId = params.categoryId ?? 0;
+    const categoryId = categoryIdOf(params);
     const limit = pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT);
+    const firstLoad = useRef(true);
 
     useLayoutEffect(() => {
       if (params.name) navigation.setOptions({ title: params.name });
     }, [navigation, params]);
 
     const paging = useCardList<CardListReply>({
-      initialSort: kind === 'new' ? NEW_SORT : undefined,
+      initialSort: firstSort(kind),
       held: { slot: heldLists, key: () => `${kind} ${categoryId}` },
       itemsOf: pageCards,
-      fetchPage: (page, sort) => getProductList(productListPath(kind, categoryId, page, limit, kind === 'new' ? NEW_SORT : sort)),
+      fetchPage: (page, sort) => {
+        const path = productListPath(kind, categoryId, page, limit, kind === 'new' ? firstSort(kind) : sort);
+        // The first page 1 takes the answer the push that opened the screen asked for, if it is there to take.
+        const early = firstLoad.current && page === 1 ? takeEarlyRequest<CardListReply>(path) : undefined;
+        firstLoad.current = false;
+        return early ?? getProductList(path);
+      },
       onProducts: (products) => dispatch(productAction.insertProductItems(products)),
       onFirstPage: (reply) => {
         const title = titleAfterFirstPage(reply);

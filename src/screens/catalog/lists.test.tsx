@@ -2,7 +2,11 @@ import React from 'react';
 import { forgetHeldData } from '@/store/held';
 import { screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
+import { Request } from '@/core/request';
+import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import { getProductList, productListPath } from './api';
+import CategoryScreen from './CategoryScreen';
+import { listFirstRequest } from './route';
 import NewScreen from './NewScreen';
 import SpecialScreen from './SpecialScreen';
 
@@ -42,4 +46,28 @@ test.each([
   await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
   expect(asked(list.mock.calls[0][0])).toEqual([where, query]);
   expect(screen.queryByText('默认') !== null).toBe(sortBar);
+});
+
+describe('a list opened by a push that asked for its page 1', () => {
+  test.each([
+    ['Category', 'category', CategoryScreen, { categoryId: '11', name: '白茶' }],
+    ['Special', 'special', SpecialScreen, {}],
+    ['New', 'new', NewScreen, { categoryId: 3 }],
+  ] as const)('%s draws that answer and asks no second time', async (route, kind, Screen, params) => {
+    registerEarlyRequest(route, listFirstRequest(kind));
+    const get = jest.spyOn(Request, 'get').mockResolvedValueOnce({
+      status: '200',
+      products: [{ product_id: 7, name: '安吉白茶 明前', thumb: 'https://img.test/7.jpg', price: '¥88.00' }],
+      page_count: 1,
+    });
+    try {
+      startEarlyRequest(route, params);
+      renderWithStore(<Screen navigation={{ setOptions: jest.fn() }} route={{ params }} />);
+      expect(await screen.findByText('安吉白茶 明前')).toBeTruthy();
+      expect(list).not.toHaveBeenCalled();
+      expect(get).toHaveBeenCalledTimes(1);
+    } finally {
+      get.mockRestore();
+    }
+  });
 });

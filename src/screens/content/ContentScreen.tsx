@@ -1,11 +1,12 @@
 /** Route `Content`: one article with its author line, body, gallery, related products and social bar. */
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/core/Icon';
 import { Styles } from '@/core/styles';
 import { Theme } from '@/core/theme';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 import { heldSlot } from '@/store/held';
 import { getContent } from './api';
 import { authorLine, initialArticlePage, mergeArticle, type ArticlePage } from './article';
@@ -14,7 +15,8 @@ import { ArticleFrame } from './ArticleFrame';
 import { Bottom } from './Bottom';
 import { KeyboardArea } from './keyboard';
 import ProductItem from './ProductItem';
-import type { Id } from './types';
+import { contentIdOf, contentPath } from './route';
+import type { ContentReply, Id } from './types';
 import { useArticle } from './useArticle';
 
 export interface ContentScreenProps {
@@ -27,9 +29,15 @@ const heldArticles = heldSlot<ArticlePage>(4);
 export const galleryThumb = (screenWidth: number) => (screenWidth - 60) / 3;
 
 export function ContentScreen({ route }: ContentScreenProps) {
-  const [contentId] = useState<Id>(() => route?.params?.contentId ?? 0);
+  const [contentId] = useState<Id>(() => contentIdOf(route?.params));
   const [title] = useState(() => route?.params?.title);
-  const fetch = useCallback(() => getContent(contentId), [contentId]);
+  // The first load takes the answer the push that opened the screen asked for, if it is there to take.
+  const firstLoad = useRef(true);
+  const fetch = useCallback(() => {
+    const early = firstLoad.current ? takeEarlyRequest<ContentReply>(contentPath(contentId)) : undefined;
+    firstLoad.current = false;
+    return early ?? getContent(contentId);
+  }, [contentId]);
   const initial = useCallback(() => initialArticlePage(title, undefined, t('loading')), [title]);
   const { page, loading, failure, retry, reload, update } = useArticle(fetch, mergeArticle, initial, { slot: heldArticles, key: String(contentId) });
   return (

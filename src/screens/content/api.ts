@@ -10,8 +10,9 @@ import type {
   SocialReply,
 } from './types';
 import type { ApiReply } from '@/core/request';
+import { contentPath } from './route';
 
-export const getContent = (contentId: Id) => Request.get<ContentReply>(withQuery('/cms/content', { content_id: contentId }));
+export const getContent = (contentId: Id) => Request.get<ContentReply>(contentPath(contentId));
 export const getInformation = (informationId: Id) =>
   Request.get<InformationReply>(withQuery('/information/information', { information_id: informationId }));
 

@@ -4,10 +4,11 @@ import { renderWithStore } from '@/components/testUtils';
 import { Config } from '@/core/config';
 import { AppEventBus } from '@/core/events';
 import { go, navigate } from '@/core/navigation';
-import { RequestFailure } from '@/core/request';
+import { Request, RequestFailure } from '@/core/request';
 import { scannerStandIn } from '@/platform/scanner';
 import type { WebViewProps } from '@/platform/webview/types';
 import { app } from '@/services/app';
+import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import { updateToken } from '@/store';
 import { forgetHeldData } from '@/store/held';
 import { resetCustomerData } from '@/store/session';
@@ -18,6 +19,7 @@ import { ContentScreen } from './ContentScreen';
 import { MESSAGE_EVENT } from './inbox';
 import { MessageDetailScreen, removeMessage } from './MessageDetailScreen';
 import { MessageScreen } from './MessageScreen';
+import { articleFirstRequest } from './route';
 import { ScannerScreen } from './ScannerScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/screens/product/testIcons').default);
@@ -284,4 +286,38 @@ test.each([
   renderWithStore(ui());
   await act(async () => undefined);
   fireEvent.press(screen.getByLabelText('back to top'));
+});
+
+describe('an article opened by a push that asked for it', () => {
+  beforeAll(() => registerEarlyRequest('Content', articleFirstRequest));
+
+  test('draws that answer and asks no second time; a failure shows as the screen’s own would', async () => {
+    const get = jest.spyOn(Request, 'get');
+    try {
+      get.mockResolvedValueOnce(article);
+      startEarlyRequest('Content', { contentId: 8 });
+      expect(get).toHaveBeenCalledWith('/cms/content?content_id=8', expect.anything());
+      const first = renderWithStore(<ContentScreen route={{ params: { contentId: 8 } }} />);
+      expect(await screen.findByText('Tea')).toBeTruthy();
+      expect(content).not.toHaveBeenCalled();
+      first.unmount();
+
+      const shown: string[] = [];
+      for (const byPush of [true, false]) {
+        forgetHeldData();
+        if (byPush) {
+          get.mockRejectedValueOnce(new RequestFailure('400'));
+          startEarlyRequest('Content', { contentId: 9 });
+        } else content.mockRejectedValueOnce(new RequestFailure('400'));
+        const view = renderWithStore(<ContentScreen route={{ params: { contentId: 9 } }} />);
+        await act(async () => undefined);
+        shown.push(JSON.stringify(view.toJSON()));
+        view.unmount();
+      }
+      expect(content).toHaveBeenCalledTimes(1);
+      expect(shown[0]).toBe(shown[1]);
+    } finally {
+      get.mockRestore();
+    }
+  });
 });

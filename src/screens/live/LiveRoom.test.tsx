@@ -2,10 +2,14 @@ import React from 'react';
 import { screen, waitFor } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
+import { Request } from '@/core/request';
 import { app } from '@/services/app';
+import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
+import { forgetHeldData } from '@/store/held';
 import { liveAction } from '@/store/live';
 import { loadLiveRoom, pollLiveRoom } from './api';
 import { LiveRoom } from './LiveRoom';
+import { liveRoomFirstRequest } from './route';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
 jest.mock('./api', () => ({ loadLiveRoom: jest.fn(), pollLiveRoom: jest.fn(), addLiveMessage: jest.fn(), addLiveLikes: jest.fn() }));
@@ -45,5 +49,24 @@ describe('live room', () => {
     expect(screen.getByText('陶然')).toBeTruthy();
     await waitFor(() => expect(app.toast).toHaveBeenCalledWith({ message: '直播间不存在', type: 'tip' }));
     expect(screen.getByText('陶然')).toBeTruthy();
+  });
+
+  it.each([
+    ['the room', { status: '200', live_room_id: 5, anchor_name: '茶小满', live_play_id: 105 }, '茶小满', undefined],
+    ['a refusal', { status: '404', error: { message: '直播间不存在' } }, undefined, '直播间不存在'],
+  ])('opened by a push that asked for it: %s shows as its own load would, asked once', async (_case, reply, text, tip) => {
+    forgetHeldData();
+    registerEarlyRequest('LiveRoom', liveRoomFirstRequest);
+    const get = jest.spyOn(Request, 'get').mockResolvedValueOnce(reply);
+    try {
+      startEarlyRequest('LiveRoom', { liveRoomId: '5' });
+      renderWithStore(<LiveRoom route={{ params: { liveRoomId: '5' } }} />);
+      if (text) expect(await screen.findByText(text)).toBeTruthy();
+      if (tip) await waitFor(() => expect(app.toast).toHaveBeenCalledWith({ message: tip, type: 'tip' }));
+      expect(load).not.toHaveBeenCalled();
+      expect(get).toHaveBeenCalledTimes(1);
+    } finally {
+      get.mockRestore();
+    }
   });
 });

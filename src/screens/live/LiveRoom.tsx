@@ -13,14 +13,16 @@ import { Navigation } from '@/core';
 import { t } from '@/i18n';
 import { SwipeSheet } from '@/components/SwipeSheet';
 import { app } from '@/services/app';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 import { useAppDispatch } from '@/store';
 import { loadLiveRoom } from './api';
+import { liveRoomIdOf, liveRoomPath } from './route';
 import { LiveBottom } from './LiveBottom';
 import { LiveProductList } from './LiveProductList';
 import { LiveShareSheet } from './LiveShareSheet';
 import { LiveTopBar } from './LiveTopBar';
 import { applyRoomLoad } from './roomLoad';
-import type { Id } from './types';
+import type { Id, LiveRoomReply } from './types';
 import { useLiveRoom } from './useLiveRoom';
 
 export interface LiveRoomProps {
@@ -33,7 +35,7 @@ type Sheet = 'none' | 'products' | 'share';
 
 export function LiveRoom({ route }: LiveRoomProps) {
   // Read once: a later change of the route's parameters does not change the room shown.
-  const [liveRoomId] = useState<Id>(() => route?.params?.liveRoomId ?? 0);
+  const [liveRoomId] = useState<Id>(() => liveRoomIdOf(route?.params));
   const dispatch = useAppDispatch();
   const room = useLiveRoom(liveRoomId);
   const likesRef = useRef(0);
@@ -48,7 +50,8 @@ export function LiveRoom({ route }: LiveRoomProps) {
       .then(setPlainBackground)
       .catch(() => undefined);
     // Not cancelled when the room leaves: a late answer still updates the cache.
-    loadLiveRoom(liveRoomId).then(
+    // The first load takes the answer the push that opened the room asked for, if it is there to take.
+    (takeEarlyRequest<LiveRoomReply>(liveRoomPath(liveRoomId)) ?? loadLiveRoom(liveRoomId)).then(
       (reply) => {
         const tip = applyRoomLoad(reply, liveRoomId, dispatch);
         if (tip) app.toast({ message: tip, type: 'tip' });

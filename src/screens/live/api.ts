@@ -1,11 +1,12 @@
 /** The live-room calls of the shop API, one function each. Values written into addresses are encoded. */
 import { Request, withQuery } from '@/core';
 import type { Id } from '@/store/values';
+import { liveRoomPath } from './route';
 import type { LiveAddMessageReply, LiveDataReply, LiveHomeReply, LiveRoomReply } from './types';
 
 export const loadLiveHome = () => Request.post<LiveHomeReply>('/live/home', {});
 
-export const loadLiveRoom = (liveRoomId: Id) => Request.get<LiveRoomReply>(withQuery('/live/room', { live_room_id: liveRoomId }));
+export const loadLiveRoom = (liveRoomId: Id) => Request.get<LiveRoomReply>(liveRoomPath(liveRoomId));
 
 export const pollLiveRoom = (livePlayId: Id, last: Id) =>
   Request.get<LiveDataReply>(withQuery('/live/room/data', { live_play_id: livePlayId, last }));

@@ -24,6 +24,7 @@ import { usePayOnce } from './pay';
 import { PaymentRow, PaymentSheet } from './PaymentSheet';
 import { barButtons, headerAction, relatedOrder, type BarButton } from './records';
 import { buyAgain } from './reorder';
+import { orderIdOf } from './route';
 import { OrderAddress, OrderProduct, OrderShipment } from './sections';
 import type { Id } from './types';
 import { backOrHome, useBackAction } from './useBackAction';
@@ -78,7 +79,7 @@ function RoundButton({ label, onPress, accent }: { label: string; onPress: () =>
 }
 
 export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
-  const [orderId] = useState<Id>(() => route?.params?.orderId ?? 0);
+  const [orderId] = useState<Id>(() => orderIdOf(route?.params));
   const detail = useOrderDetail(orderId);
   const { order } = detail;
   const dispatch = useAppDispatch();

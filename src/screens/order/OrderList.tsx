@@ -8,10 +8,11 @@ import { FAB } from '@/components/FAB';
 import { Loading } from '@/components/Loading';
 import { Styles } from '@/core';
 import { t } from '@/i18n';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 import { getOrders } from './api';
-import { FirstPageContext } from './firstPage';
 import OrderItem from './OrderItem';
-import type { OrderType } from './types';
+import { ordersPath } from './route';
+import type { OrderListReply, OrderType } from './types';
 import { heldSlot } from '@/store/held';
 import { useOrderPages, type HeldOrderPage } from './useOrderPages';
 
@@ -35,9 +36,11 @@ const heldPages = heldSlot<HeldOrderPage>(6);
 export const FIRST_FRAME_CARDS = 3;
 
 export default function OrderList({ type }: { type: OrderType }) {
-  const early = useContext(FirstPageContext);
-  // page 1 may already be on its way, asked for by the screen before this list was built
-  const fetch = useCallback((page: number, signal: AbortSignal) => (page === 1 ? early.take(type, signal) : undefined) ?? getOrders(type, page, { signal }), [type, early]);
+  // page 1 of the tab the screen opened on left with the push: the first list that asks its path takes it, once
+  const fetch = useCallback(
+    (page: number, signal: AbortSignal) => (page === 1 ? takeEarlyRequest<OrderListReply>(ordersPath(type, 1), signal) : undefined) ?? getOrders(type, page, { signal }),
+    [type],
+  );
   const list = useOrderPages({ fetch, loginOn401: true, keepMenus: true, autoLoad: true, held: { slot: heldPages, key: type } });
   const back = useContext(OrderReturns);
   // A list built after the last return is fresh; an older one loads again when it is the one shown.

@@ -1,6 +1,6 @@
 /** "My orders": a title bar with the search icon over six tabs, each built the first time it is shown. */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
@@ -8,9 +8,10 @@ import { preloadTabs, useTabs, type SceneRendererProps, type TabBarProps } from 
 import TopBar from '@/components/TopBar';
 import { Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
-import { FirstPageContext, firstPage } from './firstPage';
+import { dropEarlyRequest } from '@/services/earlyRequest';
 import OrderList, { OrderReturns, type OrderReturn } from './OrderList';
 import { OrderTabBar } from './OrderTabBar';
+import { orderListFirstRequest } from './route';
 import { initialTab, ORDER_TABS, type OrderTab } from './tabs';
 import { backOrHome, useBackAction } from './useBackAction';
 
@@ -31,15 +32,10 @@ export default function OrderScreen({ route }: OrderScreenProps) {
   const routes: TabRoute[] = ORDER_TABS.map((tab) => ({ key: tab.key, title: t(tab.title) }));
   useBackAction(backOrHome);
   const tabs = useTabs();
-  // While the tab view's code is still to come, the shown tab's page 1 leaves as soon as the screen is drawn
-  // and the tab's list, once built, takes the answer. With the code there, the list is built with the screen
-  // and asks for itself.
-  const [early] = useState(firstPage);
-  const earlyType = useRef(tabs ? undefined : (ORDER_TABS[index]?.key ?? ORDER_TABS[0].key));
-  useLayoutEffect(() => {
-    if (earlyType.current) early.start(earlyType.current);
-    return early.drop;
-  }, [early]);
+  // The shown tab's page 1 left with the push that opened the screen; the tab's list takes it. Leaving before
+  // the list was built gives it up.
+  const [firstPath] = useState(() => orderListFirstRequest(route?.params));
+  useEffect(() => () => dropEarlyRequest(firstPath), [firstPath]);
   // Each time the customer comes back (from a detail where the order was cancelled, paid or confirmed, say), the
   // lists may be out of date: the shown tab loads again at once, the others when next shown.
   const [returns, setReturns] = useState(0);
@@ -57,7 +53,6 @@ export default function OrderScreen({ route }: OrderScreenProps) {
     <View style={styles.page}>
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <TopBar titleText={t('myOrder')} titleCenter backAction={backOrHome} primaryActionIcon="search-outline" primaryAction={() => Navigation.navigate('OrderSearch')} />
-      <FirstPageContext.Provider value={early}>
       <OrderReturns.Provider value={back}>
       {tabs ? (
         <tabs.TabView
@@ -74,7 +69,6 @@ export default function OrderScreen({ route }: OrderScreenProps) {
         <Loading full />
       )}
       </OrderReturns.Provider>
-      </FirstPageContext.Provider>
     </View>
   );
 }

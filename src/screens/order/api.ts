@@ -1,5 +1,6 @@
 /** The shop endpoints of the order screens, one function each. */
 import { Request, type ApiReply } from '@/core';
+import { orderInfoPath, ordersPath } from './route';
 import type { CourierReply, Id, OrderInfoReply, OrderListReply, OrderType, ReorderReply, TrackingReply } from './types';
 
 interface CallOptions {
@@ -8,13 +9,13 @@ interface CallOptions {
 
 // Ids and tab names are plain values the app itself holds; they are joined as they are.
 export const getOrders = (type: OrderType, page: number, options?: CallOptions): Promise<OrderListReply> =>
-  Request.get<OrderListReply>(`/account/order?type=${type}&limit=8&page=${page}`, options);
+  Request.get<OrderListReply>(ordersPath(type, page), options);
 
 export const searchOrders = (keyword: string, page: number, options?: CallOptions): Promise<OrderListReply> =>
   Request.post<OrderListReply>('/account/order', { keyword, page }, options);
 
 export const getOrderInfo = (orderId: Id, options?: CallOptions): Promise<OrderInfoReply> =>
-  Request.get<OrderInfoReply>(`/account/order/info?order_id=${encodeURIComponent(String(orderId))}`, options);
+  Request.get<OrderInfoReply>(orderInfoPath(orderId), options);
 
 export const reorder = (orderId: Id): Promise<ReorderReply> => Request.post<ReorderReply>('/account/order/reorder', { order_id: orderId });
 

@@ -3,12 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { Request } from '@/core/request';
 import { forgetHeldData } from '@/store/held';
+import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import { resetCustomerData } from '@/store/session';
 import { getOrderInfo, getOrders } from './api';
 import OrderDetailScreen from './OrderDetailScreen';
 import OrderList from './OrderList';
 import { resumeHeld } from './useOrderDetail';
 import { EMPTY_ORDER } from './records';
+import { orderDetailFirstRequest } from './route';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
 jest.mock('react-native-webview', () => ({ __esModule: true, default: () => null }));
@@ -124,5 +126,46 @@ describe('an order detail opened again', () => {
     const held = { value: { order: { ...EMPTY_ORDER, autoCloseUntil: 600 }, floatingMenus: [] }, at: 1_000_000 };
     expect(resumeHeld(held, 1_000_000 + 90_500).order.autoCloseUntil).toBe(510);
     expect(resumeHeld(held, 1_000_000 + 700_000).order.autoCloseUntil).toBe(0);
+  });
+});
+
+describe('an order detail opened by a push that asked for the order', () => {
+  beforeAll(() => registerEarlyRequest('OrderDetail', orderDetailFirstRequest));
+  const get = Request.get as jest.Mock;
+
+  // The same answer, sent with the push or asked by the screen, must show the same.
+  test.each([
+    ['the order', () => Promise.resolve({ status: '200', order_status: '待发货' }), '待发货'],
+    ['a refusal', () => Promise.resolve({ status: '400', error: { message: '订单不存在' } }), '订单不存在'],
+    ['a failed request', () => Promise.reject(new Error('offline')), '网络连接失败，请检查网络连接或稍后再试'],
+  ])('%s shows as the screen’s own answer would', async (_case, answer, text) => {
+    for (const byPush of [true, false]) {
+      forgetHeldData();
+      get.mockClear();
+      info.mockClear();
+      if (byPush) {
+        get.mockReturnValueOnce(answer());
+        startEarlyRequest('OrderDetail', { orderId: '331' });
+      } else info.mockReturnValueOnce(answer() as ReturnType<typeof getOrderInfo>);
+      const view = renderWithStore(<OrderDetailScreen route={{ params: { orderId: '331' } }} />);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(info).toHaveBeenCalledTimes(byPush ? 0 : 1);
+      view.unmount();
+    }
+  });
+
+  test('an answer for another order or from before a change of customer is not taken', async () => {
+    get.mockResolvedValueOnce({ status: '200', order_status: '待发货' });
+    startEarlyRequest('OrderDetail', { orderId: '331' });
+    get.mockResolvedValueOnce({ status: '200', order_status: '已取消' });
+    startEarlyRequest('OrderDetail', { orderId: '332' });
+    resetCustomerData(jest.fn());
+    info.mockReturnValue(new Promise(() => undefined));
+    renderWithStore(<OrderDetailScreen route={{ params: { orderId: '332' } }} />);
+    renderWithStore(<OrderDetailScreen route={{ params: { orderId: '333' } }} />);
+    await act(async () => undefined);
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('待发货')).toBeNull();
+    expect(screen.queryByText('已取消')).toBeNull();
   });
 });

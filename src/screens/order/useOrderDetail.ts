@@ -7,9 +7,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isCanceled, Navigation } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 import { changeOrder, changePayment, getCourier, getOrderInfo, type OrderChange } from './api';
 import { EMPTY_ORDER, errorText, flag, isOk, needsLogin, readOrder, type HeldOrder } from './records';
-import type { CourierReply, FloatingMenuRecord, Id } from './types';
+import { orderInfoPath } from './route';
+import type { CourierReply, FloatingMenuRecord, Id, OrderInfoReply } from './types';
 import { backOrHome } from './useBackAction';
 import { heldGeneration, heldSlot, type Held } from '@/store/held';
 import { recordList } from '@/store/values';
@@ -62,6 +64,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
   const [failure, setFailure] = useState('');
   const [refreshing, setRefreshing] = useState(!!start);
   const inFlight = useRef(false);
+  const firstLoad = useRef(true);
   const abort = useRef<AbortController | null>(null);
   const courierInFlight = useRef(false);
   const courierAnswered = useRef(false);
@@ -112,7 +115,10 @@ export function useOrderDetail(orderId: Id): OrderDetail {
       inFlight.current = false;
     };
     try {
-      const reply = await getOrderInfo(orderId, { signal: controller.signal });
+      // The first load takes the answer the push that opened the screen asked for, if it is there to take.
+      const early = firstLoad.current ? takeEarlyRequest<OrderInfoReply>(orderInfoPath(orderId), controller.signal) : undefined;
+      firstLoad.current = false;
+      const reply = await (early ?? getOrderInfo(orderId, { signal: controller.signal }));
       settle();
       if (isOk(reply)) {
         const held = readOrder(reply);

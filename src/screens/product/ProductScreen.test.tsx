@@ -139,7 +139,7 @@ describe('the product request sent with the tap that opens the screen', () => {
   test('the screen draws the answer of the tap and asks for the product no second time', async () => {
     early.mockResolvedValueOnce(teaRecord({ name: 'Answered at the tap' }));
     tap();
-    expect(early).toHaveBeenCalledWith(PATH);
+    expect(early).toHaveBeenCalledWith(PATH, expect.anything());
     open();
     await waitFor(() => expect(screen.getByText('Answered at the tap')).toBeTruthy());
     expect(product).not.toHaveBeenCalled();

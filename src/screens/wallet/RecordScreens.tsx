@@ -2,7 +2,7 @@
  * The two ledgers' screens, told once: a paged list of records and the detail of one, parameterised by the record
  * kind. Routes "Transaction" and "Reward" list, "TransactionDetail" and "pointDetail" show one record.
  */
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Alert from '@/components/Alert';
 import { Empty } from '@/components/Empty';
@@ -13,6 +13,7 @@ import type { ApiReply } from '@/core/request';
 import { Styles } from '@/core/styles';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 import { heldSlot } from '@/store/held';
 import { nearEnd } from './paging';
 import { PointsHeader } from './PointsHeader';
@@ -20,9 +21,10 @@ import RecordRow from './RecordRow';
 import { incomeLabel, RECORD_KINDS, type RecordKind } from './records';
 import type { PointRecordsReply } from './types';
 import { usePagedLists } from './usePagedLists';
+import { RECORDS_TYPE } from './route';
 import { useScrollTop } from './WalletFAB';
 
-const TYPE = 'all';
+const TYPE = RECORDS_TYPE;
 
 /** Each ledger's last page 1: the next open draws it at once while page 1 loads again. */
 const heldRecords = heldSlot<ApiReply>(2);
@@ -48,7 +50,16 @@ export function RecordListScreen({ kind }: { kind: RecordKind }) {
   const { scrollRef, track, fab } = useScrollTop();
   useBackGoesBack();
   const spec = RECORD_KINDS[kind];
-  const sources = useMemo(() => ({ [TYPE]: { load: (page: number) => spec.load(page, TYPE), items: spec.items } }), [spec]);
+  // The first page 1 takes the answer the push that opened the screen asked for, if it is there to take.
+  const firstLoad = useRef(true);
+  const sources = useMemo(() => {
+    const load = (page: number) => {
+      const early = page === 1 && firstLoad.current ? takeEarlyRequest<ApiReply>(spec.path(page, TYPE)) : undefined;
+      firstLoad.current = false;
+      return early ?? spec.load(page, TYPE);
+    };
+    return { [TYPE]: { load, items: spec.items } };
+  }, [spec]);
   const onReply = useCallback(
     (reply: ApiReply) => {
       setNotice(noticeOf(reply));

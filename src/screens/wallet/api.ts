@@ -1,5 +1,6 @@
 /** The wallet's and the points centre's calls: one function per endpoint, query values written in as the shop reads them. */
 import { Request } from '@/core/request';
+import { pointRecordsPath, walletRecordsPath } from './route';
 import type {
   PointExchangeReply,
   PointExchangeRequest,
@@ -23,8 +24,8 @@ export const addRecharge = (body: RechargeRequest) => Request.post<RechargeReply
 export const getWithdrawalSetup = () => Request.post<WithdrawalSetupReply>('/account/withdrawal/data', {});
 export const addWithdrawal = (body: WithdrawalRequest) => Request.post<ApiReply>('/account/withdrawal/add', body);
 
-export const getWalletRecords = (page: number, type: string) => Request.get<WalletRecordsReply>(`/account/transaction?page=${page}&type=${type}`);
-export const getPointRecords = (page: number, type: string) => Request.get<PointRecordsReply>(`/account/reward?page=${page}&type=${type}`);
+export const getWalletRecords = (page: number, type: string) => Request.get<WalletRecordsReply>(walletRecordsPath(page, type));
+export const getPointRecords = (page: number, type: string) => Request.get<PointRecordsReply>(pointRecordsPath(page, type));
 
 export const getPointHome = () => Request.get<PointHomeReply>('/point/home');
 export const getPointProducts = (page: number, type: string) => Request.get<PointShopReply>(`/point/shop?page=${page}&type=${type}`);

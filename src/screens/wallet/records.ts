@@ -4,6 +4,7 @@ import type { TranslationKey } from '@/i18n';
 import { isSet } from '@/store/values';
 import { getPointRecords, getWalletRecords } from './api';
 import { readPoints } from './points';
+import { pointRecordsPath, walletRecordsPath } from './route';
 import type { PointRecord, PointRecordsReply, WalletRecord, WalletRecordsReply } from './types';
 
 export type RecordKind = 'wallet' | 'point';
@@ -51,6 +52,8 @@ export function pointView(record: PointRecord, unknownText: string): RecordView 
 
 export interface RecordKindSpec {
   load: (page: number, type: string) => Promise<ApiReply>;
+  /** The path `load` asks for. */
+  path: (page: number, type: string) => string;
   items: (reply: ApiReply) => unknown;
   detailRoute: 'TransactionDetail' | 'pointDetail';
   view: (record: Record<string, unknown>, unknownText: string) => RecordView;
@@ -59,12 +62,14 @@ export interface RecordKindSpec {
 export const RECORD_KINDS: Record<RecordKind, RecordKindSpec> = {
   wallet: {
     load: getWalletRecords,
+    path: walletRecordsPath,
     items: (reply) => (reply as WalletRecordsReply).transactions,
     detailRoute: 'TransactionDetail',
     view: (record) => walletView(record as WalletRecord),
   },
   point: {
     load: getPointRecords,
+    path: pointRecordsPath,
     items: (reply) => (reply as PointRecordsReply).rewards,
     detailRoute: 'pointDetail',
     view: (record, unknownText) => pointView(record as PointRecord, unknownText),

@@ -2,7 +2,9 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { go, navigate } from '@/core/navigation';
+import { Request } from '@/core/request';
 import { app } from '@/services/app';
+import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import { updateUser, updateUserTotalItem } from '@/store';
 import { forgetHeldData } from '@/store/held';
 import { resetCustomerData } from '@/store/session';
@@ -11,6 +13,7 @@ import PointCheckout from './PointCheckout';
 import PointScreen from './PointScreen';
 import RechargeScreen from './RechargeScreen';
 import { RewardScreen, TransactionScreen } from './RecordScreens';
+import { pointRecordsFirstRequest, walletRecordsFirstRequest } from './route';
 import WalletScreen from './WalletScreen';
 import WithdrawScreen from './WithdrawScreen';
 
@@ -293,5 +296,30 @@ describe('points shop cards', () => {
     screen.getByText('0 积分');
     screen.getByText('剩余 0');
     expect(screen.getAllByText('立即兑换')).toHaveLength(2);
+  });
+});
+
+describe('a ledger opened by a push that asked for its page 1', () => {
+  beforeAll(() => {
+    registerEarlyRequest('Transaction', walletRecordsFirstRequest);
+    registerEarlyRequest('Reward', pointRecordsFirstRequest);
+  });
+
+  test.each([
+    ['Transaction', () => <TransactionScreen />, { status: '200', transactions: [{ description: '推广佣金', amount: '¥30.00' }], page_count: 1 }, 'getWalletRecords' as const],
+    ['Reward', () => <RewardScreen />, { status: '200', rewards: [{ type_name: '签到', points: '30' }], page_count: 1 }, 'getPointRecords' as const],
+  ])('%s draws that answer and asks no second time', async (route, open, reply, own) => {
+    forgetHeldData();
+    const get = jest.spyOn(Request, 'get').mockResolvedValueOnce(reply);
+    try {
+      startEarlyRequest(route, undefined);
+      renderWithStore(open());
+      await act(async () => undefined);
+      expect(screen.getByText(route === 'Transaction' ? '¥30.00' : '+30')).toBeTruthy();
+      expect(mocked[own]).not.toHaveBeenCalled();
+      expect(get).toHaveBeenCalledTimes(1);
+    } finally {
+      get.mockRestore();
+    }
   });
 });
