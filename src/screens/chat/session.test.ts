@@ -55,7 +55,7 @@ function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown
       return (replies[op] ?? (() => Promise.resolve({ code: 0 })))();
     }) as unknown as ChatApi['chatPost'],
   };
-  const session = new ChatSession({
+  const makeSession = () => new ChatSession({
     conversationId: 'cs',
     shopId: options.shopId ?? 0,
     groupId: 0,
@@ -73,8 +73,9 @@ function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown
     },
     api,
   });
+  const session = makeSession();
   const chat = () => store.getState().chat;
-  return { store, session, sockets, calls, toasts, replies, api, chat, signIn, last: () => sockets[sockets.length - 1] };
+  return { store, session, makeSession, sockets, calls, toasts, replies, api, chat, signIn, last: () => sockets[sockets.length - 1] };
 }
 
 const flush = async () => {
@@ -348,6 +349,32 @@ describe('what is asked before the screen draws', () => {
     await flush();
     expect(api.getInit).toHaveBeenCalledTimes(1);
     expect(calls.map((c) => c.op)).toEqual(['user/visitor', 'user/currentReply', 'user/distribution']);
+  });
+
+  test('a session made for a drawing that was set aside hands what it asked to the next one, once and only within moments', async () => {
+    const { session: setAside, makeSession, api, calls, chat, replies } = setup();
+    replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: HISTORY });
+    setAside.askInit();
+    const shown = makeSession();
+    shown.askInit();
+    await flush();
+    shown.start();
+    await flush();
+    expect(api.getInit).toHaveBeenCalledTimes(1);
+    expect(calls.map((c) => c.op)).toEqual(['user/visitor', 'user/currentReply', 'user/distribution']);
+    expect(chat().conversations.cs.messages.map((m) => m.text)).toContain('上次的回复');
+    shown.leave();
+    // taken: the next visit asks for itself, and so does one after an early start left waiting too long
+    const next = makeSession();
+    next.askInit();
+    expect(api.getInit).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(6000);
+    const later = makeSession();
+    later.askInit();
+    expect(api.getInit).toHaveBeenCalledTimes(3);
+    later.start();
+    next.leave();
+    later.leave();
   });
 
   test('a refresh asks the shop again; a failed early init is told at the start, not before', async () => {

@@ -6,6 +6,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { t } from '@/i18n';
 import { chatAction, type ChatState } from '@/store/chat';
+import { heldGeneration } from '@/store/held';
 import { noticeMessage, parseServerMessage, type ChatRecord, type ChatSender } from './message';
 import {
   PING_FRAME,
@@ -97,10 +98,8 @@ export class ChatSession {
   displayUser: ChatDisplayUser;
   tries = 0;
 
-  /** The init asked before the screen first drew, taken by the first start. */
-  private earlyInit: Promise<ChatInitReply> | null = null;
-  /** Chat-server answers asked ahead of the start, each taken once by the same call with the same body. */
-  private readonly early = new Map<string, Promise<unknown>>();
+  /** What was asked before the screen first drew, taken by the first start. */
+  private earlyStart: EarlyStart | null = null;
   private started = false;
   private socket: ChatSocket | null = null;
   /** The address the current socket was opened to. */
@@ -171,33 +170,50 @@ export class ChatSession {
    * asked again.
    */
   askInit(): void {
-    if (this.earlyInit !== null || this.started) return;
+    if (this.earlyStart !== null || this.started) return;
+    // A drawing React set aside made a session that never starts: this one takes over what it asked.
+    const waiting = waitingStart;
+    const fresh = waiting && Date.now() - waiting.at < ADOPT_WITHIN_MS;
+    if (waiting && fresh && !waiting.taken && waiting.conversationId === this.conversationId && waiting.generation === heldGeneration()) {
+      this.earlyStart = waiting;
+      return;
+    }
     const asked = this.api.getInit(this.conversationId);
     // a screen that never showed never takes it
     asked.catch(() => undefined);
-    this.earlyInit = asked;
+    const early: EarlyStart = {
+      conversationId: this.conversationId,
+      generation: heldGeneration(),
+      at: Date.now(),
+      init: asked,
+      answers: new Map(),
+      taken: false,
+    };
+    this.earlyStart = early;
+    waitingStart = early;
     asked
       .then((reply) => {
         const apiServer = text(reply?.api_server);
-        if (this.started || this.left || !isShopSuccess(reply) || apiServer === '') return;
+        if (early.taken || !isShopSuccess(reply) || apiServer === '') return;
         this.takeDesk(reply);
-        return this.ahead<'user/visitor', ChatVisitorReply>(apiServer, 'user/visitor', this.visitorBody()).then((visitor) => {
+        return this.ahead<'user/visitor', ChatVisitorReply>(early, apiServer, 'user/visitor', this.visitorBody()).then((visitor) => {
           const uid = isChatSuccess(visitor) && isObject(visitor.data) && isObject(visitor.data.user) ? visitor.data.user.uid : undefined;
-          if (this.started || this.left || !filled(this.bid) || !filled(uid)) return;
-          void this.ahead(apiServer, 'user/currentReply', { bid: this.bid, uid });
+          if (early.taken || !filled(this.bid) || !filled(uid)) return;
+          void this.ahead(early, apiServer, 'user/currentReply', { bid: this.bid, uid });
         });
       })
       .catch(() => undefined);
   }
 
   private ahead<Op extends ChatOperation, Reply extends ChatServerReply = ChatServerReply>(
+    early: EarlyStart,
     apiServer: string,
     operation: Op,
     body: ChatOperations[Op],
   ): Promise<Reply> {
     const asked = this.api.chatPost<Op, Reply>(apiServer, operation, body);
     asked.catch(() => undefined);
-    this.early.set(earlyKey(apiServer, operation, body), asked);
+    early.answers.set(earlyKey(apiServer, operation, body), asked);
     return asked;
   }
 
@@ -208,14 +224,18 @@ export class ChatSession {
     body: ChatOperations[Op],
   ): Promise<Reply> {
     const key = earlyKey(apiServer, operation, body);
-    const asked = this.early.get(key);
+    const answers = this.earlyStart?.answers;
+    const asked = answers?.get(key);
     if (asked === undefined) return this.api.chatPost<Op, Reply>(apiServer, operation, body);
-    this.early.delete(key);
+    answers?.delete(key);
     return asked as Promise<Reply>;
   }
 
   start(): void {
     this.started = true;
+    // taken here, so nothing more is asked ahead: from now on the start asks for itself
+    if (this.earlyStart) this.earlyStart.taken = true;
+    if (waitingStart === this.earlyStart) waitingStart = undefined;
     this.conversationStatus('initializing');
     this.websocketStatus('connecting');
     if (!this.chat.conversations[this.conversationId]) {
@@ -234,8 +254,9 @@ export class ChatSession {
 
   private runInit(refreshing: boolean): void {
     // a refresh asks anew
-    const asked = (!refreshing && this.earlyInit) || this.api.getInit(this.conversationId);
-    this.earlyInit = null;
+    const early = refreshing ? undefined : this.earlyStart?.init;
+    const asked = early ?? this.api.getInit(this.conversationId);
+    if (this.earlyStart) this.earlyStart.init = undefined;
     asked.then(
       (reply) => this.onInit(reply, refreshing),
       () => {
@@ -550,7 +571,7 @@ export class ChatSession {
   /** The screen leaves: the socket closes without a reconnect, timers stop, notices go. */
   leave(): void {
     this.left = true;
-    this.early.clear();
+    this.earlyStart?.answers.clear();
     this.detachSocket();
     this.stopPing();
     this.stopReconnect();
@@ -583,6 +604,23 @@ export class ChatSession {
     this.reconnectTimer = null;
   }
 }
+
+/** Requests a session asked before its screen first drew: the init, then chat-server answers by call and body. */
+interface EarlyStart {
+  conversationId: string;
+  /** The customer they were asked for (`heldGeneration`): another customer never takes them. */
+  generation: number;
+  at: number;
+  init: Promise<ChatInitReply> | undefined;
+  answers: Map<string, Promise<unknown>>;
+  /** A session has started on them: nothing more is asked ahead. */
+  taken: boolean;
+}
+
+/** The early start of a session not started yet. */
+let waitingStart: EarlyStart | undefined;
+/** A set-aside drawing is followed by the next within moments; an older early start is another visit's. */
+const ADOPT_WITHIN_MS = 5000;
 
 const earlyKey = (apiServer: string, operation: string, body: object): string => `${apiServer} ${operation} ${JSON.stringify(body)}`;
 
