@@ -109,6 +109,20 @@ export function buildWebApp(): void {
   if (built) console.log('# e2e: web app exported to dist-e2e/');
 }
 
+/**
+ * Holds back the download of a screen's code (a chunk whose file name matches `chunk`) until the returned
+ * function is called: whatever the app asks for meanwhile was sent before the screen could draw.
+ */
+export async function holdScreenCode(context: BrowserContext, chunk: RegExp): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(chunk, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
 /** Sends requests for the app's origin to `server` instead (same paths, methods, bodies). */
 export async function routeToServer(context: BrowserContext, server: DemoServer): Promise<void> {
   await context.route(

@@ -2,7 +2,7 @@
 // the search, actions on an order, and failures.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { bottomTab, setupApp } from './harness';
+import { bottomTab, holdScreenCode, setupApp } from './harness';
 import { onScreen, openLink, screenshot, signedInHome } from './orderPages';
 import { customerWithCart, served } from './shopping';
 
@@ -54,12 +54,7 @@ app.test('an order bought through the checkout opens from "查看订单", and pa
 
 app.test("the order list's page 1 leaves with the link that opens it, before the screen's code is in, and the tab takes its answer", async ({ page, context }) => {
   // The screen's code is held back: whatever asks for the orders meanwhile is the request sent with the navigation.
-  let releaseCode = () => undefined as void;
-  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
-  await context.route(/\/OrderScreen-[^/]*\.js$/, async (route) => {
-    await codeHeld;
-    await route.fallback();
-  });
+  const releaseCode = await holdScreenCode(context, /\/OrderScreen-[^/]*\.js$/);
   await signedInHome(app, { page, context });
   await openLink(page, '/account/orders');
   const listCalls = () => app.requests().filter((r) => r.path === '/account/order');

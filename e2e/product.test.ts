@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, setupApp, type Scenario } from './harness';
+import { ROOT, holdScreenCode, setupApp, type Scenario } from './harness';
 import { pastLaunch } from './launch';
 
 const app = setupApp();
@@ -123,12 +123,7 @@ app.test('a product opened a second time paints from the cache before its answer
 
 app.test("the product's request leaves with the tap, before the page's code is in, and the page takes its answer", async ({ page, context }) => {
   // The page's code is held back: whatever asks for the product meanwhile is the tap's request.
-  let releaseCode = () => undefined as void;
-  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
-  await context.route(/\/ProductScreen-[^/]*\.js$/, async (route) => {
-    await codeHeld;
-    await route.fallback();
-  });
+  const releaseCode = await holdScreenCode(context, /\/ProductScreen-[^/]*\.js$/);
   await pastLaunch(context);
   await app.open(page);
   await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
