@@ -122,4 +122,12 @@ export const mainZhCNStart = {
   estimatedEarnings: "预计赚",
   pressAgainToExit: "再按一次退出",
   liked: "已收藏",
+  all: "全部",
+  unpaid: "待付款",
+  unshipped: "待发货",
+  delivered: "待收货",
+  waitingReview: "待评价",
+  refundOrder: "退款/货",
+  return: "售后",
+  review: "评价",
 } as const;
