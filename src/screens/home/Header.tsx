@@ -3,6 +3,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PressableHolder } from '@/components/Card';
 import Module from '@/components/Module';
+import { useLaterPass } from '@/components/useLaterPass';
 import { useScreenSeen } from '@/components/useScreenSeen';
 import { whenNoScreenOpening } from '@/core/screenOpening';
 import { useAppSelector } from '@/store';
@@ -30,8 +31,6 @@ export function offsetPastBlocks(y: number, before: number, now: number, screen:
   return before - y < screen / 2 ? y + now - before : y;
 }
 
-type Stage = 'first' | 'asked' | 'drawn';
-
 /**
  * How many of `count` blocks to draw: the first few in the first commit, all of them in a later task, so the
  * top of the page (and the cards' request answer) does not wait for blocks far below it. While the page is
@@ -39,17 +38,13 @@ type Stage = 'first' | 'asked' | 'drawn';
  * until the page is seen again, so they don't draw under the screen the customer is opening.
  */
 export function useBlocksInTurn(count: number, seen = true): number {
-  const [stage, setStage] = useState<Stage>('first');
+  const many = count > FIRST_BLOCKS;
+  const asked = useLaterPass(many);
+  const [drawn, setDrawn] = useState(false);
   // Another screen covers the page and has finished opening: the covered page may draw.
   const [quietCover, setQuietCover] = useState(false);
-  const many = count > FIRST_BLOCKS;
   // Read at render, not when asked: an ask still pending when the page was covered draws nothing then.
-  const all = !many || stage === 'drawn' || (stage === 'asked' && (seen || quietCover));
-  useEffect(() => {
-    if (!many || stage !== 'first') return;
-    const timer = setTimeout(() => startTransition(() => setStage('asked')), 0);
-    return () => clearTimeout(timer);
-  }, [many, stage]);
+  const all = !many || drawn || (asked && (seen || quietCover));
   useEffect(() => {
     if (seen || all) return;
     setQuietCover(false);
@@ -57,8 +52,8 @@ export function useBlocksInTurn(count: number, seen = true): number {
   }, [seen, all]);
   // Once drawn they stay, covered or not.
   useEffect(() => {
-    if (all && many && stage !== 'drawn') setStage('drawn');
-  }, [all, many, stage]);
+    if (all && many && !drawn) setDrawn(true);
+  }, [all, many, drawn]);
   return all ? count : FIRST_BLOCKS;
 }
 
