@@ -6,7 +6,9 @@
 // - the chat with a history of BENCH_CHAT_MESSAGES messages (500 unless set): tap to its newest message, then
 //   scrolled up for BENCH_SCROLL_S seconds (does it reach the first message?), and the saved chat's size;
 // - the product page opened and left 20 times (heap growth after garbage collection, split by kind from heap
-//   snapshots), then 20 times more (what still grows once V8 has compiled what those rounds run hot).
+//   snapshots), then 20 times more. The figure is the second 20: by then V8 has compiled to machine code what the
+//   rounds run hot (a one-time cost a phone's Hermes doesn't have), so what still grows is what the app keeps.
+//   The first 20 rounds' growth is printed beside it (product_cold_growth_mb).
 // BENCH_LISTS_STEPS (say "catalogue,product") runs only those of catalogue, home, chat and product;
 // BENCH_LISTS_WEB serves another export instead of building (an older build kept for comparing, say).
 // It asserts nothing; the last line is for scripts.
@@ -37,6 +39,9 @@ function watchLongTasks() {
 }
 
 async function snapshot(page, cdp) {
+  // The inspector this script attaches keeps every console message (the debug build's request log holds each
+  // answer's text); a customer's browser has no inspector, so those strings are the bench's own and go first.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await page.evaluate(() => ({ nodes: document.getElementsByTagName('*').length, images: document.images.length }));
@@ -308,19 +313,20 @@ try {
   }
 
   if (STEPS.has('product')) {
-    console.log(`Product page opened and left ${PRODUCT_ROUNDS} times, then ${PRODUCT_ROUNDS} times again ...`);
+    console.log(`Product page opened and left ${PRODUCT_ROUNDS} times, then ${PRODUCT_ROUNDS} times again (the figure) ...`);
     const rounds = await productRounds(browser, server);
     const { before, after, again } = rounds;
     const split = (g) =>
       `compiled code ${f2(g.code)} MB (baseline machine code ${f2(g.baseline)}, optimised ${f2(g.optimised)}, bytecode ${f2(g.bytecode)}), ` +
       `strings ${f2(g.strings)} MB (${f2(g.console)} of them kept by the inspector's console), objects ${f2(g.objects)} MB; ` +
       `the browser's own objects, not in the figure, ${f2(g.browser)} MB`;
-    console.log(`  heap after garbage collection ${f1(before.heapMb)} -> ${f1(after.heapMb)} MB, DOM ${before.nodes} -> ${after.nodes} nodes`);
-    console.log(`  of the growth: ${split(rounds.grown)}`);
-    console.log(`  ${PRODUCT_ROUNDS} rounds more: heap ${f1(after.heapMb)} -> ${f1(again.heapMb)} MB, DOM ${again.nodes} nodes; ${split(rounds.grownAgain)}`);
+    console.log(`  first ${PRODUCT_ROUNDS} rounds: heap after garbage collection ${f1(before.heapMb)} -> ${f1(after.heapMb)} MB, DOM ${before.nodes} -> ${after.nodes} nodes`);
+    console.log(`    of the growth: ${split(rounds.grown)}`);
+    console.log(`  ${PRODUCT_ROUNDS} rounds more: heap ${f1(after.heapMb)} -> ${f1(again.heapMb)} MB, DOM ${again.nodes} nodes`);
+    console.log(`    of the growth: ${split(rounds.grownAgain)}`);
     figures.push(
-      `product_heap_growth_mb=${f1(after.heapMb - before.heapMb)} product_code_growth_mb=${f2(rounds.grown.code)}` +
-        ` product_objects_growth_mb=${f2(rounds.grown.objects)} product_next_rounds_growth_mb=${f2(again.heapMb - after.heapMb)}`,
+      `product_heap_growth_mb=${f2(again.heapMb - after.heapMb)} product_objects_growth_mb=${f2(rounds.grownAgain.objects)}` +
+        ` product_cold_growth_mb=${f2(after.heapMb - before.heapMb)} product_cold_code_growth_mb=${f2(rounds.grown.code)}`,
     );
   }
 

@@ -166,10 +166,11 @@ async function measure(browser, build, screen, tools) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: tools.throttle });
     await page.goto(`${tools.origin}/`, { waitUntil: 'load' });
     await page.getByRole('button', { name: FIRST_CARD, exact: true }).first().waitFor({ timeout: 30_000 });
-    // The idle-time fetches of the first page (later texts, the toast library) are part of the start, not of the
-    // screen. Playwright's own network-idle state is reached once and then stays, often before the first card's
-    // picture, so the quiet is watched here: no request open for half a second.
-    await quietNetwork(context, page, 500, 15_000);
+    // The idle-time fetches of the first page (later texts, the toast library, the likely next screens' code) are
+    // part of the start, not of the screen. Playwright's own network-idle state is reached once and then stays,
+    // often before the first card's picture, so the quiet is watched here: no request open for 1.5 s, longer than
+    // the idle periods between the prefetched screens at 4x CPU (up to about 1.1 s).
+    await quietNetwork(context, page, 1500, 15_000);
     await page.waitForTimeout(500);
     const scripts = [];
     const onRequest = (request) => {
