@@ -35,6 +35,8 @@ export interface ProductHeaderProps {
   purchaseQuantityRef: Holder<number>;
   selectedOptionNamesRef: Holder<string>;
   selectedInfoRef: Holder<SelectedPriceInfo>;
+  /** The screen's bars are drawn: what lies below the options waits for them, so they come first. */
+  framed: boolean;
 }
 
 /** Background and text colour of the tags by tint. */
@@ -51,11 +53,10 @@ export function ProductHeader(props: ProductHeaderProps) {
   const record = useProductRecord(productId);
   const pointWorth = useAppSelector((s) => String((s as { app?: { textPointWorth?: string } }).app?.textPointWorth ?? ''));
   const customerName = useAppSelector((s) => String((s as { user?: { name?: string } }).user?.name ?? ''));
-  const [requiredCount, setRequiredCount] = useState(0);
   const [hiddenPriceShown, setHiddenPriceShown] = useState(false);
   const [, setReady] = useState(false);
   // Below the options row nothing shows in the first screenful: it comes after the first paint.
-  const below = useLaterPass(record !== undefined);
+  const below = useLaterPass(record !== undefined && props.framed);
   debugLog('render:ProductHeader');
 
   useEffect(() => {
@@ -63,8 +64,6 @@ export function ProductHeader(props: ProductHeaderProps) {
     // One more drawing a second later shows what the shared holders received meanwhile.
     const timer = setTimeout(() => setReady(true), 1000);
     if (minimumQuantity(record) > 1) purchaseQuantityRef.current = minimumQuantity(record);
-    const required = asList<{ required?: unknown }>(record.options).filter((o) => isRequiredOption(o as never)).length;
-    if (required) setRequiredCount(required);
     return () => clearTimeout(timer);
   }, [record, purchaseQuantityRef]);
 
@@ -79,6 +78,8 @@ export function ProductHeader(props: ProductHeaderProps) {
   }
 
   const info = selectedInfoRef.current;
+  // Read from the record at each drawing: no second drawing after the answer's first one.
+  const requiredCount = asList<{ required?: unknown }>(record.options).filter((o) => isRequiredOption(o as never)).length;
   const groupPrice = text(info.group_price) || text(record.group_price);
   const hasGroup = !!groupPrice && isSet(record.customer_group_image);
   const row = optionsRowText(selectedOptionNamesRef.current, requiredCount, purchaseQuantityRef.current, t);
