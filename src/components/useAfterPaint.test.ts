@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 test('comes in the task after the frame that follows readiness, not in the frame itself, and stays', () => {
-  const { result, rerender } = renderHook(({ ready }) => useAfterPaint(ready, 400), { initialProps: { ready: false } });
+  const { result, rerender } = renderHook(({ ready }: { ready: boolean }) => useAfterPaint(ready, 400), { initialProps: { ready: false } });
   rerender({ ready: true });
   task();
   expect(result.current).toBe(false);
@@ -40,7 +40,7 @@ test('without readiness it comes after the longest wait, and not before', () => 
 });
 
 test('readiness before the wait is over drops the wait for the frame', () => {
-  const { result, rerender } = renderHook(({ ready }) => useAfterPaint(ready, 400), { initialProps: { ready: false } });
+  const { result, rerender } = renderHook(({ ready }: { ready: boolean }) => useAfterPaint(ready, 400), { initialProps: { ready: false } });
   act(() => jest.advanceTimersByTime(300));
   rerender({ ready: true });
   act(() => jest.advanceTimersByTime(200));

@@ -53,7 +53,8 @@ export function ProductHeader(props: ProductHeaderProps) {
   const record = useProductRecord(productId);
   const pointWorth = useAppSelector((s) => String((s as { app?: { textPointWorth?: string } }).app?.textPointWorth ?? ''));
   const customerName = useAppSelector((s) => String((s as { user?: { name?: string } }).user?.name ?? ''));
-  const [hiddenPriceShown, setHiddenPriceShown] = useState(false);
+  // The dialog is drawn from its first showing on (it fades out when closed), not with every product.
+  const [hiddenPrice, setHiddenPrice] = useState<'never' | 'shown' | 'closed'>('never');
   const [, setReady] = useState(false);
   // Below the options row nothing shows in the first screenful: it comes after the first paint.
   const below = useLaterPass(record !== undefined && props.framed);
@@ -107,7 +108,7 @@ export function ProductHeader(props: ProductHeaderProps) {
         </View>
       ) : null}
       <View style={[sectionStyles.card, record.flash_sale || record.live ? null : styles.firstCard]}>
-        <PriceBar record={record} info={info} hasGroup={hasGroup} onHiddenPrice={() => setHiddenPriceShown(true)} />
+        <PriceBar record={record} info={info} hasGroup={hasGroup} onHiddenPrice={() => setHiddenPrice('shown')} />
         {asList(record.labels).length ? <ProductLabel labels={asList(record.labels)} size="medium" /> : null}
         <Text style={styles.name} selectable>
           {record.name}
@@ -173,14 +174,16 @@ export function ProductHeader(props: ProductHeaderProps) {
         // Holds the list's end out of reach meanwhile, so the recommendations still wait for a scroll.
         <View style={{ height: Styles.screenHeight }} />
       )}
-      <HiddenPriceDialog
-        visible={hiddenPriceShown}
-        onClose={() => setHiddenPriceShown(false)}
-        name={customerName}
-        groupPrice={groupPrice}
-        watermark={isSet(record.hidden_price_watermark)}
-        date={record.date ? String(record.date) : undefined}
-      />
+      {hiddenPrice === 'never' ? null : (
+        <HiddenPriceDialog
+          visible={hiddenPrice === 'shown'}
+          onClose={() => setHiddenPrice('closed')}
+          name={customerName}
+          groupPrice={groupPrice}
+          watermark={isSet(record.hidden_price_watermark)}
+          date={record.date ? String(record.date) : undefined}
+        />
+      )}
     </View>
   );
 }
