@@ -83,3 +83,25 @@ test('a long list draws only the cards around the visible part, and scrolling mo
   expect(later.length).toBeLessThan(30);
   jest.useRealTimers();
 });
+
+test('a hidden list reset to its top keeps its cards, and moves its window when it is shown again', () => {
+  jest.useFakeTimers();
+  const data = Array.from({ length: 200 }, (_, i) => `item ${i}`);
+  render(<WaterfallFlow data={data} renderItem={renderItem} />);
+  const list = screen.UNSAFE_getByType(require('react-native').ScrollView);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+  const drawn = () => screen.queryAllByText(/^item \d+ in column/).map((n) => Number(String(n.props.children).split(' ')[1]));
+  const fill = () => act(() => jest.runAllTimers());
+  fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 20_000 }, contentSize: { height: 30_000 }, layoutMeasurement: { height: 800 } } });
+  fill();
+  const before = drawn();
+  // covered: the browser hides the list and sets it back to its top
+  fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 0 }, layoutMeasurement: { height: 0 } } });
+  fill();
+  expect(drawn()).toEqual(before);
+  // shown again where it is now
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+  fill();
+  expect(drawn()).toContain(0);
+  jest.useRealTimers();
+});

@@ -335,9 +335,12 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
   const onListScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = e.nativeEvent.contentOffset.y;
-      moveWindow();
+      // The web resets a list hidden under another screen to its top: its cards stay as they were until its layout
+      // shows it again, rather than being swapped while the screen over it opens.
+      const hidden = e.nativeEvent.layoutMeasurement?.height === 0;
+      if (!hidden) moveWindow();
       onScroll?.(e);
-      askEnd();
+      if (!hidden) askEnd();
     },
     [onScroll, askEnd, moveWindow],
   );

@@ -2,7 +2,7 @@
  * Web form of the app's picture: react-native-web's Image, which the bundle holds anyway, with the phones'
  * `contentFit` names and load event. The phones' image library stays out of the web bundle.
  */
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Image as WebImage, type ImageResizeMode, type NativeSyntheticEvent } from 'react-native';
 import type { ImageContentFit, ImageProps } from './types';
 
@@ -10,8 +10,38 @@ export type { ImageContentFit, ImageLoadEventData, ImageProps } from './types';
 
 const RESIZE: Record<ImageContentFit, ImageResizeMode> = { cover: 'cover', contain: 'contain', fill: 'stretch', none: 'center', 'scale-down': 'contain' };
 
+/**
+ * react-native-web's Image asks for its layout whatever its fit, and only 'center' reads it: each picture's size
+ * change (all the pictures of a screen that another one covers or uncovers) would be measured in a task of its
+ * own. Its layout observer calls the handler it finds on the element; a picture that reads no layout keeps the
+ * handler aside, so the observer passes over it.
+ */
+const LAYOUT_HANDLER = '__reactLayoutHandler';
+
+function useNoLayoutReads(host: React.RefObject<WebImage | null>, reads: boolean) {
+  useLayoutEffect(() => {
+    const node = host.current as unknown as Record<string, unknown> | null;
+    if (reads || !node || typeof node !== 'object') return;
+    let held = node[LAYOUT_HANDLER];
+    Object.defineProperty(node, LAYOUT_HANDLER, {
+      configurable: true,
+      get: () => undefined,
+      set: (handler: unknown) => {
+        held = handler;
+      },
+    });
+    return () => {
+      delete node[LAYOUT_HANDLER];
+      node[LAYOUT_HANDLER] = held;
+    };
+  }, [host, reads]);
+}
+
 export function Image({ source, contentFit = 'cover', onLoad, onError, cachePolicy, ...rest }: ImageProps) {
   void cachePolicy;
+  const host = useRef<WebImage>(null);
+  const resizeMode = RESIZE[contentFit];
+  useNoLayoutReads(host, resizeMode === 'center');
   const picture = typeof source === 'string' ? { uri: source } : (source ?? undefined);
   const loaded = onLoad
     ? (event: NativeSyntheticEvent<unknown>) => {
@@ -21,7 +51,7 @@ export function Image({ source, contentFit = 'cover', onLoad, onError, cachePoli
       }
     : undefined;
   const failed = onError ? () => onError({ error: 'the picture could not be loaded' }) : undefined;
-  return <WebImage {...rest} source={picture} resizeMode={RESIZE[contentFit]} onLoad={loaded} onError={failed} />;
+  return <WebImage {...rest} ref={host} source={picture} resizeMode={resizeMode} onLoad={loaded} onError={failed} />;
 }
 
 /** Starts fetching pictures that are about to be drawn, so they show in the drawing's first frame. */

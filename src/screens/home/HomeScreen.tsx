@@ -3,7 +3,7 @@
  * menu column and the upgrade and popup dialogs. Start-up ends here: it loads the shop settings, registers for
  * push notifications and pages the cards.
  */
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
@@ -61,6 +61,20 @@ const homeDialogs = lazyModule(() => import('./HomeDialogs'));
 const EMPTY_UPGRADE: UpgradeInfo = { downloadLink: '', appStoreLink: '', force: false, intro: '' };
 const EMPTY_POPUP: PopupInfo = { banners: [] };
 
+interface BarControl {
+  set(style: BarStyle): void;
+}
+
+/**
+ * The bar's style follows the feed's scroll (and a covered feed's reset to its top): only this part draws again
+ * when it turns, not the whole home.
+ */
+const HomeStatusBar = memo(function HomeStatusBar({ ref }: { ref: React.Ref<BarControl> }) {
+  const [barStyle, setBarStyle] = useState<BarStyle>('light-content');
+  useImperativeHandle(ref, () => ({ set: setBarStyle }), []);
+  return <StatusBar translucent animated backgroundColor="transparent" barStyle={barStyle} />;
+});
+
 function HomeScreen() {
   const tr = useT();
   const theme = useTheme();
@@ -74,7 +88,6 @@ function HomeScreen() {
 
   const [view, setView] = useState<PagerView>({ loading: false, noMore: false });
   const [refreshing, setRefreshing] = useState(false);
-  const [barStyle, setBarStyle] = useState<BarStyle>('light-content');
   const [upgrade, setUpgrade] = useState<{ visible: boolean; info: UpgradeInfo }>({ visible: false, info: EMPTY_UPGRADE });
   const [popup, setPopup] = useState<{ visible: boolean; info: PopupInfo }>({ visible: false, info: EMPTY_POPUP });
   const HomeDialogs = homeDialogs.use(!upgrade.visible && !popup.visible)?.default;
@@ -88,6 +101,7 @@ function HomeScreen() {
   const listRef = useRef<WaterfallFlowHandle>(null);
   const abort = useRef(new AbortController());
   const barStyleRef = useRef<BarStyle>('light-content');
+  const bar = useRef<BarControl>(null);
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
@@ -208,7 +222,7 @@ function HomeScreen() {
   useEffect(() => {
     const next: BarStyle = topTextStyle === 'dark' ? 'dark-content' : 'light-content';
     barStyleRef.current = next;
-    setBarStyle(next);
+    bar.current?.set(next);
   }, [topTextStyle]);
 
   // Back twice within 2 s leaves the app; the press never navigates back.
@@ -285,7 +299,7 @@ function HomeScreen() {
         const next: BarStyle = y > 50 ? 'dark-content' : 'light-content';
         if (next !== barStyleRef.current) {
           barStyleRef.current = next;
-          setBarStyle(next);
+          bar.current?.set(next);
         }
       }
       // a hidden list scrolls to its top as nothing: that says nothing of the feed
@@ -326,7 +340,7 @@ function HomeScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: pageColor }]}>
-      <StatusBar translucent animated backgroundColor="transparent" barStyle={barStyle} />
+      <HomeStatusBar ref={bar} />
       {topBg ? (
         <Image source={{ uri: topBg }} style={[styles.topBg, { height: windowMetrics.screenHeight * 0.5 }]} contentFit="cover" />
       ) : null}

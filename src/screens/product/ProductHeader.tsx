@@ -35,6 +35,8 @@ export interface ProductHeaderProps {
   purchaseQuantityRef: Holder<number>;
   selectedOptionNamesRef: Holder<string>;
   selectedInfoRef: Holder<SelectedPriceInfo>;
+  /** The screen's bars are drawn: what lies below the options waits for them, so they come first. */
+  framed: boolean;
 }
 
 /** Background and text colour of the tags by tint. */
@@ -51,11 +53,11 @@ export function ProductHeader(props: ProductHeaderProps) {
   const record = useProductRecord(productId);
   const pointWorth = useAppSelector((s) => String((s as { app?: { textPointWorth?: string } }).app?.textPointWorth ?? ''));
   const customerName = useAppSelector((s) => String((s as { user?: { name?: string } }).user?.name ?? ''));
-  const [requiredCount, setRequiredCount] = useState(0);
-  const [hiddenPriceShown, setHiddenPriceShown] = useState(false);
+  // The dialog is drawn from its first showing on (it fades out when closed), not with every product.
+  const [hiddenPrice, setHiddenPrice] = useState<'never' | 'shown' | 'closed'>('never');
   const [, setReady] = useState(false);
   // Below the options row nothing shows in the first screenful: it comes after the first paint.
-  const below = useLaterPass(record !== undefined);
+  const below = useLaterPass(record !== undefined && props.framed);
   debugLog('render:ProductHeader');
 
   useEffect(() => {
@@ -63,8 +65,6 @@ export function ProductHeader(props: ProductHeaderProps) {
     // One more drawing a second later shows what the shared holders received meanwhile.
     const timer = setTimeout(() => setReady(true), 1000);
     if (minimumQuantity(record) > 1) purchaseQuantityRef.current = minimumQuantity(record);
-    const required = asList<{ required?: unknown }>(record.options).filter((o) => isRequiredOption(o as never)).length;
-    if (required) setRequiredCount(required);
     return () => clearTimeout(timer);
   }, [record, purchaseQuantityRef]);
 
@@ -79,6 +79,8 @@ export function ProductHeader(props: ProductHeaderProps) {
   }
 
   const info = selectedInfoRef.current;
+  // Read from the record at each drawing: no second drawing after the answer's first one.
+  const requiredCount = asList<{ required?: unknown }>(record.options).filter((o) => isRequiredOption(o as never)).length;
   const groupPrice = text(info.group_price) || text(record.group_price);
   const hasGroup = !!groupPrice && isSet(record.customer_group_image);
   const row = optionsRowText(selectedOptionNamesRef.current, requiredCount, purchaseQuantityRef.current, t);
@@ -106,7 +108,7 @@ export function ProductHeader(props: ProductHeaderProps) {
         </View>
       ) : null}
       <View style={[sectionStyles.card, record.flash_sale || record.live ? null : styles.firstCard]}>
-        <PriceBar record={record} info={info} hasGroup={hasGroup} onHiddenPrice={() => setHiddenPriceShown(true)} />
+        <PriceBar record={record} info={info} hasGroup={hasGroup} onHiddenPrice={() => setHiddenPrice('shown')} />
         {asList(record.labels).length ? <ProductLabel labels={asList(record.labels)} size="medium" /> : null}
         <Text style={styles.name} selectable>
           {record.name}
@@ -172,14 +174,16 @@ export function ProductHeader(props: ProductHeaderProps) {
         // Holds the list's end out of reach meanwhile, so the recommendations still wait for a scroll.
         <View style={{ height: Styles.screenHeight }} />
       )}
-      <HiddenPriceDialog
-        visible={hiddenPriceShown}
-        onClose={() => setHiddenPriceShown(false)}
-        name={customerName}
-        groupPrice={groupPrice}
-        watermark={isSet(record.hidden_price_watermark)}
-        date={record.date ? String(record.date) : undefined}
-      />
+      {hiddenPrice === 'never' ? null : (
+        <HiddenPriceDialog
+          visible={hiddenPrice === 'shown'}
+          onClose={() => setHiddenPrice('closed')}
+          name={customerName}
+          groupPrice={groupPrice}
+          watermark={isSet(record.hidden_price_watermark)}
+          date={record.date ? String(record.date) : undefined}
+        />
+      )}
     </View>
   );
 }

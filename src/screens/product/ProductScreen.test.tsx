@@ -191,17 +191,33 @@ describe('the product request sent with the tap that opens the screen', () => {
   });
 });
 
-test('an answer draws the top of the page at once and what lies below the options in a later task', async () => {
+test('an answer draws the top of the page at once, the bars once it is painted and what lies below the options after them', async () => {
   jest.useFakeTimers(TIMERS_ONLY_CLOCK);
+  // The frames are run by hand: the bars wait for a painted frame.
+  const frames: FrameRequestCallback[] = [];
+  const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  const paint = () => frames.splice(0).forEach((callback) => callback(0));
   try {
     product.mockResolvedValueOnce(teaRecord({ related_products: [{ product_id: 102, name: 'Celadon cup', price: '¥88.00' }] }));
     renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
     await act(async () => undefined);
     expect(screen.getByText('Longjing green tea')).toBeTruthy();
+    expect(screen.queryByTestId('product-top-bar')).toBeNull();
+    expect(screen.queryByTestId('product-action-bar')).toBeNull();
+    expect(screen.queryByText('Celadon cup')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(screen.queryByTestId('product-top-bar')).toBeNull();
+    await act(async () => {
+      paint();
+      jest.advanceTimersByTime(0);
+    });
+    expect(screen.getByTestId('product-top-bar')).toBeTruthy();
+    expect(screen.getByTestId('product-action-bar')).toBeTruthy();
     expect(screen.queryByText('Celadon cup')).toBeNull();
     await act(async () => jest.advanceTimersByTime(0));
     expect(screen.getByText('Celadon cup')).toBeTruthy();
   } finally {
+    frame.mockRestore();
     jest.useRealTimers();
   }
 });

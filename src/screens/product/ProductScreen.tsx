@@ -12,6 +12,7 @@ import { FAB } from '@/components/FAB';
 import { Loading } from '@/components/Loading';
 import { animateMotion, setMotion, useMotionValue } from '@/components/motion';
 import StatusBar from '@/components/StatusBar';
+import { useAfterPaint } from '@/components/useAfterPaint';
 import { WaterfallFlow } from '@/components/WaterfallFlow';
 import { appTheme, Navigation, Styles } from '@/core';
 import { t } from '@/i18n';
@@ -33,6 +34,9 @@ import { useProductLoads } from './useProductLoads';
 import { useProductRecord } from './useProductRecord';
 
 type Sheet = 'none' | 'option' | 'share' | 'poster';
+
+/** How long the bars wait for the product's first drawing. */
+const FRAME_WAIT_MS = 400;
 
 interface ScrollableList {
   scrollToOffset?: (params: { offset: number; animated?: boolean }) => void;
@@ -84,6 +88,9 @@ export function ProductScreen({ route }: ProductScreenProps) {
     [choiceRef, selectedInfoRef, selectedOptionNamesRef],
   );
   const loads = useProductLoads(input, onProduct);
+  // The bars and the floating column come once the product (or its refusal) is on screen, so neither the push nor the
+  // answer's drawing waits for them; a slow answer gets them after a short wait.
+  const framed = useAfterPaint(record !== undefined || loads.error !== false, FRAME_WAIT_MS);
 
   useEffect(
     () => () => {
@@ -178,6 +185,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
       purchaseQuantityRef={purchaseQuantityRef}
       selectedOptionNamesRef={selectedOptionNamesRef}
       selectedInfoRef={selectedInfoRef}
+      framed={framed}
     />
   );
 
@@ -226,16 +234,20 @@ export function ProductScreen({ route }: ProductScreenProps) {
           <PullRefresh refreshing={loads.refreshing} onRefresh={loads.refresh} title={loads.refreshing ? t('loading') : t('pullToRefresh')} />
         }
       />
-      <ProductTopBar
-        error={loads.error}
-        scrollY={scrollY}
-        {...sectionTops}
-        topBarHeightRef={topBarHeightRef}
-        navAction={scrollTo}
-        shareAction={shareTo}
-      />
-      <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={loads.floatingMenus} additionalBottom={50} />
-      {loads.error ? null : <Action productId={productId} onShowOptionSelector={showOptionSelector} />}
+      {framed ? (
+        <>
+          <ProductTopBar
+            error={loads.error}
+            scrollY={scrollY}
+            {...sectionTops}
+            topBarHeightRef={topBarHeightRef}
+            navAction={scrollTo}
+            shareAction={shareTo}
+          />
+          <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={loads.floatingMenus} additionalBottom={50} />
+          {loads.error ? null : <Action productId={productId} onShowOptionSelector={showOptionSelector} />}
+        </>
+      ) : null}
       <SwipeSheet {...sheetProps('option')} testID="option-sheet">
         <OptionSelector
           productId={productId}
