@@ -13,7 +13,7 @@ import { Day } from 'react-native-gifted-chat/lib/Day';
 import { GiftedChatContext } from 'react-native-gifted-chat/lib/GiftedChatContext';
 import { SystemMessage } from 'react-native-gifted-chat/lib/SystemMessage';
 import { Bubble } from './Bubble';
-import { initialsOf, keptOffset, opensDay, showsAvatar, sideOf, wasPrepended, type ScrollPlace } from './rows';
+import { firstDrawn, initialsOf, keptOffset, nextFirstDrawn, opensDay, showsAvatar, sideOf, wasPrepended, type ScrollPlace } from './rows';
 import { InputToolbar } from './Toolbar';
 
 // the times are written in the locale's own short form, as the library's view has them
@@ -21,8 +21,11 @@ dayjs.extend(localizedFormat);
 
 // a reader this near the end counts as at the end: the list keeps them there as it grows
 const AT_END = 30;
-// about a screenful: the newest rows are drawn first, the rest of the window in a render that gives way
+// about a screenful: the newest rows are drawn first, the rest of the window in renders that give way
 export const FIRST_ROWS = 8;
+// rows above the drawn ones (the rest of a first window, a load-earlier step) come this many a render, nearest
+// the reader first: each render and the frame that lays its rows out stay short while the reader scrolls
+export const STEP_ROWS = 10;
 
 type ScrollNode = { scrollTop: number; scrollHeight: number; clientHeight: number };
 type Scrollable = ScrollView & { getScrollableNode?: () => ScrollNode | null };
@@ -112,12 +115,19 @@ function Avatar({ user, shown, onTop }: { user: User; shown: boolean; onTop?: bo
 export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
   const { locale = 'en', listProps, loadEarlierMessagesProps, scrollToBottomOffset = 200 } = props;
   const given = props.messages ?? (NONE as T[]);
-  const [allRows, setAllRows] = useState(false);
-  const from = allRows ? 0 : Math.max(0, given.length - FIRST_ROWS);
+  // the first row drawn, for the messages it was worked out for; the rows above it come in the renders after
+  const [top, setTop] = useState(() => ({ given, first: firstDrawn(NONE, undefined, given, FIRST_ROWS, STEP_ROWS) }));
+  let first = top.first;
+  if (top.given !== given) {
+    first = firstDrawn(top.given, top.first, given, FIRST_ROWS, STEP_ROWS);
+    setTop({ given, first });
+  }
+  const found = first === undefined ? 0 : given.findIndex((m) => m._id === first);
+  const from = Math.max(0, found);
   const messages = useMemo(() => (from === 0 ? given : given.slice(from)), [given, from]);
   useEffect(() => {
-    if (from > 0) startTransition(() => setAllRows(true));
-  }, [from]);
+    if (from > 0) startTransition(() => setTop({ given, first: nextFirstDrawn(given, from, STEP_ROWS) }));
+  }, [given, from]);
   const list = useRef<Scrollable>(null);
   const atEnd = useRef(true);
   const firstId = useRef<string | number | undefined>(undefined);
