@@ -1,5 +1,5 @@
 import type { IMessage } from 'react-native-gifted-chat';
-import { firstDrawn, initialsOf, keptOffset, nextFirstDrawn, opensDay, showsAvatar, sideOf, wasPrepended } from './rows';
+import { blocksOf, firstDrawn, initialsOf, keptOffset, nextFirstDrawn, opensDay, showsAvatar, sideOf, wasPrepended } from './rows';
 
 const at = (y: number, mo: number, d: number, h = 12) => new Date(y, mo, d, h).getTime();
 const m = (user: number, createdAt: number): IMessage => ({ _id: `${user}-${createdAt}`, text: '', createdAt, user: { _id: user } });
@@ -67,4 +67,13 @@ describe('which rows a render draws', () => {
     expect(nextFirstDrawn(given, 10, 10)).toBeUndefined();
     expect(nextFirstDrawn(given, 4, 10)).toBeUndefined();
   });
+});
+
+test.each([
+  ['a first window drawn whole, its newest eight first', 20, 12, [[-2, 0, 2], [-1, 2, 12], [0, 12, 20]]],
+  ['the first part alone', 8, 0, [[0, 0, 8]]],
+  ['messages after the first part join its block, then the next', 23, 0, [[0, 0, 10], [1, 10, 20], [2, 20, 23]]],
+  ['counted from a row above the drawn ones', 12, -3, [[0, 0, 7], [1, 7, 12]]],
+])('blocks of ten: %s', (_, count, anchor, expected) => {
+  expect(blocksOf(count, anchor, 10)).toEqual(expected);
 });

@@ -58,6 +58,21 @@ export function nextFirstDrawn(given: readonly IMessage[], from: number, step: n
   return from > step ? given[from - step]._id : undefined;
 }
 
+/**
+ * The drawn rows in blocks of `size`, counted from a fixed row (`anchor`, its place among the drawn ones; it may
+ * stand above them), so rows put in above or below never move a drawn row to another block: [block, start, end).
+ */
+export function blocksOf(count: number, anchor: number, size: number): [number, number, number][] {
+  const blocks: [number, number, number][] = [];
+  for (let start = 0; start < count; ) {
+    const block = Math.floor((start - anchor) / size);
+    const end = Math.min(count, anchor + (block + 1) * size);
+    blocks.push([block, start, end]);
+    start = end;
+  }
+  return blocks;
+}
+
 const AVATAR_COLOURS = ['#e67e22', '#2ecc71', '#3498db', '#8e44ad', '#e74c3c', '#1abc9c', '#2c3e50'];
 
 /** A sender without a picture: the initials of the name's first two words on a colour the name picks. */
