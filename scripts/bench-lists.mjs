@@ -3,7 +3,8 @@
 // total, worst), the DOM nodes and pictures, and the JS heap after garbage collection, before and after:
 // - the whole-shop category list (BENCH_LIST_PRODUCTS products, 240 unless set) scrolled down for BENCH_SCROLL_S
 //   seconds (30 unless set), and the home's card feed made as long (the flag "longHome") the same way;
-// - the chat with a history of BENCH_CHAT_MESSAGES messages (500 unless set): tap to its newest message, then
+// - the chat with a history of BENCH_CHAT_MESSAGES messages (500 unless set): tap to its newest message (from the
+//   click's call, and from the pointer going down, after the test driver has found the button), then
 //   scrolled up for BENCH_SCROLL_S seconds (does it reach the first message?), and the saved chat's size;
 // - the product page opened and left 20 times (heap growth after garbage collection, split by kind from heap
 //   snapshots), then 20 times more. The figure is the second 20: by then V8 has compiled to machine code what the
@@ -11,6 +12,8 @@
 //   The first 20 rounds' growth is printed beside it (product_cold_growth_mb).
 // BENCH_LISTS_STEPS (say "catalogue,product") runs only those of catalogue, home, chat and product;
 // BENCH_LISTS_WEB serves another export instead of building (an older build kept for comparing, say).
+// BENCH_LISTS_BEFORE=<export dir> serves another export beside this one, and BENCH_LISTS_RUNS=<n> (1 unless set)
+// repeats the chat step n times for each, taking turns, and prints the medians: before and after in one period.
 // It asserts nothing; the last line is for scripts.
 import { require as tsxRequire } from 'tsx/cjs/api';
 
@@ -19,6 +22,7 @@ const PRODUCTS = Math.max(50, Number(process.env.BENCH_LIST_PRODUCTS) || 240);
 const MESSAGES = Math.max(50, Number(process.env.BENCH_CHAT_MESSAGES) || 500);
 const SCROLL_S = Math.max(5, Number(process.env.BENCH_SCROLL_S) || 30);
 const PRODUCT_ROUNDS = 20;
+const RUNS = Math.max(1, Number(process.env.BENCH_LISTS_RUNS) || 1);
 const STEPS = new Set((process.env.BENCH_LISTS_STEPS || 'catalogue,home,chat,product').split(',').map((s) => s.trim()));
 
 const { createServer } = tsxRequire('../demo/server.ts', import.meta.url);
@@ -201,15 +205,23 @@ const homeFeed = (browser, server) =>
 async function chat(browser, server) {
   const { context, page, cdp } = await newPage(browser, server, { signedIn: true });
   try {
+    // The tap itself, as the page sees it: the click below first finds the button by its role and name, which at
+    // 4x CPU takes the page a while of its own before the pointer goes down.
+    await page.evaluate(() =>
+      addEventListener('pointerdown', (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true }),
+    );
     const t0 = await now(page);
     await page.getByRole('button', { name: '聊天', exact: true }).click();
     const tapped = t0;
     // NaN when the newest message never stands in the window (hidden under the input bar, say) within 30 s.
     let openMs = NaN;
+    let fromTapMs = NaN;
     const until = Date.now() + 30_000;
     while (Date.now() < until) {
       if (await visibleText(page, LONG_HISTORY_LAST)) {
-        openMs = (await now(page)) - tapped;
+        const shown = await now(page);
+        openMs = shown - tapped;
+        fromTapMs = shown - (await page.evaluate(() => window.__tapAt ?? NaN));
         break;
       }
       await page.waitForTimeout(50);
@@ -231,7 +243,7 @@ async function chat(browser, server) {
         return 0;
       }
     });
-    return { openMs, openTasks, before, after, tasks, reachedFirst, savedChars };
+    return { openMs, fromTapMs, openTasks, before, after, tasks, reachedFirst, savedChars };
   } finally {
     await context.close();
   }
@@ -266,6 +278,12 @@ async function productRounds(browser, server) {
 const f1 = (n) => (Number.isFinite(n) ? n.toFixed(1) : 'nan');
 const f2 = (n) => (Number.isFinite(n) ? n.toFixed(2) : 'nan');
 const r0 = (n) => (Number.isFinite(n) ? String(Math.round(n)) : 'nan');
+const median = (xs) => {
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 const tasksText = (t) => `${t.count} long tasks, ${r0(t.totalMs)} ms in all, worst ${r0(t.worstMs)} ms`;
 const change = (b, a) => `DOM ${b.nodes} -> ${a.nodes} nodes, ${b.images} -> ${a.images} pictures, heap ${f1(b.heapMb)} -> ${f1(a.heapMb)} MB`;
 
@@ -281,6 +299,13 @@ try {
   servers.push(server);
   server.state.flags.longCatalogue = PRODUCTS;
   server.state.flags.chatHistory = MESSAGES;
+  const beforeDir = process.env.BENCH_LISTS_BEFORE;
+  const before = beforeDir ? await createServer({ port: 0, control: true, staticDir: beforeDir }) : undefined;
+  if (before) {
+    servers.push(before);
+    before.state.flags.longCatalogue = PRODUCTS;
+    before.state.flags.chatHistory = MESSAGES;
+  }
   browser = await launchChromium();
   const figures = [];
 
@@ -302,14 +327,40 @@ try {
 
   if (STEPS.has('chat')) {
     console.log(`Chat with ${MESSAGES} messages: open, then scrolled up for ${SCROLL_S} s ...`);
-    const talk = await chat(browser, server);
-    console.log(`  open: ${r0(talk.openMs)} ms to the newest message, ${tasksText(talk.openTasks)}`);
-    console.log(`  scrolling: ${tasksText(talk.tasks)}; ${talk.reachedFirst ? 'reached' : 'did not reach'} the first message; ${change(talk.before, talk.after)}`);
-    console.log(`  saved chat: ${talk.savedChars} characters`);
-    figures.push(
-      `chat_open_ms=${r0(talk.openMs)} chat_worst_ms=${r0(Math.max(talk.openTasks.worstMs, talk.tasks.worstMs))}` +
-        ` chat_nodes=${talk.after.nodes} chat_first_reached=${talk.reachedFirst ? 1 : 0} chat_saved_chars=${talk.savedChars}`,
-    );
+    const builds = [{ name: before ? 'after' : '', server }];
+    if (before) builds.unshift({ name: 'before', server: before });
+    const runs = new Map(builds.map((b) => [b.name, []]));
+    for (let i = 0; i < RUNS; i++) {
+      // turns change sides each round, so neither build always meets the machine right after the other
+      for (const b of i % 2 === 0 ? builds : [...builds].reverse()) {
+        const talk = await chat(browser, b.server);
+        runs.get(b.name).push(talk);
+        const label = b.name ? `${b.name} ` : '';
+        console.log(`  ${label}open: ${r0(talk.openMs)} ms to the newest message (${r0(talk.fromTapMs)} ms from the pointer going down), ${tasksText(talk.openTasks)}`);
+        console.log(`  ${label}scrolling: ${tasksText(talk.tasks)}; ${talk.reachedFirst ? 'reached' : 'did not reach'} the first message; ${change(talk.before, talk.after)}`);
+        console.log(`  ${label}saved chat: ${talk.savedChars} characters`);
+      }
+    }
+    for (const b of builds) {
+      const all = runs.get(b.name);
+      const open = median(all.map((t) => t.openMs));
+      const fromTap = median(all.map((t) => t.fromTapMs));
+      const openWorst = median(all.map((t) => t.openTasks.worstMs));
+      const scrollWorst = median(all.map((t) => t.tasks.worstMs));
+      const last = all[all.length - 1];
+      const prefix = b.name === 'before' ? 'before_' : '';
+      if (RUNS > 1 || before) {
+        console.log(
+          `  ${b.name || 'this build'}, medians of ${all.length}: open ${r0(open)} ms (${r0(fromTap)} from the pointer going down; worst task ${r0(openWorst)} ms),` +
+            ` worst task scrolling ${r0(scrollWorst)} ms; opens ${all.map((t) => r0(t.openMs)).join(' / ')},` +
+            ` from the pointer ${all.map((t) => r0(t.fromTapMs)).join(' / ')}, scrolling worst ${all.map((t) => r0(t.tasks.worstMs)).join(' / ')}`,
+        );
+      }
+      figures.push(
+        `${prefix}chat_open_ms=${r0(open)} ${prefix}chat_open_from_tap_ms=${r0(fromTap)} ${prefix}chat_worst_ms=${r0(Math.max(openWorst, scrollWorst))}` +
+          ` ${prefix}chat_nodes=${last.after.nodes} ${prefix}chat_first_reached=${all.every((t) => t.reachedFirst) ? 1 : 0} ${prefix}chat_saved_chars=${last.savedChars}`,
+      );
+    }
   }
 
   if (STEPS.has('product')) {

@@ -10,6 +10,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackParamList } from '@/app/routeParams';
 import { Config } from '@/core/config';
 import { lazyModule } from '@/core/lazyModule';
+import { noteScreenOpening } from '@/core/screenOpening';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -25,6 +26,7 @@ import {
   chatViewUser,
   FRESH_WINDOW,
   reachedTop,
+  scrollNotice,
   shownMessages,
   viewMessageOf,
   type ChatViewMessage,
@@ -73,6 +75,8 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const bottomOffset = useRef(BOTTOM_OFFSET);
   const lastScrollY = useRef(0);
   const showEarlier = useRef<() => void>(() => undefined);
+  // while the reader scrolls, the page's deferred loads wait for them to stop, as they wait for a screen opening
+  const [scrolling] = useState(() => scrollNotice(noteScreenOpening, () => Date.now()));
 
   // a reader at the end stays there as messages and bubbles grow; one who scrolled up is left alone
   const scrollToEnd = useCallback(() => {
@@ -86,10 +90,11 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const onScroll = useCallback((event: NativeScrollEvent) => {
     const { contentSize, layoutMeasurement, contentOffset } = event;
     nearEnd.current = contentSize.height - layoutMeasurement.height - bottomOffset.current <= contentOffset.y;
+    scrolling();
     // earlier messages come by themselves as the reader scrolls up to the top
     if (reachedTop(lastScrollY.current, contentOffset.y)) showEarlier.current();
     lastScrollY.current = contentOffset.y;
-  }, []);
+  }, [scrolling]);
 
   const [session] = useState(() => {
     const made = new ChatSession({

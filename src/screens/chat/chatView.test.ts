@@ -1,4 +1,5 @@
-import { chatViewUser, FRESH_WINDOW, statusTitle, loadEarlier, reachedTop, shownMessages, toViewMessage } from './chatView';
+import { createScreenOpening, PHONE_QUIET_MS } from '@/core/screenOpening';
+import { chatViewUser, FRESH_WINDOW, statusTitle, loadEarlier, reachedTop, scrollNotice, SCROLL_NOTE_MS, shownMessages, toViewMessage } from './chatView';
 
 test.each([
   ['open', 'reconnecting', 'assigning'],
@@ -44,4 +45,36 @@ test.each([
   ['nobody', undefined, {}, { _id: 0, name: '', avatar: 77 }],
 ])('chat user from %s', (_name, uid, display, user) => {
   expect(chatViewUser(uid, display, 77)).toEqual(user);
+});
+
+test('deferred work waits while the reader scrolls, told once a stretch, and runs once they stop', () => {
+  let now = 0;
+  const timers = new Set<{ at: number; run: () => void }>();
+  const opening = createScreenOpening({
+    now: () => now,
+    setTimer: (run, ms) => {
+      const timer = { at: now + ms, run };
+      timers.add(timer);
+      return timer;
+    },
+    clearTimer: (timer) => void timers.delete(timer as { at: number; run: () => void }),
+  });
+  const pass = (ms: number) => {
+    now += ms;
+    for (const timer of [...timers]) if (timer.at <= now && timers.delete(timer)) timer.run();
+  };
+  const note = jest.fn(() => opening.note());
+  const scrolled = scrollNotice(note, () => now);
+  const load = jest.fn();
+  scrolled();
+  opening.whenSettled(load);
+  // a scroll event every 50 ms for two seconds: the page is told every SCROLL_NOTE_MS, and the load waits
+  for (let t = 0; t < 2000; t += 50) {
+    pass(50);
+    scrolled();
+  }
+  expect(note).toHaveBeenCalledTimes(2000 / SCROLL_NOTE_MS + 1);
+  expect(load).not.toHaveBeenCalled();
+  pass(PHONE_QUIET_MS);
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -42,6 +42,23 @@ export function loadEarlier(window: EarlierWindow, total: number): EarlierWindow
   return { ...window, noMoreEarlier: true };
 }
 
+/** A reader's scroll events this far apart or closer are one gesture: the page is told once per stretch. */
+export const SCROLL_NOTE_MS = 100;
+
+/**
+ * Tells `note` that the reader is scrolling, at most once every `gap` ms: work the page keeps for a quiet moment
+ * (the code of other screens, the home's later parts) waits until the reader stops instead of landing mid-scroll.
+ */
+export function scrollNotice(note: () => void, now: () => number, gap = SCROLL_NOTE_MS): () => void {
+  let last = -Infinity;
+  return () => {
+    const at = now();
+    if (at - last < gap) return;
+    last = at;
+    note();
+  };
+}
+
 /** Within this of the top, a reader scrolling up is shown the earlier messages the conversation holds. */
 export const EARLIER_EDGE = 50;
 

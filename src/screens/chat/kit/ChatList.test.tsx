@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { IMessage } from 'react-native-gifted-chat';
+import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
 import 'dayjs/locale/zh-cn';
 import { ChatView } from './ChatList';
 
@@ -97,10 +97,38 @@ test('a long window draws its newest screenful first, then the rows above it, ea
     },
   });
   const ids = long.map((m) => String(m._id));
-  // the newest rows first, each once: the top one of them knew the row above it from the start
-  expect(drawn).toEqual([...ids.slice(12), ...ids.slice(0, 12)]);
+  // the newest rows first, then the rows above them nearest first, each once: the top one of each part knew the
+  // row above it from the start
+  expect(drawn).toEqual([...ids.slice(12), ...ids.slice(2, 12), ...ids.slice(0, 2)]);
   expect(screen.getByText('第12条 after')).toBeTruthy();
+  expect(screen.getByText('第2条 after')).toBeTruthy();
   expect(screen.getByText('第0条 first')).toBeTruthy();
   // the one day label stands above the first message, not above the first row drawn
   expect(screen.getAllByText('5月3日')).toHaveLength(1);
+});
+
+test('earlier messages put in above come a part at a time, nearest the reader first; a window that slid on is drawn whole', () => {
+  const all: IMessage[] = Array.from({ length: 45 }, (_, i) => ({ _id: `m${i}`, text: `第${i}条`, createdAt: day(3, 8) + i * 60_000, user: i % 2 ? me : agent }));
+  const ids = all.map((m) => String(m._id));
+  let drawn: string[] = [];
+  const props = {
+    renderBubble: (p: BubbleProps<IMessage>) => {
+      drawn.push(String(p.currentMessage._id));
+      return <Text>{String(p.currentMessage.text)}</Text>;
+    },
+  };
+  const { rerender } = draw({ messages: all.slice(25), ...props });
+  drawn = [];
+  // a load-earlier step: twenty more above the drawn ones
+  rerender(<ChatView<IMessage> messages={all.slice(5)} user={me} onSend={() => undefined} {...props} />);
+  // (the old top row once more: a row came above it, which may take its day label and avatar)
+  expect(drawn).toEqual([...ids.slice(15, 25), 'm25', ...ids.slice(5, 15)]);
+  expect(screen.getByText('第5条')).toBeTruthy();
+  drawn = [];
+  // a new message while the window shows the last ones: the first row goes, the new one comes, nothing is left out
+  rerender(<ChatView<IMessage> messages={[...all.slice(6), { ...all[0], _id: 'new', text: '新消息' }]} user={me} onSend={() => undefined} {...props} />);
+  // (and its neighbours, whose corners and labels follow them)
+  expect(drawn.sort()).toEqual(['m44', 'm6', 'new']);
+  expect(screen.queryByText('第5条')).toBeNull();
+  expect(screen.getByText('第6条')).toBeTruthy();
 });

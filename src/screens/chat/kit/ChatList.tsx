@@ -13,7 +13,7 @@ import { Day } from 'react-native-gifted-chat/lib/Day';
 import { GiftedChatContext } from 'react-native-gifted-chat/lib/GiftedChatContext';
 import { SystemMessage } from 'react-native-gifted-chat/lib/SystemMessage';
 import { Bubble } from './Bubble';
-import { initialsOf, keptOffset, opensDay, showsAvatar, sideOf, wasPrepended, type ScrollPlace } from './rows';
+import { blocksOf, firstDrawn, initialsOf, keptOffset, nextFirstDrawn, opensDay, showsAvatar, sideOf, wasPrepended, type ScrollPlace } from './rows';
 import { InputToolbar } from './Toolbar';
 
 // the times are written in the locale's own short form, as the library's view has them
@@ -21,8 +21,11 @@ dayjs.extend(localizedFormat);
 
 // a reader this near the end counts as at the end: the list keeps them there as it grows
 const AT_END = 30;
-// about a screenful: the newest rows are drawn first, the rest of the window in a render that gives way
+// about a screenful: the newest rows are drawn first, the rest of the window in renders that give way
 export const FIRST_ROWS = 8;
+// rows above the drawn ones (the rest of a first window, a load-earlier step) come this many a render, nearest
+// the reader first: each render and the frame that lays its rows out stay short while the reader scrolls
+export const STEP_ROWS = 10;
 
 type ScrollNode = { scrollTop: number; scrollHeight: number; clientHeight: number };
 type Scrollable = ScrollView & { getScrollableNode?: () => ScrollNode | null };
@@ -112,12 +115,21 @@ function Avatar({ user, shown, onTop }: { user: User; shown: boolean; onTop?: bo
 export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
   const { locale = 'en', listProps, loadEarlierMessagesProps, scrollToBottomOffset = 200 } = props;
   const given = props.messages ?? (NONE as T[]);
-  const [allRows, setAllRows] = useState(false);
-  const from = allRows ? 0 : Math.max(0, given.length - FIRST_ROWS);
+  // the first row drawn, for the messages it was worked out for (the rows above it come in the renders after),
+  // and the row the blocks are counted from
+  const [top, setTop] = useState<{ given: readonly T[]; first?: T['_id']; anchor?: T['_id'] }>(() => ({
+    given,
+    first: firstDrawn(NONE, undefined, given, FIRST_ROWS, STEP_ROWS),
+  }));
+  const first = top.given === given ? top.first : firstDrawn(top.given, top.first, given, FIRST_ROWS, STEP_ROWS);
+  const from = Math.max(0, first === undefined ? 0 : given.findIndex((m) => m._id === first));
+  const anchorAt = top.anchor === undefined ? -1 : given.findIndex((m) => m._id === top.anchor);
+  const anchor = anchorAt >= 0 ? top.anchor : given[from]?._id;
+  if (top.given !== given || top.anchor !== anchor) setTop({ given, first, anchor });
   const messages = useMemo(() => (from === 0 ? given : given.slice(from)), [given, from]);
   useEffect(() => {
-    if (from > 0) startTransition(() => setAllRows(true));
-  }, [from]);
+    if (from > 0) startTransition(() => setTop((t) => ({ ...t, given, first: nextFirstDrawn(given, from, STEP_ROWS) })));
+  }, [given, from]);
   const list = useRef<Scrollable>(null);
   const atEnd = useRef(true);
   const firstId = useRef<string | number | undefined>(undefined);
@@ -232,8 +244,12 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
             testID="chat-messages"
           >
             {loadEarlierMessagesProps?.isAvailable && props.renderLoadEarlier ? props.renderLoadEarlier(loadEarlierMessagesProps) : null}
-            {messages.map((m, i) => (
-              <Row<T> key={m._id} message={m} previous={given[from + i - 1]} next={messages[i + 1]} props={props} />
+            {blocksOf(messages.length, (anchorAt >= 0 ? anchorAt : from) - from, STEP_ROWS).map(([block, start, end]) => (
+              <View key={block} style={styles.block}>
+                {messages.slice(start, end).map((m, j) => (
+                  <Row<T> key={m._id} message={m} previous={given[from + start + j - 1]} next={messages[start + j + 1]} props={props} />
+                ))}
+              </View>
             ))}
           </ScrollView>
           {props.isScrollToBottomEnabled && farFromEnd ? (
@@ -262,8 +278,10 @@ function renderToolbar<T extends IMessage>(render: GiftedChatProps<T>['renderInp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // rows out of sight are neither laid out nor painted, so a long history read upwards costs what the window shows
-  rowBox: { contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as object,
+  // blocks out of sight are neither laid out nor painted, so a long history read upwards costs what the window
+  // shows; a block a part, not a row, so the browser has a tenth as many boxes to check at each frame
+  block: { contentVisibility: 'auto', containIntrinsicSize: `auto ${STEP_ROWS * 64}px` } as object,
+  rowBox: {},
   row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '70%', marginBottom: 2 },
   rowLeft: { justifyContent: 'flex-start', marginLeft: 8 },
   rowRight: { justifyContent: 'flex-end', marginRight: 8, alignSelf: 'flex-end' },

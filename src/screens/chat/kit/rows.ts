@@ -36,6 +36,43 @@ export function wasPrepended(previousFirst: string | number | undefined, ids: re
   return ids.indexOf(previousFirst) > 0;
 }
 
+type Id = string | number;
+
+/**
+ * The first message to draw (none: from the top) when the list is given `given` after `previous`, whose first
+ * drawn message was `previousFirst` (none: its top). A list drawn for the first time starts with its newest
+ * `first`; messages that came in above the drawn ones are drawn `step` at a time, the nearest first, and a
+ * first drawn message still given stays first until the renders after draw the rest. Anything else (a window
+ * that slid on, a clear, another conversation) is drawn whole.
+ */
+export function firstDrawn(previous: readonly IMessage[], previousFirst: Id | undefined, given: readonly IMessage[], first: number, step: number): Id | undefined {
+  if (previous.length === 0) return given.length > first ? given[given.length - first]._id : undefined;
+  if (previousFirst !== undefined) return given.some((m) => m._id === previousFirst) ? previousFirst : undefined;
+  const top = previous[0]._id;
+  const at = given.findIndex((m) => m._id === top);
+  return at > step ? given[at - step]._id : undefined;
+}
+
+/** The next render's first message once `given` is drawn from `from`: `step` more above, or the top. */
+export function nextFirstDrawn(given: readonly IMessage[], from: number, step: number): Id | undefined {
+  return from > step ? given[from - step]._id : undefined;
+}
+
+/**
+ * The drawn rows in blocks of `size`, counted from a fixed row (`anchor`, its place among the drawn ones; it may
+ * stand above them), so rows put in above or below never move a drawn row to another block: [block, start, end).
+ */
+export function blocksOf(count: number, anchor: number, size: number): [number, number, number][] {
+  const blocks: [number, number, number][] = [];
+  for (let start = 0; start < count; ) {
+    const block = Math.floor((start - anchor) / size);
+    const end = Math.min(count, anchor + (block + 1) * size);
+    blocks.push([block, start, end]);
+    start = end;
+  }
+  return blocks;
+}
+
 const AVATAR_COLOURS = ['#e67e22', '#2ecc71', '#3498db', '#8e44ad', '#e74c3c', '#1abc9c', '#2c3e50'];
 
 /** A sender without a picture: the initials of the name's first two words on a colour the name picks. */
