@@ -3,7 +3,8 @@ import { withTexts, type TranslationKey } from '@/i18n';
 import { setPushListener } from '@/core/navigation';
 import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import HomeScreen from '@/screens/home/HomeScreen';
-import { listFirstRequest } from '@/screens/catalog/route';
+import { listFirstRequest, searchFirstRequest } from '@/screens/catalog/route';
+import { checkoutFirstRequest } from '@/screens/checkout/route';
 import { articleFirstRequest } from '@/screens/content/route';
 import { liveRoomFirstRequest } from '@/screens/live/route';
 import { orderDetailFirstRequest, orderListFirstRequest } from '@/screens/order/route';
@@ -117,6 +118,8 @@ export function sendFirstRequestsAtPush(): void {
   registerEarlyRequest('Special', listFirstRequest('special'));
   registerEarlyRequest('New', listFirstRequest('new'));
   registerEarlyRequest('LiveRoom', liveRoomFirstRequest);
+  registerEarlyRequest('Search', searchFirstRequest);
+  registerEarlyRequest('Checkout', checkoutFirstRequest);
   setPushListener(startEarlyRequest);
 }
 

@@ -34,6 +34,7 @@ import { methodIcon } from './paymentIcons';
 import PaymentSelector from './PaymentSelector';
 import { LocalDelivery } from './LocalDelivery';
 import RewardSelector from './RewardSelector';
+import { cartIdOf } from './route';
 import { rewardRowValue, showsRewardRow } from './rewards';
 import type { Id, ShippingMethod } from './types';
 import { useCheckout } from './useCheckout';
@@ -45,7 +46,7 @@ export interface CheckoutScreenProps {
 export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const s = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
-  const [cartId] = useState<Id>(() => route?.params?.cartId ?? 0);
+  const [cartId] = useState<Id>(() => cartIdOf(route?.params));
   const c = useCheckout(cartId);
   const { state, sheet, setSheet } = c;
   const [comment, setComment] = useState('');
