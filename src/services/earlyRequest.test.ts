@@ -1,7 +1,7 @@
 import { Request, RequestFailure } from '@/core/request';
 import { forgetHeldData } from '@/store/held';
 import { resetCustomerData } from '@/store/session';
-import { dropEarlyRequest, EARLY_REQUEST_MS, registerEarlyRequest, startEarlyRequest, takeEarlyRequest } from './earlyRequest';
+import { arrivedEarlyAnswer, dropEarlyRequest, EARLY_REQUEST_MS, registerEarlyRequest, startEarlyRequest, takeEarlyRequest } from './earlyRequest';
 
 jest.mock('@/store/cartReload', () => ({ reloadCart: jest.fn() }));
 
@@ -34,6 +34,24 @@ test('the registered request leaves at once and is taken once, by the same path 
   const taken = takeEarlyRequest('/thing?id=7');
   await expect(taken).resolves.toEqual({ status: '200', name: 'first' });
   expect(takeEarlyRequest('/thing?id=7')).toBeUndefined();
+});
+
+test('an answer already in can be read without taking it, until it is taken, too old or another customer’s', async () => {
+  startEarlyRequest('Thing', { id: 7 });
+  expect(arrivedEarlyAnswer('/thing?id=7')).toBeUndefined();
+  await Promise.resolve();
+  expect(arrivedEarlyAnswer('/thing?id=7')).toEqual({ status: '200', name: 'first' });
+  expect(arrivedEarlyAnswer('/thing?id=8')).toBeUndefined();
+  expect(takeEarlyRequest('/thing?id=7')).toBeDefined();
+  expect(arrivedEarlyAnswer('/thing?id=7')).toBeUndefined();
+  startEarlyRequest('Thing', { id: 7 });
+  await Promise.resolve();
+  jest.advanceTimersByTime(EARLY_REQUEST_MS + 1);
+  expect(arrivedEarlyAnswer('/thing?id=7')).toBeUndefined();
+  startEarlyRequest('Thing', { id: 8 });
+  await Promise.resolve();
+  resetCustomerData(jest.fn());
+  expect(arrivedEarlyAnswer('/thing?id=8')).toBeUndefined();
 });
 
 test.each([

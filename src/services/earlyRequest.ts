@@ -35,6 +35,8 @@ const routes = new Map<string, EarlyRequestOf>();
 interface Early {
   answer: Promise<unknown>;
   controller: AbortController;
+  /** Set once the answer is in (a good envelope or not). */
+  arrived?: { value: unknown };
 }
 
 // A few taps may be under way at once (two cards tapped in quick succession).
@@ -51,11 +53,22 @@ export function startEarlyRequest(route: string, params: RouteParams | undefined
   const controller = new AbortController();
   const options = { signal: controller.signal };
   const answer = typeof call === 'string' ? Request.get(call, options) : Request.post(call.path, call.body, options);
+  const entry: Early = { answer, controller };
   // Nobody may take it: its failure is the taker's to handle, not an unhandled rejection.
-  answer.catch(() => undefined);
+  answer.then((value) => (entry.arrived = { value }), () => undefined);
   // the same call asked again before anybody took it: the newer answer is the one to take
   dropEarlyRequest(call);
-  early.put(keyOf(call), { answer, controller }, heldGeneration());
+  early.put(keyOf(call), entry, heldGeneration());
+}
+
+/**
+ * The answer of the early request for `call` when it is already in, without taking it: a screen draws it in its
+ * first frame, then takes it (`takeEarlyRequest`) once that frame is on screen. Nothing when none is in.
+ */
+export function arrivedEarlyAnswer<T>(call: EarlyCall): T | undefined {
+  const held = early.get(keyOf(call));
+  if (!held?.value.arrived || Date.now() - held.at > EARLY_REQUEST_MS) return undefined;
+  return held.value.arrived.value as T;
 }
 
 /**
