@@ -2,10 +2,10 @@
  * The order confirmation of route "Checkout": address, lines, payment, coupons, points, shipping, comment and
  * totals as the server last answered them, and the submit that places the order.
  */
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setMotion, useMotionValue } from '@/components/motion';
@@ -58,8 +58,6 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const offsetY = useMotionValue(0);
   const closeSheet = useCallback(() => setSheet('none'), [setSheet]);
   const submit = () => c.submit(comment);
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: { fontSize: 18, fontWeight: '500' } }), [navigation]);
 
   useFocusEffect(
     useCallback(() => {
