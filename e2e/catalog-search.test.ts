@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { liveSharedZhCN } from '../src/i18n/tables/live.shared';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
-import { bottomTab, setupApp } from './harness';
+import { bottomTab, holdScreenCode, setupApp } from './harness';
 import { deliverLink, shown } from './catalogPages';
 
 const app = setupApp();
@@ -51,6 +51,20 @@ app.test('a keyword without matches shows the empty text', async ({ page }) => {
   await app.openHome(page);
   await deliverLink(page, '/product/search?keyword=%E6%B2%A1%E6%9C%89');
   await shown(page, NO_PRODUCT).waitFor({ timeout: 20_000 });
+});
+
+app.test("a search link's first page leaves with the link, before the screen's code is in, and the results take its answer", async ({ page, context }) => {
+  // The catalog's code is held back: a search asked for meanwhile is the one sent with the navigation.
+  const releaseCode = await holdScreenCode(context, /\/catalogScreens-[^/]*\.js$/);
+  await app.openHome(page);
+  await deliverLink(page, '/product/search?keyword=果');
+  for (let i = 0; i < 100 && searches().length === 0; i++) await page.waitForTimeout(100);
+  assert.equal(searches().length, 1);
+  assert.equal(searches()[0].fields.keyword, '果');
+  assert.equal(String(searches()[0].fields.page), '1');
+  releaseCode();
+  await shown(page, '每日坚果 30袋').waitFor({ timeout: 20_000 });
+  assert.equal(searches().length, 1, 'the results asked no second time');
 });
 
 app.test("a coupon link lists the coupon's products under the coupon card", async ({ page }) => {

@@ -2,7 +2,7 @@
 // stand-ins and the result page; the cart's edits and the checkout's choices with the server's totals.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { bottomTab, setupApp } from './harness';
+import { bottomTab, holdScreenCode, setupApp } from './harness';
 import { customerWithCart, served } from './shopping';
 
 const app = setupApp();
@@ -182,4 +182,22 @@ app.test('a checkout load that times out says "网络异常" and keeps the page'
   await page.getByText('网络异常').waitFor({ timeout: 15_000 });
   await page.getByText('林小雨').first().waitFor();
   await page.getByRole('button', { name: '去支付' }).waitFor();
+});
+
+app.test("the checkout's load leaves with the cart's button, before the screen's code is in, and the checkout shows its answer", async ({ page, context }) => {
+  await customerWithCart(app, context, [[105, 1]]);
+  // The checkout's code is held back: a load asked for meanwhile is the one sent with the navigation.
+  const releaseCode = await holdScreenCode(context, /\/CheckoutScreen-[^/]*\.js$/);
+  await app.open(page);
+  await openCartTab(page);
+  const loads = () => app.requests().filter((r) => r.path === '/checkout/checkout' && r.fields.payment_code === undefined);
+  await page.getByRole('button', { name: '去结算' }).click();
+  for (let i = 0; i < 100 && loads().length === 0; i++) await page.waitForTimeout(100);
+  assert.equal(loads().length, 1);
+  assert.equal(String(loads()[0].fields.cart_id), '0');
+  assert.equal(await page.getByText('去支付', { exact: true }).count(), 0);
+  releaseCode();
+  await page.getByText('文三路 90 号 3 幢 501').first().waitFor({ timeout: 20_000 });
+  await page.getByText('去支付', { exact: true }).waitFor();
+  assert.equal(loads().length, 1, 'the checkout asked no second time');
 });

@@ -66,6 +66,7 @@ export default function AppNavigator() {
             options={() => ({
               title: route.fixedTitle ?? (route.title ? t(route.title) : undefined),
               headerShown: route.header,
+              ...(route.titleWeight ? { headerTitleStyle: { fontSize: 18, fontWeight: route.titleWeight } } : null),
             })}
           />
         ))}

@@ -12,6 +12,7 @@ import { sendFirstRequestsAtPush } from './routes';
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/screens/product/testIcons').default);
 
 const get = jest.spyOn(Request, 'get');
+const post = jest.spyOn(Request, 'post');
 const order: string[] = [];
 // the routes of the stack's screens open now
 const open: string[] = ['Home'];
@@ -37,6 +38,8 @@ beforeEach(() => {
   order.length = 0;
   open.length = 1;
   get.mockReset();
+  post.mockReset();
+  post.mockResolvedValue({ status: '200' });
   get.mockImplementation((path: string) => {
     order.push(`GET ${path}`);
     return Promise.resolve({ status: '200', ...PRODUCT });
@@ -54,9 +57,11 @@ test.each([
 });
 
 test('a push of a route without a first request, or of a tab, sends nothing', () => {
-  Navigation.push('Search', { keyword: '果' });
+  Navigation.push('Setting');
+  Navigation.push('Search');
   Navigation.push('TabCart');
   expect(get).not.toHaveBeenCalled();
+  expect(post).not.toHaveBeenCalled();
 });
 
 // What the screen itself would ask first: the early request must be that very path, or the screen can't take it.
@@ -77,6 +82,20 @@ test.each([
   expect(get).toHaveBeenCalledTimes(1);
   expect(get).toHaveBeenCalledWith(path, expect.objectContaining({ signal: expect.any(AbortSignal) }));
   expect(takeEarlyRequest(path)).toBeDefined();
+});
+
+// The POSTs: the body the screen's own first call sends, field by field.
+test.each([
+  ['Checkout', undefined, '/checkout/checkout', { cart_id: 0 }],
+  ['Checkout', { cartId: '12' }, '/checkout/checkout', { cart_id: '12' }],
+  ['Search', { keyword: '果' }, '/product/search', { keyword: '果', coupon_id: 0, page: 1, limit: 8, sort: 'sort_order', order: 'desc' }],
+  ['Search', { couponId: '5' }, '/product/search', { keyword: '', coupon_id: '5', page: 1, limit: 8, sort: 'sort_order', order: 'desc' }],
+])('opening %s %j posts %s at once, for the screen to take', (route, params, path, body) => {
+  Navigation.navigate(route, params);
+  expect(get).not.toHaveBeenCalled();
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(post).toHaveBeenCalledWith(path, body, expect.objectContaining({ signal: expect.any(AbortSignal) }));
+  expect(takeEarlyRequest({ path, body })).toBeDefined();
 });
 
 test('a navigate sends the first request of a screen it opens, and nothing when it returns to an open one', () => {

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { withTexts } from '@/i18n';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -32,47 +32,56 @@ export type LazyScreen = AnyScreen & { preload: () => Promise<void> };
 /**
  * A screen whose code is fetched the first time it opens (or when `preload` asks for it), so it stays out of
  * the initial web bundle, together with the texts only later screens show: it never draws a key. A screen
- * whose code is already there draws at once, without passing through the fallback. A failed download is
- * forgotten, so trying again downloads afresh.
+ * whose code is already there draws at once. A failed download is forgotten, so trying again downloads afresh.
+ *
+ * The screen comes in by a state change when its code arrives, not through Suspense: React reveals a suspended
+ * boundary at retry priority, rendered in slices between frames and held back for a while after its fallback
+ * showed, which made every first open wait on top of the download.
  */
 export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScreen {
   let loaded: AnyScreen | undefined;
-  let pending: Promise<{ default: AnyScreen }> | undefined;
-  // A lazy component keeps its failure for good: a retry needs a new one, even when another download (the
-  // idle-time fetch, say) is already under way again.
-  let failed = false;
+  let pending: Promise<AnyScreen> | undefined;
   const get = () =>
     (pending ??= withTexts('laterScreens', load()).then(
       (module) => {
         loaded = module.default;
-        return module;
+        return loaded;
       },
       (error: unknown) => {
         pending = undefined;
-        failed = true;
         throw error;
       },
     ));
-  let Screen = lazy(get);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  function Loader(props: any) {
+    // The download starts with the first drawing, not after it has been painted.
+    const [Shown, setShown] = useState<AnyScreen | undefined>(() => {
+      if (!loaded) void get().catch(() => undefined);
+      return loaded;
+    });
+    const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+    useEffect(() => {
+      if (Shown) return;
+      let live = true;
+      get().then(
+        (screen) => live && setShown(() => screen),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Shown]);
+    // the boundary above shows the failure; its retry draws a new loader, which downloads afresh
+    if (failure) throw failure.error;
+    return Shown ? <Shown {...props} /> : <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  }
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   function LazyScreen(props: any) {
-    // Fixed for the instance's life: switching between the lazy and the loaded component would remount it.
-    const [ready] = useState(() => loaded);
-    // Drawn again on retry, so the boundary's children name the new lazy component.
-    const [, redraw] = useState(0);
-    const onRetry = () => {
-      if (failed) {
-        failed = false;
-        Screen = lazy(get);
-      }
-      redraw((n) => n + 1);
-    };
-    const Shown = ready ?? Screen;
+    // Drawn again on retry, so the loader is a new one.
+    const [attempt, redraw] = useState(0);
     return (
-      <ErrorBoundary onRetry={onRetry}>
-        <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
-          <Shown {...props} />
-        </Suspense>
+      <ErrorBoundary onRetry={() => redraw((n) => n + 1)}>
+        <Loader key={attempt} {...props} />
       </ErrorBoundary>
     );
   }

@@ -41,3 +41,12 @@ test.each(['Contents', 'Brands', 'CouponCenter', 'Coupons'])('a command naming t
   expect(navigationRef.getCurrentRoute()?.name).toBe('Product');
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Product']);
 });
+
+test("the checkout's header title is set with its route, at weight 500", async () => {
+  const app = renderableApp({ app: { version: Config.VERSION_NUMBER } });
+  render(app.element);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => Navigation.navigate('Checkout'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout'));
+  expect(navigationRef.getCurrentOptions()).toMatchObject({ title: '确认订单', headerTitleStyle: { fontSize: 18, fontWeight: '500' } });
+});

@@ -3,7 +3,8 @@ import { withTexts, type TranslationKey } from '@/i18n';
 import { setPushListener } from '@/core/navigation';
 import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import HomeScreen from '@/screens/home/HomeScreen';
-import { listFirstRequest } from '@/screens/catalog/route';
+import { listFirstRequest, searchFirstRequest } from '@/screens/catalog/route';
+import { checkoutFirstRequest } from '@/screens/checkout/route';
 import { articleFirstRequest } from '@/screens/content/route';
 import { liveRoomFirstRequest } from '@/screens/live/route';
 import { orderDetailFirstRequest, orderListFirstRequest } from '@/screens/order/route';
@@ -117,6 +118,8 @@ export function sendFirstRequestsAtPush(): void {
   registerEarlyRequest('Special', listFirstRequest('special'));
   registerEarlyRequest('New', listFirstRequest('new'));
   registerEarlyRequest('LiveRoom', liveRoomFirstRequest);
+  registerEarlyRequest('Search', searchFirstRequest);
+  registerEarlyRequest('Checkout', checkoutFirstRequest);
   setPushListener(startEarlyRequest);
 }
 
@@ -130,6 +133,8 @@ export interface RouteSpec<Name extends string> {
   title?: TranslationKey;
   /** A title that is the same in every language. */
   fixedTitle?: string;
+  /** The header title's weight where it differs from the stack's; set with the route, so the screen draws its header once. */
+  titleWeight?: '500';
   header: boolean;
 }
 
@@ -179,7 +184,7 @@ export const stackRoutes: RouteSpec<Exclude<keyof StackParamList, 'LaunchScreen'
   { name: 'pointDetail', component: PointDetailScreen, title: 'pointDetails', header: true },
   { name: 'pointOrderDetail', component: PointOrderDetailScreen, title: 'pointOrderDetails', header: true },
   { name: 'CheckoutAddress', component: CheckoutAddressContainer, title: 'selectAddress', header: true },
-  { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', header: true },
+  { name: 'Checkout', component: CheckoutScreen, title: 'confirmOrder', titleWeight: '500', header: true },
   { name: 'Cashier', component: CashierScreen, title: 'cashier', header: false },
   { name: 'Done', component: DoneScreen, title: 'orderSubmitted', header: false },
   { name: 'Address', component: AddressScreen, title: 'myAddress', header: true },

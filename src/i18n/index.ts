@@ -18,10 +18,15 @@ export { FALLBACK_LANGUAGE, normaliseLanguageCode } from './resources';
 const tables = new Map<string, Resource>();
 let language = FALLBACK_LANGUAGE;
 let translator: Translator | undefined;
+// i18next's answers in the current language from the tables it holds, each key asked once: a screen names the
+// same texts at every drawing, and a lookup through i18next costs more than drawing its text. Emptied whenever
+// the language or a table changes.
+const answered = new Map<string, string>();
 
 function addTable(lng: string, table: Resource) {
   const edited = withEdition(lng, table, APP);
   tables.set(lng, { ...tables.get(lng), ...edited });
+  answered.clear();
   translator?.addResourceBundle(lng, 'translation', edited, true, true);
 }
 
@@ -35,7 +40,14 @@ function textIn(lng: string, key: TranslationKey): string | undefined {
 
 /** Looks a text up in the current language, then simplified Chinese; an unknown key comes back as itself. */
 export function t(key: TranslationKey): string {
-  if (translator) return String(translator.t(key));
+  if (translator) {
+    let text = answered.get(key);
+    if (text === undefined) {
+      text = String(translator.t(key));
+      answered.set(key, text);
+    }
+    return text;
+  }
   // An empty text stands: it does not fall back.
   return textIn(language, key) ?? textIn(FALLBACK_LANGUAGE, key) ?? key;
 }
@@ -128,6 +140,7 @@ declarePageLanguage(language);
 function switchTo(lng: string) {
   language = lng;
   declarePageLanguage(lng);
+  answered.clear();
   void translator?.changeLanguage(lng);
   for (const listener of [...listeners]) listener();
 }

@@ -80,6 +80,24 @@ describe('the lookup before and after i18next takes over', () => {
   });
 });
 
+test('i18next is asked for a text once, and again after the language or the tables changed', async () => {
+  const lookup = webLookup();
+  await act(async () => lookup.ensureTexts('laterScreens'));
+  const [translator] = lookup.translators;
+  const asked = jest.spyOn(translator, 't');
+  expect([lookup.t('home'), lookup.t('home'), lookup.t('home')]).toEqual(['首页', '首页', '首页']);
+  expect(asked).toHaveBeenCalledTimes(1);
+  // a text of a table still to come reads as its key until the table is there
+  const typing = 'typing' as TranslationKey;
+  expect(lookup.t(typing)).toBe('typing');
+  await act(async () => lookup.ensureTexts('chat'));
+  expect(lookup.t(typing)).toBe('输入中...');
+  await act(async () => lookup.ensureLanguage('en-GB'));
+  lookup.changeLanguage('en-GB');
+  expect(lookup.t('home')).toBe('Home');
+  expect(asked).toHaveBeenCalledTimes(4);
+});
+
 describe('a component using useT', () => {
   test.each([
     ['before i18next takes over', false],

@@ -3,12 +3,16 @@ import { forgetHeldData } from '@/store/held';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { Navigation } from '@/core/navigation';
-import { RequestFailure } from '@/core/request';
+import { Request, RequestFailure } from '@/core/request';
+import { app } from '@/services/app';
+import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
+import { resetCustomerData } from '@/store/session';
 import { productAction } from '@/store';
 import { clearSearchKeywords, searchProducts } from './api';
+import { searchFirstRequest } from './route';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('./api', () => ({ searchProducts: jest.fn(), clearSearchKeywords: jest.fn() }));
+jest.mock('./api', () => ({ ...jest.requireActual('./api'), searchProducts: jest.fn(), clearSearchKeywords: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -105,4 +109,48 @@ test('the keyword page floats the reply\'s menus without the history button; the
   fireEvent(input(), 'submitEditing');
   await waitFor(() => expect(screen.getByLabelText('viewed')).toBeTruthy());
   expect(screen.getAllByRole('link')).toHaveLength(1);
+});
+
+describe('results opened by a navigation that asked for them', () => {
+  const post = jest.spyOn(Request, 'post');
+  const found = (name: string) => ({ status: '200', products: [{ product_id: 1, name }], page_count: 1 });
+  beforeAll(() => registerEarlyRequest('Search', searchFirstRequest));
+  beforeEach(() => post.mockReset());
+
+  // The same answer, sent with the navigation or asked by the screen, must show the same.
+  test.each([
+    ['the results', () => Promise.resolve(found('碧根果')), () => expect(screen.getByText('碧根果')).toBeTruthy()],
+    ['a refusal', () => Promise.resolve({ status: '400', error: { message: '搜索太频繁' } }), () => expect(app.toast).toHaveBeenCalledWith({ message: '搜索太频繁' })],
+    ['a failed request', () => Promise.reject(new RequestFailure('400')), () => expect(app.toast).toHaveBeenCalledWith({ message: '网络异常' })],
+  ])('%s: drawn as the screen’s own answer would be', async (_case, answer, shows) => {
+    for (const byNavigation of [true, false]) {
+      forgetHeldData();
+      jest.clearAllMocks();
+      if (byNavigation) {
+        post.mockReturnValueOnce(answer());
+        startEarlyRequest('Search', { keyword: '果' });
+      } else search.mockReturnValueOnce(answer() as ReturnType<typeof searchProducts>);
+      const view = renderWithStore(<SearchScreen route={{ params: { keyword: '果' } }} />);
+      await act(async () => undefined);
+      shows();
+      expect(search).toHaveBeenCalledTimes(byNavigation ? 0 : 1);
+      view.unmount();
+    }
+  });
+
+  test('another keyword, or results asked before a change of customer, are not taken', async () => {
+    post.mockResolvedValue(found('别人的'));
+    search.mockResolvedValue(found('碧根果'));
+    startEarlyRequest('Search', { keyword: '瓜' });
+    const other = renderWithStore(<SearchScreen route={{ params: { keyword: '果' } }} />);
+    await act(async () => undefined);
+    other.unmount();
+    startEarlyRequest('Search', { keyword: '果' });
+    resetCustomerData(jest.fn());
+    renderWithStore(<SearchScreen route={{ params: { keyword: '果' } }} />);
+    await act(async () => undefined);
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('别人的')).toBeNull();
+    expect(screen.getByText('碧根果')).toBeTruthy();
+  });
 });

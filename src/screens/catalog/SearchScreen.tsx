@@ -10,15 +10,14 @@ import FilterBar from '@/components/FilterBar';
 import { setMotion, useMotionValue } from '@/components/motion';
 import SearchBar from '@/components/SearchBar';
 import StatusBar from '@/components/StatusBar';
-import { Config } from '@/core/config';
 import { Icon } from '@/core/Icon';
 import { Navigation } from '@/core/navigation';
 import { useTheme } from '@/core/theme';
 import { useT } from '@/i18n';
 import { CouponCard, type CouponRecord } from '@/kit';
-import { pageLimit } from '@/components/cardPager';
 import { productAction, useAppDispatch, useAppSelector, type KeywordRecord } from '@/store';
-import { clearSearchKeywords, searchProducts } from './api';
+import { clearSearchKeywords, SEARCH_PATH, searchProducts } from './api';
+import { opensOnResults, SEARCH_SORT, searchBody, searchInputOf } from './route';
 import { heldSlot } from '@/store/held';
 import type { CardRecord } from '@/store/records';
 import { pageCards, type HeldCardPage } from './cardList';
@@ -27,6 +26,7 @@ import { planSearch } from './search';
 import type { Id, SearchReply } from './types';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { useCardList } from './useCardList';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 
 interface Props {
   route: { params?: { keyword?: string; couponId?: Id } };
@@ -69,22 +69,28 @@ function SearchScreen({ route }: Props) {
   const recent = useAppSelector((s) => s.product.recentlyKeywords);
   const hot = useAppSelector((s) => s.product.hotKeywords);
   // The parameters are read once, when the screen is created.
-  const params = useRef(route.params ?? {}).current;
-  const couponId = params.couponId ?? 0;
-  const keywordRef = useRef(params.keyword ?? '');
+  const [input] = useState(() => searchInputOf(route.params));
+  const couponId = input.couponId;
+  const keywordRef = useRef(input.keyword);
   const [keyword, setKeyword] = useState(keywordRef.current);
-  const [searching, setSearching] = useState(!!params.keyword || !!Number(couponId));
+  const [searching, setSearching] = useState(() => opensOnResults(input));
+  const firstLoad = useRef(true);
   const [coupon, setCoupon] = useState<CouponRecord | undefined>(undefined);
   // A chip of the keyword now held leaves the keyword unchanged; a new bar shows it in the emptied input.
   const [barKey, setBarKey] = useState(0);
-  const limit = pageLimit(Config.DEFAULT_PRODUCTS_LAYOUT);
 
   const paging = useCardList<SearchReply>({
     cancelFirstPages: true,
+    initialSort: SEARCH_SORT,
     held: { slot: heldSearches, key: () => (keywordRef.current || Number(couponId) ? `${keywordRef.current} ${couponId}` : undefined) },
     itemsOf: pageCards,
-      fetchPage: (page, { sort, order }, signal) =>
-      searchProducts({ keyword: keywordRef.current, coupon_id: couponId, page, limit, sort, order }, { signal }),
+    fetchPage: (page, sort, signal) => {
+      const body = searchBody(keywordRef.current, couponId, page, sort);
+      // The first search takes the one the navigation here sent, if it is there to take.
+      const early = firstLoad.current ? takeEarlyRequest<SearchReply>({ path: SEARCH_PATH, body }, signal) : undefined;
+      firstLoad.current = false;
+      return early ?? searchProducts(body, { signal });
+    },
     onFirstPage: (reply) => {
       const next = reply.coupon && typeof reply.coupon === 'object' ? reply.coupon : undefined;
       setCoupon(next);

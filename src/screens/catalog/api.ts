@@ -30,7 +30,8 @@ export function productListPath(kind: ListKind, categoryId: Id, page: number, li
 
 export const getProductList = (path: string, options?: RequestOptions) => Request.get<CardListReply>(path, options);
 
-export const searchProducts = (body: SearchBody, options?: RequestOptions) =>
-  Request.post<SearchReply>('/product/search', body, options);
+export const SEARCH_PATH = '/product/search';
+
+export const searchProducts = (body: SearchBody, options?: RequestOptions) => Request.post<SearchReply>(SEARCH_PATH, body, options);
 
 export const clearSearchKeywords = () => Request.post('/product/search/clearKeywords');

@@ -4,6 +4,7 @@
  * starts it when it shows and ends it when it leaves; nothing of it outlives the screen.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { callKey } from '@/core/callKey';
 import { t } from '@/i18n';
 import { chatAction, type ChatState } from '@/store/chat';
 import { heldGeneration } from '@/store/held';
@@ -622,7 +623,7 @@ let waitingStart: EarlyStart | undefined;
 /** A set-aside drawing is followed by the next within moments; an older early start is another visit's. */
 const ADOPT_WITHIN_MS = 5000;
 
-const earlyKey = (apiServer: string, operation: string, body: object): string => `${apiServer} ${operation} ${JSON.stringify(body)}`;
+const earlyKey = (apiServer: string, operation: string, body: object): string => callKey(`${apiServer} ${operation}`, body);
 
 function agentOf(kefu: ChatKefu): ChatAgent {
   return { kf_id: kefu.kf_id, name: kefu.nickname ?? '', avatar: kefu.avatar ?? '' };

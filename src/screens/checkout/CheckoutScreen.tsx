@@ -2,10 +2,10 @@
  * The order confirmation of route "Checkout": address, lines, payment, coupons, points, shipping, comment and
  * totals as the server last answered them, and the submit that places the order.
  */
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setMotion, useMotionValue } from '@/components/motion';
@@ -34,6 +34,7 @@ import { methodIcon } from './paymentIcons';
 import PaymentSelector from './PaymentSelector';
 import { LocalDelivery } from './LocalDelivery';
 import RewardSelector from './RewardSelector';
+import { cartIdOf } from './route';
 import { rewardRowValue, showsRewardRow } from './rewards';
 import type { Id, ShippingMethod } from './types';
 import { useCheckout } from './useCheckout';
@@ -45,7 +46,7 @@ export interface CheckoutScreenProps {
 export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const s = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
-  const [cartId] = useState<Id>(() => route?.params?.cartId ?? 0);
+  const [cartId] = useState<Id>(() => cartIdOf(route?.params));
   const c = useCheckout(cartId);
   const { state, sheet, setSheet } = c;
   const [comment, setComment] = useState('');
@@ -57,8 +58,6 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const offsetY = useMotionValue(0);
   const closeSheet = useCallback(() => setSheet('none'), [setSheet]);
   const submit = () => c.submit(comment);
-  const navigation = useNavigation();
-  useLayoutEffect(() => navigation.setOptions({ headerTitleStyle: { fontSize: 18, fontWeight: '500' } }), [navigation]);
 
   useFocusEffect(
     useCallback(() => {

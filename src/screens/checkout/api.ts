@@ -1,5 +1,6 @@
 /** The shop endpoints of the cart, the checkout and the payment screens, one typed call each. */
 import { Request, withQuery, type ApiReply } from '@/core';
+import { CHECKOUT_PATH, checkoutBody } from './route';
 import type {
   CartData,
   CartUpdateEntry,
@@ -40,7 +41,7 @@ export const updateCart = (entries: CartUpdateEntry[], options?: CallOptions): P
 export type CheckoutChange = { address_id: Id } | { shipping_code: string } | { payment_code: string };
 
 export const getCheckout = (cartId: Id, change: CheckoutChange | undefined, options?: CallOptions): Promise<CheckoutData> =>
-  Request.post<CheckoutData>(withQuery('/checkout/checkout', change ?? {}), { cart_id: cartId }, options);
+  Request.post<CheckoutData>(withQuery(CHECKOUT_PATH, change ?? {}), checkoutBody(cartId), options);
 
 /** The coupon and points calls all answer with the envelope only. */
 export type TotalCall =

@@ -2,9 +2,14 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { AppEventBus, Navigation } from '@/core';
+import { Request, RequestFailure } from '@/core/request';
 import { app } from '@/services/app';
+import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
+import { forgetHeldData } from '@/store/held';
+import { resetCustomerData } from '@/store/session';
 import { getCheckout, placeOrder, updateCart } from './api';
 import { CheckoutScreen } from './CheckoutScreen';
+import { checkoutFirstRequest } from './route';
 import type { CheckoutData } from './types';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
@@ -173,4 +178,62 @@ test('a telephone bound on the way back reloads the checkout', async () => {
   fireEvent.press(submit());
   await act(async () => undefined);
   expect(order).toHaveBeenCalled();
+});
+
+describe('a checkout opened by a navigation that asked for it', () => {
+  const post = jest.spyOn(Request, 'post');
+  beforeAll(() => registerEarlyRequest('Checkout', checkoutFirstRequest));
+  beforeEach(() => {
+    forgetHeldData();
+    post.mockReset();
+  });
+
+  // The same answer, sent with the navigation or asked by the screen, must show the same.
+  test.each([
+    ['the checkout', () => Promise.resolve(page()), () => expect(screen.getByText('文三路')).toBeTruthy()],
+    ['a sign-in answer', () => Promise.resolve({ status: '401' }), () =>
+      expect(Navigation.navigate).toHaveBeenCalledWith('Login', { redirect: 'Checkout', params: { cartId: 0 } })],
+    ['a failed request', () => Promise.reject(new RequestFailure('400')), () => expect(screen.getByText('重新加载')).toBeTruthy()],
+  ])('%s shows as the screen’s own answer would', async (_case, answer, shows) => {
+    for (const byNavigation of [true, false]) {
+      load.mockReset();
+      (Navigation.navigate as jest.Mock).mockClear();
+      if (byNavigation) {
+        post.mockReturnValueOnce(answer());
+        startEarlyRequest('Checkout', undefined);
+      } else load.mockReturnValueOnce(answer() as Promise<CheckoutData>);
+      const view = renderWithStore(<CheckoutScreen route={{ params: {} }} />);
+      await act(async () => undefined);
+      shows();
+      expect(load).toHaveBeenCalledTimes(byNavigation ? 0 : 1);
+      view.unmount();
+    }
+  });
+
+  test('only the first load takes it: the choice its answer makes is asked for', async () => {
+    post.mockResolvedValueOnce(page({ payment_code: 'gone' }));
+    startEarlyRequest('Checkout', undefined);
+    load.mockResolvedValueOnce(page());
+    renderWithStore(<CheckoutScreen route={{ params: {} }} />);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenLastCalledWith(0, { payment_code: 'cod' }, expect.anything());
+  });
+
+  test('a checkout of another cart, or one asked before a change of customer, is not taken', async () => {
+    post.mockResolvedValue(page({ addresses: [{ address_id: 4, fullname: '陈大山', telephone: '139', address_1: '长江路' }], address_id: 4 }));
+    load.mockResolvedValue(page());
+    startEarlyRequest('Checkout', { cartId: 5 });
+    const view = renderWithStore(<CheckoutScreen route={{ params: {} }} />);
+    await act(async () => undefined);
+    view.unmount();
+    startEarlyRequest('Checkout', undefined);
+    resetCustomerData(jest.fn());
+    renderWithStore(<CheckoutScreen route={{ params: {} }} />);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledWith(0, undefined, expect.anything());
+    expect(screen.queryByText('长江路')).toBeNull();
+    expect(screen.getByText('文三路')).toBeTruthy();
+  });
 });

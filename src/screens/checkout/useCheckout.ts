@@ -11,13 +11,15 @@ import { wechat } from '@/platform/wechat';
 import { app } from '@/services/app';
 import { cartAction, userAction, type RootState } from '@/store';
 import { reloadCart } from '@/store/cartReload';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 import { isRecord, sameId } from '@/store/values';
 import { getCheckout, placeOrder, postTotal, saveLocalDelivery, updateCart, type CheckoutChange, type TotalCall } from './api';
 import { changeQuantity, updateEntries } from './cart';
 import { applyCheckout, firstQuoteCode, findQuote, initialCheckoutState, pickAddress, type CheckoutState } from './checkoutState';
 import { handOffOrder } from './handOff';
+import { checkoutFirstRequest } from './route';
 import { errorMessage, errorOf, isOk, needsLogin, textOf } from './reply';
-import type { AddressRecord, Id } from './types';
+import type { AddressRecord, CheckoutData, Id } from './types';
 
 export const QUANTITY_DEBOUNCE = 300;
 
@@ -43,6 +45,7 @@ export function useCheckout(cartId: Id) {
   const abort = useRef<AbortController | null>(null);
   const quantityTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
+  const firstLoad = useRef(true);
   // a quantity change the server has not answered yet: nothing may end the busy state before it has
   const quantityPending = useRef(false);
 
@@ -79,7 +82,10 @@ export function useCheckout(cartId: Id) {
         if (queued.current && alive.current && !controller.signal.aborted) getDataRef.current();
         else setReloading(false);
       };
-      getCheckout(cartId, change, { signal: controller.signal }).then(
+      // The screen's first load takes the one the navigation here sent, if it is there to take.
+      const early = firstLoad.current && !change ? takeEarlyRequest<CheckoutData>(checkoutFirstRequest({ cartId }), controller.signal) : undefined;
+      firstLoad.current = false;
+      (early ?? getCheckout(cartId, change, { signal: controller.signal })).then(
         (reply) => {
           settle();
           if (isOk(reply?.status)) {

@@ -154,6 +154,17 @@ describe('an order detail opened by a push that asked for the order', () => {
     }
   });
 
+  test('an order already in when the screen draws is in its first frame and not asked again', async () => {
+    get.mockResolvedValueOnce({ status: '200', order_status: '待发货' });
+    startEarlyRequest('OrderDetail', { orderId: '331' });
+    await act(async () => undefined);
+    renderWithStore(<OrderDetailScreen route={{ params: { orderId: '331' } }} />);
+    expect(screen.getByText('待发货')).toBeTruthy();
+    await act(async () => undefined);
+    expect(info).not.toHaveBeenCalled();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
   test('an answer for another order or from before a change of customer is not taken', async () => {
     get.mockResolvedValueOnce({ status: '200', order_status: '待发货' });
     startEarlyRequest('OrderDetail', { orderId: '331' });

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isCanceled, Navigation } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
-import { takeEarlyRequest } from '@/services/earlyRequest';
+import { arrivedEarlyAnswer, takeEarlyRequest } from '@/services/earlyRequest';
 import { changeOrder, changePayment, getCourier, getOrderInfo, type OrderChange } from './api';
 import { EMPTY_ORDER, errorText, flag, isOk, needsLogin, readOrder, type HeldOrder } from './records';
 import { orderInfoPath } from './route';
@@ -52,17 +52,25 @@ export function resumeHeld(held: Held<HeldDetail>, now: number): HeldDetail {
   return { ...held.value, order: { ...order, autoCloseUntil: Math.max(0, order.autoCloseUntil - gone) } };
 }
 
+const menusOf = (reply: OrderInfoReply): FloatingMenuRecord[] | undefined =>
+  Array.isArray(reply.floating_menus) ? recordList<FloatingMenuRecord>(reply.floating_menus) : undefined;
+
+/** What the screen starts from: the order the push asked for when it is already in, else the held one. */
+function startOf(key: string, orderId: Id): (HeldDetail & { answered: boolean }) | undefined {
+  const held = heldDetails.get(key);
+  const arrived = arrivedEarlyAnswer<OrderInfoReply>(orderInfoPath(orderId));
+  if (arrived && isOk(arrived)) return { order: readOrder(arrived), floatingMenus: menusOf(arrived) ?? held?.value.floatingMenus ?? [], answered: true };
+  return held ? { ...resumeHeld(held, Date.now()), answered: false } : undefined;
+}
+
 export function useOrderDetail(orderId: Id): OrderDetail {
   const key = String(orderId);
-  const [start] = useState(() => {
-    const held = heldDetails.get(key);
-    return held ? resumeHeld(held, Date.now()) : undefined;
-  });
+  const [start] = useState(() => startOf(key, orderId));
   const [order, setOrder] = useState<HeldOrder>(start?.order ?? EMPTY_ORDER);
   const [floatingMenus, setFloatingMenus] = useState<FloatingMenuRecord[]>(start?.floatingMenus ?? []);
   const [loading, setLoading] = useState(!start);
   const [failure, setFailure] = useState('');
-  const [refreshing, setRefreshing] = useState(!!start);
+  const [refreshing, setRefreshing] = useState(!!start && !start.answered);
   const inFlight = useRef(false);
   const firstLoad = useRef(true);
   const abort = useRef<AbortController | null>(null);
@@ -124,7 +132,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
         const held = readOrder(reply);
         setOrder(held);
         setFailure('');
-        const menus = Array.isArray(reply.floating_menus) ? recordList<FloatingMenuRecord>(reply.floating_menus) : undefined;
+        const menus = menusOf(reply);
         if (menus) setFloatingMenus(menus);
         heldDetails.put(key, { order: held, floatingMenus: menus ?? heldDetails.get(key)?.value.floatingMenus ?? [] }, asked);
         if (held.ldsStatus) void refreshCourier();
@@ -200,7 +208,13 @@ export function useOrderDetail(orderId: Id): OrderDetail {
 
   useEffect(() => {
     alive.current = true;
-    void getData();
+    if (start?.answered) {
+      // drawn from the push's answer, which is the screen's first load: taken now, and held as a load's would be
+      firstLoad.current = false;
+      void takeEarlyRequest(orderInfoPath(orderId));
+      heldDetails.put(key, { order: start.order, floatingMenus: start.floatingMenus }, heldGeneration());
+      if (start.order.ldsStatus) void refreshCourier();
+    } else void getData();
     return () => {
       alive.current = false;
       abort.current?.abort();
