@@ -48,7 +48,7 @@ function RowView<T extends IMessage>({ message, previous, next, props }: RowProp
   ) : null;
   if (message.system) {
     return (
-      <View style={styles.rowBox}>
+      <View>
         {day}
         <SystemMessage currentMessage={message} />
       </View>
@@ -71,7 +71,7 @@ function RowView<T extends IMessage>({ message, previous, next, props }: RowProp
   };
   const avatar = position === 'left' || props.isUserAvatarVisible ? <Avatar user={message.user} shown={showsAvatar(message, previous)} onTop={props.isAvatarOnTop} /> : null;
   return (
-    <View style={styles.rowBox}>
+    <View>
       {day}
       <View style={[styles.row, position === 'left' ? styles.rowLeft : styles.rowRight]}>
         {position === 'left' && avatar}
@@ -281,7 +281,6 @@ const styles = StyleSheet.create({
   // blocks out of sight are neither laid out nor painted, so a long history read upwards costs what the window
   // shows; a block a part, not a row, so the browser has a tenth as many boxes to check at each frame
   block: { contentVisibility: 'auto', containIntrinsicSize: `auto ${STEP_ROWS * 64}px` } as object,
-  rowBox: {},
   row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '70%', marginBottom: 2 },
   rowLeft: { justifyContent: 'flex-start', marginLeft: 8 },
   rowRight: { justifyContent: 'flex-end', marginRight: 8, alignSelf: 'flex-end' },
