@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { signInByPassword, signInCustomer } from './customer';
-import { bottomTab, setupApp } from './harness';
+import { bottomTab, holdScreenCode, setupApp } from './harness';
 import { openLink, screenshot } from './orderPages';
 
 const app = setupApp();
@@ -42,6 +42,25 @@ app.test('signed in, the tab shows the name, counts, badges and two shipments; "
   await button(page, 'order-delivered').click();
   await page.getByRole('tab', { name: '待收货' }).waitFor();
   assert.equal(await page.getByRole('tab', { name: '待收货' }).getAttribute('aria-selected'), 'true');
+});
+
+app.test("the account's load leaves with the tab's press, before the tab's code is in, and each showing asks once", async ({ page, context }) => {
+  await signInCustomer(app, context);
+  const releaseCode = await holdScreenCode(context, /\/AccountScreen-[^/]*\.js$/);
+  await app.openHome(page);
+  const loads = () => app.requests().filter((r) => r.path === '/account/account/init').length;
+  const before = loads();
+  await bottomTab(page, '我的').click();
+  for (let i = 0; i < 100 && loads() === before; i++) await page.waitForTimeout(100);
+  assert.equal(loads(), before + 1);
+  releaseCode();
+  await page.getByText('林小雨', { exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal(loads(), before + 1, 'the tab asked no second time');
+  await bottomTab(page, '首页').click();
+  await bottomTab(page, '我的').click();
+  await page.getByText('林小雨', { exact: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.equal(loads(), before + 2);
 });
 
 app.test('English from the settings: labels and titles switch at once, home reloads, a reload keeps it; then the currency', async ({ page, context }) => {

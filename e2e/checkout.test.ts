@@ -201,3 +201,25 @@ app.test("the checkout's load leaves with the cart's button, before the screen's
   await page.getByText('去支付', { exact: true }).waitFor();
   assert.equal(loads().length, 1, 'the checkout asked no second time');
 });
+
+app.test("the cart's load leaves with the tab's press, before the cart's code is in, and each showing asks once", async ({ page, context }) => {
+  await customerWithCart(app, context, [[105, 1]]);
+  // The cart's code is held back: a load asked for meanwhile is the one sent with the press.
+  const releaseCode = await holdScreenCode(context, /\/CartScreen-[^/]*\.js$/);
+  await app.open(page);
+  const loads = () => app.requests().filter((r) => r.path === '/checkout/cart').length;
+  const before = loads();
+  await bottomTab(page, '购物车').click();
+  for (let i = 0; i < 100 && loads() === before; i++) await page.waitForTimeout(100);
+  assert.equal(loads(), before + 1);
+  releaseCode();
+  await page.getByText(LIUAN).first().waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: '去结算' }).waitFor();
+  assert.equal(loads(), before + 1, 'the cart asked no second time');
+  // shown again: one load again, taken the same way
+  await bottomTab(page, '首页').click();
+  await bottomTab(page, '购物车').click();
+  await page.getByRole('button', { name: '去结算' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.equal(loads(), before + 2);
+});

@@ -1,6 +1,7 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Config } from '@/core/config';
+import { tellTabOpening } from '@/core/navigation';
 import { t, useT } from '@/i18n';
 import { useAppSelector } from '@/store';
 import type { TabParamList } from './routeParams';
@@ -27,11 +28,14 @@ export function cartBadge(count: unknown): number | undefined {
   return Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
+// The press comes before the tab's screen is drawn: what it asks first can leave with the press.
+const tabListeners = ({ route }: { route: { name: string } }) => ({ tabPress: () => tellTabOpening(route.name) });
+
 export default function HomeTabs() {
   useT();
   const cartCount = useAppSelector((state) => state.cart.count);
   return (
-    <Tab.Navigator screenOptions={({ route }) => TabOptions(route)}>
+    <Tab.Navigator screenOptions={({ route }) => TabOptions(route)} screenListeners={tabListeners}>
       {visibleTabs().map((route) => (
         <Tab.Screen
           key={route.name}

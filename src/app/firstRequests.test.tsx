@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import Card from '@/components/Card';
 import { renderWithStore } from '@/components/testUtils';
-import { Navigation, navigationRef } from '@/core/navigation';
+import { Navigation, navigationRef, tellTabOpening } from '@/core/navigation';
 import { Request } from '@/core/request';
 import { Product } from '@/kit/product/ProductCell';
 import { takeEarlyRequest } from '@/services/earlyRequest';
@@ -16,7 +16,10 @@ const post = jest.spyOn(Request, 'post');
 const order: string[] = [];
 // the routes of the stack's screens open now
 const open: string[] = ['Home'];
+// the route in view
+let current = 'TabHome';
 const container = {
+  getCurrentRoute: () => ({ name: current }),
   isReady: () => true,
   dispatch: (action: { type: string; payload?: { name?: string } }) => order.push(`${action.type} ${action.payload?.name ?? ''}`),
   navigate: jest.fn(),
@@ -37,6 +40,7 @@ beforeEach(() => {
   forgetHeldData();
   order.length = 0;
   open.length = 1;
+  current = 'TabHome';
   get.mockReset();
   post.mockReset();
   post.mockResolvedValue({ status: '200' });
@@ -56,12 +60,30 @@ test.each([
   await expect(takeEarlyRequest(PATH)).resolves.toMatchObject({ product_id: 101 });
 });
 
-test('a push of a route without a first request, or of a tab, sends nothing', () => {
+test('a push of a route without a first request, or of a tab without one, sends nothing', () => {
   Navigation.push('Setting');
   Navigation.push('Search');
-  Navigation.push('TabCart');
+  Navigation.push('Catalog');
   expect(get).not.toHaveBeenCalled();
   expect(post).not.toHaveBeenCalled();
+});
+
+// The cart and account tabs load again each time they come into view, by whichever way they are switched to.
+test.each([
+  ['TabCart', '/checkout/cart'],
+  ['Account', '/account/account/init'],
+])('showing the %s tab sends %s at once, and nothing while it is the tab in view', (tab, path) => {
+  for (const show of [() => Navigation.navigate(tab), () => Navigation.push(tab), () => Navigation.jumpTo(tab), () => tellTabOpening(tab)]) {
+    get.mockClear();
+    current = 'TabHome';
+    show();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(get).toHaveBeenCalledWith(path, expect.objectContaining({ signal: expect.any(AbortSignal) }));
+    current = tab;
+    show();
+    expect(get).toHaveBeenCalledTimes(1);
+  }
+  expect(takeEarlyRequest(path)).toBeDefined();
 });
 
 // What the screen itself would ask first: the early request must be that very path, or the screen can't take it.
@@ -103,6 +125,6 @@ test('a navigate sends the first request of a screen it opens, and nothing when 
   expect(get).toHaveBeenCalledTimes(1);
   open.push('Order');
   Navigation.navigate('Order', { type: 'review' });
-  Navigation.navigate('Account');
+  Navigation.navigate('Setting');
   expect(get).toHaveBeenCalledTimes(1);
 });

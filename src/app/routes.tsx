@@ -4,7 +4,8 @@ import { setPushListener } from '@/core/navigation';
 import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import HomeScreen from '@/screens/home/HomeScreen';
 import { listFirstRequest, searchFirstRequest } from '@/screens/catalog/route';
-import { checkoutFirstRequest } from '@/screens/checkout/route';
+import { ACCOUNT_INIT_PATH } from '@/services/account/initPath';
+import { CART_PATH, checkoutFirstRequest } from '@/screens/checkout/route';
 import { articleFirstRequest } from '@/screens/content/route';
 import { liveRoomFirstRequest } from '@/screens/live/route';
 import { orderDetailFirstRequest, orderListFirstRequest } from '@/screens/order/route';
@@ -120,6 +121,10 @@ export function sendFirstRequestsAtPush(): void {
   registerEarlyRequest('LiveRoom', liveRoomFirstRequest);
   registerEarlyRequest('Search', searchFirstRequest);
   registerEarlyRequest('Checkout', checkoutFirstRequest);
+  // tabs: asked again each time they are shown
+  registerEarlyRequest('TabCart', () => CART_PATH);
+  registerEarlyRequest('Cart', () => CART_PATH);
+  registerEarlyRequest('Account', () => ACCOUNT_INIT_PATH);
   setPushListener(startEarlyRequest);
 }
 

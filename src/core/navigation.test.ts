@@ -26,6 +26,8 @@ let ready = true;
 const calls: Call[] = [];
 // the stack's open routes
 const open: string[] = ['Home'];
+// the route in view
+let current = 'TabHome';
 
 /** A container that records what the commands ask of it. */
 const container = {
@@ -40,6 +42,7 @@ const container = {
   goBack: () => calls.push({ command: 'goBack', route: '' }),
   canGoBack: () => true,
   getRootState: () => ({ routes: open.map((name) => ({ name })) }),
+  getCurrentRoute: () => ({ name: current }),
   reset: (state: { routes: { name: string; params?: object }[] }) =>
     calls.push({ command: 'reset', route: state.routes[0].name, ...(state.routes[0].params ? { params: state.routes[0].params } : {}) }),
   addListener: () => () => undefined,
@@ -205,7 +208,7 @@ describe('before the navigator is ready', () => {
 describe('the push listener', () => {
   afterEach(() => setPushListener(undefined));
 
-  test('hears a pushed screen when its push is carried out, a waiting one included, and a tab not at all', () => {
+  test('hears a pushed screen when its push is carried out, a waiting one included, and a tab as it comes into view', () => {
     const heard: string[] = [];
     setPushListener((name, params) => heard.push(`${name} ${JSON.stringify(params)} after ${calls.length}`));
     ready = false;
@@ -214,20 +217,24 @@ describe('the push listener', () => {
     ready = true;
     onNavigationReady();
     push('TabCart');
-    expect(heard).toEqual(['Product {"productId":"1"} after 0']);
+    current = 'TabCart';
+    push('TabCart');
+    current = 'TabHome';
+    expect(heard).toEqual(['Product {"productId":"1"} after 0', 'TabCart undefined after 1']);
   });
 
-  test('hears a navigate that opens a screen, not one that returns to an open screen or to a tab', () => {
+  test('hears a navigate that opens a screen or shows a tab, not one that returns to an open screen or the tab in view', () => {
     const heard: string[] = [];
     setPushListener((name) => heard.push(name));
     navigate('Order', { type: 'unpaid' });
     open.push('Order');
     navigate('Order', { type: 'review' });
     navigate('Account');
+    navigate('TabHome');
     navigate('Home');
     open.length = 1;
-    expect(heard).toEqual(['Order']);
-    expect(calls.map((c) => c.route)).toEqual(['Order', 'Order', 'Home', 'Home']);
+    expect(heard).toEqual(['Order', 'Account']);
+    expect(calls.map((c) => c.route)).toEqual(['Order', 'Order', 'Home', 'Home', 'Home']);
   });
 
   test('one that fails leaves the push going', () => {

@@ -122,7 +122,10 @@ function isOpen(name: string): boolean {
 
 function navigateNow(name: string, params?: RouteParams): void {
   // `pop`: a screen of that route already in the stack is returned to, not opened again.
-  if (isTab(name)) return navigationRef.navigate(HOME_ROUTE, { screen: name, params }, { pop: true });
+  if (isTab(name)) {
+    tellTabOpening(name, params);
+    return navigationRef.navigate(HOME_ROUTE, { screen: name, params }, { pop: true });
+  }
   // only a navigate that opens a screen is told, like a push: one returning to an open screen asks nothing new
   if (!isOpen(name)) tellPush(name, params);
   navigationRef.navigate(name, params, { pop: true });
@@ -140,6 +143,24 @@ let pushListener: PushListener | undefined;
 /** Wired by the app shell; kept as a seam so the core knows nothing of what a screen asks first. */
 export function setPushListener(listener: PushListener | undefined): void {
   pushListener = listener;
+}
+
+/**
+ * A tab coming into view: like a push, the listener may start what its screen asks first, as the tab screens
+ * load again each time they are shown. A tab already in view asks nothing new. Called by the tab bar's press
+ * too, which switches tabs without these commands.
+ */
+export function tellTabOpening(name: string, params?: RouteParams): void {
+  if (!isTab(name) || currentRouteName() === name) return;
+  tellPush(name, params);
+}
+
+function currentRouteName(): string | undefined {
+  try {
+    return navigationRef.getCurrentRoute()?.name;
+  } catch {
+    return undefined;
+  }
 }
 
 function tellPush(name: string, params: RouteParams | undefined): void {
@@ -191,7 +212,10 @@ export function canGoBack(): boolean | undefined {
 
 export function jumpTo(name: string, params?: RouteParams): void {
   const safe = wellFormedParams(params);
-  whenReady(() => navigationRef.navigate(HOME_ROUTE, { screen: name, params: safe }, { pop: true }));
+  whenReady(() => {
+    tellTabOpening(name, safe);
+    navigationRef.navigate(HOME_ROUTE, { screen: name, params: safe }, { pop: true });
+  });
 }
 
 export function goToScreen(name: string, params?: RouteParams): void {

@@ -59,15 +59,16 @@ function AccountScreen() {
     [dispatch],
   );
 
-  const getInit = useCallback(async () => {
-    await loadAccount(dispatch, { signal: abort.current.signal });
+  // `shown`: the tab coming into view, which takes the load its tap already sent
+  const getInit = useCallback(async (shown = false) => {
+    await loadAccount(dispatch, { signal: abort.current.signal, early: shown });
     if (!abort.current.signal.aborted) setRefreshing(false);
   }, [dispatch]);
 
   const firstPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     const controller = abort.current;
-    void getInit();
+    void getInit(true);
     firstPageTimer.current = setTimeout(() => void pager.load(), RECOMMENDATION_DELAY);
     const off = AppEventBus.on<{ action?: string } | undefined>(ACCOUNT_EVENT, (record) => {
       if (record?.action === 'refresh') void getInit();
@@ -93,7 +94,7 @@ function AccountScreen() {
   const shown = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (shown.current) void getInit();
+      if (shown.current) void getInit(true);
       shown.current = true;
     }, [getInit]),
   );

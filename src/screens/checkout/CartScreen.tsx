@@ -41,14 +41,14 @@ export function CartScreen() {
   const lines = cart.items as CartLine[];
 
   useEffect(() => {
-    if (!isTab) getData();
+    if (!isTab) getData(undefined, true);
     // first display only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useFocusEffect(
     useCallback(() => {
-      if (isTab) getData('loading');
+      if (isTab) getData('loading', true);
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         Navigation.goBack();
         return true;

@@ -1,6 +1,6 @@
 /** The shop endpoints of the cart, the checkout and the payment screens, one typed call each. */
 import { Request, withQuery, type ApiReply } from '@/core';
-import { CHECKOUT_PATH, checkoutBody } from './route';
+import { CART_PATH, CHECKOUT_PATH, checkoutBody } from './route';
 import type {
   CartData,
   CartUpdateEntry,
@@ -31,7 +31,7 @@ export const createCashierPayment = (orderId: Id, tradeType: TradeType): Promise
 export const placeOrder = (body: { cart_id: Id; comment: string }): Promise<PlaceOrderReply> =>
   Request.post<PlaceOrderReply>('/checkout/checkout/order', body);
 
-export const getCart = (options?: CallOptions): Promise<CartData> => Request.get<CartData>('/checkout/cart', options);
+export const getCart = (options?: CallOptions): Promise<CartData> => Request.get<CartData>(CART_PATH, options);
 
 /** The cart and the checkout send every line, as JSON text under `products`. */
 export const updateCart = (entries: CartUpdateEntry[], options?: CallOptions): Promise<CartData> =>

@@ -8,6 +8,9 @@ import type { Id } from './types';
 
 export const CHECKOUT_PATH = '/checkout/checkout';
 
+/** The cart's load: the same call each time the cart is shown, so it can leave with the tap that shows it. */
+export const CART_PATH = '/checkout/cart';
+
 /** Every checkout request names the cart it checks out. */
 export const checkoutBody = (cartId: Id): { cart_id: Id } => ({ cart_id: cartId });
 

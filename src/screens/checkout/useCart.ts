@@ -8,9 +8,11 @@ import { AppEventBus, isCanceled } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { appAction, cartAction, type RootState } from '@/store';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 import { getCart, updateCart } from './api';
 import { updateEntries } from './cart';
 import { errorMessage, isOk } from './reply';
+import { CART_PATH } from './route';
 import type { CartData, CartLine } from './types';
 
 export const CART_DEBOUNCE = 300;
@@ -22,7 +24,8 @@ export interface CartControl {
   updating: boolean;
   /** Changes each time an answer is applied: steppers are made again from the server's quantities. */
   generation: number;
-  getData(flag?: 'loading' | 'refreshing'): void;
+  /** `shown`: the cart coming into view, which takes the load its tap already sent. */
+  getData(flag?: 'loading' | 'refreshing', shown?: boolean): void;
   edit(change: (lines: CartLine[]) => CartLine[], at?: 'debounced' | 'now'): void;
 }
 
@@ -49,7 +52,7 @@ export function useCart(startsLoading: boolean): CartControl {
   );
 
   const getData = useCallback(
-    (flag?: 'loading' | 'refreshing') => {
+    (flag?: 'loading' | 'refreshing', shown = false) => {
       if (flag === 'loading') setLoading(true);
       if (flag === 'refreshing') setRefreshing(true);
       if (inFlight.current) return;
@@ -62,7 +65,8 @@ export function useCart(startsLoading: boolean): CartControl {
         setRefreshing(false);
         if (!editing.current) setUpdating(false);
       };
-      getCart({ signal: controller.signal }).then(
+      const sent = shown ? takeEarlyRequest<CartData>(CART_PATH, controller.signal) : undefined;
+      (sent ?? getCart({ signal: controller.signal })).then(
         (reply) => {
           settle();
           if (isOk(reply?.status)) apply(reply, true);

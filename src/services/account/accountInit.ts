@@ -4,6 +4,8 @@
  */
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { Request, type RequestOptions } from '@/core/request';
+import { ACCOUNT_INIT_PATH } from './initPath';
+import { takeEarlyRequest } from '@/services/earlyRequest';
 import { updateMessageUnread, updateToken, updateUser, updateUserInfo, updateUserModules } from '@/store/actions';
 import { accountSettingsFromReply } from '@/store/slices/user';
 import type { JsonRecord } from '@/store/values';
@@ -12,7 +14,7 @@ import type { AccountInitReply } from './types';
 type AnyDispatch = Dispatch<UnknownAction>;
 
 export function getAccountInit(options?: RequestOptions): Promise<AccountInitReply> {
-  return Request.get<AccountInitReply>('/account/account/init', options);
+  return Request.get<AccountInitReply>(ACCOUNT_INIT_PATH, options);
 }
 
 /**
@@ -47,11 +49,16 @@ export function applyAccountInit(dispatch: AnyDispatch, reply: AccountInitReply 
   }
 }
 
-/** Loads the account page into the store; resolves false when no answer came (the store keeps what it had). */
-export async function loadAccount(dispatch: AnyDispatch, options?: RequestOptions): Promise<boolean> {
+/**
+ * Loads the account page into the store; resolves false when no answer came (the store keeps what it had).
+ * `early`: the tab is being shown, and takes the load its tap sent, if any.
+ */
+export async function loadAccount(dispatch: AnyDispatch, options?: RequestOptions & { early?: boolean }): Promise<boolean> {
+  const { early, ...request } = options ?? {};
   let reply: AccountInitReply;
   try {
-    reply = await getAccountInit(options);
+    const sent = early ? takeEarlyRequest<AccountInitReply>(ACCOUNT_INIT_PATH, request.signal) : undefined;
+    reply = await (sent ?? getAccountInit(options && request));
   } catch {
     return false;
   }
