@@ -1,8 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ensureTexts } from '@/i18n';
 import { ErrorBoundary, isChunkLoadError } from './ErrorBoundary';
 import { guardedScreen, lazyScreen } from './lazyScreen';
+
+// A lazy screen waits for the later screens' texts, which bring i18next: loaded once up front, so the finds
+// below wait on the screen and not on a cold transform of that code (over a second on a busy machine).
+beforeAll(() => ensureTexts('laterScreens'));
 
 let quiet: jest.SpyInstance;
 beforeEach(() => {
