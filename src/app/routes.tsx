@@ -4,6 +4,7 @@ import { setPushListener } from '@/core/navigation';
 import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import HomeScreen from '@/screens/home/HomeScreen';
 import { listFirstRequest, searchFirstRequest } from '@/screens/catalog/route';
+import { askChatAtPush } from '@/screens/chat/route';
 import { checkoutFirstRequest } from '@/screens/checkout/route';
 import { articleFirstRequest } from '@/screens/content/route';
 import { liveRoomFirstRequest } from '@/screens/live/route';
@@ -120,7 +121,11 @@ export function sendFirstRequestsAtPush(): void {
   registerEarlyRequest('LiveRoom', liveRoomFirstRequest);
   registerEarlyRequest('Search', searchFirstRequest);
   registerEarlyRequest('Checkout', checkoutFirstRequest);
-  setPushListener(startEarlyRequest);
+  setPushListener((name, params) => {
+    startEarlyRequest(name, params);
+    // the chat's start is a chain of calls, each on the last one's answer: its own
+    askChatAtPush(name, params);
+  });
 }
 
 /** The screens a customer most likely opens after the home, most likely first: their code is fetched when the page is idle. */

@@ -34,6 +34,7 @@ import {
 } from './chatView';
 import type { ChatRouteName } from './message';
 import { RelatedOrder } from './RelatedOrder';
+import { conversationOf } from './route';
 import { RelatedProduct } from './RelatedProduct';
 import { useChatInput } from './InputToolbar';
 import { mediaUploadForm } from './media';
@@ -59,7 +60,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const routeName: ChatRouteName = route.name === 'Chat' ? 'Chat' : 'Lumetchat';
   // parameters are read once, at the first show
   const params = useRef(route.params ?? {}).current;
-  const conversationId = params.conversationId || 'cs';
+  const conversationId = conversationOf(params);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [, sessionChanged] = useReducer((n: number) => n + 1, 0);
