@@ -18,6 +18,8 @@ export interface EarlyStart {
   at: number;
   init: Promise<ChatInitReply> | undefined;
   answers: Map<string, Promise<unknown>>;
+  /** The answers of `answers` already in, by the same keys: a session can use them in the same turn. */
+  arrived: Map<string, unknown>;
   /** A session has started on it: nothing more is asked ahead. */
   taken: boolean;
 }
@@ -81,13 +83,18 @@ export function askAhead(spec: AheadSpec): EarlyStart {
     at: Date.now(),
     init: asked,
     answers: new Map(),
+    arrived: new Map(),
     taken: false,
   };
   waiting = early;
   const ahead = <Op extends ChatOperation, Reply extends ChatServerReply = ChatServerReply>(apiServer: string, operation: Op, body: ChatOperations[Op]) => {
     const answer = spec.calls.chatPost<Op, Reply>(apiServer, operation, body);
-    answer.catch(() => undefined);
-    early.answers.set(earlyKey(apiServer, operation, body), answer);
+    const key = earlyKey(apiServer, operation, body);
+    answer.then(
+      (reply) => early.answers.get(key) === answer && early.arrived.set(key, reply),
+      () => undefined,
+    );
+    early.answers.set(key, answer);
     return answer;
   };
   asked

@@ -191,7 +191,19 @@ export class ChatSession {
     const asked = answers?.get(key);
     if (asked === undefined) return this.api.chatPost<Op, Reply>(apiServer, operation, body);
     answers?.delete(key);
+    this.earlyStart?.arrived.delete(key);
     return asked as Promise<Reply>;
+  }
+
+  /** The answer asked ahead for this call when it is already in, taken; nothing otherwise. */
+  private arrived<Op extends ChatOperation>(apiServer: string, operation: Op, body: ChatOperations[Op]): { reply: unknown } | undefined {
+    const early = this.earlyStart;
+    const key = earlyKey(apiServer, operation, body);
+    if (!early?.arrived.has(key)) return undefined;
+    const reply = early.arrived.get(key);
+    early.arrived.delete(key);
+    early.answers.delete(key);
+    return { reply };
   }
 
   start(): void {
@@ -306,13 +318,36 @@ export class ChatSession {
       );
   }
 
-  /** The history: the server's current replies for this visitor. */
+  /**
+   * The history: the server's current replies for this visitor. One already in (asked ahead) is stored at once,
+   * in the same turn as the registration that asked for it, so the screen draws both in one go.
+   */
   getMessages(): void {
-    void this.history().then((messages) => {
+    const store = (messages: ChatRecord[] | null) => {
       if (messages === null || messages.length === 0) return;
       this.dispatch(chatAction.insertChatMessages({ conversationId: this.conversationId, messages }));
       this.deps.onIncoming?.();
-    });
+    };
+    const call = this.historyCall();
+    const arrived = call && this.arrived(call.apiServer, 'user/currentReply', call.body);
+    if (arrived) store(this.historyOf(arrived.reply as ChatServerReply));
+    else void this.history().then(store);
+  }
+
+  private historyCall(): { apiServer: string; body: ChatOperations['user/currentReply'] } | null {
+    const apiServer = this.chat.apiServer;
+    if (!filled(this.bid) || !filled(this.uid) || apiServer === '') return null;
+    return { apiServer, body: { bid: this.bid, uid: this.uid } };
+  }
+
+  /** The history's answer read: its messages, or null (told) when the server refused. */
+  private historyOf(reply: ChatServerReply): ChatRecord[] | null {
+    if (!isChatSuccess(reply)) {
+      this.deps.toast(failureText(reply));
+      return null;
+    }
+    const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isObject) : [];
+    return list.map((m) => parseServerMessage(m as ChatServerMessage));
   }
 
   /**
@@ -320,17 +355,10 @@ export class ChatSession {
    * with its toast): the screen shows what lies before the conversation's kept tail from it.
    */
   history(): Promise<ChatRecord[] | null> {
-    const apiServer = this.chat.apiServer;
-    if (!filled(this.bid) || !filled(this.uid) || apiServer === '') return Promise.resolve(null);
-    return this.post(apiServer, 'user/currentReply', { bid: this.bid, uid: this.uid }).then(
-      (reply) => {
-        if (!isChatSuccess(reply)) {
-          this.deps.toast(failureText(reply));
-          return null;
-        }
-        const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isObject) : [];
-        return list.map((m) => parseServerMessage(m as ChatServerMessage));
-      },
+    const call = this.historyCall();
+    if (call === null) return Promise.resolve(null);
+    return this.post(call.apiServer, 'user/currentReply', call.body).then(
+      (reply) => this.historyOf(reply),
       (error: unknown) => {
         this.deps.toast(failureText(error));
         return null;
@@ -523,6 +551,7 @@ export class ChatSession {
   leave(): void {
     this.left = true;
     this.earlyStart?.answers.clear();
+    this.earlyStart?.arrived.clear();
     this.detachSocket();
     this.stopPing();
     this.stopReconnect();
