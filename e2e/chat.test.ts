@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { chatControl as sharedControl, openChat as sharedOpenChat, screenshot } from './chatSteps';
-import { setupApp, type Scenario } from './harness';
-import { pastLaunch } from './launch';
+import { holdScreenCode, setupApp, type Scenario } from './harness';
+import { pastLaunch, seedState, VERSION_NUMBER } from './launch';
 
 const app = setupApp();
 
@@ -41,6 +41,29 @@ app.test('a text goes out, the agent answers over the socket, and the visitor’
   assert.equal(journal('/lumetchat/chat/init').length, 1);
   await page.waitForTimeout(300);
   await screenshot(page, 'chat-text.png');
+});
+
+app.test('a signed-in customer’s chat is asked for with the tap: init, registration and history answer before the chat’s code is in, and are asked once', async ({ page, context }) => {
+  await app.signInAs(context);
+  const releaseCode = await holdScreenCode(context, /\/ChatScreen-[^/]*\.js$/);
+  await seedState(context, { app: { version: VERSION_NUMBER }, user: { customerId: 1, name: '林小雨' } });
+  await app.open(page);
+  await page.getByRole('button', { name: '聊天', exact: true }).click({ timeout: 30_000 });
+  for (let i = 0; i < 100 && journal('/lumet/user/currentReply').length === 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(
+    ['/lumetchat/chat/init', '/lumet/user/visitor', '/lumet/user/currentReply', '/lumet/user/distribution'].map((p) => journal(p).length),
+    [1, 1, 1, 0],
+  );
+  assert.equal(String(journal('/lumet/user/visitor')[0].fields.shop_uid), '1');
+  assert.equal(await page.getByText('欢迎光临本店，有问题随时联系我们。').count(), 0);
+  releaseCode();
+  await page.getByText('您好，请问有什么可以帮您？').waitFor({ timeout: 20_000 });
+  await page.getByText('欢迎光临本店，有问题随时联系我们。').waitFor();
+  assert.deepEqual(
+    ['/lumetchat/chat/init', '/lumet/user/visitor', '/lumet/user/currentReply', '/lumet/user/distribution'].map((p) => journal(p).length),
+    [1, 1, 1, 1],
+    'the chat asked nothing twice',
+  );
 });
 
 app.test('the socket drops and comes back: nothing lost, nothing doubled', async ({ page, context }) => {

@@ -5,6 +5,7 @@ import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest
 import HomeScreen from '@/screens/home/HomeScreen';
 import { listFirstRequest, searchFirstRequest } from '@/screens/catalog/route';
 import { ACCOUNT_INIT_PATH } from '@/services/account/initPath';
+import { askChatAtPush } from '@/screens/chat/route';
 import { CART_PATH, checkoutFirstRequest } from '@/screens/checkout/route';
 import { articleFirstRequest } from '@/screens/content/route';
 import { liveRoomFirstRequest } from '@/screens/live/route';
@@ -125,7 +126,11 @@ export function sendFirstRequestsAtPush(): void {
   registerEarlyRequest('TabCart', () => CART_PATH);
   registerEarlyRequest('Cart', () => CART_PATH);
   registerEarlyRequest('Account', () => ACCOUNT_INIT_PATH);
-  setPushListener(startEarlyRequest);
+  setPushListener((name, params) => {
+    startEarlyRequest(name, params);
+    // the chat's start is a chain of calls, each on the last one's answer: its own
+    askChatAtPush(name, params);
+  });
 }
 
 /** The screens a customer most likely opens after the home, most likely first: their code is fetched when the page is idle. */

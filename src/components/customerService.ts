@@ -58,8 +58,7 @@ export function openCustomerService(route: ServiceRoute | null, showDialog: (dia
   else showDialog(route.kind);
 }
 
-/** A dial link that carries only what a phone number can hold. */
-export const telUrl = (telephone: string): string => `tel:${telephone.replace(/[^0-9+*#,;() -]/g, '')}`;
+export { telUrl } from './telUrl';
 
 export interface ShopSession {
   /** Sent as `Referer` with every page. */

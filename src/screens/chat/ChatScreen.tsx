@@ -34,6 +34,7 @@ import {
 } from './chatView';
 import type { ChatRouteName } from './message';
 import { RelatedOrder } from './RelatedOrder';
+import { conversationOf } from './route';
 import { RelatedProduct } from './RelatedProduct';
 import { useChatInput } from './InputToolbar';
 import { mediaUploadForm } from './media';
@@ -51,7 +52,8 @@ const ACCESSORY_BOTTOM_OFFSET = 310;
 
 type ListRef = NonNullable<React.ComponentProps<typeof ChatView<ChatViewMessage>>['messagesContainerRef']>;
 const toast = (message: string) => app.toast({ message });
-// no sheet is open and no debug button needed at the first show: their code comes once the conversation is drawn
+// no sheet is open and no debug button needed at the first show: their code comes when the page is next idle after
+// the open, so its evaluation stays off the conversation's first answers, or at once when a sheet is asked for
 const later = lazyModule(() => import('./ChatLater'));
 const openSocket = (url: string) => new WebSocket(url) as unknown as ChatSocket;
 
@@ -59,13 +61,13 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const routeName: ChatRouteName = route.name === 'Chat' ? 'Chat' : 'Lumetchat';
   // parameters are read once, at the first show
   const params = useRef(route.params ?? {}).current;
-  const conversationId = params.conversationId || 'cs';
+  const conversationId = conversationOf(params);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [, sessionChanged] = useReducer((n: number) => n + 1, 0);
   const [window, setWindow] = useState<EarlierWindow>(FRESH_WINDOW);
   const [sheet, setSheet] = useState<ChatSheetKind | null>(null);
-  const laterParts = later.use();
+  const laterParts = later.use(sheet === null);
   // the input's overlays (the recorder, its sheets) wait for the first drawing too
   const [drawn, setDrawn] = useState(false);
   useEffect(() => setDrawn(true), []);

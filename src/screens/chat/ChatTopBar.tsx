@@ -3,7 +3,7 @@ import React from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from '@/components/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { telUrl } from '@/components/customerService';
+import { telUrl } from '@/components/telUrl';
 import { Icon } from '@/core/Icon';
 import { Navigation } from '@/core/navigation';
 import { t } from '@/i18n';

@@ -3,14 +3,10 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Request, isRequestFailure } from '@/core/request';
 import { t } from '@/i18n';
-import type {
-  ChatFrame,
-  ChatInitReply,
-  ChatOperation,
-  ChatOperations,
-  ChatOutgoingFrame,
-  ChatServerReply,
-} from './types';
+import { CHAT_HEADERS, customerUid } from './calls';
+import type { ChatFrame, ChatInitReply, ChatOutgoingFrame, ChatServerReply } from './types';
+
+export { chatPost, getInit, isChatSuccess, isShopSuccess } from './calls';
 
 export const PING_INTERVAL = 8000;
 export const RECONNECT_INTERVAL = 5000;
@@ -18,20 +14,6 @@ export const RECONNECT_TRIES = 10;
 export const UPLOAD_TIMEOUT = 200000;
 
 const SOCKET_QUERY = '?protocol=7&client=js&version=1.1.0&flash=false';
-
-/** The shop's chat init call, for one conversation. */
-export function getInit(conversationId: string): Promise<ChatInitReply> {
-  return Request.get<ChatInitReply>(`/lumetchat/chat/init?conversation_id=${encodeURIComponent(conversationId)}`);
-}
-
-export function isShopSuccess(reply: { status?: unknown } | null | undefined): boolean {
-  return reply?.status === 200 || reply?.status === '200';
-}
-
-/** 0 as a number or the text "0"; anything else, "00" and an absent code included, is a refusal. */
-export function isChatSuccess(reply: ChatServerReply | null | undefined): boolean {
-  return reply?.code === 0 || reply?.code === '0';
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -49,21 +31,10 @@ export function socketAddress(reply: ChatInitReply): string {
  * for the session and useless to anyone who reads it, so the token itself never leaves for the chat server.
  */
 export function shopUid(customerId: number, token: string): string {
-  if (customerId > 0) return String(customerId);
+  const known = customerUid(customerId);
+  if (known !== undefined) return known;
   if (token === '') return '';
   return `guest-${bytesToHex(sha256(utf8ToBytes(token))).slice(0, 32)}`;
-}
-
-/** No chat-server call carries the shop's session token. */
-const CHAT_HEADERS = { token: null };
-
-/** One chat-server operation: a JSON post to the server's base address. */
-export function chatPost<Op extends ChatOperation, Reply extends ChatServerReply = ChatServerReply>(
-  apiServer: string,
-  operation: Op,
-  body: ChatOperations[Op],
-): Promise<Reply> {
-  return Request.post<Reply>(`${apiServer}${operation}`, body, { headers: CHAT_HEADERS });
 }
 
 export type UploadKind = 'image' | 'video' | 'audio';

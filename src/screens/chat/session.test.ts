@@ -323,6 +323,36 @@ describe('what is asked before the screen draws', () => {
     expect(calls.filter((c) => c.op === 'user/currentReply')).toHaveLength(2);
   });
 
+  test('a history already in when the registration is taken is stored in the same turn: the screen draws both at once', async () => {
+    const { session, store, chat, replies } = setup();
+    replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: HISTORY });
+    session.askInit();
+    await flush();
+    // what the screen's next drawing would find, a turn after the registration is stored
+    let drawn: unknown[] | undefined;
+    const stop = store.subscribe(() => {
+      if (drawn !== undefined || chat().apiUser?.uid !== 77) return;
+      void Promise.resolve().then(() => (drawn ??= chat().conversations.cs?.messages.map((m) => m.text) ?? []));
+    });
+    session.start();
+    await flush();
+    stop();
+    expect(drawn).toEqual(['上次的回复']);
+    expect(chat().conversations.cs.messages.map((m) => m.text)).toEqual(['上次的回复', '客服小王为您服务']);
+  });
+
+  test('a refused history asked ahead is told once, at the start', async () => {
+    const { session, toasts, replies, chat } = setup();
+    replies['user/currentReply'] = () => Promise.resolve({ code: 1, msg: '历史记录暂不可用' });
+    session.askInit();
+    await flush();
+    expect(toasts).toEqual([]);
+    session.start();
+    await flush();
+    expect(toasts).toEqual(['历史记录暂不可用']);
+    expect(chat().apiUser).toMatchObject({ uid: 77 });
+  });
+
   test('another customer by the start: the registration and the history are asked again for them, the early answers left unused', async () => {
     const { session, calls, chat, replies, signIn } = setup();
     const early = [{ ...HISTORY[0], content: '前一位顾客的回复' }];

@@ -4,10 +4,9 @@
  * starts it when it shows and ends it when it leaves; nothing of it outlives the screen.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { callKey } from '@/core/callKey';
 import { t } from '@/i18n';
 import { chatAction, type ChatState } from '@/store/chat';
-import { heldGeneration } from '@/store/held';
+import { askAhead, deskOf, earlyKey, takeStart, visitorBodyOf, waitingStart, type EarlyStart } from './ahead';
 import { noticeMessage, parseServerMessage, type ChatRecord, type ChatSender } from './message';
 import {
   PING_FRAME,
@@ -166,56 +165,19 @@ export class ChatSession {
 
   /**
    * Asks the shop's init at once, while the screen is still drawing, and on its answer the registration and the
-   * history as the start would; the start takes these answers. Only requests go out here: nothing is stored,
-   * told or opened before the screen is there, and a call whose body changed meanwhile (another customer) is
-   * asked again.
+   * history as the start would; the start takes these answers. The push that opened the screen may have asked
+   * them already (or a drawing React set aside, whose session never starts): this session takes over that.
    */
   askInit(): void {
     if (this.earlyStart !== null || this.started) return;
-    // A drawing React set aside made a session that never starts: this one takes over what it asked.
-    const waiting = waitingStart;
-    const fresh = waiting && Date.now() - waiting.at < ADOPT_WITHIN_MS;
-    if (waiting && fresh && !waiting.taken && waiting.conversationId === this.conversationId && waiting.generation === heldGeneration()) {
-      this.earlyStart = waiting;
-      return;
-    }
-    const asked = this.api.getInit(this.conversationId);
-    // a screen that never showed never takes it
-    asked.catch(() => undefined);
-    const early: EarlyStart = {
-      conversationId: this.conversationId,
-      generation: heldGeneration(),
-      at: Date.now(),
-      init: asked,
-      answers: new Map(),
-      taken: false,
-    };
-    this.earlyStart = early;
-    waitingStart = early;
-    asked
-      .then((reply) => {
-        const apiServer = text(reply?.api_server);
-        if (early.taken || !isShopSuccess(reply) || apiServer === '') return;
-        this.takeDesk(reply);
-        return this.ahead<'user/visitor', ChatVisitorReply>(early, apiServer, 'user/visitor', this.visitorBody()).then((visitor) => {
-          const uid = isChatSuccess(visitor) && isObject(visitor.data) && isObject(visitor.data.user) ? visitor.data.user.uid : undefined;
-          if (early.taken || !filled(this.bid) || !filled(uid)) return;
-          void this.ahead(early, apiServer, 'user/currentReply', { bid: this.bid, uid });
-        });
-      })
-      .catch(() => undefined);
-  }
-
-  private ahead<Op extends ChatOperation, Reply extends ChatServerReply = ChatServerReply>(
-    early: EarlyStart,
-    apiServer: string,
-    operation: Op,
-    body: ChatOperations[Op],
-  ): Promise<Reply> {
-    const asked = this.api.chatPost<Op, Reply>(apiServer, operation, body);
-    asked.catch(() => undefined);
-    early.answers.set(earlyKey(apiServer, operation, body), asked);
-    return asked;
+    this.earlyStart =
+      waitingStart(this.conversationId) ??
+      askAhead({
+        conversationId: this.conversationId,
+        calls: this.api,
+        desk: (reply) => deskOf({ shopId: this.bid, groupId: this.groupid }, reply, this.deps.debug === true),
+        visitorBody: (desk) => this.visitorBody(desk),
+      });
   }
 
   /** A chat-server call: the answer asked ahead for the same call, once, else a new request. */
@@ -229,14 +191,25 @@ export class ChatSession {
     const asked = answers?.get(key);
     if (asked === undefined) return this.api.chatPost<Op, Reply>(apiServer, operation, body);
     answers?.delete(key);
+    this.earlyStart?.arrived.delete(key);
     return asked as Promise<Reply>;
+  }
+
+  /** The answer asked ahead for this call when it is already in, taken; nothing otherwise. */
+  private arrived<Op extends ChatOperation>(apiServer: string, operation: Op, body: ChatOperations[Op]): { reply: unknown } | undefined {
+    const early = this.earlyStart;
+    const key = earlyKey(apiServer, operation, body);
+    if (!early?.arrived.has(key)) return undefined;
+    const reply = early.arrived.get(key);
+    early.arrived.delete(key);
+    early.answers.delete(key);
+    return { reply };
   }
 
   start(): void {
     this.started = true;
     // taken here, so nothing more is asked ahead: from now on the start asks for itself
-    if (this.earlyStart) this.earlyStart.taken = true;
-    if (waitingStart === this.earlyStart) waitingStart = undefined;
+    if (this.earlyStart) takeStart(this.earlyStart);
     this.conversationStatus('initializing');
     this.websocketStatus('connecting');
     if (!this.chat.conversations[this.conversationId]) {
@@ -292,25 +265,14 @@ export class ChatSession {
 
   /** The desk the route names, else the init's; debug builds talk to the test desk. */
   private takeDesk(reply: ChatInitReply): void {
-    if (this.deps.debug) {
-      this.bid = 11;
-      this.groupid = 15;
-    } else {
-      if (!filled(this.bid)) this.bid = typeof reply.bid === 'number' ? reply.bid : 0;
-      if (!filled(this.groupid)) this.groupid = typeof reply.gid === 'number' ? reply.gid : 0;
-    }
+    const desk = deskOf({ shopId: this.bid, groupId: this.groupid }, reply, this.deps.debug === true);
+    this.bid = desk.bid;
+    this.groupid = desk.groupid;
   }
 
-  private visitorBody(): ChatOperations['user/visitor'] {
+  private visitorBody(desk = { bid: this.bid, groupid: this.groupid }): ChatOperations['user/visitor'] {
     const { user, app } = this.deps.getState();
-    return {
-      shop_uid: shopUid(user.customerId, app.token),
-      name: user.name,
-      phone: user.telephone,
-      email: user.email,
-      bid: this.bid,
-      groupid: this.groupid,
-    };
+    return visitorBodyOf(user, shopUid(user.customerId, app.token), desk);
   }
 
   /** Registers the customer as a visitor of the desk. */
@@ -356,13 +318,36 @@ export class ChatSession {
       );
   }
 
-  /** The history: the server's current replies for this visitor. */
+  /**
+   * The history: the server's current replies for this visitor. One already in (asked ahead) is stored at once,
+   * in the same turn as the registration that asked for it, so the screen draws both in one go.
+   */
   getMessages(): void {
-    void this.history().then((messages) => {
+    const store = (messages: ChatRecord[] | null) => {
       if (messages === null || messages.length === 0) return;
       this.dispatch(chatAction.insertChatMessages({ conversationId: this.conversationId, messages }));
       this.deps.onIncoming?.();
-    });
+    };
+    const call = this.historyCall();
+    const arrived = call && this.arrived(call.apiServer, 'user/currentReply', call.body);
+    if (arrived) store(this.historyOf(arrived.reply as ChatServerReply));
+    else void this.history().then(store);
+  }
+
+  private historyCall(): { apiServer: string; body: ChatOperations['user/currentReply'] } | null {
+    const apiServer = this.chat.apiServer;
+    if (!filled(this.bid) || !filled(this.uid) || apiServer === '') return null;
+    return { apiServer, body: { bid: this.bid, uid: this.uid } };
+  }
+
+  /** The history's answer read: its messages, or null (told) when the server refused. */
+  private historyOf(reply: ChatServerReply): ChatRecord[] | null {
+    if (!isChatSuccess(reply)) {
+      this.deps.toast(failureText(reply));
+      return null;
+    }
+    const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isObject) : [];
+    return list.map((m) => parseServerMessage(m as ChatServerMessage));
   }
 
   /**
@@ -370,17 +355,10 @@ export class ChatSession {
    * with its toast): the screen shows what lies before the conversation's kept tail from it.
    */
   history(): Promise<ChatRecord[] | null> {
-    const apiServer = this.chat.apiServer;
-    if (!filled(this.bid) || !filled(this.uid) || apiServer === '') return Promise.resolve(null);
-    return this.post(apiServer, 'user/currentReply', { bid: this.bid, uid: this.uid }).then(
-      (reply) => {
-        if (!isChatSuccess(reply)) {
-          this.deps.toast(failureText(reply));
-          return null;
-        }
-        const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isObject) : [];
-        return list.map((m) => parseServerMessage(m as ChatServerMessage));
-      },
+    const call = this.historyCall();
+    if (call === null) return Promise.resolve(null);
+    return this.post(call.apiServer, 'user/currentReply', call.body).then(
+      (reply) => this.historyOf(reply),
       (error: unknown) => {
         this.deps.toast(failureText(error));
         return null;
@@ -573,6 +551,7 @@ export class ChatSession {
   leave(): void {
     this.left = true;
     this.earlyStart?.answers.clear();
+    this.earlyStart?.arrived.clear();
     this.detachSocket();
     this.stopPing();
     this.stopReconnect();
@@ -605,25 +584,6 @@ export class ChatSession {
     this.reconnectTimer = null;
   }
 }
-
-/** Requests a session asked before its screen first drew: the init, then chat-server answers by call and body. */
-interface EarlyStart {
-  conversationId: string;
-  /** The customer they were asked for (`heldGeneration`): another customer never takes them. */
-  generation: number;
-  at: number;
-  init: Promise<ChatInitReply> | undefined;
-  answers: Map<string, Promise<unknown>>;
-  /** A session has started on them: nothing more is asked ahead. */
-  taken: boolean;
-}
-
-/** The early start of a session not started yet. */
-let waitingStart: EarlyStart | undefined;
-/** A set-aside drawing is followed by the next within moments; an older early start is another visit's. */
-const ADOPT_WITHIN_MS = 5000;
-
-const earlyKey = (apiServer: string, operation: string, body: object): string => callKey(`${apiServer} ${operation}`, body);
 
 function agentOf(kefu: ChatKefu): ChatAgent {
   return { kf_id: kefu.kf_id, name: kefu.nickname ?? '', avatar: kefu.avatar ?? '' };
