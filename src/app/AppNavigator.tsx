@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/navigation/StackNavigator';
 import { Config } from '@/core/config';
 import { holdForLaunch, navigationRef, onNavigationReady } from '@/core/navigation';
 import { noteScreenOpening } from '@/core/screenOpening';
@@ -12,7 +12,7 @@ import { lazyScreen } from './lazyScreen';
 import type { StackParamList } from './routeParams';
 import { stackRoutes } from './routes';
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 // Only a first start (or an upgrade that asks again) shows it: a returning customer never downloads it.
 const LaunchScreen = lazyScreen(() => import('./launch/LaunchScreen'));
