@@ -27,13 +27,13 @@ const hiddenBy = (text: string) =>
 const ScreenA = () => <Text>screen A</Text>;
 const ScreenB = () => <Text>screen B</Text>;
 
-function openStack(supports: boolean) {
+function openStack(supports: boolean, screenOptions?: { headerBackButtonDisplayMode?: 'minimal' | 'default' }) {
   (global as { CSS?: unknown }).CSS = { supports: (property: string, value: string) => supports && property === 'content-visibility' && value === 'hidden' };
   const Stack = createStackNavigator<Params>();
   const ref = createNavigationContainerRef<Params>();
   render(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name="A" component={ScreenA} />
         <Stack.Screen name="B" component={ScreenB} />
       </Stack.Navigator>
@@ -54,6 +54,15 @@ test.each([
   act(() => ref.goBack());
   expect(hiddenBy('screen A')).toEqual([]);
   expect(screen.queryByText('screen B', { includeHiddenElements: true })).toBeNull();
+});
+
+test.each([
+  ['a minimal back button: the title draws without reporting its size', 'minimal' as const, false],
+  ['a back button with a label, which reads it: the title reports its size', 'default' as const, true],
+])('%s', (_case, mode, reports) => {
+  openStack(true, { headerBackButtonDisplayMode: mode });
+  expect(typeof screen.getByRole('heading').props.onLayout === 'function').toBe(reports);
+  expect(screen.getByRole('heading')).toHaveTextContent('A');
 });
 
 test.each([

@@ -7,7 +7,7 @@
  */
 import * as React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { getHeaderTitle, Header, HeaderBackButton, HeaderBackContext, SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderBackButton, HeaderBackContext, HeaderTitle, SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
 import {
   createNavigatorFactory,
   StackActions,
@@ -155,6 +155,7 @@ const SceneView = React.memo(function SceneView({ route, descriptor, previousDes
                   : headerLeft
             }
             headerTransparent={headerTransparent}
+            headerTitle={rest.headerTitle ?? (options.headerBackButtonDisplayMode === 'minimal' ? UnmeasuredTitle : undefined)}
           />
         )
       }
@@ -170,6 +171,15 @@ const SceneView = React.memo(function SceneView({ route, descriptor, previousDes
     </Screen>
   );
 });
+
+/**
+ * The header's title without reporting its size. Only a back button with a label reads that size; a minimal one
+ * has none, and each report was a forced layout and a second drawing of the header as a screen opened.
+ */
+function UnmeasuredTitle({ onLayout, ...props }: React.ComponentProps<typeof HeaderTitle>) {
+  void onLayout;
+  return <HeaderTitle {...props} />;
+}
 
 function BackImage({ source, tintColor }: { source: ImageSourcePropType; tintColor?: string }) {
   return <Image source={source} resizeMode="contain" tintColor={tintColor} style={styles.backImage} />;
