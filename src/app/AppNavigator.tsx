@@ -1,10 +1,12 @@
 import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@/navigation/StackNavigator';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Config } from '@/core/config';
 import { holdForLaunch, navigationRef, onNavigationReady } from '@/core/navigation';
 import { noteScreenOpening } from '@/core/screenOpening';
 import { changeLanguage, t, useT } from '@/i18n';
+import { UnmeasuredTitle } from '@/navigation/headerTitle';
 import { useAppSelector } from '@/store';
 import HomeTabs from './HomeTabs';
 import { languageToRestore, shouldShowLaunch } from './launch';
@@ -12,7 +14,7 @@ import { lazyScreen } from './lazyScreen';
 import type { StackParamList } from './routeParams';
 import { stackRoutes } from './routes';
 
-const Stack = createStackNavigator<StackParamList>();
+const Stack = createNativeStackNavigator<StackParamList>();
 
 // Only a first start (or an upgrade that asks again) shows it: a returning customer never downloads it.
 const LaunchScreen = lazyScreen(() => import('./launch/LaunchScreen'));
@@ -48,6 +50,8 @@ export default function AppNavigator() {
         screenOptions={{
           headerBackTitle: '',
           headerBackButtonDisplayMode: 'minimal',
+          // the web's header draws this title itself; the phones' native header keeps its own
+          ...(Platform.OS === 'web' ? { headerTitle: UnmeasuredTitle } : null),
           headerTitleStyle: { fontSize: 18, fontWeight: '400' },
           headerTintColor: '#333',
           animation: 'slide_from_right',
