@@ -1,10 +1,12 @@
 import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Config } from '@/core/config';
 import { holdForLaunch, navigationRef, onNavigationReady } from '@/core/navigation';
 import { noteScreenOpening } from '@/core/screenOpening';
 import { changeLanguage, t, useT } from '@/i18n';
+import { UnmeasuredTitle } from '@/navigation/headerTitle';
 import { useAppSelector } from '@/store';
 import HomeTabs from './HomeTabs';
 import { languageToRestore, shouldShowLaunch } from './launch';
@@ -48,6 +50,8 @@ export default function AppNavigator() {
         screenOptions={{
           headerBackTitle: '',
           headerBackButtonDisplayMode: 'minimal',
+          // the web's header draws this title itself; the phones' native header keeps its own
+          ...(Platform.OS === 'web' ? { headerTitle: UnmeasuredTitle } : null),
           headerTitleStyle: { fontSize: 18, fontWeight: '400' },
           headerTintColor: '#333',
           animation: 'slide_from_right',

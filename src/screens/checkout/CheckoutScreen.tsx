@@ -20,6 +20,7 @@ import MessageDialog from '@/components/MessageDialog';
 import Selector from '@/components/Selector';
 import SheetHeader from '@/components/SheetHeader';
 import StatusBar from '@/components/StatusBar';
+import { useAfterPaint } from '@/components/useAfterPaint';
 import { Config, createThemedStyles, Navigation, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store/hooks';
@@ -38,6 +39,12 @@ import { cartIdOf } from './route';
 import { rewardRowValue, showsRewardRow } from './rewards';
 import type { Id, ShippingMethod } from './types';
 import { useCheckout } from './useCheckout';
+
+/**
+ * The longest the parts below the first screenful wait for it: past this (a slow answer) they come with the answer
+ * in one drawing.
+ */
+const LATER_WAIT_MS = 3000;
 
 export interface CheckoutScreenProps {
   route?: { params?: { cartId?: Id } };
@@ -58,6 +65,9 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const offsetY = useMotionValue(0);
   const closeSheet = useCallback(() => setSheet('none'), [setSheet]);
   const submit = () => c.submit(comment);
+  // The answer's first drawing is the first screenful (notice, address, lines, payment list, bottom bar); the
+  // choices, totals, menus and sheets follow once it is on screen, so the customer sees the order sooner.
+  const later = useAfterPaint(!c.loading, LATER_WAIT_MS);
 
   useFocusEffect(
     useCallback(() => {
@@ -121,74 +131,78 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
                 <PaymentSelector paymentMethods={state.paymentMethods} paymentCode={state.paymentCode} onSelect={c.selectPayment} />
               </View>
             ) : null}
-            <View style={s.card}>
-              {Config.CHECKOUT_PAYMENT_SELECTOR === 'popup' ? (
-                <Item
-                  title={t('paymentMethod')}
-                  size="small"
-                  onPress={() => setSheet('payment')}
-                  accessoryValue={
-                    <View style={s.paymentDetail}>
-                      <Image source={methodIcon(state.paymentMethod.code)} style={s.paymentIcon} />
-                      <Text style={s.value}>{String(state.paymentMethod.title ?? '')}</Text>
-                    </View>
-                  }
-                />
-              ) : null}
-              {state.couponStatus ? (
-                <Item
-                  title={t('coupon')}
-                  size="small"
-                  onPress={() => setSheet('coupon')}
-                  accessoryValue={
-                    coupon.kind === 'fee' ? (
-                      <Text style={s.red}>{coupon.text}</Text>
-                    ) : coupon.kind === 'unavailable' ? (
-                      <Text style={s.muted}>{t('notAvailableYet')}</Text>
-                    ) : coupon.kind === 'count' ? (
-                      <Text style={s.value}>
-                        <Text style={s.red}>{coupon.count}</Text>
-                        {t('couponAvailableCount')}
-                      </Text>
-                    ) : null
-                  }
-                />
-              ) : null}
-              {showsRewardRow(state.rewardStatus, state.rewardDetails) ? (
-                <Item
-                  title={t('points')}
-                  size="small"
-                  onPress={() => setSheet('reward')}
-                  accessoryValue={
-                    reward.kind === 'fee' ? (
-                      <Text style={s.red}>{reward.text}</Text>
-                    ) : (
-                      <Text style={s.value}>{reward.kind === 'off' ? t('cancelUsePoints') : `${t('pointDetailMaximum')}${reward.total}`}</Text>
-                    )
-                  }
-                />
-              ) : null}
-              {shippingList.length > 1 ? (
-                <Item title={t('shippingMethod')} size="small" value={String(state.shippingMethod.title ?? '')} onPress={() => setSheet('shipping')} />
-              ) : null}
-              <View style={s.commentRow}>
-                <Text style={s.commentTitle}>{t('orderComment')}</Text>
-                <TextInput style={s.comment} multiline value={comment} onChangeText={setComment} placeholder={t('orderCommentTip')} accessibilityLabel={t('orderComment')} />
+            {later ? (
+              <>
+              <View style={s.card}>
+                {Config.CHECKOUT_PAYMENT_SELECTOR === 'popup' ? (
+                  <Item
+                    title={t('paymentMethod')}
+                    size="small"
+                    onPress={() => setSheet('payment')}
+                    accessoryValue={
+                      <View style={s.paymentDetail}>
+                        <Image source={methodIcon(state.paymentMethod.code)} style={s.paymentIcon} />
+                        <Text style={s.value}>{String(state.paymentMethod.title ?? '')}</Text>
+                      </View>
+                    }
+                  />
+                ) : null}
+                {state.couponStatus ? (
+                  <Item
+                    title={t('coupon')}
+                    size="small"
+                    onPress={() => setSheet('coupon')}
+                    accessoryValue={
+                      coupon.kind === 'fee' ? (
+                        <Text style={s.red}>{coupon.text}</Text>
+                      ) : coupon.kind === 'unavailable' ? (
+                        <Text style={s.muted}>{t('notAvailableYet')}</Text>
+                      ) : coupon.kind === 'count' ? (
+                        <Text style={s.value}>
+                          <Text style={s.red}>{coupon.count}</Text>
+                          {t('couponAvailableCount')}
+                        </Text>
+                      ) : null
+                    }
+                  />
+                ) : null}
+                {showsRewardRow(state.rewardStatus, state.rewardDetails) ? (
+                  <Item
+                    title={t('points')}
+                    size="small"
+                    onPress={() => setSheet('reward')}
+                    accessoryValue={
+                      reward.kind === 'fee' ? (
+                        <Text style={s.red}>{reward.text}</Text>
+                      ) : (
+                        <Text style={s.value}>{reward.kind === 'off' ? t('cancelUsePoints') : `${t('pointDetailMaximum')}${reward.total}`}</Text>
+                      )
+                    }
+                  />
+                ) : null}
+                {shippingList.length > 1 ? (
+                  <Item title={t('shippingMethod')} size="small" value={String(state.shippingMethod.title ?? '')} onPress={() => setSheet('shipping')} />
+                ) : null}
+                <View style={s.commentRow}>
+                  <Text style={s.commentTitle}>{t('orderComment')}</Text>
+                  <TextInput style={s.comment} multiline value={comment} onChangeText={setComment} placeholder={t('orderCommentTip')} accessibilityLabel={t('orderComment')} />
+                </View>
               </View>
-            </View>
-            {state.localDelivery && point.longitude && point.latitude ? (
-              <LocalDelivery.Card longitude={point.longitude} latitude={point.latitude} caption={addressText(state.address)} onPress={() => setSheet('picker')} />
+              {state.localDelivery && point.longitude && point.latitude ? (
+                <LocalDelivery.Card longitude={point.longitude} latitude={point.latitude} caption={addressText(state.address)} onPress={() => setSheet('picker')} />
+              ) : null}
+              <View style={s.card}>
+                {totals
+                  .filter((line) => line.code !== 'total')
+                  .map((line, i) => (
+                    <View key={i} style={s.totalRow}>
+                      <Text style={s.totalTitle}>{String(line.title ?? '')}</Text>
+                      <Text style={s.red}>{String(line.text ?? '')}</Text>
+                    </View>
+                  ))}
+              </View>
+              </>
             ) : null}
-            <View style={s.card}>
-              {totals
-                .filter((line) => line.code !== 'total')
-                .map((line, i) => (
-                  <View key={i} style={s.totalRow}>
-                    <Text style={s.totalTitle}>{String(line.title ?? '')}</Text>
-                    <Text style={s.red}>{String(line.text ?? '')}</Text>
-                  </View>
-                ))}
-            </View>
           </>
         )}
         <View style={s.largeSpacer} />
@@ -211,89 +225,93 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
           </Pressable>
         </View>
       ) : null}
-      <FAB menus={state.menus} scrollY={scrollY} offsetY={offsetY} scrollRef={scrollRef} bottomSpacing={110} />
+      {later || sheet !== 'none' || c.orderLost || c.dialog ? (
+        <>
+          <FAB menus={state.menus} scrollY={scrollY} offsetY={offsetY} scrollRef={scrollRef} bottomSpacing={110} />
 
-      <BottomSheet visible={sheet === 'address'} onRequestClose={closeSheet}>
-        <AddressSheet selectedId={state.addressId} onClose={closeSheet} onSelect={c.selectAddress} />
-      </BottomSheet>
-      <BottomSheet visible={sheet === 'shipping'} onRequestClose={closeSheet}>
-        <Selector<{ method: ShippingMethod; index: number }>
-          title={t('selectShipping')}
-          items={choosable}
-          value={state.shippingIndex}
-          getItemValue={(entry) => entry.index}
-          getItemText={(entry) => String(entry.method.title ?? '')}
-          optionAction={(_entry, position) => {
-            closeSheet();
-            c.selectShipping(choosable[position].index);
-          }}
-          closeAction={closeSheet}
-          secondaryAction={closeSheet}
-        />
-      </BottomSheet>
-      <BottomSheet visible={sheet === 'payment'} onRequestClose={closeSheet}>
-        <View style={[s.paymentSheet, { paddingBottom: insets.bottom + 10 }]}>
-          <SheetHeader title={t('paymentMethod')} onClose={closeSheet} />
-          <PaymentSelector
-            paymentMethods={state.paymentMethods}
-            paymentCode={state.paymentCode}
-            onSelect={(code) => {
-              closeSheet();
-              c.selectPayment(code);
-            }}
-          />
-        </View>
-      </BottomSheet>
-      <BottomSheet visible={sheet === 'coupon'} onRequestClose={closeSheet} toasts>
-        <CouponSelector
-          couponDetails={state.couponDetails}
-          closeAction={closeSheet}
-          primaryAction={c.saveCoupon}
-          secondaryAction={c.removeCoupon}
-          onTick={c.tickCoupons}
-        />
-      </BottomSheet>
-      <BottomSheet visible={sheet === 'reward'} onRequestClose={closeSheet} toasts>
-        <RewardSelector
-          rewardDetails={state.rewardDetails}
-          closeAction={closeSheet}
-          primaryAction={c.saveReward}
-          secondaryAction={c.removeReward}
-          toggleAction={c.disableReward}
-        />
-      </BottomSheet>
-      <LocalDelivery.Sheets control={c} onPay={submit} />
-      <DialogShell visible={sheet === 'telephone'} accessibilityRole="alert">
-        <Text style={s.dialogTitle}>{t('checkoutRequiredVerifiedTelephone')}</Text>
-        <View style={s.dialogButtons}>
-          <Pressable style={s.outline} onPress={closeSheet} accessibilityRole="button">
-            <Text style={s.outlineText}>{t('cancel')}</Text>
-          </Pressable>
-          <Pressable
-            style={s.primary}
-            onPress={() => {
-              closeSheet();
-              Navigation.navigate('Mobile');
-            }}
-            accessibilityRole="button"
-          >
-            <Text style={s.primaryText}>{t('toBind')}</Text>
-          </Pressable>
-        </View>
-      </DialogShell>
-      <DialogShell visible={c.orderLost} accessibilityRole="alert">
-        <Text style={s.dialogTitle}>{t('errorNetwork')}</Text>
-        <Text style={s.dialogText}>{t('orderMayBePlaced')}</Text>
-        <View style={s.dialogButtons}>
-          <Pressable style={s.outline} onPress={() => c.leaveLostOrder(false)} accessibilityRole="button">
-            <Text style={s.outlineText}>{t('reload')}</Text>
-          </Pressable>
-          <Pressable style={s.primary} onPress={() => c.leaveLostOrder(true)} accessibilityRole="button">
-            <Text style={s.primaryText}>{t('viewOrder')}</Text>
-          </Pressable>
-        </View>
-      </DialogShell>
-      <MessageDialog content={c.dialog} onClose={c.closeDialog} />
+          <BottomSheet visible={sheet === 'address'} onRequestClose={closeSheet}>
+            <AddressSheet selectedId={state.addressId} onClose={closeSheet} onSelect={c.selectAddress} />
+          </BottomSheet>
+          <BottomSheet visible={sheet === 'shipping'} onRequestClose={closeSheet}>
+            <Selector<{ method: ShippingMethod; index: number }>
+              title={t('selectShipping')}
+              items={choosable}
+              value={state.shippingIndex}
+              getItemValue={(entry) => entry.index}
+              getItemText={(entry) => String(entry.method.title ?? '')}
+              optionAction={(_entry, position) => {
+                closeSheet();
+                c.selectShipping(choosable[position].index);
+              }}
+              closeAction={closeSheet}
+              secondaryAction={closeSheet}
+            />
+          </BottomSheet>
+          <BottomSheet visible={sheet === 'payment'} onRequestClose={closeSheet}>
+            <View style={[s.paymentSheet, { paddingBottom: insets.bottom + 10 }]}>
+              <SheetHeader title={t('paymentMethod')} onClose={closeSheet} />
+              <PaymentSelector
+                paymentMethods={state.paymentMethods}
+                paymentCode={state.paymentCode}
+                onSelect={(code) => {
+                  closeSheet();
+                  c.selectPayment(code);
+                }}
+              />
+            </View>
+          </BottomSheet>
+          <BottomSheet visible={sheet === 'coupon'} onRequestClose={closeSheet} toasts>
+            <CouponSelector
+              couponDetails={state.couponDetails}
+              closeAction={closeSheet}
+              primaryAction={c.saveCoupon}
+              secondaryAction={c.removeCoupon}
+              onTick={c.tickCoupons}
+            />
+          </BottomSheet>
+          <BottomSheet visible={sheet === 'reward'} onRequestClose={closeSheet} toasts>
+            <RewardSelector
+              rewardDetails={state.rewardDetails}
+              closeAction={closeSheet}
+              primaryAction={c.saveReward}
+              secondaryAction={c.removeReward}
+              toggleAction={c.disableReward}
+            />
+          </BottomSheet>
+          <LocalDelivery.Sheets control={c} onPay={submit} />
+          <DialogShell visible={sheet === 'telephone'} accessibilityRole="alert">
+            <Text style={s.dialogTitle}>{t('checkoutRequiredVerifiedTelephone')}</Text>
+            <View style={s.dialogButtons}>
+              <Pressable style={s.outline} onPress={closeSheet} accessibilityRole="button">
+                <Text style={s.outlineText}>{t('cancel')}</Text>
+              </Pressable>
+              <Pressable
+                style={s.primary}
+                onPress={() => {
+                  closeSheet();
+                  Navigation.navigate('Mobile');
+                }}
+                accessibilityRole="button"
+              >
+                <Text style={s.primaryText}>{t('toBind')}</Text>
+              </Pressable>
+            </View>
+          </DialogShell>
+          <DialogShell visible={c.orderLost} accessibilityRole="alert">
+            <Text style={s.dialogTitle}>{t('errorNetwork')}</Text>
+            <Text style={s.dialogText}>{t('orderMayBePlaced')}</Text>
+            <View style={s.dialogButtons}>
+              <Pressable style={s.outline} onPress={() => c.leaveLostOrder(false)} accessibilityRole="button">
+                <Text style={s.outlineText}>{t('reload')}</Text>
+              </Pressable>
+              <Pressable style={s.primary} onPress={() => c.leaveLostOrder(true)} accessibilityRole="button">
+                <Text style={s.primaryText}>{t('viewOrder')}</Text>
+              </Pressable>
+            </View>
+          </DialogShell>
+          <MessageDialog content={c.dialog} onClose={c.closeDialog} />
+        </>
+      ) : null}
     </View>
   );
 }

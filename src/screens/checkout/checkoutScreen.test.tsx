@@ -76,6 +76,25 @@ test('a quantity change keeps "去支付" disabled until the reload after the up
   expect(screen.getByText('x1')).toBeTruthy();
 });
 
+test('an answer draws the first screenful first; the choices, totals and menus follow once it is on screen', async () => {
+  const totals = [{ code: 'sub_total', title: '商品总额', text: '¥10.00' }];
+  await open(page({ totals, coupon_status: true }));
+  // address, lines, payment list and the bottom bar: what the customer first sees
+  expect(screen.getByText('文三路')).toBeTruthy();
+  expect(screen.getByText('tea')).toBeTruthy();
+  expect(screen.getByRole('radio', { name: '货到付款' })).toBeChecked();
+  expect(submit()).not.toBeDisabled();
+  expect(screen.queryByText('订单备注')).toBeNull();
+  expect(screen.queryByText('商品总额')).toBeNull();
+  expect(screen.queryByLabelText('back to top')).toBeNull();
+  // the frame with the answer is painted, then the rest of the page comes
+  await act(async () => jest.advanceTimersByTime(20));
+  expect(screen.getByText('订单备注')).toBeTruthy();
+  expect(screen.getByText('优惠券')).toBeTruthy();
+  expect(screen.getByText('商品总额')).toBeTruthy();
+  expect(screen.getByLabelText('back to top')).toBeTruthy();
+});
+
 test('without an address the submit says so and sends nothing', async () => {
   await open(page({ addresses: [], address_id: 0 }));
   fireEvent.press(submit());
