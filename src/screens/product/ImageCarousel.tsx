@@ -22,6 +22,8 @@ export interface ImageCarouselProps {
   cover?: string;
   /** The product's name: each slide's accessible name, with its place among the slides. */
   name?: string;
+  /** False while only the first slide is drawn (the page's first drawing): the others come after it. */
+  allSlides?: boolean;
 }
 
 /** A web address loads through the image cache; any other text is the address of a picture on the phone. */
@@ -56,7 +58,7 @@ function SlideView({ slide, index, cover, full, width, height, label, onTap }: S
   );
 }
 
-function ImageCarouselView({ width, height, full, loop, autoPlay, items, video = '', videoPoster = '', cover = '', name = '' }: ImageCarouselProps) {
+function ImageCarouselView({ width, height, full, loop, autoPlay, items, video = '', videoPoster = '', cover = '', name = '', allSlides = true }: ImageCarouselProps) {
   const [index, setIndex] = useState(0);
   const slides = slideList(items, video, videoPoster);
   const shownWidth = full ? Styles.screenWidth : Styles.screenWidth - 2 * Theme['side-padding'];
@@ -88,7 +90,7 @@ function ImageCarouselView({ width, height, full, loop, autoPlay, items, video =
         onSnapToItem={setIndex}
         paginationStyle="none"
         style={styles.carousel}
-        renderItem={(slide, i) => <SlideView slide={slide} index={i} label={label(i)} {...slideProps} />}
+        renderItem={(slide, i) => (allSlides || i === 0 ? <SlideView slide={slide} index={i} label={label(i)} {...slideProps} /> : null)}
       />
       <View style={styles.counter} pointerEvents="none">
         <Text style={styles.counterText}>
