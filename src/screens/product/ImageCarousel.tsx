@@ -76,7 +76,24 @@ function ImageCarouselView({ width, height, full, loop, autoPlay, items, video =
 
   const label = (i: number) => (slides.length > 1 ? `${name} ${i + 1}/${slides.length}` : name).trim();
 
-  if (slides.length <= 1) return <SlideView slide={slides[0]} index={0} label={label(0)} {...slideProps} />;
+  const first = <SlideView slide={slides[0]} index={0} label={label(0)} {...slideProps} />;
+  if (slides.length <= 1) return first;
+  // The first drawing has no pager: the first slide alone, where the pager will show it, under its counter.
+  const counter = (
+    <View style={styles.counter} pointerEvents="none">
+      <Text style={styles.counterText}>
+        {index + 1}/{slides.length}
+      </Text>
+    </View>
+  );
+  if (!allSlides) {
+    return (
+      <View>
+        {first}
+        {counter}
+      </View>
+    );
+  }
 
   return (
     <View>
@@ -90,13 +107,9 @@ function ImageCarouselView({ width, height, full, loop, autoPlay, items, video =
         onSnapToItem={setIndex}
         paginationStyle="none"
         style={styles.carousel}
-        renderItem={(slide, i) => (allSlides || i === 0 ? <SlideView slide={slide} index={i} label={label(i)} {...slideProps} /> : null)}
+        renderItem={(slide, i) => <SlideView slide={slide} index={i} label={label(i)} {...slideProps} />}
       />
-      <View style={styles.counter} pointerEvents="none">
-        <Text style={styles.counterText}>
-          {index + 1}/{slides.length}
-        </Text>
-      </View>
+      {counter}
     </View>
   );
 }

@@ -135,7 +135,7 @@ export function ProductHeader(props: ProductHeaderProps) {
         ) : null}
         {props.framed ? <Tags record={record} pointWorth={pointWorth} /> : null}
       </View>
-      {props.framed ? <Details {...props} record={record} info={info} row={row} /> : null}
+      {props.framed ? <Details record={record} info={info} row={row} onOptionTap={props.onOptionTap} /> : null}
       {below ? (
         <>
           {modules.map((data, index) => (
