@@ -9,7 +9,7 @@ import { ProductLabel } from '@/components/ProductLabel';
 import { ProductPrice } from '@/components/ProductPrice';
 import { productRouteParams } from '@/components/productRoute';
 import { useLaterPass } from '@/components/useLaterPass';
-import { Icon, Navigation, Styles, Theme } from '@/core';
+import { debugLog, Icon, Navigation, Styles, Theme } from '@/core';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { toNumber } from '@/store/values';
@@ -61,6 +61,7 @@ export function ProductHeader(props: ProductHeaderProps) {
   const [, setReady] = useState(false);
   // Below the options row nothing shows in the first screenful: it comes after the first paint.
   const below = useLaterPass(record !== undefined && props.framed);
+  debugLog('render:ProductHeader');
 
   useEffect(() => {
     if (!record) return;
