@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { preloadBlockStyles } from '@/components/blockStyles';
 import OldToastListener from '@/components/OldToastListener';
+import { skipHiddenLayouts } from '@/components/hiddenLayout';
 import { whenIdle } from '@/components/lazyModule';
 import { ThemeProvider } from '@/core/theme';
 import { ensureLanguage, ensureTexts } from '@/i18n';
@@ -28,6 +29,8 @@ import { likelyNextScreens, sendFirstRequestsAtPush } from './routes';
 import { startMetrics } from './safeArea';
 
 installGlobalApp();
+// A covered screen's Views are neither measured nor told they shrank to nothing (the web).
+skipHiddenLayouts();
 // Signing out is heard from start-up, so a link to the settings works before the account tab was ever shown.
 listenForSignOut(store.dispatch);
 sendFirstRequestsAtPush();

@@ -1,17 +1,27 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { startTransition, useContext, useEffect, useReducer, useRef } from 'react';
 import { AppState } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
 /**
  * Whether the customer can see the screen this is drawn in: it is the focused one (no other screen over it,
  * not another tab) and the app is in the foreground. Covered tabs stay mounted, so their timers and deferred
- * work go on unless they ask this. Outside a navigator (a sheet's own tree) it counts as seen.
+ * work go on unless they ask this. Outside a navigator (a sheet's own tree) it counts as seen. A change draws
+ * the caller again only while `watch` holds: a part that no longer cares isn't drawn again when its screen is
+ * covered, the moment the next screen opens.
  */
-export function useScreenSeen(): boolean {
-  // undefined until the first change: the state at mount is the ref's
-  const [seen, setSeen] = useState<boolean | undefined>(undefined);
-  const now = useSeenChange(setSeen);
-  return seen ?? now.current;
+export function useScreenSeen(watch = true): boolean {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const watching = useRef(watch);
+  useEffect(() => {
+    watching.current = watch;
+  });
+  const now = useSeenChange((seen) => {
+    if (!watching.current) return;
+    // Being covered draws nothing urgent: the screen opening over it goes first.
+    if (seen) redraw();
+    else startTransition(redraw);
+  });
+  return now.current;
 }
 
 /**

@@ -37,10 +37,12 @@ export function offsetPastBlocks(y: number, before: number, now: number, screen:
  * not `seen` (another screen is over it or opening) the later ones wait until that screen has opened, or
  * until the page is seen again, so they don't draw under the screen the customer is opening.
  */
-export function useBlocksInTurn(count: number, seen = true): number {
+export function useBlocksInTurn(count: number): number {
   const many = count > FIRST_BLOCKS;
   const asked = useLaterPass(many);
   const [drawn, setDrawn] = useState(false);
+  // Once all are drawn, covering the page draws nothing again.
+  const seen = useScreenSeen(many && !drawn);
   // Another screen covers the page and has finished opening: the covered page may draw.
   const [quietCover, setQuietCover] = useState(false);
   // Read at render, not when asked: an ask still pending when the page was covered draws nothing then.
@@ -64,8 +66,7 @@ function Header({ pressable, onHeight }: HeaderProps) {
   const categoryCount = useAppSelector((s) => (Array.isArray(s.home.categories) ? s.home.categories.length : 0));
   const insets = useSafeAreaInsets();
   const list = useMemo(() => (Array.isArray(modules) ? modules : []), [modules]);
-  const seen = useScreenSeen();
-  const shown = useBlocksInTurn(list.length, seen);
+  const shown = useBlocksInTurn(list.length);
   // The same elements while nothing changes, so a redraw of the header alone passes over the blocks.
   const blocks = useMemo(
     () =>

@@ -291,7 +291,10 @@ function HomeScreen() {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize } = e.nativeEvent;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      // A covered feed's list scrolls to its top as nothing (the web hides it): the bars and the kept place stay
+      // as they were, and nothing is drawn again while the next screen opens.
+      if (layoutMeasurement?.height === 0) return;
       const y = contentOffset.y;
       setMotion(scrollY, y);
       lastScrollY.current = y;
@@ -302,7 +305,6 @@ function HomeScreen() {
           bar.current?.set(next);
         }
       }
-      // a hidden list scrolls to its top as nothing: that says nothing of the feed
       if (seenNow.current) lastToEnd.current = contentSize.height - y;
       if (contentSize.height < y + 1.3 * windowMetrics.screenHeight) loadMore();
     },

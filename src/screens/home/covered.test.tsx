@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -15,6 +15,8 @@ import type { HomeCardsReply, HomeInitReply } from './types';
 require('@shopify/flash-list/jestSetup');
 
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/standIn'));
+// The status bar follows focus on purpose; what a covered home draws besides it is what these tests look at.
+jest.mock('@/components/StatusBar', () => ({ __esModule: true, default: () => null }));
 jest.mock('./api', () => ({ getHomeInit: jest.fn(), getHomeCards: jest.fn(), updatePushToken: jest.fn() }));
 const api = jest.requireMock('./api') as { getHomeInit: jest.Mock; getHomeCards: jest.Mock };
 jest.spyOn(app, 'toast').mockImplementation(() => undefined);
@@ -139,6 +141,30 @@ describe('a home covered by a screen that is opening', () => {
     expect(names(store)).toEqual(['商品1', '商品2']);
     expect(api.getHomeCards.mock.calls.map((c) => c[0])).toEqual([1, 2]);
   });
+});
+
+test('covering a home whose blocks are all drawn draws nothing of it again, nor does the reset of its hidden list', async () => {
+  api.getHomeInit.mockResolvedValue(init(6));
+  api.getHomeCards.mockResolvedValue(page(1, 1));
+  const drawn = jest.fn();
+  const Home = () => (
+    <Profiler id="home" onRender={drawn}>
+      <HomeScreen />
+    </Profiler>
+  );
+  renderWithStore(<App home={Home} />);
+  await settle();
+  await settle(100);
+  expect(shown('通知6')).toBe(true);
+  const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+  await act(async () => list.props.onScroll({ nativeEvent: { contentOffset: { y: 400 }, contentSize: { height: 5000 }, layoutMeasurement: { height: 800 } } }));
+  await settle(100);
+  drawn.mockClear();
+  open();
+  // the web hides the covered list, which scrolls it to its top as nothing
+  await act(async () => list.props.onScroll({ nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 5000 }, layoutMeasurement: { height: 0 } } }));
+  await settle(PHONE_QUIET_MS);
+  expect(drawn).not.toHaveBeenCalled();
 });
 
 test('a carousel turns no page while its screen is covered, and plays on when it is seen again', async () => {

@@ -23,3 +23,14 @@ test('a lone video slide keeps its play mark and previews the video', () => {
   fireEvent.press(screen.getByTestId('product-slide-0'));
   expect(app.preview).toHaveBeenLastCalledWith({ type: 'video', url: 'https://x/v.mp4', index: 0 });
 });
+
+test('the first drawing holds the first slide alone under its counter; the others come with all slides', () => {
+  const three = [...items, { image: 'https://x/c.png' }];
+  const { rerender } = render(<ImageCarousel width={375} height={375} full items={three} allSlides={false} />);
+  expect(screen.getByTestId('product-slide-0')).toBeTruthy();
+  expect(screen.queryByTestId('product-slide-1')).toBeNull();
+  expect(screen.getByText('1/3')).toBeTruthy();
+  rerender(<ImageCarousel width={375} height={375} full items={three} />);
+  expect(screen.getByTestId('product-slide-2')).toBeTruthy();
+  expect(screen.getByText('1/3')).toBeTruthy();
+});

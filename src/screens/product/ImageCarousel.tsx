@@ -22,6 +22,8 @@ export interface ImageCarouselProps {
   cover?: string;
   /** The product's name: each slide's accessible name, with its place among the slides. */
   name?: string;
+  /** False while only the first slide is drawn (the page's first drawing): the others come after it. */
+  allSlides?: boolean;
 }
 
 /** A web address loads through the image cache; any other text is the address of a picture on the phone. */
@@ -56,7 +58,7 @@ function SlideView({ slide, index, cover, full, width, height, label, onTap }: S
   );
 }
 
-function ImageCarouselView({ width, height, full, loop, autoPlay, items, video = '', videoPoster = '', cover = '', name = '' }: ImageCarouselProps) {
+function ImageCarouselView({ width, height, full, loop, autoPlay, items, video = '', videoPoster = '', cover = '', name = '', allSlides = true }: ImageCarouselProps) {
   const [index, setIndex] = useState(0);
   const slides = slideList(items, video, videoPoster);
   const shownWidth = full ? Styles.screenWidth : Styles.screenWidth - 2 * Theme['side-padding'];
@@ -74,7 +76,24 @@ function ImageCarouselView({ width, height, full, loop, autoPlay, items, video =
 
   const label = (i: number) => (slides.length > 1 ? `${name} ${i + 1}/${slides.length}` : name).trim();
 
-  if (slides.length <= 1) return <SlideView slide={slides[0]} index={0} label={label(0)} {...slideProps} />;
+  const first = <SlideView slide={slides[0]} index={0} label={label(0)} {...slideProps} />;
+  if (slides.length <= 1) return first;
+  // The first drawing has no pager: the first slide alone, where the pager will show it, under its counter.
+  const counter = (
+    <View style={styles.counter} pointerEvents="none">
+      <Text style={styles.counterText}>
+        {index + 1}/{slides.length}
+      </Text>
+    </View>
+  );
+  if (!allSlides) {
+    return (
+      <View>
+        {first}
+        {counter}
+      </View>
+    );
+  }
 
   return (
     <View>
@@ -90,11 +109,7 @@ function ImageCarouselView({ width, height, full, loop, autoPlay, items, video =
         style={styles.carousel}
         renderItem={(slide, i) => <SlideView slide={slide} index={i} label={label(i)} {...slideProps} />}
       />
-      <View style={styles.counter} pointerEvents="none">
-        <Text style={styles.counterText}>
-          {index + 1}/{slides.length}
-        </Text>
-      </View>
+      {counter}
     </View>
   );
 }

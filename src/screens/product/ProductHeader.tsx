@@ -35,7 +35,10 @@ export interface ProductHeaderProps {
   purchaseQuantityRef: Holder<number>;
   selectedOptionNamesRef: Holder<string>;
   selectedInfoRef: Holder<SelectedPriceInfo>;
-  /** The screen's bars are drawn: what lies below the options waits for them, so they come first. */
+  /**
+   * The page's first drawing is on screen and the bars are drawn: the rest of the first screenful (the other
+   * slides, tags, options, details, discounts) comes with them, and what lies below after them.
+   */
   framed: boolean;
 }
 
@@ -99,6 +102,7 @@ export function ProductHeader(props: ProductHeaderProps) {
         video={text(record.video)}
         videoPoster={text(record.video_thumb)}
         name={text(record.name)}
+        allSlides={props.framed}
       />
       {record.flash_sale ? <FlashSaleBar flashSale={record.flash_sale} product={record} /> : null}
       {record.live ? (
@@ -130,25 +134,9 @@ export function ProductHeader(props: ProductHeaderProps) {
             {t('salesTipBack')}
           </Text>
         ) : null}
-        <Tags record={record} pointWorth={pointWorth} />
+        {props.framed ? <Tags record={record} pointWorth={pointWorth} /> : null}
       </View>
-      <View style={sectionStyles.card}>
-        <Pressable style={styles.optionsRow} onPress={props.onOptionTap} accessibilityRole="button" testID="product-options-row">
-          <View style={styles.flex}>
-            <Text style={row.prompt ? styles.rowTitle : styles.rowValue} numberOfLines={2}>
-              {row.text}
-            </Text>
-            <OptionImage options={record.options} />
-          </View>
-          <Icon name="chevron-right" size={18} color={Theme['color-basic-600']} />
-        </Pressable>
-        {isSet(record.model) ? <InfoRow label={t('productModel')} value={text(record.model)} selectable /> : null}
-        {isSet(record.stock_status) ? <InfoRow label={t('productStocks')} value={text(record.stock_status)} /> : null}
-        {isSet(record.brand) ? (
-          <InfoRow label={t('productBrand')} value={text(record.brand)} onPress={() => Navigation.navigate('BrandDetail', { brandId: record.brand_id })} />
-        ) : null}
-      </View>
-      <DiscountPrice discounts={discountRows(info.discounts, record.discounts)} />
+      {props.framed ? <Details record={record} info={info} row={row} onOptionTap={props.onOptionTap} /> : null}
       {below ? (
         <>
           {modules.map((data, index) => (
@@ -185,6 +173,36 @@ export function ProductHeader(props: ProductHeaderProps) {
         />
       )}
     </View>
+  );
+}
+
+/** The options row, the product's details and its discounts: drawn once the page's first drawing is on screen. */
+function Details({
+  record,
+  info,
+  row,
+  onOptionTap,
+}: Pick<ProductHeaderProps, 'onOptionTap'> & { record: ProductRecord; info: SelectedPriceInfo; row: ReturnType<typeof optionsRowText> }) {
+  return (
+    <>
+      <View style={sectionStyles.card}>
+        <Pressable style={styles.optionsRow} onPress={onOptionTap} accessibilityRole="button" testID="product-options-row">
+          <View style={styles.flex}>
+            <Text style={row.prompt ? styles.rowTitle : styles.rowValue} numberOfLines={2}>
+              {row.text}
+            </Text>
+            <OptionImage options={record.options} />
+          </View>
+          <Icon name="chevron-right" size={18} color={Theme['color-basic-600']} />
+        </Pressable>
+        {isSet(record.model) ? <InfoRow label={t('productModel')} value={text(record.model)} selectable /> : null}
+        {isSet(record.stock_status) ? <InfoRow label={t('productStocks')} value={text(record.stock_status)} /> : null}
+        {isSet(record.brand) ? (
+          <InfoRow label={t('productBrand')} value={text(record.brand)} onPress={() => Navigation.navigate('BrandDetail', { brandId: record.brand_id })} />
+        ) : null}
+      </View>
+      <DiscountPrice discounts={discountRows(info.discounts, record.discounts)} />
+    </>
   );
 }
 

@@ -191,19 +191,35 @@ describe('the product request sent with the tap that opens the screen', () => {
   });
 });
 
-test('an answer draws the top of the page at once, the bars once it is painted and what lies below the options after them', async () => {
+test('an answer draws the picture, price, name and brief at once; the bars, options, details and other pictures once that is painted; what lies below after them', async () => {
   jest.useFakeTimers(TIMERS_ONLY_CLOCK);
   // The frames are run by hand: the bars wait for a painted frame.
   const frames: FrameRequestCallback[] = [];
   const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
   const paint = () => frames.splice(0).forEach((callback) => callback(0));
   try {
-    product.mockResolvedValueOnce(teaRecord({ related_products: [{ product_id: 102, name: 'Celadon cup', price: '¥88.00' }] }));
+    product.mockResolvedValueOnce(
+      teaRecord({
+        brief: 'Spring picking',
+        model: 'LJ-50',
+        images: [{ image: 'https://img.test/a.jpg' }, { image: 'https://img.test/b.jpg' }],
+        related_products: [{ product_id: 102, name: 'Celadon cup', price: '¥88.00' }],
+      }),
+    );
     renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
     await act(async () => undefined);
     expect(screen.getByText('Longjing green tea')).toBeTruthy();
-    expect(screen.queryByTestId('product-top-bar')).toBeNull();
-    expect(screen.queryByTestId('product-action-bar')).toBeNull();
+    expect(screen.getByText('Spring picking')).toBeTruthy();
+    expect(screen.getByTestId('product-price')).toBeTruthy();
+    expect(screen.getByTestId('product-slide-0')).toBeTruthy();
+    const later = () => [
+      screen.queryByTestId('product-top-bar'),
+      screen.queryByTestId('product-action-bar'),
+      screen.queryByTestId('product-options-row'),
+      screen.queryByText('LJ-50'),
+      screen.queryByTestId('product-slide-1'),
+    ];
+    expect(later().map((part) => part === null)).toEqual([true, true, true, true, true]);
     expect(screen.queryByText('Celadon cup')).toBeNull();
     await act(async () => jest.advanceTimersByTime(0));
     expect(screen.queryByTestId('product-top-bar')).toBeNull();
@@ -211,8 +227,7 @@ test('an answer draws the top of the page at once, the bars once it is painted a
       paint();
       jest.advanceTimersByTime(0);
     });
-    expect(screen.getByTestId('product-top-bar')).toBeTruthy();
-    expect(screen.getByTestId('product-action-bar')).toBeTruthy();
+    expect(later().map((part) => part !== null)).toEqual([true, true, true, true, true]);
     expect(screen.queryByText('Celadon cup')).toBeNull();
     await act(async () => jest.advanceTimersByTime(0));
     expect(screen.getByText('Celadon cup')).toBeTruthy();

@@ -1,0 +1,2 @@
+/** Phones report no layout for a hidden screen: nothing to hold back there. */
+export function skipHiddenLayouts(): void {}
