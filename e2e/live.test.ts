@@ -126,6 +126,9 @@ app.test('a room about to start counts down to its start', async ({ page, contex
 app.test('a running room that pauses and then ends shows each overlay while it goes on polling', async ({ page, context }) => {
   await app.flags({ liveStep: 0 });
   await openRoom({ page, context }, RUNNING);
+  // The demo announces a status once, in the next poll's answer. While the room is still starting, a new start can
+  // drop the poll in flight, and its announcement with it: the change waits until the polling runs on its own.
+  while (polls().length < 2) await page.waitForTimeout(200);
   await app.flags({ liveStatus: { 1: 'paused' } });
   const overlay = page.getByTestId('live-overlay');
   await overlay.getByText('直播已暂停').waitFor({ timeout: 10_000 });
