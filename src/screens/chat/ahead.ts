@@ -7,7 +7,8 @@
  */
 import { callKey } from '@/core/callKey';
 import { heldGeneration } from '@/store/held';
-import { isChatSuccess, isShopSuccess } from './calls';
+import { EARLY_REQUEST_MS } from '@/services/earlyRequest';
+import { filled, isChatSuccess, isObject, isShopSuccess, text } from './calls';
 import type { ChatId, ChatInitReply, ChatOperation, ChatOperations, ChatServerReply, ChatVisitorReply } from './types';
 
 /** What a start asked ahead holds. */
@@ -45,12 +46,6 @@ export interface AheadSpec {
 
 /** A start not taken yet. */
 let waiting: EarlyStart | undefined;
-/** The screen the push opened starts within moments; an older start is another visit's. */
-const TAKE_WITHIN_MS = 5000;
-
-const filled = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const earlyKey = (apiServer: string, operation: string, body: object): string => callKey(`${apiServer} ${operation}`, body);
 
@@ -121,7 +116,7 @@ export function askAhead(spec: AheadSpec): EarlyStart {
 export function waitingStart(conversationId: string): EarlyStart | undefined {
   const early = waiting;
   if (!early || early.taken || early.conversationId !== conversationId) return undefined;
-  if (Date.now() - early.at >= TAKE_WITHIN_MS || early.generation !== heldGeneration()) {
+  if (Date.now() - early.at >= EARLY_REQUEST_MS || early.generation !== heldGeneration()) {
     // another customer's or another visit's: never taken, so not kept
     waiting = undefined;
     return undefined;

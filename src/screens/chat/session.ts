@@ -7,6 +7,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { t } from '@/i18n';
 import { chatAction, type ChatState } from '@/store/chat';
 import { askAhead, deskOf, earlyKey, takeStart, visitorBodyOf, waitingStart, type EarlyStart } from './ahead';
+import { filled, isObject, text } from './calls';
 import { noticeMessage, parseServerMessage, type ChatRecord, type ChatSender } from './message';
 import {
   PING_FRAME,
@@ -81,10 +82,6 @@ export interface ChatSessionDeps {
   onIncoming?: () => void;
 }
 
-const filled = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class ChatSession {
   readonly conversationId: string;
