@@ -66,6 +66,20 @@ app.test('a signed-in customer’s chat is asked for with the tap: init, registr
   );
 });
 
+app.test('the chat’s code comes while the home is idle: the tap on 聊天 fetches no script', async ({ page, context }) => {
+  await app.signInAs(context);
+  await seedState(context, { app: { version: VERSION_NUMBER }, user: { customerId: 1, name: '林小雨' } });
+  const fetched = page.waitForRequest(/\/ChatScreen-[^/]*\.js$/, { timeout: 60_000 });
+  await app.open(page);
+  await (await fetched).response();
+  await page.waitForLoadState('networkidle');
+  const scripts: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+  await page.getByRole('button', { name: '聊天', exact: true }).click({ timeout: 30_000 });
+  await page.getByText('您好，请问有什么可以帮您？').waitFor({ timeout: 20_000 });
+  assert.deepEqual(scripts, []);
+});
+
 app.test('the socket drops and comes back: nothing lost, nothing doubled', async ({ page, context }) => {
   await openChat({ page, context });
   await send(page, '第一条');

@@ -133,8 +133,12 @@ export function sendFirstRequestsAtPush(): void {
   });
 }
 
-/** The screens a customer most likely opens after the home, most likely first: their code is fetched when the page is idle. */
-export const likelyNextScreens: LazyScreen[] = [ProductScreen, CatalogScreen, CartScreen, AccountScreen];
+/**
+ * The screens a customer most likely opens after the home, most likely first: their code is fetched when the page is
+ * idle. The chat comes last: the home's chat button opens it, and its start is a chain of calls that can only begin
+ * once its code has run, so a download and evaluation at the tap would come on top of the whole chain.
+ */
+export const likelyNextScreens: LazyScreen[] = [ProductScreen, CatalogScreen, CartScreen, AccountScreen, ChatScreen];
 
 export interface RouteSpec<Name extends string> {
   name: Name;
