@@ -171,6 +171,9 @@ async function measure(browser, build, screen, tools) {
     // often before the first card's picture, so the quiet is watched here: no request open for 1.5 s, longer than
     // the idle periods between the prefetched screens at 4x CPU (up to about 1.1 s).
     await quietNetwork(context, page, 1500, 15_000);
+    // Playwright compiles its in-page helper at the page's first waitForFunction (40-90 ms at 4x): here, not in
+    // the first open's window, where it would land or not depending on when the page is free.
+    await page.waitForFunction(() => true);
     await page.waitForTimeout(500);
     const scripts = [];
     const onRequest = (request) => {
