@@ -218,7 +218,8 @@ try {
   browser = await launchChromium();
   console.log(`Loading each ${RUNS} times, in turn, with ${THROTTLE}x CPU throttling ...`);
   for (let i = 0; i < RUNS; i++) {
-    for (const b of builds) {
+    // every other round in reverse, so no build always follows the same one
+    for (const b of i % 2 ? [...builds].reverse() : builds) {
       const { marks, calls } = await loadOnce(browser, b);
       for (const key of ['shell', 'text', 'card']) if (typeof marks[key] === 'number') b[key].push(marks[key]);
       b.calls.push(calls);

@@ -203,7 +203,8 @@ export async function measureScreens(browser, builds, screens, runs, tools) {
   const results = new Map(builds.map((b) => [b.name, new Map(screens.map((s) => [s.name, { first: [], second: [], kb: [] }]))]));
   for (let i = 0; i < runs; i++) {
     for (const screen of screens) {
-      for (const build of builds) {
+      // every other round in reverse, so no build always follows the same one
+      for (const build of i % 2 ? [...builds].reverse() : builds) {
         if (build.screens && !build.screens.includes(screen.name)) continue;
         const m = await measure(browser, build, screen, tools);
         if (!m) continue;
