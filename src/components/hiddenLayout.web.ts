@@ -13,7 +13,7 @@ const held = new WeakMap<Element, unknown>();
 const watched = new WeakSet<Element>();
 
 /** Whether `element` draws nothing (itself or an ancestor `display: none`): its layout says nothing then. */
-export function drawsNothing(element: Element): boolean {
+function drawsNothing(element: Element): boolean {
   return element.isConnected && element.getClientRects().length === 0;
 }
 

@@ -8,7 +8,8 @@
 import { callKey } from '@/core/callKey';
 import { heldGeneration } from '@/store/held';
 import { EARLY_REQUEST_MS } from '@/services/earlyRequest';
-import { filled, isChatSuccess, isObject, isShopSuccess, text } from './calls';
+import { isRecord } from '@/store/values';
+import { filled, isChatSuccess, isShopSuccess, text } from './calls';
 import type { ChatId, ChatInitReply, ChatOperation, ChatOperations, ChatServerReply, ChatVisitorReply } from './types';
 
 /** What a start asked ahead holds. */
@@ -100,7 +101,7 @@ export function askAhead(spec: AheadSpec): EarlyStart {
       const body = spec.visitorBody(desk);
       if (body === undefined) return;
       return ahead<'user/visitor', ChatVisitorReply>(apiServer, 'user/visitor', body).then((visitor) => {
-        const uid = isChatSuccess(visitor) && isObject(visitor.data) && isObject(visitor.data.user) ? visitor.data.user.uid : undefined;
+        const uid = isChatSuccess(visitor) && isRecord(visitor.data) && isRecord(visitor.data.user) ? visitor.data.user.uid : undefined;
         if (early.taken || !filled(desk.bid) || !filled(uid)) return;
         void ahead(apiServer, 'user/currentReply', { bid: desk.bid, uid });
       });

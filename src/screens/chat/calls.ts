@@ -39,4 +39,3 @@ export const customerUid = (customerId: number): string | undefined => (customer
 /** A field the servers count as given: not empty, and no id 0. */
 export const filled = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-export const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);

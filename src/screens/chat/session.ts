@@ -6,8 +6,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { t } from '@/i18n';
 import { chatAction, type ChatState } from '@/store/chat';
+import { isRecord } from '@/store/values';
 import { askAhead, deskOf, earlyKey, takeStart, visitorBodyOf, waitingStart, type EarlyStart } from './ahead';
-import { filled, isObject, text } from './calls';
+import { filled, text } from './calls';
 import { noticeMessage, parseServerMessage, type ChatRecord, type ChatSender } from './message';
 import {
   PING_FRAME,
@@ -81,7 +82,6 @@ export interface ChatSessionDeps {
   /** A message came in over the socket. */
   onIncoming?: () => void;
 }
-
 
 export class ChatSession {
   readonly conversationId: string;
@@ -284,18 +284,18 @@ export class ChatSession {
             this.conversationStatus('closed');
             return this.deps.toast(failureText(reply));
           }
-          const data = isObject(reply.data) ? reply.data : {};
+          const data = isRecord(reply.data) ? reply.data : {};
           this.dispatch(
             chatAction.updateChat({
-              apiSetting: isObject(data.setting) ? data.setting : {},
-              apiUser: isObject(data.user) ? data.user : {},
+              apiSetting: isRecord(data.setting) ? data.setting : {},
+              apiUser: isRecord(data.user) ? data.user : {},
             }),
           );
           this.getMessages();
-          const setting = isObject(data.setting) ? data.setting : {};
+          const setting = isRecord(data.setting) ? data.setting : {};
           this.deskTelephone = text(setting.mobile);
           this.serviceTime = text(setting.service_time);
-          if (isObject(reply.agent)) {
+          if (isRecord(reply.agent)) {
             this.conversationStatus('open');
             this.agent = reply.agent;
           } else {
@@ -343,7 +343,7 @@ export class ChatSession {
       this.deps.toast(failureText(reply));
       return null;
     }
-    const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isObject) : [];
+    const list = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isRecord) : [];
     return list.map((m) => parseServerMessage(m as ChatServerMessage));
   }
 
@@ -380,7 +380,7 @@ export class ChatSession {
             this.conversationStatus('closed');
             return this.deps.toast(failureText(reply));
           }
-          const kefu = isObject(reply.data) ? (reply.data as ChatKefu) : {};
+          const kefu = isRecord(reply.data) ? (reply.data as ChatKefu) : {};
           this.conversationStatus('open');
           if (filled(kefu.kf_id)) {
             this.agent = agentOf(kefu);
@@ -511,8 +511,8 @@ export class ChatSession {
         this.conversationStatus('closed');
         return;
       case 'init':
-        if (isObject(data.agent)) this.agent = data.agent as ChatAgent;
-        if (isObject(data.user)) this.displayUser = data.user as ChatDisplayUser;
+        if (isRecord(data.agent)) this.agent = data.agent as ChatAgent;
+        if (isRecord(data.user)) this.displayUser = data.user as ChatDisplayUser;
         this.changed();
         return;
       case 'message': {
@@ -527,11 +527,11 @@ export class ChatSession {
         return;
       }
       case 'transfer': {
-        const kefu = isObject(data.kefu) ? (data.kefu as ChatKefu) : null;
+        const kefu = isRecord(data.kefu) ? (data.kefu as ChatKefu) : null;
         if (kefu) this.agent = agentOf(kefu);
-        if (isObject(data.user)) this.displayUser = data.user as ChatDisplayUser;
+        if (isRecord(data.user)) this.displayUser = data.user as ChatDisplayUser;
         this.changed();
-        if (isObject(data.message)) this.storeIncoming({ ...(data.message as ChatServerMessage), ...(kefu ?? {}), author: 'kefu' });
+        if (isRecord(data.message)) this.storeIncoming({ ...(data.message as ChatServerMessage), ...(kefu ?? {}), author: 'kefu' });
         return;
       }
       default:

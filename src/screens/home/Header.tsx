@@ -34,7 +34,7 @@ export function offsetPastBlocks(y: number, before: number, now: number, screen:
 /**
  * How many of `count` blocks to draw: the first few in the first commit, all of them in a later task, so the
  * top of the page (and the cards' request answer) does not wait for blocks far below it. While the page is
- * not `seen` (another screen is over it or opening) the later ones wait until that screen has opened, or
+ * not seen (another screen is over it or opening) the later ones wait until that screen has opened, or
  * until the page is seen again, so they don't draw under the screen the customer is opening.
  */
 export function useBlocksInTurn(count: number): number {
