@@ -67,7 +67,8 @@ test('an error hides the action bar; a good refresh brings the product back and 
   // A pull on the list.
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await waitFor(() => expect(screen.getByText('Longjing green tea')).toBeTruthy());
-  expect(screen.getByTestId('product-action-bar')).toBeTruthy();
+  // the bars come once the first drawing is painted
+  expect(await screen.findByTestId('product-action-bar')).toBeTruthy();
   expect(screen.getByRole('button', { name: '加入购物车' })).toBeTruthy();
 });
 
@@ -76,7 +77,8 @@ test('closing the sheet while the choice has no checked price checks it, so the 
   const store = makeTestStore();
   renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />, store);
   await waitFor(() => expect(screen.getByText('368')).toBeTruthy());
-  fireEvent.press(screen.getByTestId('product-options-row'));
+  // the options row comes once the first drawing is painted
+  fireEvent.press(await screen.findByTestId('product-options-row'));
   // The check of the tap is still running when the sheet is closed.
   priceCall.mockImplementationOnce(() => new Promise(() => undefined));
   fireEvent.press(await screen.findByRole('button', { name: /100g/ }));
