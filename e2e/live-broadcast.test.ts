@@ -69,40 +69,75 @@ app.test('a banned comment and every comment of a banned viewer go away', async 
   assert.equal(await chat.getByText('666', { exact: true }).count(), 0);
 });
 
-app.test('a poll that fails three times and recovers, again and again, keeps the broadcast going', async ({ page, context }) => {
-  await openRunningRoom({ page, context });
-  // The page's clock stands still and moves only poll by poll: no request can reach the 8 s time-out, so the only
-  // failures are the injected ones, however slow the machine.
+/**
+ * Drives the room's polls on a page clock that stands still: each step waits for the poll in flight to settle, then
+ * moves the clock until the next one leaves and waits for its answer. The clock never moves while a poll is out, so
+ * no request can reach its time-out however slow the machine, and the only failures are the injected ones.
+ */
+async function pollDriver(page: Scenario['page']): Promise<{ next: () => Promise<void> }> {
   let sent = 0;
-  page.on('request', (request) => {
-    if (request.url().includes('/live/room/data')) sent += 1;
+  let settled = 0;
+  let waiters: (() => void)[] = [];
+  const isPoll = (url: string) => url.includes('/live/room/data');
+  const settle = () => {
+    settled += 1;
+    const ready = waiters;
+    waiters = [];
+    ready.forEach((wake) => wake());
+  };
+  page.on('request', (r) => {
+    if (isPoll(r.url())) sent += 1;
   });
+  page.on('requestfinished', (r) => {
+    if (isPoll(r.url())) settle();
+  });
+  page.on('requestfailed', (r) => {
+    if (isPoll(r.url())) settle();
+  });
+  const allSettled = async () => {
+    while (settled < sent) await new Promise<void>((wake) => waiters.push(wake));
+  };
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
-  /** Moves the clock until the room sends its next poll, then waits for the answer. */
-  const nextPoll = async () => {
-    const before = sent;
-    const answered = page.waitForResponse((response) => response.url().includes('/live/room/data'));
-    while (sent === before) await page.clock.runFor(250);
-    await answered;
+  return {
+    async next() {
+      await allSettled();
+      const before = sent;
+      while (sent === before) await page.clock.runFor(250);
+      await allSettled();
+    },
   };
-  await nextPoll();
+}
+
+app.test('a poll that fails three times and recovers, again and again, keeps the broadcast going', async ({ page, context }) => {
+  await openRunningRoom({ page, context });
+  const driver = await pollDriver(page);
+  await driver.next();
   for (let round = 0; round < 2; round++) {
     await app.fault({ path: '/live/room/data', kind: 'fail', times: 3, message: '服务繁忙' });
-    for (let poll = 0; poll < 4; poll++) await nextPoll();
+    for (let poll = 0; poll < 4; poll++) await driver.next();
   }
   await app.flags({ liveStep: 1 });
-  await nextPoll();
+  await driver.next();
   await page.getByTestId('live-chat').getByText('主播好！').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByText('直播间被挤爆啦，请刷新再试').count(), 0);
 });
 
 app.test('five failures in a row stop the poll until the viewer retries', async ({ page, context }) => {
   await openRunningRoom({ page, context });
+  const driver = await pollDriver(page);
+  await driver.next();
   await app.fault({ path: '/live/room/data', kind: 'http500', times: 5 });
-  await page.getByText('直播间被挤爆啦，请刷新再试').waitFor({ timeout: 30_000 });
+  for (let poll = 0; poll < 5; poll++) await driver.next();
+  const busy = page.getByText('直播间被挤爆啦，请刷新再试');
+  await busy.waitFor({ timeout: 10_000 });
+  // Stopped: however far the clock moves, no poll leaves until the retry.
+  const stopped = polls().length;
+  await page.clock.runFor(10_000);
+  assert.equal(polls().length, stopped);
   await page.getByTestId('live-overlay').getByRole('button', { name: '重试' }).click();
-  await page.getByText('直播间被挤爆啦，请刷新再试').waitFor({ state: 'detached' });
+  await busy.waitFor({ state: 'detached' });
   await app.flags({ liveStep: 1 });
+  await driver.next();
   await page.getByTestId('live-chat').getByText('主播好！').waitFor({ timeout: 10_000 });
-}, { timeout: 90_000 });
+});
