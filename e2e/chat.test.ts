@@ -73,8 +73,10 @@ app.test('the chat’s code comes while the home is idle: the tap on 聊天 fetc
   await app.open(page);
   await (await fetched).response();
   await page.waitForLoadState('networkidle');
+  // The sheets' code (ChatLater) is meant to come at the first idle moment after the open, which may fall before
+  // the greeting shows; any other script fetched here is code the conversation's first drawing waited for.
   const scripts: string[] = [];
-  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+  page.on('request', (r) => r.resourceType() === 'script' && !/\/ChatLater-[^/]*\.js$/.test(r.url()) && scripts.push(r.url()));
   await page.getByRole('button', { name: '聊天', exact: true }).click({ timeout: 30_000 });
   await page.getByText('您好，请问有什么可以帮您？').waitFor({ timeout: 20_000 });
   assert.deepEqual(scripts, []);

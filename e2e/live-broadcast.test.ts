@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import type { Request } from 'playwright-core';
 import { ROOT, setupApp, type Scenario } from './harness';
 import { pastLaunch } from './launch';
 
@@ -70,48 +71,50 @@ app.test('a banned comment and every comment of a banned viewer go away', async 
 });
 
 /**
- * Drives the room's polls on a page clock that stands still: each step waits for the poll in flight to settle, then
- * moves the clock until the next one leaves and waits for its answer. The clock never moves while a poll is out, so
- * no request can reach its time-out however slow the machine, and the only failures are the injected ones.
+ * Drives the room's polls on a page clock that stands still: each step waits until no poll is out, moves the clock
+ * until the next one leaves, and waits for its answer. The clock never moves while a poll is out, so no request can
+ * reach its time-out however slow the machine, and the only failures are the injected ones. It listens from before
+ * the room opens, so a poll already out when the clock stops is waited for too.
  */
-async function pollDriver(page: Scenario['page']): Promise<{ next: () => Promise<void> }> {
+function pollDriver(page: Scenario['page']): { stopClock: () => Promise<void>; next: () => Promise<void> } {
   let sent = 0;
-  let settled = 0;
+  const out = new Set<Request>();
   let waiters: (() => void)[] = [];
-  const isPoll = (url: string) => url.includes('/live/room/data');
-  const settle = () => {
-    settled += 1;
+  const isPoll = (r: Request) => r.url().includes('/live/room/data');
+  const settle = (r: Request) => {
+    if (!out.delete(r)) return;
     const ready = waiters;
     waiters = [];
     ready.forEach((wake) => wake());
   };
   page.on('request', (r) => {
-    if (isPoll(r.url())) sent += 1;
+    if (!isPoll(r)) return;
+    sent += 1;
+    out.add(r);
   });
-  page.on('requestfinished', (r) => {
-    if (isPoll(r.url())) settle();
-  });
-  page.on('requestfailed', (r) => {
-    if (isPoll(r.url())) settle();
-  });
-  const allSettled = async () => {
-    while (settled < sent) await new Promise<void>((wake) => waiters.push(wake));
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  const noneOut = async () => {
+    while (out.size > 0) await new Promise<void>((wake) => waiters.push(wake));
   };
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
   return {
+    async stopClock() {
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+    },
     async next() {
-      await allSettled();
+      await noneOut();
       const before = sent;
       while (sent === before) await page.clock.runFor(250);
-      await allSettled();
+      await noneOut();
     },
   };
 }
 
 app.test('a poll that fails three times and recovers, again and again, keeps the broadcast going', async ({ page, context }) => {
+  const driver = pollDriver(page);
   await openRunningRoom({ page, context });
-  const driver = await pollDriver(page);
+  await driver.stopClock();
   await driver.next();
   for (let round = 0; round < 2; round++) {
     await app.fault({ path: '/live/room/data', kind: 'fail', times: 3, message: '服务繁忙' });
@@ -124,8 +127,9 @@ app.test('a poll that fails three times and recovers, again and again, keeps the
 });
 
 app.test('five failures in a row stop the poll until the viewer retries', async ({ page, context }) => {
+  const driver = pollDriver(page);
   await openRunningRoom({ page, context });
-  const driver = await pollDriver(page);
+  await driver.stopClock();
   await driver.next();
   await app.fault({ path: '/live/room/data', kind: 'http500', times: 5 });
   for (let poll = 0; poll < 5; poll++) await driver.next();
