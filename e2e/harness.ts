@@ -239,6 +239,8 @@ export function setupApp(options: { build?: boolean } = {}): AppHarness {
         page.on('console', (m) => {
           if (m.type() === 'error') problems.push(`console: ${m.text()}`);
         });
+        // A call cut short (the app's time-out, a superseding call) leaves no console line: name it too.
+        page.on('requestfailed', (r) => problems.push(`requestfailed: ${new URL(r.url()).pathname} ${r.failure()?.errorText ?? ''}`));
         try {
           await fn({ page, context, t });
         } catch (e) {
@@ -247,6 +249,8 @@ export function setupApp(options: { build?: boolean } = {}): AppHarness {
           await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
           console.error(`# screenshot: ${path.relative(ROOT, shot)}`);
           for (const p of problems.slice(0, 20)) console.error(`# ${p}`);
+          const last = harness.server.state.journal.slice(-8).map((j) => j.path);
+          console.error(`# last calls the server got: ${last.join(', ')}`);
           throw e;
         } finally {
           await context.close();
