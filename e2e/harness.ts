@@ -240,7 +240,8 @@ export function setupApp(options: { build?: boolean } = {}): AppHarness {
           if (m.type() === 'error') problems.push(`console: ${m.text()}`);
         });
         // A call cut short (the app's time-out, a superseding call) leaves no console line: name it too.
-        page.on('requestfailed', (r) => problems.push(`requestfailed: ${new URL(r.url()).pathname} ${r.failure()?.errorText ?? ''}`));
+        const cutShort: string[] = [];
+        page.on('requestfailed', (r) => cutShort.push(`${new URL(r.url()).pathname} ${r.failure()?.errorText ?? ''}`));
         try {
           await fn({ page, context, t });
         } catch (e) {
@@ -249,6 +250,7 @@ export function setupApp(options: { build?: boolean } = {}): AppHarness {
           await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
           console.error(`# screenshot: ${path.relative(ROOT, shot)}`);
           for (const p of problems.slice(0, 20)) console.error(`# ${p}`);
+          for (const c of cutShort.slice(-10)) console.error(`# cut short: ${c}`);
           const last = harness.server.state.journal.slice(-8).map((j) => j.path);
           console.error(`# last calls the server got: ${last.join(', ')}`);
           throw e;
