@@ -82,9 +82,13 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
   const latest = useRef(options);
   latest.current = options;
 
-  // the web composer grows by a height of its own as lines are typed; a send that empties it takes it back to one line
+  // the web composer grows by a height of its own as lines are typed; a send that empties it takes it back to one
+  // line. The fit reads the field's height, so it waits for the frame: read inside the screen's first drawing it
+  // would lay the whole page out there, and the frame comes before anything is painted either way
   useEffect(() => {
-    if (Platform.OS === 'web' && text === '') fitToContent(composerNode.current);
+    if (Platform.OS !== 'web' || text !== '') return;
+    const frame = requestAnimationFrame(() => fitToContent(composerNode.current));
+    return () => cancelAnimationFrame(frame);
   }, [text]);
 
   useEffect(() => {

@@ -166,7 +166,9 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
     const n = node();
     const prepended = wasPrepended(firstId.current, ids);
     firstId.current = ids[0];
-    if (!n) return;
+    // with no rows there is no place to keep, and reading the height would lay the whole page out inside the
+    // screen's first drawing; the place is taken when the first rows come
+    if (!n || ids.length === 0) return;
     const top = keptOffset(place.current, n.scrollHeight, prepended, atEnd.current, n.clientHeight);
     if (top !== null) n.scrollTop = top;
     place.current = { top: n.scrollTop, height: n.scrollHeight };
