@@ -5,8 +5,6 @@
  */
 import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 import type { BubbleProps, IMessage, User } from 'react-native-gifted-chat';
 import type { GiftedChatProps } from 'react-native-gifted-chat/lib/GiftedChat/types';
 import { Day } from 'react-native-gifted-chat/lib/Day';
@@ -15,9 +13,6 @@ import { SystemMessage } from 'react-native-gifted-chat/lib/SystemMessage';
 import { Bubble } from './Bubble';
 import { blocksOf, firstDrawn, initialsOf, keptOffset, nextFirstDrawn, opensDay, showsAvatar, sideOf, wasPrepended, type ScrollPlace } from './rows';
 import { InputToolbar } from './Toolbar';
-
-// the times are written in the locale's own short form, as the library's view has them
-dayjs.extend(localizedFormat);
 
 // a reader this near the end counts as at the end: the list keeps them there as it grows
 const AT_END = 30;
