@@ -186,10 +186,9 @@ function plainMessages(conversation: ChatConversation): ChatMessage[] {
 }
 
 /**
- * Messages merged into an empty list when the merge would only append each in turn: in time order, no two with
- * the same server id, and no id or post id twice among them. They stand as they came; null when any might match
- * another or go elsewhere. A long history into a new conversation then skips the merge of messages the bound
- * drops right after.
+ * The messages as they came, when merging them into an empty list would only append each in turn: in time order,
+ * no server id twice, and no id or post id twice among them. Null when any might match another or go elsewhere.
+ * A long history into a new conversation then skips the merge of messages the bound drops right after.
  */
 export function appendedWhole(incoming: readonly ChatMessage[]): ChatMessage[] | null {
   const server = new Set<string>();
