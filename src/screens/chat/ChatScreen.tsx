@@ -68,9 +68,6 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
   const [window, setWindow] = useState<EarlierWindow>(FRESH_WINDOW);
   const [sheet, setSheet] = useState<ChatSheetKind | null>(null);
   const laterParts = later.use(sheet === null);
-  // the input's overlays (the recorder, its sheets) wait for the first drawing too
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => setDrawn(true), []);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listRef = useRef(null) as unknown as ListRef;
   const nearEnd = useRef(true);
@@ -293,7 +290,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
       </View>
       <RelatedProduct product={params.relatedProduct} route={routeName} sendAction={onProduct} />
       <RelatedOrder order={params.relatedOrder} sendAction={onOrder} />
-      {drawn && input.overlays}
+      {input.overlays}
       {laterParts && (
         <laterParts.ChatSheets sheet={sheet} setSheet={setSheet} sendContext={sendContext} clearAction={clearMessages} refreshAction={refresh} />
       )}

@@ -11,6 +11,7 @@ import { useStore } from 'react-redux';
 import BottomSheet from '@/components/BottomSheet';
 import { setMotion, useMotionValue } from '@/components/motion';
 import { Icon } from '@/core/Icon';
+import { whenIdle } from '@/core/lazyModule';
 import { Styles } from '@/core/styles';
 import { t } from '@/i18n';
 import { imagePicker } from '@/platform/image-picker';
@@ -34,6 +35,8 @@ import { MessageAudio } from './VoiceBubble';
 import { MessageVideo } from './VideoBubble';
 
 export const ACCESSORY_HEIGHT = 280;
+// the longest the overlays wait for an idle moment after the open
+const OVERLAYS_WAIT_MS = 2000;
 
 type ChatViewProps = React.ComponentProps<typeof ChatView<ChatViewMessage>>;
 
@@ -82,9 +85,13 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
   const latest = useRef(options);
   latest.current = options;
 
-  // the web composer grows by a height of its own as lines are typed; a send that empties it takes it back to one line
+  // the web composer grows by a height of its own as lines are typed; a send that empties it takes it back to one
+  // line. The fit reads the field's height, so it waits for the frame: read inside the screen's first drawing it
+  // would lay the whole page out there, and the frame comes before anything is painted either way
   useEffect(() => {
-    if (Platform.OS === 'web' && text === '') fitToContent(composerNode.current);
+    if (Platform.OS !== 'web' || text !== '') return;
+    const frame = requestAnimationFrame(() => fitToContent(composerNode.current));
+    return () => cancelAnimationFrame(frame);
   }, [text]);
 
   useEffect(() => {
@@ -288,7 +295,11 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
   );
 
   const closePopup = () => setPopup(null);
-  const overlays = (
+  // the overlays show only once asked for: they are drawn when the page is next idle after the open, off the
+  // conversation's first answers, or at once when one is asked for before that
+  const [overlaysDue, setOverlaysDue] = useState(false);
+  useEffect(() => whenIdle(() => setOverlaysDue(true), OVERLAYS_WAIT_MS), []);
+  const overlays = (overlaysDue || recorderVisible || locating || popup !== null) && (
     <>
       <VoiceRecorder visible={recorderVisible} absoluteY={fingerY} />
       <BottomSheet visible={locating} onRequestClose={() => setLocating(false)} swipeCloses={false}>

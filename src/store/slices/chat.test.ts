@@ -1,7 +1,7 @@
 import { chatAction } from '../chat';
 import { deepFreeze, reduce } from '../testUtils';
 import type { LooseAction } from '../values';
-import { binarySearch, type ChatMessageInput } from './chat';
+import { appendedWhole, binarySearch, MAX_CONVERSATION_MESSAGES, type ChatMessage, type ChatMessageInput } from './chat';
 
 const C = 'cs';
 const at = (time: string) => new Date(`2024-05-01T${time}Z`);
@@ -230,5 +230,20 @@ describe('a long history merged in one pass', () => {
     ...[1, 2, 3, 4, 5, 6].map((seed): [string, M[], M[]] => [`mixed batch, seed ${seed}`, batch(seed * 7, 30), batch(seed, 150)]),
   ])('%s: the same messages in the same order as a scan per message', (_name, before, incoming) => {
     expect(merged(before, incoming)).toEqual(scanned(before, incoming));
+  });
+
+  // Longer than the kept tail, into a new conversation: in time order (whole seconds and milliseconds mixed) the
+  // messages are taken as they came; anything the merge could place otherwise goes through it.
+  const long = Array.from({ length: 500 }, (_, i): M => ({ _id: `h${i}`, serverMessageId: `s${i}`, text: `h${i}`, createdAt: 1e12 + Math.floor(i / 3) * 1000 + (i % 3 === 2 ? 250 : 0) }));
+  const swapped = (list: M[], i: number) => list.map((m, j) => (j === i ? list[i + 1] : j === i + 1 ? list[i] : m));
+  it.each<[string, M[], boolean]>([
+    ['in time order', long, true],
+    ['one pair out of order', swapped(long, 422), false],
+    ['a server id twice', long.map((m, i) => (i === 450 ? { ...m, serverMessageId: 's449' } : m)), false],
+    ['a post id naming an earlier message', long.map((m, i) => (i === 480 ? { ...m, clientId: 'h300' } : m)), false],
+    ['an unreadable time', long.map((m, i) => (i === 10 ? { ...m, createdAt: NaN } : m)), false],
+  ])('a long history %s keeps the latest messages a scan per message would', (_name, incoming, asCame) => {
+    expect(appendedWhole(incoming as ChatMessage[]) !== null).toBe(asCame);
+    expect(merged([], incoming)).toEqual(scanned([], incoming).slice(-MAX_CONVERSATION_MESSAGES));
   });
 });

@@ -185,6 +185,34 @@ function plainMessages(conversation: ChatConversation): ChatMessage[] {
   return listOr<ChatMessage>(messages).slice();
 }
 
+/**
+ * The messages as they came, when merging them into an empty list would only append each in turn: in time order,
+ * no server id twice, and no id or post id twice among them. Null when any might match another or go elsewhere.
+ * A long history into a new conversation then skips the merge of messages the bound drops right after.
+ */
+export function appendedWhole(incoming: readonly ChatMessage[]): ChatMessage[] | null {
+  const server = new Set<string>();
+  const own = new Set<string>();
+  let last = -Infinity;
+  for (const m of incoming) {
+    const time = toMillis(m.createdAt);
+    if (!(time >= last)) return null;
+    last = time;
+    const serverId = idOf(m.serverMessageId);
+    if (serverId !== '') {
+      if (server.has(serverId)) return null;
+      server.add(serverId);
+    }
+    // a post id looks among the ids, so both share one set
+    for (const id of [idOf(m._id), idOf(m.clientId)]) {
+      if (id === '') continue;
+      if (own.has(id)) return null;
+      own.add(id);
+    }
+  }
+  return incoming.slice();
+}
+
 /** A conversation keeps its latest messages only, so the saved state stays small. */
 export const MAX_CONVERSATION_MESSAGES = 200;
 
@@ -246,9 +274,12 @@ export const chatReducer = createReducer(initialChatState, (builder) => {
       const { key, conversation, p } = touched(state, action.payload);
       if (!conversation || !Array.isArray(p.messages) || p.messages.length === 0) return;
       const incoming = normaliseList(p.messages);
-      let list = plainMessages(conversation);
-      const index = new ListIndex(list);
-      for (const message of incoming) mergeMessage(index, list, message);
+      let list = listOr<ChatMessage>(conversation.messages).length === 0 ? appendedWhole(incoming) : null;
+      if (list === null) {
+        list = plainMessages(conversation);
+        const index = new ListIndex(list);
+        for (const message of incoming) mergeMessage(index, list, message);
+      }
       list = bound(list);
       const last = p.messages[p.messages.length - 1];
       const lastServerId = isRecord(last) ? idOf(last.serverMessageId) : '';

@@ -1,11 +1,13 @@
 /** The web form of the chat library's bubble: the same layout and props, without its picture zoom and gestures. */
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
+import { useChatContext } from 'react-native-gifted-chat/lib/GiftedChatContext';
 import { MessageText } from 'react-native-gifted-chat/lib/MessageText';
-import { Time } from 'react-native-gifted-chat/lib/Time';
+import type { TimeProps } from 'react-native-gifted-chat/lib/Time';
 import { MessageImage } from './MessageImage';
 import { isSameDay, isSameUser } from './rows';
+import { timeLabel } from './timeLabel';
 
 export function Bubble<T extends IMessage>(props: BubbleProps<T>) {
   const { currentMessage, previousMessage, nextMessage, position, wrapperStyle, containerStyle, bottomContainerStyle } = props;
@@ -50,7 +52,21 @@ export function Bubble<T extends IMessage>(props: BubbleProps<T>) {
   );
 }
 
+/** The library's time label: the same view and styles, its text from `timeLabel`. */
+function Time<T extends IMessage>({ position = 'left', containerStyle, currentMessage, timeFormat = 'LT', timeTextStyle }: TimeProps<T>) {
+  const { getLocale } = useChatContext();
+  const label = useMemo(() => timeLabel(currentMessage.createdAt, getLocale(), timeFormat), [currentMessage.createdAt, getLocale, timeFormat]);
+  return (
+    <View style={containerStyle?.[position]}>
+      <Text style={[styles.time, position === 'left' ? styles.timeLeft : styles.timeRight, timeTextStyle?.[position]]}>{label}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  time: { fontSize: 10, textAlign: 'right' },
+  timeLeft: { color: '#aaa' },
+  timeRight: { color: '#fff' },
   wrapper: { borderRadius: 15, minHeight: 20, justifyContent: 'flex-end' },
   wrapperLeft: { backgroundColor: '#f0f0f0' },
   wrapperRight: { backgroundColor: '#0084ff' },

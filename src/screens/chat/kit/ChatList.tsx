@@ -5,8 +5,6 @@
  */
 import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 import type { BubbleProps, IMessage, User } from 'react-native-gifted-chat';
 import type { GiftedChatProps } from 'react-native-gifted-chat/lib/GiftedChat/types';
 import { Day } from 'react-native-gifted-chat/lib/Day';
@@ -15,9 +13,6 @@ import { SystemMessage } from 'react-native-gifted-chat/lib/SystemMessage';
 import { Bubble } from './Bubble';
 import { blocksOf, firstDrawn, initialsOf, keptOffset, nextFirstDrawn, opensDay, showsAvatar, sideOf, wasPrepended, type ScrollPlace } from './rows';
 import { InputToolbar } from './Toolbar';
-
-// the times are written in the locale's own short form, as the library's view has them
-dayjs.extend(localizedFormat);
 
 // a reader this near the end counts as at the end: the list keeps them there as it grows
 const AT_END = 30;
@@ -166,7 +161,9 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
     const n = node();
     const prepended = wasPrepended(firstId.current, ids);
     firstId.current = ids[0];
-    if (!n) return;
+    // with no rows there is no place to keep, and reading the height would lay the whole page out inside the
+    // screen's first drawing; the place is taken when the first rows come
+    if (!n || ids.length === 0) return;
     const top = keptOffset(place.current, n.scrollHeight, prepended, atEnd.current, n.clientHeight);
     if (top !== null) n.scrollTop = top;
     place.current = { top: n.scrollTop, height: n.scrollHeight };
