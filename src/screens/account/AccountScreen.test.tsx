@@ -6,6 +6,7 @@ import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { AppEventBus } from '@/core/events';
 import { Request } from '@/core/request';
 import { userAction } from '@/store';
+import { WaterfallFlow } from '@/components/WaterfallFlow';
 import AccountScreen from './AccountScreen';
 
 require('@shopify/flash-list/jestSetup');
@@ -54,6 +55,22 @@ test('the stored page shows until the answers come; recommendations follow a sec
   expect(calls('/account/account/init')).toBe(1);
   await act(async () => AppEventBus.emit('account', { action: 'refresh' }));
   await waitFor(() => expect(calls('/account/account/init')).toBe(2));
+});
+
+test("the list's end signal before the first page is due asks for nothing; once it is, it pages", async () => {
+  get.mockImplementation((path: string) =>
+    path.startsWith('/common/recommendation') ? Promise.resolve({ status: '200', cards: [], page_count: 3 }) : new Promise(() => undefined),
+  );
+  renderWithStore(<Account />, makeTestStore());
+  await act(async () => undefined);
+  const endReached = () => act(async () => screen.UNSAFE_getByType(WaterfallFlow).props.onEndReached());
+  // a list with no cards yet is at its end at once
+  await endReached();
+  expect(calls('/common/recommendation')).toBe(0);
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(calls('/common/recommendation')).toBe(1);
+  await endReached();
+  expect(get).toHaveBeenLastCalledWith('/common/recommendation?from=account&page=2&limit=8', expect.anything());
 });
 
 test('an account page without answer keeps what the store holds', async () => {

@@ -66,10 +66,19 @@ function AccountScreen() {
   }, [dispatch]);
 
   const firstPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The first page waits for its second, so the account page's answer comes first: a list without cards is at its
+  // end as soon as it is laid out, and its end signal before then asks for nothing.
+  const firstPageDue = useRef(false);
+  const loadMore = useCallback(() => {
+    if (firstPageDue.current) pager.loadMore();
+  }, [pager]);
   useEffect(() => {
     const controller = abort.current;
     void getInit(true);
-    firstPageTimer.current = setTimeout(() => void pager.load(), RECOMMENDATION_DELAY);
+    firstPageTimer.current = setTimeout(() => {
+      firstPageDue.current = true;
+      void pager.load();
+    }, RECOMMENDATION_DELAY);
     const off = AppEventBus.on<{ action?: string } | undefined>(ACCOUNT_EVENT, (record) => {
       if (record?.action === 'refresh') void getInit();
     });
@@ -86,6 +95,7 @@ function AccountScreen() {
     if (pagedFor.current === customerId) return;
     pagedFor.current = customerId;
     clearTimeout(firstPageTimer.current);
+    firstPageDue.current = true;
     pager.restart();
     void pager.load();
   }, [customerId, pager]);
@@ -105,9 +115,9 @@ function AccountScreen() {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize } = e.nativeEvent;
       setMotion(scrollY, contentOffset.y);
-      if (contentSize.height < contentOffset.y + 1.3 * Styles.screenHeight) pager.loadMore();
+      if (contentSize.height < contentOffset.y + 1.3 * Styles.screenHeight) loadMore();
     },
-    [pager, scrollY],
+    [loadMore, scrollY],
   );
 
   const onRefresh = useCallback(() => {
@@ -115,7 +125,6 @@ function AccountScreen() {
     void getInit();
   }, [getInit]);
 
-  const onEndReached = useCallback(() => pager.loadMore(), [pager]);
 
   const renderItem = useCallback(
     ({ item, index, columnIndex }: { item: CardRecord; index: number; columnIndex: number }) => (
@@ -136,7 +145,7 @@ function AccountScreen() {
         keyExtractor={keyExtractor}
         ListHeaderComponent={<AccountHeader pressable={pressable} />}
         ListFooterComponent={<Loading loading={view.loading} noMore={view.noMore} />}
-        onEndReached={onEndReached}
+        onEndReached={loadMore}
         onEndReachedThreshold={0.1}
         onScroll={onScroll}
         scrollEventThrottle={1}
