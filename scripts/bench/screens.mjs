@@ -109,7 +109,8 @@ async function openOnce(page, screen, tools) {
   const { open, text } = screen;
   const onTap = !open.link;
   const card = open.card ? page.getByRole('button', { name: open.card, exact: true }).first() : undefined;
-  if (card) {
+  const box = card ? await card.boundingBox() : null;
+  if (card && box && (box.y < 0 || box.y + box.height > (page.viewportSize()?.height ?? Infinity))) {
     // The app's first card lies below its home's blocks, the lean shell's at the top: click() would scroll the
     // home and tap two frames later, so the list's answer to the scroll (the cards coming into its window, the
     // scroll's end event) would fall in the app's open alone. A customer scrolls, then taps.
