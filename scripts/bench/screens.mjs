@@ -108,10 +108,19 @@ async function prepare(context, build, { tokenKey, seedSession }) {
 async function openOnce(page, screen, tools) {
   const { open, text } = screen;
   const onTap = !open.link;
+  const card = open.card ? page.getByRole('button', { name: open.card, exact: true }).first() : undefined;
+  const box = card ? await card.boundingBox() : null;
+  if (card && box && (box.y < 0 || box.y + box.height > (page.viewportSize()?.height ?? Infinity))) {
+    // The app's first card lies below its home's blocks, the lean shell's at the top: click() would scroll the
+    // home and tap two frames later, so the list's answer to the scroll (the cards coming into its window, the
+    // scroll's end event) would fall in the app's open alone. A customer scrolls, then taps.
+    await card.scrollIntoViewIfNeeded();
+    await quietNetwork(page.context(), page, 800, 10_000);
+  }
   await page.evaluate(([t, tap]) => window.__benchScreen.arm(t, tap), [text, onTap]);
   if (open.link) await tools.deliverLink(page, open.link);
   else if (open.tab) await tools.bottomTab(page, open.tab).click();
-  else if (open.card) await page.getByRole('button', { name: open.card, exact: true }).first().click();
+  else if (card) await card.click();
   else await page.getByRole('button', { name: open.button, exact: true }).click();
   await page.waitForFunction(() => window.__benchScreen.state.at !== undefined, undefined, { polling: 50, timeout: 30_000 });
   const { start, at } = await page.evaluate(() => window.__benchScreen.state);
