@@ -23,9 +23,21 @@ async function openFromHome({ page, context }: Pick<Scenario, 'page' | 'context'
 const sheet = (page: Page) => page.getByTestId('option-selector');
 const tile = (page: Page, name: string) => sheet(page).getByRole('button', { name: new RegExp(name) });
 
+/**
+ * Waits until the option sheet has slid all the way up, as a customer does before choosing. While it slides, its
+ * tiles move under the pointer, and a tap meant for one could land on the dimmed area, which closes the sheet.
+ */
+async function sheetUp(page: Page): Promise<void> {
+  await sheet(page).waitFor();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="option-selector"]')?.getBoundingClientRect();
+    return box !== undefined && box.bottom <= window.innerHeight + 0.5;
+  });
+}
+
 async function openOptions(page: Page): Promise<void> {
   await page.getByTestId('product-options-row').click();
-  await sheet(page).waitFor();
+  await sheetUp(page);
 }
 
 /** The large price of the product header (whole part). */
@@ -76,7 +88,7 @@ app.test('adding to the cart sends the plain product and the cart badges follow'
 app.test('buy now of a product sold through a checkout cart of its own opens the checkout with that cart', async ({ page, context }) => {
   await openFromHome({ page, context }, '碧螺春 一级');
   await page.getByTestId('product-action-bar').getByRole('button', { name: '立即购买' }).click();
-  await sheet(page).waitFor();
+  await sheetUp(page);
   await tile(page, '100g').click();
   await sheet(page).getByRole('button', { name: '立即购买' }).click();
   // a visitor's checkout asks for the sign-in; after it the server's answer decides where the app goes
