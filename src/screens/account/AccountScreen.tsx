@@ -125,7 +125,6 @@ function AccountScreen() {
     void getInit();
   }, [getInit]);
 
-
   const renderItem = useCallback(
     ({ item, index, columnIndex }: { item: CardRecord; index: number; columnIndex: number }) => (
       <Card data={item} index={index} column={2} columnIndex={columnIndex} pressable={pressable} />

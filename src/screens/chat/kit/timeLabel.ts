@@ -5,13 +5,13 @@
  */
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { pad2 } from '@/components/countdown';
 
 dayjs.extend(localizedFormat);
 
 type Writer = (date: Date) => string;
 
 const writers = new Map<string, Writer>();
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 function writerOf(locale: string, format: string): Writer {
   const key = `${locale}\n${format}`;
@@ -20,7 +20,7 @@ function writerOf(locale: string, format: string): Writer {
     const formats = (dayjs.Ls[locale] as { formats?: Record<string, string | undefined> } | undefined)?.formats;
     const form = formats?.[format] ?? format;
     const byDayjs: Writer = (date) => dayjs(date).locale(locale).format(format);
-    writer = form === 'HH:mm' ? (date) => (Number.isNaN(date.getTime()) ? byDayjs(date) : `${two(date.getHours())}:${two(date.getMinutes())}`) : byDayjs;
+    writer = form === 'HH:mm' ? (date) => (Number.isNaN(date.getTime()) ? byDayjs(date) : `${pad2(date.getHours())}:${pad2(date.getMinutes())}`) : byDayjs;
     writers.set(key, writer);
   }
   return writer;
