@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { deliverPushLink, setupApp } from './harness';
 import { pastLaunch } from './launch';
-import { customerWithCart, served } from './shopping';
+import { customerWithCart, optionSheetUp, served } from './shopping';
 
 const app = setupApp();
 
@@ -50,6 +50,7 @@ app.test('a product in a running flash sale shows the sale price on its page and
   // the flash-sale bar: ¥168.00 over the regular ¥216.00 struck through
   await product.getByText('168', { exact: true }).first().waitFor({ timeout: 10_000 });
   await page.getByTestId('product-options-row').click();
+  await optionSheetUp(page);
   const sheet = page.getByTestId('option-selector');
   await sheet.getByRole('button', { name: /^100g/ }).click();
   await served(app, (r) => r.path === '/checkout/cart/price' && String(r.fields.product_id) === '107');
@@ -63,6 +64,7 @@ app.test('a paid add-on chosen in the option sheet is on the cart line and in it
   await deliverPushLink(page, '/product/product?product_id=101');
   await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('product-options-row').click();
+  await optionSheetUp(page);
   const sheet = page.getByTestId('option-selector');
   await sheet.getByRole('button', { name: /^100g/ }).click();
   await sheet.getByRole('button', { name: /礼品手提袋/ }).click();

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, holdScreenCode, setupApp, type Scenario } from './harness';
 import { pastLaunch } from './launch';
+import { optionSheetUp } from './shopping';
 
 const app = setupApp();
 
@@ -23,21 +24,9 @@ async function openFromHome({ page, context }: Pick<Scenario, 'page' | 'context'
 const sheet = (page: Page) => page.getByTestId('option-selector');
 const tile = (page: Page, name: string) => sheet(page).getByRole('button', { name: new RegExp(name) });
 
-/**
- * Waits until the option sheet has slid all the way up, as a customer does before choosing. While it slides, its
- * tiles move under the pointer, and a tap meant for one could land on the dimmed area, which closes the sheet.
- */
-async function sheetUp(page: Page): Promise<void> {
-  await sheet(page).waitFor();
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="option-selector"]')?.getBoundingClientRect();
-    return box !== undefined && box.bottom <= window.innerHeight + 0.5;
-  });
-}
-
 async function openOptions(page: Page): Promise<void> {
   await page.getByTestId('product-options-row').click();
-  await sheetUp(page);
+  await optionSheetUp(page);
 }
 
 /** The large price of the product header (whole part). */
@@ -88,7 +77,7 @@ app.test('adding to the cart sends the plain product and the cart badges follow'
 app.test('buy now of a product sold through a checkout cart of its own opens the checkout with that cart', async ({ page, context }) => {
   await openFromHome({ page, context }, '碧螺春 一级');
   await page.getByTestId('product-action-bar').getByRole('button', { name: '立即购买' }).click();
-  await sheetUp(page);
+  await optionSheetUp(page);
   await tile(page, '100g').click();
   await sheet(page).getByRole('button', { name: '立即购买' }).click();
   // a visitor's checkout asks for the sign-in; after it the server's answer decides where the app goes
