@@ -110,7 +110,8 @@ function watchStart({ shellText, serverText, cardPath }) {
       } catch {
         continue;
       }
-      if (pathname === cardPath && img.getBoundingClientRect().height > 0) return true;
+      // a card held unseen (opacity 0) until the page above it has settled is not painted yet
+      if (pathname === cardPath && img.getBoundingClientRect().height > 0 && img.checkVisibility({ opacityProperty: true })) return true;
     }
     return false;
   };

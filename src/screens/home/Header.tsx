@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PressableHolder } from '@/components/Card';
@@ -12,6 +12,8 @@ export interface HeaderProps {
   pressable: PressableHolder;
   /** The blocks' height as laid out (a hidden page's nothing left out). */
   onHeight?: (height: number) => void;
+  /** Whether every block is drawn, told before the screen shows each change. */
+  onWhole?: (whole: boolean) => void;
 }
 
 /** Room above the blocks for the floating top bar, which grows a category strip when there are categories. */
@@ -60,13 +62,15 @@ export function useBlocksInTurn(count: number): number {
 }
 
 /** The home page's server-defined blocks, above the cards. */
-function Header({ pressable, onHeight }: HeaderProps) {
+function Header({ pressable, onHeight, onWhole }: HeaderProps) {
   const modules = useAppSelector((s) => s.home.modules);
   const firstModuleFull = useAppSelector((s) => s.home.firstModuleFull);
   const categoryCount = useAppSelector((s) => (Array.isArray(s.home.categories) ? s.home.categories.length : 0));
   const insets = useSafeAreaInsets();
   const list = useMemo(() => (Array.isArray(modules) ? modules : []), [modules]);
   const shown = useBlocksInTurn(list.length);
+  const whole = shown >= list.length;
+  useLayoutEffect(() => onWhole?.(whole), [onWhole, whole]);
   // The same elements while nothing changes, so a redraw of the header alone passes over the blocks.
   const blocks = useMemo(
     () =>

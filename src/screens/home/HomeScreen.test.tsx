@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppEventBus } from '@/core/events';
 import { t } from '@/i18n';
@@ -69,6 +69,21 @@ test('the init answer fills the settings and blocks; pages 1 to page_count load 
   expect(store.getState().app.textPoints).toBe('Points');
   expect(api.getHomeCards).toHaveBeenCalledWith(1, 8, expect.anything());
   expect(screen.getByText('茶具')).toBeTruthy();
+});
+
+test('the last run\'s cards stay unseen and take no tap until the blocks drawn after them have pushed them to their place', async () => {
+  api.getHomeInit.mockReturnValue(new Promise(() => undefined));
+  const store = makeTestStore();
+  store.dispatch(homeAction.updateHomeModules(Array.from({ length: 6 }, (_, i) => ({ module: 'alert', title: `通知${i + 1}`, description: '' }))));
+  store.dispatch(homeAction.updateHomeCards([{ type: 'product', data: { product_id: 1, name: '上次的卡片' } }]));
+  renderWithStore(<Home />, store);
+  const card = () => StyleSheet.flatten(screen.getByTestId('card-0').props.style);
+  // the first commit: the top blocks only
+  expect(screen.queryByText('通知6')).toBeNull();
+  expect(card()).toMatchObject({ opacity: 0, pointerEvents: 'none' });
+  expect(await screen.findByText('通知6')).toBeTruthy();
+  expect(card().opacity).toBeUndefined();
+  expect(card().pointerEvents).toBeUndefined();
 });
 
 test('an answer with a styled block asks for the CSS converter as it is taken, and the block draws', async () => {

@@ -323,11 +323,14 @@ function HomeScreen() {
     void getInit('pull');
   }, [getInit]);
 
+  // The blocks drawn after the first commit push the cards below them down the page: until they are all
+  // drawn the cards stay unseen and take no tap, so none moves away under the customer's finger.
+  const [blocksWhole, setBlocksWhole] = useState(true);
   const renderItem = useCallback(
     ({ item, index, columnIndex }: { item: CardRecord; index: number; columnIndex: number }) => (
-      <Card data={item} index={index} column={2} columnIndex={columnIndex} pressable={pressable} />
+      <Card data={item} index={index} column={2} columnIndex={columnIndex} pressable={pressable} style={blocksWhole ? undefined : styles.cardAwaitingBlocks} />
     ),
-    [pressable],
+    [pressable, blocksWhole],
   );
 
   const closeUpgrade = useCallback(() => setUpgrade((u) => ({ ...u, visible: false })), []);
@@ -358,7 +361,7 @@ function HomeScreen() {
         renderItem={renderItem}
         ListHeaderComponent={
           <>
-            <Header pressable={pressable} onHeight={onHeaderHeight} />
+            <Header pressable={pressable} onHeight={onHeaderHeight} onWhole={setBlocksWhole} />
             {initFailed && !emptyPage ? <InitRetry onPress={retry} /> : null}
           </>
         }
@@ -417,6 +420,7 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   list: { backgroundColor: 'transparent' },
+  cardAwaitingBlocks: { opacity: 0, pointerEvents: 'none' },
 });
 
 export { HomeScreen };
