@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { signInByPassword, signInCustomer } from './customer';
-import { bottomTab, holdScreenCode, setupApp } from './harness';
+import { atRest, bottomTab, holdScreenCode, setupApp } from './harness';
 import { openLink, screenshot } from './orderPages';
 
 const app = setupApp();
@@ -73,6 +73,7 @@ app.test('English from the settings: labels and titles switch at once, home relo
   const before = homeLoads();
   await page.getByText('语言', { exact: true }).click();
   await page.getByText('选择语言', { exact: true }).waitFor();
+  await atRest(page.getByRole('radio', { name: 'English' }));
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByText('Setting', { exact: true }).waitFor();
   await page.getByText('Clean Cache', { exact: true }).waitFor();
@@ -82,6 +83,7 @@ app.test('English from the settings: labels and titles switch at once, home relo
   assert.ok(homeLoads() > before, 'the home tab reloads');
 
   await page.getByText('Currency', { exact: true }).click();
+  await atRest(page.getByRole('radio', { name: '美元' }));
   await page.getByRole('radio', { name: '美元' }).click();
   await page.getByText('美元', { exact: true }).waitFor();
   assert.equal(app.requests().filter((r) => r.path === '/common/currency').length, 1);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../demo/lib/faults';
-import { bottomTab, deliverPushLink, setupApp } from './harness';
+import { atRest, bottomTab, deliverPushLink, setupApp } from './harness';
 import { customerWithCart, served } from './shopping';
 
 const app = setupApp();
@@ -106,6 +106,7 @@ async function rechargeBy(page: Page, method: string): Promise<void> {
   await page.frameLocator('iframe[title="browser"]').getByRole('button', { name: '打开钱包' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: '充值', exact: true }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: '充值方式' }).click({ timeout: 20_000 });
+  await atRest(page.getByRole('dialog'));
   await page.getByRole('radio', { name: method }).click();
   await page.getByLabel('充值金额', { exact: true }).fill('50');
   await page.getByRole('button', { name: '提交', exact: true }).click();

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, setupApp, type Scenario } from './harness';
+import { ROOT, atRest, setupApp, type Scenario } from './harness';
 import { pastLaunch } from './launch';
 
 const app = setupApp();
@@ -100,6 +100,7 @@ app.test('the room’s product list shows each product’s marks and opens a pro
   await page.getByTestId('live-bag').getByText('4', { exact: true }).waitFor();
   await page.getByTestId('live-bag').click();
   const list = page.getByTestId('live-product-list');
+  await atRest(list);
   await list.getByText('直播商品', { exact: true }).waitFor();
   await list.getByText('限购2件').waitFor();
   await list.getByText('已售罄', { exact: true }).first().waitFor();
@@ -115,11 +116,14 @@ app.test('the room’s product list shows each product’s marks and opens a pro
 });
 
 app.test('a room about to start counts down to its start', async ({ page, context }) => {
+  // The page's clock moves the countdown on, not a second of a loaded machine's time.
+  await page.clock.install();
   await openRoom({ page, context }, '紫砂壶鉴赏专场');
   await page.getByText('直播即将开始').waitFor();
   const countdown = page.getByTestId('live-countdown');
   const first = await countdown.getAttribute('aria-label');
   assert.match(first ?? '', /^00:0[45]:\d\d$/);
+  await page.clock.runFor(1000);
   await page.waitForFunction((before) => document.querySelector('[data-testid="live-countdown"]')?.getAttribute('aria-label') !== before, first, { timeout: 5000 });
 });
 

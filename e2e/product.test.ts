@@ -5,9 +5,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, holdScreenCode, setupApp, type Scenario } from './harness';
+import { ROOT, atRest, holdScreenCode, setupApp, type Scenario } from './harness';
 import { pastLaunch } from './launch';
-import { optionSheetUp } from './shopping';
 
 const app = setupApp();
 
@@ -26,7 +25,7 @@ const tile = (page: Page, name: string) => sheet(page).getByRole('button', { nam
 
 async function openOptions(page: Page): Promise<void> {
   await page.getByTestId('product-options-row').click();
-  await optionSheetUp(page);
+  await atRest(sheet(page));
 }
 
 /** The large price of the product header (whole part). */
@@ -77,7 +76,7 @@ app.test('adding to the cart sends the plain product and the cart badges follow'
 app.test('buy now of a product sold through a checkout cart of its own opens the checkout with that cart', async ({ page, context }) => {
   await openFromHome({ page, context }, '碧螺春 一级');
   await page.getByTestId('product-action-bar').getByRole('button', { name: '立即购买' }).click();
-  await optionSheetUp(page);
+  await atRest(sheet(page));
   await tile(page, '100g').click();
   await sheet(page).getByRole('button', { name: '立即购买' }).click();
   // a visitor's checkout asks for the sign-in; after it the server's answer decides where the app goes
@@ -150,7 +149,7 @@ app.test('sharing without WeChat says so; with WeChat the timeline gets the web 
   const share = async () => {
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByText('分享', { exact: true }).click();
-    await page.getByTestId('share-sheet').waitFor();
+    await atRest(page.getByTestId('share-sheet'));
   };
   await share();
   await page.getByRole('button', { name: '朋友圈' }).click();
@@ -166,6 +165,7 @@ app.test('sharing without WeChat says so; with WeChat the timeline gets the web 
   await phone.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
   await phone.getByRole('button', { name: '更多' }).click();
   await phone.getByText('分享', { exact: true }).click();
+  await atRest(phone.getByTestId('share-sheet'));
   await phone.getByRole('button', { name: '朋友圈' }).click();
   await phone.getByTestId('share-sheet').waitFor({ state: 'detached' });
   const calls = await phone.evaluate(() => (globalThis as { __WECHAT_CALLS__?: { method: string; args: { webpageUrl?: string; scene?: number } }[] }).__WECHAT_CALLS__ ?? []);

@@ -1,5 +1,5 @@
 /** Shared steps of the purchase scenarios: a signed-in customer with a cart, and waiting for a call to arrive. */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { addToCart } from '../demo/lib/cart';
 import type { Session } from '../demo/lib/state';
 import type { AppHarness } from './harness';
@@ -37,15 +37,3 @@ export async function served(app: AppHarness, match: (r: Call) => boolean, timeo
   }
 }
 
-/**
- * Waits until the product's option sheet has slid all the way up, as a customer does before choosing. While it
- * slides, its tiles move under the pointer, and a tap meant for one can land on another tile or on the dimmed
- * area, which closes the sheet.
- */
-export async function optionSheetUp(page: Page): Promise<void> {
-  await page.getByTestId('option-selector').waitFor();
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="option-selector"]')?.getBoundingClientRect();
-    return box !== undefined && box.bottom <= window.innerHeight + 0.5;
-  });
-}
