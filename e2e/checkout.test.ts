@@ -181,7 +181,12 @@ app.test('a checkout load that times out says "网络异常" and keeps the page'
   await app.open(page);
   await checkoutFromCart(page);
   await app.fault({ path: '/checkout/checkout', kind: 'timeout', ms: 9000, times: 1 });
+  // The app's clock runs past its 8 s time-out once the shop has the load, so the late answer never wins the race.
+  await page.clock.install();
   await page.getByRole('radio', { name: '货到付款' }).click();
+  await served(app, (r) => r.path === '/checkout/checkout' && r.fields.payment_code === 'cod');
+  await page.clock.runFor(8100);
+  await page.clock.resume();
   await page.getByText('网络异常').waitFor({ timeout: 15_000 });
   await page.getByText('林小雨').first().waitFor();
   await page.getByRole('button', { name: '去支付' }).waitFor();
