@@ -81,15 +81,18 @@ app.test('five quick likes go out in batches with nothing lost', async ({ page, 
   await app.flags({ liveStep: 0 });
   await openRoom({ page, context }, RUNNING);
   const like = page.getByTestId('live-like');
-  for (let i = 0; i < 5; i++) await like.click();
   const likes = () => app.requests().filter((r) => r.path === '/live/room/like').map((r) => Number(r.fields.likes));
-  const sum = () => likes().reduce((a, b) => a + b, 0);
-  while (sum() < 5) await page.waitForTimeout(100);
-  // The first tap goes at once; the taps made while it was on its way follow together (all four on a quick machine).
-  assert.equal(likes()[0], 1);
-  assert.ok(likes().length < 5, `batches ${likes().join(', ')}`);
-  await page.waitForTimeout(1500);
-  assert.equal(sum(), 5);
+  // The page's clock stands still while the five taps land, however slow the machine: the first goes at once, the
+  // other four wait together for the gate, which the clock then moves past.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  for (let i = 0; i < 5; i++) await like.click();
+  while (likes().length < 2) await page.clock.runFor(250);
+  assert.deepEqual(likes(), [1, 4]);
+  // Nothing is sent twice, and nothing waits behind.
+  await page.clock.runFor(2_000);
+  assert.deepEqual(likes(), [1, 4]);
+  await page.clock.resume();
   // The next poll counts them in: 520 + 5.
   await page.getByTestId('live-likes').getByText('本场点赞525').waitFor({ timeout: 10_000 });
 });
