@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { chatControl as control, screenshot } from './chatSteps';
 import { atRest, setupApp, type Scenario } from './harness';
 import { pastLaunch, seedState, VERSION_NUMBER } from './launch';
+import { homeCard } from './shopping';
 
 const app = setupApp();
 const LONGJING = '西湖龙井 明前特级';
@@ -26,7 +27,7 @@ async function openProduct({ page, context }: Pick<Scenario, 'page' | 'context'>
   await app.flags({ productService: 'lumetchat' });
   await pastLaunch(context);
   await app.open(page);
-  await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(page, LONGJING)).click();
   await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
 }
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { atRest, bottomTab, holdScreenCode, setupApp } from './harness';
-import { customerWithCart, served } from './shopping';
+import { customerWithCart, homeCard, served } from './shopping';
 
 const app = setupApp();
 
@@ -12,7 +12,7 @@ const LIUAN = '六安瓜片';
 
 /** Puts a product into the server cart of the page's session through the product page. */
 async function addFromProduct(page: Page, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(page, name)).click();
   await page.getByTestId('product-action-bar').getByRole('button', { name: '加入购物车' }).click();
   await page.getByTestId('cart-badge').waitFor();
   await page.getByRole('button', { name: '返回' }).first().click();

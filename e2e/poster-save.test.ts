@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openLink } from './distributionPages';
 import { atRest, setupApp } from './harness';
 import { pastLaunch } from './launch';
+import { homeCard } from './shopping';
 
 const app = setupApp();
 
@@ -12,7 +13,7 @@ const posters: [string, (page: Page) => Promise<Locator>][] = [
   [
     'the product poster',
     async (page) => {
-      await page.getByText('西湖龙井 明前特级', { exact: true }).first().click({ timeout: 30_000 });
+      await (await homeCard(page, '西湖龙井 明前特级')).click();
       await page.getByRole('button', { name: '更多' }).click({ timeout: 20_000 });
       await page.getByText('分享', { exact: true }).click();
       await atRest(page.getByRole('button', { name: '生成海报' }));

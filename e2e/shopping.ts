@@ -1,8 +1,8 @@
-/** Shared steps of the purchase scenarios: a signed-in customer with a cart, and waiting for a call to arrive. */
-import type { BrowserContext } from 'playwright-core';
+/** Shared steps of the purchase scenarios: a signed-in customer with a cart, a call arriving, a home card to tap. */
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { addToCart } from '../demo/lib/cart';
 import type { Session } from '../demo/lib/state';
-import type { AppHarness } from './harness';
+import { atRest, type AppHarness } from './harness';
 import { savedState, VERSION_NUMBER } from './launch';
 
 /**
@@ -37,3 +37,16 @@ export async function served(app: AppHarness, match: (r: Call) => boolean, timeo
   }
 }
 
+
+/**
+ * A product card of the home feed, once the blocks above it have all been drawn and it stands still. The home draws
+ * its first blocks and the cards at once and the rest in a later pass (the demo's last block, the rich text, once
+ * its code has come), which moves the cards down the page: a tap on a card drawn first can be split by that move,
+ * its press landing on the card and its release on whatever came in its place.
+ */
+export async function homeCard(page: Page, name: string): Promise<Locator> {
+  await page.getByText('了解明前龙井 →').first().waitFor({ timeout: 30_000 });
+  const card = page.getByText(name, { exact: true }).first();
+  await atRest(card);
+  return card;
+}
