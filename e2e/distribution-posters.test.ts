@@ -92,7 +92,7 @@ app.test('the shop poster puts its QR code at the server’s place', async ({ pa
   const poster = page.getByTestId('shop-poster');
   const qr = page.getByTestId('shop-poster-qr');
   await qr.waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(300);
+  await atRest(qr);
   const [p, q] = [await poster.boundingBox(), await qr.boundingBox()];
   assert.ok(p && q);
   // Design units: the poster is 310 wide and 552 high, the box 120 square.
