@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { drawImage } from '../demo/lib/images';
 import { openRoute } from './accountPages';
 import { signInCustomer } from './customer';
-import { setupApp } from './harness';
+import { atRest, setupApp } from './harness';
 import { openLink } from './orderPages';
 
 const app = setupApp();
@@ -23,8 +23,12 @@ async function signedIn({ page, context }: { page: Page; context: Parameters<typ
 async function pickArea(page: Page, ...names: string[]) {
   await page.getByRole('button', { name: '地区' }).click();
   const picker = page.getByTestId('area-selector');
-  // one tab per level; a chosen name also stands in the tab bar
-  for (const [level, name] of names.entries()) await picker.getByTestId(`area-level-${level}`).getByText(name, { exact: true }).click();
+  // one tab per level, each sliding in as the one before is chosen; a chosen name also stands in the tab bar
+  for (const [level, name] of names.entries()) {
+    const choice = picker.getByTestId(`area-level-${level}`).getByText(name, { exact: true });
+    await atRest(choice);
+    await choice.click();
+  }
   await picker.waitFor({ state: 'detached' });
 }
 
@@ -86,6 +90,7 @@ app.test('the nickname changes in its sheet and the profile shows it', async ({ 
   await signedIn({ page, context });
   await openRoute(page, 'Profile');
   await page.getByText('昵称', { exact: true }).click({ timeout: 20_000 });
+  await atRest(page.getByRole('dialog'));
   await page.getByText('修改昵称').waitFor();
   await page.getByLabel('请输入昵称').fill('小雨点');
   await page.getByRole('button', { name: '保存' }).click();
@@ -127,6 +132,7 @@ app.test('feedback with a captcha: a wrong answer keeps the form, the right one 
   const captcha = page.getByTestId('captcha-image');
   await captcha.waitFor({ timeout: 20_000 });
   await page.getByText('反馈类型', { exact: true }).first().click();
+  await atRest(page.getByRole('dialog'));
   await page.getByText('物流状况').click();
   await page.getByLabel('联系方式').fill('13800138000');
   await page.getByLabel('反馈内容').fill('快递三天没动');

@@ -3,8 +3,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { signInByPassword, signInCustomer } from './customer';
-import { bottomTab, holdScreenCode, setupApp } from './harness';
+import { atRest, bottomTab, holdScreenCode, setupApp } from './harness';
 import { openLink, screenshot } from './orderPages';
+import { served } from './shopping';
 
 const app = setupApp();
 
@@ -73,15 +74,17 @@ app.test('English from the settings: labels and titles switch at once, home relo
   const before = homeLoads();
   await page.getByText('语言', { exact: true }).click();
   await page.getByText('选择语言', { exact: true }).waitFor();
+  await atRest(page.getByRole('radio', { name: 'English' }));
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByText('Setting', { exact: true }).waitFor();
   await page.getByText('Clean Cache', { exact: true }).waitFor();
   // the journal masks a field named "code"; the saved choice shows what was sent
   assert.equal(app.requests().filter((r) => r.path === '/common/language').length, 1);
-  for (let i = 0; i < 50 && homeLoads() === before; i++) await page.waitForTimeout(100);
+  await served(app, () => homeLoads() > before);
   assert.ok(homeLoads() > before, 'the home tab reloads');
 
   await page.getByText('Currency', { exact: true }).click();
+  await atRest(page.getByRole('radio', { name: '美元' }));
   await page.getByRole('radio', { name: '美元' }).click();
   await page.getByText('美元', { exact: true }).waitFor();
   assert.equal(app.requests().filter((r) => r.path === '/common/currency').length, 1);
@@ -111,7 +114,7 @@ app.test('signing out leaves a visitor\'s page; the second customer then sees no
   }
   assert.equal(await page.getByText('林小雨').count(), 0);
   assert.equal(await page.getByLabel('recent-shipments').count(), 0);
-  for (let i = 0; i < 30 && (await saved(page)).includes('林小雨'); i++) await page.waitForTimeout(100);
+  await page.waitForFunction(() => !localStorage.getItem('persist:root')?.includes('林小雨'), undefined, { timeout: 10_000 }).catch(() => undefined);
   assert.ok(!(await saved(page)).includes('林小雨'), 'the saved state forgets the customer');
 
   await signInByPassword(page, 'chen', 'chen5678', '陈大山');
@@ -135,7 +138,7 @@ app.test('"退 出" works from settings opened by a link before the account tab 
   await app.openHome(page);
   await openLink(page, '/common/setting');
   await page.getByText('退 出', { exact: true }).click({ timeout: 15_000 });
-  for (let i = 0; i < 50 && !app.requests().some((r) => r.path === '/account/logout'); i++) await page.waitForTimeout(100);
+  await served(app, (r) => r.path === '/account/logout');
   await bottomTab(page, '我的').click();
   await page.getByText('登录/注册', { exact: true }).waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText('林小雨').count(), 0);
@@ -149,7 +152,7 @@ app.test('a failing account page keeps what was stored', async ({ page, context 
   await page.reload();
   await bottomTab(page, '我的').click({ timeout: 30_000 });
   await page.getByText('看了又看', { exact: true }).waitFor();
-  for (let i = 0; i < 50 && !app.requests().some((r) => r.path === '/account/account/init'); i++) await page.waitForTimeout(100);
+  await served(app, (r) => r.path === '/account/account/init');
   await page.getByText('林小雨', { exact: true }).waitFor();
   await page.getByLabel('badge-unpaid').getByText('4', { exact: true }).waitFor();
   assert.equal(await count(page, 'coupon').count() > 0, true);
@@ -190,7 +193,7 @@ app.test('after a sign-out the visitor\'s "看了又看" starts again at page 1 
     const out = calls.findIndex((r) => r.path === '/account/logout');
     return calls.slice(out + 1).filter((r) => r.path === '/common/recommendation').map((r) => Number(r.fields.page));
   };
-  for (let i = 0; i < 50 && afterSignOut().length === 0; i++) await page.waitForTimeout(100);
+  await served(app, () => afterSignOut().length > 0);
   assert.equal(afterSignOut()[0], 1);
   const firstCard = page.getByText(FIRST_CARD).first();
   await firstCard.scrollIntoViewIfNeeded({ timeout: 15_000 });

@@ -4,8 +4,9 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { OldStrings } from '../src/kit/strings';
-import { setupApp } from './harness';
+import { atRest, setupApp } from './harness';
 import { deliverLink, scrollUntilShown, shown } from './catalogPages';
+import { homeCard } from './shopping';
 
 const app = setupApp();
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -65,7 +66,7 @@ app.test('all products page to the end with the sales line', async ({ page }) =>
 
 app.test("a product's reviews: photos, a video, replies, and a photo opened full screen with its caption", async ({ page }) => {
   await app.openHome(page);
-  await shown(page, '西湖龙井 明前特级').click({ timeout: 30_000 });
+  await (await homeCard(page, '西湖龙井 明前特级')).click();
   await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: '查看全部评价' }).click();
   await shown(page, '第1条评价：香气清雅，回甘明显。').waitFor({ timeout: 20_000 });
@@ -75,6 +76,7 @@ app.test("a product's reviews: photos, a video, replies, and a photo opened full
   await page.screenshot({ path: path.join(ARTIFACTS, 'reviews.png') });
   await page.getByLabel('review-photo-1').first().click();
   await page.locator('img[src$="/images/review/r1-2.png"]').first().waitFor({ timeout: 10_000 });
+  await atRest(page.getByRole('dialog'));
   await shown(page, '第1条评价：香气清雅，回甘明显。').waitFor();
   await page.screenshot({ path: path.join(ARTIFACTS, 'review-photo.png') });
   await page.getByRole('button', { name: 'close', exact: true }).click();

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { liveSharedZhCN } from '../src/i18n/tables/live.shared';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
-import { bottomTab, holdScreenCode, setupApp } from './harness';
+import { atRest, bottomTab, holdScreenCode, setupApp } from './harness';
 import { deliverLink, shown } from './catalogPages';
 
 const app = setupApp();
@@ -93,6 +93,8 @@ app.test('the discovery tab: the featured feed, a category feed, an empty one, a
   const asked = app.requests().filter((r) => r.path === '/cms/discovery').map((r) => `${r.fields.category_id}/${r.fields.featured}`);
   assert.deepEqual(asked, ['0/true', '2/false', '3/false']);
   await page.getByRole('tab', { name: '推荐' }).click();
+  // the featured feed slides back in
+  await atRest(shown(page, '明前龙井的冲泡方法'));
   await shown(page, '明前龙井的冲泡方法').click();
   for (let i = 0; i < 40 && !articleAsked(); i++) await page.waitForTimeout(250);
   assert.ok(articleAsked(), 'the article was opened');

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
 import { bottomTab, setupApp } from './harness';
-import { customerWithCart } from './shopping';
+import { customerWithCart, served } from './shopping';
 import { deliverLink, scrollUntilShown, shown } from './catalogPages';
 
 const app = setupApp();
@@ -154,13 +154,18 @@ app.test(
     await openCatalog(page);
     await page.getByRole('button', { name: zh.viewAll }).click();
     await shown(page, '西湖龙井 明前特级').waitFor({ timeout: 15_000 });
-    // Page 2 gets no answer before the app gives up on it.
+    // Page 2 gets no answer before the app gives up on it: the app's clock runs past its 8 s time-out once the
+    // shop has the call, so the answer a second later never wins the race on a slow machine.
     await app.fault({ path: '/product/category', kind: 'timeout', times: 1 });
+    await page.clock.install();
     for (let i = 0; i < 10 && listCalls(10).length < 2; i++) {
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(250);
     }
+    await served(app, () => listCalls(10).length >= 2);
+    await page.clock.runFor(8100);
+    await page.clock.resume();
     await page.getByText(zh.errorNetwork).first().waitFor({ timeout: 20_000 });
     // At the end of the grid a wheel moves nothing; a short way back up and down again is a scroll.
     for (let i = 0; i < 20 && listCalls(10).length < 3; i++) {

@@ -34,7 +34,7 @@ app.test('the customer who signs in after a sign-out sees nothing of the previou
   await openChat(page);
   await send(page, '我的订单什么时候发货');
   await page.getByText('收到：我的订单什么时候发货').waitFor({ timeout: 10_000 });
-  for (let i = 0; i < 30 && !(await saved(page)).includes('收到：'); i++) await page.waitForTimeout(100);
+  await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('收到：'), undefined, { timeout: 10_000 }).catch(() => undefined);
   assert.ok((await saved(page)).includes('收到：'), 'the conversation is saved on the phone');
 
   // the app starts again from its saved state; the customer signs out from the settings
@@ -43,7 +43,7 @@ app.test('the customer who signs in after a sign-out sees nothing of the previou
   await button(page, 'setting').click({ timeout: 20_000 });
   await page.getByText('退 出', { exact: true }).click();
   await page.getByText('登录/注册', { exact: true }).waitFor({ timeout: 15_000 });
-  for (let i = 0; i < 30 && (await saved(page)).includes('收到：'); i++) await page.waitForTimeout(100);
+  await page.waitForFunction(() => !localStorage.getItem('persist:root')?.includes('收到：'), undefined, { timeout: 10_000 }).catch(() => undefined);
   assert.ok(!(await saved(page)).includes('收到：'), 'the sign-out forgets the conversation');
 
   await signInByPassword(page, 'chen', 'chen5678', '陈大山');

@@ -5,8 +5,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { chatControl as control, screenshot } from './chatSteps';
-import { setupApp, type Scenario } from './harness';
+import { atRest, setupApp, type Scenario } from './harness';
 import { pastLaunch, seedState, VERSION_NUMBER } from './launch';
+import { homeCard } from './shopping';
 
 const app = setupApp();
 const LONGJING = '西湖龙井 明前特级';
@@ -26,7 +27,7 @@ async function openProduct({ page, context }: Pick<Scenario, 'page' | 'context'>
   await app.flags({ productService: 'lumetchat' });
   await pastLaunch(context);
   await app.open(page);
-  await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(page, LONGJING)).click();
   await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
 }
 
@@ -87,6 +88,7 @@ app.test('the desk transfers the customer, then closes the conversation, and the
   await page.getByRole('button', { name: 'plus', exact: true }).click();
   await page.getByRole('button', { name: '服务评价', exact: true }).click();
   const sheet = page.getByTestId('chat-rating-sheet');
+  await atRest(sheet);
   await sheet.getByText('对本次服务进行评价').waitFor();
   await sheet.getByRole('button', { name: 'star 2' }).click();
   await sheet.getByText('对客服态度不满意').click();
@@ -107,13 +109,14 @@ app.test('the more sheet clears the history and refreshes the conversation', asy
   // the offer takes the first tap
   await dismissOffer(page);
   await topBar(page).getByRole('button', { name: 'more' }).click();
-  await page.getByText('选择操作').waitFor();
+  await atRest(page.getByText('选择操作'));
   await screenshot(page, 'chat-more-sheet.png');
   await page.getByRole('button', { name: '清除聊天记录' }).click();
   await page.getByText(GREETING).waitFor({ state: 'hidden' });
   const inits = () => app.requests().filter((r) => r.path === '/lumetchat/chat/init').length;
   const before = inits();
   await topBar(page).getByRole('button', { name: 'more' }).click();
+  await atRest(page.getByRole('button', { name: '刷新' }));
   await page.getByRole('button', { name: '刷新' }).click();
   await page.getByText('选择操作').waitFor({ state: 'hidden' });
   await topBar(page).getByText('小暖').waitFor({ timeout: 10_000 });
@@ -130,6 +133,7 @@ app.test('a signed-in customer sends an order from the panel’s order picker', 
   await page.getByRole('button', { name: '订单', exact: true }).click();
   const first = page.getByTestId('picker-order').first();
   await first.getByText('订单编号:2026122601').waitFor({ timeout: 20_000 });
+  await atRest(first);
   await screenshot(page, 'chat-order-picker.png');
   await first.getByRole('button', { name: '发送', exact: true }).click();
   await first.waitFor({ state: 'hidden' });
@@ -149,9 +153,11 @@ app.test('a customer with a saved cart sends one of its lines from the product p
   await page.getByText(GREETING).waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'plus', exact: true }).click();
   await page.getByRole('button', { name: '商品', exact: true }).click();
+  await atRest(page.getByRole('dialog'));
   await page.getByRole('tab', { name: '购物车' }).click();
   const line = page.getByTestId('picker-product').filter({ hasText: '六安瓜片' });
   await line.waitFor({ timeout: 20_000 });
+  await atRest(line);
   await screenshot(page, 'chat-cart-picker.png');
   await line.getByRole('button', { name: '发送', exact: true }).click();
   await page.getByTestId('chat-product-card').getByText('六安瓜片').waitFor({ timeout: 10_000 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../demo/lib/faults';
-import { bottomTab, deliverPushLink, setupApp } from './harness';
+import { atRest, bottomTab, deliverPushLink, setupApp } from './harness';
 import { customerWithCart, served } from './shopping';
 
 const app = setupApp();
@@ -23,20 +23,28 @@ async function until(check: () => boolean, timeout = 15_000): Promise<void> {
   }
 }
 
-const lost: { kind: FaultKind; placedLate: boolean }[] = [
+const lost: { kind: FaultKind; placedLate: boolean; timesOut: boolean }[] = [
   // the shop places the order after the app has given up waiting
-  { kind: 'timeout', placedLate: true },
-  { kind: 'http500', placedLate: false },
-  { kind: 'hang', placedLate: false },
+  { kind: 'timeout', placedLate: true, timesOut: true },
+  { kind: 'http500', placedLate: false, timesOut: false },
+  { kind: 'hang', placedLate: false, timesOut: true },
 ];
 
-for (const { kind, placedLate } of lost) {
+for (const { kind, placedLate, timesOut } of lost) {
   app.test(`an order request lost to ${kind}: the customer is told, reloads, and the shop holds one order`, async ({ page, context }) => {
     const session = await customerWithCart(app, context, [[105, 1]]);
     await app.open(page);
     await checkoutFromCart(page);
     await app.fault({ path: '/checkout/checkout/order', kind, times: 1 });
+    // The app's clock runs past its 8 s time-out once the shop has the request: however slow the machine, the
+    // app has given up before the late answer, a second after its time-out, could come back.
+    if (timesOut) await page.clock.install();
     await page.getByRole('button', { name: '去支付' }).click();
+    if (timesOut) {
+      await served(app, (r) => r.path === '/checkout/checkout/order');
+      await page.clock.runFor(8100);
+      await page.clock.resume();
+    }
     await page.getByText('订单可能已经提交，请先到订单列表查看，以免重复下单').waitFor({ timeout: 20_000 });
     await page.getByText('网络异常').first().waitFor();
     if (placedLate) await until(() => session.orders.length === 1);
@@ -106,6 +114,7 @@ async function rechargeBy(page: Page, method: string): Promise<void> {
   await page.frameLocator('iframe[title="browser"]').getByRole('button', { name: '打开钱包' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: '充值', exact: true }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: '充值方式' }).click({ timeout: 20_000 });
+  await atRest(page.getByRole('dialog'));
   await page.getByRole('radio', { name: method }).click();
   await page.getByLabel('充值金额', { exact: true }).fill('50');
   await page.getByRole('button', { name: '提交', exact: true }).click();

@@ -2,8 +2,8 @@
 // stand-ins and the result page; the cart's edits and the checkout's choices with the server's totals.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { bottomTab, holdScreenCode, setupApp } from './harness';
-import { customerWithCart, served } from './shopping';
+import { atRest, bottomTab, holdScreenCode, setupApp } from './harness';
+import { customerWithCart, homeCard, served } from './shopping';
 
 const app = setupApp();
 
@@ -12,7 +12,7 @@ const LIUAN = '六安瓜片';
 
 /** Puts a product into the server cart of the page's session through the product page. */
 async function addFromProduct(page: Page, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(page, name)).click();
   await page.getByTestId('product-action-bar').getByRole('button', { name: '加入购物车' }).click();
   await page.getByTestId('cart-badge').waitFor();
   await page.getByRole('button', { name: '返回' }).first().click();
@@ -125,6 +125,7 @@ app.test('a coupon code and all points bring the server totals; a refused code k
   await app.open(page);
   await checkoutFromCart(page);
   await page.getByText('优惠券', { exact: true }).click();
+  await atRest(page.getByRole('dialog'));
   await page.getByRole('tab', { name: '输入优惠码' }).click();
   await page.getByLabel('请输入优惠码').fill('NOPE');
   await page.getByRole('button', { name: '去使用' }).click();
@@ -137,6 +138,7 @@ app.test('a coupon code and all points bring the server totals; a refused code k
   await served(app, (r) => r.path === '/total/coupon/check_code' && r.fields.coupon_code === 'tea20');
   // points: the usable count at once
   await page.getByText('积分', { exact: true }).click();
+  await atRest(page.getByRole('dialog'));
   await page.getByRole('button', { name: '全部使用' }).click();
   await page.getByText('-¥12.80').first().waitFor();
   // 198 + 10 shipping - 20 - 12.80
@@ -148,15 +150,16 @@ app.test('local delivery: the picker, a tap on the map, the delivery cost, then 
   await app.open(page);
   await checkoutFromCart(page);
   await page.getByText('配送方式', { exact: true }).click();
+  await atRest(page.getByRole('dialog'));
   await page.getByRole('radio', { name: '同城配送' }).click();
   await served(app, (r) => r.path === '/checkout/checkout' && r.fields.shipping_code === 'lds.lds');
   await page.getByRole('button', { name: '去支付' }).click();
-  await page.getByText('请点击地图确认你的位置').waitFor();
+  await atRest(page.getByText('请点击地图确认你的位置'));
   // without a point, confirm sends nothing
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByTestId('amap-stand-in').last().click({ position: { x: 200, y: 200 } });
   await page.getByRole('button', { name: '确认' }).click();
-  await page.getByText('配送费用').waitFor();
+  await atRest(page.getByText('配送费用'));
   const lds = await served(app, (r) => r.path === '/checkout/checkout/lds');
   assert.equal(typeof lds.fields.longitude, 'number');
   assert.equal(app.requests().filter((r) => r.path === '/checkout/checkout/lds').length, 1);
@@ -164,10 +167,10 @@ app.test('local delivery: the picker, a tap on the map, the delivery cost, then 
   await page.getByRole('button', { name: '再想想' }).click();
   await page.getByText('收货人位置', { exact: true }).waitFor();
   await page.getByRole('button', { name: '重新选择' }).click();
-  await page.getByText('请点击地图确认你的位置').waitFor();
+  await atRest(page.getByText('请点击地图确认你的位置'));
   await page.getByRole('button', { name: '确认' }).click();
   await served(app, (r) => r.path === '/checkout/checkout/lds' && app.requests().filter((c) => c.path === '/checkout/checkout/lds').length === 2);
-  await page.getByText('配送费用').waitFor();
+  await atRest(page.getByText('配送费用'));
   await page.getByRole('button', { name: '去支付' }).last().click();
   await page.getByText('订单已提交').waitFor({ timeout: 20_000 });
   assert.equal(session.orders.length, 1);
@@ -178,7 +181,12 @@ app.test('a checkout load that times out says "网络异常" and keeps the page'
   await app.open(page);
   await checkoutFromCart(page);
   await app.fault({ path: '/checkout/checkout', kind: 'timeout', ms: 9000, times: 1 });
+  // The app's clock runs past its 8 s time-out once the shop has the load, so the late answer never wins the race.
+  await page.clock.install();
   await page.getByRole('radio', { name: '货到付款' }).click();
+  await served(app, (r) => r.path === '/checkout/checkout' && r.fields.payment_code === 'cod');
+  await page.clock.runFor(8100);
+  await page.clock.resume();
   await page.getByText('网络异常').waitFor({ timeout: 15_000 });
   await page.getByText('林小雨').first().waitFor();
   await page.getByRole('button', { name: '去支付' }).waitFor();

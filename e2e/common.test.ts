@@ -1,10 +1,10 @@
 // What every screen shares, in the browser: pull to refresh as the way out of a failed load, sheets that close
 // on a downward swipe and on back, dialogs that fade.
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openRoute } from './accountPages';
 import { signInCustomer } from './customer';
-import { bottomTab, setupApp } from './harness';
+import { atRest, bottomTab, setupApp } from './harness';
 import { customerWithCart, served } from './shopping';
 
 const app = setupApp();
@@ -26,17 +26,6 @@ async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<
   for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** The element's box once it has stopped moving (a sheet slides in). */
-async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await locator.boundingBox();
-  for (;;) {
-    await locator.page().waitForTimeout(50);
-    const box = await locator.boundingBox();
-    if (box && last && box.y === last.y) return box;
-    last = box;
-  }
 }
 
 app.test('a cart whose load failed comes back with a pull down', async ({ page, context }) => {
@@ -68,7 +57,9 @@ app.test('a sheet comes down with a downward swipe: the nickname sheet of the pr
   await openRoute(page, 'Profile');
   await page.getByText('昵称', { exact: true }).click({ timeout: 20_000 });
   const heading = page.getByText('修改昵称');
-  const box = await settledBox(heading);
+  await atRest(heading);
+  const box = await heading.boundingBox();
+  assert.ok(box);
   await touchDrag(page, box.x + box.width / 2, box.y - 8, 120);
   await heading.waitFor({ state: 'detached' });
   await page.getByTestId('profile-screen').waitFor();

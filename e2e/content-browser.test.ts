@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { signInCustomer } from './customer';
-import { setupApp } from './harness';
+import { atRest, setupApp } from './harness';
 
 const app = setupApp();
 const FOREIGN = 'http://foreign.test';
@@ -85,6 +85,7 @@ app.test('a scanned https address opens the browser; an EAN-13 number the result
   await page.evaluate(() => (window as unknown as { __scanCodes: (c: unknown[]) => boolean }).__scanCodes([{ value: '6901234567892' }]));
   await page.getByText('识别内容').waitFor({ timeout: 20_000 });
   await page.getByText('6901234567892').waitFor();
+  await atRest(page.getByRole('button', { name: '复制' }));
   await page.getByRole('button', { name: '复制' }).click();
   await page.getByText('已复制').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '6901234567892');

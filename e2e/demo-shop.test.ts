@@ -1,9 +1,9 @@
 // What the demo shop answers a customer in the browser: the web cashier's page, the privacy policy, a running
 // flash sale's price and paid add-ons in the cart.
 import assert from 'node:assert/strict';
-import { deliverPushLink, setupApp } from './harness';
+import { atRest, deliverPushLink, setupApp } from './harness';
 import { pastLaunch } from './launch';
-import { customerWithCart, optionSheetUp, served } from './shopping';
+import { customerWithCart, served } from './shopping';
 
 const app = setupApp();
 
@@ -50,8 +50,8 @@ app.test('a product in a running flash sale shows the sale price on its page and
   // the flash-sale bar: ¥168.00 over the regular ¥216.00 struck through
   await product.getByText('168', { exact: true }).first().waitFor({ timeout: 10_000 });
   await page.getByTestId('product-options-row').click();
-  await optionSheetUp(page);
   const sheet = page.getByTestId('option-selector');
+  await atRest(sheet);
   await sheet.getByRole('button', { name: /^100g/ }).click();
   await served(app, (r) => r.path === '/checkout/cart/price' && String(r.fields.product_id) === '107');
   await sheet.getByText('168', { exact: true }).waitFor();
@@ -64,8 +64,8 @@ app.test('a paid add-on chosen in the option sheet is on the cart line and in it
   await deliverPushLink(page, '/product/product?product_id=101');
   await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('product-options-row').click();
-  await optionSheetUp(page);
   const sheet = page.getByTestId('option-selector');
+  await atRest(sheet);
   await sheet.getByRole('button', { name: /^100g/ }).click();
   await sheet.getByRole('button', { name: /礼品手提袋/ }).click();
   await sheet.getByRole('button', { name: '加入购物车' }).click();

@@ -3,7 +3,7 @@
 // poster-save.test.ts).
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { setupApp } from './harness';
+import { atRest, setupApp } from './harness';
 import { pastLaunch } from './launch';
 import { openLink, screenshot } from './distributionPages';
 
@@ -75,6 +75,7 @@ app.test('a coupon poster draws the QR code of the coupon’s promotion link and
   const screen = page.getByTestId('distribution-coupon');
   await screen.getByRole('button', { name: '分享' }).first().click({ timeout: 20_000 });
   const sheet = page.getByTestId('poster-sheet');
+  await atRest(sheet.getByRole('button', { name: '复制链接' }));
   await sheet.getByText('分享到').waitFor();
   await sheet.getByText('送你一张优惠券').waitFor();
   await drawnQRCode(sheet);
@@ -91,7 +92,7 @@ app.test('the shop poster puts its QR code at the server’s place', async ({ pa
   const poster = page.getByTestId('shop-poster');
   const qr = page.getByTestId('shop-poster-qr');
   await qr.waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(300);
+  await atRest(qr);
   const [p, q] = [await poster.boundingBox(), await qr.boundingBox()];
   assert.ok(p && q);
   // Design units: the poster is 310 wide and 552 high, the box 120 square.
@@ -119,7 +120,7 @@ app.test('the invitations show the server’s count over three invitees, and the
   await screen.getByText('您的邀请链接: http://127.0.0.1:4010/join?invite=LXY8866').waitFor();
   await screen.getByRole('button', { name: '图片邀请' }).click();
   const sheet = page.getByTestId('poster-sheet');
-  await sheet.getByText('分享图片到').waitFor();
+  await atRest(sheet.getByText('分享图片到'));
   await sheet.getByText('一起加入推广，零投入，高佣金').waitFor();
   assert.equal(await sheet.getByRole('button', { name: '复制链接' }).count(), 0);
   await drawnQRCode(sheet);

@@ -21,11 +21,13 @@
  *   (see demo/lib/faults.ts); flags: app.flags({name: value}), read by routes via ctx.flag().
  * - app.signInAs(context) starts the pages with a server session of the demo customer;
  *   bottomTab(page, '我的') finds a button of the tab bar; app.requests() lists the calls made.
+ * - A step that taps, fills or measures inside a sheet, dialog or panel that slides or fades in waits first
+ *   for `atRest(surface)`: the surface stands where it ends.
  */
 import { after, before, beforeEach, test, type TestContext } from 'node:test';
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 import { createServer, type DemoServer } from '../demo/server';
 import type { Fault } from '../demo/lib/faults';
@@ -49,6 +51,70 @@ export const HOME_TAB = '首页';
 /** A button of the bottom tab bar, by its label ("首页", "分类", "发现", "购物车", "我的"). */
 export function bottomTab(page: Page, label: string) {
   return page.locator('a[role="tab"]').filter({ hasText: label }).first();
+}
+
+/** How many animation frames in a row a surface keeps its box before `atRest` takes it as standing still. */
+const REST_FRAMES = 3;
+
+/**
+ * Waits until `target` (one element) has come to rest where it ends, as a customer waits for a sheet to slide up
+ * or a tab's page to slide in before tapping inside it: it stands within the window's width (a pager's or
+ * carousel's page shifted sideways stands there once it has slid in), no CSS animation runs on it or on a box
+ * around it, none of those is shifted up or down by a transform (a sliding sheet is until it stands where it
+ * ends, and one not yet started stands still far below), and its box and opacity have stayed the same across
+ * several animation frames.
+ *
+ * Playwright's own check looks at two frames only, which a slow machine can draw on either side of a moment when
+ * a slide driven from script has not moved; the tap then lands on whatever has slid under the point, or on the
+ * dimmed area, which closes the sheet. The target is what the step taps or anything in the same moving layer: a
+ * sheet or dialog on a modal layer is `page.getByRole('dialog')`, while a sliding sheet's own test id often names
+ * the still frame around it rather than the panel that slides. Content of a layer that stays shifted up or down
+ * (a vertical carousel) passes `shifted: true`. Call it before pausing the page's clock, which holds the frames.
+ */
+export async function atRest(target: Locator, options: { shifted?: boolean; timeout?: number } = {}): Promise<void> {
+  const timeout = options.timeout ?? 15_000;
+  const end = Date.now() + timeout;
+  await target.waitFor({ timeout });
+  let why = 'not looked at';
+  while (Date.now() < end) {
+    // A batch of frames at a time, so an element drawn afresh meanwhile is found again.
+    why = await target
+      .evaluate(
+        async (element, { frames, shifted }) => {
+          let box = '';
+          let still = 0;
+          let reason = '';
+          for (let frame = 0; frame < 60; frame++) {
+            await new Promise((r) => requestAnimationFrame(r));
+            if (!element.isConnected) return 'drawn afresh';
+            reason = '';
+            let opacity = 1;
+            const r = element.getBoundingClientRect();
+            // a pager or carousel standing on one of its pages, shifted sideways or scrolled, has that page in the window
+            if (r.left < -0.5 || r.right > window.innerWidth + 0.5) reason = 'beside the window';
+            for (let node: Element | null = element; node && !reason; node = node.parentElement) {
+              if (node.getAnimations().some((a) => a.playState === 'running')) reason = 'animating';
+              const style = getComputedStyle(node);
+              opacity *= Number(style.opacity);
+              const transform = shifted ? 'none' : style.transform;
+              if (transform !== 'none' && Math.abs(new DOMMatrixReadOnly(transform).m42) > 0.5) reason = `shifted by ${transform}`;
+            }
+            // a fade in progress changes the opacity from frame to frame as a slide changes the box
+            const now = `${r.x},${r.y},${r.width},${r.height} opacity ${opacity}`;
+            still = !reason && now === box ? still + 1 : 0;
+            box = now;
+            if (still >= frames) return '';
+            reason ||= `moving, now at ${now}`;
+          }
+          return reason;
+        },
+        { frames: REST_FRAMES, shifted: options.shifted ?? false },
+        { timeout: Math.max(1, end - Date.now()) },
+      )
+      .catch((e: Error) => e.message.split('\n')[0]);
+    if (why === '') return;
+  }
+  throw new Error(`${String(target)} did not come to rest within ${timeout} ms: ${why}`);
 }
 
 interface PushStandIn {

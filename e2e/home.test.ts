@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { placeItems } from '../src/components/masonryPlacement';
 import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
 import { editAnswer } from './editAnswer';
-import { deliverPushLink, setupApp } from './harness';
+import { atRest, deliverPushLink, setupApp } from './harness';
 
 const app = setupApp();
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -137,15 +137,10 @@ app.test('the banner pages under a 60 px drag and opens its link under a 5 px on
   const opened = () => app.requests().some((r) => r.path === '/product/product' || r.path === '/product/category');
 
   await mouseGesture(page, middle, [10, 25, 40, 60].map((d) => ({ dx: -d, dy: 0 })));
-  // The second banner comes to stand where the first stood, and the drag opened nothing.
-  await page.waitForFunction(
-    ([label, left]) => {
-      const el = document.querySelector(`[aria-label="${label}"]`);
-      return !!el && Math.abs(el.getBoundingClientRect().x - (left as number)) < 2;
-    },
-    ['茶具周', viewportLeft] as const,
-    { timeout: 10_000 },
-  );
+  // The second banner comes to rest where the first stood, and the drag opened nothing.
+  await atRest(banner(1));
+  const second = await banner(1).boundingBox();
+  assert.ok(second && Math.abs(second.x - viewportLeft) < 2, `the second banner stands at ${second?.x}, not ${viewportLeft}`);
   assert.equal(opened(), false);
 
   // A wheel turned downwards over the banner scrolls the home page, not the banner.
@@ -159,6 +154,8 @@ app.test('the banner pages under a 60 px drag and opens its link under a 5 px on
     { timeout: 10_000 },
   );
 
+  // A press on a banner still moving would catch it rather than tap it.
+  await atRest(banner(1));
   await mouseGesture(page, middle, [{ dx: -3, dy: 1 }, { dx: -5, dy: 1 }]);
   for (let i = 0; i < 60 && !opened(); i++) await page.waitForTimeout(250);
   // The tap opens the banner that stands there: 茶具周's category, not the first banner's product.

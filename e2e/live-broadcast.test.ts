@@ -47,15 +47,6 @@ app.test('a product put on sale is explained in the window, then sold out there 
   assert.deepEqual([...lasts].sort((a, b) => a - b), lasts);
 });
 
-app.test('a pop-up offer appears and hides after its time', async ({ page, context }) => {
-  await openRunningRoom({ page, context }, 5);
-  await app.flags({ liveStep: 6 });
-  const popup = page.getByTestId('live-popup');
-  await popup.getByText('黄山毛峰').waitFor({ timeout: 10_000 });
-  const shownAt = Date.now();
-  await popup.waitFor({ state: 'detached', timeout: 10_000 });
-  assert.ok(Date.now() - shownAt > 1000, 'the pop-up stayed for its time');
-});
 
 app.test('a banned comment and every comment of a banned viewer go away', async ({ page, context }) => {
   await openRunningRoom({ page, context }, 6);
@@ -110,6 +101,22 @@ function pollDriver(page: Scenario['page']): { stopClock: () => Promise<void>; n
     },
   };
 }
+
+app.test('a pop-up offer appears and hides after its three seconds', async ({ page, context }) => {
+  // On the page's clock, so the pop-up's time is its own, not a loaded machine's.
+  const driver = pollDriver(page);
+  await openRunningRoom({ page, context }, 5);
+  await driver.stopClock();
+  await driver.next();
+  await app.flags({ liveStep: 6 });
+  await driver.next();
+  const popup = page.getByTestId('live-popup');
+  await popup.getByText('黄山毛峰').waitFor({ timeout: 10_000 });
+  await page.clock.runFor(2_500);
+  assert.equal(await popup.count(), 1, 'the pop-up stays for its time');
+  await page.clock.runFor(600);
+  await popup.waitFor({ state: 'detached', timeout: 10_000 });
+});
 
 app.test('a poll that fails three times and recovers, again and again, keeps the broadcast going', async ({ page, context }) => {
   const driver = pollDriver(page);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, setupApp, type Scenario } from './harness';
+import { ROOT, atRest, setupApp, type Scenario } from './harness';
 import { pastLaunch } from './launch';
 
 const app = setupApp();
@@ -81,15 +81,18 @@ app.test('five quick likes go out in batches with nothing lost', async ({ page, 
   await app.flags({ liveStep: 0 });
   await openRoom({ page, context }, RUNNING);
   const like = page.getByTestId('live-like');
-  for (let i = 0; i < 5; i++) await like.click();
   const likes = () => app.requests().filter((r) => r.path === '/live/room/like').map((r) => Number(r.fields.likes));
-  const sum = () => likes().reduce((a, b) => a + b, 0);
-  while (sum() < 5) await page.waitForTimeout(100);
-  // The first tap goes at once; the taps made while it was on its way follow together (all four on a quick machine).
-  assert.equal(likes()[0], 1);
-  assert.ok(likes().length < 5, `batches ${likes().join(', ')}`);
-  await page.waitForTimeout(1500);
-  assert.equal(sum(), 5);
+  // The page's clock stands still while the five taps land, however slow the machine: the first goes at once, the
+  // other four wait together for the gate, which the clock then moves past.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  for (let i = 0; i < 5; i++) await like.click();
+  while (likes().length < 2) await page.clock.runFor(250);
+  assert.deepEqual(likes(), [1, 4]);
+  // Nothing is sent twice, and nothing waits behind.
+  await page.clock.runFor(2_000);
+  assert.deepEqual(likes(), [1, 4]);
+  await page.clock.resume();
   // The next poll counts them in: 520 + 5.
   await page.getByTestId('live-likes').getByText('本场点赞525').waitFor({ timeout: 10_000 });
 });
@@ -100,6 +103,7 @@ app.test('the room’s product list shows each product’s marks and opens a pro
   await page.getByTestId('live-bag').getByText('4', { exact: true }).waitFor();
   await page.getByTestId('live-bag').click();
   const list = page.getByTestId('live-product-list');
+  await atRest(list);
   await list.getByText('直播商品', { exact: true }).waitFor();
   await list.getByText('限购2件').waitFor();
   await list.getByText('已售罄', { exact: true }).first().waitFor();
@@ -115,11 +119,14 @@ app.test('the room’s product list shows each product’s marks and opens a pro
 });
 
 app.test('a room about to start counts down to its start', async ({ page, context }) => {
+  // The page's clock moves the countdown on, not a second of a loaded machine's time.
+  await page.clock.install();
   await openRoom({ page, context }, '紫砂壶鉴赏专场');
   await page.getByText('直播即将开始').waitFor();
   const countdown = page.getByTestId('live-countdown');
   const first = await countdown.getAttribute('aria-label');
   assert.match(first ?? '', /^00:0[45]:\d\d$/);
+  await page.clock.runFor(1000);
   await page.waitForFunction((before) => document.querySelector('[data-testid="live-countdown"]')?.getAttribute('aria-label') !== before, first, { timeout: 5000 });
 });
 

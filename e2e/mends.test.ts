@@ -3,9 +3,10 @@
 // by refusing, and saving a poster where there is no photo library.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { bottomTab, setupApp, type Scenario } from './harness';
+import { atRest, bottomTab, setupApp, type Scenario } from './harness';
 import { editAnswer } from './editAnswer';
 import { pastLaunch } from './launch';
+import { homeCard } from './shopping';
 
 const app = setupApp();
 
@@ -20,7 +21,7 @@ function pageErrors(page: Page): string[] {
 }
 
 async function openProduct({ page }: Pick<Scenario, 'page'>, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(page, name)).click();
   await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
 }
 
@@ -150,7 +151,9 @@ app.test('saving a poster on the web saves it, and raises no page error', async 
   await openProduct({ page }, LONGJING);
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByText('分享', { exact: true }).click();
+  await atRest(page.getByText('生成海报', { exact: true }));
   await page.getByText('生成海报', { exact: true }).click();
+  await atRest(page.getByText('保存海报', { exact: true }));
   await page.getByText('保存海报', { exact: true }).click();
   await page.getByText('保存成功', { exact: true }).waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
@@ -166,7 +169,7 @@ app.test('a screen whose code fails to download offers to try again, and the ret
   });
   await pastLaunch(context);
   await app.open(page);
-  await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(page, LONGJING)).click();
   const retry = page.getByRole('button', { name: '重试' });
   await retry.waitFor({ timeout: 20_000 });
   failing = false;

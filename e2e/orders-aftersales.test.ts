@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { drawImage } from '../demo/lib/images';
-import { setupApp } from './harness';
+import { atRest, setupApp } from './harness';
 import { openLink, signedInHome } from './orderPages';
 
 const app = setupApp();
@@ -24,6 +24,7 @@ app.test('a return with a photo from the file chooser shows in the request list'
   await page.getByText('已超过规定的时间').waitFor();
   await page.getByText('退货', { exact: true }).click();
   await page.getByText('请选择申请原因').click();
+  await atRest(page.getByRole('dialog'));
   await page.getByText('商品破损').click();
   await page.getByPlaceholder('请描述申请售后服务的具体原因').fill('杯子有裂纹');
   await page.getByPlaceholder('验证码').fill('8888');

@@ -2,7 +2,7 @@
 // method, cancelling, buying again, searching, a failing list and a detail that needs sign-in.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { bottomTab, setupApp } from './harness';
+import { atRest, bottomTab, setupApp } from './harness';
 import { onScreen, openLink, signedInHome } from './orderPages';
 
 const app = setupApp();
@@ -26,10 +26,12 @@ app.test('the payment method changes in the sheet, and choosing the marked one s
   await openDetail(page, '2026122601');
   await page.getByText('支付宝', { exact: true }).click();
   const sheet = page.getByTestId('payment-sheet');
+  await atRest(sheet);
   await sheet.getByRole('radio', { name: '支付宝' }).click();
   await sheet.waitFor({ state: 'detached' });
   assert.equal(app.requests().filter((r) => r.path === '/account/order/payment').length, 0);
   await page.getByText('支付宝', { exact: true }).click();
+  await atRest(sheet);
   await sheet.getByRole('radio', { name: '银行转账' }).click();
   await page.getByText('支付方式已更新').waitFor();
   await page.getByText('银行转账', { exact: true }).waitFor();

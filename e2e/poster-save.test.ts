@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { openLink } from './distributionPages';
-import { setupApp } from './harness';
+import { atRest, setupApp } from './harness';
 import { pastLaunch } from './launch';
+import { homeCard } from './shopping';
 
 const app = setupApp();
 
@@ -12,9 +13,10 @@ const posters: [string, (page: Page) => Promise<Locator>][] = [
   [
     'the product poster',
     async (page) => {
-      await page.getByText('西湖龙井 明前特级', { exact: true }).first().click({ timeout: 30_000 });
+      await (await homeCard(page, '西湖龙井 明前特级')).click();
       await page.getByRole('button', { name: '更多' }).click({ timeout: 20_000 });
       await page.getByText('分享', { exact: true }).click();
+      await atRest(page.getByRole('button', { name: '生成海报' }));
       await page.getByRole('button', { name: '生成海报' }).click();
       return page.getByTestId('share-poster').getByRole('button', { name: '保存海报' });
     },
@@ -44,6 +46,7 @@ for (const [name, open] of posters) {
     await app.open(page);
     await page.locator('a[role="tab"]').first().waitFor({ timeout: 30_000 });
     const save = await open(page);
+    await atRest(save);
     const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20_000 }), save.click()]);
     assert.match(download.suggestedFilename(), /\.jpg$/);
     const bytes = await readFile(await download.path());

@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, holdScreenCode, setupApp, type Scenario } from './harness';
+import { ROOT, atRest, holdScreenCode, setupApp, type Scenario } from './harness';
 import { pastLaunch } from './launch';
-import { optionSheetUp } from './shopping';
+import { homeCard } from './shopping';
 
 const app = setupApp();
 
@@ -17,7 +17,7 @@ const LONGJING = '西湖龙井 明前特级';
 async function openFromHome({ page, context }: Pick<Scenario, 'page' | 'context'>, name: string): Promise<void> {
   await pastLaunch(context);
   await app.open(page);
-  await page.getByText(name, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(page, name)).click();
   await page.getByTestId('product-screen').waitFor({ timeout: 20_000 });
 }
 
@@ -26,7 +26,7 @@ const tile = (page: Page, name: string) => sheet(page).getByRole('button', { nam
 
 async function openOptions(page: Page): Promise<void> {
   await page.getByTestId('product-options-row').click();
-  await optionSheetUp(page);
+  await atRest(sheet(page));
 }
 
 /** The large price of the product header (whole part). */
@@ -77,7 +77,7 @@ app.test('adding to the cart sends the plain product and the cart badges follow'
 app.test('buy now of a product sold through a checkout cart of its own opens the checkout with that cart', async ({ page, context }) => {
   await openFromHome({ page, context }, '碧螺春 一级');
   await page.getByTestId('product-action-bar').getByRole('button', { name: '立即购买' }).click();
-  await optionSheetUp(page);
+  await atRest(sheet(page));
   await tile(page, '100g').click();
   await sheet(page).getByRole('button', { name: '立即购买' }).click();
   // a visitor's checkout asks for the sign-in; after it the server's answer decides where the app goes
@@ -116,7 +116,7 @@ app.test('a product opened a second time paints from the cache before its answer
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByTestId('product-screen').waitFor({ state: 'detached' });
   await app.fault({ path: '/product/product', kind: 'hang', times: 1 });
-  await page.getByText(LONGJING, { exact: true }).first().click();
+  await (await homeCard(page, LONGJING)).click();
   await page.getByTestId('product-screen').getByText('明前采摘，豆香浓郁', { exact: true }).waitFor({ timeout: 5000 });
   const calls = app.requests().filter((r) => r.path === '/product/product');
   assert.equal(calls.length, 2, 'the second request was sent and has not been answered');
@@ -127,7 +127,7 @@ app.test("the product's request leaves with the tap, before the page's code is i
   const releaseCode = await holdScreenCode(context, /\/ProductScreen-[^/]*\.js$/);
   await pastLaunch(context);
   await app.open(page);
-  await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(page, LONGJING)).click();
   const productCalls = () => app.requests().filter((r) => r.path === '/product/product');
   for (let i = 0; i < 100 && productCalls().length === 0; i++) await page.waitForTimeout(100);
   assert.deepEqual(productCalls()[0]?.fields, { product_id: '101', from: 'normal', play: '' });
@@ -150,7 +150,7 @@ app.test('sharing without WeChat says so; with WeChat the timeline gets the web 
   const share = async () => {
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByText('分享', { exact: true }).click();
-    await page.getByTestId('share-sheet').waitFor();
+    await atRest(page.getByTestId('share-sheet'));
   };
   await share();
   await page.getByRole('button', { name: '朋友圈' }).click();
@@ -163,9 +163,10 @@ app.test('sharing without WeChat says so; with WeChat the timeline gets the web 
     (globalThis as { __WECHAT_STAND_IN__?: object }).__WECHAT_STAND_IN__ = { installed: true };
   });
   await phone.goto(page.url());
-  await phone.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(phone, LONGJING)).click();
   await phone.getByRole('button', { name: '更多' }).click();
   await phone.getByText('分享', { exact: true }).click();
+  await atRest(phone.getByTestId('share-sheet'));
   await phone.getByRole('button', { name: '朋友圈' }).click();
   await phone.getByTestId('share-sheet').waitFor({ state: 'detached' });
   const calls = await phone.evaluate(() => (globalThis as { __WECHAT_CALLS__?: { method: string; args: { webpageUrl?: string; scene?: number } }[] }).__WECHAT_CALLS__ ?? []);

@@ -3,7 +3,7 @@
 // answered with HTML says "网络异常" and keeps the cards.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { bottomTab, setupApp } from './harness';
+import { atRest, bottomTab, setupApp } from './harness';
 import { openLink, screenshot } from './distributionPages';
 import { customerWithCart, served } from './shopping';
 
@@ -46,6 +46,7 @@ app.test('a coupon claimed in the centre is on my coupons\' unused tab and among
   await page.getByText('去支付', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText('优惠券', { exact: true }).click();
   await page.getByText('茶叶九折券').first().waitFor({ timeout: 10_000 });
+  await atRest(page.getByRole('dialog'));
   await screenshot(page, 'checkout-claimed-coupon.png');
 });
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { bottomTab, ROOT, setupApp } from './harness';
+import { atRest, bottomTab, ROOT, setupApp } from './harness';
 import { pastLaunch, VERSION_NUMBER } from './launch';
 
 const app = setupApp();
@@ -116,12 +116,12 @@ app.test('after consent a swipe removes the skip control; a tap on the last intr
   await page.getByText(PRIVACY_TITLE).waitFor({ state: 'detached' });
   const first = page.getByLabel('carousel-item-0');
   await first.waitFor();
-  // Page the intro twice sideways, as a trackpad swipe would.
+  // Page the intro twice sideways, as a trackpad swipe would, each time once the page has slid in.
   const box = await first.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
-  for (let i = 0; i < 2; i += 1) {
+  for (let i = 1; i <= 2; i += 1) {
     await page.mouse.wheel(box?.width ?? 390, 0);
-    await page.waitForTimeout(600);
+    await atRest(page.getByLabel(`carousel-item-${i}`));
   }
   await page.getByText('跳过', { exact: true }).waitFor({ state: 'detached' });
   await page.getByLabel('carousel-item-2').click();

@@ -1,8 +1,8 @@
-/** Shared steps of the purchase scenarios: a signed-in customer with a cart, and waiting for a call to arrive. */
-import type { BrowserContext, Page } from 'playwright-core';
+/** Shared steps of the purchase scenarios: a signed-in customer with a cart, a call arriving, a home card to tap. */
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { addToCart } from '../demo/lib/cart';
 import type { Session } from '../demo/lib/state';
-import type { AppHarness } from './harness';
+import { atRest, type AppHarness } from './harness';
 import { savedState, VERSION_NUMBER } from './launch';
 
 /**
@@ -37,15 +37,16 @@ export async function served(app: AppHarness, match: (r: Call) => boolean, timeo
   }
 }
 
+
 /**
- * Waits until the product's option sheet has slid all the way up, as a customer does before choosing. While it
- * slides, its tiles move under the pointer, and a tap meant for one can land on another tile or on the dimmed
- * area, which closes the sheet.
+ * A product card of the home feed, once the blocks above it have all been drawn and it stands still. The home draws
+ * its first blocks and the cards at once and the rest in a later pass (the demo's last block, the rich text, once
+ * its code has come), which moves the cards down the page: a tap on a card drawn first can be split by that move,
+ * its press landing on the card and its release on whatever came in its place.
  */
-export async function optionSheetUp(page: Page): Promise<void> {
-  await page.getByTestId('option-selector').waitFor();
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="option-selector"]')?.getBoundingClientRect();
-    return box !== undefined && box.bottom <= window.innerHeight + 0.5;
-  });
+export async function homeCard(page: Page, name: string): Promise<Locator> {
+  await page.getByText('了解明前龙井 →').first().waitFor({ timeout: 30_000 });
+  const card = page.getByText(name, { exact: true }).first();
+  await atRest(card);
+  return card;
 }

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { bottomTab, ROOT, setupApp, type Scenario } from './harness';
 import { pastLaunch, seedState, VERSION_NUMBER } from './launch';
+import { homeCard } from './shopping';
 
 const app = setupApp();
 
@@ -50,7 +51,7 @@ app.test('the login screen as a customer sees it', async ({ page, context }) => 
 app.test('a visitor who likes a product signs in through the agreement dialog, lands on the account tab, and then the like goes through', async ({ page, context }) => {
   await pastLaunch(context);
   await app.open(page);
-  await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(page, LONGJING)).click();
   await page.getByTestId('product-action-bar').getByRole('button', { name: '收藏' }).click();
   await login(page).waitFor();
   await field(page, '用户名/手机号/邮箱').fill('13800138000');
@@ -65,7 +66,7 @@ app.test('a visitor who likes a product signs in through the agreement dialog, l
   assert.deepEqual(signIn?.fields, { id: '13800138000', password: '***', telephone: '', phone_code: '', by_type: 'password' });
 
   await bottomTab(page, '首页').click();
-  await page.getByText(LONGJING, { exact: true }).first().click();
+  await (await homeCard(page, LONGJING)).click();
   await page.getByTestId('product-action-bar').getByRole('button', { name: '收藏' }).click();
   await page.getByTestId('product-action-bar').getByRole('button', { name: '已收藏' }).waitFor();
   assert.equal(await login(page).count(), 0);
@@ -136,7 +137,7 @@ app.test('a sign-in that asks for a mobile binding opens the binding, and bindin
   await app.flags({ 'login.binding_mobile': true });
   await pastLaunch(context);
   await app.open(page);
-  await page.getByText(LONGJING, { exact: true }).first().click({ timeout: 30_000 });
+  await (await homeCard(page, LONGJING)).click();
   await page.getByTestId('product-action-bar').getByRole('button', { name: '收藏' }).click();
   await login(page).waitFor();
   await signInByPassword(page);

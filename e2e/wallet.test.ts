@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot } from './distributionPages';
-import { setupApp, type Scenario } from './harness';
+import { atRest, setupApp, type Scenario } from './harness';
 import { openLink } from './orderPages';
 import { pastLaunch } from './launch';
 
@@ -91,6 +91,7 @@ app.test('a coupon reward bought with points opens from the exchange records', a
   const coupon = page.getByTestId('point-product').filter({ hasText: '5元无门槛优惠券' });
   await coupon.getByRole('button', { name: '立即兑换' }).click();
   const sheet = page.getByTestId('point-checkout');
+  await atRest(sheet);
   await sheet.getByText('消耗200积分兑换？').waitFor();
   await sheet.getByText('当前剩余1,280积分').waitFor();
   await screenshot(page, 'wallet-exchange.png');
