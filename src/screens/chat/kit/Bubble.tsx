@@ -5,6 +5,7 @@ import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
 import { useChatContext } from 'react-native-gifted-chat/lib/GiftedChatContext';
 import { MessageText } from 'react-native-gifted-chat/lib/MessageText';
 import type { TimeProps } from 'react-native-gifted-chat/lib/Time';
+import { linkKinds } from './linkKinds';
 import { MessageImage } from './MessageImage';
 import { isSameDay, isSameUser } from './rows';
 import { timeLabel } from './timeLabel';
@@ -33,7 +34,7 @@ export function Bubble<T extends IMessage>(props: BubbleProps<T>) {
           {currentMessage.image ? (props.renderMessageImage ? props.renderMessageImage(rest) : <MessageImage uri={currentMessage.image} />) : null}
           {currentMessage.video ? props.renderMessageVideo?.(rest) : null}
           {currentMessage.audio ? props.renderMessageAudio?.(rest) : null}
-          {currentMessage.text ? <MessageText {...rest} {...messageTextProps} /> : null}
+          {currentMessage.text ? <MessageText {...rest} {...messageTextProps} {...linkKinds(currentMessage.text, messageTextProps)} /> : null}
           {props.isCustomViewBottom && props.renderCustomView?.(props)}
           <View style={[styles.bottom, bottomContainerStyle?.[position]]}>
             {props.isUsernameVisible && !own ? (
