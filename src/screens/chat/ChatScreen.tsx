@@ -247,6 +247,16 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
     [onScroll],
   );
 
+  // the same field props from render to render: the toolbar is drawn again only when what it shows changed
+  const placeholder = t('messagePlaceholder');
+  const textInputProps = useMemo(
+    () => ({
+      placeholder,
+      onChangeText: (text: string) => dispatch(chatAction.updateChatConversationText({ conversationId, text })),
+    }),
+    [placeholder, dispatch, conversationId],
+  );
+
   // the fallback title is taken once, at the first show
   const [loadingTitle] = useState(() => t('loading'));
 
@@ -267,10 +277,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
           onSend={onSend as (messages: ChatViewMessage[]) => void}
           isInverted={false}
           text={conversation?.text ?? ''}
-          textInputProps={{
-            placeholder: t('messagePlaceholder'),
-            onChangeText: (text: string) => dispatch(chatAction.updateChatConversationText({ conversationId, text })),
-          }}
+          textInputProps={textInputProps}
           locale={CHAT_LOCALE}
           dateFormat={CHAT_DAY_FORMAT}
           dateFormatCalendar={CHAT_DAY_CALENDAR}

@@ -149,3 +149,28 @@ test('a bubble given a frame and a press target keeps both; one given neither dr
   expect(['您好', '小暖', '9:05 AM'].map((text) => plain.getByText(text))).toHaveLength(3);
   expect(plain.toJSON()).not.toMatchObject({ props: { style: { marginTop: 7 } } });
 });
+
+test('the toolbar is drawn again when what it is given changes, not for a new message or a new copy of the field props', () => {
+  const toolbar = jest.fn((p: { text?: string }) => <Text>{`toolbar ${p.text}`}</Text>);
+  const onChangeText = jest.fn();
+  const view = (messages: IMessage[], text: string, extra: object = {}) => (
+    <ChatView<IMessage>
+      messages={messages}
+      user={me}
+      text={text}
+      textInputProps={{ placeholder: '请输入...', onChangeText }}
+      loadEarlierMessagesProps={{ isAvailable: true, isLoading: false, onPress: () => undefined }}
+      renderInputToolbar={toolbar}
+      {...extra}
+    />
+  );
+  const { rerender } = render(view(MESSAGES, ''));
+  act(() => jest.runOnlyPendingTimers());
+  const drawn = toolbar.mock.calls.length;
+  rerender(view([...MESSAGES, { _id: 'e', text: '新消息', createdAt: day(2, 13), user: agent }], ''));
+  expect(toolbar).toHaveBeenCalledTimes(drawn);
+  rerender(view(MESSAGES, '草稿'));
+  expect(screen.getByText('toolbar 草稿')).toBeTruthy();
+  rerender(view(MESSAGES, '草稿', { minInputToolbarHeight: 90 }));
+  expect(toolbar).toHaveBeenCalledTimes(drawn + 2);
+});
