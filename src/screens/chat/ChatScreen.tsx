@@ -2,7 +2,7 @@
  * The customer-service chat, on routes "Lumetchat" and "Chat": one conversation of the chat slice, a session with
  * the chat server for the visit, and the sends.
  */
-import React, { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
 import { useStore } from 'react-redux';
@@ -56,6 +56,8 @@ const toast = (message: string) => app.toast({ message });
 // the open, so its evaluation stays off the conversation's first answers, or at once when a sheet is asked for
 const later = lazyModule(() => import('./ChatLater'));
 const openSocket = (url: string) => new WebSocket(url) as unknown as ChatSocket;
+// the session replaces its agent record, never changes it: the bar is drawn again when what it shows changed
+const TopBar = memo(TopBarCustom);
 
 export default function ChatScreen({ route }: { route: ChatRoute }) {
   const routeName: ChatRouteName = route.name === 'Chat' ? 'Chat' : 'Lumetchat';
@@ -257,15 +259,16 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
     [placeholder, dispatch, conversationId],
   );
 
+  const openMore = useCallback(() => setSheet('more'), []);
   // the fallback title is taken once, at the first show
   const [loadingTitle] = useState(() => t('loading'));
 
   return (
     <View style={styles.screen}>
       <ChatStatusBar />
-      <TopBarCustom
+      <TopBar
         titleText={loadingTitle}
-        moreAction={() => setSheet('more')}
+        moreAction={openMore}
         contact={session.agent}
         serviceTelephone={session.deskTelephone}
         serviceTime={session.serviceTime}

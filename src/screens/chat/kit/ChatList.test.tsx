@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
+import type { BubbleProps, IMessage, InputToolbarProps } from 'react-native-gifted-chat';
 import 'dayjs/locale/zh-cn';
 import { Bubble } from './Bubble';
 import { ChatView } from './ChatList';
@@ -151,7 +151,7 @@ test('a bubble given a frame and a press target keeps both; one given neither dr
 });
 
 test('the toolbar is drawn again when what it is given changes, not for a new message or a new copy of the field props', () => {
-  const toolbar = jest.fn((p: { text?: string }) => <Text>{`toolbar ${p.text}`}</Text>);
+  const toolbar = jest.fn((p: InputToolbarProps<IMessage>) => <Text>{`toolbar ${(p as { text?: string }).text}`}</Text>);
   const onChangeText = jest.fn();
   const view = (messages: IMessage[], text: string, extra: object = {}) => (
     <ChatView<IMessage>
