@@ -283,7 +283,7 @@ const LIST_ONLY = new Set([
 ]);
 
 /** Whether the toolbar is given the same: every prop but the list's own, the field's props one by one. */
-export function sameToolbarProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+function sameToolbarProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
   for (const key of keys) {
     if (LIST_ONLY.has(key) || a[key] === b[key]) continue;
