@@ -2,7 +2,7 @@
  * The customer-service chat, on routes "Lumetchat" and "Chat": one conversation of the chat slice, a session with
  * the chat server for the visit, and the sends.
  */
-import React, { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
 import { useStore } from 'react-redux';
@@ -56,6 +56,8 @@ const toast = (message: string) => app.toast({ message });
 // the open, so its evaluation stays off the conversation's first answers, or at once when a sheet is asked for
 const later = lazyModule(() => import('./ChatLater'));
 const openSocket = (url: string) => new WebSocket(url) as unknown as ChatSocket;
+// the session replaces its agent record, never changes it: the bar is drawn again when what it shows changed
+const TopBar = memo(TopBarCustom);
 
 export default function ChatScreen({ route }: { route: ChatRoute }) {
   const routeName: ChatRouteName = route.name === 'Chat' ? 'Chat' : 'Lumetchat';
@@ -247,15 +249,26 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
     [onScroll],
   );
 
+  // the same field props from render to render: the toolbar is drawn again only when what it shows changed
+  const placeholder = t('messagePlaceholder');
+  const textInputProps = useMemo(
+    () => ({
+      placeholder,
+      onChangeText: (text: string) => dispatch(chatAction.updateChatConversationText({ conversationId, text })),
+    }),
+    [placeholder, dispatch, conversationId],
+  );
+
+  const openMore = useCallback(() => setSheet('more'), []);
   // the fallback title is taken once, at the first show
   const [loadingTitle] = useState(() => t('loading'));
 
   return (
     <View style={styles.screen}>
       <ChatStatusBar />
-      <TopBarCustom
+      <TopBar
         titleText={loadingTitle}
-        moreAction={() => setSheet('more')}
+        moreAction={openMore}
         contact={session.agent}
         serviceTelephone={session.deskTelephone}
         serviceTime={session.serviceTime}
@@ -267,10 +280,7 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
           onSend={onSend as (messages: ChatViewMessage[]) => void}
           isInverted={false}
           text={conversation?.text ?? ''}
-          textInputProps={{
-            placeholder: t('messagePlaceholder'),
-            onChangeText: (text: string) => dispatch(chatAction.updateChatConversationText({ conversationId, text })),
-          }}
+          textInputProps={textInputProps}
           locale={CHAT_LOCALE}
           dateFormat={CHAT_DAY_FORMAT}
           dateFormatCalendar={CHAT_DAY_CALENDAR}

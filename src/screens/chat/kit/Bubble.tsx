@@ -5,6 +5,7 @@ import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
 import { useChatContext } from 'react-native-gifted-chat/lib/GiftedChatContext';
 import { MessageText } from 'react-native-gifted-chat/lib/MessageText';
 import type { TimeProps } from 'react-native-gifted-chat/lib/Time';
+import { linkKinds } from './linkKinds';
 import { MessageImage } from './MessageImage';
 import { isSameDay, isSameUser } from './rows';
 import { timeLabel } from './timeLabel';
@@ -15,52 +16,54 @@ export function Bubble<T extends IMessage>(props: BubbleProps<T>) {
   const toNext = nextMessage && isSameUser(currentMessage, nextMessage) && isSameDay(currentMessage, nextMessage);
   const toPrevious = previousMessage && isSameUser(currentMessage, previousMessage) && isSameDay(currentMessage, previousMessage);
   const own = props.user !== undefined && currentMessage.user._id === props.user._id;
-  // a press target only where someone listens: a pressable costs a long conversation dearly on the web
-  const Body = props.touchableProps ? Pressable : View;
-  return (
-    <View style={containerStyle?.[position]}>
-      <View
-        style={[
-          styles.wrapper,
-          position === 'left' ? styles.wrapperLeft : styles.wrapperRight,
-          toNext && (position === 'left' ? styles.toNextLeft : styles.toNextRight),
-          toPrevious && (position === 'left' ? styles.toPreviousLeft : styles.toPreviousRight),
-          wrapperStyle?.[position],
-        ]}
-      >
-        <Body {...props.touchableProps}>
-          {!props.isCustomViewBottom && props.renderCustomView?.(props)}
-          {currentMessage.image ? (props.renderMessageImage ? props.renderMessageImage(rest) : <MessageImage uri={currentMessage.image} />) : null}
-          {currentMessage.video ? props.renderMessageVideo?.(rest) : null}
-          {currentMessage.audio ? props.renderMessageAudio?.(rest) : null}
-          {currentMessage.text ? <MessageText {...rest} {...messageTextProps} /> : null}
-          {props.isCustomViewBottom && props.renderCustomView?.(props)}
-          <View style={[styles.bottom, bottomContainerStyle?.[position]]}>
-            {props.isUsernameVisible && !own ? (
-              <View style={styles.usernameBox}>
-                <Text style={[styles.username, props.usernameStyle]}>{currentMessage.user.name}</Text>
-              </View>
-            ) : null}
-            <View style={styles.timeAndStatus}>
-              {currentMessage.createdAt ? <Time {...rest} /> : null}
-              {props.renderTicks?.(currentMessage)}
-            </View>
+  const content = (
+    <>
+      {!props.isCustomViewBottom && props.renderCustomView?.(props)}
+      {currentMessage.image ? (props.renderMessageImage ? props.renderMessageImage(rest) : <MessageImage uri={currentMessage.image} />) : null}
+      {currentMessage.video ? props.renderMessageVideo?.(rest) : null}
+      {currentMessage.audio ? props.renderMessageAudio?.(rest) : null}
+      {currentMessage.text ? <MessageText {...rest} {...messageTextProps} {...linkKinds(currentMessage.text, messageTextProps)} /> : null}
+      {props.isCustomViewBottom && props.renderCustomView?.(props)}
+      <View style={[styles.bottom, bottomContainerStyle?.[position]]}>
+        {props.isUsernameVisible && !own ? (
+          <View style={styles.usernameBox}>
+            <Text style={[styles.username, props.usernameStyle]}>{currentMessage.user.name}</Text>
           </View>
-        </Body>
+        ) : null}
+        <View style={styles.timeAndStatus}>
+          {currentMessage.createdAt ? <Time {...rest} /> : null}
+          {props.renderTicks?.(currentMessage)}
+        </View>
       </View>
+    </>
+  );
+  // Boxes that carry no style of their own are left out: each costs every row of a long conversation a view to
+  // draw and lay out on the web, and a plain column box around the bubble's column changes nothing on screen. A
+  // press target only where someone listens: a pressable costs a long conversation dearly on the web.
+  const bubble = (
+    <View
+      style={[
+        styles.wrapper,
+        position === 'left' ? styles.wrapperLeft : styles.wrapperRight,
+        toNext && (position === 'left' ? styles.toNextLeft : styles.toNextRight),
+        toPrevious && (position === 'left' ? styles.toPreviousLeft : styles.toPreviousRight),
+        wrapperStyle?.[position],
+      ]}
+    >
+      {props.touchableProps ? <Pressable {...props.touchableProps}>{content}</Pressable> : content}
     </View>
   );
+  const frame = containerStyle?.[position];
+  return frame ? <View style={frame}>{bubble}</View> : bubble;
 }
 
-/** The library's time label: the same view and styles, its text from `timeLabel`. */
+/** The library's time label: the same styles, its text from `timeLabel`. */
 function Time<T extends IMessage>({ position = 'left', containerStyle, currentMessage, timeFormat = 'LT', timeTextStyle }: TimeProps<T>) {
   const { getLocale } = useChatContext();
   const label = useMemo(() => timeLabel(currentMessage.createdAt, getLocale(), timeFormat), [currentMessage.createdAt, getLocale, timeFormat]);
-  return (
-    <View style={containerStyle?.[position]}>
-      <Text style={[styles.time, position === 'left' ? styles.timeLeft : styles.timeRight, timeTextStyle?.[position]]}>{label}</Text>
-    </View>
-  );
+  const text = <Text style={[styles.time, position === 'left' ? styles.timeLeft : styles.timeRight, timeTextStyle?.[position]]}>{label}</Text>;
+  const frame = containerStyle?.[position];
+  return frame ? <View style={frame}>{text}</View> : text;
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { BubbleProps, IMessage } from 'react-native-gifted-chat';
+import type { BubbleProps, IMessage, InputToolbarProps } from 'react-native-gifted-chat';
 import 'dayjs/locale/zh-cn';
+import { Bubble } from './Bubble';
 import { ChatView } from './ChatList';
 
 const day = (d: number, h: number) => new Date(2025, 4, d, h, 5).getTime();
@@ -131,4 +132,45 @@ test('earlier messages put in above come a part at a time, nearest the reader fi
   expect(drawn.sort()).toEqual(['m44', 'm6', 'new']);
   expect(screen.queryByText('第5条')).toBeNull();
   expect(screen.getByText('第6条')).toBeTruthy();
+});
+
+test('a bubble given a frame and a press target keeps both; one given neither draws its text, name and time alone', () => {
+  const message: IMessage = { _id: 'x', text: '您好', createdAt: day(1, 9), user: agent };
+  const onPress = jest.fn();
+  const framed = render(
+    <Bubble currentMessage={message} position="left" user={me} isUsernameVisible containerStyle={{ left: { marginTop: 7 } }} touchableProps={{ onPress, accessibilityLabel: 'bubble' }} />,
+  );
+  fireEvent.press(framed.getByLabelText('bubble'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(framed.toJSON()).toMatchObject({ props: { style: { marginTop: 7 } } });
+  framed.unmount();
+  const plain = render(<Bubble currentMessage={message} position="left" user={me} isUsernameVisible />);
+  // (outside the chat view the library's default locale writes the time)
+  expect(['您好', '小暖', '9:05 AM'].map((text) => plain.getByText(text))).toHaveLength(3);
+  expect(plain.toJSON()).not.toMatchObject({ props: { style: { marginTop: 7 } } });
+});
+
+test('the toolbar is drawn again when what it is given changes, not for a new message or a new copy of the field props', () => {
+  const toolbar = jest.fn((p: InputToolbarProps<IMessage>) => <Text>{`toolbar ${(p as { text?: string }).text}`}</Text>);
+  const onChangeText = jest.fn();
+  const view = (messages: IMessage[], text: string, extra: object = {}) => (
+    <ChatView<IMessage>
+      messages={messages}
+      user={me}
+      text={text}
+      textInputProps={{ placeholder: '请输入...', onChangeText }}
+      loadEarlierMessagesProps={{ isAvailable: true, isLoading: false, onPress: () => undefined }}
+      renderInputToolbar={toolbar}
+      {...extra}
+    />
+  );
+  const { rerender } = render(view(MESSAGES, ''));
+  act(() => jest.runOnlyPendingTimers());
+  const drawn = toolbar.mock.calls.length;
+  rerender(view([...MESSAGES, { _id: 'e', text: '新消息', createdAt: day(2, 13), user: agent }], ''));
+  expect(toolbar).toHaveBeenCalledTimes(drawn);
+  rerender(view(MESSAGES, '草稿'));
+  expect(screen.getByText('toolbar 草稿')).toBeTruthy();
+  rerender(view(MESSAGES, '草稿', { minInputToolbarHeight: 90 }));
+  expect(toolbar).toHaveBeenCalledTimes(drawn + 2);
 });

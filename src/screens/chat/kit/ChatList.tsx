@@ -257,13 +257,59 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
             </Pressable>
           ) : null}
         </View>
-        {renderToolbar(props.renderInputToolbar, toolbarProps)}
+        <Toolbar<T> render={props.renderInputToolbar} props={toolbarProps} />
       </View>
     </GiftedChatContext.Provider>
   );
 }
 
 type ToolbarProps<T extends IMessage> = Parameters<typeof InputToolbar<T>>[0];
+
+// what only the message list reads: a new message, a load-earlier step or a redraw of the screen hands these on
+// anew, and the toolbar (field, buttons, icons) would be drawn again with every one of them
+const LIST_ONLY = new Set([
+  'messages',
+  'loadEarlierMessagesProps',
+  'renderLoadEarlier',
+  'listProps',
+  'messagesContainerRef',
+  'renderBubble',
+  'renderCustomView',
+  'renderMessageText',
+  'renderMessageImage',
+  'renderMessageAudio',
+  'renderMessageVideo',
+  'renderTime',
+]);
+
+/** Whether the toolbar is given the same: every prop but the list's own, the field's props one by one. */
+function sameToolbarProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    if (LIST_ONLY.has(key) || a[key] === b[key]) continue;
+    if (key !== 'textInputProps') return false;
+    const [x, y] = [a[key], b[key]] as (Record<string, unknown> | undefined)[];
+    if (!x || !y || !sameFields(x, y)) return false;
+  }
+  return true;
+}
+
+function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
+interface ToolbarSlotProps<T extends IMessage> {
+  render: GiftedChatProps<T>['renderInputToolbar'];
+  props: ToolbarProps<T>;
+}
+
+const Toolbar = memo(
+  function ToolbarSlot<T extends IMessage>({ render, props }: ToolbarSlotProps<T>) {
+    return <>{renderToolbar(render, props)}</>;
+  },
+  (a, b) => a.render === b.render && sameToolbarProps(a.props as unknown as Record<string, unknown>, b.props as unknown as Record<string, unknown>),
+) as <T extends IMessage>(props: ToolbarSlotProps<T>) => React.ReactElement;
 
 function renderToolbar<T extends IMessage>(render: GiftedChatProps<T>['renderInputToolbar'], props: ToolbarProps<T>): React.ReactNode {
   if (render === undefined) return <InputToolbar<T> {...props} />;
