@@ -5,19 +5,10 @@ import type { Page } from 'playwright-core';
 import { openRoute } from './accountPages';
 import { signInCustomer } from './customer';
 import { atRest, bottomTab, setupApp } from './harness';
+import { pullDown } from './gestures';
 import { customerWithCart, served } from './shopping';
 
 const app = setupApp();
-
-/** Draws the mouse down from 80 px below the top of the element's box, as a desktop customer pulls a list. */
-async function pullDown(page: Page, box: { x: number; y: number; width: number }, by = 220): Promise<void> {
-  const x = box.x + box.width / 2;
-  const y = box.y + 80;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + by, { steps: 12 });
-  await page.mouse.up();
-}
 
 /** Draws a finger down by `dy` from (x, y), as a phone's browser reports it. */
 async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {

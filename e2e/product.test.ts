@@ -1,13 +1,14 @@
 // The product page in the browser against the demo shop: opening from the home page, options and their checked
-// price, add to cart with the tab badge, buy now, a failed add that keeps the choice, and the cached product
-// painted before its answer arrives.
+// price, add to cart with the tab badge, buy now, a failed add that keeps the choice, the cached product
+// painted before its answer arrives, and a failed load that a pull brings back.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT, atRest, holdScreenCode, setupApp, type Scenario } from './harness';
 import { pastLaunch } from './launch';
-import { homeCard } from './shopping';
+import { pullDown } from './gestures';
+import { homeCard, served } from './shopping';
 
 const app = setupApp();
 
@@ -143,6 +144,20 @@ app.test('a failure of the request sent with the tap shows as the page shows its
   await page.getByTestId('product-screen').getByText('商品已下架').waitFor();
   assert.equal(await page.getByTestId('product-action-bar').count(), 0);
   assert.equal(app.requests().filter((r) => r.path === '/product/product').length, 1);
+});
+
+app.test('a product whose load got no answer comes back with a pull down on the page, which then draws it', async ({ page, context }) => {
+  await app.fault({ path: '/product/product', kind: 'http500', times: 1 });
+  await openFromHome({ page, context }, LONGJING);
+  const loads = () => app.requests().filter((r) => r.path === '/product/product').length;
+  await served(app, () => loads() === 1);
+  await page.getByText('网络异常').first().waitFor();
+  const box = await page.getByTestId('product-screen').boundingBox();
+  assert.ok(box);
+  await pullDown(page, { x: box.x, y: 100, width: box.width });
+  await served(app, () => loads() === 2);
+  await page.getByTestId('product-screen').getByText('明前采摘，豆香浓郁', { exact: true }).waitFor();
+  await page.getByTestId('product-action-bar').waitFor();
 });
 
 app.test('sharing without WeChat says so; with WeChat the timeline gets the web page and the sheet closes', async ({ page, context }) => {

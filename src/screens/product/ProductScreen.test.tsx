@@ -90,6 +90,22 @@ test('closing the sheet while the choice has no checked price checks it, so the 
   expect(screen.getByText(/100g/)).toBeTruthy();
 });
 
+test.each([
+  ['the product', () => teaRecord()],
+  ['its refusal', () => ({ status: '200', error: { message: 'Product not available' } })],
+])('while the product is awaited the screen holds only the pull, no list; %s brings the list with its header', async (_kind, reply) => {
+  let answer: (v: unknown) => void = () => undefined;
+  product.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (v: unknown) => void)));
+  renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);
+  const lists = () => screen.UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function');
+  expect(screen.UNSAFE_getByType(RefreshControl)).toBeTruthy();
+  expect(lists()).toHaveLength(0);
+  await act(async () => answer(reply()));
+  await waitFor(() => expect(screen.getByText(/Longjing green tea|Product not available/)).toBeTruthy());
+  expect(lists().length).toBeGreaterThan(0);
+  expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
+});
+
 test('a pull during the product load is answered by that load, not held for the next page of cards', async () => {
   let answer: (v: unknown) => void = () => undefined;
   product.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (v: unknown) => void)));

@@ -3,7 +3,7 @@
  * the floating column, the action bar and the three sheets. Its parts pass values to each other through holders.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -90,7 +90,8 @@ export function ProductScreen({ route }: ProductScreenProps) {
   const loads = useProductLoads(input, onProduct);
   // The bars and the floating column come once the product (or its refusal) is on screen, so neither the push nor the
   // answer's drawing waits for them; a slow answer gets them after a short wait.
-  const framed = useAfterPaint(record !== undefined || loads.error !== false, FRAME_WAIT_MS);
+  const answered = record !== undefined || loads.error !== false;
+  const framed = useAfterPaint(answered, FRAME_WAIT_MS);
 
   useEffect(
     () => () => {
@@ -196,6 +197,8 @@ export function ProductScreen({ route }: ProductScreenProps) {
     [pressable],
   );
 
+  const pull = <PullRefresh refreshing={loads.refreshing} onRefresh={loads.refresh} title={loads.refreshing ? t('loading') : t('pullToRefresh')} />;
+
   const sheetProps = (which: Exclude<Sheet, 'none'>) => ({
     visible: sheet === which,
     onRequestClose: () => setSheet('none'),
@@ -205,35 +208,39 @@ export function ProductScreen({ route }: ProductScreenProps) {
   return (
     <View style={styles.screen} testID="product-screen">
       <StatusBar translucent animated barStyle="dark-content" backgroundColor="transparent" />
-      <WaterfallFlow
-        ref={listRef}
-        numColumns={2}
-        data={loads.cards}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={
-          <View style={{ paddingBottom: insets.bottom + 50 }}>
-            <Loading loading={loads.loading} noMore={loads.noMore} />
-          </View>
-        }
-        onEndReached={loads.onEndReached}
-        onEndReachedThreshold={0.1}
-        onScroll={onScroll}
-        scrollEventThrottle={1}
-        onScrollBeginDrag={() => {
-          animateMotion(offsetY, 100, 300);
-          pressable.current = false;
-        }}
-        onScrollEndDrag={settle}
-        onMomentumScrollBegin={() => {
-          animateMotion(offsetY, 100, 300);
-        }}
-        onMomentumScrollEnd={settle}
-        showsVerticalScrollIndicator={false}
-        refreshControl={
-          <PullRefresh refreshing={loads.refreshing} onRefresh={loads.refresh} title={loads.refreshing ? t('loading') : t('pullToRefresh')} />
-        }
-      />
+      {answered ? (
+        <WaterfallFlow
+          ref={listRef}
+          numColumns={2}
+          data={loads.cards}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListFooterComponent={
+            <View style={{ paddingBottom: insets.bottom + 50 }}>
+              <Loading loading={loads.loading} noMore={loads.noMore} />
+            </View>
+          }
+          onEndReached={loads.onEndReached}
+          onEndReachedThreshold={0.1}
+          onScroll={onScroll}
+          scrollEventThrottle={1}
+          onScrollBeginDrag={() => {
+            animateMotion(offsetY, 100, 300);
+            pressable.current = false;
+          }}
+          onScrollEndDrag={settle}
+          onMomentumScrollBegin={() => {
+            animateMotion(offsetY, 100, 300);
+          }}
+          onMomentumScrollEnd={settle}
+          showsVerticalScrollIndicator={false}
+          refreshControl={pull}
+        />
+      ) : (
+        // Until the product (or its refusal) is in, a bare scroll view holds the pull: the empty masonry list would
+        // be laid out and measured in the very tasks that the answer waits behind, for nothing to show.
+        <ScrollView style={styles.fill} refreshControl={pull} />
+      )}
       {framed ? (
         <>
           <ProductTopBar
@@ -288,4 +295,5 @@ export default ProductScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: String(appTheme['background-basic-color-2']) },
+  fill: { flex: 1 },
 });
