@@ -51,8 +51,12 @@ function Dots({ size, light }: { size: string | undefined; light?: boolean }) {
         Animated.timing(value, { toValue: 0, duration: 600, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
-    loop.start();
-    return () => loop.stop();
+    // Its first frame is the dots at rest, as drawn: the loop starts with the next frame, not in the drawing's task.
+    const frame = requestAnimationFrame(() => loop.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      loop.stop();
+    };
   }, [value, travel]);
   const first = String(theme[light ? 'color-basic-control-transparent-300' : 'color-primary-transparent-300']);
   const second = String(theme[light ? 'color-basic-control-transparent-500' : 'color-success-transparent-300']);

@@ -111,6 +111,32 @@ test('the keyword page floats the reply\'s menus without the history button; the
   expect(screen.getAllByRole('link')).toHaveLength(1);
 });
 
+test('results opened again draw the held page with its coupon at once; the keyword lists wait for the new answer', async () => {
+  const reply = (name: string, recent: string) => ({
+    status: '200',
+    products: [{ product_id: 1, name }],
+    page_count: 1,
+    coupon: { coupon_id: 7, discount: '20', available: '2' },
+    recently_keywords: [{ keyword: recent }],
+  });
+  search.mockResolvedValueOnce(reply('碧根果', '果'));
+  const store = makeTestStore();
+  const first = renderWithStore(<SearchScreen route={{ params: { keyword: '果', couponId: 7 } }} />, store);
+  await waitFor(() => expect(screen.getByText('碧根果')).toBeTruthy());
+  first.unmount();
+  // the history changed since (emptied on the keyword page)
+  store.dispatch(productAction.updateProductRecentlyKeywords([]));
+  let answer: (r: unknown) => void = () => undefined;
+  search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as ReturnType<typeof searchProducts>);
+  renderWithStore(<SearchScreen route={{ params: { keyword: '果', couponId: 7 } }} />, store);
+  expect(screen.getByText('碧根果')).toBeTruthy();
+  expect(input().props.placeholder).toBe('搜索优惠券凑单商品');
+  expect(store.getState().product.recentlyKeywords).toEqual([]);
+  await act(async () => answer(reply('碧根果 奶油味', '果仁')));
+  expect(screen.getByText('碧根果 奶油味')).toBeTruthy();
+  expect(store.getState().product.recentlyKeywords).toEqual([{ keyword: '果仁' }]);
+});
+
 describe('results opened by a navigation that asked for them', () => {
   const post = jest.spyOn(Request, 'post');
   const found = (name: string) => ({ status: '200', products: [{ product_id: 1, name }], page_count: 1 });
