@@ -19,6 +19,8 @@ import RecentlyShipment from './RecentlyShipment';
 
 export interface AccountHeaderProps {
   pressable: PressableHolder;
+  /** The recent shipments may be asked for (the account page has answered). */
+  shipmentsDue?: boolean;
 }
 
 const MEMBERSHIP_TOP_BAR = '#f7df74';
@@ -44,7 +46,7 @@ function DistributionGround() {
   );
 }
 
-function AccountHeader({ pressable }: AccountHeaderProps) {
+function AccountHeader({ pressable, shipmentsDue = true }: AccountHeaderProps) {
   const t = useT();
   const theme = useTheme();
   const s = useThemedStyles(sheet);
@@ -182,7 +184,7 @@ function AccountHeader({ pressable }: AccountHeaderProps) {
               );
             })}
           </View>
-          <RecentlyShipment />
+          <RecentlyShipment due={shipmentsDue} />
         </View>
 
         {card === 'revenue' ? (

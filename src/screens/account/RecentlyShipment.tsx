@@ -14,6 +14,8 @@ import { getShipments } from './api';
 
 export interface RecentlyShipmentProps {
   limit?: number;
+  /** False holds the request back (the stored list shows meanwhile); it goes out once this turns true. */
+  due?: boolean;
 }
 
 const ROW_HEIGHT = 60;
@@ -45,7 +47,7 @@ const ShipmentItem = memo(function ShipmentItem({ shipment }: { shipment: Shipme
   );
 });
 
-function RecentlyShipment({ limit = 3 }: RecentlyShipmentProps) {
+function RecentlyShipment({ limit = 3, due = true }: RecentlyShipmentProps) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const s = useThemedStyles(sheet);
@@ -54,7 +56,7 @@ function RecentlyShipment({ limit = 3 }: RecentlyShipmentProps) {
 
   // Asked for again whenever another customer signs in; an answer for the previous one is dropped.
   useEffect(() => {
-    if (!customerId) return undefined;
+    if (!customerId || !due) return undefined;
     const controller = new AbortController();
     getShipments(limit, { signal: controller.signal }).then(
       (reply) => {
@@ -64,7 +66,7 @@ function RecentlyShipment({ limit = 3 }: RecentlyShipmentProps) {
       () => undefined, // nothing is shown; the stored list stays
     );
     return () => controller.abort();
-  }, [customerId, dispatch, limit]);
+  }, [customerId, dispatch, limit, due]);
 
   const renderItem = useCallback((item: ShipmentRow) => <ShipmentItem shipment={item} />, []);
 

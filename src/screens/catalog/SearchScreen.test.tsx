@@ -11,6 +11,7 @@ import { productAction } from '@/store';
 import { clearSearchKeywords, searchProducts } from './api';
 import { searchFirstRequest } from './route';
 import { SearchScreen } from './SearchScreen';
+import type { SearchReply } from './types';
 
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), searchProducts: jest.fn(), clearSearchKeywords: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
@@ -126,8 +127,8 @@ test('results opened again draw the held page with its coupon at once; the keywo
   first.unmount();
   // the history changed since (emptied on the keyword page)
   store.dispatch(productAction.updateProductRecentlyKeywords([]));
-  let answer: (r: unknown) => void = () => undefined;
-  search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as ReturnType<typeof searchProducts>);
+  let answer: (r: SearchReply) => void = () => undefined;
+  search.mockReturnValueOnce(new Promise<SearchReply>((resolve) => (answer = resolve)));
   renderWithStore(<SearchScreen route={{ params: { keyword: '果', couponId: 7 } }} />, store);
   expect(screen.getByText('碧根果')).toBeTruthy();
   expect(input().props.placeholder).toBe('搜索优惠券凑单商品');

@@ -3,7 +3,8 @@
  * awaiting payment, the instructions of offline methods and the pay-by-another box.
  */
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { Image } from '@/components/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import HTML from '@/components/HTML';
 import { Navigation, useThemedStyles } from '@/core';
