@@ -19,8 +19,6 @@ import RecentlyShipment from './RecentlyShipment';
 
 export interface AccountHeaderProps {
   pressable: PressableHolder;
-  /** The recent shipments may be asked for (the account page has answered). */
-  shipmentsDue?: boolean;
 }
 
 const MEMBERSHIP_TOP_BAR = '#f7df74';
@@ -46,7 +44,7 @@ function DistributionGround() {
   );
 }
 
-function AccountHeader({ pressable, shipmentsDue = true }: AccountHeaderProps) {
+function AccountHeader({ pressable }: AccountHeaderProps) {
   const t = useT();
   const theme = useTheme();
   const s = useThemedStyles(sheet);
@@ -184,7 +182,7 @@ function AccountHeader({ pressable, shipmentsDue = true }: AccountHeaderProps) {
               );
             })}
           </View>
-          <RecentlyShipment due={shipmentsDue} />
+          <RecentlyShipment />
         </View>
 
         {card === 'revenue' ? (

@@ -57,31 +57,6 @@ test('the stored page shows until the answers come; recommendations follow a sec
   await waitFor(() => expect(calls('/account/account/init')).toBe(2));
 });
 
-test.each([
-  ['answered', (answer: (r: unknown) => void) => answer({ status: '200', customer_id: 1, name: '林小雨' })],
-  ['failed', (_answer: (r: unknown) => void, fail: (e: unknown) => void) => fail(new Error('offline'))],
-])('the shipments are asked for once the account page has %s and been drawn', async (_case, settle) => {
-  let answer: (reply: unknown) => void = () => undefined;
-  let fail: (error: unknown) => void = () => undefined;
-  get.mockImplementation((path: string) =>
-    path === '/account/account/init' ? new Promise((resolve, reject) => ((answer = resolve), (fail = reject))) : new Promise(() => undefined),
-  );
-  const store = makeTestStore();
-  store.dispatch(userAction.updateUserInfo({ customer_id: 1, name: '上次的名字' }));
-  renderWithStore(<Account />, store);
-  await screen.findByText('上次的名字');
-  await act(async () => jest.advanceTimersByTime(500));
-  expect(calls('/account/shipment')).toBe(0);
-  await act(async () => settle(answer, fail));
-  expect(calls('/account/shipment')).toBe(0);
-  await act(async () => jest.advanceTimersByTime(50));
-  expect(calls('/account/shipment')).toBe(1);
-  await act(async () => AppEventBus.emit('account', { action: 'refresh' }));
-  await act(async () => answer({ status: '200', customer_id: 1, name: '林小雨' }));
-  await act(async () => jest.advanceTimersByTime(50));
-  expect(calls('/account/shipment')).toBe(1);
-});
-
 test("the list's end signal before the first page is due asks for nothing; once it is, it pages", async () => {
   get.mockImplementation((path: string) =>
     path.startsWith('/common/recommendation') ? Promise.resolve({ status: '200', cards: [], page_count: 3 }) : new Promise(() => undefined),

@@ -59,21 +59,10 @@ function AccountScreen() {
     [dispatch],
   );
 
-  // The shipments are asked for once the account page's answer (or its failure) has been drawn: their answer, and
-  // the carousel it builds, then come after the page's own instead of in its way.
-  const [shipmentsDue, setShipmentsDue] = useState(false);
-  const shipmentsWait = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> } | undefined>(undefined);
-
   // `shown`: the tab coming into view, which takes the load its tap already sent
   const getInit = useCallback(async (shown = false) => {
     await loadAccount(dispatch, { signal: abort.current.signal, early: shown });
-    if (abort.current.signal.aborted) return;
-    setRefreshing(false);
-    if (shipmentsWait.current) return;
-    const wait: { frame?: number; timer?: ReturnType<typeof setTimeout> } = {};
-    shipmentsWait.current = wait;
-    // a timeout set in a frame's callback runs once that frame is painted
-    wait.frame = requestAnimationFrame(() => (wait.timer = setTimeout(() => setShipmentsDue(true), 0)));
+    if (!abort.current.signal.aborted) setRefreshing(false);
   }, [dispatch]);
 
   const firstPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -96,8 +85,6 @@ function AccountScreen() {
     return () => {
       off();
       clearTimeout(firstPageTimer.current);
-      if (shipmentsWait.current?.frame !== undefined) cancelAnimationFrame(shipmentsWait.current.frame);
-      clearTimeout(shipmentsWait.current?.timer);
       controller.abort();
     };
   }, [getInit, pager]);
@@ -155,7 +142,7 @@ function AccountScreen() {
         data={Array.isArray(cards) ? cards : []}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        ListHeaderComponent={<AccountHeader pressable={pressable} shipmentsDue={shipmentsDue} />}
+        ListHeaderComponent={<AccountHeader pressable={pressable} />}
         ListFooterComponent={<Loading loading={view.loading} noMore={view.noMore} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.1}

@@ -14,8 +14,6 @@ import { getShipments } from './api';
 
 export interface RecentlyShipmentProps {
   limit?: number;
-  /** False holds the request back (the stored list shows meanwhile); it goes out once this turns true. */
-  due?: boolean;
 }
 
 const ROW_HEIGHT = 60;
@@ -47,7 +45,7 @@ const ShipmentItem = memo(function ShipmentItem({ shipment }: { shipment: Shipme
   );
 });
 
-function RecentlyShipment({ limit = 3, due = true }: RecentlyShipmentProps) {
+function RecentlyShipment({ limit = 3 }: RecentlyShipmentProps) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const s = useThemedStyles(sheet);
@@ -56,7 +54,7 @@ function RecentlyShipment({ limit = 3, due = true }: RecentlyShipmentProps) {
 
   // Asked for again whenever another customer signs in; an answer for the previous one is dropped.
   useEffect(() => {
-    if (!customerId || !due) return undefined;
+    if (!customerId) return undefined;
     const controller = new AbortController();
     getShipments(limit, { signal: controller.signal }).then(
       (reply) => {
@@ -66,7 +64,7 @@ function RecentlyShipment({ limit = 3, due = true }: RecentlyShipmentProps) {
       () => undefined, // nothing is shown; the stored list stays
     );
     return () => controller.abort();
-  }, [customerId, dispatch, limit, due]);
+  }, [customerId, dispatch, limit]);
 
   const renderItem = useCallback((item: ShipmentRow) => <ShipmentItem shipment={item} />, []);
 
