@@ -45,22 +45,14 @@ function Dots({ size, light }: { size: string | undefined; light?: boolean }) {
   const { diameter, travel } = DOTS[size ?? 'small'] ?? DOTS.small;
   const value = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    let loop: Animated.CompositeAnimation | undefined;
-    // Its first frame is the dots at rest, as drawn: the loop is made and started with the next frame, not in the
-    // drawing's task.
-    const frame = requestAnimationFrame(() => {
-      loop = Animated.loop(
-        Animated.sequence([
-          Animated.timing(value, { toValue: travel, duration: 600, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
-          Animated.timing(value, { toValue: 0, duration: 600, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
-        ]),
-      );
-      loop.start();
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      loop?.stop();
-    };
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(value, { toValue: travel, duration: 600, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(value, { toValue: 0, duration: 600, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
   }, [value, travel]);
   const first = String(theme[light ? 'color-basic-control-transparent-300' : 'color-primary-transparent-300']);
   const second = String(theme[light ? 'color-basic-control-transparent-500' : 'color-success-transparent-300']);

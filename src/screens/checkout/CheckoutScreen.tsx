@@ -3,7 +3,7 @@
  * totals as the server last answered them, and the submit that places the order.
  */
 import React, { useCallback, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -14,7 +14,6 @@ import BottomSheet from '@/components/BottomSheet';
 import DialogShell from '@/components/DialogShell';
 import Empty from '@/components/Empty';
 import FAB from '@/components/FAB';
-import { Image } from '@/components/image';
 import Item from '@/components/Item';
 import Loading from '@/components/Loading';
 import MessageDialog from '@/components/MessageDialog';

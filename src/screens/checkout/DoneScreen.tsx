@@ -3,8 +3,7 @@
  * awaiting payment, the instructions of offline methods and the pay-by-another box.
  */
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { Image } from '@/components/image';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import HTML from '@/components/HTML';
 import { Navigation, useThemedStyles } from '@/core';

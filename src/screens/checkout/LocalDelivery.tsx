@@ -1,7 +1,6 @@
 /** Local delivery at checkout: the consignee-position card, the picker sheet and the delivery-cost dialog. */
 import React, { useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { Image } from '@/components/image';
+import { Image, Pressable, Text, View } from 'react-native';
 import BottomSheet from '@/components/BottomSheet';
 import DialogShell from '@/components/DialogShell';
 import { createThemedStyles, Styles, useThemedStyles } from '@/core';

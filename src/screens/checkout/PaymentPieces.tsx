@@ -1,12 +1,11 @@
 /** The view pieces "Done" and "Cashier" show alike: top bar, amount, countdown, order number, boxes, lists. */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { setMotion, useMotionValue } from '@/components/motion';
 import Alert from '@/components/Alert';
 import CountdownBoxes from '@/components/CountdownBoxes';
 import Empty from '@/components/Empty';
 import FAB from '@/components/FAB';
-import { Image } from '@/components/image';
 import Loading from '@/components/Loading';
 import MessageDialog from '@/components/MessageDialog';
 import type { MessageDialogContent } from '@/components/messageDialog';
@@ -131,7 +130,7 @@ export function ProviderLine() {
   const s = useThemedStyles(themed);
   return (
     <View style={s.provider}>
-      <Image source={HUIFU_LOGO} style={s.huifu} contentFit="contain" />
+      <Image source={HUIFU_LOGO} style={s.huifu} resizeMode="contain" />
       <Text style={s.muted}>{t('provideTechnicalSupport')}</Text>
     </View>
   );

@@ -3,7 +3,7 @@
  * chosen one. A pure view: the host decides what a tap does and moves the tick by changing `paymentCode`.
  */
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image as RNImage, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Image } from '@/components/image';
 import { createThemedStyles, useThemedStyles } from '@/core';
 import { CHECK_SMALL, methodIcon } from './paymentIcons';
@@ -40,7 +40,7 @@ export function CheckRow({ icon, title, label, chosen, last, onPress }: CheckRow
       <Text style={[s.title, chosen && s.chosenTitle]} numberOfLines={1}>
         {title}
       </Text>
-      <View style={[s.check, chosen ? s.checked : s.unchecked]}>{chosen ? <Image source={CHECK_SMALL} style={s.tick} /> : null}</View>
+      <View style={[s.check, chosen ? s.checked : s.unchecked]}>{chosen ? <RNImage source={CHECK_SMALL} style={s.tick} /> : null}</View>
     </Pressable>
   );
 }
