@@ -84,6 +84,27 @@ test('a long list draws only the cards around the visible part, and scrolling mo
   jest.useRealTimers();
 });
 
+test('before its layout a list draws only the cards within the window; the rest of its window comes after it', () => {
+  jest.useFakeTimers();
+  const data = Array.from({ length: 40 }, (_, i) => `item ${i}`);
+  render(<WaterfallFlow data={data} renderItem={renderItem} />);
+  const list = screen.UNSAFE_getByType(require('react-native').ScrollView);
+  const drawn = () => screen.queryAllByText(/^item \d+ in column/).map((n) => Number(String(n.props.children).split(' ')[1]));
+  const fill = () => act(() => jest.runAllTimers());
+  // unmeasured cards are estimated 1.5 column widths high, two to a row
+  const { width, height } = require('react-native').Dimensions.get('window');
+  const rows = Math.ceil(height / ((width / 2) * 1.5));
+  const first = Array.from({ length: 2 * rows }, (_, i) => i);
+  expect(drawn()).toEqual(first);
+  fill();
+  expect(drawn()).toEqual(first);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+  fill();
+  // 300 high each now: the window reaches 2.5 list heights down, row 7
+  expect(drawn()).toEqual(Array.from({ length: 14 }, (_, i) => i));
+  jest.useRealTimers();
+});
+
 test('a hidden list reset to its top keeps its cards, and moves its window when it is shown again', () => {
   jest.useFakeTimers();
   const data = Array.from({ length: 200 }, (_, i) => `item ${i}`);

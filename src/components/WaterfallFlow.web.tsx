@@ -227,31 +227,37 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
 
   // The bands of the masonry area: what the reader sees (drawn first) and the window around it, both filled a
   // card or two a task, so that a fast scroll never mounts a screenful of cards in one task.
+  // Until the list has laid out, its first drawing holds only the cards within the window's height (the list is
+  // no taller): the rest of its window comes a card a task once the list knows its height.
   const bands = useCallback(() => {
-    const seen = viewport.current > 0 ? viewport.current : Dimensions.get('window').height;
+    const known = viewport.current > 0;
+    const seen = known ? viewport.current : Dimensions.get('window').height;
     const top = offset.current - headerHeight.current;
+    const margin = known ? 0.1 * seen : 0;
     return {
-      visible: { top: top - 0.1 * seen, bottom: top + 1.1 * seen },
+      visible: { top: top - margin, bottom: top + seen + margin },
       reach: { top: top - ABOVE * seen, bottom: top + (1 + BELOW) * seen },
+      step: known ? STEP : 0,
     };
   }, []);
   const [drawn, setDrawn] = useState<readonly number[]>(() => {
-    const { visible, reach } = bands();
-    return planWindow(layout.cells, [], visible, reach, STEP, Infinity).drawn;
+    const { visible, reach, step } = bands();
+    return planWindow(layout.cells, [], visible, reach, step, Infinity).drawn;
   });
   const drawnRef = useRef(drawn);
   drawnRef.current = drawn;
   const stepTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const moveWindow = useCallback(() => {
-    const { visible, reach } = bands();
+    const { visible, reach, step } = bands();
     // A list with nothing drawn yet (its first page) shows every visible card in its first frame.
     const urgent = drawnRef.current.length === 0 ? Infinity : AT_ONCE;
-    const plan = planWindow(layoutRef.current.cells, drawnRef.current, visible, reach, STEP, urgent);
+    const plan = planWindow(layoutRef.current.cells, drawnRef.current, visible, reach, step, urgent);
     if (!sameItems(plan.drawn, drawnRef.current)) {
       drawnRef.current = plan.drawn;
       setDrawn(plan.drawn);
     }
-    if (plan.pending && stepTimer.current === undefined) {
+    // Before its layout the list waits for it (the layout moves the window again).
+    if (plan.pending && step > 0 && stepTimer.current === undefined) {
       stepTimer.current = setTimeout(() => {
         stepTimer.current = undefined;
         moveWindow();

@@ -59,7 +59,11 @@ function takeOver(): void {
   if (translator) return;
   i18nextModule.load().then(
     ({ createTranslator }) => {
-      translator ??= createTranslator(Object.fromEntries(tables), language);
+      if (translator) return;
+      translator = createTranslator(Object.fromEntries(tables), language);
+      // The first lookup compiles i18next's whole lookup path: here, in the idle time its module came in, rather
+      // than in the first drawing of the screen that next shows a text.
+      translator.t('loading');
     },
     () => undefined,
   );

@@ -11,6 +11,7 @@ import { productAction } from '@/store';
 import { clearSearchKeywords, searchProducts } from './api';
 import { searchFirstRequest } from './route';
 import { SearchScreen } from './SearchScreen';
+import type { SearchReply } from './types';
 
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), searchProducts: jest.fn(), clearSearchKeywords: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
@@ -109,6 +110,32 @@ test('the keyword page floats the reply\'s menus without the history button; the
   fireEvent(input(), 'submitEditing');
   await waitFor(() => expect(screen.getByLabelText('viewed')).toBeTruthy());
   expect(screen.getAllByRole('link')).toHaveLength(1);
+});
+
+test('results opened again draw the held page with its coupon at once; the keyword lists wait for the new answer', async () => {
+  const reply = (name: string, recent: string) => ({
+    status: '200',
+    products: [{ product_id: 1, name }],
+    page_count: 1,
+    coupon: { coupon_id: 7, discount: '20', available: '2' },
+    recently_keywords: [{ keyword: recent }],
+  });
+  search.mockResolvedValueOnce(reply('碧根果', '果'));
+  const store = makeTestStore();
+  const first = renderWithStore(<SearchScreen route={{ params: { keyword: '果', couponId: 7 } }} />, store);
+  await waitFor(() => expect(screen.getByText('碧根果')).toBeTruthy());
+  first.unmount();
+  // the history changed since (emptied on the keyword page)
+  store.dispatch(productAction.updateProductRecentlyKeywords([]));
+  let answer: (r: SearchReply) => void = () => undefined;
+  search.mockReturnValueOnce(new Promise<SearchReply>((resolve) => (answer = resolve)));
+  renderWithStore(<SearchScreen route={{ params: { keyword: '果', couponId: 7 } }} />, store);
+  expect(screen.getByText('碧根果')).toBeTruthy();
+  expect(input().props.placeholder).toBe('搜索优惠券凑单商品');
+  expect(store.getState().product.recentlyKeywords).toEqual([]);
+  await act(async () => answer(reply('碧根果 奶油味', '果仁')));
+  expect(screen.getByText('碧根果 奶油味')).toBeTruthy();
+  expect(store.getState().product.recentlyKeywords).toEqual([{ keyword: '果仁' }]);
 });
 
 describe('results opened by a navigation that asked for them', () => {

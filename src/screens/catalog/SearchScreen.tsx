@@ -91,10 +91,12 @@ function SearchScreen({ route }: Props) {
       firstLoad.current = false;
       return early ?? searchProducts(body, { signal });
     },
-    onFirstPage: (reply) => {
+    onFirstPage: (reply, held) => {
       const next = reply.coupon && typeof reply.coupon === 'object' ? reply.coupon : undefined;
       setCoupon(next);
       if (next) setSearching(true);
+      // The keyword lists are not on the results: a held page leaves them to the new answer.
+      if (held) return;
       dispatch(productAction.updateProductRecentlyKeywords(reply.recently_keywords));
       dispatch(productAction.updateProductHotKeywords(reply.hot_keywords));
     },

@@ -60,6 +60,21 @@ test('pages load one at a time, each once, until the last', async () => {
   expect(names()).toEqual(['sort_order-1', 'sort_order-2', 'sort_order-3']);
 });
 
+test('the view says page 1 is loading from the start, so the first load draws nothing again; later changes do', async () => {
+  const views: unknown[] = [];
+  const { list, pending, answer } = setup({ onView: (view) => views.push(view) });
+  expect(list.view).toMatchObject({ firstLoad: true, loadingMore: true });
+  list.load();
+  list.load();
+  expect(pending).toHaveLength(1);
+  expect(views).toHaveLength(0);
+  await answer(pending[0]);
+  expect(views).toHaveLength(1);
+  list.loadMore();
+  expect(pending).toHaveLength(2);
+  expect(views).toHaveLength(2);
+});
+
 test('a sort change while a page loads asks for the new first page, and the old answer never lands', async () => {
   const { list, pending, answer, names, firstPages } = setup();
   list.load();

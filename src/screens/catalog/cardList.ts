@@ -43,8 +43,8 @@ export interface CardListDeps<R extends PageReply, T = CardRecord> {
   cancelFirstPages?: boolean;
   /** A page brought bare products (no `cards`): the lists put them into the product cache. */
   onProducts?: (products: ProductSummary[]) => void;
-  /** A good answer of page 1 of the current run. */
-  onFirstPage?: (reply: R) => void;
+  /** A good answer of page 1 of the current run (`held`: the held one the list was drawn from, on its open). */
+  onFirstPage?: (reply: R, held?: boolean) => void;
   initialSort?: SortPair;
   /**
    * Where the list's last first page (in each sort) is held, and the list's key there as it is now (none: nothing
@@ -86,6 +86,11 @@ export class CardList<R extends PageReply = CardListReply, T = CardRecord> {
   private runs = new Generation();
   private firstPageAbort: AbortController | undefined;
   private left = false;
+  /**
+   * Page 1 is due from the start: the view says it is loading before the screen's first load asks for it, so
+   * that ask (in the screen's first commit) draws nothing again.
+   */
+  private firstDue = true;
   /** The held first page the list started from, if any. */
   readonly startedFrom: HeldCardPage<R, T> | undefined;
 
@@ -94,12 +99,13 @@ export class CardList<R extends PageReply = CardListReply, T = CardRecord> {
     const start = deps.held && heldKey(deps.held.key(), { sort, order });
     this.startedFrom = start ? deps.held?.slot.get(start)?.value : undefined;
     const { items, floatingMenus } = this.startedFrom ?? { items: [], floatingMenus: [] };
-    this.view = { items, firstLoad: true, loadingMore: false, noMore: false, sort, order, floatingMenus };
+    this.view = { items, firstLoad: true, loadingMore: true, noMore: false, sort, order, floatingMenus };
   }
 
   /** Loads the next page unless one is running or the last is in. */
   load(): void {
-    if (this.running || this.view.loadingMore || this.view.noMore || this.left) return;
+    if (this.running || (this.view.loadingMore && !this.firstDue) || this.view.noMore || this.left) return;
+    this.firstDue = false;
     this.running = true;
     this.set({ loadingMore: true });
     void this.run(this.page);
@@ -185,7 +191,9 @@ export class CardList<R extends PageReply = CardListReply, T = CardRecord> {
   }
 
   private set(change: Partial<CardListView<T>>) {
-    this.view = { ...this.view, ...change };
+    const view = this.view;
+    if ((Object.keys(change) as (keyof CardListView<T>)[]).every((key) => Object.is(view[key], change[key]))) return;
+    this.view = { ...view, ...change };
     if (!this.left) this.deps.onView(this.view);
   }
 }

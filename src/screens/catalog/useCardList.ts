@@ -42,7 +42,7 @@ export function useCardList<R extends PageReply, T = CardRecord>(options: CardLi
         itemsOf: (reply) => latest.current.itemsOf(reply),
         fetchPage: (page, sort, signal) => latest.current.fetchPage(page, sort, signal),
         onProducts: (products) => latest.current.onProducts?.(products),
-        onFirstPage: (reply) => latest.current.onFirstPage?.(reply),
+        onFirstPage: (reply, held) => latest.current.onFirstPage?.(reply, held),
         onView: setView,
         toast: (message) => app.toast({ message }),
         networkText: t('errorNetwork'),
@@ -54,7 +54,7 @@ export function useCardList<R extends PageReply, T = CardRecord>(options: CardLi
 
   useEffect(() => {
     // A list drawn from a held first page takes what that page said (a title, say) until its page 1 comes again.
-    if (list.startedFrom) latest.current.onFirstPage?.(list.startedFrom.reply);
+    if (list.startedFrom) latest.current.onFirstPage?.(list.startedFrom.reply, true);
     list.load();
     return () => list.leave();
   }, [list]);
