@@ -110,8 +110,10 @@ function watchStart({ shellText, serverText, cardPath }) {
       } catch {
         continue;
       }
-      // a card held unseen (opacity 0) until the page above it has settled is not painted yet
-      if (pathname === cardPath && img.getBoundingClientRect().height > 0 && img.checkVisibility({ opacityProperty: true })) return true;
+      // A card held unseen (opacity 0) until the page above it has settled is not painted yet. The check starts
+      // at the picture's box: react-native-web's own <img> stays transparent over the background it paints.
+      const box = img.parentElement ?? img;
+      if (pathname === cardPath && img.getBoundingClientRect().height > 0 && box.checkVisibility({ opacityProperty: true })) return true;
     }
     return false;
   };
