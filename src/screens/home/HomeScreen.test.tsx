@@ -71,7 +71,7 @@ test('the init answer fills the settings and blocks; pages 1 to page_count load 
   expect(screen.getByText('茶具')).toBeTruthy();
 });
 
-test('the last run\'s cards stay unseen and take no tap until the blocks drawn after them have pushed them to their place', async () => {
+test('the last run\'s cards take no tap until the blocks drawn after them have pushed them to their place', async () => {
   api.getHomeInit.mockReturnValue(new Promise(() => undefined));
   const store = makeTestStore();
   store.dispatch(homeAction.updateHomeModules(Array.from({ length: 6 }, (_, i) => ({ module: 'alert', title: `通知${i + 1}`, description: '' }))));
@@ -80,9 +80,8 @@ test('the last run\'s cards stay unseen and take no tap until the blocks drawn a
   const card = () => StyleSheet.flatten(screen.getByTestId('card-0').props.style);
   // the first commit: the top blocks only
   expect(screen.queryByText('通知6')).toBeNull();
-  expect(card()).toMatchObject({ opacity: 0, pointerEvents: 'none' });
+  expect(card().pointerEvents).toBe('none');
   expect(await screen.findByText('通知6')).toBeTruthy();
-  expect(card().opacity).toBeUndefined();
   expect(card().pointerEvents).toBeUndefined();
 });
 

@@ -324,7 +324,8 @@ function HomeScreen() {
   }, [getInit]);
 
   // The blocks drawn after the first commit push the cards below them down the page: until they are all
-  // drawn the cards stay unseen and take no tap, so none moves away under the customer's finger.
+  // drawn the cards take no tap, so a tap never opens a card that moved under the customer's finger. They stay
+  // drawn, so the page's first screenful does not wait for the blocks far below its top.
   const [blocksWhole, setBlocksWhole] = useState(true);
   const renderItem = useCallback(
     ({ item, index, columnIndex }: { item: CardRecord; index: number; columnIndex: number }) => (
@@ -420,7 +421,7 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
   list: { backgroundColor: 'transparent' },
-  cardAwaitingBlocks: { opacity: 0, pointerEvents: 'none' },
+  cardAwaitingBlocks: { pointerEvents: 'none' },
 });
 
 export { HomeScreen };
