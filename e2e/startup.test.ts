@@ -74,16 +74,16 @@ test('index.html loads no chunk of modules shared by later screens; the chunk lo
   assert.match(html, /var later=\["[^"]*__common-[0-9a-f]+\.js"\]/);
 });
 
-test('the scripts index.html loads, the shared chunk and the product screen are marked for eager compiling, and nothing else is', () => {
+test('the scripts index.html loads and the product screen are marked for eager compiling, and nothing else is', () => {
   const [shared] = deferredScripts(WEB_DIR);
   assert.ok(shared);
   const chunks = path.join(WEB_DIR, '_expo/static/js/web');
   const product = readdirSync(chunks).filter((name) => name.startsWith('ProductScreen-'));
   assert.equal(product.length, 1, product.join(', '));
-  const eager = [...initialScripts(WEB_DIR), shared, `_expo/static/js/web/${product[0]}`];
+  const eager = [...initialScripts(WEB_DIR), `_expo/static/js/web/${product[0]}`];
   for (const src of eager) assert.ok(readFileSync(path.join(WEB_DIR, src), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`), src);
   const lazy = readdirSync(chunks).filter((name) => name.endsWith('.js') && !eager.some((src) => src.endsWith(`/${name}`)));
-  assert.ok(lazy.some((name) => name.startsWith('CartScreen-')), lazy.join(', '));
+  assert.ok(lazy.some((name) => name.startsWith('CartScreen-')) && lazy.some((name) => shared.endsWith(`/${name}`)), lazy.join(', '));
   for (const name of lazy) assert.ok(!readFileSync(path.join(chunks, name), 'utf8').startsWith(EAGER_COMPILE_HINT), name);
 });
 
@@ -92,14 +92,13 @@ test('marking a script for eager compiling keeps its source map in step, once', 
   t.after(() => rmSync(dir, { recursive: true, force: true }));
   const chunks = path.join(dir, '_expo/static/js/web');
   mkdirSync(chunks, { recursive: true });
-  writeFileSync(path.join(dir, 'index.html'), '<script>var later=["/shared.js"]</script><script src="/a.js" defer></script><script src="/b.js" defer></script>');
+  writeFileSync(path.join(dir, 'index.html'), '<script src="/a.js" defer></script><script src="/b.js" defer></script>');
   writeFileSync(path.join(dir, 'a.js'), 'A;\nB;');
   writeFileSync(path.join(dir, 'a.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }));
   writeFileSync(path.join(dir, 'b.js'), 'C;');
-  writeFileSync(path.join(dir, 'shared.js'), 'S;');
   writeFileSync(path.join(chunks, 'ProductScreen-0a1b.js'), 'P;');
   writeFileSync(path.join(chunks, 'CartScreen-0a1b.js'), 'D;');
-  assert.deepEqual(hintEagerCompile(dir), ['/a.js', '/b.js', '/shared.js', '/_expo/static/js/web/ProductScreen-0a1b.js']);
+  assert.deepEqual(hintEagerCompile(dir), ['/a.js', '/b.js', '/_expo/static/js/web/ProductScreen-0a1b.js']);
   assert.equal(readFileSync(path.join(dir, 'a.js'), 'utf8'), `${EAGER_COMPILE_HINT}\nA;\nB;`);
   assert.equal(JSON.parse(readFileSync(path.join(dir, 'a.js.map'), 'utf8')).mappings, ';AAAA;AACA');
   assert.equal(readFileSync(path.join(chunks, 'ProductScreen-0a1b.js'), 'utf8'), `${EAGER_COMPILE_HINT}\nP;`);

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deferredScripts, initialScripts } from './initial-modules.mjs';
+import { initialScripts } from './initial-modules.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const INPUTS = ['src', 'index.ts', 'app.config.ts', 'native', 'app.json', 'babel.config.js', 'scripts/one-edition.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/web-export.mjs'];
@@ -182,13 +182,14 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * The later chunks that are compiled whole too, by file name: the product screen's, the screen a customer most
- * likely opens next. It and the shared chunk are fetched when the page is idle, so compiling them as they arrive
- * costs the main thread nothing, while compiling them function by function cost the product page's push and its
- * answer's drawing about 25 ms at 4x CPU. The other later chunks stay lazily compiled.
+ * likely opens next. It is fetched when the page is idle, after the first card, so compiling it as it arrives
+ * costs the main thread nothing, while compiling it function by function cost the product page's push and its
+ * answer's drawing about 15 ms at 4x CPU. The shared chunk stays lazily compiled: the home fetches it before its
+ * first card (the block styles' converter), and its whole compile would hold that back.
  */
 const EAGER_LATER_CHUNKS = [/^ProductScreen-[0-9a-f]+\.js$/];
 
-/** The scripts marked for eager compiling: every script index.html loads, the shared chunk, and EAGER_LATER_CHUNKS. */
+/** The scripts marked for eager compiling: every script index.html loads, and the chunks of EAGER_LATER_CHUNKS. */
 export function eagerScripts(outDir) {
   const chunks = path.join('_expo', 'static', 'js', 'web');
   const later = existsSync(path.join(outDir, chunks))
@@ -196,7 +197,7 @@ export function eagerScripts(outDir) {
         .filter((name) => EAGER_LATER_CHUNKS.some((pattern) => pattern.test(name)))
         .map((name) => path.posix.join('_expo/static/js/web', name))
     : [];
-  return [...new Set([...initialScripts(outDir), ...deferredScripts(outDir), ...later])];
+  return [...new Set([...initialScripts(outDir), ...later])];
 }
 
 /**
