@@ -36,8 +36,18 @@ export function useScreenSeenAfterOpening(): boolean {
   const now = useSeenChange((seen) => {
     cancel.current();
     cancel.current = () => undefined;
-    if (seen) redraw();
-    else cancel.current = whenNoScreenOpening(() => startTransition(redraw));
+    if (seen) {
+      redraw();
+      return;
+    }
+    // The blur comes in the navigator's effects, before the container's state change notes the opening.
+    let asked = true;
+    cancel.current = () => {
+      asked = false;
+    };
+    queueMicrotask(() => {
+      if (asked) cancel.current = whenNoScreenOpening(() => startTransition(redraw));
+    });
   });
   useEffect(() => () => cancel.current(), []);
   return now.current;
