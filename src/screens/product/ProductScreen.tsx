@@ -253,40 +253,41 @@ export function ProductScreen({ route }: ProductScreenProps) {
           />
           <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={loads.floatingMenus} additionalBottom={50} />
           {loads.error ? null : <Action productId={productId} onShowOptionSelector={showOptionSelector} />}
+          {/* Only the bars and the options row open a sheet: the sheets come with them, not in the push or the answer's drawing. */}
+          <SwipeSheet {...sheetProps('option')} testID="option-sheet">
+            <OptionSelector
+              productId={productId}
+              closeAction={() => setSheet('none')}
+              purchaseQuantityRef={purchaseQuantityRef}
+              selectedInfoRef={selectedInfoRef}
+              choiceRef={choiceRef}
+              quantityAction={(quantity) => {
+                purchaseQuantityRef.current = quantity;
+              }}
+              optionAction={onOptionUpdate}
+            />
+          </SwipeSheet>
+          <SwipeSheet {...sheetProps('share')}>
+            <ShareSheet
+              productId={productId}
+              closeAction={() => setSheet('none')}
+              secondaryAction={() => {
+                pendingSheet.current = 'sharePoster';
+                setSheet('none');
+              }}
+            />
+          </SwipeSheet>
+          <SwipeSheet
+            {...sheetProps('poster')}
+            transparent
+            onShown={() => {
+              pendingSheet.current = '';
+            }}
+          >
+            <SharePoster productId={productId} closeAction={() => setSheet('none')} />
+          </SwipeSheet>
         </>
       ) : null}
-      <SwipeSheet {...sheetProps('option')} testID="option-sheet">
-        <OptionSelector
-          productId={productId}
-          closeAction={() => setSheet('none')}
-          purchaseQuantityRef={purchaseQuantityRef}
-          selectedInfoRef={selectedInfoRef}
-          choiceRef={choiceRef}
-          quantityAction={(quantity) => {
-            purchaseQuantityRef.current = quantity;
-          }}
-          optionAction={onOptionUpdate}
-        />
-      </SwipeSheet>
-      <SwipeSheet {...sheetProps('share')}>
-        <ShareSheet
-          productId={productId}
-          closeAction={() => setSheet('none')}
-          secondaryAction={() => {
-            pendingSheet.current = 'sharePoster';
-            setSheet('none');
-          }}
-        />
-      </SwipeSheet>
-      <SwipeSheet
-        {...sheetProps('poster')}
-        transparent
-        onShown={() => {
-          pendingSheet.current = '';
-        }}
-      >
-        <SharePoster productId={productId} closeAction={() => setSheet('none')} />
-      </SwipeSheet>
     </View>
   );
 }
