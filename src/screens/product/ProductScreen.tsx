@@ -17,6 +17,7 @@ import { WaterfallFlow } from '@/components/WaterfallFlow';
 import { appTheme, Navigation, Styles } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { selectProduct, useAppStore } from '@/store';
 import { Action } from './Action';
 import { emptyChoice, effectiveQuantity, ensureChoice, resetChoice, type Choice } from './choice';
 import { readRouteParams } from './load';
@@ -54,7 +55,12 @@ export function ProductScreen({ route }: ProductScreenProps) {
   // Route parameters are read once, when the screen is created.
   const [input] = useState(() => readRouteParams(route?.params));
   const { productId } = input;
-  const record = useProductRecord(productId);
+  const store = useAppStore();
+  // The record is read once it is cached at the opening or once this screen's own load has answered: the answer's
+  // first drawing is then an update of the screen, whose effects React runs after it, and not the store's
+  // synchronous one, whose effects run in the same task, ahead of the paint.
+  const [taken, take] = useState(() => selectProduct(store.getState(), productId) !== undefined);
+  const record = useProductRecord(productId, taken);
   const insets = useSafeAreaInsets();
 
   const pressable = useHolder(true);
@@ -84,6 +90,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
       // Every product answer starts the choice afresh from the record it brings.
       resetChoice(choiceRef, selectedInfoRef, fresh);
       selectedOptionNamesRef.current = '';
+      take(true);
     },
     [choiceRef, selectedInfoRef, selectedOptionNamesRef],
   );
