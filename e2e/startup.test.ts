@@ -1,6 +1,6 @@
 // Start-up in the browser: which calls go out and when, what index.html loads, and what comes later.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -74,24 +74,35 @@ test('index.html loads no chunk of modules shared by later screens; the chunk lo
   assert.match(html, /var later=\["[^"]*__common-[0-9a-f]+\.js"\]/);
 });
 
-test('the scripts index.html loads are marked for eager compiling, and nothing else is', () => {
-  for (const src of initialScripts(WEB_DIR)) assert.ok(readFileSync(path.join(WEB_DIR, src), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`), src);
+test('the scripts index.html loads and the product screen are marked for eager compiling, and nothing else is', () => {
   const [shared] = deferredScripts(WEB_DIR);
-  assert.ok(shared && !readFileSync(path.join(WEB_DIR, shared), 'utf8').startsWith(EAGER_COMPILE_HINT));
+  assert.ok(shared);
+  const chunks = path.join(WEB_DIR, '_expo/static/js/web');
+  const product = readdirSync(chunks).filter((name) => name.startsWith('ProductScreen-'));
+  assert.equal(product.length, 1, product.join(', '));
+  const eager = [...initialScripts(WEB_DIR), `_expo/static/js/web/${product[0]}`];
+  for (const src of eager) assert.ok(readFileSync(path.join(WEB_DIR, src), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`), src);
+  const lazy = readdirSync(chunks).filter((name) => name.endsWith('.js') && !eager.some((src) => src.endsWith(`/${name}`)));
+  assert.ok(lazy.some((name) => name.startsWith('CartScreen-')) && lazy.some((name) => shared.endsWith(`/${name}`)), lazy.join(', '));
+  for (const name of lazy) assert.ok(!readFileSync(path.join(chunks, name), 'utf8').startsWith(EAGER_COMPILE_HINT), name);
 });
 
 test('marking a script for eager compiling keeps its source map in step, once', (t) => {
   const dir = mkdtempSync(path.join(tmpdir(), 'eager-compile-'));
   t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const chunks = path.join(dir, '_expo/static/js/web');
+  mkdirSync(chunks, { recursive: true });
   writeFileSync(path.join(dir, 'index.html'), '<script src="/a.js" defer></script><script src="/b.js" defer></script>');
   writeFileSync(path.join(dir, 'a.js'), 'A;\nB;');
   writeFileSync(path.join(dir, 'a.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }));
   writeFileSync(path.join(dir, 'b.js'), 'C;');
-  writeFileSync(path.join(dir, 'later.js'), 'D;');
-  assert.deepEqual(hintEagerCompile(dir), ['/a.js', '/b.js']);
+  writeFileSync(path.join(chunks, 'ProductScreen-0a1b.js'), 'P;');
+  writeFileSync(path.join(chunks, 'CartScreen-0a1b.js'), 'D;');
+  assert.deepEqual(hintEagerCompile(dir), ['/a.js', '/b.js', '/_expo/static/js/web/ProductScreen-0a1b.js']);
   assert.equal(readFileSync(path.join(dir, 'a.js'), 'utf8'), `${EAGER_COMPILE_HINT}\nA;\nB;`);
   assert.equal(JSON.parse(readFileSync(path.join(dir, 'a.js.map'), 'utf8')).mappings, ';AAAA;AACA');
-  assert.equal(readFileSync(path.join(dir, 'later.js'), 'utf8'), 'D;');
+  assert.equal(readFileSync(path.join(chunks, 'ProductScreen-0a1b.js'), 'utf8'), `${EAGER_COMPILE_HINT}\nP;`);
+  assert.equal(readFileSync(path.join(chunks, 'CartScreen-0a1b.js'), 'utf8'), 'D;');
   // A second pass (an export checked again) changes nothing.
   assert.deepEqual(hintEagerCompile(dir), []);
   assert.equal(JSON.parse(readFileSync(path.join(dir, 'a.js.map'), 'utf8')).mappings, ';AAAA;AACA');

@@ -181,16 +181,35 @@ Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:func
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Puts the eager-compile hint at the top of every script index.html loads. Without it V8 compiles each
- * function on the main thread when it first runs, and about two thirds of these scripts' code runs before
+ * The later chunks that are compiled whole too, by file name: the product screen's, the screen a customer most
+ * likely opens next. It is fetched when the page is idle, after the first card, so compiling it as it arrives
+ * costs the main thread nothing, while compiling it function by function cost the product page's push and its
+ * answer's drawing about 15 ms at 4x CPU. The shared chunk stays lazily compiled: the home fetches it before its
+ * first card (the block styles' converter), and its whole compile would hold that back.
+ */
+const EAGER_LATER_CHUNKS = [/^ProductScreen-[0-9a-f]+\.js$/];
+
+/** The scripts marked for eager compiling: every script index.html loads, and the chunks of EAGER_LATER_CHUNKS. */
+export function eagerScripts(outDir) {
+  const chunks = path.join('_expo', 'static', 'js', 'web');
+  const later = existsSync(path.join(outDir, chunks))
+    ? readdirSync(path.join(outDir, chunks))
+        .filter((name) => EAGER_LATER_CHUNKS.some((pattern) => pattern.test(name)))
+        .map((name) => path.posix.join('_expo/static/js/web', name))
+    : [];
+  return [...new Set([...initialScripts(outDir), ...later])];
+}
+
+/**
+ * Puts the eager-compile hint at the top of every script of eagerScripts. Without it V8 compiles each
+ * function on the main thread when it first runs, and about two thirds of the first scripts' code runs before
  * the home tab shows its first cards; with it the whole file is compiled on the streaming thread as it
- * downloads, and the main thread only runs it. Later chunks stay lazily compiled. A source map beside a
- * script gets an empty first line, so its mappings still match. Returns the scripts it marked; a script
- * already marked is left alone.
+ * downloads, and the main thread only runs it. A source map beside a script gets an empty first line, so its
+ * mappings still match. Returns the scripts it marked; a script already marked is left alone.
  */
 export function hintEagerCompile(outDir) {
   const marked = [];
-  for (const script of initialScripts(outDir)) {
+  for (const script of eagerScripts(outDir)) {
     const src = `/${script}`;
     const file = path.join(outDir, script);
     if (!existsSync(file)) throw new Error(`index.html loads ${src}, which the export in ${outDir} does not hold`);

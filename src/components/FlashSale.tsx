@@ -6,7 +6,7 @@ import { Icon } from '@/core/Icon';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { useT } from '@/i18n';
 import { countdownGroups, endTimeIn, useCountdown } from './countdown';
-import { useScreenSeen } from './useScreenSeen';
+import { useScreenSeenAfterOpening } from './useScreenSeen';
 
 export { countdownGroups } from './countdown';
 import ProductPrice from './ProductPrice';
@@ -53,7 +53,7 @@ function Countdown({ seconds }: { seconds: number }) {
   const s = useThemedStyles(sheet);
   const endAt = useMemo(() => endTimeIn(seconds), [seconds]);
   // A covered home keeps its flash sale's clock still; it reads the time again when seen.
-  const left = useCountdown(endAt, undefined, useScreenSeen());
+  const left = useCountdown(endAt, undefined, useScreenSeenAfterOpening());
   const groups = countdownGroups(left, seconds > 86400);
   return (
     <View style={s.countdown} accessibilityRole="timer">

@@ -1,6 +1,7 @@
 import { startTransition, useContext, useEffect, useReducer, useRef } from 'react';
 import { AppState } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { whenNoScreenOpening } from '@/core/screenOpening';
 
 /**
  * Whether the customer can see the screen this is drawn in: it is the focused one (no other screen over it,
@@ -21,6 +22,34 @@ export function useScreenSeen(watch = true): boolean {
     if (seen) redraw();
     else startTransition(redraw);
   });
+  return now.current;
+}
+
+/**
+ * useScreenSeen for a part that only stops something while covered (a ticking clock): being covered draws it
+ * again once the screen opening over it has drawn, not in that screen's first tasks, where even a transition
+ * runs ahead of its answer. Being seen again draws it at once.
+ */
+export function useScreenSeenAfterOpening(): boolean {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const cancel = useRef<() => void>(() => undefined);
+  const now = useSeenChange((seen) => {
+    cancel.current();
+    cancel.current = () => undefined;
+    if (seen) {
+      redraw();
+      return;
+    }
+    // The blur comes in the navigator's effects, before the container's state change notes the opening.
+    let asked = true;
+    cancel.current = () => {
+      asked = false;
+    };
+    queueMicrotask(() => {
+      if (asked) cancel.current = whenNoScreenOpening(() => startTransition(redraw));
+    });
+  });
+  useEffect(() => () => cancel.current(), []);
   return now.current;
 }
 

@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Carousel from '@/components/Carousel';
+import FlashSale from '@/components/FlashSale';
 import { AUTOPLAY_INTERVAL } from '@/components/carousel/usePager';
 import { makeTestStore, renderWithStore, TIMERS_ONLY_CLOCK } from '@/components/testUtils';
 import { noteScreenOpening, PHONE_QUIET_MS } from '@/core/screenOpening';
@@ -180,4 +181,29 @@ test('a carousel turns no page while its screen is covered, and plays on when it
   back();
   await settle(AUTOPLAY_INTERVAL + 1000);
   expect(snapped.mock.calls).toEqual([[1], [2]]);
+});
+
+test("a flash sale's clock is not drawn again while a screen opens over its home; it stands still once that has opened", async () => {
+  const drawn = jest.fn();
+  const Sale = () => (
+    <Profiler id="sale" onRender={drawn}>
+      <FlashSale flashSale={{ status: 'ongoing', date_end_until: 3600 }} products={[{ thumb: 'https://x/1.png', price: '¥9' }]} />
+    </Profiler>
+  );
+  renderWithStore(<App home={Sale} />);
+  await settle(1000);
+  expect(drawn).toHaveBeenCalled();
+  drawn.mockClear();
+  open();
+  await settle(100);
+  expect(drawn).not.toHaveBeenCalled();
+  await settle(PHONE_QUIET_MS);
+  expect(drawn).toHaveBeenCalledTimes(1);
+  drawn.mockClear();
+  await settle(3000);
+  expect(drawn).not.toHaveBeenCalled();
+  back();
+  await settle(1000);
+  expect(drawn).toHaveBeenCalled();
+  expect(shown('59')).toBe(true);
 });

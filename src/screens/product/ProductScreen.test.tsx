@@ -54,6 +54,17 @@ test('a cached product is drawn before its answer arrives, then replaced by the 
   expect(product).toHaveBeenCalledWith('/product/product?product_id=101&from=normal&play=');
 });
 
+test("a record cached while the page waits for its own answer is drawn with that answer, by the page's own update", async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  product.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (v: unknown) => void)));
+  const store = makeTestStore();
+  renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />, store);
+  await act(async () => store.dispatch(productAction.insertProductItem(teaRecord({ name: 'Listed tea' }))));
+  expect(screen.queryByText('Listed tea')).toBeNull();
+  await act(async () => answer(teaRecord({ name: 'Fresh tea' })));
+  expect(screen.getByText('Fresh tea')).toBeTruthy();
+});
+
 test('an error hides the action bar; a good refresh brings the product back and it can be bought again', async () => {
   product.mockResolvedValueOnce({ status: '200', error: { message: 'Product not available' } } as never);
   renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);

@@ -17,6 +17,7 @@ import { WaterfallFlow } from '@/components/WaterfallFlow';
 import { appTheme, Navigation, Styles } from '@/core';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { selectProduct, useAppStore } from '@/store';
 import { Action } from './Action';
 import { emptyChoice, effectiveQuantity, ensureChoice, resetChoice, type Choice } from './choice';
 import { readRouteParams } from './load';
@@ -54,7 +55,12 @@ export function ProductScreen({ route }: ProductScreenProps) {
   // Route parameters are read once, when the screen is created.
   const [input] = useState(() => readRouteParams(route?.params));
   const { productId } = input;
-  const record = useProductRecord(productId);
+  const store = useAppStore();
+  // The record is read once it is cached at the opening or once this screen's own load has answered: the answer's
+  // first drawing is then an update of the screen, whose effects React runs after it, and not the store's
+  // synchronous one, whose effects run in the same task, ahead of the paint.
+  const [taken, take] = useState(() => selectProduct(store.getState(), productId) !== undefined);
+  const record = useProductRecord(productId, taken);
   const insets = useSafeAreaInsets();
 
   const pressable = useHolder(true);
@@ -84,6 +90,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
       // Every product answer starts the choice afresh from the record it brings.
       resetChoice(choiceRef, selectedInfoRef, fresh);
       selectedOptionNamesRef.current = '';
+      take(true);
     },
     [choiceRef, selectedInfoRef, selectedOptionNamesRef],
   );
@@ -253,40 +260,41 @@ export function ProductScreen({ route }: ProductScreenProps) {
           />
           <FAB scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} scrollViewType="waterfall" menus={loads.floatingMenus} additionalBottom={50} />
           {loads.error ? null : <Action productId={productId} onShowOptionSelector={showOptionSelector} />}
+          {/* Only the bars and the options row open a sheet: the sheets come with them, not in the push or the answer's drawing. */}
+          <SwipeSheet {...sheetProps('option')} testID="option-sheet">
+            <OptionSelector
+              productId={productId}
+              closeAction={() => setSheet('none')}
+              purchaseQuantityRef={purchaseQuantityRef}
+              selectedInfoRef={selectedInfoRef}
+              choiceRef={choiceRef}
+              quantityAction={(quantity) => {
+                purchaseQuantityRef.current = quantity;
+              }}
+              optionAction={onOptionUpdate}
+            />
+          </SwipeSheet>
+          <SwipeSheet {...sheetProps('share')}>
+            <ShareSheet
+              productId={productId}
+              closeAction={() => setSheet('none')}
+              secondaryAction={() => {
+                pendingSheet.current = 'sharePoster';
+                setSheet('none');
+              }}
+            />
+          </SwipeSheet>
+          <SwipeSheet
+            {...sheetProps('poster')}
+            transparent
+            onShown={() => {
+              pendingSheet.current = '';
+            }}
+          >
+            <SharePoster productId={productId} closeAction={() => setSheet('none')} />
+          </SwipeSheet>
         </>
       ) : null}
-      <SwipeSheet {...sheetProps('option')} testID="option-sheet">
-        <OptionSelector
-          productId={productId}
-          closeAction={() => setSheet('none')}
-          purchaseQuantityRef={purchaseQuantityRef}
-          selectedInfoRef={selectedInfoRef}
-          choiceRef={choiceRef}
-          quantityAction={(quantity) => {
-            purchaseQuantityRef.current = quantity;
-          }}
-          optionAction={onOptionUpdate}
-        />
-      </SwipeSheet>
-      <SwipeSheet {...sheetProps('share')}>
-        <ShareSheet
-          productId={productId}
-          closeAction={() => setSheet('none')}
-          secondaryAction={() => {
-            pendingSheet.current = 'sharePoster';
-            setSheet('none');
-          }}
-        />
-      </SwipeSheet>
-      <SwipeSheet
-        {...sheetProps('poster')}
-        transparent
-        onShown={() => {
-          pendingSheet.current = '';
-        }}
-      >
-        <SharePoster productId={productId} closeAction={() => setSheet('none')} />
-      </SwipeSheet>
     </View>
   );
 }
