@@ -1,7 +1,8 @@
-import React, { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTheme } from '@/core/theme';
+import React, { memo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '@/i18n';
+import { LoadingDots } from './LoadingDots';
+import { DOTS } from './loadingDotsLook';
 
 export interface LoadingProps {
   loading?: boolean;
@@ -18,15 +19,6 @@ export interface LoadingProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// The web has no native animation driver; it runs the same loop in JS.
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
-const DOTS: Record<string, { diameter: number; travel: number }> = {
-  small: { diameter: 12, travel: 8 },
-  medium: { diameter: 20, travel: 14 },
-  large: { diameter: 30, travel: 22 },
-};
-
 export type LoadingBlock = 'end' | 'loading' | 'empty' | 'placeholder';
 
 /** Which blocks show, top to bottom. */
@@ -38,33 +30,6 @@ export function loadingBlocks(p: Pick<LoadingProps, 'loading' | 'noMore' | 'empt
   if (p.empty && !loading) blocks.push('empty');
   if (!p.noMore && !loading && !p.empty) blocks.push('placeholder');
   return blocks;
-}
-
-function Dots({ size, light }: { size: string | undefined; light?: boolean }) {
-  const theme = useTheme();
-  const { diameter, travel } = DOTS[size ?? 'small'] ?? DOTS.small;
-  const value = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(value, { toValue: travel, duration: 600, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(value, { toValue: 0, duration: 600, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value, travel]);
-  const first = String(theme[light ? 'color-basic-control-transparent-300' : 'color-primary-transparent-300']);
-  const second = String(theme[light ? 'color-basic-control-transparent-500' : 'color-success-transparent-300']);
-  const dot = { width: diameter, height: diameter, borderRadius: diameter / 2 };
-  return (
-    <View style={[styles.dots, { height: diameter }]} accessibilityRole="progressbar">
-      <Animated.View style={[dot, { backgroundColor: first, marginRight: -diameter / 4, transform: [{ translateX: value }] }]} />
-      <Animated.View
-        style={[dot, { backgroundColor: second, transform: [{ translateX: Animated.multiply(value, -1) }] }]}
-      />
-    </View>
-  );
 }
 
 function Loading(props: LoadingProps) {
@@ -85,7 +50,7 @@ function Loading(props: LoadingProps) {
           case 'loading':
             return (
               <View key={block} style={[styles.block, row]}>
-                <Dots size={size} light={light} />
+                <LoadingDots size={size} light={light} />
                 {loadingText === false ? null : <Text style={styles.text}>{loadingText || t('loading')}</Text>}
               </View>
             );
@@ -113,7 +78,6 @@ const styles = StyleSheet.create({
   full: { flex: 1 },
   block: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', gap: 6 },
-  dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 4 },
   text: { color: '#8F8F8F', fontSize: 12, lineHeight: 18, textAlign: 'center' },
 });
 

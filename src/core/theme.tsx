@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 export type ThemeValue = string | number;
 export type ThemeVariables = Readonly<Record<string, ThemeValue>>;
@@ -152,7 +152,9 @@ export function themeStyles<T extends RawSheet>(sheet: ThemedSheet<T>, theme: Th
   }
   let resolved = perTheme.get(theme) as ResolvedSheet<T> | undefined;
   if (!resolved) {
-    resolved = resolveValue(sheet, theme) as ResolvedSheet<T>;
+    // Registered like any other sheet: react-native-web then gives each style its CSS classes once, where a plain
+    // object is turned into an inline style on every element at every render.
+    resolved = StyleSheet.create(resolveValue(sheet, theme) as Record<string, ThemedStyle>) as ResolvedSheet<T>;
     perTheme.set(theme, resolved);
   }
   return resolved;

@@ -14,7 +14,7 @@ import type { AddressRecord, CartLine, Id } from './types';
 export { AddressLines };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const EDGE = Array.from({ length: 24 }, (_, i) => (i % 2 === 0 ? '#2563eb' : '#ee0a24'));
+const EDGE = Array.from({ length: 24 }, (_, i) => (i % 2 === 0 ? 'blueBar' : 'redBar') as 'blueBar' | 'redBar');
 
 function AddressCardView({ address, onPress }: { address?: AddressRecord; onPress: () => void }) {
   const s = useThemedStyles(themed);
@@ -35,8 +35,8 @@ export function AirmailEdge() {
   const s = useThemedStyles(themed);
   return (
     <View style={s.edge}>
-      {EDGE.map((color, i) => (
-        <View key={i} style={[s.bar, { backgroundColor: color }]} />
+      {EDGE.map((colour, i) => (
+        <View key={i} style={[s.bar, s[colour]]} />
       ))}
     </View>
   );
@@ -91,6 +91,8 @@ const themed = createThemedStyles({
   prompt: { flex: 1, fontSize: 20, fontWeight: '500', color: 'color-basic-800' },
   edge: { flexDirection: 'row', height: 4, overflow: 'hidden' },
   bar: { width: 14, height: 4, marginRight: 13, transform: [{ skewX: '-45deg' }] },
+  blueBar: { backgroundColor: '#2563eb' },
+  redBar: { backgroundColor: '#ee0a24' },
   line: { flexDirection: 'row', padding: 12 },
   thumb: { width: 88, height: 88, borderRadius: 6, backgroundColor: 'color-basic-200' },
   body: { flex: 1, marginLeft: 10 },
