@@ -1,11 +1,12 @@
 /** Route `Scanner`: the camera reads QR and EAN-13 codes; one result per visit. */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import StatusBar from '@/components/StatusBar';
 import { useIsForeground } from '@/components/useIsForeground';
+import { useSwing } from '@/components/useSwing';
 import { Icon } from '@/core/Icon';
 import { goBack, navigate } from '@/core/navigation';
 import { appTheme, Theme } from '@/core/theme';
@@ -48,20 +49,6 @@ function Border({ position }: { position: 'topleft' | 'topright' | 'bottomleft' 
   );
 }
 
-function useLaser() {
-  const position = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(position, { toValue: LASER_TRAVEL, duration: 3000, easing: Easing.linear, useNativeDriver: true }),
-        Animated.timing(position, { toValue: 0, duration: 3000, easing: Easing.linear, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [position]);
-  return position;
-}
 
 export function ScannerScreen() {
   const dispatch = useAppDispatch();
@@ -72,7 +59,7 @@ export function ScannerScreen() {
   const [popup, setPopup] = useState(false);
   const [flash] = useState<'off'>('off');
   const guard = useRef(false);
-  const laser = useLaser();
+  const laser = useSwing(LASER_TRAVEL, 3000);
 
   useEffect(() => {
     let live = true;
