@@ -296,7 +296,7 @@ export function setupApp(options: { build?: boolean } = {}): AppHarness {
       return browser;
     },
     test(name, fn, testOptions = {}) {
-      test(name, { timeout: testOptions.timeout ?? 60_000 }, async (t) => {
+      const once = async (t: TestContext) => {
         const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
         await routeToServer(context, harness.server);
         const page = await context.newPage();
@@ -321,7 +321,20 @@ export function setupApp(options: { build?: boolean } = {}): AppHarness {
           console.error(`# last calls the server got: ${last.join(', ')}`);
           throw e;
         } finally {
-          await context.close();
+          await context.close().catch(() => undefined);
+        }
+      };
+      test(name, { timeout: testOptions.timeout ?? 60_000 }, async (t) => {
+        try {
+          await once(t);
+        } catch (e) {
+          // A browser process that dies (seen once on a loaded machine, at start-up) takes every later test of
+          // the file with it. It is not the app's doing: a page can crash only its own renderer, which leaves
+          // the browser up. Start a new one and run the test once more; a fault of the app fails it again.
+          if (browser?.isConnected() !== false) throw e;
+          console.error(`# the browser process ended during "${name}": a new one runs it again`);
+          browser = await launchChromium();
+          await once(t);
         }
       });
     },
