@@ -190,7 +190,10 @@ describe("the courier card's own refresh", () => {
     await shownWithRider();
     (getCourier as jest.Mock).mockResolvedValueOnce({ status: '200', lds_status: false });
     fireEvent.press(screen.getByText('刷新'));
-    await waitFor(() => expect(screen.queryByText('刷新')).toBeNull());
+    // The button gives way to a spinner as soon as it is tapped, so its going says nothing of the answer: let the
+    // answer, already resolved, be taken before looking.
+    await act(async () => undefined);
     expect(screen.queryByText(/配送员/)).toBeNull();
+    expect(screen.queryByText('刷新')).toBeNull();
   });
 });
