@@ -8,7 +8,6 @@ export function checkBuildTag(outDir: string, env: Record<string, string | undef
 export const WEB_BUILD_FLAGS: Record<string, string>;
 export function deferSharedChunks(outDir: string): string[];
 export const EAGER_COMPILE_HINT: string;
-export function eagerScripts(outDir: string): string[];
 export function hintEagerCompile(outDir: string): string[];
 export function declaredLanguage(outDir: string): string | undefined;
 export function checkPageLanguage(outDir: string, language: string): void;

@@ -190,12 +190,12 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const EAGER_LATER_CHUNKS = [/^ProductScreen-[0-9a-f]+\.js$/];
 
 /** The scripts marked for eager compiling: every script index.html loads, and the chunks of EAGER_LATER_CHUNKS. */
-export function eagerScripts(outDir) {
-  const chunks = path.join('_expo', 'static', 'js', 'web');
+function eagerScripts(outDir) {
+  const chunks = '_expo/static/js/web';
   const later = existsSync(path.join(outDir, chunks))
     ? readdirSync(path.join(outDir, chunks))
         .filter((name) => EAGER_LATER_CHUNKS.some((pattern) => pattern.test(name)))
-        .map((name) => path.posix.join('_expo/static/js/web', name))
+        .map((name) => `${chunks}/${name}`)
     : [];
   return [...new Set([...initialScripts(outDir), ...later])];
 }
