@@ -207,7 +207,9 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
     };
 
     const fault = takeFault(state.faults, method, path);
-    if (fault) {
+    // a late answer: the call is carried out now, its answer held back
+    const lateBy = fault?.kind === 'late' ? faultDelay(fault) : 0;
+    if (fault && !lateBy) {
       const delay = faultDelay(fault);
       if (fault.kind === 'hang') {
         logLine('fault:hang');
@@ -270,6 +272,10 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       origin: originOf(req),
     };
     const envelope = withSessionToken(ctx, await route.handler(ctx));
+    if (lateBy) {
+      await wait(lateBy);
+      if (res.destroyed) return;
+    }
     reply(200, { ...envelope, status: String(envelope.status) });
   }
 

@@ -72,6 +72,8 @@ test('a post sent again with its client id is kept once and answered with the sa
 test('faults answer as refusals and the socket upgrade can be refused', async () => {
   await call('POST', '/__demo/faults', { path: '/lumet/user/dialogue', kind: 'fail', times: 1 });
   expect(await chat('dialogue', { uid: 1 })).toMatchObject({ code: 1 });
+  await call('POST', '/__demo/faults', { path: '/lumet/user/visitor', kind: '401', times: 1 });
+  expect(await chat('visitor', { shop_uid: '1' })).toEqual({ code: 401, msg: '请先登录' });
   await call('POST', '/__demo/flags', { chatRefuseUpgrade: true });
   await expect(connect(`${server.url.replace('http', 'ws')}/lumet/ws/app/k`)).rejects.toBeTruthy();
 });

@@ -9,7 +9,7 @@
  * Test controls (only with --control), POST /__demo/chat/<action>: "drop" closes every socket, "say" {text} makes
  * the agent write, "transfer" hands the visitor to the second agent, "close" ends the conversation. The flag
  * "chatRefuseUpgrade" refuses socket upgrades, "chatHistory" (a number) gives each new visitor that long a history; faults apply to the paths "/lumet/user/<operation>" (kind "fail"
- * answers as a chat-server refusal).
+ * answers as a chat-server refusal, "401" as one whose sign-in has expired).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -170,6 +170,8 @@ export class DemoChat {
       if (delay) await new Promise((resolve) => this.later(() => resolve(undefined), delay));
       if (res.destroyed) return;
       if (fault.kind === 'fail') return send(200, { code: 1, msg: fault.message ?? '演示故障：客服系统拒绝了请求' });
+      // the sign-in behind the visit has expired, as the shop's routes say it
+      if (fault.kind === '401') return send(200, { code: 401, msg: fault.message ?? '请先登录' });
       if (fault.kind === 'html' || fault.kind === 'http500') return send(fault.kind === 'html' ? 200 : 500, '<html><body>502</body></html>', 'text/html');
       if (fault.kind === 'empty') return send(200, '');
     }

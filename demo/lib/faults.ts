@@ -11,9 +11,10 @@ export type FaultKind =
   | 'http500' // HTTP 500 with an HTML body
   | 'timeout' // answers normally, but only after `ms` (default 9000, beyond the app's 8 s time-out)
   | 'delay' // the same with a short default (1500 ms), for loading states
+  | 'late' // carries the call out at once, but answers only after `ms` (default 9000): a shop slow to answer, not to act
   | 'hang'; // never answers (until the server closes)
 
-export const FAULT_KINDS: readonly FaultKind[] = ['fail', '401', 'html', 'empty', 'http500', 'timeout', 'delay', 'hang'];
+export const FAULT_KINDS: readonly FaultKind[] = ['fail', '401', 'html', 'empty', 'http500', 'timeout', 'delay', 'late', 'hang'];
 
 export interface Fault {
   path: string;
@@ -72,7 +73,7 @@ export function takeFault(faults: Fault[], method: string, path: string): Fault 
 }
 
 export function faultDelay(f: Fault): number {
-  if (f.kind === 'timeout') return f.ms ?? 9000;
+  if (f.kind === 'timeout' || f.kind === 'late') return f.ms ?? 9000;
   if (f.kind === 'delay') return f.ms ?? 1500;
   return 0;
 }

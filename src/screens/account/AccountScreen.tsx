@@ -10,6 +10,7 @@ import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import Card from '@/components/Card';
 import { CardPager, pageLimit, type PagerView } from '@/components/cardPager';
 import FAB from '@/components/FAB';
+import { LoadRetryBar } from '@/components/LoadFailed';
 import Loading from '@/components/Loading';
 import { setMotion, useMotionValue } from '@/components/motion';
 import StatusBar from '@/components/StatusBar';
@@ -41,6 +42,8 @@ function AccountScreen() {
   const customerId = useAppSelector((s) => s.user.customerId);
   const [view, setView] = useState<PagerView>({ loading: false, noMore: false });
   const [refreshing, setRefreshing] = useState(false);
+  // the last account load got no answer: what shows is from before (or nothing), and the customer can ask again
+  const [failed, setFailed] = useState(false);
 
   const { pressable, offsetY, dragHandlers } = usePressGuard();
   const listRef = useRef<WaterfallFlowHandle>(null);
@@ -61,8 +64,10 @@ function AccountScreen() {
 
   // `shown`: the tab coming into view, which takes the load its tap already sent
   const getInit = useCallback(async (shown = false) => {
-    await loadAccount(dispatch, { signal: abort.current.signal, early: shown });
-    if (!abort.current.signal.aborted) setRefreshing(false);
+    const answered = await loadAccount(dispatch, { signal: abort.current.signal, early: shown });
+    if (abort.current.signal.aborted) return;
+    setRefreshing(false);
+    setFailed(!answered);
   }, [dispatch]);
 
   const firstPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -142,7 +147,12 @@ function AccountScreen() {
         data={Array.isArray(cards) ? cards : []}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        ListHeaderComponent={<AccountHeader pressable={pressable} />}
+        ListHeaderComponent={
+          <>
+            <AccountHeader pressable={pressable} />
+            {failed ? <LoadRetryBar retry={onRefresh} /> : null}
+          </>
+        }
         ListFooterComponent={<Loading loading={view.loading} noMore={view.noMore} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.1}

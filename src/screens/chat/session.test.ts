@@ -252,6 +252,46 @@ test('a refused registration: its toast, and a closed conversation in place of t
   expect(chat().conversationStatus).toBe('closed');
 });
 
+test('an assignment without answer keeps the conversation open and asks again; only a refusal closes it', async () => {
+  const { session, toasts, chat, replies, calls } = setup();
+  replies['user/distribution'] = () => Promise.reject(new Error('timed out'));
+  session.start();
+  await flush();
+  expect([chat().conversationStatus, toasts]).toEqual(['pending', []]);
+  // the desk assigned the agent late: the next try, 5 s on, finds it
+  replies['user/distribution'] = () => Promise.resolve({ code: 0, data: { kf_id: 5, nickname: '小王' } });
+  jest.advanceTimersByTime(5000);
+  await flush();
+  expect(calls.filter((c) => c.op === 'user/distribution')).toHaveLength(2);
+  expect(chat().conversationStatus).toBe('open');
+  expect(session.agent?.name).toBe('小王');
+  replies['user/distribution'] = () => Promise.resolve({ code: 1, msg: '客服已下班' });
+  session.call();
+  await flush();
+  expect([chat().conversationStatus, toasts]).toEqual(['closed', ['客服已下班']]);
+});
+
+test('assignments that never answer give up after ten more tries, and a left screen asks no more', async () => {
+  const { session, toasts, chat, replies, calls } = setup();
+  replies['user/distribution'] = () => Promise.reject(new Error('timed out'));
+  session.start();
+  await flush();
+  for (let i = 0; i < 10; i++) {
+    jest.advanceTimersByTime(5000);
+    await flush();
+  }
+  expect(calls.filter((c) => c.op === 'user/distribution')).toHaveLength(11);
+  expect([chat().conversationStatus, toasts]).toEqual(['closed', ['网络异常']]);
+  const other = setup();
+  other.replies['user/distribution'] = () => Promise.reject(new Error('timed out'));
+  other.session.start();
+  await flush();
+  other.session.leave();
+  jest.advanceTimersByTime(60_000);
+  await flush();
+  expect(other.calls.filter((c) => c.op === 'user/distribution')).toHaveLength(1);
+});
+
 test('leaving while reconnecting stops every timer and opens nothing', async () => {
   const { session, sockets, last } = setup();
   session.start();

@@ -103,6 +103,9 @@ export class ChatSession {
   private socketTo = '';
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setInterval> | null = null;
+  /** The next assignment try after one that got no answer, and how many went unanswered in a row. */
+  private assignTimer: ReturnType<typeof setTimeout> | null = null;
+  private assignTries = 0;
   private left = false;
   /** The socket was lost since it last opened: what the server pushed meanwhile went nowhere. */
   private missedPushes = false;
@@ -365,8 +368,9 @@ export class ChatSession {
 
   /** Asks the desk for an agent. */
   call(): void {
+    this.stopAssign();
     const apiServer = this.chat.apiServer;
-    if (!this.autoAssign || apiServer === '' || !filled(this.uid)) return;
+    if (this.left || !this.autoAssign || apiServer === '' || !filled(this.uid)) return;
     this.conversationStatus('pending');
     this.api
       .chatPost<'user/distribution', ChatServerReply<ChatKefu>>(apiServer, 'user/distribution', {
@@ -376,6 +380,7 @@ export class ChatSession {
       })
       .then(
         (reply) => {
+          this.assignTries = 0;
           if (!isChatSuccess(reply)) {
             this.conversationStatus('closed');
             return this.deps.toast(failureText(reply));
@@ -391,10 +396,24 @@ export class ChatSession {
           if (text(reply.msg) !== '') this.addNotice(text(reply.msg));
         },
         () => {
+          if (this.left) return;
+          // No answer is no refusal: the desk may have assigned an agent all the same. The conversation stays
+          // open and asks again as a lost socket does, and closes only once the tries run out.
+          if (this.assignTries < RECONNECT_TRIES) {
+            this.assignTries += 1;
+            this.assignTimer = setTimeout(() => this.call(), RECONNECT_INTERVAL);
+            return;
+          }
+          this.assignTries = 0;
           this.conversationStatus('closed');
           this.deps.toast(failureText(null));
         },
       );
+  }
+
+  private stopAssign(): void {
+    if (this.assignTimer !== null) clearTimeout(this.assignTimer);
+    this.assignTimer = null;
   }
 
   addNotice(message: string): void {
@@ -552,6 +571,7 @@ export class ChatSession {
     this.detachSocket();
     this.stopPing();
     this.stopReconnect();
+    this.stopAssign();
     this.dispatch(chatAction.clearChatTemporaryMessages({ conversationId: this.conversationId }));
   }
 

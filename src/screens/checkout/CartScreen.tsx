@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import BottomSheet from '@/components/BottomSheet';
 import { setMotion, useMotionValue } from '@/components/motion';
 import Empty from '@/components/Empty';
+import { LoadFailed } from '@/components/LoadFailed';
 import FAB from '@/components/FAB';
 import Loading from '@/components/Loading';
 import SheetHeader from '@/components/SheetHeader';
@@ -32,7 +33,7 @@ export function CartScreen() {
   const insets = useSafeAreaInsets();
   const cart = useAppSelector((st) => st.cart);
   const customerId = useAppSelector((st) => st.user.customerId);
-  const { loading, refreshing, updating, generation, getData, edit } = useCart(isTab);
+  const { loading, refreshing, updating, generation, failed, getData, edit } = useCart(isTab);
   const [editMode, setEditMode] = useState(false);
   const [sheet, setSheet] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
@@ -121,7 +122,9 @@ export function CartScreen() {
         contentContainerStyle={lines.length === 0 ? s.grow : undefined}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => getData('refreshing')} title={refreshing ? t('loading') : t('pullToRefresh')} />}
       >
-        {lines.length === 0 ? (
+        {lines.length === 0 && failed ? (
+          <LoadFailed retry={() => getData('loading')} full />
+        ) : lines.length === 0 ? (
           <Empty image="cart" description={t('emptyCart')} primaryAction={() => Navigation.navigate('TabHome')} primaryActionText={t('backToHome')} full />
         ) : (
           <View style={s.card}>

@@ -13,6 +13,7 @@ import Alert from '@/components/Alert';
 import BottomSheet from '@/components/BottomSheet';
 import DialogShell from '@/components/DialogShell';
 import Empty from '@/components/Empty';
+import { LoadFailed } from '@/components/LoadFailed';
 import FAB from '@/components/FAB';
 import Item from '@/components/Item';
 import Loading from '@/components/Loading';
@@ -115,7 +116,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
         <Alert description={state.alertMessage} link={state.alertLink} />
         {!hasLines && c.loadFailed ? (
           <View style={s.emptyBox}>
-            <Empty description={t('errorNetworkTip')} primaryAction={() => c.getData()} primaryActionText={t('reload')} />
+            <LoadFailed retry={() => c.getData()} />
           </View>
         ) : !hasLines ? (
           <View style={s.emptyBox}>

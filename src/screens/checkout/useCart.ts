@@ -24,6 +24,8 @@ export interface CartControl {
   updating: boolean;
   /** Changes each time an answer is applied: steppers are made again from the server's quantities. */
   generation: number;
+  /** The last load got no usable answer: an empty store is not an empty cart. */
+  failed: boolean;
   /** `shown`: the cart coming into view, which takes the load its tap already sent. */
   getData(flag?: 'loading' | 'refreshing', shown?: boolean): void;
   edit(change: (lines: CartLine[]) => CartLine[], at?: 'debounced' | 'now'): void;
@@ -35,6 +37,7 @@ export function useCart(startsLoading: boolean): CartControl {
   const [refreshing, setRefreshing] = useState(false);
   const [updating, setUpdating] = useState(false);
   const [generation, setGeneration] = useState(0);
+  const [failed, setFailed] = useState(false);
   const slot = useRef<AbortController | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const inFlight = useRef(false);
@@ -69,13 +72,20 @@ export function useCart(startsLoading: boolean): CartControl {
       (sent ?? getCart({ signal: controller.signal })).then(
         (reply) => {
           settle();
+          setFailed(!isOk(reply?.status));
           if (isOk(reply?.status)) apply(reply, true);
           else if (errorMessage(reply)) app.toast({ message: errorMessage(reply) });
         },
-        settle,
+        (error: unknown) => {
+          settle();
+          if (isCanceled(error)) return;
+          setFailed(true);
+          // lines kept from before stay on screen; the customer hears they may be out of date
+          if ((store.getState().cart.items as CartLine[]).length > 0) app.toast({ message: t('errorNetwork') });
+        },
       );
     },
-    [apply],
+    [apply, store],
   );
 
   const send = useCallback(
@@ -139,5 +149,5 @@ export function useCart(startsLoading: boolean): CartControl {
     };
   }, [getData]);
 
-  return { loading, refreshing, updating, generation, getData, edit };
+  return { loading, refreshing, updating, generation, failed, getData, edit };
 }

@@ -7,9 +7,7 @@ import React, { memo, useCallback, useEffect, useImperativeHandle, useMemo, useR
 import {
   BackHandler,
   Platform,
-  Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -22,7 +20,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import Card, { type PressableHolder } from '@/components/Card';
 import FAB from '@/components/FAB';
-import { Empty } from '@/components/Empty';
+import { LoadFailed, LoadRetryBar } from '@/components/LoadFailed';
 import { useKeptScroll } from '@/components/keptScroll';
 import { useSeenChange } from '@/components/useScreenSeen';
 import { animateMotion, setMotion, useMotionValue } from '@/components/motion';
@@ -363,12 +361,12 @@ function HomeScreen() {
         ListHeaderComponent={
           <>
             <Header pressable={pressable} onHeight={onHeaderHeight} onWhole={setBlocksWhole} />
-            {initFailed && !emptyPage ? <InitRetry onPress={retry} /> : null}
+            {initFailed && !emptyPage ? <LoadRetryBar retry={retry} /> : null}
           </>
         }
         ListFooterComponent={<Loading loading={view.loading} noMore={view.noMore} />}
         ListEmptyComponent={
-          initFailed && emptyPage ? <Empty description={tr('errorNetworkTip')} primaryAction={retry} primaryActionText={tr('reload')} /> : null
+          initFailed && emptyPage ? <LoadFailed retry={retry} /> : null
         }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
@@ -398,25 +396,8 @@ function HomeScreen() {
   );
 }
 
-/** The retry above the last run's cards while no init answer has come: the web has no pull gesture. */
-function InitRetry({ onPress }: { onPress: () => void }) {
-  const tr = useT();
-  return (
-    <View style={styles.retry}>
-      <Text style={styles.retryText}>{tr('errorNetworkTip')}</Text>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.retryButton} hitSlop={8}>
-        <Text style={styles.retryButtonText}>{tr('reload')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  retry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginVertical: 8, padding: 10, borderRadius: 6, backgroundColor: '#fff' },
-  retryText: { flex: 1, fontSize: 13, color: '#666' },
-  retryButton: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, borderWidth: 1, borderColor: '#999' },
-  retryButtonText: { fontSize: 13, color: '#333' },
   topBg: { position: 'absolute', top: 0, left: 0, right: 0 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 },
