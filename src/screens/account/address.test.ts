@@ -2,6 +2,7 @@ import { makeTestStore } from '@/components/testUtils';
 import { AppEventBus } from '@/core/events';
 import { Request, RequestFailure } from '@/core/request';
 import { app } from '@/services/app';
+import { resetWrites } from '@/services/unsureWrite';
 import { updateUserAddress } from '@/store/actions';
 import { checkoutIsBelow, formOf, loadAddresses, saveAddress, saveBodyOf, withArea } from './address';
 
@@ -19,6 +20,7 @@ function storeWith(addresses = [HOME, OFFICE]) {
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  resetWrites();
 });
 
 test('an edited address sends its postcode back unchanged; a new one sends id 0 and an empty postcode', () => {
@@ -69,7 +71,7 @@ describe('saving', () => {
   test.each([
     ['a refusal shows its message', () => Promise.resolve({ status: '400', error: { message: '请输入正确的手机号' } }), '请输入正确的手机号', false],
     ['a refusal without a message shows 错误', () => Promise.resolve({ status: '400' }), '错误', false],
-    ['no answer shows 网络异常', () => Promise.reject(new RequestFailure('400')), '网络异常', false],
+    ['no answer says the address may have been saved', () => Promise.reject(new RequestFailure('400')), '网络异常，地址可能已经保存，请先查看地址列表，以免重复添加', false],
     ['a good answer without an address still closes the form', () => Promise.resolve({ status: '200' }), undefined, true],
   ])('%s, and the list stays', async (_name, answer, toast, closes) => {
     const store = storeWith();

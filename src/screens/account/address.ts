@@ -1,5 +1,7 @@
 /** The address book and form as plain functions: loads, the form's fields, what a save changes. */
 import { AppEventBus } from '@/core/events';
+import { t } from '@/i18n';
+import { sendWrite, writeKey } from '@/services/unsureWrite';
 import { insertUserAddressItem, updateArea, updateUserAddress, updateUserAddressItem } from '@/store/actions';
 import type { AppDispatch } from '@/store';
 import { idText, isSet } from '@/store/values';
@@ -97,12 +99,53 @@ export function checkoutIsBelow(routes: readonly { name: string; key?: string }[
   return at > 0 && routes[at - 1].name === 'Checkout';
 }
 
+/** Whether a stored address is the one the form holds (the book's copy of a save whose answer was lost). */
+export function holdsForm(address: AddressRecord, form: AddressForm): boolean {
+  const body = saveBodyOf(form);
+  const same = (a: unknown, b: unknown) => textOf(a) === textOf(b);
+  if (!isNewAddress(form) && !same(address.address_id, form.addressId)) return false;
+  return (['fullname', 'telephone', 'zone_id', 'city_id', 'district_id', 'address_1'] as const).every((k) => same(address[k], body[k]));
+}
+
+/** The book as the shop has it now, stored; throws when it could not be read. */
+async function reloadedBook(dispatch: AppDispatch): Promise<AddressRecord[]> {
+  const reply = await getAddresses();
+  if (String(reply?.status) !== '200') throw new Error('the address book was not read');
+  const list = Array.isArray(reply.addresses) ? reply.addresses : [];
+  dispatch(updateUserAddress(list));
+  return list;
+}
+
 /**
  * Sends the form. A good answer updates the stored list (and the checkout below, when there is one) and
- * says the form may close; anything else leaves the form as it is.
+ * says the form may close; anything else leaves the form as it is. A save without answer may have been kept
+ * by the shop: the customer is told so, the book is loaded again, and saving the same form again first looks
+ * for it in the book instead of adding it a second time.
  */
 export async function saveAddress(form: AddressForm, dispatch: AppDispatch, checkoutBelow: boolean, signal?: AbortSignal): Promise<boolean> {
-  const outcome = await settle(postAddress(saveBodyOf(form), signal), signal, { errorFallback: true });
+  const body = saveBodyOf(form);
+  const result = await sendWrite({
+    key: writeKey('address', body),
+    send: (timeout) => postAddress(body, { timeout }),
+    find: async () => (await reloadedBook(dispatch)).find((a) => holdsForm(a, form)),
+    onWait: () => tip(t('waitingLastWrite')),
+    reload: () => void reloadedBook(dispatch).catch(() => undefined),
+  });
+  if (signal?.aborted || result.kind === 'canceled') return false;
+  if (result.kind === 'lost') {
+    tip(t('addressMayBeSaved'));
+    return false;
+  }
+  if (result.kind === 'unsure') {
+    tip(t('errorNetwork'));
+    return false;
+  }
+  if (result.kind === 'found') {
+    if (checkoutBelow) AppEventBus.emit('checkout', { action: 'updateAddress', address: result.found });
+    tip(t('savedSuccessfully'));
+    return true;
+  }
+  const outcome = await settle(Promise.resolve(result.reply), signal, { errorFallback: true });
   if (outcome.kind !== 'ok') return false;
   const { address, message } = outcome.reply;
   if (address && typeof address === 'object') {

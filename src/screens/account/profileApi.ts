@@ -15,7 +15,8 @@ import type {
 
 export const getAddresses = (signal?: AbortSignal) => Request.post<AddressListReply>('/account/address', {}, { signal });
 export const getAreas = (signal?: AbortSignal) => Request.post<AreaReply>('/common/localisation/zone', {}, { signal });
-export const postAddress = (body: AddressSaveBody, signal?: AbortSignal) => Request.post<AddressSaveReply>('/account/address/save', body, { signal });
+export const postAddress = (body: AddressSaveBody, options?: { signal?: AbortSignal; timeout?: number }) =>
+  Request.post<AddressSaveReply>('/account/address/save', body, options);
 export const postProfile = (field: ProfileField, value: string, signal?: AbortSignal) =>
   Request.post<ProfileEditReply>('/account/edit', { [field]: value }, { signal });
 export const getPrivacy = (signal?: AbortSignal) => Request.get<InformationIdsReply>('/account/privacy', { signal });

@@ -28,8 +28,8 @@ export const checkPayment = (orderId: Id): Promise<PaymentCheckReply> =>
 export const createCashierPayment = (orderId: Id, tradeType: TradeType): Promise<CashierCreateReply> =>
   Request.post<CashierCreateReply>('/checkout/cashier/create', { order_id: orderId, trade_type: tradeType, from: 'app' });
 
-export const placeOrder = (body: { cart_id: Id; comment: string }): Promise<PlaceOrderReply> =>
-  Request.post<PlaceOrderReply>('/checkout/checkout/order', body);
+export const placeOrder = (body: { cart_id: Id; comment: string }, options?: { timeout?: number }): Promise<PlaceOrderReply> =>
+  Request.post<PlaceOrderReply>('/checkout/checkout/order', body, options);
 
 export const getCart = (options?: CallOptions): Promise<CartData> => Request.get<CartData>(CART_PATH, options);
 

@@ -7,12 +7,15 @@ import { app } from '@/services/app';
 import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
 import { forgetHeldData } from '@/store/held';
 import { resetCustomerData } from '@/store/session';
+import { getOrders } from '@/screens/order/api';
+import { resetWrites, WRITE_WAIT } from '@/services/unsureWrite';
 import { getCheckout, placeOrder, updateCart } from './api';
 import { CheckoutScreen } from './CheckoutScreen';
 import { checkoutFirstRequest } from './route';
 import type { CheckoutData } from './types';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
+jest.mock('@/screens/order/api', () => ({ getOrders: jest.fn() }));
 jest.mock('./api', () => ({ getCheckout: jest.fn(), updateCart: jest.fn(), placeOrder: jest.fn(), postTotal: jest.fn(), saveLocalDelivery: jest.fn() }));
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 jest.mock('@/platform/wechat', () => jest.requireActual('@/platform/wechat/index.ts'));
@@ -29,6 +32,7 @@ jest.mock('@react-navigation/native', () => {
 const load = getCheckout as jest.MockedFunction<typeof getCheckout>;
 const update = updateCart as jest.MockedFunction<typeof updateCart>;
 const order = placeOrder as jest.MockedFunction<typeof placeOrder>;
+const shopOrders = getOrders as jest.MockedFunction<typeof getOrders>;
 
 const page = (over: Partial<CheckoutData> = {}): CheckoutData => ({
   status: '200',
@@ -46,7 +50,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   // answers a test queued and did not use stay with their mock otherwise
-  [load, update, order].forEach((m) => m.mockReset());
+  [load, update, order, shopOrders].forEach((m) => m.mockReset());
+  resetWrites();
   jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(Navigation, 'reset').mockImplementation(() => undefined);
 });
@@ -127,7 +132,7 @@ test('a placed cash-on-delivery order resets the stack to the result page', asyn
   order.mockResolvedValueOnce(placed);
   fireEvent.press(submit());
   await act(async () => undefined);
-  expect(order).toHaveBeenCalledWith({ cart_id: 0, comment: '' });
+  expect(order).toHaveBeenCalledWith({ cart_id: 0, comment: '' }, { timeout: WRITE_WAIT });
   expect(Navigation.reset).toHaveBeenCalledWith('Done', { order: placed });
 });
 
@@ -176,17 +181,69 @@ test('a first load without an answer offers a reload, not an empty cart', async 
 
 test('an order request without an answer is not sent again: the customer gets the order list or a reloaded checkout', async () => {
   await open();
+  load.mockResolvedValue(page({ products: [] }));
   order.mockRejectedValueOnce({ code: '400' });
   fireEvent.press(submit());
   await act(async () => undefined);
   expect(screen.getByText('订单可能已经提交，请先到订单列表查看，以免重复下单')).toBeTruthy();
-  load.mockResolvedValueOnce(page({ products: [] }));
   fireEvent.press(screen.getByText('查看订单'));
   await act(async () => undefined);
   expect(Navigation.navigate).toHaveBeenCalledWith('Order');
-  expect(load).toHaveBeenCalledTimes(2);
   expect(order).toHaveBeenCalledTimes(1);
   expect(screen.getByText('购物车还是空的')).toBeTruthy();
+});
+
+describe('the same lines again after a placement without answer', () => {
+  // the shop's local time, as its orders carry it
+  const placedAt = (ms: number) => {
+    const d = new Date(ms);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  };
+  const sameLines = [{ product_id: 1, quantity: 1 }];
+
+  test.each([
+    ['the order it made is shown, nothing is placed', () => [{ order_id: 41, date_added: placedAt(Date.now() + 2000), products: sameLines }], 1],
+    ['none holds them: they are placed', () => [{ order_id: 40, date_added: placedAt(Date.now()), products: [{ product_id: 2, quantity: 1 }] }], 2],
+    ['an order of them from long before does not count', () => [{ order_id: 39, date_added: placedAt(Date.now() - 3_600_000), products: sameLines }], 2],
+  ])('%s', async (_case, orders, placements) => {
+    jest.setSystemTime(new Date(2026, 11, 28, 15, 0, 0));
+    await open();
+    load.mockResolvedValue(page());
+    order.mockRejectedValueOnce({ code: '400' }).mockResolvedValueOnce({ status: '200', order_id: 42, payment_code: 'cod' });
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('重新加载'));
+    await act(async () => undefined);
+    const listed = orders();
+    shopOrders.mockResolvedValueOnce({ status: '200', orders: listed });
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    expect(shopOrders).toHaveBeenCalledWith('all', 1);
+    expect(order).toHaveBeenCalledTimes(placements);
+    if (placements === 1) expect(Navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderId: 41 });
+  });
+
+  test('while the first is still on its way, the second waits for its answer', async () => {
+    await open();
+    load.mockResolvedValue(page());
+    let answer: (reply: { status: string; order_id: number; payment_code: string }) => void = () => undefined;
+    order.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(8000));
+    fireEvent.press(screen.getByText('重新加载'));
+    await act(async () => undefined);
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    expect(app.toast).toHaveBeenCalledWith({ message: '上一次提交还在等待商城答复，请稍候' });
+    expect(shopOrders).not.toHaveBeenCalled();
+    shopOrders.mockResolvedValueOnce({ status: '200', orders: [{ order_id: 43, date_added: '2999-01-01 00:00:00', products: [{ product_id: 1, quantity: 1 }] }] });
+    await act(async () => answer({ status: '200', order_id: 43, payment_code: 'cod' }));
+    await act(async () => undefined);
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(Navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderId: 43 });
+  });
 });
 
 test('a telephone bound on the way back reloads the checkout', async () => {

@@ -12,11 +12,13 @@ import { app } from '@/services/app';
 import { cartAction, userAction, type RootState } from '@/store';
 import { reloadCart } from '@/store/cartReload';
 import { takeEarlyRequest } from '@/services/earlyRequest';
+import { sendWrite, writeKey } from '@/services/unsureWrite';
 import { isRecord, sameId } from '@/store/values';
 import { getCheckout, placeOrder, postTotal, saveLocalDelivery, updateCart, type CheckoutChange, type TotalCall } from './api';
 import { changeQuantity, updateEntries } from './cart';
 import { applyCheckout, firstQuoteCode, findQuote, initialCheckoutState, pickAddress, type CheckoutState } from './checkoutState';
 import { handOffOrder } from './handOff';
+import { findPlacedOrder, linesKey } from './lostOrder';
 import { checkoutFirstRequest } from './route';
 import { errorMessage, errorOf, isOk, needsLogin, textOf } from './reply';
 import type { AddressRecord, CheckoutData, Id } from './types';
@@ -266,38 +268,55 @@ export function useCheckout(cartId: Id) {
         return;
       }
       setBusy(true);
-      placeOrder({ cart_id: cartId, comment }).then(
-        async (reply) => {
-          if (!isOk(reply?.status)) {
-            setBusy(false);
-            const content = messageDialogOf(errorOf(reply));
-            if (content) setDialog(content);
-            else app.toast({ message: errorMessage(reply) || t('error') });
-            return;
-          }
-          if (textOf(reply.message)) app.toast({ message: textOf(reply.message) });
-          // the ordered lines have left the shop's cart; the badges on product cards follow
-          reloadCart(store.dispatch);
-          try {
-            const next = await handOffOrder(reply, { wechatPayWeapp: store.getState().app.wechatPayWeapp });
-            if (!next.keepsBusy) setBusy(false);
-            if (next.stack === 'reset') Navigation.reset(next.route, next.params as Record<string, unknown>);
-            else Navigation.navigate(next.route, next.params as Record<string, unknown>);
-          } catch (e) {
-            debugLog('Checkout: the WeChat check failed', e);
-          }
+      // Placing the same lines again after a placement without answer could make a second order: the repeat
+      // waits for the first one's late answer, then looks among the newest orders for it before placing.
+      void sendWrite({
+        key: writeKey('order', [cartId, linesKey(current.lines)]),
+        send: (timeout) => placeOrder({ cart_id: cartId, comment }, { timeout }),
+        find: (sentAt) => findPlacedOrder(current.lines, sentAt),
+        onWait: () => app.toast({ message: t('waitingLastWrite') }),
+        reload: () => {
+          if (alive.current) getData();
         },
-        (error: unknown) => {
-          if (isCanceled(error)) return;
-          // Placing again could make a second order: the customer is sent to the order list or to a
-          // reloaded checkout, which no longer offers lines the shop has ordered.
-          debugLog('Checkout: the order got no answer', error);
+      }).then(async (result) => {
+        if (result.kind === 'canceled') return setBusy(false);
+        if (result.kind === 'lost') {
+          // the customer is sent to the order list or to a reloaded checkout, which no longer offers lines the
+          // shop has ordered
           setBusy(false);
-          setOrderLost(true);
-        },
-      );
+          return setOrderLost(true);
+        }
+        if (result.kind === 'unsure') {
+          setBusy(false);
+          return app.toast({ message: t('errorNetwork') });
+        }
+        if (result.kind === 'found') {
+          setBusy(false);
+          app.toast({ message: t('lostOrderFound') });
+          return Navigation.navigate('OrderDetail', { orderId: result.found.order_id });
+        }
+        const reply = result.reply;
+        if (!isOk(reply?.status)) {
+          setBusy(false);
+          const content = messageDialogOf(errorOf(reply));
+          if (content) setDialog(content);
+          else app.toast({ message: errorMessage(reply) || t('error') });
+          return;
+        }
+        if (textOf(reply.message)) app.toast({ message: textOf(reply.message) });
+        // the ordered lines have left the shop's cart; the badges on product cards follow
+        reloadCart(store.dispatch);
+        try {
+          const next = await handOffOrder(reply, { wechatPayWeapp: store.getState().app.wechatPayWeapp });
+          if (!next.keepsBusy) setBusy(false);
+          if (next.stack === 'reset') Navigation.reset(next.route, next.params as Record<string, unknown>);
+          else Navigation.navigate(next.route, next.params as Record<string, unknown>);
+        } catch (e) {
+          debugLog('Checkout: the WeChat check failed', e);
+        }
+      });
     },
-    [cartId, store],
+    [cartId, getData, store],
   );
 
   /** The way out of a lost order request: the order list, or the checkout as the shop now has it. */
