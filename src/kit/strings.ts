@@ -421,6 +421,8 @@ export const OldStrings = {
   saveImage: '保存图片',
   optionImageTotalTip: '共${count}种${name}可选',
   errorNetwork: '网络异常',
+  writeMayBeDone: '网络异常，可能已经提交成功，请先查看记录，以免重复提交',
+  waitingLastWrite: '上一次提交还在等待商城答复，请稍候',
   errorNetworkTip: '网络连接失败，请检查网络连接或稍后再试',
   reload: '重新加载',
   // After-sales form, cache, registration closed and photo permission

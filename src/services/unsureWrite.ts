@@ -198,10 +198,16 @@ function settle<R, F>(spec: WriteSpec<R, F>, late: boolean): void {
   if (entry) spec.reload?.();
 }
 
-/** For tests: forgets every write, kept ones included. */
-export function resetWrites(): void {
+/** For tests: as a new run of the app, which knows only what storage kept. */
+export function restartWrites(): void {
   remembered.clear();
   inFlight.clear();
+  restored = null;
+}
+
+/** For tests: forgets every write, kept ones included. */
+export function resetWrites(): void {
+  restartWrites();
   restored = Promise.resolve();
   void entryStorage.removeItem(STORAGE_KEY);
 }

@@ -2,8 +2,8 @@
 import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, Text, TextInput, View, type NativeEventSubscription } from 'react-native';
 import { connectOldApp, type OldAppOnlyProps } from '@/old/container';
-import { OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure } from '@/kit';
-import { formPhotos, FormLoading, holdBackButton, loadForm, type StackNav } from './formScreen';
+import { OldStrings, OldStyles, OldToast, raiseNetworkToast, reportOldFailure } from '@/kit';
+import { formPhotos, FormLoading, holdBackButton, loadForm, sendForm, type StackNav } from './formScreen';
 import { AfterSalesDialogs, contactWay, type ContactDialog } from './AfterSalesContact';
 import { OldSelector } from './OldSelector';
 import { OldStepper } from './OldStepper';
@@ -117,22 +117,20 @@ export class AccountOrderReturn extends React.Component<Props, State> {
     this.setState({ isSubmiting: true });
     // Photos still uploading are waited for, so none is left out unnoticed.
     const images = await this.photos.finishedUrls();
-    const outcome = await oldPost<ReturnFormReply>('/account/return/add', {
-      token: this.props.app.token,
-      loading: true,
-      fields: {
-        order_product_id: this.orderProductId,
-        opened: s.form.opened,
-        return_type_id: s.returnType,
-        return_reason_id: s.returnReasonId,
-        quantity: s.returnType === 4 ? 1 : s.quantity,
-        refund: s.returnType === 4 ? s.refund : 0,
-        comment: s.comment,
-        captcha: s.captcha,
-        agree: true,
-        images,
-      },
-    });
+    const request = {
+      order_product_id: this.orderProductId,
+      opened: s.form.opened,
+      return_type_id: s.returnType,
+      return_reason_id: s.returnReasonId,
+      quantity: s.returnType === 4 ? 1 : s.quantity,
+      refund: s.returnType === 4 ? s.refund : 0,
+      comment: s.comment,
+      agree: true,
+      images,
+    };
+    // a new captcha does not make it another request
+    const outcome = await sendForm<ReturnFormReply>('return', '/account/return/add', { token: this.props.app.token, fields: { ...request, captcha: s.captcha } }, request, () => void this.getData());
+    if (outcome === null) return this.setState({ isSubmiting: false });
     if (outcome.kind === 'ok') {
       const returns = recordList(outcome.reply.returns);
       this.setState({ isSubmiting: false, returns });

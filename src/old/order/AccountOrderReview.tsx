@@ -2,8 +2,8 @@
 import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, Text, View, type NativeEventSubscription } from 'react-native';
 import { connectOldApp } from '@/old/container';
-import { OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure, Stars } from '@/kit';
-import { formPhotos, FormLoading, holdBackButton, loadForm, type StackNav } from './formScreen';
+import { OldStrings, OldStyles, OldToast, raiseNetworkToast, reportOldFailure, Stars } from '@/kit';
+import { formPhotos, FormLoading, holdBackButton, loadForm, sendForm, type StackNav } from './formScreen';
 import { styles } from './formStyles';
 import { LimitedTextarea, PhotoGrid, ProductInfo, RecordRow, Thumbs } from './parts';
 import type { PhotoEntry, PhotoUploads } from './photos';
@@ -68,13 +68,11 @@ export class AccountOrderReview extends React.Component<Props, State> {
     this.submitting = true;
     this.setState({ isSubmiting: true });
     const images = await this.photos.finishedUrls();
-    const outcome = await oldPost<ReviewFormReply>('/account/review/add', {
-      token: this.props.app.token,
-      loading: true,
-      fields: { order_product_id: this.orderProductId, rating: this.state.rating, content: this.state.content, images },
-    });
+    const fields = { order_product_id: this.orderProductId, rating: this.state.rating, content: this.state.content, images };
+    const outcome = await sendForm<ReviewFormReply>('review', '/account/review/add', { token: this.props.app.token, fields }, fields, () => void this.getData());
     this.submitting = false;
     this.setState({ isSubmiting: false });
+    if (outcome === null) return;
     if (outcome.kind === 'ok') {
       this.setState({ reviews: recordList(outcome.reply.reviews) });
       OldToast.success(typeof outcome.reply.message === 'string' ? outcome.reply.message : undefined);

@@ -7,6 +7,7 @@ import { Navigation } from '@/core/navigation';
 import { Request } from '@/core/request';
 import { imagePicker, imagePickerStandIn } from '@/platform/image-picker';
 import { app } from '@/services/app';
+import { resetWrites } from '@/services/unsureWrite';
 import { updateApp, updateUser } from '@/store/actions';
 import AboutScreen from './AboutScreen';
 import AddressFormScreen from './AddressFormScreen';
@@ -60,6 +61,7 @@ describe('profile', () => {
     fireEvent.changeText(input, '小雨点');
     fireEvent.press(screen.getByLabelText('保存'));
     fireEvent.press(screen.getByLabelText('保存'));
+    await act(async () => undefined);
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/account/edit', { nickname: '小雨点' }, expect.anything());
     await act(async () => answer({ status: '200', nickname: '小雨点' }));
@@ -97,6 +99,7 @@ describe('avatar', () => {
 
 describe('address form', () => {
   test('an address with an id is edited under its own title; a double tap saves once', async () => {
+    resetWrites();
     mockRouteParams = { address: { address_id: 2, fullname: '林小雨', telephone: '13800138000', zone: '浙江省', city: '杭州市', district: '上城区' } };
     const post = jest.spyOn(Request, 'post').mockReturnValue(new Promise(() => undefined));
     renderWithStore(<AddressFormScreen />, signedInStore());
@@ -104,6 +107,7 @@ describe('address form', () => {
     expect(screen.getByText('浙江省杭州市上城区')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('保存'));
     fireEvent.press(screen.getByLabelText('保存'));
+    await act(async () => undefined);
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][1]).toMatchObject({ address_id: 2, fullname: '林小雨', postcode: '' });
   });

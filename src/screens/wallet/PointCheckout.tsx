@@ -13,11 +13,12 @@ import { navigate } from '@/core/navigation';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { sendWrite, writeKey } from '@/services/unsureWrite';
 import { useAppSelector } from '@/store';
 import { exchangePoints } from './api';
 import PointAddressCard from './PointAddressCard';
 import { exchangeRefusal, filled, shownPoints } from './points';
-import type { PointExchangeReply, PointProduct } from './types';
+import type { PointExchangeReply, PointExchangeRequest, PointProduct } from './types';
 
 export interface PointCheckoutProps {
   product?: PointProduct;
@@ -60,16 +61,18 @@ export function PointCheckout({ product, closeAction }: PointCheckoutProps) {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    let reply: PointExchangeReply | null = null;
-    try {
-      reply = await exchangePoints({ point_product_id: product.point_product_id, address_id: latest || 0, from: 'app' });
-    } catch {
-      reply = null;
-    }
+    // a second exchange of the same product is a second order: one without answer is not simply sent again
+    const body: PointExchangeRequest = { point_product_id: product.point_product_id, address_id: latest || 0, from: 'app' };
+    const result = await sendWrite({
+      key: writeKey('pointExchange', body),
+      send: (timeout) => exchangePoints(body, timeout),
+      onWait: () => app.toast({ message: t('waitingLastWrite'), type: 'tip' }),
+    });
     busyRef.current = false;
     if (shown.current) setBusy(false);
+    const reply: PointExchangeReply | null = result.kind === 'answered' ? result.reply : null;
     if (!reply) {
-      app.toast({ message: t('errorNetwork'), type: 'tip' });
+      if (result.kind !== 'canceled') app.toast({ message: t('writeMayBeDone'), type: 'tip' });
     } else if (String(reply.status) === '200') {
       const done = { message: text(reply.message), description: text(reply.description), orderId: text(reply.order_id) };
       // The sheet was closed meanwhile: the customer still learns that the points were spent.

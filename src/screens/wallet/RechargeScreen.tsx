@@ -37,7 +37,9 @@ export function RechargeScreen() {
   }, []);
 
   const { busy, submit } = useSubmit(
-    () => addRecharge({ amount, agree, payment_code: method.code }),
+    'recharge',
+    () => ({ amount, agree, payment_code: method.code }),
+    addRecharge,
     (reply) => {
       if (reply.order_id && String(reply.order_id) !== '0') navigate('Cashier', { orderId: reply.order_id });
     },

@@ -10,6 +10,7 @@ import type { ApiReply } from '@/core/request';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { sendWrite, writeKey } from '@/services/unsureWrite';
 
 export function ChooserRow({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
   const s = useThemedStyles(themed);
@@ -93,34 +94,40 @@ export function ChoiceSheet({ visible, title, onClose, children }: { visible: bo
 }
 
 /**
- * One submission at a time. A refused answer shows the server's words (or "错误") and a failed call "网络异常";
- * the form keeps what was typed either way, so the customer may try again.
+ * One submission at a time. A refused answer shows the server's words (or "错误"); one without answer may still
+ * have been carried out, so the customer is told to look at the records, and the same form sent again waits for
+ * the late answer and is told once more before it goes (a second withdrawal or recharge order otherwise). The
+ * form keeps what was typed either way.
  */
-export function useSubmit<R extends ApiReply>(send: () => Promise<R>, onOk: (reply: R) => void) {
+export function useSubmit<B extends object, R extends ApiReply>(kind: string, body: () => B, send: (body: B, timeout: number) => Promise<R>, onOk: (reply: R) => void) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const latest = useRef({ send, onOk });
-  latest.current = { send, onOk };
+  const latest = useRef({ body, send, onOk });
+  latest.current = { body, send, onOk };
   const submit = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    try {
-      const reply = await latest.current.send();
-      running.current = false;
-      setBusy(false);
+    const fields = latest.current.body();
+    const result = await sendWrite({
+      key: writeKey(kind, fields),
+      send: (timeout) => latest.current.send(fields, timeout),
+      onWait: () => app.toast({ message: t('waitingLastWrite'), type: 'tip' }),
+    });
+    running.current = false;
+    setBusy(false);
+    if (result.kind === 'lost' || result.kind === 'unsure') {
+      app.toast({ message: t('writeMayBeDone'), type: 'tip' });
+    } else if (result.kind === 'answered') {
+      const reply = result.reply;
       if (String(reply.status) === '200') {
         if (reply.message) app.toast({ message: reply.message, type: 'tip' });
         latest.current.onOk(reply);
       } else {
         app.toast({ message: reply.error?.message || t('error'), type: 'tip' });
       }
-    } catch {
-      running.current = false;
-      setBusy(false);
-      app.toast({ message: t('errorNetwork'), type: 'tip' });
     }
-  }, []);
+  }, [kind]);
   return { busy, submit };
 }
 

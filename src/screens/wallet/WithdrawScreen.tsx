@@ -48,7 +48,9 @@ export function WithdrawScreen() {
   }, []);
 
   const { busy, submit } = useSubmit(
-    () => addWithdrawal({ amount, agree, bank_account_id: choice.id }),
+    'withdrawal',
+    () => ({ amount, agree, bank_account_id: choice.id }),
+    addWithdrawal,
     (reply) => {
       if (reply.redirect) go(reply.redirect);
     },

@@ -20,9 +20,10 @@ import type { ApiReply } from '@/core/request';
 
 export const getWalletSummary = () => Request.post<WalletSummaryReply>('/account/transaction/data', {});
 export const getRechargeSetup = () => Request.post<RechargeSetupReply>('/account/recharge/data', {});
-export const addRecharge = (body: RechargeRequest) => Request.post<RechargeReply>('/account/recharge/add', body);
+/** The writes take the time-out their caller waits for a late answer. */
+export const addRecharge = (body: RechargeRequest, timeout?: number) => Request.post<RechargeReply>('/account/recharge/add', body, { timeout });
 export const getWithdrawalSetup = () => Request.post<WithdrawalSetupReply>('/account/withdrawal/data', {});
-export const addWithdrawal = (body: WithdrawalRequest) => Request.post<ApiReply>('/account/withdrawal/add', body);
+export const addWithdrawal = (body: WithdrawalRequest, timeout?: number) => Request.post<ApiReply>('/account/withdrawal/add', body, { timeout });
 
 export const getWalletRecords = (page: number, type: string) => Request.get<WalletRecordsReply>(walletRecordsPath(page, type));
 export const getPointRecords = (page: number, type: string) => Request.get<PointRecordsReply>(pointRecordsPath(page, type));
@@ -30,4 +31,5 @@ export const getPointRecords = (page: number, type: string) => Request.get<Point
 export const getPointHome = () => Request.get<PointHomeReply>('/point/home');
 export const getPointProducts = (page: number, type: string) => Request.get<PointShopReply>(`/point/shop?page=${page}&type=${type}`);
 export const getPointOrders = (page: number) => Request.get<PointOrdersReply>(`/point/order?page=${page}`);
-export const exchangePoints = (body: PointExchangeRequest) => Request.post<PointExchangeReply>('/point/shop/order', body);
+export const exchangePoints = (body: PointExchangeRequest, timeout?: number) =>
+  Request.post<PointExchangeReply>('/point/shop/order', body, { timeout });

@@ -5,6 +5,7 @@ import { go, navigate } from '@/core/navigation';
 import { Request } from '@/core/request';
 import { app } from '@/services/app';
 import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
+import { resetWrites, WRITE_WAIT } from '@/services/unsureWrite';
 import { updateUser, updateUserTotalItem } from '@/store';
 import { forgetHeldData } from '@/store/held';
 import { resetCustomerData } from '@/store/session';
@@ -41,6 +42,7 @@ function pending<T>() {
 beforeEach(() => {
   jest.clearAllMocks();
   forgetHeldData();
+  resetWrites();
 });
 
 describe('wallet', () => {
@@ -73,8 +75,9 @@ describe('recharge', () => {
     fireEvent.press(screen.getByText('我已经阅读并同意'));
     fireEvent.press(screen.getByLabelText('提交'));
     fireEvent.press(screen.getByLabelText('提交'));
+    await act(async () => undefined);
     expect(mocked.addRecharge).toHaveBeenCalledTimes(1);
-    expect(mocked.addRecharge).toHaveBeenCalledWith({ amount: '50.5', agree: false, payment_code: 'alipay' });
+    expect(mocked.addRecharge).toHaveBeenCalledWith({ amount: '50.5', agree: false, payment_code: 'alipay' }, WRITE_WAIT);
     await act(async () => call.answer({ status: '200', message: '充值订单已创建', order_id: '5001' }));
     expect(navigate).toHaveBeenCalledWith('Cashier', { orderId: '5001' });
     expect(toasts()).toEqual(['充值订单已创建']);
@@ -83,7 +86,7 @@ describe('recharge', () => {
   test.each([
     [{ status: '400', error: { message: '请输入正确的充值金额' } }, '请输入正确的充值金额'],
     [{ status: '401' }, '错误'],
-    [null, '网络异常'],
+    [null, '网络异常，可能已经提交成功，请先查看记录，以免重复提交'],
   ])('a refused or failed recharge (%p) says "%s" and keeps the form', async (reply, message) => {
     mocked.getRechargeSetup.mockResolvedValueOnce(setup);
     if (reply) mocked.addRecharge.mockResolvedValueOnce(reply);
@@ -117,7 +120,7 @@ describe('withdrawal', () => {
     expect(screen.getAllByTestId('chooser-value')[0].props.children).toBe('微信 林小雨');
     fireEvent.changeText(screen.getByLabelText('提现金额'), '20');
     await act(async () => fireEvent.press(screen.getByLabelText('提交')));
-    expect(mocked.addWithdrawal).toHaveBeenCalledWith({ amount: '20', agree: true, bank_account_id: '12' });
+    expect(mocked.addWithdrawal).toHaveBeenCalledWith({ amount: '20', agree: true, bank_account_id: '12' }, WRITE_WAIT);
     expect(go).toHaveBeenCalledWith('/account/transaction');
   });
 });
@@ -223,8 +226,9 @@ describe('exchange sheet', () => {
     screen.getByText('消耗200积分兑换？');
     fireEvent.press(screen.getByLabelText('立即兑换'));
     fireEvent.press(screen.getByLabelText('立即兑换'));
+    await act(async () => undefined);
     expect(mocked.exchangePoints).toHaveBeenCalledTimes(1);
-    expect(mocked.exchangePoints).toHaveBeenCalledWith({ point_product_id: 1, address_id: 0, from: 'app' });
+    expect(mocked.exchangePoints).toHaveBeenCalledWith({ point_product_id: 1, address_id: 0, from: 'app' }, WRITE_WAIT);
     await act(async () => call.answer({ status: '200' }));
     screen.getByText('兑换成功');
     fireEvent.press(screen.getByText('去使用'));
@@ -237,6 +241,7 @@ describe('exchange sheet', () => {
     mocked.exchangePoints.mockReturnValueOnce(call.promise);
     const { unmount } = renderWithStore(<PointCheckout product={coupon} closeAction={jest.fn()} />);
     fireEvent.press(screen.getByLabelText('立即兑换'));
+    await act(async () => undefined);
     unmount();
     await act(async () => call.answer({ status: '200', message: '已兑换' }));
     expect(toast).toHaveBeenCalledWith({ message: '已兑换', type: 'success' });
@@ -251,7 +256,7 @@ describe('exchange sheet', () => {
     expect(store.getState().user.latestCheckoutAddress).toBe(3);
     screen.getByText('林小雨');
     await act(async () => fireEvent.press(screen.getByLabelText('立即兑换')));
-    expect(mocked.exchangePoints).toHaveBeenCalledWith({ point_product_id: 2, address_id: 3, from: 'app' });
+    expect(mocked.exchangePoints).toHaveBeenCalledWith({ point_product_id: 2, address_id: 3, from: 'app' }, WRITE_WAIT);
     fireEvent.press(screen.getByText('查看订单'));
     expect(navigate).toHaveBeenCalledWith('OrderDetail', { orderId: '77' });
   });
