@@ -55,6 +55,8 @@ for (const { kind, placedLate, timesOut } of lost) {
     } else {
       await served(app, (r) => r.path === '/checkout/checkout' && app.requests().filter((c) => c.path === '/checkout/checkout/order').length === 1);
       await page.getByRole('button', { name: '去支付' }).click({ timeout: 15_000 });
+      // the same lines again wait until the first call's time has run out, then the shop's orders show none
+      if (timesOut) await page.clock.fastForward(30_000);
       await page.getByText('订单已提交').waitFor({ timeout: 20_000 });
     }
     assert.equal(session.orders.length, 1);

@@ -104,11 +104,12 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 }
 
-/** Waits until the earlier write of this key can no longer be answered. */
-async function settled(entry: Remembered): Promise<void> {
-  const flight = inFlight.get(entry.key);
+/** Waits until the earlier write of this key has had its late answer or can no longer be answered. */
+async function settled(key: string): Promise<void> {
+  const flight = inFlight.get(key);
   if (flight) await flight;
-  else if (entry.until > Date.now()) await sleep(entry.until - Date.now());
+  const until = remembered.get(key)?.until ?? 0;
+  if (until > Date.now()) await sleep(until - Date.now());
 }
 
 export function isWritePending(key: string): boolean {
@@ -118,12 +119,12 @@ export function isWritePending(key: string): boolean {
 
 export async function sendWrite<R, F = never>(spec: WriteSpec<R, F>): Promise<WriteResult<R, F>> {
   await restore();
-  const earlier = remembered.get(spec.key);
-  if (earlier) {
+  if (remembered.has(spec.key)) {
     if (isWritePending(spec.key)) {
       spec.onWait?.();
-      await settled(earlier);
+      await settled(spec.key);
     }
+    const earlier = remembered.get(spec.key) ?? { key: spec.key, sentAt: Date.now(), until: 0 };
     if (spec.find) {
       let found: F | null | undefined;
       try {
@@ -174,7 +175,7 @@ function send<R, F>(spec: WriteSpec<R, F>): Promise<WriteResult<R, F>> {
           forgetWrite(spec.key);
           resolve({ kind: 'answered', reply });
         } else if (!told) lost(Date.now());
-        settle(spec, told);
+        settle(spec, told && !none);
       },
       (error: unknown) => {
         clearTimeout(timer);
@@ -184,17 +185,21 @@ function send<R, F>(spec: WriteSpec<R, F>): Promise<WriteResult<R, F>> {
           return;
         }
         if (!told) lost(Date.now());
-        settle(spec, told);
+        // a line cut after the usual time (the app closing, the network gone) is no answer: the wait stands
+        settle(spec, false);
       },
     );
   });
 }
 
-/** A lost write has had its answer or its time: a repeat no longer waits, and its list is loaded again. */
-function settle<R, F>(spec: WriteSpec<R, F>, late: boolean): void {
+/**
+ * The call of a lost write has ended: a late answer means a repeat need wait no longer; either way the list the
+ * write shows in is loaded again.
+ */
+function settle<R, F>(spec: WriteSpec<R, F>, lateAnswer: boolean): void {
   inFlight.delete(spec.key);
   const entry = remembered.get(spec.key);
-  if (entry && late && entry.until > Date.now()) remember({ ...entry, until: Date.now() });
+  if (entry && lateAnswer && entry.until > Date.now()) remember({ ...entry, until: Date.now() });
   if (entry) spec.reload?.();
 }
 
