@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { drawImage } from '../demo/lib/images';
-import { openRoute } from './accountPages';
+import { openRoute, pickArea } from './accountPages';
 import { signInCustomer } from './customer';
 import { atRest, setupApp } from './harness';
 import { openLink } from './orderPages';
@@ -18,18 +18,6 @@ const rows = (page: Page) => page.getByTestId('address-screen').getByRole('butto
 async function signedIn({ page, context }: { page: Page; context: Parameters<typeof signInCustomer>[1] }) {
   await signInCustomer(app, context);
   await app.openHome(page);
-}
-
-async function pickArea(page: Page, ...names: string[]) {
-  await page.getByRole('button', { name: '地区' }).click();
-  const picker = page.getByTestId('area-selector');
-  // one tab per level, each sliding in as the one before is chosen; a chosen name also stands in the tab bar
-  for (const [level, name] of names.entries()) {
-    const choice = picker.getByTestId(`area-level-${level}`).getByText(name, { exact: true });
-    await atRest(choice);
-    await choice.click();
-  }
-  await picker.waitFor({ state: 'detached' });
 }
 
 app.test('a new default address chosen with the area picker stands first with the badge', async ({ page, context }) => {

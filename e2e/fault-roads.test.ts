@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { addToCart } from '../demo/lib/cart';
 import { addressBook } from '../demo/lib/addresses';
 import type { FaultKind } from '../demo/lib/faults';
-import { openRoute } from './accountPages';
-import { chatControl } from './chatSteps';
+import { openRoute, pickArea } from './accountPages';
+import { chatControl, screenshot } from './chatSteps';
 import { signInCustomer } from './customer';
 import { atRest, bottomTab, HOME_TAB, setupApp } from './harness';
 import { pastLaunch } from './launch';
@@ -31,17 +31,6 @@ async function until(check: () => boolean, timeout = 20_000): Promise<void> {
 
 const clearFaults = () => fetch(`${app.server.url}/__demo/faults`, { method: 'DELETE' });
 const calls = (path: string) => app.requests().filter((r) => r.path === path).length;
-
-async function pickArea(page: Page, ...names: string[]) {
-  await page.getByRole('button', { name: '地区' }).click();
-  const picker = page.getByTestId('area-selector');
-  for (const [level, name] of names.entries()) {
-    const choice = picker.getByTestId(`area-level-${level}`).getByText(name, { exact: true });
-    await atRest(choice);
-    await choice.click();
-  }
-  await picker.waitFor({ state: 'detached' });
-}
 
 app.test('an address save answered after the time-out is kept once: a second 保存 finds it in the book', async ({ page, context }) => {
   await signInCustomer(app, context);
@@ -127,6 +116,7 @@ for (const { kind, timesOut } of cartFaults) {
     }
     await page.getByText('网络连接失败，请检查网络连接或稍后再试').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByText('购物车还是空的').count(), 0);
+    if (kind === 'http500') await screenshot(page, 'cart-load-failed.png');
     await clearFaults();
     await page.getByRole('button', { name: '重新加载' }).click();
     await page.getByRole('checkbox', { name: '六安瓜片' }).waitFor({ timeout: 20_000 });
@@ -139,6 +129,7 @@ app.test('an account load that fails says so and loads again', async ({ page, co
   await app.openHome(page);
   await bottomTab(page, '我的').click();
   await page.getByText('网络连接失败，请检查网络连接或稍后再试').waitFor({ timeout: 20_000 });
+  await screenshot(page, 'account-load-failed.png');
   await clearFaults();
   await page.getByRole('button', { name: '重新加载' }).click();
   await page.getByText('林小雨').first().waitFor({ timeout: 20_000 });

@@ -17,7 +17,7 @@
  *   routes that origin to this file's own server, so files run in parallel on free ports.
  * - A failing test leaves a screenshot in e2e/artifacts/ and prints the page's errors.
  * - Sockets to the app's origin are relayed the same way (the demo chat server's socket).
- * - Faults: kind "fail" | "401" | "html" | "empty" | "http500" | "timeout" | "delay" | "hang"
+ * - Faults: kind "fail" | "401" | "html" | "empty" | "http500" | "timeout" | "delay" | "late" | "hang"
  *   (see demo/lib/faults.ts); flags: app.flags({name: value}), read by routes via ctx.flag().
  * - app.signInAs(context) starts the pages with a server session of the demo customer;
  *   bottomTab(page, '我的') finds a button of the tab bar; app.requests() lists the calls made.

@@ -45,7 +45,7 @@ describe('OldStrings', () => {
     expect(OldStrings.deleteAddressAlert).toBe(OldStrings.confirmDeleteAddress);
     expect(OldStrings.smsCodeRequired).toBe(OldStrings.errorCaptcha);
     expect(OldStrings.productUnit).toBe(OldStrings.salesTipBack);
-    expect(Object.keys(OldStrings)).toHaveLength(641);
+    expect(Object.keys(OldStrings)).toHaveLength(641 + 2); // + 2: a write whose answer was lost, the wait for it
   });
 
   test('filling a marker keeps the blanks around it and fills only the first', () => {

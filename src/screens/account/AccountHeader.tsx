@@ -19,6 +19,8 @@ import RecentlyShipment from './RecentlyShipment';
 
 export interface AccountHeaderProps {
   pressable: PressableHolder;
+  /** Shown under the counts: what the customer should know about the page (a load that failed). */
+  notice?: React.ReactNode;
 }
 
 const MEMBERSHIP_TOP_BAR = '#f7df74';
@@ -44,7 +46,7 @@ function DistributionGround() {
   );
 }
 
-function AccountHeader({ pressable }: AccountHeaderProps) {
+function AccountHeader({ pressable, notice }: AccountHeaderProps) {
   const t = useT();
   const theme = useTheme();
   const s = useThemedStyles(sheet);
@@ -125,6 +127,7 @@ function AccountHeader({ pressable }: AccountHeaderProps) {
             </Pressable>
           ))}
         </View>
+        {notice}
 
         {signedIn && user.membershipEnabled && memberships.length > 0 ? (
           <Pressable accessibilityRole="button" style={s.gold} onPress={openMembership}>

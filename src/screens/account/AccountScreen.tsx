@@ -147,12 +147,7 @@ function AccountScreen() {
         data={Array.isArray(cards) ? cards : []}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        ListHeaderComponent={
-          <>
-            <AccountHeader pressable={pressable} />
-            {failed ? <LoadRetryBar retry={onRefresh} /> : null}
-          </>
-        }
+        ListHeaderComponent={<AccountHeader pressable={pressable} notice={failed ? <LoadRetryBar retry={onRefresh} /> : null} />}
         ListFooterComponent={<Loading loading={view.loading} noMore={view.noMore} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.1}
