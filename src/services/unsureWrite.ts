@@ -12,6 +12,8 @@
  */
 import { DEFAULT_TIMEOUT, isCanceled } from '@/core/request';
 import { debugLog } from '@/core/log';
+import { t } from '@/i18n';
+import { app } from '@/services/app';
 import { entryStorage } from '@/store/persist/storage';
 
 /** How long after it went out the late answer of a write is still waited for. */
@@ -144,6 +146,22 @@ export async function sendWrite<R, F = never>(spec: WriteSpec<R, F>): Promise<Wr
     }
   }
   return send(spec);
+}
+
+/**
+ * The common case of a write with nothing to look at on the shop: the wait for an earlier one and a write that
+ * may have gone through are told by a tip. Resolves with the answer, or null when none came.
+ * `keyFields`: what makes it the same write, when the sent fields hold more (a fresh captcha).
+ */
+export async function sendToldWrite<R>(kind: string, keyFields: unknown, send: (timeout: number) => Promise<R>): Promise<R | null> {
+  const result = await sendWrite({
+    key: writeKey(kind, keyFields),
+    send,
+    onWait: () => app.toast({ message: t('waitingLastWrite'), type: 'tip' }),
+  });
+  if (result.kind === 'answered') return result.reply;
+  if (result.kind !== 'canceled') app.toast({ message: t('writeMayBeDone'), type: 'tip' });
+  return null;
 }
 
 function send<R, F>(spec: WriteSpec<R, F>): Promise<WriteResult<R, F>> {

@@ -8,6 +8,7 @@ import StatusBar from '@/components/StatusBar';
 import { AppEventBus, Config, Icon } from '@/core';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OldStrings, OldToast, failureText, oldPost, oldSheet, raiseNetworkToast } from '@/kit';
+import { sendForm } from '@/old/oldWrite';
 import type { ApiReply } from '@/core';
 import { isRecord } from '@/store/values';
 import OldAreaSelector from './OldAreaSelector';
@@ -142,8 +143,12 @@ export class CheckoutAddress extends React.Component<OldScreenProps, State> {
       address_1: f.address_1,
       postcode: f.postcode ?? '',
     };
-    const outcome = await oldPost<ApiReply & { address?: OldAddress }>('/checkout/address/save', { token: this.props.app.token, fields, loading: true });
-    if (!this.alive || outcome.kind === 'failed' || outcome.kind === 'canceled') return;
+    // a new address saved twice stands twice in the book: one without answer is not simply sent again, and the
+    // checkout reloads the book once it has settled
+    const outcome = await sendForm<ApiReply & { address?: OldAddress }>('checkoutAddress', '/checkout/address/save', { token: this.props.app.token, fields }, fields, () =>
+      AppEventBus.emit('checkout', { refresh: true }),
+    );
+    if (!this.alive || outcome === null || outcome.kind === 'failed' || outcome.kind === 'canceled') return;
     const reply = outcome.reply;
     if (reply.error) {
       OldToast.fail(failureText(reply.error, true));

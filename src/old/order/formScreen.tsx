@@ -2,8 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, BackHandler, Pressable, Text, View, type NativeEventSubscription } from 'react-native';
 import type { ApiReply } from '@/core';
-import { failureText, OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure, type OldCall, type OldOutcome } from '@/kit';
-import { sendWrite, writeKey } from '@/services/unsureWrite';
+import { failureText, OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, reportOldFailure } from '@/kit';
 import type { OldAppOnlyProps } from '@/old/container';
 import { styles } from './formStyles';
 import { PhotoUploads, type PhotoEntry } from './photos';
@@ -43,33 +42,6 @@ export async function loadForm<T extends ApiReply>(path: string, token: string, 
       raiseNetworkToast();
       return 'failed';
   }
-}
-
-/**
- * Sends a form whose repeat would make a second request or review. One without answer may have been kept: the
- * customer is told to look before sending again, the screen's list is loaded again once it settles (`reload`),
- * and the same form sent again waits for it and is told once more before it goes. Resolves null when nothing
- * was answered; the outcome otherwise.
- */
-export async function sendForm<T extends ApiReply>(
-  kind: string,
-  path: string,
-  call: OldCall,
-  keyFields: Record<string, unknown>,
-  reload: () => void,
-): Promise<OldOutcome<T> | null> {
-  const loading = OldToast.loading();
-  const result = await sendWrite({
-    key: writeKey(kind, keyFields),
-    send: (timeout) => oldPost<T>(path, { ...call, timeout }),
-    unanswered: (outcome) => outcome.kind === 'failed',
-    onWait: () => OldToast.message(OldStrings.waitingLastWrite, 'top'),
-    reload,
-  });
-  OldToast.hide(loading);
-  if (result.kind === 'answered') return result.reply;
-  if (result.kind !== 'canceled') OldToast.fail(OldStrings.writeMayBeDone);
-  return null;
 }
 
 /** The large spinner while loading; after a load without answer, a button that loads again. */

@@ -13,6 +13,7 @@ import { useBackGoesBack } from '@/components/useBackGoesBack';
 import { Icon } from '@/core';
 import { useT, type TranslationKey } from '@/i18n';
 import { app } from '@/services/app';
+import { sendToldWrite } from '@/services/unsureWrite';
 import { noticeOf, type Notice } from './address';
 import { settle } from './calls';
 import { afterSent, canSubmit, captchaOf, FEEDBACK_TYPES, feedbackBody, refreshedCaptcha, type FeedbackForm } from './feedback';
@@ -45,7 +46,13 @@ export default function FeedbackScreen() {
 
   const submit = async () => {
     if (!canSubmit(form)) return;
-    const outcome = await run((signal) => settle(postFeedback(feedbackBody(form), signal), signal, { errorFallback: true }));
+    // the same words twice are a second enquiry: one without answer is not simply sent again (a new captcha does
+    // not make it another)
+    const body = feedbackBody(form);
+    const outcome = await run(async (signal) => {
+      const reply = await sendToldWrite('feedback', { ...body, captcha: '' }, (timeout) => postFeedback(body, timeout));
+      return reply === null ? undefined : settle(Promise.resolve(reply), signal, { errorFallback: true });
+    });
     if (outcome?.kind !== 'ok') return;
     setForm((f) => afterSent(f));
     const message = outcome.reply.message;

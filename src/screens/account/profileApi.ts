@@ -22,7 +22,7 @@ export const postProfile = (field: ProfileField, value: string, signal?: AbortSi
 export const getPrivacy = (signal?: AbortSignal) => Request.get<InformationIdsReply>('/account/privacy', { signal });
 export const getAbout = (signal?: AbortSignal) => Request.get<InformationIdsReply>('/information/about', { signal });
 export const getFeedbackInfo = (signal?: AbortSignal) => Request.get<FeedbackInfoReply>('/information/feedback/info', { signal });
-export const postFeedback = (body: FeedbackBody, signal?: AbortSignal) => Request.post('/information/feedback', body, { signal });
+export const postFeedback = (body: FeedbackBody, timeout?: number) => Request.post('/information/feedback', body, { timeout });
 
 // The upload names the customer by the form's token field alone; a slow line gets longer than a JSON call.
 const UPLOAD_HEADERS = { token: null, platform: null, os: null, version: null };

@@ -18,7 +18,8 @@ export const getInformation = (informationId: Id) =>
 
 export type SocialCall = 'like' | 'dislike' | 'favorite' | 'unfavorite';
 export const postSocial = (call: SocialCall, contentId: Id) => Request.post<SocialReply>(`/cms/content/${call}`, { content_id: contentId });
-export const addComment = (contentId: Id, content: string) => Request.post<SocialReply>('/cms/comment/add', { content_id: contentId, content });
+export const addComment = (contentId: Id, content: string, timeout?: number) =>
+  Request.post<SocialReply>('/cms/comment/add', { content_id: contentId, content }, { timeout });
 export const getComments = (contentId: Id, page: number, featured: boolean, signal: AbortSignal) =>
   Request.get<CommentPageReply>(withQuery('/cms/comment', { content_id: contentId, page, featured }), { signal });
 

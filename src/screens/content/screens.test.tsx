@@ -9,6 +9,7 @@ import { scannerStandIn } from '@/platform/scanner';
 import type { WebViewProps } from '@/platform/webview/types';
 import { app } from '@/services/app';
 import { registerEarlyRequest, startEarlyRequest } from '@/services/earlyRequest';
+import { resetWrites, WRITE_WAIT } from '@/services/unsureWrite';
 import { updateToken } from '@/store';
 import { forgetHeldData } from '@/store/held';
 import { resetCustomerData } from '@/store/session';
@@ -79,6 +80,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   focusEffects.length = 0;
   forgetHeldData();
+  resetWrites();
 });
 
 const article = {
@@ -185,7 +187,7 @@ describe('article page', () => {
 
     comment.mockResolvedValueOnce({ status: '200', comments: 8 });
     await act(async () => fireEvent.press(screen.getByText('发送')));
-    expect(comment).toHaveBeenLastCalledWith(5, 'nice');
+    expect(comment).toHaveBeenLastCalledWith(5, 'nice', WRITE_WAIT);
     expect(screen.queryByPlaceholderText('说点什么...')).toBeNull();
     expect(screen.getByText('8')).toBeTruthy();
   });

@@ -2,6 +2,7 @@
 import type { ApiReply } from '@/core/request';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
+import { sendToldWrite } from '@/services/unsureWrite';
 import { addComment, postSocial, type SocialCall } from './api';
 import type { Id, SocialReply } from './types';
 
@@ -40,13 +41,9 @@ export async function sendSocial(call: SocialCall, contentId: Id, update: Update
 
 /** Sends a comment; true when it was taken, so the form empties and closes. */
 export async function sendComment(contentId: Id, content: string, update: Update): Promise<boolean> {
-  let reply: SocialReply;
-  try {
-    reply = await addComment(contentId, content);
-  } catch {
-    app.toast({ message: t('errorNetwork'), type: 'tip' });
-    return false;
-  }
+  // the same comment twice is a second comment: one without answer is not simply sent again
+  const reply: SocialReply | null = await sendToldWrite('comment', { contentId, content }, (timeout) => addComment(contentId, content, timeout));
+  if (reply === null) return false;
   if (String(reply.status) !== '200') {
     app.toast({ message: reply.error?.message || t('error'), type: 'tip' });
     return false;

@@ -13,7 +13,7 @@ import { navigate } from '@/core/navigation';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
-import { sendWrite, writeKey } from '@/services/unsureWrite';
+import { sendToldWrite } from '@/services/unsureWrite';
 import { useAppSelector } from '@/store';
 import { exchangePoints } from './api';
 import PointAddressCard from './PointAddressCard';
@@ -63,17 +63,12 @@ export function PointCheckout({ product, closeAction }: PointCheckoutProps) {
     setBusy(true);
     // a second exchange of the same product is a second order: one without answer is not simply sent again
     const body: PointExchangeRequest = { point_product_id: product.point_product_id, address_id: latest || 0, from: 'app' };
-    const result = await sendWrite({
-      key: writeKey('pointExchange', body),
-      send: (timeout) => exchangePoints(body, timeout),
-      onWait: () => app.toast({ message: t('waitingLastWrite'), type: 'tip' }),
-    });
+    const reply: PointExchangeReply | null = await sendToldWrite('pointExchange', body, (timeout) => exchangePoints(body, timeout));
     busyRef.current = false;
     if (shown.current) setBusy(false);
-    const reply: PointExchangeReply | null = result.kind === 'answered' ? result.reply : null;
-    if (!reply) {
-      if (result.kind !== 'canceled') app.toast({ message: t('writeMayBeDone'), type: 'tip' });
-    } else if (String(reply.status) === '200') {
+    // a call without answer was told by the write itself
+    if (!reply) return;
+    if (String(reply.status) === '200') {
       const done = { message: text(reply.message), description: text(reply.description), orderId: text(reply.order_id) };
       // The sheet was closed meanwhile: the customer still learns that the points were spent.
       if (shown.current) setSuccess(done);

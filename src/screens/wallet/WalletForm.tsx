@@ -10,7 +10,7 @@ import type { ApiReply } from '@/core/request';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
-import { sendWrite, writeKey } from '@/services/unsureWrite';
+import { sendToldWrite } from '@/services/unsureWrite';
 
 export function ChooserRow({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
   const s = useThemedStyles(themed);
@@ -109,23 +109,15 @@ export function useSubmit<B extends object, R extends ApiReply>(kind: string, bo
     running.current = true;
     setBusy(true);
     const fields = latest.current.body();
-    const result = await sendWrite({
-      key: writeKey(kind, fields),
-      send: (timeout) => latest.current.send(fields, timeout),
-      onWait: () => app.toast({ message: t('waitingLastWrite'), type: 'tip' }),
-    });
+    const reply = await sendToldWrite(kind, fields, (timeout) => latest.current.send(fields, timeout));
     running.current = false;
     setBusy(false);
-    if (result.kind === 'lost' || result.kind === 'unsure') {
-      app.toast({ message: t('writeMayBeDone'), type: 'tip' });
-    } else if (result.kind === 'answered') {
-      const reply = result.reply;
-      if (String(reply.status) === '200') {
-        if (reply.message) app.toast({ message: reply.message, type: 'tip' });
-        latest.current.onOk(reply);
-      } else {
-        app.toast({ message: reply.error?.message || t('error'), type: 'tip' });
-      }
+    if (reply === null) return;
+    if (String(reply.status) === '200') {
+      if (reply.message) app.toast({ message: reply.message, type: 'tip' });
+      latest.current.onOk(reply);
+    } else {
+      app.toast({ message: reply.error?.message || t('error'), type: 'tip' });
     }
   }, [kind]);
   return { busy, submit };
