@@ -62,7 +62,7 @@ function remember(entry: Remembered): void {
   save();
 }
 
-export function forgetWrite(key: string): void {
+function forgetWrite(key: string): void {
   if (remembered.delete(key)) save();
 }
 
@@ -114,13 +114,15 @@ async function settled(key: string): Promise<void> {
   if (until > Date.now()) await sleep(until - Date.now());
 }
 
-export function isWritePending(key: string): boolean {
+function isWritePending(key: string): boolean {
   const entry = remembered.get(key);
   return !!entry && (inFlight.has(key) || entry.until > Date.now());
 }
 
 export async function sendWrite<R, F = never>(spec: WriteSpec<R, F>): Promise<WriteResult<R, F>> {
   await restore();
+  const kept = remembered.get(spec.key);
+  if (kept && kept.sentAt + WRITE_MEMORY < Date.now()) forgetWrite(spec.key);
   if (remembered.has(spec.key)) {
     if (isWritePending(spec.key)) {
       spec.onWait?.();
