@@ -1,6 +1,6 @@
 /**
  * Writes whose answer can be lost and whose repeat would make a second of something (an order, an address, an
- * after-sales request, a review, a withdrawal, a recharge or exchange order). A write that gets no answer in the
+ * after-sales request, a review, a withdrawal, a recharge or points exchange order, a comment, an enquiry). A write that gets no answer in the
  * usual time may still have been carried out: the shop can act and answer late, or answer into a dropped line.
  * So such a write is not simply sent again:
  * - its late answer is still waited for, in the background, until `WRITE_WAIT` after it went out; a repeat of the
