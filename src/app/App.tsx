@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { preloadBlockStyles } from '@/components/blockStyles';
 import OldToastListener from '@/components/OldToastListener';
 import { skipHiddenLayouts } from '@/components/hiddenLayout';
+import { greyPlaceholders } from '@/components/placeholderColour';
 import { whenIdle } from '@/components/lazyModule';
 import { ThemeProvider } from '@/core/theme';
 import { ensureLanguage, ensureTexts } from '@/i18n';
@@ -31,6 +32,8 @@ import { startMetrics } from './safeArea';
 installGlobalApp();
 // A covered screen's Views are neither measured nor told they shrank to nothing (the web).
 skipHiddenLayouts();
+// A field without its own placeholder colour shows its placeholder grey, not in its text colour (the web).
+greyPlaceholders();
 // Signing out is heard from start-up, so a link to the settings works before the account tab was ever shown.
 listenForSignOut(store.dispatch);
 sendFirstRequestsAtPush();
