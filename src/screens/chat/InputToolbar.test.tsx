@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore, makeTestStore } from '@/components/testUtils';
 import { useAppSelector } from '@/store';
@@ -7,6 +7,7 @@ import { chatAction } from '@/store/chat';
 import { toViewMessage } from './chatView';
 import { EMOJIS, emojiColumns, insertEmoji } from './emoji';
 import { useChatInput } from './InputToolbar';
+import type { ChatRouteName } from './message';
 import { ensureTexts } from '@/i18n';
 
 const mockPlayers: { played: string[]; stopped: boolean; progress: (position: number) => void }[] = [];
@@ -131,6 +132,34 @@ test('on Android without the microphone, a press on the talk button asks for it 
   fireEvent.press(button('按住说话')!);
   expect(screen.getAllByText(/麦克风/).length).toBeGreaterThan(0);
   expect(screen.queryByTestId('voice-recorder')).toBeNull();
+});
+
+function Bar({ route }: { route: ChatRouteName }) {
+  const input = useChatInput({ conversationId: 'cs', route, text: '', sendImage: () => undefined, sendVideo: () => undefined, sendAudio: () => undefined, sendText: () => undefined });
+  const { renderInputToolbar, renderActions, renderComposer, renderSend } = input.chatProps;
+  return <>{renderInputToolbar?.({ renderActions, renderComposer, renderSend, text: '', textInputProps: { placeholder: '请输入...' } } as never)}</>;
+}
+
+test.each([
+  ['Lumetchat', 180, 86],
+  ['Chat', 200, 56],
+] as const)('%s: the composer grows to %p at most, and the bar stands %p high at least while the keyboard is up', (route, composerMax, keyboardMin) => {
+  const keyboard: Record<string, () => void> = {};
+  const listen = jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
+    keyboard[event] = listener;
+    return { remove: () => undefined };
+  }) as never);
+  renderWithStore(<Bar route={route} />);
+  const field = StyleSheet.flatten(screen.getByPlaceholderText('请输入...').props.style);
+  expect(field.maxHeight).toBe(composerMax);
+  const bar = () => StyleSheet.flatten((screen.toJSON() as { props: { style: object } }).props.style);
+  // (the test's safe area has no bottom inset)
+  expect(bar().minHeight).toBe(56);
+  act(() => keyboard.keyboardDidShow());
+  expect(bar().minHeight).toBe(keyboardMin);
+  act(() => keyboard.keyboardDidHide());
+  expect(bar().minHeight).toBe(56);
+  listen.mockRestore();
 });
 
 const voice = (id: string, duration: number) =>
