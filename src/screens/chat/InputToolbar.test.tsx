@@ -172,18 +172,27 @@ function BothRoutes() {
   return (
     <View>
       {chat.chatProps.renderMessageAudio?.({ currentMessage: voice('a', 3000), position: 'left' } as never)}
+      {chat.chatProps.renderMessageAudio?.({ currentMessage: voice('c', 9000), position: 'left' } as never)}
       {lumet.chatProps.renderMessageAudio?.({ currentMessage: voice('b', 5000), position: 'left' } as never)}
     </View>
   );
 }
 
-test('one voice at a time across the chat routes: a voice started on one stops the one playing on the other', async () => {
+test('each chat route has its own voice player: a voice started on one leaves the one playing on the other, and stops the other of its own', async () => {
   renderWithStore(<BothRoutes />);
   await act(async () => fireEvent.press(screen.getByLabelText('voice 3"')));
-  act(() => mockPlayers[0].progress(800));
-  expect(screen.getAllByTestId('voice-wave-playing')).toHaveLength(1);
+  const chat = mockPlayers[mockPlayers.length - 1];
+  act(() => chat.progress(800));
   await act(async () => fireEvent.press(screen.getByLabelText('voice 5"')));
-  expect(mockPlayers[0]).toMatchObject({ played: ['https://chat.test/a.m4a'], stopped: true });
-  expect(mockPlayers[mockPlayers.length - 1].played).toEqual(['https://chat.test/b.m4a']);
-  expect(screen.queryAllByTestId('voice-wave-playing')).toHaveLength(0);
+  const lumet = mockPlayers[mockPlayers.length - 1];
+  expect(lumet).not.toBe(chat);
+  act(() => lumet.progress(800));
+  expect(chat).toMatchObject({ played: ['https://chat.test/a.m4a'], stopped: false });
+  expect(lumet.played).toEqual(['https://chat.test/b.m4a']);
+  expect(screen.getAllByTestId('voice-wave-playing')).toHaveLength(2);
+  // on its own route a second voice stops the first
+  await act(async () => fireEvent.press(screen.getByLabelText('voice 9"')));
+  expect(chat.stopped).toBe(true);
+  expect(lumet.stopped).toBe(false);
+  expect(screen.getAllByTestId('voice-wave-playing')).toHaveLength(1);
 });

@@ -344,7 +344,7 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
       renderSend,
       renderAccessory,
       renderInputToolbar,
-      renderMessageAudio: (props: MediaProps) => <MessageAudio currentMessage={props.currentMessage} position={props.position} />,
+      renderMessageAudio: (props: MediaProps) => <MessageAudio currentMessage={props.currentMessage} position={props.position} route={route} />,
       renderMessageVideo: (props: MediaProps) => <MessageVideo currentMessage={props.currentMessage} position={props.position} />,
     },
     overlays,
