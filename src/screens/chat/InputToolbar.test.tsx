@@ -1,5 +1,6 @@
 import React from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore, makeTestStore } from '@/components/testUtils';
 import { useAppSelector } from '@/store';
@@ -136,8 +137,9 @@ test('on Android without the microphone, a press on the talk button asks for it 
 
 function Bar({ route }: { route: ChatRouteName }) {
   const input = useChatInput({ conversationId: 'cs', route, text: '', sendImage: () => undefined, sendVideo: () => undefined, sendAudio: () => undefined, sendText: () => undefined });
-  const { renderInputToolbar, renderActions, renderComposer, renderSend } = input.chatProps;
-  return <>{renderInputToolbar?.({ renderActions, renderComposer, renderSend, text: '', textInputProps: { placeholder: '请输入...' } } as never)}</>;
+  const { renderActions, renderComposer, renderSend } = input.chatProps;
+  const renderInputToolbar = input.chatProps.renderInputToolbar as (props: object) => React.ReactNode;
+  return <>{renderInputToolbar({ renderActions, renderComposer, renderSend, text: '', textInputProps: { placeholder: '请输入...' } })}</>;
 }
 
 test.each([
@@ -152,7 +154,7 @@ test.each([
   renderWithStore(<Bar route={route} />);
   const field = StyleSheet.flatten(screen.getByPlaceholderText('请输入...').props.style);
   expect(field.maxHeight).toBe(composerMax);
-  const bar = () => StyleSheet.flatten((screen.toJSON() as { props: { style: object } }).props.style);
+  const bar = () => StyleSheet.flatten((screen.toJSON() as ReactTestRendererJSON).props.style as ViewStyle);
   // (the test's safe area has no bottom inset)
   expect(bar().minHeight).toBe(56);
   act(() => keyboard.keyboardDidShow());
