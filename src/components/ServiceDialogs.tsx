@@ -37,26 +37,34 @@ interface DialogFrameProps {
   visible: boolean;
   children: React.ReactNode;
   buttons: { label: string; onPress: () => void; outlined?: boolean; disabled?: boolean; color?: string }[];
-  /** A tap beside the dialog closes it (the after-sales form's and the contact pages' dialogs). */
+  /** A tap beside the dialog closes it (the older screens' dialogs). */
   onBackdropPress?: () => void;
+  /** The older screens' width. */
+  older?: boolean;
 }
 
 /**
- * The after-sales form's dialogs close on a tap beside them, and colour their dial and copy buttons; the contact
- * pages' dialogs close on a tap beside them too (`dismissable`).
+ * The older screens' dialogs (`older`: the after-sales form's and the contact pages') close on a tap beside them
+ * and take the older style sheet's look: 85 % of the window wide, the smaller WeChat icon, and the dial button in
+ * its success colour, the copy and other-contacts buttons in its primary colour.
  */
-export interface AfterSalesLook {
-  afterSales?: boolean;
-  dismissable?: boolean;
+export interface OlderLook {
+  older?: boolean;
 }
 
-const CALL_GREEN = '#07c160';
-const COPY_BLUE = '#1989fa';
+const OLD_SUCCESS = '#07c160';
+const OLD_PRIMARY = '#1989fa';
 
-function DialogFrame({ visible, children, buttons, onBackdropPress }: DialogFrameProps) {
+function DialogFrame({ visible, children, buttons, onBackdropPress, older }: DialogFrameProps) {
   return (
     // Elsewhere backdrop taps and the back button do not close these dialogs: the customer chooses a button.
-    <DialogShell visible={visible} style={styles.dialog} accessibilityRole="alert" onBackdropPress={onBackdropPress} backdropLabel={onBackdropPress ? t('cancel') : undefined}>
+    <DialogShell
+      visible={visible}
+      style={[styles.dialog, older && styles.dialogOlder]}
+      accessibilityRole="alert"
+      onBackdropPress={onBackdropPress}
+      backdropLabel={onBackdropPress ? t('cancel') : undefined}
+    >
       {children}
       <View style={styles.footer}>
         {buttons.map((b) => (
@@ -84,7 +92,7 @@ function webViewComponent(): typeof import('react-native-webview').default {
 /** Only WeChat's own scheme leaves the web view; other schemes of the page are not followed. */
 const isWechatScheme = (url: string) => /^weixin:\/\//i.test(url);
 
-export interface WechatServiceDialogProps extends AfterSalesLook {
+export interface WechatServiceDialogProps extends OlderLook {
   visible: boolean;
   url: string;
   onClose: () => void;
@@ -93,19 +101,23 @@ export interface WechatServiceDialogProps extends AfterSalesLook {
   texts?: ServiceDialogTexts;
 }
 
-export function WechatServiceDialog({ visible, url, onClose, session, afterSales, dismissable, texts }: WechatServiceDialogProps) {
+export function WechatServiceDialog({ visible, url, onClose, session, older, texts }: WechatServiceDialogProps) {
   const words = texts ?? translated();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
     if (!visible) return;
     // The web build has no embedded web view: the page opens in a new browser tab.
     if (Platform.OS === 'web' && isWebAddress(url)) void Linking.openURL(url.trim()).catch(() => undefined);
-    return () => clearTimeout(timer.current);
+    return () => {
+      // a closed dialog is not closed again, nor one opened after it
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+    };
   }, [visible, url]);
 
+  // Every load end (a redirect's too) has its own timer: a later load does not put the first one off.
   const onLoadEnd = () => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(onClose, 3000);
+    timers.current.push(setTimeout(onClose, 3000));
   };
 
   const WebView = visible && isWebAddress(url) && Platform.OS !== 'web' ? webViewComponent() : null;
@@ -114,11 +126,13 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
   return (
     <DialogFrame
       visible={visible}
-      onBackdropPress={afterSales || dismissable ? onClose : undefined}
+      older={older}
+      onBackdropPress={older ? onClose : undefined}
       buttons={[
         { label: words.cancel, onPress: onClose, outlined: true },
         {
           label: words.otherContactMethod,
+          color: older ? OLD_PRIMARY : undefined,
           onPress: () => {
             onClose();
             Navigation.navigate('Contact');
@@ -127,7 +141,7 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
       ]}
     >
       <View style={styles.wechat}>
-        <Image source={wechatIcon} style={afterSales ? styles.wechatIconSmall : styles.wechatIcon} />
+        <Image source={wechatIcon} style={older ? styles.wechatIconOlder : styles.wechatIcon} />
         <Text style={styles.text}>{words.wechatCsTip}</Text>
       </View>
       {WebView ? (
@@ -154,26 +168,27 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
   );
 }
 
-export interface TelephoneDialogProps extends AfterSalesLook {
+export interface TelephoneDialogProps extends OlderLook {
   visible: boolean;
   telephone: string;
   onClose: () => void;
   texts?: ServiceDialogTexts;
 }
 
-export function TelephoneDialog({ visible, telephone, onClose, afterSales, dismissable, texts }: TelephoneDialogProps) {
+export function TelephoneDialog({ visible, telephone, onClose, older, texts }: TelephoneDialogProps) {
   const words = texts ?? translated();
   // Without a number, dialling opens the dialler empty (harmless); copying would copy nothing and say "已复制".
   const none = telephone.trim() === '';
   return (
     <DialogFrame
       visible={visible}
-      onBackdropPress={afterSales || dismissable ? onClose : undefined}
+      older={older}
+      onBackdropPress={older ? onClose : undefined}
       buttons={[
         { label: words.cancel, onPress: onClose, outlined: true },
         {
           label: words.call,
-          color: afterSales ? CALL_GREEN : undefined,
+          color: older ? OLD_SUCCESS : undefined,
           onPress: () => {
             onClose();
             void Linking.openURL(telUrl(telephone)).catch(() => undefined);
@@ -182,7 +197,7 @@ export function TelephoneDialog({ visible, telephone, onClose, afterSales, dismi
         {
           label: words.copy,
           disabled: none,
-          color: afterSales ? COPY_BLUE : undefined,
+          color: older ? OLD_PRIMARY : undefined,
           onPress: () => {
             onClose();
             void copyText(telephone).then(() => app.toast({ message: words.copied, type: 'success' }));
@@ -201,12 +216,13 @@ export function TelephoneDialog({ visible, telephone, onClose, afterSales, dismi
 
 const styles = StyleSheet.create({
   dialog: { width: Styles.screenWidth > 400 ? 344 : Styles.screenWidth - 56, paddingHorizontal: 0, paddingBottom: 0, overflow: 'hidden' },
+  dialogOlder: { width: '85%' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: Theme['color-basic-900'], marginBottom: 10 },
   text: { fontSize: 14, lineHeight: 22, textAlign: 'center', color: Theme['color-basic-600'], paddingHorizontal: 20 },
   telephone: { fontSize: 26, lineHeight: 36, textAlign: 'center', color: Theme['primary-color'], marginTop: 8, fontWeight: '500' },
   wechat: { alignItems: 'center', paddingHorizontal: 20 },
   wechatIcon: { width: 48, height: 48, marginBottom: 10 },
-  wechatIconSmall: { width: 32, height: 32, marginBottom: 10 },
+  wechatIconOlder: { width: 32, height: 32, marginBottom: 10 },
   hiddenWeb: { width: 1, height: 1, opacity: 0 },
   footer: { flexDirection: 'row', padding: 16, gap: 10 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -83,9 +83,9 @@ export function useContactPage(withOs: boolean): ContactPageState {
         url={route?.kind === 'wechat' ? route.url : ''}
         onClose={close}
         session={shopSession(token)}
-        dismissable texts={CONTACT_DIALOG_TEXTS}
+        older texts={CONTACT_DIALOG_TEXTS}
       />
-      <TelephoneDialog visible={dialog === 'telephone'} telephone={page.telephone} onClose={close} dismissable texts={CONTACT_DIALOG_TEXTS} />
+      <TelephoneDialog visible={dialog === 'telephone'} telephone={page.telephone} onClose={close} older texts={CONTACT_DIALOG_TEXTS} />
     </>
   ) : null;
 

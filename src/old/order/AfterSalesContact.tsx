@@ -26,8 +26,8 @@ export function contactWay(info: ContactInfo): { kind: 'browser'; link: string }
 export function AfterSalesDialogs({ dialog, info, token, onClose }: { dialog: ContactDialog; info: ContactInfo; token: string; onClose: () => void }) {
   return (
     <>
-      <WechatServiceDialog afterSales visible={dialog === 'wechat'} url={info.wechatCsUrl} onClose={onClose} session={shopSession(token)} />
-      <TelephoneDialog afterSales visible={dialog === 'telephone'} telephone={info.telephone} onClose={onClose} />
+      <WechatServiceDialog older visible={dialog === 'wechat'} url={info.wechatCsUrl} onClose={onClose} session={shopSession(token)} />
+      <TelephoneDialog older visible={dialog === 'telephone'} telephone={info.telephone} onClose={onClose} />
     </>
   );
 }
