@@ -94,30 +94,29 @@ describe('an order tab opened again', () => {
 
 describe('an order detail opened again', () => {
   const openDetail = () => renderWithStore(<OrderDetailScreen route={{ params: { orderId: '331' } }} />);
+  type InfoReply = Awaited<ReturnType<typeof getOrderInfo>>;
 
-  test('draws the held order at once and takes the reload when it comes', async () => {
-    info.mockResolvedValueOnce({ status: '200', order_status: '待付款' });
-    const first = openDetail();
+  /** Opens the order once with `first` (a pending one), then again with its reload held back; returns that reload. */
+  async function reopen(first: InfoReply) {
+    info.mockResolvedValueOnce(first);
+    const view = openDetail();
     expect(await screen.findByText('待付款')).toBeTruthy();
-    first.unmount();
-
-    const refresh = pending<Awaited<ReturnType<typeof getOrderInfo>>>();
+    view.unmount();
+    const refresh = pending<InfoReply>();
     info.mockReturnValueOnce(refresh.promise);
     openDetail();
+    return refresh;
+  }
+
+  test('draws the held order at once and takes the reload when it comes', async () => {
+    const refresh = await reopen({ status: '200', order_status: '待付款' });
     expect(screen.getByText('待付款')).toBeTruthy();
     await act(async () => refresh.answer({ status: '200', order_status: '已取消' }));
     expect(screen.getByText('已取消')).toBeTruthy();
   });
 
   test('takes no tap on its actions until its own answer is in, then the fresh order decides them', async () => {
-    info.mockResolvedValueOnce({ status: '200', order_status: '待付款', payment_pending: true, cancelable: true });
-    const first = openDetail();
-    expect(await screen.findByText('待付款')).toBeTruthy();
-    first.unmount();
-
-    const refresh = pending<Awaited<ReturnType<typeof getOrderInfo>>>();
-    info.mockReturnValueOnce(refresh.promise);
-    openDetail();
+    const refresh = await reopen({ status: '200', order_status: '待付款', payment_pending: true, cancelable: true });
     const pay = screen.getByRole('button', { name: '支付' });
     expect(pay).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
@@ -134,14 +133,7 @@ describe('an order detail opened again', () => {
     const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
     try {
       const order = { status: '200', order_status: '待付款', payment_pending: true, order_auto_close_until: 600 };
-      info.mockResolvedValueOnce(order);
-      const first = openDetail();
-      expect(await screen.findByText('待付款')).toBeTruthy();
-      first.unmount();
-
-      const refresh = pending<Awaited<ReturnType<typeof getOrderInfo>>>();
-      info.mockReturnValueOnce(refresh.promise);
-      openDetail();
+      const refresh = await reopen(order);
       now += 4000;
       // The shop still gives 600 seconds: they count from its answer.
       await act(async () => refresh.answer(order));
