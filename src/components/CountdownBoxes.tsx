@@ -10,6 +10,8 @@ export interface CountdownBoxesProps {
   /** Seconds left as of now; a new value starts the count again. */
   seconds: number;
   onFinish?: () => void;
+  /** False: the face stands still (and reports no end) until it runs. */
+  running?: boolean;
   /** Colours and size of a screen's own face; the dark boxes otherwise. */
   digitColor?: string;
   digitBackground?: string;
@@ -17,10 +19,10 @@ export interface CountdownBoxesProps {
   size?: number;
 }
 
-export function CountdownBoxes({ seconds, onFinish, digitColor, digitBackground, separatorColor, size }: CountdownBoxesProps) {
+export function CountdownBoxes({ seconds, onFinish, running = true, digitColor, digitBackground, separatorColor, size }: CountdownBoxesProps) {
   const s = useThemedStyles(themed);
   const endAt = useMemo(() => endTimeIn(seconds), [seconds]);
-  const left = useCountdown(endAt, onFinish);
+  const left = useCountdown(endAt, onFinish, running);
   const groups = countdownGroups(left, seconds > DAY_SECONDS);
   const box = digitBackground ? { backgroundColor: digitBackground } : null;
   const digits = [digitColor ? { color: digitColor } : null, size ? { fontSize: size } : null];

@@ -24,6 +24,11 @@ test('an https page of the shop gets the session; never mixed content', () => {
   expect(view.mixedContentMode).toBe('never');
 });
 
+test('a page without the session (the order’s, the product’s) may take mixed content', () => {
+  renderWithStore(<WechatServiceDialog visible url="https://work.weixin.qq.com/kf" onClose={jest.fn()} />);
+  expect(screen.UNSAFE_getByProps({ incognito: true }).props.mixedContentMode).toBe('always');
+});
+
 test('the same host over http gets neither the cookie nor the user-agent mark', () => {
   const view = webView('http://www.shop.test/kf');
   expect(view.source.headers).toEqual({ Referer: 'https://www.shop.test/' });
@@ -57,6 +62,14 @@ describe('the telephone dialog', () => {
     if (call) expect([colour('拨打'), colour('复制')]).toEqual([call, copy]);
     else expect(colour('拨打')).not.toBe('#07c160');
     expect(width() === '85%').toBe(older);
+  });
+
+  test.each([
+    ['the order detail', {}, 28, '#3366FF'],
+    ['the after-sales form', { older: true }, 26, '#0073d6'],
+  ])('of %s shows the number at its size and colour', (_where, look, fontSize, color) => {
+    renderWithStore(<TelephoneDialog visible telephone="400-820-8820" onClose={jest.fn()} {...look} />);
+    expect(StyleSheet.flatten(screen.getByText('400-820-8820').props.style)).toMatchObject({ fontSize, color });
   });
 
   test('without a number 拨打 opens the dialler empty, and 复制 is off', () => {

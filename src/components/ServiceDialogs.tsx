@@ -4,6 +4,7 @@ import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'rea
 import { copyText } from '@/components/clipboard';
 import DialogShell from '@/components/DialogShell';
 import { isWebAddress, Navigation, Styles, Theme } from '@/core';
+import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { serviceWebRequest, telUrl, type ShopSession } from './customerService';
@@ -152,7 +153,8 @@ export function WechatServiceDialog({ visible, url, onClose, session, older, tex
           sharedCookiesEnabled={false}
           thirdPartyCookiesEnabled={false}
           incognito
-          mixedContentMode="never"
+          // A page given the shop's session takes nothing insecure into it; one without it (the order's, the product's) may.
+          mixedContentMode={session ? 'never' : 'always'}
           originWhitelist={['https://*', 'http://*', 'weixin://*']}
           onShouldStartLoadWithRequest={(req) => {
             if (isWechatScheme(req.url)) {
@@ -179,6 +181,7 @@ export function TelephoneDialog({ visible, telephone, onClose, older, texts }: T
   const words = texts ?? translated();
   // Without a number, dialling opens the dialler empty (harmless); copying would copy nothing and say "已复制".
   const none = telephone.trim() === '';
+  const common = useThemedStyles(messageStyles);
   return (
     <DialogFrame
       visible={visible}
@@ -207,12 +210,15 @@ export function TelephoneDialog({ visible, telephone, onClose, older, texts }: T
     >
       <Text style={styles.title}>{words.contactCustomerService}</Text>
       <Text style={styles.text}>{words.contactCustomerServiceTip}</Text>
-      <Text style={styles.telephone} selectable>
+      {/* the older forms set their number at 26; elsewhere it is the dialog's message face */}
+      <Text style={older ? styles.telephone : common.dialogMessageTextTelephone} selectable>
         {telephone}
       </Text>
     </DialogFrame>
   );
 }
+
+const messageStyles = createThemedStyles({ dialogMessageTextTelephone: Styles.commonStyles.dialogMessageTextTelephone });
 
 const styles = StyleSheet.create({
   dialog: { width: Styles.screenWidth > 400 ? 344 : Styles.screenWidth - 56, paddingHorizontal: 0, paddingBottom: 0, overflow: 'hidden' },

@@ -15,7 +15,7 @@ import { app } from '@/services/app';
 import { useAppSelector } from '@/store';
 import { readContact, type ContactPage, type ContactReply } from './contact';
 
-/** The contact pages are older screens: their dialogs speak the older table's Chinese in every language. */
+/** The contact pages and the after-sales form are older screens: their dialogs speak the older table's Chinese in every language. */
 export const CONTACT_DIALOG_TEXTS: ServiceDialogTexts = {
   cancel: OldStrings.cancel,
   otherContactMethod: OldStrings.otherContactMethod,

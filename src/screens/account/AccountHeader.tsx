@@ -55,6 +55,8 @@ function AccountHeader({ pressable }: AccountHeaderProps) {
   const total = user.total;
   const memberships = (Array.isArray(user.joinedMemberships) ? user.joinedMemberships : []) as JoinedMembership[];
   const showMembershipLabels = user.membershipEnabled && user.membershipDisplayIcon && memberships.length > 0;
+  // The distribution cards run edge to edge, out of the column's side padding.
+  const edgeToEdge = { height: Styles.screenWidth * 0.3, marginHorizontal: -Number(theme['side-padding']) };
   const card = distributionCard(user.distributionEnabled, user.distributionRecruitmentEnabled, user.salesman);
   const basic700 = String(theme['color-basic-700']);
 
@@ -188,7 +190,7 @@ function AccountHeader({ pressable }: AccountHeaderProps) {
         {card === 'revenue' ? (
           <Pressable
             accessibilityRole="button"
-            style={[s.distribution, { height: Styles.screenWidth * 0.3 }]}
+            style={[s.distribution, edgeToEdge]}
             onPress={needsCustomer(() => Navigation.navigate('DistributionDashboard'))}
           >
             <DistributionGround />
@@ -207,7 +209,7 @@ function AccountHeader({ pressable }: AccountHeaderProps) {
         {card === 'recruitment' ? (
           <Pressable
             accessibilityRole="button"
-            style={[s.distribution, { height: Styles.screenWidth * 0.3 }]}
+            style={[s.distribution, edgeToEdge]}
             onPress={needsCustomer(() => Navigation.navigate('DistributionStart'))}
           >
             <DistributionGround />

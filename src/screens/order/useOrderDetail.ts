@@ -20,6 +20,11 @@ export interface OrderDetail {
   order: HeldOrder;
   floatingMenus: FloatingMenuRecord[];
   loading: boolean;
+  /**
+   * How many answers of the order this screen has taken (the push's counts as one). 0 while it draws a held copy:
+   * what can be done with the order is only known from an answer.
+   */
+  answers: number;
   /** The last load got no order: what the way out says (empty while there is none). */
   failure: string;
   refreshing: boolean;
@@ -71,6 +76,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
   const [loading, setLoading] = useState(!start);
   const [failure, setFailure] = useState('');
   const [refreshing, setRefreshing] = useState(!!start && !start.answered);
+  const [answers, setAnswers] = useState(start?.answered ? 1 : 0);
   const inFlight = useRef(false);
   const firstLoad = useRef(true);
   const abort = useRef<AbortController | null>(null);
@@ -131,6 +137,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
       if (isOk(reply)) {
         const held = readOrder(reply);
         setOrder(held);
+        setAnswers((n) => n + 1);
         setFailure('');
         const menus = menusOf(reply);
         if (menus) setFloatingMenus(menus);
@@ -223,5 +230,5 @@ export function useOrderDetail(orderId: Id): OrderDetail {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { order, floatingMenus, loading, failure, refreshing, getData, reload, onRefresh, change: (a) => void change(a), selectPayment: (c) => void selectPayment(c), takeCourier };
+  return { order, floatingMenus, loading, answers, failure, refreshing, getData, reload, onRefresh, change: (a) => void change(a), selectPayment: (c) => void selectPayment(c), takeCourier };
 }
