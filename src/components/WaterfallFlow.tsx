@@ -80,19 +80,8 @@ function ColumnCell<T>({ item, index, render }: { item: T; index: number; render
 }
 
 function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallFlowHandle>) {
-  const {
-    data,
-    renderItem,
-    numColumns = 2,
-    style,
-    contentContainerStyle,
-    onEndReached,
-    onEndReachedThreshold = 0.2,
-    onLayout,
-    ListFooterComponent,
-    keyExtractor: _ignored,
-    ...rest
-  } = props;
+  const { data, renderItem, numColumns = 2, style, contentContainerStyle, onEndReached, onEndReachedThreshold = 0.2, onLayout, ListFooterComponent, keyExtractor: _ignored, ...rest } =
+    props;
   const list = useRef<FlashListRef<T>>(null);
   const innerHeight = useRef(0);
   const [width, reportWidth] = useListWidth();
