@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, StackRouter, TabRouter, type NavigationAction } from '@react-navigation/native';
+import { CommonActions, StackActions, StackRouter, TabRouter, type StackActionType } from '@react-navigation/native';
 import { wellFormedRouter } from './wellFormedRouter';
 
 const HALF = '西湖\ud83c';
@@ -12,7 +12,7 @@ function stack() {
   return { router, state: router.getInitialState(options) };
 }
 
-test.each<[string, NavigationAction, Record<string, unknown>]>([
+test.each<[string, CommonActions.Action | StackActionType, Record<string, unknown>]>([
   ['a push', StackActions.push('BrandDetail', { brandId: 1, name: HALF }), { brandId: 1, name: MENDED }],
   ['a navigate', CommonActions.navigate('BrandDetail', { name: HALF }), { name: MENDED }],
   ['a replace', StackActions.replace('BrandDetail', { name: HALF }), { name: MENDED }],
