@@ -1,5 +1,5 @@
 /** The action bar's two customer-service dialogs: WeChat customer service and the shop's telephone. */
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { copyText } from '@/components/clipboard';
 import DialogShell from '@/components/DialogShell';
@@ -81,6 +81,9 @@ function webViewComponent(): typeof import('react-native-webview').default {
   return require('react-native-webview').default;
 }
 
+/** How long the WeChat dialog stays once the service page has loaded (or opened in a new tab). */
+const CLOSE_AFTER_MS = 3000;
+
 /** Only WeChat's own scheme leaves the web view; other schemes of the page are not followed. */
 const isWechatScheme = (url: string) => /^weixin:\/\//i.test(url);
 
@@ -96,17 +99,29 @@ export interface WechatServiceDialogProps extends AfterSalesLook {
 export function WechatServiceDialog({ visible, url, onClose, session, afterSales, dismissable, texts }: WechatServiceDialogProps) {
   const words = texts ?? translated();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const close = useRef(onClose);
+  close.current = onClose;
+  const closeLater = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => close.current(), CLOSE_AFTER_MS);
+  }, []);
   useEffect(() => {
     if (!visible) return;
-    // The web build has no embedded web view: the page opens in a new browser tab.
-    if (Platform.OS === 'web' && isWebAddress(url)) void Linking.openURL(url.trim()).catch(() => undefined);
-    return () => clearTimeout(timer.current);
-  }, [visible, url]);
-
-  const onLoadEnd = () => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(onClose, 3000);
-  };
+    let shown = true;
+    // The web build has no embedded web view: the page opens in a new browser tab, and the dialog goes as it would
+    // once the phone's view had loaded the page.
+    if (Platform.OS === 'web' && isWebAddress(url)) {
+      void Linking.openURL(url.trim())
+        .then(() => {
+          if (shown) closeLater();
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      shown = false;
+      clearTimeout(timer.current);
+    };
+  }, [visible, url, closeLater]);
 
   const WebView = visible && isWebAddress(url) && Platform.OS !== 'web' ? webViewComponent() : null;
   // Never logged: the headers and the user-agent mark may carry the session.
@@ -147,7 +162,7 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
             }
             return /^https?:\/\//i.test(req.url);
           }}
-          onLoadEnd={onLoadEnd}
+          onLoadEnd={closeLater}
         />
       ) : null}
     </DialogFrame>
