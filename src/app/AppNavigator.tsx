@@ -7,6 +7,7 @@ import { holdForLaunch, navigationRef, onNavigationReady } from '@/core/navigati
 import { noteScreenOpening } from '@/core/screenOpening';
 import { changeLanguage, t, useT } from '@/i18n';
 import { UnmeasuredTitle } from '@/navigation/headerTitle';
+import { wellFormedRouter } from '@/navigation/wellFormedRouter';
 import { useAppSelector } from '@/store';
 import HomeTabs from './HomeTabs';
 import { languageToRestore, shouldShowLaunch } from './launch';
@@ -47,6 +48,7 @@ export default function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef} onReady={onNavigationReady} onStateChange={noteScreenOpening}>
       <Stack.Navigator
+        UNSTABLE_router={wellFormedRouter}
         screenOptions={{
           headerBackTitle: '',
           headerBackButtonDisplayMode: 'minimal',

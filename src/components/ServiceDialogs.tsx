@@ -1,5 +1,5 @@
 /** The action bar's two customer-service dialogs: WeChat customer service and the shop's telephone. */
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { copyText } from '@/components/clipboard';
 import DialogShell from '@/components/DialogShell';
@@ -90,6 +90,9 @@ function webViewComponent(): typeof import('react-native-webview').default {
   return require('react-native-webview').default;
 }
 
+/** How long the WeChat dialog stays once the service page has loaded (or opened in a new tab). */
+const CLOSE_AFTER_MS = 3000;
+
 /** Only WeChat's own scheme leaves the web view; other schemes of the page are not followed. */
 const isWechatScheme = (url: string) => /^weixin:\/\//i.test(url);
 
@@ -105,21 +108,31 @@ export interface WechatServiceDialogProps extends OlderLook {
 export function WechatServiceDialog({ visible, url, onClose, session, older, texts }: WechatServiceDialogProps) {
   const words = texts ?? translated();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const close = useRef(onClose);
+  close.current = onClose;
+  // Every load end (a redirect's too) has its own timer: a later load does not put the first one off.
+  const closeLater = useCallback(() => {
+    timers.current.push(setTimeout(() => close.current(), CLOSE_AFTER_MS));
+  }, []);
   useEffect(() => {
     if (!visible) return;
-    // The web build has no embedded web view: the page opens in a new browser tab.
-    if (Platform.OS === 'web' && isWebAddress(url)) void Linking.openURL(url.trim()).catch(() => undefined);
+    let shown = true;
+    // The web build has no embedded web view: the page opens in a new browser tab, and the dialog goes as it would
+    // once the phone's view had loaded the page.
+    if (Platform.OS === 'web' && isWebAddress(url)) {
+      void Linking.openURL(url.trim())
+        .then(() => {
+          if (shown) closeLater();
+        })
+        .catch(() => undefined);
+    }
     return () => {
+      shown = false;
       // a closed dialog is not closed again, nor one opened after it
       timers.current.forEach(clearTimeout);
       timers.current = [];
     };
-  }, [visible, url]);
-
-  // Every load end (a redirect's too) has its own timer: a later load does not put the first one off.
-  const onLoadEnd = () => {
-    timers.current.push(setTimeout(onClose, 3000));
-  };
+  }, [visible, url, closeLater]);
 
   const WebView = visible && isWebAddress(url) && Platform.OS !== 'web' ? webViewComponent() : null;
   // Never logged: the headers and the user-agent mark may carry the session.
@@ -163,7 +176,7 @@ export function WechatServiceDialog({ visible, url, onClose, session, older, tex
             }
             return /^https?:\/\//i.test(req.url);
           }}
-          onLoadEnd={onLoadEnd}
+          onLoadEnd={closeLater}
         />
       ) : null}
     </DialogFrame>
