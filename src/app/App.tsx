@@ -14,6 +14,7 @@ import { ToastHost } from '@/services/toast';
 import { TopViewHost } from '@/services/topView';
 import { Config } from '@/core/config';
 import { firstCardDrawn } from '@/core/firstCard';
+import { guardTapsAcrossScreens } from '@/core/tapGuard';
 import { startHomeEarly } from '@/screens/home/earlyStart';
 import { isRestored, restoreState, store } from '@/store';
 import AppNavigator from './AppNavigator';
@@ -29,6 +30,7 @@ import { likelyNextScreens, sendFirstRequestsAtPush } from './routes';
 import { startMetrics } from './safeArea';
 
 installGlobalApp();
+guardTapsAcrossScreens();
 // A covered screen's Views are neither measured nor told they shrank to nothing (the web).
 skipHiddenLayouts();
 // Signing out is heard from start-up, so a link to the settings works before the account tab was ever shown.

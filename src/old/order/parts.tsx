@@ -1,6 +1,7 @@
 /** Pieces the older after-sales and review forms share: the product card, the counted text area, the photo grid, the sheet and the record rows. */
 import React from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { characterCount, limitCharacters } from '@/core/characters';
 import { OldStrings, OldStyles } from '@/kit';
 import { addLabel, canAddPhoto, type PhotoEntry } from './photos';
 import type { ReturnProductInfo } from './types';
@@ -51,13 +52,13 @@ export function LimitedTextarea({ value, placeholder, onChangeText }: { value: s
         style={OldStyles.limitedTextarea}
         multiline
         numberOfLines={5}
-        maxLength={MAX_TEXT}
         value={value}
         placeholder={placeholder}
-        onChangeText={(t) => onChangeText(t.slice(0, MAX_TEXT))}
+        // cut and counted by characters as the customer sees them (a native maxLength counts UTF-16 units)
+        onChangeText={(t) => onChangeText(limitCharacters(t, MAX_TEXT))}
       />
       <View style={OldStyles.limitedTextareaCount}>
-        <Text style={OldStyles.limitedTextareaCountText}>{`${value.length}/${MAX_TEXT}`}</Text>
+        <Text style={OldStyles.limitedTextareaCountText}>{`${characterCount(value)}/${MAX_TEXT}`}</Text>
       </View>
     </View>
   );
