@@ -83,23 +83,28 @@ app.test('a double tap on 去支付 places one order and stays on its result pag
   await checkoutWith(page, '银行转账', 'bank_transfer');
   // the order's answer takes a while, as on a slow network: the second tap begins before the result page is shown
   await app.fault({ path: '/checkout/checkout/order', kind: 'delay', ms: 1500, times: 1 });
-  const button = page.getByRole('button', { name: '去支付' });
-  const box = (await button.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.mouse.down();
+  const box = (await page.getByRole('button', { name: '去支付' }).boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // a finger, as on a phone: the browser sends a tap's click to what lies under it when it lifts
+  const touch = await context.newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const finger = (type: 'touchStart' | 'touchEnd') => touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [] });
+  await finger('touchStart');
+  await finger('touchEnd');
+  await served(app, (r) => r.path === '/checkout/checkout/order');
+  await finger('touchStart');
   const home = page.getByRole('button', { name: '回首页' });
   await home.waitFor({ timeout: 20_000 });
   const under = (await home.boundingBox())!;
-  assert.ok(x >= under.x && x <= under.x + under.width && y >= under.y && y <= under.y + under.height, '回首页 stands where 去支付 was');
-  await page.mouse.up();
+  assert.ok(point.x >= under.x && point.x <= under.x + under.width && point.y >= under.y && point.y <= under.y + under.height, '回首页 stands where 去支付 was');
+  await finger('touchEnd');
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await page.getByText('付款说明').waitFor();
+  assert.equal(await page.getByText('付款说明').isVisible(), true);
   assert.equal(await bottomTab(page, '首页').isVisible(), false);
   assert.equal(session.orders.length, 1);
   // a tap begun on the result page itself is taken
-  await home.click();
+  await finger('touchStart');
+  await finger('touchEnd');
   await bottomTab(page, '首页').waitFor({ timeout: 15_000 });
 });
 
