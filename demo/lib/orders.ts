@@ -70,6 +70,8 @@ export function addPlacedOrder(state: DemoState, session: Session, order: Fields
     order_id: String(order.order_id),
     customer_id: session.customerId,
   } as DemoOrder;
+  // its time to pay runs from now
+  secondsToClose(record);
   if (session.customerId > 0) customerOrders(state, session.customerId).unshift(record);
   // The session keeps its own list too (the payment routes and their tests look there first).
   session.orders.push(record);
@@ -162,6 +164,23 @@ function totalOf(state: DemoState, order: DemoOrder): number {
   return (order.products ?? []).reduce((sum, l) => sum + (fullLine(state, l).price_value ?? 0) * (l.quantity ?? 1), 0);
 }
 
+const closing = new WeakMap<DemoOrder, { until: unknown; at: number }>();
+
+/**
+ * The seconds left now to pay an order: its `order_auto_close_until` counts from when the order is first asked
+ * about (at placing; a fixture order at its first answer), so every answer about it agrees and none starts the
+ * count again. A changed `order_auto_close_until` (0 once cancelled) counts from then.
+ */
+export function secondsToClose(order: DemoOrder): number {
+  const now = Date.now();
+  const until = Number(order.order_auto_close_until ?? 0);
+  if (!(until > 0)) return 0;
+  const known = closing.get(order);
+  const mark = known && known.until === order.order_auto_close_until ? known : { until: order.order_auto_close_until, at: now + until * 1000 };
+  closing.set(order, mark);
+  return Math.max(0, Math.ceil((mark.at - now) / 1000));
+}
+
 /** The whole record "/account/order/info" answers. */
 export function orderDetail(state: DemoState, order: DemoOrder): OrderRecord {
   const total = totalOf(state, order);
@@ -170,6 +189,7 @@ export function orderDetail(state: DemoState, order: DemoOrder): OrderRecord {
     total_amount: total,
     totals: { sub_total: money(total), order: money(total) },
     ...record,
+    order_auto_close_until: secondsToClose(order),
     products: (order.products ?? []).map((l) => fullLine(state, l)),
     undelivered_products: (order.undelivered_products ?? []).map((l) => fullLine(state, l)),
   };

@@ -4,7 +4,7 @@
  * check and the pay page answer paid; "cashierMessage" refuses the create call with a message dialog.
  */
 import { fail, ok, text } from '../lib/envelope';
-import { findOrder, type DemoOrder } from '../lib/orders';
+import { findOrder, secondsToClose, type DemoOrder } from '../lib/orders';
 import type { DemoRoute, Fields, RouteContext } from '../lib/types';
 import type { PaymentCheckReply } from '@/screens/checkout/types';
 
@@ -17,7 +17,7 @@ const isPaid = (ctx: RouteContext, order: DemoOrder): boolean => {
 function orderRecord(ctx: RouteContext, order: DemoOrder): Fields {
   const { customer_id: _customer, products: _products, ...record } = order;
   const paid = isPaid(ctx, order);
-  return { ...record, paid, payment_pending: paid ? false : order.payment_pending !== false };
+  return { ...record, order_auto_close_until: secondsToClose(order), paid, payment_pending: paid ? false : order.payment_pending !== false };
 }
 
 export const routes: DemoRoute[] = [

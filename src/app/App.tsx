@@ -15,6 +15,7 @@ import { ToastHost } from '@/services/toast';
 import { TopViewHost } from '@/services/topView';
 import { Config } from '@/core/config';
 import { firstCardDrawn } from '@/core/firstCard';
+import { guardTapsAcrossScreens } from '@/core/tapGuard';
 import { startHomeEarly } from '@/screens/home/earlyStart';
 import { isRestored, restoreState, store } from '@/store';
 import AppNavigator from './AppNavigator';
@@ -30,6 +31,7 @@ import { likelyNextScreens, sendFirstRequestsAtPush } from './routes';
 import { startMetrics } from './safeArea';
 
 installGlobalApp();
+guardTapsAcrossScreens();
 // A covered screen's Views are neither measured nor told they shrank to nothing (the web).
 skipHiddenLayouts();
 // A field without its own placeholder colour shows its placeholder grey, not in its text colour (the web).

@@ -527,7 +527,6 @@ export const mainEnGB: Record<MainKey | 'copyFailed', string> = {
   mapNoPoint: "No position yet",
   orderMayBePlaced: "The order may have gone through: look in your orders before ordering again",
   miniProgramUnavailable: "The WeChat mini program cannot be opened here: please choose another payment method",
-  payAgain: "Pay again",
   distributionCost: "Delivery Cost",
   later: "Let Me Think",
   courier: "Courier",

@@ -422,7 +422,6 @@ export const mainZhCNLater = {
   mapNoPoint: "尚未定位",
   orderMayBePlaced: "订单可能已经提交，请先到订单列表查看，以免重复下单",
   miniProgramUnavailable: "无法打开微信小程序，请选择其他支付方式",
-  payAgain: "重新支付",
   distributionCost: "配送费用",
   later: "再想想",
   courier: "配送员",

@@ -527,7 +527,6 @@ export const mainZhTW: Record<MainKey, string> = {
   mapNoPoint: "尚未定位",
   orderMayBePlaced: "訂單可能已經提交，請先到訂單列表查看，以免重複下單",
   miniProgramUnavailable: "無法開啟微信小程式，請選擇其他支付方式",
-  payAgain: "重新支付",
   distributionCost: "配送費用",
   later: "再想想",
   courier: "配送員",

@@ -2,6 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import BottomSheet from '@/components/BottomSheet';
+import { characterCount, limitCharacters } from '@/core/characters';
 import { OldStrings, OldStyles } from '@/kit';
 import { addLabel, canAddPhoto, type PhotoEntry } from './photos';
 import type { ReturnProductInfo } from './types';
@@ -52,13 +53,13 @@ export function LimitedTextarea({ value, placeholder, onChangeText }: { value: s
         style={OldStyles.limitedTextarea}
         multiline
         numberOfLines={5}
-        maxLength={MAX_TEXT}
         value={value}
         placeholder={placeholder}
-        onChangeText={(t) => onChangeText(t.slice(0, MAX_TEXT))}
+        // cut and counted by characters as the customer sees them (a native maxLength counts UTF-16 units)
+        onChangeText={(t) => onChangeText(limitCharacters(t, MAX_TEXT))}
       />
       <View style={OldStyles.limitedTextareaCount}>
-        <Text style={OldStyles.limitedTextareaCountText}>{`${value.length}/${MAX_TEXT}`}</Text>
+        <Text style={OldStyles.limitedTextareaCountText}>{`${characterCount(value)}/${MAX_TEXT}`}</Text>
       </View>
     </View>
   );

@@ -22,7 +22,7 @@ import OrderCourier from './OrderCourier';
 import OrderMap from './OrderMap';
 import { usePayOnce } from './pay';
 import { PaymentRow, PaymentSheet } from './PaymentSheet';
-import { barButtons, headerAction, relatedOrder, type BarButton } from './records';
+import { barButtons, headerAction, relatedOrder, showsPayCountdown, type BarButton } from './records';
 import { buyAgain } from './reorder';
 import { orderIdOf } from './route';
 import { OrderAddress, OrderProduct, OrderShipment } from './sections';
@@ -148,12 +148,12 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
           >
             <View style={styles.spacer10} />
             <View style={styles.header}>
-              {order.autoCloseUntil ? (
+              {showsPayCountdown(order) ? (
                 <View style={styles.pill}>
                   <Text style={styles.pillLabel}>{t('paymentTimeRemaining')}</Text>
                   <CountdownBoxes
                     key={detail.answers}
-                    seconds={order.autoCloseUntil}
+                    endAt={order.autoCloseAt}
                     running={!waiting}
                     onFinish={detail.getData}
                     digitColor="#f53f3f"

@@ -8,8 +8,8 @@ import { resetCustomerData } from '@/store/session';
 import { getOrderInfo, getOrders } from './api';
 import OrderDetailScreen from './OrderDetailScreen';
 import OrderList from './OrderList';
-import { resumeHeld } from './useOrderDetail';
-import { EMPTY_ORDER } from './records';
+import { paymentOrder } from './pay';
+import { readOrder, showsPayCountdown } from './records';
 import { orderDetailFirstRequest } from './route';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
@@ -157,10 +157,15 @@ describe('an order detail opened again', () => {
     expect(screen.getByText('载入中')).toBeTruthy();
   });
 
-  test('a held payment countdown has run on by the time it is drawn again', () => {
-    const held = { value: { order: { ...EMPTY_ORDER, autoCloseUntil: 600 }, floatingMenus: [] }, at: 1_000_000 };
-    expect(resumeHeld(held, 1_000_000 + 90_500).order.autoCloseUntil).toBe(510);
-    expect(resumeHeld(held, 1_000_000 + 700_000).order.autoCloseUntil).toBe(0);
+  test('a held payment countdown has run on by the time it is drawn again or handed to the payment screens', () => {
+    const held = readOrder({ order_auto_close_until: 600, payment_pending: true }, 1_000_000);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + 90_500);
+    expect(showsPayCountdown(held)).toBe(true);
+    expect(paymentOrder('7', held).order_auto_close_until).toBe(510);
+    now.mockReturnValue(1_000_000 + 700_000);
+    expect(showsPayCountdown(held)).toBe(false);
+    expect(paymentOrder('7', held).order_auto_close_until).toBe(false);
+    now.mockRestore();
   });
 });
 

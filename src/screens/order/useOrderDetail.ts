@@ -13,7 +13,7 @@ import { EMPTY_ORDER, errorText, flag, isOk, needsLogin, readOrder, type HeldOrd
 import { orderInfoPath } from './route';
 import type { CourierReply, FloatingMenuRecord, Id, OrderInfoReply } from './types';
 import { backOrHome } from './useBackAction';
-import { heldGeneration, heldSlot, type Held } from '@/store/held';
+import { heldGeneration, heldSlot } from '@/store/held';
 import { recordList } from '@/store/values';
 
 export interface OrderDetail {
@@ -49,14 +49,6 @@ interface HeldDetail {
 /** The last few orders opened, by id. */
 const heldDetails = heldSlot<HeldDetail>(10);
 
-/** A held order as it stands now: its payment countdown has run on since it was held. */
-export function resumeHeld(held: Held<HeldDetail>, now: number): HeldDetail {
-  const { order } = held.value;
-  if (order.autoCloseUntil <= 0) return held.value;
-  const gone = Math.floor((now - held.at) / 1000);
-  return { ...held.value, order: { ...order, autoCloseUntil: Math.max(0, order.autoCloseUntil - gone) } };
-}
-
 const menusOf = (reply: OrderInfoReply): FloatingMenuRecord[] | undefined =>
   Array.isArray(reply.floating_menus) ? recordList<FloatingMenuRecord>(reply.floating_menus) : undefined;
 
@@ -65,7 +57,8 @@ function startOf(key: string, orderId: Id): (HeldDetail & { answered: boolean })
   const held = heldDetails.get(key);
   const arrived = arrivedEarlyAnswer<OrderInfoReply>(orderInfoPath(orderId));
   if (arrived && isOk(arrived)) return { order: readOrder(arrived), floatingMenus: menusOf(arrived) ?? held?.value.floatingMenus ?? [], answered: true };
-  return held ? { ...resumeHeld(held, Date.now()), answered: false } : undefined;
+  // a held order keeps the end time of its countdown, which has run on meanwhile
+  return held ? { ...held.value, answered: false } : undefined;
 }
 
 export function useOrderDetail(orderId: Id): OrderDetail {
