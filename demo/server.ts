@@ -19,6 +19,7 @@ import { withSessionToken } from './lib/session';
 import { BodyError, parseBody, readBody, readClient } from './lib/request';
 import { DemoState } from './lib/state';
 import { CHAT_API_PREFIX, DemoChat } from './chat/chatServer';
+import { serveCashier } from './lib/cashierPage';
 import { PRIVACY_PATH, serveSite } from './lib/site';
 import { serveStatic } from './lib/static';
 import type { DemoRoute, Envelope, Fields, RouteContext } from './lib/types';
@@ -292,7 +293,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
     }
     // The shop's own web pages: an unknown one is not found, never the app inside the in-app browser.
     if (pathname === '/site' || pathname.startsWith('/site/') || pathname === PRIVACY_PATH) {
-      if (serveSite(req, url, res)) return;
+      if (serveCashier(state, url, req.method ?? 'GET', res) || serveSite(req, url, res)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       return void res.end('not found');
     }

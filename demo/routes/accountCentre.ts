@@ -82,7 +82,6 @@ function accountPage(ctx: RouteContext): AccountInitReply {
     // balance and points as the wallet's ledger keeps them, as the sign-in answers send them
     total: {
       ...ledgerTotals(ctx.state, customer.customer_id, saved),
-      like: saved.wishlist as number,
       ...orderCounts(ctx, customer.customer_id),
       ...(seller.status !== undefined ? fx.revenue : {}),
     },
