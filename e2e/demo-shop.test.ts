@@ -71,5 +71,5 @@ app.test('a paid add-on chosen in the option sheet is on the cart line and in it
   await sheet.getByRole('button', { name: '加入购物车' }).click();
   await page.getByTestId('product-action-bar').getByRole('button', { name: '购物车', exact: true }).click();
   await page.getByText('规格: 100g 加购: 礼品手提袋').waitFor({ timeout: 20_000 });
-  await page.getByText('合计:¥308.00').waitFor();
+  await page.getByText('合计:¥268.00').waitFor();
 });

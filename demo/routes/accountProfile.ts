@@ -29,7 +29,7 @@ const INFORMATION_IDS = { about_id: 1, license_information_id: 3, service_agreem
 function productPage(ctx: RouteContext, ids: number[]): Envelope {
   const products = ids.flatMap((id) => {
     const p = findProduct(ctx.state, id);
-    return p ? [listItem(p)] : [];
+    return p ? [listItem(p, ctx.state)] : [];
   });
   const { items, page_count } = paginate(products, ctx.query.page ?? ctx.fields.page, ctx.query.limit ?? ctx.fields.limit, 15);
   return ok({ products: items, page_count, display_sales: ctx.flag('displaySales', false) });

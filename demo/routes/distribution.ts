@@ -75,8 +75,8 @@ function commissionProducts(ctx: RouteContext): ProductListEntry[] {
   return catalogue(ctx.state)
     .products.filter((p) => p.price)
     .map((p: CatalogueProduct, i) => {
-      const value = Math.round(sellingPrice(p) * f.commission_rate * 100) / 100;
-      const base: ProductListEntry = { ...(listItem(p) as ProductListEntry), sales: Number(p.sales) || 0, sort_order: i, rating: (p.product_id * 7) % 50, date_added: p.date_added };
+      const value = Math.round(sellingPrice(p, ctx.state) * f.commission_rate * 100) / 100;
+      const base: ProductListEntry = { ...(listItem(p, ctx.state) as ProductListEntry), sales: Number(p.sales) || 0, sort_order: i, rating: (p.product_id * 7) % 50, date_added: p.date_added };
       return p.product_id === f.no_commission_product ? base : { ...base, commission: `¥${value.toFixed(2)}`, commission_value: value };
     });
 }

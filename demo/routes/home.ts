@@ -30,7 +30,7 @@ function homeCards(ctx: RouteContext): Fields[] {
       cards.push({
         type: 'product',
         data: {
-          ...listItem(p),
+          ...listItem(p, ctx.state),
           introduction: p.introduction ?? '',
           sales: p.sales ?? 0,
           tags: p.free_shipping ? [{ text: '包邮', text_color: '#e32031', background_color: '#fdecee' }] : undefined,

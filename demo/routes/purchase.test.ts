@@ -22,7 +22,7 @@ type Row = { order_id: string; status?: string };
 const ids = (rows: Row[]) => rows.map((o) => o.order_id);
 
 test('paid with points and a coupon, the order reads alike on every screen, and the next checkout offers what is left', async () => {
-  // 林小雨 buys 西湖龙井 100g and two 凤梨酥 (¥474, 包邮 threshold reached) with her 包邮券 off and 新人满减券 on
+  // 林小雨 buys 西湖龙井 100g at its flash-sale price and two 凤梨酥 (¥434, past the free-shipping total) with 新人满减券
   const { call } = customer(1, [
     [101, 1, { '101': 1002 }],
     [125, 2],
@@ -34,8 +34,8 @@ test('paid with points and a coupon, the order reads alike on every screen, and 
   expect((await call('POST', '/total/reward/save', { cart_id: 0, reward: 500 })).status).toBe('200');
   await call('POST', '/checkout/checkout?payment_code=alipay', { cart_id: 0 });
   const placed = await call('POST', '/checkout/checkout/order', { cart_id: 0, comment: '' });
-  // 474 − 30 coupon − 5 for 500 points
-  expect(placed).toMatchObject({ status: '200', payment_code: 'alipay', total_amount: '439.00' });
+  // 434 − 30 coupon − 5 for 500 points
+  expect(placed).toMatchObject({ status: '200', payment_code: 'alipay', total_amount: '399.00' });
   const id = String(placed.order_id);
 
   // the Alipay stand-in's page, and its 确认支付 back to the shop's pay page
@@ -58,9 +58,9 @@ test('paid with points and a coupon, the order reads alike on every screen, and 
     shipping_fullname: '林小雨',
     shipping_address_1: '文三路 90 号 3 幢 501',
     shipping_method: '普通快递',
-    totals: { sub_total: '¥474.00', shipping: '¥0.00', coupon: '-¥30.00', reward: '-¥5.00', order: '¥439.00' },
+    totals: { sub_total: '¥434.00', shipping: '¥0.00', coupon: '-¥30.00', reward: '-¥5.00', order: '¥399.00' },
   });
-  expect(detail.products[0]).toMatchObject({ product_id: 101, price: '¥298.00', option: [{ name: '规格', value: '100g' }] });
+  expect(detail.products[0]).toMatchObject({ product_id: 101, price: '¥258.00', option: [{ name: '规格', value: '100g' }] });
   expect(await call('GET', `/checkout/pay?order_id=${id}`)).toMatchObject({ paid: true, payment_pending: false });
   expect(await call('POST', '/checkout/cashier/check', { order_id: id })).toMatchObject({ paid: true, payment_pending: false });
 
@@ -76,7 +76,7 @@ test('paid with points and a coupon, the order reads alike on every screen, and 
   // buying again puts 100g in the cart, and that checkout offers the 780 points and the one coupon left
   await call('POST', '/account/order/reorder', { order_id: id });
   const cart = await call('GET', '/checkout/cart');
-  expect(cart.items.find((l: { product_id: number }) => l.product_id === 101)).toMatchObject({ option: [{ name: '规格', value: '100g' }], price: '¥298.00' });
+  expect(cart.items.find((l: { product_id: number }) => l.product_id === 101)).toMatchObject({ option: [{ name: '规格', value: '100g' }], price: '¥258.00' });
   const next = await call('POST', '/checkout/checkout', { cart_id: 0 });
   expect(next.reward_module.points).toBe(780);
   expect(next.coupon_module.coupons.map((c: { customer_coupon_id: number }) => c.customer_coupon_id)).toEqual([503]);
@@ -101,4 +101,22 @@ test('a recharge paid on the stand-in page raises the balance; 取消 leaves it 
   await fetchDemo(`${server.url}/site/cashier/result?order_id=${paid}&result=paid`);
   expect(await balance()).toBe(108);
   expect(await call('POST', '/checkout/cashier/check', { order_id: paid })).toMatchObject({ paid: true });
+});
+
+test.each([
+  ['西湖龙井', 101, '¥258.00'],
+  ['祁门红茶', 107, '¥168.00'],
+])('a running flash sale sells %s at one price in the sale list, the lists, its page and the cart', async (_name, productId, special) => {
+  const { call } = customer(1);
+  const sale = await call('GET', '/product/flash_sale?flash_sale_id=0&limit=12&page=1');
+  expect(sale.products.find((p: { product_id: number }) => p.product_id === productId)).toMatchObject({ special });
+  const brand = await call('POST', '/product/brand/info', { brand_id: 1, page: 1, limit: 50 });
+  expect(brand.products.find((p: { product_id: number }) => p.product_id === productId)).toMatchObject({ special });
+  const category = await call('GET', '/product/category?category_id=10&page=1&limit=50');
+  expect(category.products.find((p: { product_id: number }) => p.product_id === productId)).toMatchObject({ special });
+  expect(await call('GET', `/product/product?product_id=${productId}`)).toMatchObject({ special, flash_sale: { status: 'ongoing' } });
+  const option = productId === 101 ? { '101': 1002 } : { '107': 1017 };
+  expect(await call('POST', '/checkout/cart/price', { product_id: productId, quantity: 1, option: JSON.stringify(option) })).toMatchObject({ special_price: special });
+  await call('POST', '/checkout/cart/add', { product_id: productId, quantity: 1, option: JSON.stringify(option) });
+  expect((await call('GET', '/checkout/cart')).items.find((l: { product_id: number }) => l.product_id === productId)).toMatchObject({ price: special, promotion_type: 1 });
 });
