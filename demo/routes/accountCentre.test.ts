@@ -40,7 +40,9 @@ test('the salesman flag picks the distribution card', async () => {
   await post('/__demo/flags', { 'account.salesman': '1' });
   const reply = await get('/account/account/init', as(1));
   expect(reply.salesman).toMatchObject({ salesman_id: 5, status: '1' });
-  expect(reply.total.revenue).toBe('¥356.00');
+  // the customer's own figures, as in the distribution centre
+  expect(reply.total).toMatchObject({ revenue: '¥1,268.50', revenue_today: '¥12.80' });
+  expect((await get('/distribution/dashboard', as(1))).total.revenue).toBe('¥1,268.50');
 });
 
 test('settings offer three languages and two currencies; a choice outside them is refused', async () => {
