@@ -50,7 +50,13 @@ export function serveCashier(state: DemoState, url: URL, method: string, res: Se
   }
   const paid = url.searchParams.get('result') === 'paid' && order.payment_pending !== false;
   if (paid) payOrder(state, order);
-  res.writeHead(302, { Location: returnAddress(order.order_id, paid || order.paid === true ? 'paid' : 'cancelled'), 'Cache-Control': 'no-store' });
-  res.end();
+  // A page that moves on by itself rather than an HTTP redirect: the return is a navigation of its own, as the
+  // providers' result pages make it, so the in-app browser sees the shop's pay page load.
+  const back = returnAddress(order.order_id, paid || order.paid === true ? 'paid' : 'cancelled');
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>收银台</title><meta http-equiv="refresh" content="0;url=${escape(back)}"></head>` +
+      `<body><p>正在返回商家…</p><script>location.replace(${JSON.stringify(back)})</script></body></html>`,
+  );
   return true;
 }

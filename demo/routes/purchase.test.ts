@@ -44,7 +44,7 @@ test('paid with points and a coupon, the order reads alike on every screen, and 
   const cashier = await fetchDemo(create.pay_link);
   expect(cashier.body.toString()).toContain('确认支付');
   const confirm = await fetchDemo(`${server.url}/site/cashier/result?order_id=${id}&result=paid`);
-  expect(confirm.status).toBe(302);
+  expect(confirm.body.toString()).toContain(`/site/checkout/pay?order_id=${id}&result=paid`);
 
   const tab = async (type: string) => (await call('GET', `/account/order?type=${type}&limit=50&page=1`)).orders as Row[];
   expect(ids(await tab('unpaid'))).not.toContain(id);
@@ -94,7 +94,7 @@ test('a recharge paid on the stand-in page raises the balance; 取消 leaves it 
   const recharge = async () => String((await call('POST', '/account/recharge/add', { amount: '50', payment_code: 'alipay', agree: true })).order_id);
   const kept = await recharge();
   const back = await fetchDemo(`${server.url}/site/cashier/result?order_id=${kept}&result=cancelled`);
-  expect(back.status).toBe(302);
+  expect(back.body.toString()).toContain(`/site/checkout/pay?order_id=${kept}&result=cancelled`);
   expect(await balance()).toBe(58);
   expect(await call('POST', '/checkout/cashier/check', { order_id: kept })).toMatchObject({ paid: false, payment_pending: true });
   const paid = await recharge();
@@ -119,4 +119,20 @@ test.each([
   expect(await call('POST', '/checkout/cart/price', { product_id: productId, quantity: 1, option: JSON.stringify(option) })).toMatchObject({ special_price: special });
   await call('POST', '/checkout/cart/add', { product_id: productId, quantity: 1, option: JSON.stringify(option) });
   expect((await call('GET', '/checkout/cart')).items.find((l: { product_id: number }) => l.product_id === productId)).toMatchObject({ price: special, promotion_type: 1 });
+});
+
+test('the account counts what its lists hold, and an article names its products as the shop sells them', async () => {
+  const { call } = customer(1);
+  const favourites = await call('GET', '/account/wishlist?page=1&limit=100');
+  const account = async () => (await call('GET', '/account/account/init')).total;
+  expect(await account()).toMatchObject({ like: favourites.products.length, coupon: 2 });
+  expect((await call('POST', '/marketing/coupon/get', { coupon_id: 2 })).status).toBe('200');
+  expect((await account()).coupon).toBe(3);
+  server.state.fixture<{ products: { product_id: number; stock: number }[] }>('catalogue').products.find((p) => p.product_id === 102)!.stock = 0;
+  const article = await call('GET', '/cms/content?content_id=1');
+  expect(article.related_products.map((p: { product_id: number; price: string; sold_out: boolean }) => [p.product_id, p.price, p.sold_out])).toEqual([
+    [101, '¥258.00', false],
+    [102, '¥168.00', true],
+    [103, '¥99.00', false],
+  ]);
 });
