@@ -18,7 +18,7 @@ test('a visitor gets the page blocks and a token but no customer', async () => {
   expect(reply.status).toBe('401');
   expect(reply.customer_id).toBeUndefined();
   expect(reply.token).toEqual(expect.any(String));
-  expect(reply.modules).toHaveLength(1);
+  expect(reply.modules).toHaveLength(2);
 });
 
 test('each customer gets their own profile, counts and shipments', async () => {

@@ -136,3 +136,21 @@ test('the account counts what its lists hold, and an article names its products 
     [103, '¥99.00', false],
   ]);
 });
+
+test('the chat and the live room have entries a customer meets: the account grid, a home block and the product\'s service', async () => {
+  const { call } = customer(1);
+  const links = (modules: { menus?: { link: string }[]; banners?: { link: string }[] }[]) =>
+    modules.flatMap((m) => [...(m.menus ?? []), ...(m.banners ?? [])]).map((e) => e.link);
+  expect(links((await call('GET', '/account/account/init')).modules)).toEqual(expect.arrayContaining(['/information/contact', '/live/home']));
+  const home = await call('GET', '/common/home/init');
+  expect(links(home.modules)).toContain('/live/room?live_room_id=1');
+  expect(await call('GET', '/product/product?product_id=101')).toMatchObject({ online_service: 'lumetchat', lumetchat_bid: 1, lumetchat_gid: 1 });
+  // the home's flash-sale block is the running sale, at its prices
+  const block = home.modules.find((m: { module: string }) => m.module === 'flash_sale');
+  expect(block.products.map((p: { product_id: number; special: string }) => [p.product_id, p.special])).toEqual([
+    [107, '¥168.00'],
+    [101, '¥258.00'],
+    [104, '¥199.00'],
+    [119, '¥79.00'],
+  ]);
+});
