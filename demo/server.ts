@@ -13,6 +13,7 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo } from 'node:net';
 import { faultDelay, normalisePath, parseFault, takeFault, type Fault } from './lib/faults';
 import { drawImage } from './lib/images';
+import { pictureLabel } from './lib/pictureNames';
 import { storedUpload } from './lib/uploads';
 import { redact, redactQuery } from './lib/redact';
 import { withSessionToken } from './lib/session';
@@ -298,7 +299,7 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
       return void res.end('not found');
     }
     if (pathname.startsWith('/images/')) {
-      const image = storedUpload(state, pathname) ?? drawImage(pathname);
+      const image = storedUpload(state, pathname) ?? drawImage(pathname, pictureLabel(state, pathname));
       if (image) {
         res.writeHead(200, { 'Content-Type': image.type, 'Content-Length': image.body.length, 'Cache-Control': 'public, max-age=3600' });
         return void res.end(req.method === 'HEAD' ? undefined : image.body);
