@@ -130,6 +130,7 @@ export function spendOnOrder(state: DemoState, customerId: number, orderId: stri
 interface PayableOrder {
   order_id: string;
   paid?: boolean;
+  order_auto_close_until?: number;
   type?: string;
   customer_id?: number;
   total_value?: number;
@@ -148,6 +149,8 @@ export function payOrder(state: DemoState, order: PayableOrder): void {
     paid: true,
     payment_pending: false,
     cancelable: false,
+    // a paid order no longer closes, so it shows no time left to pay
+    order_auto_close_until: 0,
     state: recharge ? 'completed' : 'unshipped',
     order_status: recharge ? '已完成' : '待发货',
   });

@@ -26,7 +26,8 @@ export const routes: DemoRoute[] = [
     handler: (ctx) => {
       const order = findOrder(ctx.state, ctx.session, ctx.fields.order_id);
       if (!order) return ok({ order_id: text(ctx.fields.order_id), payment_code: '', payment: {}, paid: false, payment_pending: false });
-      return ok({ ...orderRecord(order), pay_tip: order.payment_code === 'bspay' ? '请在 30 分钟内完成支付' : '' });
+      // the reminder to pay only while the order still awaits payment
+      return ok({ ...orderRecord(order), pay_tip: order.payment_code === 'bspay' && !isPaid(order) ? '请在 30 分钟内完成支付' : '' });
     },
   },
   {

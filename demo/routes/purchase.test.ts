@@ -54,6 +54,7 @@ test('paid with points and a coupon, the order reads alike on every screen, and 
     paid: true,
     payment_pending: false,
     cancelable: false,
+    order_auto_close_until: 0,
     order_status: '待发货',
     shipping_fullname: '林小雨',
     shipping_address_1: '文三路 90 号 3 幢 501',
@@ -153,4 +154,13 @@ test('the chat and the live room have entries a customer meets: the account grid
     [104, '¥199.00'],
     [119, '¥79.00'],
   ]);
+});
+
+test('a Huifu order\'s pay page reminds to pay only until it is paid', async () => {
+  const { call } = customer(1, [[125, 1]]);
+  await call('POST', '/checkout/checkout?payment_code=bspay', { cart_id: 0 });
+  const id = String((await call('POST', '/checkout/checkout/order', { cart_id: 0 })).order_id);
+  expect((await call('GET', `/checkout/pay?order_id=${id}`)).pay_tip).toBe('请在 30 分钟内完成支付');
+  await fetchDemo(`${server.url}/site/cashier/result?order_id=${id}&result=paid`);
+  expect(await call('GET', `/checkout/pay?order_id=${id}`)).toMatchObject({ paid: true, pay_tip: '' });
 });
