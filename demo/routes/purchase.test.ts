@@ -164,3 +164,10 @@ test('a Huifu order\'s pay page reminds to pay only until it is paid', async () 
   await fetchDemo(`${server.url}/site/cashier/result?order_id=${id}&result=paid`);
   expect(await call('GET', `/checkout/pay?order_id=${id}`)).toMatchObject({ paid: true, pay_tip: '' });
 });
+
+test('buying an order again puts its own options in the cart, not each option\'s first value', async () => {
+  const { call } = customer(1);
+  expect((await call('POST', '/account/order/reorder', { order_id: '2026122601' })).status).toBe('200');
+  const lines = (await call('GET', '/checkout/cart')).items as { product_id: number; option: unknown }[];
+  expect(lines.find((l) => l.product_id === 101)?.option).toEqual([{ name: '规格', value: '100g' }]);
+});
