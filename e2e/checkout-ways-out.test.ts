@@ -165,14 +165,14 @@ app.test('the Huifu cashier pays by the ticked method: Alipay opens its pay page
   await page.getByRole('button', { name: '去支付' }).click();
   await page.getByRole('radio', { name: '支付宝' }).click({ timeout: 20_000 });
   assert.equal(await page.getByRole('radio', { name: '支付宝' }).getAttribute('aria-checked'), 'true');
-  const payPage = page.waitForRequest((r) => r.url().includes('/site/checkout/pay?order_id='), { timeout: 20_000 });
+  const payPage = page.waitForRequest((r) => r.url().includes('/site/cashier?order_id='), { timeout: 20_000 });
   await page.getByRole('button', { name: '立即支付' }).click();
   const create = await served(app, (r) => r.path === '/checkout/cashier/create');
   assert.equal(create.fields.trade_type, 'alipay');
   // A browser can't hand the link to the Alipay app: the pay page opens in the app's own browser instead of
-  // nothing. Being the shop's own pay page, it hands over to the order's pay screen as soon as it has loaded, so
-  // the frame may be gone before it could be seen: its request is what shows it opened.
+  // nothing, and its answer comes back to the order's pay screen.
   const opened = await payPage;
   assert.notEqual(opened.frame(), page.mainFrame());
+  await page.frameLocator('iframe[title="browser"]').getByRole('link', { name: '取消' }).click({ timeout: 20_000 });
   await page.getByText('订单已提交').waitFor({ timeout: 20_000 });
 });
