@@ -48,8 +48,13 @@ for (const env of variants) {
   exportWeb({ outDir: `dist-check/web-${env.EXPO_PUBLIC_APP}`, env, quiet: true });
   checkPageLanguage(`dist-check/web-${env.EXPO_PUBLIC_APP}`, shopLanguage(env));
 }
-// every edition's native project, prebuilt into a scratch folder and read; no export names another edition's host
+// every edition's native project, prebuilt into a scratch folder and read; no export carries another edition's
+// values (the base table's included), a setting no code reads or, in production, the development server
 const edition = process.env.EXPO_PUBLIC_APP || 'quintaro';
-const exports = [...['web', 'android', 'ios'].map((platform) => `dist-check/${platform}:${edition}`), ...variants.map((env) => `dist-check/web-${env.EXPO_PUBLIC_APP}:${env.EXPO_PUBLIC_APP}`)];
+const environment = process.env.EXPO_PUBLIC_ENV || 'production';
+const exports = [
+  ...['web', 'android', 'ios'].map((platform) => `dist-check/${platform}:${edition}:${environment}`),
+  ...variants.map((env) => `dist-check/web-${env.EXPO_PUBLIC_APP}:${env.EXPO_PUBLIC_APP}:${env.EXPO_PUBLIC_ENV}`),
+];
 execFileSync('npx', ['tsx', 'scripts/native-check.ts', ...exports], { stdio: 'inherit' });
-console.log('build check: icon font up to date; web, android and ios exported; index.html declares the shop\'s language, loads no heavy library and names no later text; each web export carries its own edition and environment and no other edition\'s host; every edition prebuilds a native project that passes its rules');
+console.log('build check: icon font up to date; web, android and ios exported; index.html declares the shop\'s language, loads no heavy library and names no later text; each export carries its own edition and environment and nothing of another edition; every edition prebuilds a native project that passes its rules');
