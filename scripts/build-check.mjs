@@ -7,7 +7,7 @@ import { rmSync } from 'node:fs';
 import { checkChatChunk, checkInitialModules, checkLeanAnimations } from './initial-modules.mjs';
 import { laterTextsUsedAtStart } from './start-texts.mjs';
 import { require as tsxRequire } from 'tsx/cjs/api';
-import { checkBuildTag, checkPageLanguage, deferSharedChunks, exportWeb, hintEagerCompile, WEB_BUILD_FLAGS } from './web-export.mjs';
+import { checkBuildTag, checkNoTrueTypeIcons, checkPageLanguage, deferSharedChunks, exportWeb, hintEagerCompile, WEB_BUILD_FLAGS } from './web-export.mjs';
 
 const { readTable } = tsxRequire('../native/table.ts', import.meta.url);
 /** The shop's language of a build with these variables, as the configuration table gives it. */
@@ -28,6 +28,7 @@ for (const platform of ['web', 'android', 'ios']) {
   if (platform === 'web') {
     checkBuildTag(out, process.env);
     checkPageLanguage(out, shopLanguage(process.env));
+    checkNoTrueTypeIcons(out);
     deferSharedChunks(out);
     hintEagerCompile(out);
     checkInitialModules(out);

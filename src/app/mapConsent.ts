@@ -1,5 +1,7 @@
 import { Config } from '@/core/config';
-import { amap as defaultMap, type AmapModule } from '@/platform/amap';
+// the set-up alone: the map views stay out of what start-up loads
+import { amap as defaultMap } from '@/platform/amap/sdk';
+import type { AmapModule } from '@/platform/amap/types';
 import type { store as appStoreType } from '@/store';
 import { privacyConsented } from './launch';
 

@@ -1,44 +1,22 @@
 /**
  * Phone form of the AMap seam over expo-gaode-map (an Expo module of the AMap map and location SDK). The SDK is
- * set up only once the customer's privacy consent is stored (`amap.init`); until then, and in a build without
- * the module, no map is drawn: the caption and the point stand in its place and fixes come from the device,
+ * set up only once the customer's privacy consent is stored (`amap.init`, ./sdk); until then, and in a build
+ * without the module, no map is drawn: the caption and the point stand in its place and fixes come from the device,
  * converted into the map's system, so a picker can still confirm a point.
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { requireOptionalNativeModule } from 'expo';
+import { StyleSheet, View } from 'react-native';
 import * as Location from 'expo-location';
 import type { MapViewRef } from 'expo-gaode-map';
 import { wgs84ToGcj02 } from './datum';
 import { MapPlaceholder } from './MapPlaceholder';
-import type { AmapModule, MapPoint, MapViewHandle, MapViewProps } from './types';
+// the set-up beside the views: the same module start-up reaches through the folder's sdk
+import { binding, isInitialised } from './sdk.native';
+import type { MapPoint, MapViewHandle, MapViewProps } from './types';
 
 export * from './types';
 export { MapPlaceholder } from './MapPlaceholder';
-
-const linked = Boolean(requireOptionalNativeModule('ExpoGaodeMap'));
-// loaded only where its native module exists: the package reaches for it when a view renders
-const binding: typeof import('expo-gaode-map') | null = linked ? require('expo-gaode-map') : null;
-let initialised = false;
-
-export const amap: AmapModule = {
-  init: (keys, consentedVersion) => {
-    if (!binding || initialised) return;
-    const key = Platform.OS === 'ios' ? keys.ios : keys.android;
-    if (!key) return;
-    const sdk = binding.ExpoGaodeMapModule;
-    try {
-      // the SDK refuses to start (and must not collect anything) before it is told of the consent
-      sdk.setPrivacyConfig({ hasShow: true, hasContainsPrivacy: true, hasAgree: true, privacyVersion: String(consentedVersion) });
-      sdk.initSDK(Platform.OS === 'ios' ? { iosKey: key } : { androidKey: key });
-      initialised = true;
-    } catch {
-      // a refused key or consent leaves the map out: the point stands in its place
-    }
-  },
-  available: linked,
-  asksLocationPermission: Platform.OS === 'android',
-};
+export { amap } from './sdk.native';
 
 const LinkedMap = forwardRef<MapViewHandle, MapViewProps>(function LinkedMap(
   { style, initialCamera, markers = [], myLocationEnabled = false, onPress, onLocation, onLoad, children },
@@ -120,7 +98,7 @@ const PointOnly = forwardRef<MapViewHandle, MapViewProps>(function PointOnly(
 
 /** The drawn map once the SDK is set up; the point alone before that or without the module. */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
-  return initialised ? <LinkedMap ref={ref} {...props} /> : <PointOnly ref={ref} {...props} />;
+  return isInitialised() ? <LinkedMap ref={ref} {...props} /> : <PointOnly ref={ref} {...props} />;
 });
 
 const styles = StyleSheet.create({
