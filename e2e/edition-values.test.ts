@@ -8,9 +8,9 @@ const forbidden = forbiddenValues();
 
 test('an edition’s projects and bundles must not name another edition’s hosts, ids, keys or images', () => {
   const cases: [string, string[]][] = [
-    ['pellumar', ['www.tarvelo.example.com', 'com.example.tarvelo', 'gh_example_tarvelo', '00000000000000000000000000000000', '1000000003', 'src/assets/quintaro']],
-    ['quintaro', ['demo.tarvelo.example.com', '1000000001', 'www.corvane.example.com', '22222222222222222222222222222222', 'src/assets/pellumar']],
-    ['tarvelo', ['www.quintaro.example.com', 'm.quintaro.example.com', 'com.example.corvane', 'src/assets/corvane']],
+    ['pellumar', ['www.tarvelo.example.com', 'com.example.tarvelo', 'gh_example_tarvelo', '00000000000000000000000000000000', '1000000003', 'src/assets/quintaro/logo', 'src/assets/quintaro/images/launch/one']],
+    ['quintaro', ['demo.tarvelo.example.com', '1000000001', 'www.corvane.example.com', '22222222222222222222222222222222', 'src/assets/pellumar/top_bar_logo']],
+    ['tarvelo', ['www.quintaro.example.com', 'm.quintaro.example.com', 'com.example.corvane', 'src/assets/corvane/logo']],
   ];
   for (const [edition, values] of cases) for (const value of values) assert.ok(forbidden[edition].foreign.includes(value), `${edition}: ${value}`);
 });

@@ -1,5 +1,6 @@
 /**
- * The values of the configuration table that belong to one edition (its hosts, ids, keys and image folder),
+ * The values of the configuration table that belong to one edition (its hosts, ids, keys and the pictures of its
+ * entries in the edition tables: logos, launch pictures),
  * and for each edition those its bundles and projects must not carry: the other editions' and the base
  * table's that it does not share, the settings no code reads, and in a production bundle the development
  * server. The base table is read as a bundle gets it (no edition entry); the editions as the app merges them.
@@ -19,7 +20,40 @@ const ID_KEYS = ['ANDROID_PACKAGE_NAME', 'IOS_APP_ID', 'WEAPP_ID', 'AMAP_KEY_IOS
 /** Settings no code of the app reads: no bundle carries a value of theirs (scripts/one-edition.js). */
 const BUILD_ONLY_KEYS = ['API_SECRET', 'BAIDU_MAP_IOS_AK'];
 const VALUE_KEYS = new Set([...HOST_KEYS, ...ID_KEYS, ...BUILD_ONLY_KEYS]);
-const TABLE = path.join(__dirname, '..', 'src', 'core', 'config.ts');
+const ROOT = path.join(__dirname, '..');
+const TABLE = path.join(ROOT, 'src', 'core', 'config.ts');
+/** The tables with an entry per edition whose pictures only that edition's bundles carry (scripts/one-edition.js). */
+const PICTURE_TABLES = [TABLE, path.join(ROOT, 'src', 'app', 'launch', 'introImages.ts')];
+
+/**
+ * The pictures each edition's entry of a table requires, as an export names their files: the path from the
+ * project root without the extension (`src/assets/quintaro/images/launch/one`).
+ */
+function picturesOf(file: string): Record<string, string[]> {
+  const pictures: Record<string, string[]> = {};
+  const collect = (): PluginObj => ({
+    visitor: {
+      VariableDeclarator(declarator) {
+        const { id, init } = declarator.node;
+        if (!t.isIdentifier(id, { name: 'editions' }) || !t.isObjectExpression(init)) return;
+        for (const entry of declarator.get('init.properties') as unknown as { node: t.Node; traverse: (v: object) => void }[]) {
+          if (!t.isObjectProperty(entry.node) || !t.isIdentifier(entry.node.key)) continue;
+          const edition = entry.node.key.name;
+          entry.traverse({
+            CallExpression(call: { node: t.CallExpression }) {
+              const [source] = call.node.arguments;
+              if (!t.isIdentifier(call.node.callee, { name: 'require' }) || !t.isStringLiteral(source)) return;
+              const absolute = source.value.startsWith('@/') ? path.join(ROOT, 'src', source.value.slice(2)) : path.resolve(path.dirname(file), source.value);
+              (pictures[edition] ??= []).push(path.relative(ROOT, absolute).replace(/\.\w+$/, '').split(path.sep).join('/'));
+            },
+          });
+        }
+      },
+    },
+  });
+  transformSync(readFileSync(file, 'utf8'), { filename: file, babelrc: false, configFile: false, code: false, parserOpts: { plugins: ['typescript'] }, plugins: [collect] });
+  return pictures;
+}
 
 /** A setting's value as a bundle would name it: the hosts of addresses and host lists, else the text itself. */
 function valuesOf(key: string, value: unknown): string[] {
@@ -55,14 +89,10 @@ function baseValues(): Set<string> {
   return values;
 }
 
-/** The values of one edition's merged table in one environment, and its image folder. */
+/** The values of one edition's merged table in one environment. */
 function editionValues(edition: string, env: Environment, keys: string[]): Set<string> {
-  const { config, imageDir } = readTable(edition, env);
-  const record = config as unknown as Record<string, unknown>;
-  const values = keys.flatMap((key) => valuesOf(key, record[key]));
-  // the shared images folder is every edition's
-  if (keys !== BUILD_ONLY_KEYS && !imageDir.endsWith(path.join('assets', 'images'))) values.push(imageDir.split(path.sep).join('/'));
-  return new Set(values);
+  const record = readTable(edition, env).config as unknown as Record<string, unknown>;
+  return new Set(keys.flatMap((key) => valuesOf(key, record[key])));
 }
 
 export interface ForbiddenValues {
@@ -75,7 +105,10 @@ export interface ForbiddenValues {
 export function forbiddenValues(): Record<string, ForbiddenValues> {
   const bundled = [...VALUE_KEYS].filter((key) => !BUILD_ONLY_KEYS.includes(key));
   const of = (edition: string, env: Environment) => editionValues(edition, env, bundled);
-  const own = Object.fromEntries(EDITIONS.map((edition) => [edition, new Set(ENVIRONMENTS.flatMap((env) => [...of(edition, env)]))]));
+  const pictures = PICTURE_TABLES.map(picturesOf);
+  const own = Object.fromEntries(
+    EDITIONS.map((edition) => [edition, new Set([...ENVIRONMENTS.flatMap((env) => [...of(edition, env)]), ...pictures.flatMap((table) => table[edition] ?? [])])]),
+  );
   const buildOnly = new Set(EDITIONS.flatMap((edition) => ENVIRONMENTS.flatMap((env) => [...editionValues(edition, env, BUILD_ONLY_KEYS)])));
   const base = baseValues();
   return Object.fromEntries(

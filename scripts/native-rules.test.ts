@@ -119,8 +119,8 @@ test.each([
   ['another edition’s launch picture', 'web/assets/src/assets/quintaro/images/launch/one.png', '\u0089PNG'],
   ['the development server', 'web/index.js', 'fetch("http://127.0.0.1:4010/mpapi")'],
 ])('an export that carries %s is named with the value', (_, name, text) => {
-  const forbidden = [...expected.foreignValues, 'src/assets/quintaro', '127.0.0.1:4010'];
-  const own = { name: 'web/own.js', text: 'fetch("https://www.pellumar.example.com/mpapi"); "src/assets/pellumar/logo.png"' };
+  const forbidden = [...expected.foreignValues, 'src/assets/quintaro/images/launch/one', '127.0.0.1:4010'];
+  const own = { name: 'web/assets/src/assets/pellumar/logo.0a1b.png', text: 'fetch("https://www.pellumar.example.com/mpapi")' };
   const hits = forbiddenValuesIn([own, { name, text }], forbidden);
   expect(hits).toHaveLength(1);
   expect(hits[0]).toMatch(new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: `));
