@@ -24,6 +24,7 @@ import { GestureRoot } from './gestures';
 import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
 import { languageToRestore, shouldShowLaunch } from './launch';
+import { startMapOnConsent } from './mapConsent';
 import PersistenceGate from './PersistenceGate';
 import { RootStatusBar } from './rootStatusBar';
 import { framesAfter, prefetchWhenIdle } from './laterPrefetch';
@@ -54,6 +55,8 @@ export function startHomeWhenRestored(appStore: typeof store, restore: () => Pro
 }
 
 void startHomeWhenRestored(store, restoreState);
+// The map SDK starts once the saved state shows the customer's privacy consent, never before.
+void restoreState().then(() => startMapOnConsent(store));
 
 /** The saved state is back and the saved language's texts are there: the first screen never shows another's. */
 export function whenStartReady(appStore: typeof store, restore: () => Promise<void>): Promise<void> {

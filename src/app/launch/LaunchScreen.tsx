@@ -28,20 +28,8 @@ import ConsentDialog from './ConsentDialog';
 import { BACK_ARM_MS, createBackPressHandler } from './backPress';
 import { afterHidden, choose, initialConsent, mayComplete, type Choice, type ConsentState, type Dialog } from './consent';
 import * as Texts from './privacyText';
+import { INTRO_IMAGES } from './introImages';
 import { requestTracking } from './tracking';
-
-const INTRO_IMAGES =
-  Config.APP === 'quintaro'
-    ? [
-        { image: require('@/assets/quintaro/images/launch/one.png') },
-        { image: require('@/assets/quintaro/images/launch/two.png') },
-        { image: require('@/assets/quintaro/images/launch/three.png') },
-      ]
-    : [
-        { image: require('@/assets/images/launch/launch.png') },
-        { image: require('@/assets/images/launch/feature.png') },
-        { image: require('@/assets/images/launch/start.png') },
-      ];
 
 const SKIP_DELAY_MS = 3000;
 const SKIP_FADE_MS = 600;
