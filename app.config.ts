@@ -1,7 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
 import type { NativeLanguage } from './native/table';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The edition (APP) and environment (ENV) are chosen when the bundle is built;
 // src/core/config reads the same variables, which Metro inlines.
@@ -11,7 +10,11 @@ const ENV = process.env.EXPO_PUBLIC_ENV || 'production';
 // Expo loads this file alone; the helpers beside it are TypeScript too.
 const { readTable }: typeof import('./native/table') = tsxRequire('./native/table.ts', __filename);
 const { purpose, purposesIn }: typeof import('./native/purposes') = tsxRequire('./native/purposes.ts', __filename);
-const { withPackageQueries, withReleaseSigning }: typeof import('./native/plugins') = tsxRequire('./native/plugins.ts', __filename);
+const { withPackageQueries, withReleaseSigning, withWechatUrlType, withXcodeVersionAndRegions }: typeof import('./native/plugins') = tsxRequire(
+  './native/plugins.ts',
+  __filename,
+);
+const { NATIVE_EDITIONS, wechatAppId }: typeof import('./native/editions') = tsxRequire('./native/editions.ts', __filename);
 
 // Name, ids, version and images come from the configuration table of this edition.
 const { config: table, names, imageDir, language } = readTable(APP, ENV);
@@ -28,16 +31,8 @@ const locale = (language: NativeLanguage) => ({
   android: { app_name: names[language] },
 });
 
-// The map SDK takes the edition's key from the app's configuration table when a map module loads
-// (src/platform/amap); a key given to the build, the variable that table reads, also goes into the
-// Android manifest, where the SDK looks before that call.
-const withAmapKey: ConfigPlugin<{ androidKey?: string }> = (expo, { androidKey }) =>
-  withAndroidManifest(expo, (mod) => {
-    if (!androidKey) return mod;
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, 'com.amap.api.v2.apikey', androidKey);
-    return mod;
-  });
+/** A key of the phone build: the build setting (EXPO_PUBLIC_<name>, as the bundle reads it), else the table's. */
+const buildKey = (name: 'AMAP_KEY_IOS' | 'AMAP_KEY_ANDROID'): string => process.env[`EXPO_PUBLIC_${name}`] || table[name];
 
 const config: ExpoConfig = {
   name: names['zh-Hans'],
@@ -66,7 +61,8 @@ const config: ExpoConfig = {
     versionCode: table.VERSION_NUMBER,
     // the persisted store stays out of device backups
     allowBackup: false,
-    adaptiveIcon: { foregroundImage: image('adaptive-icon.png'), backgroundImage: image('icon.png') },
+    // the foreground is the ring alone; behind it the icon's own colour, not the whole icon a second time
+    adaptiveIcon: { foregroundImage: image('adaptive-icon.png'), backgroundColor: NATIVE_EDITIONS[table.APP].iconBackground },
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_MEDIA_AUDIO',
@@ -74,6 +70,10 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       // the tracking request is iOS's alone
       'com.google.android.gms.permission.AD_ID',
+      // pictures are picked through the system's photo picker, and saving to the media store asks nothing from
+      // API 33 on: Play lets only apps whose core feature needs broad photo access hold these
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
   },
   // index.html names the shop's language from the start; the app keeps it in step with the customer's choice
@@ -116,10 +116,22 @@ const config: ExpoConfig = {
         motionUsagePermission: false,
       },
     ],
+    [
+      // the map SDK reads its key from the manifest and Info.plist; it starts only after the privacy consent
+      'expo-gaode-map',
+      {
+        iosKey: buildKey('AMAP_KEY_IOS'),
+        androidKey: buildKey('AMAP_KEY_ANDROID'),
+        enableLocation: true,
+        locationDescription: purpose('NSLocationWhenInUseUsageDescription'),
+        enableBackgroundLocation: false,
+      },
+    ],
   ],
   extra: { APP, ENV },
 };
 
-export default withAmapKey(withReleaseSigning(withPackageQueries(config, WECHAT_AND_ALIPAY.androidPackages)), {
-  androidKey: process.env.EXPO_PUBLIC_AMAP_KEY_ANDROID,
-});
+const withEditionProjects = (expo: ExpoConfig): ExpoConfig =>
+  withXcodeVersionAndRegions(withWechatUrlType(expo, wechatAppId(table.APP)), { version: table.VERSION, build: table.VERSION_NUMBER });
+
+export default withEditionProjects(withReleaseSigning(withPackageQueries(config, WECHAT_AND_ALIPAY.androidPackages)));

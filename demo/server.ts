@@ -13,12 +13,14 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo } from 'node:net';
 import { faultDelay, normalisePath, parseFault, takeFault, type Fault } from './lib/faults';
 import { drawImage } from './lib/images';
+import { pictureLabel } from './lib/pictureNames';
 import { storedUpload } from './lib/uploads';
 import { redact, redactQuery } from './lib/redact';
 import { withSessionToken } from './lib/session';
 import { BodyError, parseBody, readBody, readClient } from './lib/request';
 import { DemoState } from './lib/state';
 import { CHAT_API_PREFIX, DemoChat } from './chat/chatServer';
+import { serveCashier } from './lib/cashierPage';
 import { PRIVACY_PATH, serveSite } from './lib/site';
 import { serveStatic } from './lib/static';
 import type { DemoRoute, Envelope, Fields, RouteContext } from './lib/types';
@@ -298,12 +300,12 @@ export async function createServer(options: DemoServerOptions = {}): Promise<Dem
     }
     // The shop's own web pages: an unknown one is not found, never the app inside the in-app browser.
     if (pathname === '/site' || pathname.startsWith('/site/') || pathname === PRIVACY_PATH) {
-      if (serveSite(req, url, res)) return;
+      if (serveCashier(state, url, req.method ?? 'GET', res) || serveSite(req, url, res)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       return void res.end('not found');
     }
     if (pathname.startsWith('/images/')) {
-      const image = storedUpload(state, pathname) ?? drawImage(pathname);
+      const image = storedUpload(state, pathname) ?? drawImage(pathname, pictureLabel(state, pathname));
       if (image) {
         res.writeHead(200, { 'Content-Type': image.type, 'Content-Length': image.body.length, 'Cache-Control': 'public, max-age=3600' });
         return void res.end(req.method === 'HEAD' ? undefined : image.body);

@@ -3,8 +3,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { mainZhCN as zh } from '../src/i18n/tables/main.zh-CN';
 import { OldStrings } from '../src/kit/strings';
 import { atRest, setupApp } from './harness';
+import { editAnswer } from './editAnswer';
 import { deliverLink, scrollUntilShown, shown } from './catalogPages';
 import { homeCard } from './shopping';
 
@@ -33,6 +35,23 @@ app.test("the brand grid opens a brand's product list, which sorts by price", as
     ['2:sort_order/desc', '2:price/asc', '2:price/desc'],
   );
   await page.screenshot({ path: path.join(ARTIFACTS, 'brand-list.png') });
+});
+
+app.test("a brand whose name ends in half an emoji opens its list, and a product above it, without the app's error page", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await editAnswer(app, page, '/product/brand', (body) => {
+    const brands = body.brands as { name?: string }[];
+    brands[0].name = '西湖\ud83c';
+  });
+  await app.openHome(page);
+  await deliverLink(page, '/product/brand');
+  await page.getByRole('button', { name: /^西湖/ }).filter({ visible: true }).first().click({ timeout: 20_000 });
+  await shown(page, '碧螺春 一级').click({ timeout: 15_000 });
+  await page.getByTestId('product-screen').filter({ visible: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('product-action-bar').filter({ visible: true }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByRole('button', { name: zh.retry, exact: true }).count(), 0, 'the app-wide error page is not shown');
+  assert.deepEqual(errors, []);
 });
 
 app.test('with neither an answer nor a stored grid the brand grid offers to try again', async ({ page }) => {

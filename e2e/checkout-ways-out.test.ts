@@ -140,7 +140,7 @@ app.test('立即支付 on a recharge by WeChat, where no mini program can open, 
   await page.getByText('无法打开微信小程序，请选择其他支付方式').waitFor({ timeout: 10_000 });
 });
 
-app.test('a failed payment offers to pay again, on the cashier by the order\'s method', async ({ page, context }) => {
+app.test('a failed payment is paid again from the order, by the order\'s method', async ({ page, context }) => {
   await customerWithCart(app, context, [[105, 1]]);
   await context.addInitScript(() => ((globalThis as Record<string, unknown>).__ALIPAY_STAND_IN__ = { pay: 'fail' }));
   await app.open(page);
@@ -149,10 +149,13 @@ app.test('a failed payment offers to pay again, on the cashier by the order\'s m
   await served(app, (r) => r.path === '/checkout/checkout' && r.fields.payment_code === 'alipay');
   await page.getByRole('button', { name: '去支付' }).click();
   await page.getByText('支付失败').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: '重新支付' }).click();
-  await page.getByRole('button', { name: '立即支付' }).click({ timeout: 20_000 });
-  const create = await served(app, (r) => r.path === '/checkout/cashier/create');
-  assert.equal(create.fields.trade_type, 'alipay');
+  // the result page has no pay button of its own
+  assert.equal(await page.getByRole('button', { name: '重新支付' }).count(), 0);
+  await page.getByRole('button', { name: '查看订单' }).click();
+  await page.getByRole('button', { name: '支付', exact: true }).click({ timeout: 20_000 });
+  await page.getByText('支付宝出错，请联系客服').waitFor({ timeout: 20_000 });
+  const alipayPays = await page.evaluate(() => ((globalThis as { __ALIPAY_CALLS__?: { method: string }[] }).__ALIPAY_CALLS__ ?? []).filter((c) => c.method === 'pay').length);
+  assert.equal(alipayPays, 2);
 });
 
 app.test('the Huifu cashier pays by the ticked method: Alipay opens its pay page', async ({ page, context }) => {
@@ -164,14 +167,14 @@ app.test('the Huifu cashier pays by the ticked method: Alipay opens its pay page
   await page.getByRole('button', { name: '去支付' }).click();
   await page.getByRole('radio', { name: '支付宝' }).click({ timeout: 20_000 });
   assert.equal(await page.getByRole('radio', { name: '支付宝' }).getAttribute('aria-checked'), 'true');
-  const payPage = page.waitForRequest((r) => r.url().includes('/site/checkout/pay?order_id='), { timeout: 20_000 });
+  const payPage = page.waitForRequest((r) => r.url().includes('/site/cashier?order_id='), { timeout: 20_000 });
   await page.getByRole('button', { name: '立即支付' }).click();
   const create = await served(app, (r) => r.path === '/checkout/cashier/create');
   assert.equal(create.fields.trade_type, 'alipay');
   // A browser can't hand the link to the Alipay app: the pay page opens in the app's own browser instead of
-  // nothing. Being the shop's own pay page, it hands over to the order's pay screen as soon as it has loaded, so
-  // the frame may be gone before it could be seen: its request is what shows it opened.
+  // nothing, and its answer comes back to the order's pay screen.
   const opened = await payPage;
   assert.notEqual(opened.frame(), page.mainFrame());
+  await page.frameLocator('iframe[title="browser"]').getByRole('link', { name: '取消' }).click({ timeout: 20_000 });
   await page.getByText('订单已提交').waitFor({ timeout: 20_000 });
 });

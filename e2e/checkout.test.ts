@@ -141,8 +141,8 @@ app.test('a coupon code and all points bring the server totals; a refused code k
   await atRest(page.getByRole('dialog'));
   await page.getByRole('button', { name: '全部使用' }).click();
   await page.getByText('-¥12.80').first().waitFor();
-  // 198 + 10 shipping - 20 - 12.80
-  await page.getByLabel('total').getByText('¥175.20').waitFor();
+  // 198, shipped free as a 包邮 product, - 20 - 12.80
+  await page.getByLabel('total').getByText('¥165.20').waitFor();
 });
 
 app.test('local delivery: the picker, a tap on the map, the delivery cost, then the order', async ({ page, context }) => {

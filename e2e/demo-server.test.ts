@@ -231,7 +231,8 @@ test('the privacy policy the consent dialog links to is a page of its own', asyn
   assert.equal(res.status, 200);
   assert.match(res.headers.get('content-type') ?? '', /text\/html/);
   const html = await res.text();
-  assert.match(html, /<title>隐私政策<\/title>/);
+  // named after the edition, as the consent dialog names it
+  assert.match(html, /<title>(Quintaro|Tarvelo|Pellumar商城|Corvane商城)隐私政策<\/title>/);
   assert.doesNotMatch(html, /id="root"/);
 });
 

@@ -7,7 +7,7 @@ import { customerWithCart, served } from './shopping';
 
 const app = setupApp();
 
-app.test('the web cashier opens the shop\'s pay page, which hands the order back to the app', async ({ page, context }) => {
+app.test('the web cashier opens the provider\'s page, whose answer comes back through the shop\'s pay page', async ({ page, context }) => {
   const pages: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'document') pages.push(new URL(r.url()).pathname);
@@ -21,21 +21,24 @@ app.test('the web cashier opens the shop\'s pay page, which hands the order back
   await page.getByRole('button', { name: '去支付' }).click();
   await page.getByRole('radio', { name: '手机网页支付' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: /立即支付/ }).click();
-  // the in-app browser loads the pay page, which hands the order over to the result page
-  await page.getByText('订单已提交').waitFor({ timeout: 20_000 });
+  // the provider's page waits for the customer; its answer loads the shop's pay page, which hands the order back
+  await page.frameLocator('iframe[title="browser"]').getByRole('link', { name: '确认支付' }).click({ timeout: 20_000 });
   const orderId = String((session.orders[0] as { order_id: string }).order_id);
-  await page.locator(`text=订单编号:${orderId} >> visible=true`).waitFor();
-  assert.deepEqual(pages.slice(1), ['/site/checkout/pay']);
+  await page.locator(`text=订单编号:${orderId} >> visible=true`).waitFor({ timeout: 20_000 });
+  await page.locator('text=支付成功 >> visible=true').waitFor({ timeout: 10_000 });
+  assert.deepEqual(pages.slice(1), ['/site/cashier', '/site/cashier/result', '/site/checkout/pay']);
 });
 
 app.test('the privacy policy the consent dialog links to opens as the shop\'s page', async ({ page, context }) => {
   await app.open(page);
   const opened = context.waitForEvent('page');
-  await page.getByText(/^《.*隐私政策》$/).click({ timeout: 30_000 });
+  const link = page.getByText(/^《.*隐私政策》$/);
+  await link.click({ timeout: 30_000 });
   const policy = await opened;
   await policy.waitForLoadState();
   assert.equal(new URL(policy.url()).pathname, '/privacy');
-  assert.equal(await policy.title(), '隐私政策');
+  // the page names the policy as the dialog does
+  assert.equal(`《${await policy.title()}》`, await link.textContent());
   await policy.getByText('我们收集的信息').waitFor();
   // the consent dialog is still there to answer
   await page.getByRole('button', { name: '同意', exact: true }).waitFor();
@@ -71,5 +74,5 @@ app.test('a paid add-on chosen in the option sheet is on the cart line and in it
   await sheet.getByRole('button', { name: '加入购物车' }).click();
   await page.getByTestId('product-action-bar').getByRole('button', { name: '购物车', exact: true }).click();
   await page.getByText('规格: 100g 加购: 礼品手提袋').waitFor({ timeout: 20_000 });
-  await page.getByText('合计:¥308.00').waitFor();
+  await page.getByText('合计:¥268.00').waitFor();
 });

@@ -11,7 +11,7 @@ const app = setupApp();
 
 const FULL_MAP: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
 const SUBSET_FONT = /\/icons-subset\.[0-9a-f]+\.woff2$/;
-const FULL_FONT = /\/Ionicons\.[0-9a-f]+\.ttf$/;
+const FULL_FONT = /\/icons-rest\.[0-9a-f]+\.woff2$/;
 
 function fetched(page: Page): string[] {
   const urls: string[] = [];

@@ -2,6 +2,7 @@
 // method, cancelling, buying again, searching, a failing list and a detail that needs sign-in.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { callDemo } from '../demo/testing/call';
 import { atRest, bottomTab, setupApp } from './harness';
 import { onScreen, openLink, signedInHome } from './orderPages';
 
@@ -37,6 +38,31 @@ app.test('the payment method changes in the sheet, and choosing the marked one s
   await page.getByText('银行转账', { exact: true }).waitFor();
   const change = app.requests().find((r) => r.path === '/account/order/payment');
   assert.deepEqual(change?.fields, { order_id: '2026122601', payment_method: 'bank_transfer' });
+});
+
+app.test('an order opened again draws its held copy at once, but its buttons wait for the fresh answer', async ({ page, context }) => {
+  await signedInHome(app, { page, context });
+  await openDetail(page, '2026122601');
+  const pay = page.getByRole('button', { name: '支付', exact: true });
+  assert.equal(await pay.isDisabled(), false);
+  await (await onScreen(page.getByLabel('back'))).click();
+  await bottomTab(page, '首页').waitFor();
+  // Meanwhile the order is cancelled elsewhere, and the next look at it is slow to come.
+  const session = [...app.server.state.sessions.values()].find((x) => x.customerId === 1);
+  assert.equal((await callDemo(app.server.url, 'POST', '/account/order/cancel', { order_id: '2026122601' }, session?.token)).status, '200');
+  await app.fault({ path: '/account/order/info', kind: 'delay', ms: 6000, times: 1 });
+  await openDetail(page, '2026122601');
+  // The held copy still offers payment and cancelling, drawn as waiting: a tap does nothing.
+  assert.equal(await pay.isDisabled(), true);
+  const cancel = page.getByRole('button', { name: '取消', exact: true });
+  assert.equal(await cancel.isDisabled(), true);
+  await cancel.click({ force: true });
+  await pay.click({ force: true });
+  await page.getByText('已取消').first().waitFor({ timeout: 15_000 });
+  assert.equal(await pay.count(), 0);
+  assert.equal(await page.getByText('确认要取消订单？').count(), 0);
+  await page.getByRole('button', { name: '删除', exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: '删除', exact: true }).isDisabled(), false);
 });
 
 app.test('a pending order is cancelled after its confirmation and shows its new state', async ({ page, context }) => {

@@ -65,6 +65,34 @@ app.test('Huifu: the cashier with its methods asks before leaving, and a paid ch
   await page.locator('a[role="tab"]').first().waitFor();
 });
 
+// The provider's page opens in the in-app browser; either button goes back to the shop, which shows the result.
+const huifu: { method: string; answer: string; paid: boolean }[] = [
+  { method: '支付宝', answer: '确认支付', paid: true },
+  { method: '手机网页支付', answer: '取消', paid: false },
+];
+
+for (const h of huifu) {
+  app.test(`Huifu: ${h.method} opens the provider's page, and ${h.answer} comes back to the order's true state`, async ({ page, context }) => {
+    const session = await customerWithCart(app, context, [[105, 1]]);
+    await checkoutWith(page, '汇付支付', 'bspay');
+    await page.getByRole('button', { name: '去支付' }).click();
+    await page.getByRole('radio', { name: h.method }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: /立即支付/ }).click();
+    const provider = page.frameLocator('iframe[title="browser"]');
+    await provider.getByText('收银台').first().waitFor({ timeout: 20_000 });
+    await provider.getByRole('link', { name: h.answer }).click();
+    const orderId = String((session.orders[0] as { order_id: string }).order_id);
+    // the result page in the browser's place, over the cashier
+    await page.locator(`text=订单编号:${orderId} >> visible=true`).waitFor({ timeout: 20_000 });
+    if (h.paid) await page.locator('text=支付成功 >> visible=true').waitFor({ timeout: 10_000 });
+    else {
+      await served(app, (r) => r.path === '/checkout/pay' && String(r.fields.order_id) === orderId);
+      await page.locator('text=支付剩余时间 >> visible=true').waitFor();
+      assert.equal(await page.locator('text=支付成功 >> visible=true').count(), 0);
+    }
+  });
+}
+
 app.test('a refused order with a message action shows its dialog and keeps the checkout', async ({ page, context }) => {
   await customerWithCart(app, context, [[105, 1]]);
   await app.flags({ orderMessage: true });

@@ -30,9 +30,6 @@ async function openOptions(page: Page): Promise<void> {
   await atRest(sheet(page));
 }
 
-/** The large price of the product header (whole part). */
-const headerPrice = (page: Page) => page.getByTestId('product-price');
-
 app.test('a product opens from the home page with its sections, and the screenshot looks like a shop page', async ({ page, context }) => {
   await openFromHome({ page, context }, LONGJING);
   await page.getByTestId('product-screen').getByText('明前采摘，豆香浓郁', { exact: true }).waitFor();
@@ -43,13 +40,17 @@ app.test('a product opens from the home page with its sections, and the screensh
   await page.waitForFunction(() =>
     Array.from(document.images).some((i) => i.src.includes('/images/product/p101') && i.complete && i.naturalWidth > 0),
   );
-  await headerPrice(page).locator('xpath=..').getByText('特价', { exact: true }).waitFor();
+  // 西湖龙井 is in the running flash sale: its bar shows the sale price
+  await page.getByTestId('product-screen').getByText('258', { exact: true }).first().waitFor();
   await page.waitForTimeout(1200);
   mkdirSync(path.join(ROOT, 'e2e', 'artifacts'), { recursive: true });
   await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'product-screen.png') });
 });
 
 app.test('choosing options shows the price the server checked, also on the page after the sheet closes', async ({ page, context }) => {
+  // outside a flash sale, where the page's price bar shows the checked price
+  const running = app.server.state.fixture<{ flash_sales: { products: { product_id: number }[] }[] }>('promotion').flash_sales[0];
+  running.products = running.products.filter((p) => p.product_id !== 101);
   await openFromHome({ page, context }, LONGJING);
   await openOptions(page);
   await tile(page, '250g 礼盒装').click();
@@ -60,7 +61,7 @@ app.test('choosing options shows the price the server checked, also on the page 
   assert.equal(checks.at(-1)?.fields.option, '{"101":1003,"102":"","103":[1031]}');
   await sheet(page).getByRole('button', { name: '取消' }).first().click();
   await sheet(page).waitFor({ state: 'detached' });
-  await headerPrice(page).getByText('695', { exact: true }).waitFor();
+  await page.getByTestId('product-price').getByText('695', { exact: true }).waitFor();
   await page.getByText('已选: 250g 礼盒装 礼品手提袋  x1').waitFor();
 });
 

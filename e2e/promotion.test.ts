@@ -50,14 +50,39 @@ app.test('a coupon claimed in the centre is on my coupons\' unused tab and among
   await screenshot(page, 'checkout-claimed-coupon.png');
 });
 
-app.test('a claimed coupon in the centre offers 去使用 once, on its strip, not again over its dates', async ({ page, context }) => {
+app.test('claimed coupons in the centre are veiled under 去使用, and no card text runs under the strip or splits a date', async ({ page, context }) => {
   await customerWithCart(app, context, [[105, 1]]);
   await startApp(page);
   await openLink(page, '/marketing/coupons');
   await centre(page).getByRole('button', { name: '立即领取' }).first().waitFor({ timeout: 20_000 });
   const claimed = await centre(page).locator('img[src*="coupon_got"]').count();
   assert.ok(claimed > 0, 'the customer holds coupons of the centre');
-  assert.equal(await centre(page).getByRole('button', { name: '去使用' }).count(), claimed);
+  // The strip and the layer over the card each offer it.
+  assert.equal(await centre(page).getByRole('button', { name: '去使用' }).count(), 2 * claimed);
+  await screenshot(page, 'coupon-center-claimed.png');
+
+  const faults = await centre(page).evaluate((root) => {
+    const found: string[] = [];
+    for (const strip of Array.from(root.querySelectorAll<HTMLElement>('[aria-label="去使用"], [aria-label="立即领取"], [aria-label="尚未开始"]'))) {
+      const card = strip.parentElement as HTMLElement;
+      const edge = strip.getBoundingClientRect().left;
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (strip.contains(node) || !text.trim() || node.parentElement?.closest('[role="button"]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        if (Array.from(range.getClientRects()).some((r) => r.right > edge + 0.5)) found.push(`under the strip: ${text}`);
+        for (const date of text.matchAll(/\d{4}-\d{2}-\d{2}/g)) {
+          range.setStart(node, date.index);
+          range.setEnd(node, date.index + date[0].length);
+          if (range.getClientRects().length > 1) found.push(`date split: ${text}`);
+        }
+      }
+    }
+    return found;
+  });
+  assert.deepEqual(faults, []);
 });
 
 app.test('each flash-sale tab shows its own sale, also when a tab is tapped while another loads', async ({ page }) => {

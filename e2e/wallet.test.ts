@@ -25,10 +25,10 @@ async function signIn({ page, context }: Pick<Scenario, 'page' | 'context'>) {
 }
 
 /** The wallet, as the shop's own page opens it through the in-app browser's bridge. */
-async function openWallet(page: Page) {
+async function openWallet(page: Page, balance = '¥58.00') {
   await openLink(page, `${SITE}/site/bridge`);
   await page.frameLocator('iframe[title="browser"]').getByRole('button', { name: '打开钱包' }).click({ timeout: 20_000 });
-  await page.getByTestId('wallet-balance').getByText('¥58.00').waitFor({ timeout: 20_000 });
+  await page.getByTestId('wallet-balance').getByText(balance).waitFor({ timeout: 20_000 });
 }
 
 app.test('a check-in turns the button, adds today\'s points to the board and lists a new points record', async ({ page, context }) => {
@@ -69,6 +69,18 @@ app.test('a recharge from the wallet reaches the cashier with the order the serv
   const pay = calls('/checkout/pay');
   assert.ok(pay.length >= 1);
   await screenshot(page, 'wallet-cashier.png');
+});
+
+app.test('a recharge paid on the provider\'s page raises the balance', async ({ page, context }) => {
+  await signIn({ page, context });
+  await openWallet(page);
+  await button(page, '充值').click();
+  await page.getByLabel('充值金额', { exact: true }).fill('50', { timeout: 20_000 });
+  await button(page, '提交').click();
+  await page.getByRole('button', { name: /立即支付/ }).click({ timeout: 20_000 });
+  await page.frameLocator('iframe[title="browser"]').getByRole('link', { name: '确认支付' }).click({ timeout: 20_000 });
+  await page.locator('text=支付成功 >> visible=true').waitFor({ timeout: 20_000 });
+  await openWallet(page, '¥108.00');
 });
 
 app.test('a withdrawal below the minimum shows the server\'s message and keeps the amount', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 /** Config plugins of the phone build for what Expo's config has no field for. */
-import { AndroidConfig, withAndroidManifest, withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withAppBuildGradle, withInfoPlist, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * The packages whose apps the platform SDKs open (WeChat, Alipay): from Android 11 on, an app sees only
@@ -47,5 +47,39 @@ export function releaseSigning(gradle: string): string {
 export const withReleaseSigning: ConfigPlugin = (config) =>
   withAppBuildGradle(config, (mod) => {
     mod.modResults.contents = releaseSigning(mod.modResults.contents);
+    return mod;
+  });
+
+/**
+ * The URL type WeChat returns to after a share, a login or a payment: its scheme is the app id, so it is
+ * registered by the build, before any run of the app hears the id from the server.
+ */
+export const withWechatUrlType: ConfigPlugin<string> = (config, appId) =>
+  withInfoPlist(config, (mod) => {
+    const types = (mod.modResults.CFBundleURLTypes ??= []);
+    if (!types.some((type) => type.CFBundleURLSchemes?.includes(appId))) types.push({ CFBundleURLName: 'weixin', CFBundleURLSchemes: [appId] });
+    return mod;
+  });
+
+/** The languages the app speaks, as the Xcode project's regions. */
+export const IOS_REGIONS = ['zh-Hans', 'zh-Hant', 'en'];
+
+/**
+ * The Xcode project's own version and build number (which Xcode shows and archives read) follow the table,
+ * as Info.plist does; its regions are the app's languages.
+ */
+export const withXcodeVersionAndRegions: ConfigPlugin<{ version: string; build: number }> = (config, { version, build }) =>
+  withXcodeProject(config, (mod) => {
+    const project = mod.modResults;
+    const configurations = project.pbxXCBuildConfigurationSection() as Record<string, { buildSettings?: Record<string, unknown> }>;
+    for (const entry of Object.values(configurations)) {
+      const settings = entry.buildSettings;
+      if (!settings) continue;
+      if ('MARKETING_VERSION' in settings) settings.MARKETING_VERSION = version;
+      if ('CURRENT_PROJECT_VERSION' in settings) settings.CURRENT_PROJECT_VERSION = build;
+    }
+    const root = project.pbxProjectSection()[project.getFirstProject().uuid] as { knownRegions?: string[] };
+    const regions = (root.knownRegions ?? []).map((region) => region.replace(/"/g, ''));
+    root.knownRegions = [...regions, ...IOS_REGIONS.filter((region) => !regions.includes(region))].map((region) => (/^[\w]+$/.test(region) ? region : `"${region}"`));
     return mod;
   });

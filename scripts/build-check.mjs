@@ -7,7 +7,7 @@ import { rmSync } from 'node:fs';
 import { checkChatChunk, checkInitialModules, checkLeanAnimations } from './initial-modules.mjs';
 import { laterTextsUsedAtStart } from './start-texts.mjs';
 import { require as tsxRequire } from 'tsx/cjs/api';
-import { checkBuildTag, checkPageLanguage, deferSharedChunks, exportWeb, hintEagerCompile, WEB_BUILD_FLAGS } from './web-export.mjs';
+import { checkBuildTag, checkNoTrueTypeIcons, checkPageLanguage, deferSharedChunks, exportWeb, hintEagerCompile, WEB_BUILD_FLAGS } from './web-export.mjs';
 
 const { readTable } = tsxRequire('../native/table.ts', import.meta.url);
 /** The shop's language of a build with these variables, as the configuration table gives it. */
@@ -28,6 +28,7 @@ for (const platform of ['web', 'android', 'ios']) {
   if (platform === 'web') {
     checkBuildTag(out, process.env);
     checkPageLanguage(out, shopLanguage(process.env));
+    checkNoTrueTypeIcons(out);
     deferSharedChunks(out);
     hintEagerCompile(out);
     checkInitialModules(out);
@@ -48,8 +49,13 @@ for (const env of variants) {
   exportWeb({ outDir: `dist-check/web-${env.EXPO_PUBLIC_APP}`, env, quiet: true });
   checkPageLanguage(`dist-check/web-${env.EXPO_PUBLIC_APP}`, shopLanguage(env));
 }
-// every edition's native project, prebuilt into a scratch folder and read; no export names another edition's host
+// every edition's native project, prebuilt into a scratch folder and read; no export carries another edition's
+// values (the base table's included), a setting no code reads or, in production, the development server
 const edition = process.env.EXPO_PUBLIC_APP || 'quintaro';
-const exports = [...['web', 'android', 'ios'].map((platform) => `dist-check/${platform}:${edition}`), ...variants.map((env) => `dist-check/web-${env.EXPO_PUBLIC_APP}:${env.EXPO_PUBLIC_APP}`)];
+const environment = process.env.EXPO_PUBLIC_ENV || 'production';
+const exports = [
+  ...['web', 'android', 'ios'].map((platform) => `dist-check/${platform}:${edition}:${environment}`),
+  ...variants.map((env) => `dist-check/web-${env.EXPO_PUBLIC_APP}:${env.EXPO_PUBLIC_APP}:${env.EXPO_PUBLIC_ENV}`),
+];
 execFileSync('npx', ['tsx', 'scripts/native-check.ts', ...exports], { stdio: 'inherit' });
-console.log('build check: icon font up to date; web, android and ios exported; index.html declares the shop\'s language, loads no heavy library and names no later text; each web export carries its own edition and environment and no other edition\'s host; every edition prebuilds a native project that passes its rules');
+console.log('build check: icon font up to date; web, android and ios exported; index.html declares the shop\'s language, loads no heavy library and names no later text; each export carries its own edition and environment and nothing of another edition; every edition prebuilds a native project that passes its rules');

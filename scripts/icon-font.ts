@@ -1,5 +1,6 @@
-// Writes the web icon font: the code point table of the glyphs ICON_GLYPHS maps to, and a subset of the
-// vector set's font that holds only those glyphs. `--check` writes nothing and fails when either file is
+// Writes the web icon font: the code point table of the glyphs ICON_GLYPHS maps to, a subset of the
+// vector set's font that holds only those glyphs, and one of every other glyph (for a name the shop sends
+// outside the table), both as WOFF2, so the web never ships the set's 390 KB TrueType font. `--check` writes nothing and fails when either file is
 // out of date (run by build:check), so a name added to ICON_GLYPHS can't ship without its glyph.
 //   npx tsx scripts/icon-font.ts [--check]
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ const FULL_FONT = path.join(VENDOR, 'Fonts/Ionicons.ttf');
 const GLYPH_MAP: Record<string, number> = JSON.parse(readFileSync(path.join(VENDOR, 'glyphmaps/Ionicons.json'), 'utf8'));
 export const TABLE_FILE = path.join(ROOT, 'src/core/iconCodes.ts');
 export const SUBSET_FILE = path.join(ROOT, 'src/assets/fonts/icons-subset.woff2');
+export const REST_FILE = path.join(ROOT, 'src/assets/fonts/icons-rest.woff2');
 
 /** The code point of each glyph the table names, in name order so the output is stable. */
 export function codesOf(glyphs: Record<string, string>, glyphMap: Record<string, number>): [string, number][] {
@@ -38,7 +40,11 @@ async function main() {
   const check = process.argv.includes('--check');
   const codes = codesOf(ICON_GLYPHS, GLYPH_MAP);
   const table = tableText(codes);
-  const subset = await subsetFont(readFileSync(FULL_FONT), String.fromCodePoint(...codes.map(([, code]) => code)), { targetFormat: 'woff2' });
+  const font = readFileSync(FULL_FONT);
+  const subset = await subsetFont(font, String.fromCodePoint(...codes.map(([, code]) => code)), { targetFormat: 'woff2' });
+  const inSubset = new Set(codes.map(([, code]) => code));
+  const others = [...new Set(Object.values(GLYPH_MAP))].filter((code) => !inSubset.has(code)).sort((a, b) => a - b);
+  const rest = await subsetFont(font, String.fromCodePoint(...others), { targetFormat: 'woff2' });
   const read = (file: string) => {
     try {
       return readFileSync(file);
@@ -49,18 +55,20 @@ async function main() {
   const stale = [
     ...(read(TABLE_FILE).toString('utf8') === table ? [] : [TABLE_FILE]),
     ...(read(SUBSET_FILE).equals(subset) ? [] : [SUBSET_FILE]),
+    ...(read(REST_FILE).equals(rest) ? [] : [REST_FILE]),
   ];
   if (check) {
     if (stale.length) {
       console.error(`icon font out of date with ICON_GLYPHS: ${stale.map((f) => path.relative(ROOT, f)).join(', ')}; run npm run icons`);
       process.exit(1);
     }
-    console.log(`icon font: ${codes.length} glyphs, table and subset up to date`);
+    console.log(`icon font: ${codes.length} glyphs, table, subset and the other glyphs up to date`);
     return;
   }
   writeFileSync(TABLE_FILE, table);
   writeFileSync(SUBSET_FILE, subset);
-  console.log(`icon font: ${codes.length} glyphs, subset ${subset.length} bytes`);
+  writeFileSync(REST_FILE, rest);
+  console.log(`icon font: ${codes.length} glyphs, subset ${subset.length} bytes; the other ${others.length} glyphs ${rest.length} bytes`);
 }
 
 if (require.main === module) main().catch((error: unknown) => {

@@ -2,19 +2,22 @@
  * Prebuilds the native projects of every edition into scratch folders (never the repository's own android/
  * and ios/) and reads what `expo prebuild` wrote: names, ids, versions, purpose strings, capabilities,
  * signing and links (scripts/native-rules.ts). Then looks through the bundle exports it is given
- * (`<dir>:<edition>`) for the hosts of other editions. Exits non-zero with every fault found.
+ * (`<dir>:<edition>[:<environment>]`, production unless named) for what they must not carry: other editions'
+ * and the base table's values, the settings no code reads, and in production the development server.
+ * Exits non-zero with every fault found.
  *
- *   npx tsx scripts/native-check.ts [dist-check/web:quintaro ...]
+ *   npx tsx scripts/native-check.ts [dist-check/web:quintaro dist-check/web-pellumar:pellumar:development ...]
  */
 import plist from '@expo/plist';
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { NATIVE_EDITIONS, wechatAppId } from '../native/editions';
 import { PURPOSES } from '../native/purposes';
 import { readTable, type NativeLanguage } from '../native/table';
-import { EDITIONS, foreignHosts } from './edition-hosts';
-import { androidFolder, foreignHostsIn, nativeFaults, type NativeProject } from './native-rules';
+import { EDITIONS, forbiddenValues, type Environment } from './edition-values';
+import { androidFolder, forbiddenValuesIn, nativeFaults, type NativeProject } from './native-rules';
 
 const ROOT = path.resolve(__dirname, '..');
 const LANGUAGES: NativeLanguage[] = ['zh-Hans', 'zh-Hant', 'en'];
@@ -39,9 +42,9 @@ function readStrings(file: string): Record<string, string> {
   return Object.fromEntries([...read(file).matchAll(/^\s*"?([\w.]+)"?\s*=\s*"((?:[^"\\]|\\.)*)";/gm)].map(([, key, value]) => [key, value.replace(/\\(.)/g, '$1')]));
 }
 
-function readAndroidStrings(file: string): Record<string, string> {
+function readAndroidValues(file: string, tag = 'string'): Record<string, string> {
   return Object.fromEntries(
-    [...read(file).matchAll(/<string name="([^"]+)"[^>]*>([\s\S]*?)<\/string>/g)].map(([, name, value]) => [name, value.replace(/^"(.*)"$/s, '$1')]),
+    [...read(file).matchAll(new RegExp(`<${tag} name="([^"]+)"[^>]*>([\\s\\S]*?)<\\/${tag}>`, 'g'))].map(([, name, value]) => [name, value.replace(/^"(.*)"$/s, '$1')]),
   );
 }
 
@@ -58,8 +61,12 @@ function readProject(dir: string): NativeProject {
     manifest: read(path.join(dir, 'android/app/src/main/AndroidManifest.xml')),
     gradle: read(path.join(dir, 'android/app/build.gradle')),
     androidStrings: Object.fromEntries(
-      ['', ...LANGUAGES.map(androidFolder)].map((folder) => [folder, readAndroidStrings(path.join(res, folder ? folder : 'values', 'strings.xml'))]),
+      ['', ...LANGUAGES.map(androidFolder)].map((folder) => [folder, readAndroidValues(path.join(res, folder ? folder : 'values', 'strings.xml'))]),
     ),
+    androidColors: readAndroidValues(path.join(res, 'values', 'colors.xml'), 'color'),
+    adaptiveIcon: read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
+    gradleProperties: read(path.join(dir, 'android', 'gradle.properties')),
+    dependencies: Object.keys((JSON.parse(read(path.join(dir, 'package.json')) || '{}') as { dependencies?: Record<string, string> }).dependencies ?? {}),
   };
 }
 
@@ -73,7 +80,7 @@ function filesOf(dir: string): { name: string; text: string }[] {
 }
 
 const faults: string[] = [];
-const foreign = foreignHosts();
+const forbidden = forbiddenValues();
 
 for (const edition of EDITIONS) {
   console.log(`expo prebuild with EXPO_PUBLIC_APP=${edition}`);
@@ -88,7 +95,11 @@ for (const edition of EDITIONS) {
       scheme: config.ALIPAY_SCHEME,
       universalLinkHost: new URL(config.WECHAT_UNIVERSAL_LINK).host,
       purposes: PURPOSES,
-      foreignHosts: foreign[edition],
+      foreignValues: forbidden[edition].foreign,
+      // the keys the build was given, else the table's placeholders (as app.config.ts hands them to the SDK)
+      amapKeys: { ios: process.env.EXPO_PUBLIC_AMAP_KEY_IOS || config.AMAP_KEY_IOS, android: process.env.EXPO_PUBLIC_AMAP_KEY_ANDROID || config.AMAP_KEY_ANDROID },
+      wechatAppId: wechatAppId(edition),
+      iconBackground: NATIVE_EDITIONS[edition].iconBackground,
     });
     faults.push(...found.map((fault) => `${edition}: ${fault}`));
   } finally {
@@ -97,13 +108,14 @@ for (const edition of EDITIONS) {
 }
 
 for (const argument of process.argv.slice(2)) {
-  const [dir, edition] = argument.split(':');
-  if (!foreign[edition]) throw new Error(`${argument}: give an export folder and its edition (<dir>:<edition>)`);
-  faults.push(...foreignHostsIn(filesOf(path.resolve(ROOT, dir)), foreign[edition]).map((hit) => `${hit} is a host of another edition than ${edition}`));
+  const [dir, edition, environment = 'production'] = argument.split(':');
+  const values = forbidden[edition]?.inBundle[environment as Environment];
+  if (!values) throw new Error(`${argument}: give an export folder, its edition and maybe its environment (<dir>:<edition>[:<environment>])`);
+  faults.push(...forbiddenValuesIn(filesOf(path.resolve(ROOT, dir)), values).map((hit) => `${hit} is not for a ${environment} bundle of ${edition}`));
 }
 
 if (faults.length) {
   console.error(`native check: ${faults.length} fault(s)\n${faults.join('\n')}`);
   process.exit(1);
 }
-console.log(`native check: ${EDITIONS.length} editions prebuilt and read; ${process.argv.length - 2} export(s) hold no other edition's host`);
+console.log(`native check: ${EDITIONS.length} editions prebuilt and read; ${process.argv.length - 2} export(s) hold no value of another edition, no unread setting and, in production, no development server`);

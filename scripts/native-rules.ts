@@ -14,6 +14,13 @@ export interface NativeProject {
   gradle: string;
   /** strings.xml of `values` (as "") and of each language folder. */
   androidStrings: Record<string, Record<string, string>>;
+  /** colors.xml of `values`. */
+  androidColors: Record<string, string>;
+  /** The adaptive launcher icon (mipmap-anydpi-v26/ic_launcher.xml). */
+  adaptiveIcon: string;
+  gradleProperties: string;
+  /** The packages package.json depends on, which autolinking links into both projects. */
+  dependencies: string[];
 }
 
 export interface ExpectedApp {
@@ -24,8 +31,14 @@ export interface ExpectedApp {
   scheme: string;
   universalLinkHost: string;
   purposes: Record<string, Record<NativeLanguage, string>>;
-  /** Hosts of the other editions, which no file of this one may name. */
-  foreignHosts: string[];
+  /** Values (hosts, ids, keys) of the other editions and of the base table, which no file of this one may name. */
+  foreignValues: string[];
+  /** The map SDK's key of each platform, as the build gives it. */
+  amapKeys: { ios: string; android: string };
+  /** The WeChat app id: the scheme WeChat opens the app again with. */
+  wechatAppId: string;
+  /** The colour behind the adaptive icon's foreground. */
+  iconBackground: string;
 }
 
 const LANGUAGES: NativeLanguage[] = ['zh-Hans', 'zh-Hant', 'en'];
@@ -39,7 +52,14 @@ const UNUSED_IOS_KEYS = [
   'NSLocationAlwaysAndWhenInUseUsageDescription',
   'NSMotionUsageDescription',
 ];
-const REQUIRED_ANDROID_PERMISSIONS = ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'READ_MEDIA_IMAGES'].map((name) => `android.permission.${name}`);
+// location asks for both levels together: from API 31 on the system ignores a request for the fine one alone
+const REQUIRED_ANDROID_PERMISSIONS = ['CAMERA', 'RECORD_AUDIO', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'].map((name) => `android.permission.${name}`);
+// Play lets only apps whose core feature is broad photo access hold these; pictures come through the system picker
+const PHOTO_PERMISSIONS = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VISUAL_USER_SELECTED'].map((name) => `android.permission.${name}`);
+/** The maintained map binding (Expo modules, new architecture) and the legacy-only one it replaced. */
+const MAP_BINDING = 'expo-gaode-map';
+const LEGACY_BINDINGS = ['react-native-amap3d'];
+const IOS_REGIONS = ['zh-Hans', 'zh-Hant'];
 const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_MEDIA_AUDIO',
@@ -99,6 +119,7 @@ export function nativeFaults(project: NativeProject, expected: ExpectedApp): str
   const permissions = manifestPermissions(project.manifest);
   for (const permission of REQUIRED_ANDROID_PERMISSIONS) expect(permissions.includes(permission), `AndroidManifest.xml lacks ${permission}`);
   for (const permission of UNUSED_ANDROID_PERMISSIONS) expect(!permissions.includes(permission), `AndroidManifest.xml asks for ${permission}, which the app does not use`);
+  for (const permission of PHOTO_PERMISSIONS) expect(!permissions.includes(permission), `AndroidManifest.xml asks for ${permission}, which Play allows only for broad photo access`);
   expect(!/foregroundServiceType="mediaPlayback"/.test(project.manifest), 'AndroidManifest.xml declares a media-playback service');
 
   // backups, signing and the light interface
@@ -110,6 +131,7 @@ export function nativeFaults(project: NativeProject, expected: ExpectedApp): str
   // links back from the platform SDKs' apps
   const schemes = list(plist.CFBundleURLTypes).flatMap((type) => list((type as { CFBundleURLSchemes?: unknown }).CFBundleURLSchemes));
   expect(schemes.includes(expected.scheme), `iOS URL schemes lack ${expected.scheme}`);
+  expect(schemes.includes(expected.wechatAppId), `iOS URL schemes lack the WeChat app id ${expected.wechatAppId}`);
   expect(project.manifest.includes(`<data android:scheme="${expected.scheme}"/>`), `Android intent filters lack the scheme ${expected.scheme}`);
   const queried = list(plist.LSApplicationQueriesSchemes);
   for (const scheme of IOS_QUERY_SCHEMES) expect(queried.includes(scheme), `LSApplicationQueriesSchemes lacks ${scheme}`);
@@ -117,13 +139,32 @@ export function nativeFaults(project: NativeProject, expected: ExpectedApp): str
   const domains = list(project.entitlements['com.apple.developer.associated-domains']);
   expect(domains.includes(`applinks:${expected.universalLinkHost}`), `associated domains lack applinks:${expected.universalLinkHost}`);
 
+  // the map: a binding of the new architecture, keyed per platform
+  expect(project.dependencies.includes(MAP_BINDING), `package.json lacks the map binding ${MAP_BINDING}`);
+  for (const name of LEGACY_BINDINGS) expect(!project.dependencies.includes(name), `package.json links ${name}, which runs on the legacy architecture only`);
+  expect(/^newArchEnabled=true$/m.test(project.gradleProperties), 'gradle.properties does not enable the new architecture');
+  const androidKey = /<meta-data android:name="com\.amap\.api\.v2\.apikey" android:value="([^"]*)"/.exec(project.manifest)?.[1];
+  expect(androidKey === expected.amapKeys.android, `the Android map key is ${String(androidKey)}, not the build's`);
+  expect(plist.AMapApiKey === expected.amapKeys.ios, `the iOS map key is ${String(plist.AMapApiKey)}, not the build's`);
+
+  // icon, version and languages of the projects
+  expect(/<background android:drawable="@color\/iconBackground"\/>/.test(project.adaptiveIcon), 'the adaptive icon\'s background is not a colour');
+  expect(project.androidColors.iconBackground?.toLowerCase() === expected.iconBackground.toLowerCase(), `the adaptive icon's background is ${project.androidColors.iconBackground}, not ${expected.iconBackground}`);
+  const settings = (name: string) => [...project.pbxproj.matchAll(new RegExp(`\\b${name} = "?([^";]*)"?;`, 'g'))].map(([, value]) => value);
+  const marketing = settings('MARKETING_VERSION');
+  expect(marketing.length > 0 && marketing.every((value) => value === expected.version), `the Xcode project's MARKETING_VERSION is ${marketing.join(', ')}, not ${expected.version}`);
+  const current = settings('CURRENT_PROJECT_VERSION');
+  expect(current.length > 0 && current.every((value) => value === String(expected.build)), `the Xcode project's CURRENT_PROJECT_VERSION is ${current.join(', ')}, not ${expected.build}`);
+  const regions = (/knownRegions = \(([^)]*)\)/.exec(project.pbxproj)?.[1] ?? '').split(',').map((region) => region.trim().replace(/"/g, ''));
+  for (const region of IOS_REGIONS) expect(regions.includes(region), `the Xcode project's knownRegions lack ${region}`);
+
   // one edition per app
   const files = [JSON.stringify(plist), JSON.stringify(project.entitlements), project.pbxproj, project.manifest, project.gradle, JSON.stringify(project.androidStrings)];
-  for (const host of expected.foreignHosts) expect(!files.some((text) => text.includes(host)), `the project names ${host}, a host of another edition`);
+  for (const value of expected.foreignValues) expect(!files.some((text) => text.includes(value)), `the project names ${value}, a value of another edition`);
   return faults;
 }
 
-/** The files of an export that name another edition's host, as "file: host". */
-export function foreignHostsIn(files: { name: string; text: string }[], foreignHosts: string[]): string[] {
-  return files.flatMap(({ name, text }) => foreignHosts.filter((host) => text.includes(host)).map((host) => `${name}: ${host}`));
+/** The files of an export whose name or text holds a value it must not carry, as "file: value". */
+export function forbiddenValuesIn(files: { name: string; text: string }[], values: string[]): string[] {
+  return files.flatMap(({ name, text }) => values.filter((value) => name.includes(value) || text.includes(value)).map((value) => `${name}: ${value}`));
 }

@@ -1,5 +1,8 @@
 // npm start: exports the web app for the development environment (again only when src/ changed;
-// --rebuild forces it) and serves it together with the demo shop on one origin.
+// --rebuild forces it) and serves it together with the demo shop on one origin. While it builds, a line every
+// few seconds says what the export is doing and about how far it is; the export's own output is in dist-web.log.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { require as tsxRequire } from 'tsx/cjs/api';
 import { ensureWebExport, ROOT } from './web-export.mjs';
 import path from 'node:path';
@@ -10,15 +13,42 @@ if (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
   process.exit(1);
 }
 const outDir = path.join(ROOT, 'dist-web');
+const log = path.join(ROOT, 'dist-web.log');
+// how long the last export took here, so the next one can say about how far it is
+const timeFile = path.join(ROOT, '.expo', 'web-export-ms');
+const readTime = () => {
+  try {
+    return Number(readFileSync(timeFile, 'utf8')) || 0;
+  } catch {
+    return 0;
+  }
+};
 
-console.log('Exporting the web app (EXPO_PUBLIC_ENV=development) to dist-web/ ...');
+console.log('Web app (EXPO_PUBLIC_ENV=development) in dist-web/: built again only when src/ or the config changed.');
 try {
+  const lastMs = readTime();
+  let started = 0;
   const built = ensureWebExport({
     outDir,
     env: { EXPO_PUBLIC_ENV: 'development', EXPO_PUBLIC_DEMO_PORT: port },
     force: process.argv.includes('--rebuild'),
+    log,
+    onBuild: () => {
+      started = Date.now();
+      console.log(`Building it now (${lastMs ? `the last build took ${Math.round(lastMs / 1000)} s` : 'the first build takes a minute or two'}); the export's output goes to dist-web.log.`);
+      // the export blocks this process, so a child of ours prints the progress meanwhile
+      const ticker = spawn(process.execPath, [path.join(ROOT, 'scripts', 'export-progress.mjs'), log, String(lastMs)], { stdio: ['ignore', 'inherit', 'inherit'] });
+      return () => ticker.kill();
+    },
   });
-  if (!built) console.log('dist-web/ is up to date.');
+  if (built) {
+    const took = Date.now() - started;
+    mkdirSync(path.dirname(timeFile), { recursive: true });
+    writeFileSync(timeFile, String(took));
+    console.log(`Web app built in ${Math.round(took / 1000)} s (the asset list and warnings: dist-web.log).`);
+  } else {
+    console.log('dist-web/ is up to date.');
+  }
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   process.exit(1);

@@ -1,7 +1,7 @@
 // Exports the web app (expo export -p web) into a folder, again only when its inputs changed.
 // Shared by npm start, npm run bench and the browser-test harness.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { initialScripts } from './initial-modules.mjs';
@@ -137,6 +137,18 @@ export function checkBuildTag(outDir, env) {
   }
 }
 
+/** Throws when the export ships the vector set's TrueType font: the web draws its icons from WOFF2 subsets. */
+export function checkNoTrueTypeIcons(outDir) {
+  const found = (function walk(dir) {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return walk(file);
+      return /^Ionicons\.[0-9a-f]+\.ttf$/.test(entry.name) ? [path.relative(outDir, file)] : [];
+    });
+  })(outDir);
+  if (found.length) throw new Error(`the web export in ${outDir} ships ${found.join(', ')}; the icons come from src/assets/fonts/icons-*.woff2`);
+}
+
 /** The language the `<html>` element of the export's index.html declares, or undefined without one. */
 export function declaredLanguage(outDir) {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -227,19 +239,36 @@ export function hintEagerCompile(outDir) {
   return marked;
 }
 
-/** Runs expo export -p web for `projectRoot` into `outDir` (replaced whole once it succeeded). */
-export function exportWeb({ projectRoot = ROOT, outDir, env = {}, quiet = false }) {
+/** The last lines of a log file, for a failure's message. */
+function tail(file, lines = 20) {
+  try {
+    return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Runs expo export -p web for `projectRoot` into `outDir` (replaced whole once it succeeded). With `log`, the
+ * export's output (its list of every asset and bundle among it) goes to that file instead of the terminal.
+ */
+export function exportWeb({ projectRoot = ROOT, outDir, env = {}, quiet = false, log }) {
   const tmp = `${outDir}.tmp-${process.pid}`;
   rmSync(tmp, { recursive: true, force: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const fullEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...WEB_BUILD_FLAGS, ...env };
+  const logFd = log ? openSync(log, 'w') : undefined;
   const result = spawnSync(expo, ['export', '-p', 'web', '--output-dir', tmp], {
     cwd: projectRoot,
-    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    stdio: ['ignore', logFd ?? (quiet ? 'ignore' : 'inherit'), logFd ?? 'inherit'],
     env: fullEnv,
   });
+  if (logFd !== undefined) closeSync(logFd);
   try {
-    if (result.status !== 0) throw new Error(`expo export -p web failed (${result.error?.message ?? `exit ${result.status}`})`);
+    if (result.status !== 0) {
+      const reason = `expo export -p web failed (${result.error?.message ?? `exit ${result.status}`})`;
+      throw new Error(log ? `${reason}; the end of ${log}:\n${tail(log)}` : reason);
+    }
     deferSharedChunks(tmp);
     // Only the app's own exports: the bench's reference builds stand for what Expo exports.
     if (projectRoot === ROOT) {
@@ -258,13 +287,19 @@ export function exportWeb({ projectRoot = ROOT, outDir, env = {}, quiet = false 
  * Makes sure `outDir` holds a web export of this repository built with `env`;
  * builds only when it is missing or older than its inputs. Returns whether it built.
  */
-export function ensureWebExport({ outDir, env = {}, quiet = false, force = false }) {
+export function ensureWebExport({ outDir, env = {}, quiet = false, force = false, log, onBuild }) {
   const absolute = path.resolve(ROOT, outDir);
   const fullEnv = { ...process.env, ...env };
   return withLock(`${absolute}.lock`, () => {
     const print = fingerprint(ROOT, fullEnv);
     if (!force && isFresh(absolute, print)) return false;
-    exportWeb({ outDir: absolute, env, quiet });
+    // a caller may show progress while the export runs; what onBuild returns is called when it ends
+    const ended = onBuild?.();
+    try {
+      exportWeb({ outDir: absolute, env, quiet, log });
+    } finally {
+      ended?.();
+    }
     writeFileSync(path.join(absolute, STAMP), print);
     return true;
   });

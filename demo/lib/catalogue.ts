@@ -77,13 +77,33 @@ export function appLabels(labels: unknown): Fields[] {
 }
 
 /** The reduced form that lists and cards carry. */
-export function listItem(p: CatalogueProduct): Fields {
-  const { product_id, name, thumb, price, price_dollar, price_cents, special, points, point_only, unit_name } = p;
+interface RunningSale {
+  status?: string;
+  date_end_until?: number;
+  date_start_until?: number;
+  products: { product_id: number; special?: string }[];
+}
+
+/** The running flash sale a product is sold in, with its sale price; undefined when none is running for it. */
+export function runningSale(state: DemoState, productId: number): { sale: RunningSale; special: string } | undefined {
+  for (const sale of state.fixture<{ flash_sales: RunningSale[] }>('promotion').flash_sales) {
+    if (sale.status !== 'ongoing') continue;
+    const special = sale.products.find((p) => p.product_id === productId)?.special;
+    if (special) return { sale, special };
+  }
+  return undefined;
+}
+
+/** A product as the lists show it, at its sale price while a flash sale runs, as on its page and in the cart. */
+export function listItem(p: CatalogueProduct, state: DemoState): Fields {
+  const { product_id, name, thumb, price, points, point_only, unit_name } = p;
+  const special = runningSale(state, product_id)?.special ?? p.special;
+  const [price_dollar, price_cents] = special !== p.special ? (Number(special.replace(/[^\d.]/g, '')) || 0).toFixed(2).split('.') : [p.price_dollar, p.price_cents];
   return { product_id, name, thumb, image: thumb, price, price_dollar, price_cents, special, points, point_only, unit_name, labels: appLabels(p.labels) };
 }
 
-/** The selling price of a product as a number (special when set). */
-export function sellingPrice(p: CatalogueProduct): number {
-  const t = p.special || p.price;
+/** The selling price of a product as a number: a running sale's price, else special when set. */
+export function sellingPrice(p: CatalogueProduct, state: DemoState): number {
+  const t = runningSale(state, p.product_id)?.special || p.special || p.price;
   return Number(String(t).replace(/[^\d.]/g, '')) || 0;
 }

@@ -14,6 +14,8 @@ export interface CheckoutFixture {
   shipping: { code: string; title: string; quote: string; cost: number }[];
   payments: { code: string; title: string }[];
   coupon_codes: Record<string, number>;
+  /** The goods total from which an order ships free (the home's "满 199 元包邮"). */
+  free_shipping_over: number;
   points: { balance: number; rate: number };
   /** The older area tree: province id → {n, c: city id → {n, c: district id → {n}}}. */
   areas: Record<string, { n: string; c: Record<string, { n: string; c: Record<string, { n: string }> }> }>;
@@ -181,6 +183,8 @@ export function checkoutTotals(state: DemoState, session: Session, items: Priced
   const totals: TotalLine[] = [{ code: 'sub_total', title: '商品总额', text: money(sum) }];
   const method = c.shippingCode.split('.')[0];
   let shipping = method === 'lds' ? ldsCost(state, c.point) : (f.shipping.find((s) => s.code === method)?.cost ?? 0);
+  // Parcels ship free for 包邮 products and from the free-shipping total on; local delivery is priced by distance.
+  if (method !== 'lds' && (sum >= f.free_shipping_over || (items.length > 0 && items.every((p) => p.product.free_shipping)))) shipping = 0;
   let discount = 0;
   const offered = checkoutCoupons(state, session.customerId);
   for (const id of c.coupons) {

@@ -79,3 +79,14 @@ export function addCustomer(state: DemoState, login: { telephone?: string; email
   list.push(customer);
   return customer;
 }
+
+/** The wishlist: the customer's saved products and those liked in any of their sessions. */
+export function wishlistIds(state: DemoState, customerId: number): number[] {
+  const ids = [...(findCustomer(state, customerId)?.wishlist ?? [])];
+  for (const s of state.sessions.values()) {
+    if (s.customerId !== customerId) continue;
+    const liked = (s.data as { productLikes?: Record<string, boolean> }).productLikes ?? {};
+    for (const [id, on] of Object.entries(liked)) if (on && !ids.includes(Number(id))) ids.push(Number(id));
+  }
+  return ids;
+}

@@ -2,7 +2,8 @@ import { deflateSync } from 'node:zlib';
 
 /**
  * Pictures the demo shop serves itself, drawn on request: /images/<folder>/<name>.svg or .png.
- * Folder and name may hold letters, digits, "-" and "_" only; the colour follows from the name.
+ * Folder and name may hold letters, digits, "-" and "_" only; the colour follows from the name, the words from
+ * what the picture stands for.
  */
 const NAME = /^\/images\/((?:[A-Za-z0-9_-]+\/)*)([A-Za-z0-9_-]+)\.(svg|png)$/;
 
@@ -21,16 +22,21 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-function svg(folder: string, name: string): string {
+const escapeXml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The picture in the name's colours, with the words it stands for (none when nothing names it). */
+function svg(folder: string, name: string, label = ''): string {
   const h = hue(folder + name);
   const wide = /banner|poster|cover/.test(folder + name);
   const [w, hgt] = wide ? [750, 360] : [400, 400];
-  const label = name.replace(/[_-]+/g, ' ').slice(0, 24);
+  const words = [...label].slice(0, 16).join('');
+  // the words fit the width: a long name gets a smaller type
+  const size = Math.min(wide ? 56 : 44, Math.floor((w * 0.86) / Math.max(1, [...words].length)));
+  const text = words ? `\n<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${escapeXml(words)}</text>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,72%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},65%,52%)"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>
-<circle cx="${w * 0.78}" cy="${hgt * 0.28}" r="${Math.min(w, hgt) * 0.16}" fill="rgba(255,255,255,0.35)"/>
-<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${wide ? 56 : 44}" fill="#fff">${label}</text>
+<circle cx="${w * 0.78}" cy="${hgt * 0.28}" r="${Math.min(w, hgt) * 0.16}" fill="rgba(255,255,255,0.35)"/>${text}
 </svg>`;
 }
 
@@ -79,11 +85,11 @@ function png(folder: string, name: string): Buffer {
   ]);
 }
 
-/** The picture for a request path, or undefined when the path names none. */
-export function drawImage(pathname: string): { type: string; body: Buffer } | undefined {
+/** The picture for a request path, or undefined when the path names none; `label` is what it stands for. */
+export function drawImage(pathname: string, label?: string): { type: string; body: Buffer } | undefined {
   const m = NAME.exec(pathname);
   if (!m) return undefined;
   const [, folder, name, ext] = m;
   if (ext === 'png') return { type: 'image/png', body: png(folder, name) };
-  return { type: 'image/svg+xml', body: Buffer.from(svg(folder, name), 'utf8') };
+  return { type: 'image/svg+xml', body: Buffer.from(svg(folder, name, label), 'utf8') };
 }

@@ -7,7 +7,8 @@ import type { PointOrder, PointProduct, PointRecord, WalletRecord } from '@/scre
 import type { CheckinStep } from '@/old/wallet/types';
 import type { PaymentMethods } from '@/screens/checkout/types';
 import { money } from './checkout';
-import { findCustomer } from './customers';
+import { ownCouponTotals, ownCoupons } from './coupons';
+import { findCustomer, wishlistIds } from './customers';
 import type { DemoState } from './state';
 import type { Fields } from './types';
 
@@ -65,10 +66,20 @@ export function ledgerOf(state: DemoState, customerId: number): CustomerLedger {
 /** Points as the shop writes them: with thousands separators. */
 export const pointsText = (n: number): string => n.toLocaleString('en-US');
 
-/** The totals the account answers carry, read from the ledger. */
+/** The totals the account answers carry, counted from what their lists hold: the ledger, the coupons, the wishlist. */
 export function ledgerTotals(state: DemoState, customerId: number, total: Fields = {}): Fields {
   const ledger = ledgerOf(state, customerId);
-  return { ...total, balance: money(ledger.balance), balance_value: ledger.balance, point: pointsText(ledger.points), reward: ledger.points };
+  const like = wishlistIds(state, customerId).length;
+  return {
+    ...total,
+    balance: money(ledger.balance),
+    balance_value: ledger.balance,
+    point: pointsText(ledger.points),
+    reward: ledger.points,
+    coupon: ownCouponTotals(state, customerId).unused,
+    wishlist: like,
+    like,
+  };
 }
 
 /** A record as the wallet list sends it: the amount as display text with its sign, `income` beside it. */
@@ -96,3 +107,67 @@ export function addExchange(ledger: CustomerLedger, order: Omit<PointOrder, 'dat
 let serial = 0;
 /** Ids of the orders the wallet makes (recharges, shipped exchanges). */
 export const nextLedgerOrderId = (): string => `5${String(Date.now() % 1e8).padStart(8, '0')}${String(++serial % 1000).padStart(3, '0')}`;
+
+/** What a placed order took from the customer: points and own coupons, given back to nobody once spent. */
+export interface OrderSpending {
+  points: number;
+  couponIds: number[];
+}
+
+/**
+ * Takes what the customer spent on an order off the ledger the moment the order is placed, as the shop does:
+ * the points fall with a "−N" record, the coupons turn used, so the next checkout offers only what is left.
+ */
+export function spendOnOrder(state: DemoState, customerId: number, orderId: string, spent: OrderSpending): void {
+  if (customerId <= 0) return;
+  if (spent.points > 0) addReward(ledgerOf(state, customerId), { type_name: '积分抵扣', status: '', points: -spent.points, description: `订单 ${orderId}` });
+  for (const coupon of ownCoupons(state, customerId)) {
+    if (spent.couponIds.includes(coupon.customer_coupon_id) && coupon.status === 'unused') coupon.status = 'used';
+  }
+}
+
+/** What settling a payment reads and changes of an order. */
+interface PayableOrder {
+  order_id: string;
+  paid?: boolean;
+  order_auto_close_until?: number;
+  type?: string;
+  customer_id?: number;
+  total_value?: number;
+  total_amount?: number | string;
+  payment_method?: string;
+}
+
+/**
+ * Settles an order's payment, once: from now on every answer about it (list tab, detail, pay page, check)
+ * reads it as paid. A paid recharge raises the wallet's balance.
+ */
+export function payOrder(state: DemoState, order: PayableOrder): void {
+  if (order.paid === true) return;
+  const recharge = order.type === 'recharge';
+  Object.assign(order, {
+    paid: true,
+    payment_pending: false,
+    cancelable: false,
+    // a paid order no longer closes, so it shows no time left to pay
+    order_auto_close_until: 0,
+    state: recharge ? 'completed' : 'unshipped',
+    order_status: recharge ? '已完成' : '待发货',
+  });
+  if (recharge && order.customer_id) {
+    addTransaction(ledgerOf(state, order.customer_id), {
+      type: '充值',
+      status: '',
+      amount: Number(order.total_value ?? order.total_amount) || 0,
+      description: `${order.payment_method ?? ''}充值`,
+    });
+  }
+}
+
+/** Orders a test names in the flag "paidOrders" count as paid the way a real payment makes them. */
+export function settleFlaggedPayments(state: DemoState, orders: PayableOrder[]): void {
+  const listed = state.flags.paidOrders;
+  if (!Array.isArray(listed) || listed.length === 0) return;
+  const ids = listed.map(String);
+  for (const order of orders) if (ids.includes(String(order.order_id))) payOrder(state, order);
+}

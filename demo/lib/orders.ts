@@ -5,6 +5,7 @@
  */
 import type { OrderPayment, OrderProductLine, OrderRecord, OrderSummary, OrderType } from '@/screens/order/types';
 import { findProduct } from './catalogue';
+import { settleFlaggedPayments } from './ledger';
 import type { DemoState, Session } from './state';
 import type { Fields } from './types';
 
@@ -52,6 +53,7 @@ export function customerOrders(state: DemoState, customerId: number): DemoOrder[
     order.total_amount ??= totalOf(state, order);
     order.payment ??= paymentFor(order);
   }
+  settleFlaggedPayments(state, all[key]);
   return all[key];
 }
 
@@ -70,6 +72,8 @@ export function addPlacedOrder(state: DemoState, session: Session, order: Fields
     order_id: String(order.order_id),
     customer_id: session.customerId,
   } as DemoOrder;
+  // its time to pay runs from now
+  secondsToClose(record);
   if (session.customerId > 0) customerOrders(state, session.customerId).unshift(record);
   // The session keeps its own list too (the payment routes and their tests look there first).
   session.orders.push(record);
@@ -85,7 +89,20 @@ export function findOrder(state: DemoState, session: Session | undefined, id: un
   if (!key) return undefined;
   const mine = session && session.customerId > 0 ? customerOrders(state, session.customerId).find((o) => o.order_id === key) : undefined;
   const own = mine ?? (session?.orders.find((o) => String(o.order_id) === key) as DemoOrder | undefined);
-  return own ?? developmentOrders(state).find((o) => o.order_id === key);
+  const found = own ?? developmentOrders(state).find((o) => o.order_id === key);
+  if (found) settleFlaggedPayments(state, [found]);
+  return found;
+}
+
+/** The order with this id, whoever placed it: the payment provider's stand-in knows an order by its number alone. */
+export function orderById(state: DemoState, id: unknown): DemoOrder | undefined {
+  const key = String(id ?? '');
+  if (!key) return undefined;
+  const placed = [...state.sessions.values()].flatMap((s) => s.orders as DemoOrder[]);
+  const all = [...Object.values(ordersFixture(state).customer_orders).flat(), ...placed, ...developmentOrders(state)];
+  const found = all.find((o) => String(o.order_id) === key);
+  if (found) settleFlaggedPayments(state, [found]);
+  return found;
 }
 
 export function removeOrder(state: DemoState, customerId: number, id: string): boolean {
@@ -96,17 +113,26 @@ export function removeOrder(state: DemoState, customerId: number, id: string): b
   return true;
 }
 
-/** The option map a reorder sends: each required option's first value in stock (the demo keeps no chosen options). */
-export function reorderOptions(state: DemoState, productId: unknown): Record<string, unknown> {
-  const product = findProduct(state, productId);
+/**
+ * The option map a reorder sends: the values the line was bought with, found by option and value name; a required
+ * option the line names no value for takes its first value in stock.
+ */
+export function reorderOptions(state: DemoState, line: OrderProductLine): Record<string, unknown> {
+  const product = findProduct(state, line.product_id);
+  const bought = new Map((line.option ?? []).map((o) => [String(o.name), String(o.value)]));
   const map: Record<string, unknown> = {};
   for (const o of product?.options ?? []) {
-    if (o.required !== '1') continue;
-    if (o.type === 'text' || o.type === 'textarea') map[String(o.product_option_id)] = '再次购买';
-    else {
-      const value = o.product_option_value.find((v) => v.quantity > 0);
-      if (value) map[String(o.product_option_id)] = o.type === 'checkbox' ? [value.product_option_value_id] : value.product_option_value_id;
+    const key = String(o.product_option_id);
+    const named = bought.get(o.name);
+    if (o.type === 'text' || o.type === 'textarea') {
+      if (named || o.required === '1') map[key] = named || '再次购买';
+      continue;
     }
+    const names = named?.split('、') ?? [];
+    const chosen = o.product_option_value.filter((v) => names.includes(String(v.name)) && v.quantity > 0);
+    const values = chosen.length ? chosen : o.required === '1' ? o.product_option_value.filter((v) => v.quantity > 0).slice(0, 1) : [];
+    if (values.length === 0) continue;
+    map[key] = o.type === 'checkbox' ? values.map((v) => v.product_option_value_id) : values[0].product_option_value_id;
   }
   return map;
 }
@@ -162,6 +188,23 @@ function totalOf(state: DemoState, order: DemoOrder): number {
   return (order.products ?? []).reduce((sum, l) => sum + (fullLine(state, l).price_value ?? 0) * (l.quantity ?? 1), 0);
 }
 
+const closing = new WeakMap<DemoOrder, { until: unknown; at: number }>();
+
+/**
+ * The seconds left now to pay an order: its `order_auto_close_until` counts from when the order is first asked
+ * about (at placing; a fixture order at its first answer), so every answer about it agrees and none starts the
+ * count again. A changed `order_auto_close_until` (0 once cancelled) counts from then.
+ */
+export function secondsToClose(order: DemoOrder): number {
+  const now = Date.now();
+  const until = Number(order.order_auto_close_until ?? 0);
+  if (!(until > 0)) return 0;
+  const known = closing.get(order);
+  const mark = known && known.until === order.order_auto_close_until ? known : { until: order.order_auto_close_until, at: now + until * 1000 };
+  closing.set(order, mark);
+  return Math.max(0, Math.ceil((mark.at - now) / 1000));
+}
+
 /** The whole record "/account/order/info" answers. */
 export function orderDetail(state: DemoState, order: DemoOrder): OrderRecord {
   const total = totalOf(state, order);
@@ -170,6 +213,7 @@ export function orderDetail(state: DemoState, order: DemoOrder): OrderRecord {
     total_amount: total,
     totals: { sub_total: money(total), order: money(total) },
     ...record,
+    order_auto_close_until: secondsToClose(order),
     products: (order.products ?? []).map((l) => fullLine(state, l)),
     undelivered_products: (order.undelivered_products ?? []).map((l) => fullLine(state, l)),
   };

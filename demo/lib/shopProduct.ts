@@ -4,7 +4,7 @@
  * price from demo/fixtures/promotion.json. The product page, the price check, the cart and the checkout all
  * read it here, so they agree on options and prices.
  */
-import { findProduct, type CatalogueOption, type CatalogueProduct } from './catalogue';
+import { findProduct, runningSale, type CatalogueOption, type CatalogueProduct } from './catalogue';
 import type { DemoState } from './state';
 import type { Fields } from './types';
 
@@ -19,31 +19,15 @@ interface ProductFixture {
   overlays: Record<string, Overlay>;
 }
 
-interface SaleFixture {
-  status?: string;
-  products: { product_id: number; special?: string }[];
-}
-
 export const overlayOf = (state: DemoState, id: number): Overlay => state.fixture<ProductFixture>('product').overlays[String(id)] ?? {};
 
 export const amount = (t: unknown) => Number(String(t ?? '').replace(/[^\d.]/g, '')) || 0;
 
-/** A product whose flash sale is running. */
-export function inFlashSale(state: DemoState, productId: number): boolean {
-  return overlayOf(state, productId).flash_sale?.status === 'ongoing';
-}
+/** A product that a running flash sale sells at its sale price (demo/fixtures/promotion.json). */
+export const inFlashSale = (state: DemoState, productId: number): boolean => runningSale(state, productId) !== undefined;
 
 /** The sale price text of a product whose flash sale is running; undefined for any other. */
-export function flashSalePrice(state: DemoState, productId: number): string | undefined {
-  if (!inFlashSale(state, productId)) return undefined;
-  const sales = state.fixture<{ flash_sales: SaleFixture[] }>('promotion').flash_sales;
-  for (const sale of sales) {
-    if (sale.status !== 'ongoing') continue;
-    const row = sale.products.find((p) => p.product_id === productId);
-    if (row?.special) return row.special;
-  }
-  return undefined;
-}
+export const flashSalePrice = (state: DemoState, productId: number): string | undefined => runningSale(state, productId)?.special;
 
 /** The product with its overlay; undefined for an unknown id. */
 export function productFor(state: DemoState, id: unknown): { product: CatalogueProduct; overlay: Overlay } | undefined {
@@ -52,10 +36,13 @@ export function productFor(state: DemoState, id: unknown): { product: CatalogueP
   const overlay = overlayOf(state, base.product_id);
   const { options_extra, inventory_options: _rows, buy_now_separate: _separate, ...fields } = overlay;
   const product = { ...base, ...fields, options: [...base.options, ...(options_extra ?? [])] } as CatalogueProduct;
-  const sale = flashSalePrice(state, base.product_id);
-  if (sale) {
-    const [dollar, cents] = amount(sale).toFixed(2).split('.');
-    Object.assign(product, { special: sale, price_dollar: dollar, price_cents: cents });
+  const running = runningSale(state, base.product_id);
+  if (running) {
+    const [dollar, cents] = amount(running.special).toFixed(2).split('.');
+    const { status, date_end_until, date_start_until } = running.sale;
+    // the page's sale bar follows the sale that sets the price
+    const flash_sale = { ...(overlay.flash_sale ?? {}), status, date_end_until, date_start_until };
+    Object.assign(product, { special: running.special, price_dollar: dollar, price_cents: cents, flash_sale });
   }
   return { product, overlay };
 }

@@ -5,6 +5,8 @@
  * the app's consent dialog links to.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { editionOverrides } from '@/i18n/editions';
+import { mainZhCNStart } from '@/i18n/tables/main.zh-CN.start';
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -62,9 +64,14 @@ const PRIVACY_SECTIONS: [string, string][] = [
   ['您的权利', '您可以在“我的”页面查看、更正或删除您的信息，也可以随时注销账号。'],
 ];
 
+/** The name the app of this edition carries (the edition is picked as app.config.ts picks it). */
+const editionName = (): string => editionOverrides[process.env.EXPO_PUBLIC_APP || 'quintaro']?.['zh-CN'].appName ?? mainZhCNStart.appName;
+
 function privacy(): string {
   const sections = PRIVACY_SECTIONS.map(([title, text]) => `<h4>${escape(title)}</h4><p>${escape(text)}</p>`).join('');
-  return page('隐私政策', `<h3>茶事隐私政策</h3><p>本政策说明我们如何收集、使用和保护您的个人信息。</p>${sections}`);
+  // the same policy the consent dialog links to as 《name隐私政策》
+  const title = `${editionName()}隐私政策`;
+  return page(title, `<h3>${escape(title)}</h3><p>本政策说明我们如何收集、使用和保护您的个人信息。</p>${sections}`);
 }
 
 /** Serves a "/site/" page or the privacy policy; false when the path is none of them. */

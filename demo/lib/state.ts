@@ -90,6 +90,17 @@ export class DemoState {
     return this.fixtureCopies.get(name) as T;
   }
 
+  /** The names of the fixture files. */
+  fixtureNames(): string[] {
+    return [...this.fixtureText.keys()];
+  }
+
+  /** A fixture as the file holds it, whatever the routes changed since (a fresh parse each call). */
+  fixtureOnDisk(name: string): unknown {
+    const raw = this.fixtureText.get(name);
+    return raw === undefined ? undefined : JSON.parse(raw);
+  }
+
   /** A customer's session works on the customer's cart; a visitor's on a cart of its own. */
   createSession(customerId = 0): Session {
     const cart = customerId > 0 ? this.customerCart(customerId) : [];

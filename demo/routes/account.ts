@@ -7,7 +7,6 @@
  * already waits); "bind.wechat" (the account is linked to WeChat).
  */
 import { cartCount } from '../lib/cart';
-import { ownCouponTotals } from '../lib/coupons';
 import { fail, needLogin, ok, text } from '../lib/envelope';
 import {
   addCustomer,
@@ -33,8 +32,8 @@ function signedIn(ctx: RouteContext, customer: DemoCustomer, message?: string): 
   const session = ctx.state.signIn(ctx.session, customer.customer_id);
   const result: LoginResult = {
     ...customer.profile,
-    // the wallet's ledger keeps the balance and the points, the coupon store the coupons (claims add to it)
-    total: { ...ledgerTotals(ctx.state, customer.customer_id, customer.profile.total as Fields | undefined), coupon: ownCouponTotals(ctx.state, customer.customer_id).unused },
+    // counted from the customer's ledger, coupons and wishlist, as the account page counts them
+    total: ledgerTotals(ctx.state, customer.customer_id, customer.profile.total as Fields | undefined),
     token: session.token,
     set_up: ctx.flag('login.set_up', false),
     invite_code_status: ctx.flag('login.invite_code_status', false),

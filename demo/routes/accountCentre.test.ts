@@ -18,7 +18,7 @@ test('a visitor gets the page blocks and a token but no customer', async () => {
   expect(reply.status).toBe('401');
   expect(reply.customer_id).toBeUndefined();
   expect(reply.token).toEqual(expect.any(String));
-  expect(reply.modules).toHaveLength(1);
+  expect(reply.modules).toHaveLength(2);
 });
 
 test('each customer gets their own profile, counts and shipments', async () => {
@@ -40,7 +40,9 @@ test('the salesman flag picks the distribution card', async () => {
   await post('/__demo/flags', { 'account.salesman': '1' });
   const reply = await get('/account/account/init', as(1));
   expect(reply.salesman).toMatchObject({ salesman_id: 5, status: '1' });
-  expect(reply.total.revenue).toBe('¥356.00');
+  // the customer's own figures, as in the distribution centre
+  expect(reply.total).toMatchObject({ revenue: '¥1,268.50', revenue_today: '¥12.80' });
+  expect((await get('/distribution/dashboard', as(1))).total.revenue).toBe('¥1,268.50');
 });
 
 test('settings offer three languages and two currencies; a choice outside them is refused', async () => {

@@ -13,7 +13,7 @@ import { findCustomer } from '../lib/customers';
 import { fail, int, needLogin, ok, text } from '../lib/envelope';
 import { ledgerTotals } from '../lib/ledger';
 import { customerOrders } from '../lib/orders';
-import { salesmanOf } from './distribution';
+import { salesmanOf, totalsOf } from './distribution';
 import { inboxUnread } from './message';
 import type { DemoRoute, Envelope, Fields, RouteContext } from '../lib/types';
 
@@ -24,7 +24,6 @@ interface AccountCentreFixture {
   top_backgrounds: Record<string, string>;
   page: Fields;
   salesman: Fields;
-  revenue: Fields;
   settings: { alert_message: string; alert_link: string; languages: CodeName[]; currencies: CodeName[] };
 }
 
@@ -56,6 +55,12 @@ function orderCounts(ctx: RouteContext, customerId: number): AccountTotals {
   };
 }
 
+/** The revenue card's figures: the customer's own, as the distribution centre shows them. */
+function revenueOf(ctx: RouteContext, customerId: number): Fields {
+  const { revenue_today, revenue, revenue_unsettled, revenue_unsettled_value } = (totalsOf(ctx, customerId) ?? {}) as Fields;
+  return { revenue_today, revenue, revenue_unsettled, revenue_unsettled_value };
+}
+
 function salesman(ctx: RouteContext): Fields {
   const flag = ctx.flag<unknown>('account.salesman', null);
   if (flag === null || flag === undefined) return salesmanOf(ctx, ctx.ensureSession()) as Fields;
@@ -82,9 +87,8 @@ function accountPage(ctx: RouteContext): AccountInitReply {
     // balance and points as the wallet's ledger keeps them, as the sign-in answers send them
     total: {
       ...ledgerTotals(ctx.state, customer.customer_id, saved),
-      like: saved.wishlist as number,
       ...orderCounts(ctx, customer.customer_id),
-      ...(seller.status !== undefined ? fx.revenue : {}),
+      ...(seller.status !== undefined ? revenueOf(ctx, customer.customer_id) : {}),
     },
     salesman: seller,
     joined_memberships: memberships,

@@ -6,7 +6,7 @@
  */
 import { addressBook, areaNodes, saveAddress } from '../lib/addresses';
 import { findProduct, listItem } from '../lib/catalogue';
-import { findCustomer } from '../lib/customers';
+import { findCustomer, wishlistIds } from '../lib/customers';
 import { fail, needLogin, ok, paginate, text } from '../lib/envelope';
 import type { Session } from '../lib/state';
 import { keepUpload } from '../lib/uploads';
@@ -26,21 +26,10 @@ const notice = (ctx: RouteContext, flag: string) => ({ alert_message: ctx.flag<s
 /** The information pages the privacy and about screens link to (demo/fixtures/content.json). */
 const INFORMATION_IDS = { about_id: 1, license_information_id: 3, service_agreement_id: 4, privacy_agreement_id: 5 };
 
-/** The wishlist: the customer's saved products and those liked in any of their sessions. */
-function wishlist(ctx: RouteContext, session: Session): number[] {
-  const ids = [...(findCustomer(ctx.state, session.customerId)?.wishlist ?? [])];
-  for (const s of ctx.state.sessions.values()) {
-    if (s.customerId !== session.customerId) continue;
-    const liked = (s.data as { productLikes?: Record<string, boolean> }).productLikes ?? {};
-    for (const [id, on] of Object.entries(liked)) if (on && !ids.includes(Number(id))) ids.push(Number(id));
-  }
-  return ids;
-}
-
 function productPage(ctx: RouteContext, ids: number[]): Envelope {
   const products = ids.flatMap((id) => {
     const p = findProduct(ctx.state, id);
-    return p ? [listItem(p)] : [];
+    return p ? [listItem(p, ctx.state)] : [];
   });
   const { items, page_count } = paginate(products, ctx.query.page ?? ctx.fields.page, ctx.query.limit ?? ctx.fields.limit, 15);
   return ok({ products: items, page_count, display_sales: ctx.flag('displaySales', false) });
@@ -99,7 +88,7 @@ export const routes: DemoRoute[] = [
   { method: 'GET', path: '/account/privacy', handler: (ctx) => ok({ ...INFORMATION_IDS, ...notice(ctx, 'privacyNotice') }) },
   { method: 'GET', path: '/information/about', handler: (ctx) => ok({ ...INFORMATION_IDS, ...notice(ctx, 'aboutNotice') }) },
   // the older likes grid posts; the chat's product picker asks with GET
-  { method: '*', path: '/account/wishlist', handler: customer((ctx, session) => productPage(ctx, wishlist(ctx, session))) },
+  { method: '*', path: '/account/wishlist', handler: customer((ctx, session) => productPage(ctx, wishlistIds(ctx.state, session.customerId))) },
   {
     method: '*',
     path: '/account/viewed',

@@ -7,6 +7,7 @@
 import type { CatalogCategory, ContentSummary, DiscoveryCategory, KeywordRecord } from '@/screens/catalog/types';
 import { catalogue, findProduct, listItem, sellingPrice, type CatalogueCategory, type CatalogueProduct } from '../lib/catalogue';
 import { int, ok, paginate, text } from '../lib/envelope';
+import type { DemoState } from '../lib/state';
 import type { DemoRoute, Envelope, Fields, RouteContext } from '../lib/types';
 
 const RECENT_LIMIT = 20;
@@ -79,39 +80,39 @@ function productsOf(ctx: RouteContext, categoryId: number): CatalogueProduct[] |
   return all.filter((p) => ids.has(p.category_id));
 }
 
-const SORTS: Record<string, (p: CatalogueProduct) => number | string> = {
+const SORTS: Record<string, (p: CatalogueProduct, state: DemoState) => number | string> = {
   sales: (p) => int(p.sales, 0),
   rating: (p) => int(p.rating_percent, 0),
   date_added: (p) => text(p.date_added),
-  price: (p) => sellingPrice(p),
+  price: (p, state) => sellingPrice(p, state),
 };
 
 /** Sorted by the sort key both ways; "sort_order" is the catalogue's own order. Ties keep that order. */
-export function sortProducts(list: CatalogueProduct[], sort: unknown, order: unknown): CatalogueProduct[] {
+export function sortProducts(state: DemoState, list: CatalogueProduct[], sort: unknown, order: unknown): CatalogueProduct[] {
   const key = SORTS[text(sort)];
   const desc = text(order).toLowerCase() === 'desc';
   const indexed = list.map((p, i) => ({ p, i }));
   if (!key) return (desc && text(sort) !== 'sort_order' ? indexed.reverse() : indexed).map((x) => x.p);
   indexed.sort((a, b) => {
-    const x = key(a.p);
-    const y = key(b.p);
+    const x = key(a.p, state);
+    const y = key(b.p, state);
     const c = x < y ? -1 : x > y ? 1 : 0;
     return (desc ? -c : c) || a.i - b.i;
   });
   return indexed.map((x) => x.p);
 }
 
-const cardOf = (p: CatalogueProduct): Fields => ({
+const cardOf = (ctx: RouteContext, p: CatalogueProduct): Fields => ({
   type: 'product',
-  data: { ...listItem(p), introduction: p.introduction ?? '', sales: p.sales ?? 0 },
+  data: { ...listItem(p, ctx.state), introduction: p.introduction ?? '', sales: p.sales ?? 0 },
 });
 
-const oldRow = (p: CatalogueProduct): Fields => ({ ...listItem(p), sales: p.sales ?? 0, commission_value: 0, commission: '' });
+const oldRow = (ctx: RouteContext, p: CatalogueProduct): Fields => ({ ...listItem(p, ctx.state), sales: p.sales ?? 0, commission_value: 0, commission: '' });
 
 function pagedCards(ctx: RouteContext, list: CatalogueProduct[]): Fields {
   const f = ctx.fields;
-  const { items, page_count } = paginate(sortProducts(list, f.sort, f.order), f.page, f.limit, 8);
-  return { products: items.map((p) => cardOf(p).data as Fields), page_count };
+  const { items, page_count } = paginate(sortProducts(ctx.state, list, f.sort, f.order), f.page, f.limit, 8);
+  return { products: items.map((p) => cardOf(ctx, p).data as Fields), page_count };
 }
 
 function productList(ctx: RouteContext, onlyNew: boolean, onlySpecial: boolean): Envelope {
@@ -122,7 +123,7 @@ function productList(ctx: RouteContext, onlyNew: boolean, onlySpecial: boolean):
     const all = cards.map((c) => {
       if (c.type !== 'product') return c;
       const p = findProduct(ctx.state, c.product_id);
-      return p ? cardOf(p) : null;
+      return p ? cardOf(ctx, p) : null;
     });
     const { items, page_count } = paginate(all.filter(Boolean), ctx.fields.page, ctx.fields.limit, 8);
     return ok({ cards: items, page_count, category_name: name });
@@ -152,8 +153,8 @@ function matches(p: CatalogueProduct, keyword: string): boolean {
 
 function oldList(ctx: RouteContext, list: CatalogueProduct[], extra: Fields): Envelope {
   const f = ctx.fields;
-  const { items, page_count } = paginate(sortProducts(list, f.sort, f.order), f.page, f.limit, 12);
-  return ok({ products: items.map(oldRow), page_count, ...extra });
+  const { items, page_count } = paginate(sortProducts(ctx.state, list, f.sort, f.order), f.page, f.limit, 12);
+  return ok({ products: items.map((p) => oldRow(ctx, p)), page_count, ...extra });
 }
 
 function discovery(ctx: RouteContext): DiscoveryFixture {

@@ -41,21 +41,31 @@ test('the cart update caps at stock, drops lines sent with 0 and keeps the total
 });
 
 test('the checkout prices shipping, a code and points, and a placed order leaves the cart', async () => {
-  const { session, call } = customer([[105, 1]]);
+  const { session, call } = customer([[125, 1]]);
   const page = await call('POST', '/checkout/checkout', { cart_id: 0 });
-  expect(page).toMatchObject({ status: '200', address_id: 1, shipping_code: 'flat.flat', total_amount: '208.00' });
+  expect(page).toMatchObject({ status: '200', address_id: 1, shipping_code: 'flat.flat', total_amount: '98.00' });
   expect(Object.keys(page.payment_methods)).toEqual(['wechat_pay', 'alipay', 'bspay', 'bank_transfer', 'cod', 'another']);
   expect((await call('POST', '/total/coupon/check_code', { cart_id: 0, coupon_code: 'nope' })).status).not.toBe('200');
   expect((await call('POST', '/total/coupon/check_code', { cart_id: 0, coupon_code: 'TEA20' })).status).toBe('200');
   expect((await call('POST', '/total/reward/save', { cart_id: 0, reward: 1280 })).status).toBe('200');
-  expect((await call('POST', '/checkout/checkout', { cart_id: 0 })).total_amount).toBe('175.20');
+  expect((await call('POST', '/checkout/checkout', { cart_id: 0 })).total_amount).toBe('65.20');
   const order = await call('POST', '/checkout/checkout/order', { cart_id: 0, comment: '' });
-  expect(order).toMatchObject({ status: '200', payment_code: 'bank_transfer', total_amount: '175.20' });
+  expect(order).toMatchObject({ status: '200', payment_code: 'bank_transfer', total_amount: '65.20' });
   expect(session.cart).toEqual([]);
   const check = await call('POST', '/checkout/cashier/check', { order_id: order.order_id });
   expect(check).toMatchObject({ status: '200', paid: false, payment_pending: true });
   await call('POST', '/__demo/flags', { paidOrders: [order.order_id] });
   expect(await call('POST', '/checkout/cashier/check', { order_id: order.order_id })).toMatchObject({ paid: true, payment_pending: false });
+});
+
+test.each([
+  ['a parcel under the free-shipping total', [[125, 1]], '¥10.00'],
+  ['包邮 products alone', [[105, 1]], '¥0.00'],
+  ['a goods total of ¥199 or more', [[125, 3]], '¥0.00'],
+] as [string, [number, number][], string][])('shipping follows the shop: %s', async (_name, lines, shipping) => {
+  const { call } = customer(lines);
+  const page = await call('POST', '/checkout/checkout', { cart_id: 0 });
+  expect(page.totals.find((t: { code: string }) => t.code === 'shipping')?.text).toBe(shipping);
 });
 
 test('the order carries what its payment code needs', async () => {

@@ -19,6 +19,7 @@ import {
 } from '../lib/checkout';
 import { addressBook, saveAddress } from '../lib/addresses';
 import { fail, int, needLogin, ok, text } from '../lib/envelope';
+import { ledgerOf, spendOnOrder } from '../lib/ledger';
 import { addPlacedOrder } from '../lib/orders';
 import type { CartLine, Session } from '../lib/state';
 import type { DemoRoute, Fields, RouteContext } from '../lib/types';
@@ -66,7 +67,7 @@ function checkoutPage(ctx: RouteContext, session: Session): CheckoutFields {
       auto,
       disabled: c.rewardDisabled,
       reward: c.reward,
-      points: f.points.balance,
+      points: pointsHeld(ctx, session),
       points_total: pointsTotal(ctx.state, items),
     },
     lds_status: c.shippingCode.startsWith('lds.'),
@@ -74,6 +75,9 @@ function checkoutPage(ctx: RouteContext, session: Session): CheckoutFields {
     alert_message: ctx.flag<string>('checkoutWarning', ''),
   };
 }
+
+/** The points the customer holds, as the wallet keeps them. */
+const pointsHeld = (ctx: RouteContext, session: Session): number => ledgerOf(ctx.state, session.customerId).points;
 
 /** Every checkout call but the page needs a customer; each answers with its own envelope. */
 const signedIn = (handler: (ctx: RouteContext, session: Session) => ReturnType<DemoRoute['handler']>): DemoRoute['handler'] => (ctx) => {
@@ -117,6 +121,8 @@ function placeOrder(ctx: RouteContext, session: Session) {
   if (code === 'bspay') Object.assign(payment, { wechat_pay_status: true, alipay_status: true, unionpay_status: true, quick_pay_status: false, wap_pay_status: true });
   if (code === 'bank_transfer') payment.message = `<p>请转账至：招商银行杭州分行 演示商城有限公司 6214 8888 0000 1234</p><p>转账时请备注订单号 ${orderId}。</p>`;
   const first = items[0];
+  const address = addressBook(ctx.state, session.customerId).find((a) => Number(a.address_id) === c.addressId) ?? addressBook(ctx.state, session.customerId).find((a) => a.default);
+  const shippingCode = c.shippingCode.split('.')[0];
   const order = {
     order_id: orderId,
     customer_id: session.customerId,
@@ -141,8 +147,26 @@ function placeOrder(ctx: RouteContext, session: Session) {
     date_added: new Date().toISOString().slice(0, 19).replace('T', ' '),
     payment_method: fixture(ctx.state).payments.find((p) => p.code === code)?.title ?? code,
     payment_methods: Object.fromEntries(fixture(ctx.state).payments.map((p) => [p.code, { code: p.code, title: p.title, icon: '' }])),
-    products: items.map((it, i) => ({ order_product_id: `${orderId}${i + 1}`, product_id: it.product.product_id, quantity: it.line.quantity, price: money(it.unit) })),
+    products: items.map((it, i) => ({
+      order_product_id: `${orderId}${i + 1}`,
+      product_id: it.product.product_id,
+      quantity: it.line.quantity,
+      price: money(it.unit),
+      price_value: it.unit,
+      option: lineRecord(it, true).option,
+    })),
+    totals: Object.fromEntries(totals.totals.map((t) => [t.code === 'total' ? 'order' : t.code, t.text])),
+    total_value: totals.total,
+    shipping_method: fixture(ctx.state).shipping.find((s) => s.code === shippingCode)?.title ?? '',
+    shipping_fullname: String(address?.fullname ?? ''),
+    shipping_telephone: String(address?.telephone ?? ''),
+    shipping_zone: String(address?.zone ?? ''),
+    shipping_city: String(address?.city ?? ''),
+    shipping_district: String(address?.district ?? ''),
+    shipping_address_1: String(address?.address_1 ?? ''),
+    ...(c.point ? { shipping_longitude: c.point.longitude, shipping_latitude: c.point.latitude } : {}),
   });
+  spendOnOrder(ctx.state, session.customerId, orderId, { points: c.reward, couponIds: c.coupons });
   // a placed order leaves the cart
   if (int(ctx.fields.cart_id, 0)) delete (session.data as { separateCarts?: Record<string, unknown> }).separateCarts?.[String(ctx.fields.cart_id)];
   else session.cart = session.cart.filter((l) => !lines.includes(l));
@@ -190,7 +214,7 @@ export const routes: DemoRoute[] = [
       if (!book.some((a) => Number(a.address_id) === c.addressId)) c.addressId = Number(book.find((a) => a.default)?.address_id ?? 0);
       // the automatic form deducts what it can by itself until the customer switches it off
       if (ctx.flag('rewardAuto', false) && !c.rewardDisabled) {
-        c.reward = Math.min(fixture(ctx.state).points.balance, pointsTotal(ctx.state, priced(ctx.state, orderLines(ctx, session))));
+        c.reward = Math.min(pointsHeld(ctx, session), pointsTotal(ctx.state, priced(ctx.state, orderLines(ctx, session))));
       }
       return ok(checkoutPage(ctx, session) as Fields);
     }),
@@ -237,7 +261,7 @@ export const routes: DemoRoute[] = [
     const raw = ctx.fields.reward;
     const amount = typeof raw === 'number' ? raw : /^\d+$/.test(text(raw).trim()) ? Number(text(raw).trim()) : NaN;
     const items = priced(ctx.state, orderLines(ctx, session));
-    const most = Math.min(fixture(ctx.state).points.balance, pointsTotal(ctx.state, items));
+    const most = Math.min(pointsHeld(ctx, session), pointsTotal(ctx.state, items));
     if (!Number.isInteger(amount) || amount < 0) return { error: '请输入正确的积分数量' };
     if (amount > most) return { error: `最多可用 ${most} 积分` };
     choices(ctx.state, session).reward = amount;
@@ -254,7 +278,7 @@ export const routes: DemoRoute[] = [
   totalCall('/total/reward/enable', (ctx, session) => {
     const c = choices(ctx.state, session);
     const items = priced(ctx.state, orderLines(ctx, session));
-    Object.assign(c, { rewardDisabled: false, reward: Math.min(fixture(ctx.state).points.balance, pointsTotal(ctx.state, items)) });
+    Object.assign(c, { rewardDisabled: false, reward: Math.min(pointsHeld(ctx, session), pointsTotal(ctx.state, items)) });
     return '';
   }),
 ];

@@ -3,8 +3,9 @@
  * per session (visitors included), so counts follow what the customer did.
  */
 import { fail, int, ok, paginate, text } from '../lib/envelope';
+import { amount, shopProduct } from '../lib/shopProduct';
 import type { DemoRoute, Envelope, Fields, RouteContext } from '../lib/types';
-import type { CommentRecord, ContentRecord, InformationRecord } from '@/screens/content/types';
+import type { ArticleProductRecord, CommentRecord, ContentRecord, InformationRecord } from '@/screens/content/types';
 import type { HelpCategory } from '@/old/content/types';
 
 type Article = ContentRecord & { content_id: number; category_id?: number; redirect?: string };
@@ -55,6 +56,15 @@ function counts(ctx: RouteContext, article: Article, mine: Social) {
   return { likes, favorites, comments };
 }
 
+/** A product an article names, with the name, picture, price and stock the shop sells it at now. */
+function relatedProduct(ctx: RouteContext, row: ArticleProductRecord): ArticleProductRecord {
+  const p = shopProduct(ctx.state, row.product_id);
+  if (!p) return row;
+  const price = p.special || p.price;
+  const [dollar, cents] = amount(price).toFixed(2).split('.');
+  return { ...row, name: p.name, image: p.thumb, price, price_dollar: dollar, price_cents: cents, sold_out: p.stock <= 0 };
+}
+
 function articleReply(ctx: RouteContext): Envelope {
   const article = findArticle(ctx, ctx.fields.content_id);
   if (!article) return fail('文章不存在');
@@ -65,6 +75,7 @@ function articleReply(ctx: RouteContext): Envelope {
     localise(ctx, {
       ...record,
       ...counts(ctx, article, mine),
+      ...(record.related_products ? { related_products: record.related_products.map((r) => relatedProduct(ctx, r)) } : {}),
       liked: mine.liked.includes(article.content_id),
       favorited: mine.favorited.includes(article.content_id),
     }),

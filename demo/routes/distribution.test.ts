@@ -59,3 +59,21 @@ test('the invite, poster and coupon links name the address the shop runs on', as
   expect((await call('/distribution/poster', token)).referral_link).toBe(`${server.url}/?ref=LXY8866`);
   expect((await call('/distribution/coupon', token)).coupons[0].promotion_link).toBe(`${server.url}/coupon/31?ref=LXY8866`);
 });
+
+test.each([
+  [1, 'LXY8866', 12, '王小明'],
+  [2, 'CDS2046', 1, '刘洋'],
+])('customer %i has his own invite code, link, invitees and figures', async (id, code, invited, firstInvitee) => {
+  const token = signedIn(id);
+  const invite = await call('/distribution/invite', token);
+  expect(invite).toMatchObject({ invite_link: `${server.url}/join?invite=${code}`, invite_salesman_total: invited });
+  expect(invite.invite_salesmen[0].name).toBe(firstInvitee);
+  expect((await call('/distribution/poster', token)).referral_link).toBe(`${server.url}/?ref=${code}`);
+  const dashboard = await call('/distribution/dashboard', token);
+  expect(dashboard.total.invite).toBe(invited);
+  if (id === 2) {
+    expect(dashboard.salesman.invite_code).toBe(code);
+    const account = await callDemo(server.url, 'GET', '/account/account/init', undefined, token);
+    expect(account.total.revenue).toBe(dashboard.total.revenue);
+  }
+});

@@ -16,7 +16,10 @@ import type { DemoRoute, Envelope, RouteContext } from '../lib/types';
 
 interface DistributionFixture {
   salesman_group_name: string;
-  join_invite_code: string;
+  /** Each customer's own invite code; the links of the fixture name it as "{invite_code}". */
+  invite_codes: Record<string, string>;
+  /** Each customer's invitees, newest first. */
+  invitees: Record<string, NonNullable<InviteReply['invite_salesmen']>>;
   review_message: string;
   salesmen: Record<string, SalesmanReply>;
   totals: Record<string, DashboardReply['total']>;
@@ -27,7 +30,7 @@ interface DistributionFixture {
   commission_rate: number;
   no_commission_product: number;
   coupons: DistributionCouponRecord[];
-  invite: Omit<InviteReply, 'status'>;
+  invite: Omit<InviteReply, 'status' | 'invite_salesman_total' | 'invite_salesmen'>;
   poster: Omit<PosterReply, 'status'>;
 }
 
@@ -45,8 +48,14 @@ export function salesmanOf(ctx: RouteContext, session: Session): SalesmanReply {
   const known = f.salesmen[String(session.customerId)];
   if (known) return known;
   if (!sessionData(session).joined) return {};
-  return { salesman_id: 100 + session.customerId, salesman_group_id: 1, salesman_group_name: f.salesman_group_name, invite_code: f.join_invite_code, status: '1' };
+  return { salesman_id: 100 + session.customerId, salesman_group_id: 1, salesman_group_name: f.salesman_group_name, invite_code: inviteCode(ctx, session.customerId), status: '1' };
 }
+
+/** The customer's own invite code: every link, the card and the centre name this one. */
+const inviteCode = (ctx: RouteContext, customerId: number): string => fixture(ctx).invite_codes[String(customerId)] ?? `INV${1000 + customerId}`;
+
+/** The customer's distribution figures; the account's revenue card shows the same ones. */
+export const totalsOf = (ctx: RouteContext, customerId: number): DashboardReply['total'] => fixture(ctx).totals[String(customerId)] ?? ZERO_TOTALS;
 
 function customerOf(ctx: RouteContext, session: Session) {
   const profile = findCustomer(ctx.state, session.customerId)?.profile ?? {};
@@ -65,8 +74,9 @@ function answer(ctx: RouteContext, build: (session: Session) => Record<string, u
   return ok({ ...build(session), salesman: salesmanOf(ctx, session), customer: customerOf(ctx, session) });
 }
 
-/** The shop's own address of a fixture's link ("/join?…"): the origin the customer reached the shop on. */
-const shopLink = (ctx: RouteContext, path: string) => (path.startsWith('/') ? `${ctx.origin}${path}` : path);
+/** A fixture's link ("/join?…") on the origin the customer reached the shop on, with the customer's invite code. */
+const shopLink = (ctx: RouteContext, session: Session, path: string) =>
+  (path.startsWith('/') ? `${ctx.origin}${path}` : path).replace('{invite_code}', inviteCode(ctx, session.customerId));
 
 const ZERO_TOTALS = { revenue_today: 0, revenue: 0, order_today: 0, order: 0, customer_today: 0, customer: 0, invite_today: 0, invite: 0 };
 
@@ -75,8 +85,8 @@ function commissionProducts(ctx: RouteContext): ProductListEntry[] {
   return catalogue(ctx.state)
     .products.filter((p) => p.price)
     .map((p: CatalogueProduct, i) => {
-      const value = Math.round(sellingPrice(p) * f.commission_rate * 100) / 100;
-      const base: ProductListEntry = { ...(listItem(p) as ProductListEntry), sales: Number(p.sales) || 0, sort_order: i, rating: (p.product_id * 7) % 50, date_added: p.date_added };
+      const value = Math.round(sellingPrice(p, ctx.state) * f.commission_rate * 100) / 100;
+      const base: ProductListEntry = { ...(listItem(p, ctx.state) as ProductListEntry), sales: Number(p.sales) || 0, sort_order: i, rating: (p.product_id * 7) % 50, date_added: p.date_added };
       return p.product_id === f.no_commission_product ? base : { ...base, commission: `¥${value.toFixed(2)}`, commission_value: value };
     });
 }
@@ -106,7 +116,7 @@ export const routes: DemoRoute[] = [
       answer(ctx, (session): Omit<DashboardReply, 'status'> => {
         const f = fixture(ctx);
         return {
-          total: f.totals[String(session.customerId)] ?? ZERO_TOTALS,
+          total: totalsOf(ctx, session.customerId),
           banners: f.banners,
           menus: f.menus,
           recruitment_enabled: f.recruitment_enabled,
@@ -139,21 +149,27 @@ export const routes: DemoRoute[] = [
   {
     path: '/distribution/coupon',
     handler: (ctx) =>
-      answer(ctx, (): Omit<CouponReply, 'status'> => ({
-        coupons: fixture(ctx).coupons.map((c) => ({ ...c, promotion_link: shopLink(ctx, text(c.promotion_link)) })),
+      answer(ctx, (session): Omit<CouponReply, 'status'> => ({
+        coupons: fixture(ctx).coupons.map((c) => ({ ...c, promotion_link: shopLink(ctx, session, text(c.promotion_link)) })),
         page_count: 1,
       })),
   },
   {
     path: '/distribution/invite',
-    handler: (ctx) => answer(ctx, () => ({ ...fixture(ctx).invite, invite_link: shopLink(ctx, text(fixture(ctx).invite.invite_link)) })),
+    handler: (ctx) =>
+      answer(ctx, (session) => {
+        const f = fixture(ctx);
+        const invitees = f.invitees[String(session.customerId)] ?? [];
+        const total = Number(totalsOf(ctx, session.customerId)?.invite) || invitees.length;
+        return { ...f.invite, invite_link: shopLink(ctx, session, text(f.invite.invite_link)), invite_salesman_total: total, invite_salesmen: invitees };
+      }),
   },
   {
     path: '/distribution/poster',
     handler: (ctx) =>
-      answer(ctx, () => {
+      answer(ctx, (session) => {
         const place = ctx.flag<{ left?: number; top?: number; radius?: number } | null>('distributionPosterPlace', null);
-        const poster = { ...fixture(ctx).poster, referral_link: shopLink(ctx, text(fixture(ctx).poster.referral_link)) };
+        const poster = { ...fixture(ctx).poster, referral_link: shopLink(ctx, session, text(fixture(ctx).poster.referral_link)) };
         if (place) Object.assign(poster, { poster_qrcode_left: place.left ?? 0, poster_qrcode_top: place.top ?? 0, poster_qrcode_radius: place.radius ?? 0 });
         return poster;
       }),

@@ -3,7 +3,7 @@
  * push-token registration. Flags for tests: "homeUpgrade" (true, or {force}) offers a build one version newer
  * than the caller's, "homePopup" adds popup banners, "longHome" (a number) makes the card feed that long.
  */
-import { findProduct, listItem } from '../lib/catalogue';
+import { findProduct, listItem, runningSale } from '../lib/catalogue';
 import { int, needLogin, ok, paginate, text } from '../lib/envelope';
 import type { DemoRoute, Fields, RouteContext } from '../lib/types';
 import { inboxUnread } from './message';
@@ -20,6 +20,29 @@ interface HomeFixture {
 
 const home = (ctx: RouteContext) => ctx.state.fixture<HomeFixture>('home');
 
+interface SaleRow {
+  flash_sale_id: number;
+  status?: string;
+  date_end_until?: number;
+  date_start_until?: number;
+  products: { product_id: number }[];
+}
+
+/** A flash-sale block shows the running sale's own products at its prices, as the sale list does. */
+function withRunningSale(ctx: RouteContext, block: Fields): Fields {
+  if (block.module !== 'flash_sale') return block;
+  const sale = ctx.state.fixture<{ flash_sales: SaleRow[] }>('promotion').flash_sales.find((s) => s.status === 'ongoing');
+  if (!sale) return block;
+  const products = sale.products.flatMap((row) => {
+    const p = findProduct(ctx.state, row.product_id);
+    if (!p || !runningSale(ctx.state, p.product_id)) return [];
+    const { product_id, thumb, price, price_dollar, price_cents, special, points } = listItem(p, ctx.state);
+    return [{ product_id, thumb, price, price_dollar, price_cents, special, points }];
+  });
+  const { flash_sale_id, status, date_end_until, date_start_until } = sale;
+  return { ...block, flash_sale: { flash_sale_id, status, date_end_until, date_start_until }, products };
+}
+
 
 function homeCards(ctx: RouteContext): Fields[] {
   const f = home(ctx).cards;
@@ -30,7 +53,7 @@ function homeCards(ctx: RouteContext): Fields[] {
       cards.push({
         type: 'product',
         data: {
-          ...listItem(p),
+          ...listItem(p, ctx.state),
           introduction: p.introduction ?? '',
           sales: p.sales ?? 0,
           tags: p.free_shipping ? [{ text: '包邮', text_color: '#e32031', background_color: '#fdecee' }] : undefined,
@@ -63,7 +86,7 @@ export const routes: DemoRoute[] = [
     path: '/common/home/init',
     handler: (ctx) => {
       const f = home(ctx);
-      const answer: Fields = { ...f.init };
+      const answer: Fields = { ...f.init, modules: ((f.init.modules as Fields[] | undefined) ?? []).map((m) => withRunningSale(ctx, m)) };
       const customer = ctx.customerSession();
       if (customer) answer.unread_messages_count = inboxUnread(ctx);
       const upgrade = ctx.flag<unknown>('homeUpgrade', false);

@@ -105,3 +105,22 @@ test.each([
   expect(await call('GET', '/account/order/info?order_id=2026122601', undefined, token)).toMatchObject(fields);
   expect(await call('POST', '/account/return', { order_product_id: 9071 }, token)).toMatchObject(fields);
 });
+
+test('the time left to pay runs on from the placing: the detail and the pay page agree, and asking again does not restart it', async () => {
+  const token = customer();
+  const session = server.state.sessions.get(token)!;
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
+  const order = addPlacedOrder(server.state, session, { order_id: '4000000018', payment_code: 'bank_transfer', order_auto_close_until: 1800 });
+  const left = async () => [
+    (await call('GET', '/account/order/info?order_id=4000000018', undefined, token)).order_auto_close_until,
+    (await call('GET', '/checkout/pay?order_id=4000000018', undefined, token)).order_auto_close_until,
+  ];
+  clock.mockReturnValue(1_767_000_000_000 + 18 * 60_000);
+  expect(await left()).toEqual([720, 720]);
+  clock.mockReturnValue(1_767_000_000_000 + 19 * 60_000);
+  expect(await left()).toEqual([660, 660]);
+  // cancelled: no time left
+  order.order_auto_close_until = 0;
+  expect(await left()).toEqual([0, 0]);
+  clock.mockRestore();
+});

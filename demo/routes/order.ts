@@ -187,7 +187,7 @@ export const routes: DemoRoute[] = [
       if (!order) return fail('订单不存在');
       let added = 0;
       for (const line of order.products ?? []) {
-        const result = addToCart(ctx.state, session, { productId: line.product_id, quantity: line.quantity ?? 1, option: reorderOptions(ctx.state, line.product_id) });
+        const result = addToCart(ctx.state, session, { productId: line.product_id, quantity: line.quantity ?? 1, option: reorderOptions(ctx.state, line) });
         if (!('error' in result)) added += 1;
       }
       if (added === 0) return fail('商品已下架或库存不足，无法再次购买');

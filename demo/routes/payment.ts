@@ -1,23 +1,22 @@
 /**
  * Paying a placed order: the pay page, the payment check and the cashier's create call. Orders are those the
- * session placed and the two development orders. Flags for tests: "paidOrders" (list of order ids) makes the
- * check and the pay page answer paid; "cashierMessage" refuses the create call with a message dialog.
+ * session placed and the two development orders. A pay link or web-pay redirect opens the provider's stand-in
+ * page, whose 确认支付 settles the order. Flags for tests: "paidOrders" (list of order ids) settles those
+ * orders as a payment would; "cashierMessage" refuses the create call with a message dialog.
  */
+import { cashierLink } from '../lib/cashierPage';
 import { fail, ok, text } from '../lib/envelope';
-import { findOrder, type DemoOrder } from '../lib/orders';
-import type { DemoRoute, Fields, RouteContext } from '../lib/types';
+import { findOrder, secondsToClose, type DemoOrder } from '../lib/orders';
+import type { DemoRoute, Fields } from '../lib/types';
 import type { PaymentCheckReply } from '@/screens/checkout/types';
 
-const isPaid = (ctx: RouteContext, order: DemoOrder): boolean => {
-  const listed = ctx.flag<unknown>('paidOrders', []);
-  return order.paid === true || (Array.isArray(listed) && listed.map(String).includes(String(order.order_id)));
-};
+const isPaid = (order: DemoOrder): boolean => order.paid === true;
 
 /** The order as the pay page and the create call hand it back, without the server's own bookkeeping. */
-function orderRecord(ctx: RouteContext, order: DemoOrder): Fields {
+function orderRecord(order: DemoOrder): Fields {
   const { customer_id: _customer, products: _products, ...record } = order;
-  const paid = isPaid(ctx, order);
-  return { ...record, paid, payment_pending: paid ? false : order.payment_pending !== false };
+  const paid = isPaid(order);
+  return { ...record, order_auto_close_until: secondsToClose(order), paid, payment_pending: paid ? false : order.payment_pending !== false };
 }
 
 export const routes: DemoRoute[] = [
@@ -27,7 +26,8 @@ export const routes: DemoRoute[] = [
     handler: (ctx) => {
       const order = findOrder(ctx.state, ctx.session, ctx.fields.order_id);
       if (!order) return ok({ order_id: text(ctx.fields.order_id), payment_code: '', payment: {}, paid: false, payment_pending: false });
-      return ok({ ...orderRecord(ctx, order), pay_tip: order.payment_code === 'bspay' ? '请在 30 分钟内完成支付' : '' });
+      // the reminder to pay only while the order still awaits payment
+      return ok({ ...orderRecord(order), pay_tip: order.payment_code === 'bspay' && !isPaid(order) ? '请在 30 分钟内完成支付' : '' });
     },
   },
   {
@@ -36,7 +36,7 @@ export const routes: DemoRoute[] = [
     handler: (ctx) => {
       const order = findOrder(ctx.state, ctx.session, ctx.fields.order_id);
       if (!order) return fail('订单不存在');
-      const paid = isPaid(ctx, order);
+      const paid = isPaid(order);
       const reply: PaymentCheckReply = { status: '200', paid, payment_pending: !paid && order.payment_pending !== false };
       return ok(reply);
     },
@@ -54,9 +54,9 @@ export const routes: DemoRoute[] = [
         };
       }
       const tradeType = text(ctx.fields.trade_type);
-      const record = orderRecord(ctx, order);
-      if (tradeType === 'alipay') return ok({ ...record, trade_type: 'alipay', pay_link: `${ctx.origin}/site/checkout/pay?order_id=${order.order_id}` });
-      if (tradeType === 'wap_pay') return ok({ ...record, trade_type: 'wap_pay', redirect: `${ctx.origin}/site/checkout/pay?order_id=${order.order_id}` });
+      const record = orderRecord(order);
+      if (tradeType === 'alipay') return ok({ ...record, trade_type: 'alipay', pay_link: cashierLink(ctx.origin, order.order_id) });
+      if (tradeType === 'wap_pay') return ok({ ...record, trade_type: 'wap_pay', redirect: cashierLink(ctx.origin, order.order_id) });
       return ok({ ...record, trade_type: tradeType });
     },
   },

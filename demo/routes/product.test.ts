@@ -28,11 +28,11 @@ test('the product record carries its options without their stock, and an unknown
 
 test('the price of a choice adds the chosen values and names the values that go together', async () => {
   const r = await call('POST', '/checkout/cart/price', { product_id: 101, quantity: 1, option: '{"101":1002,"103":[1031,1032]}' });
-  // 100g with both extras: regular 368 + 35, on special 298 + 35.
-  expect(r).toMatchObject({ status: '200', price: '¥403.00', special_price: '¥333.00', price_dollar: '333', price_cents: '00' });
+  // 100g with both extras: regular 368 + 35, at the running sale's 258 + 35.
+  expect(r).toMatchObject({ status: '200', price: '¥403.00', special_price: '¥293.00', price_dollar: '293', price_cents: '00' });
   expect(r.inventory_options.length).toBeGreaterThan(0);
-  const bulk = await call('POST', '/checkout/cart/price', { product_id: 101, quantity: 3, option: '{"101":1002}' });
-  expect(bulk).toMatchObject({ price: '¥368.00', special_price: '¥283.10' });
+  const bulk = await call('POST', '/checkout/cart/price', { product_id: 125, quantity: 3, option: '{}' });
+  expect(bulk).toMatchObject({ price: '¥88.00', special_price: '¥83.60' });
   const plain = await call('POST', '/checkout/cart/price', { product_id: 102, quantity: 1, option: '{}' });
   expect(plain).not.toHaveProperty('special_price');
 });
@@ -104,8 +104,8 @@ test('paid add-ons of a checkbox are priced by the cart and listed on the line',
   await add({ product_id: 101, option: '{"101":1002,"103":[1031,1032]}' }, token);
   const cart = await call('GET', '/checkout/cart', undefined, token);
   expect(cart.items.map((l: { price: string; option: unknown }) => [l.price, l.option])).toEqual([
-    ['¥308.00', [{ name: '规格', value: '100g' }, { name: '加购', value: '礼品手提袋' }]],
-    ['¥333.00', [{ name: '规格', value: '100g' }, { name: '加购', value: '礼品手提袋、青瓷茶则' }]],
+    ['¥268.00', [{ name: '规格', value: '100g' }, { name: '加购', value: '礼品手提袋' }]],
+    ['¥293.00', [{ name: '规格', value: '100g' }, { name: '加购', value: '礼品手提袋、青瓷茶则' }]],
   ]);
-  expect(cart.totals.find((t: { code: string }) => t.code === 'total').text).toBe('¥641.00');
+  expect(cart.totals.find((t: { code: string }) => t.code === 'total').text).toBe('¥561.00');
 });

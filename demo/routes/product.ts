@@ -61,19 +61,19 @@ function choicePrices(state: RouteContext['state'], product: CatalogueProduct, o
   const change = optionChange(product, option);
   const regular = amount(product.price) + change;
   // A running flash sale's price is the price, whatever the quantity.
-  if (inFlashSale(state, product.product_id) && product.special) return { regular, selling: sellingPrice(product) + change };
+  if (inFlashSale(state, product.product_id) && product.special) return { regular, selling: sellingPrice(product, state) + change };
   const discount = (Array.isArray(product.discounts) ? (product.discounts as DiscountRow[]) : [])
     .filter((d) => quantity >= int(d.quantity, 0))
     .sort((a, b) => int(b.quantity, 0) - int(a.quantity, 0))[0];
   if (discount) return { regular, selling: amount(discount.price) + change };
-  if (product.special) return { regular, selling: sellingPrice(product) + change };
+  if (product.special) return { regular, selling: sellingPrice(product, state) + change };
   return { regular };
 }
 
 function recommendationCards(ctx: RouteContext, productId: number): Fields[] {
   return catalogue(ctx.state)
     .products.filter((p) => p.product_id !== productId && !p.point_only)
-    .map((p) => ({ type: 'product', data: { ...listItem(p), introduction: p.introduction ?? '', sales: p.sales ?? 0 } }));
+    .map((p) => ({ type: 'product', data: { ...listItem(p, ctx.state), introduction: p.introduction ?? '', sales: p.sales ?? 0 } }));
 }
 
 export const routes: DemoRoute[] = [

@@ -8,9 +8,9 @@ import { navigationRef, Navigation } from '@/core/navigation';
 import { changeLanguage } from '@/i18n';
 import { HelperModule } from '@/platform/helper';
 import { cartAction } from '@/store';
-import { renderableApp } from './testing';
+import { answerConsent as answer, renderableApp } from './testing';
 
-jest.mock('@/platform/helper', () => ({ HelperModule: { exitApp: jest.fn() } }));
+jest.mock('@/platform/helper', () => ({ HelperModule: { canExitApp: true, exitApp: jest.fn() } }));
 
 // The app's own timers (fades, the launch screen's) and the waits below run on the fake clock: a loaded machine
 // slows the test down but never runs a wait out. Promises and frames stay real, so restores and lazy screens land.
@@ -32,18 +32,6 @@ async function startApp(saved?: Record<string, object>) {
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
-
-/** iOS tells a modal's end of dismissal, which a test renderer never does: tell the hidden ones. */
-function dismissHiddenModals() {
-  for (const modal of screen.UNSAFE_getAllByType(Modal)) if (!modal.props.visible) modal.props.onDismiss?.();
-}
-
-/** A consent button, then the dialog's fade and dismissal. */
-async function answer(label: string) {
-  fireEvent.press(await screen.findByText(label));
-  act(() => jest.advanceTimersByTime(150));
-  act(dismissHiddenModals);
-}
 
 const PRIVACY_TITLE = '欢迎使用Quintaro';
 
@@ -84,8 +72,8 @@ describe('first start', () => {
     expect(await screen.findByText('要不要再想想？')).toBeTruthy();
     await answer('退出应用');
     await waitFor(() => expect(HelperModule.exitApp).toHaveBeenCalledTimes(1));
-    // A phone ends the app rather than asking again (only the web, which can't end a tab, asks again), and the
-    // intro leads nowhere without consent.
+    // A phone whose helper can end the app ends it rather than asking again (an iPhone build without the helper and
+    // the web ask again), and the intro leads nowhere without consent.
     act(() => jest.advanceTimersByTime(DIALOG_FADE_MS));
     expect(screen.queryByText(PRIVACY_TITLE)).toBeNull();
     fireEvent.press(screen.getByLabelText('carousel-item-2'));

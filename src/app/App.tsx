@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { preloadBlockStyles } from '@/components/blockStyles';
 import OldToastListener from '@/components/OldToastListener';
 import { skipHiddenLayouts } from '@/components/hiddenLayout';
+import { greyPlaceholders } from '@/components/placeholderColour';
 import { whenIdle } from '@/components/lazyModule';
 import { ThemeProvider } from '@/core/theme';
 import { ensureLanguage, ensureTexts } from '@/i18n';
@@ -14,6 +15,7 @@ import { ToastHost } from '@/services/toast';
 import { TopViewHost } from '@/services/topView';
 import { Config } from '@/core/config';
 import { firstCardDrawn } from '@/core/firstCard';
+import { guardTapsAcrossScreens } from '@/core/tapGuard';
 import { startHomeEarly } from '@/screens/home/earlyStart';
 import { isRestored, restoreState, store } from '@/store';
 import AppNavigator from './AppNavigator';
@@ -22,6 +24,7 @@ import { GestureRoot } from './gestures';
 import Develop from './overlays/Develop';
 import Preview from './overlays/Preview';
 import { languageToRestore, shouldShowLaunch } from './launch';
+import { startMapOnConsent } from './mapConsent';
 import PersistenceGate from './PersistenceGate';
 import { RootStatusBar } from './rootStatusBar';
 import { framesAfter, prefetchWhenIdle } from './laterPrefetch';
@@ -29,8 +32,11 @@ import { likelyNextScreens, sendFirstRequestsAtPush } from './routes';
 import { startMetrics } from './safeArea';
 
 installGlobalApp();
+guardTapsAcrossScreens();
 // A covered screen's Views are neither measured nor told they shrank to nothing (the web).
 skipHiddenLayouts();
+// A field without its own placeholder colour shows its placeholder grey, not in its text colour (the web).
+greyPlaceholders();
 // Signing out is heard from start-up, so a link to the settings works before the account tab was ever shown.
 listenForSignOut(store.dispatch);
 sendFirstRequestsAtPush();
@@ -49,6 +55,8 @@ export function startHomeWhenRestored(appStore: typeof store, restore: () => Pro
 }
 
 void startHomeWhenRestored(store, restoreState);
+// The map SDK starts once the saved state shows the customer's privacy consent, never before.
+void restoreState().then(() => startMapOnConsent(store));
 
 /** The saved state is back and the saved language's texts are there: the first screen never shows another's. */
 export function whenStartReady(appStore: typeof store, restore: () => Promise<void>): Promise<void> {

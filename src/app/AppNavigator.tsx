@@ -5,8 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Config } from '@/core/config';
 import { holdForLaunch, navigationRef, onNavigationReady } from '@/core/navigation';
 import { noteScreenOpening } from '@/core/screenOpening';
+import { noteScreenShown } from '@/core/tapGuard';
 import { changeLanguage, t, useT } from '@/i18n';
 import { UnmeasuredTitle } from '@/navigation/headerTitle';
+import { wellFormedRouter } from '@/navigation/wellFormedRouter';
 import { useAppSelector } from '@/store';
 import HomeTabs from './HomeTabs';
 import { languageToRestore, shouldShowLaunch } from './launch';
@@ -28,6 +30,17 @@ function useLanguageRestore(saved: string) {
   });
 }
 
+let shownRoute: string | undefined;
+
+/** A navigation: a screen is opening, and when another one is in view now, a tap under way did not begin on it. */
+function noteNavigation(): void {
+  noteScreenOpening();
+  const key = navigationRef.getCurrentRoute()?.key;
+  if (key === shownRoute) return;
+  shownRoute = key;
+  noteScreenShown();
+}
+
 export default function AppNavigator() {
   const version = useAppSelector((state) => state.app.version);
   const language = useAppSelector((state) => state.app.language);
@@ -45,8 +58,9 @@ export default function AppNavigator() {
   useEffect(() => () => holdForLaunch(false), []);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onNavigationReady} onStateChange={noteScreenOpening}>
+    <NavigationContainer ref={navigationRef} onReady={onNavigationReady} onStateChange={noteNavigation}>
       <Stack.Navigator
+        UNSTABLE_router={wellFormedRouter}
         screenOptions={{
           headerBackTitle: '',
           headerBackButtonDisplayMode: 'minimal',

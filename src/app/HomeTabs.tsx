@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Config } from '@/core/config';
 import { tellTabOpening } from '@/core/navigation';
 import { t, useT } from '@/i18n';
+import { wellFormedRouter } from '@/navigation/wellFormedRouter';
 import { useAppSelector } from '@/store';
 import type { TabParamList } from './routeParams';
 import { tabRoutes } from './routes';
@@ -35,7 +36,7 @@ export default function HomeTabs() {
   useT();
   const cartCount = useAppSelector((state) => state.cart.count);
   return (
-    <Tab.Navigator screenOptions={({ route }) => TabOptions(route)} screenListeners={tabListeners}>
+    <Tab.Navigator UNSTABLE_router={wellFormedRouter} screenOptions={({ route }) => TabOptions(route)} screenListeners={tabListeners}>
       {visibleTabs().map((route) => (
         <Tab.Screen
           key={route.name}

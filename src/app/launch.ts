@@ -24,3 +24,12 @@ export function languageToRestore(stored: string | null | undefined, buildLangua
 export function privacyDialogAtStart(storedVersion: number | null | undefined, newPrivacy: boolean): boolean {
   return (Number(storedVersion) || 0) === 0 || newPrivacy;
 }
+
+/**
+ * Whether the stored state holds the customer's privacy consent for this build: given once the launch screen
+ * completed, and taken as void by a build that asks for a new one until that is given too.
+ */
+export function privacyConsented(storedVersion: number | null | undefined, settings: LaunchSettings): boolean {
+  const version = Number(storedVersion) || 0;
+  return version > 0 && !(settings.VERSION_NUMBER > version && settings.NEW_PRIVACY);
+}

@@ -1,5 +1,6 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { noteScreenShown } from '@/core/tapGuard';
 import { withTexts } from '@/i18n';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -60,16 +61,25 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScr
       return loaded;
     });
     const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+    const arrived = useRef(false);
     useEffect(() => {
       if (Shown) return;
       let live = true;
       get().then(
-        (screen) => live && setShown(() => screen),
+        (screen) => {
+          if (!live) return;
+          arrived.current = true;
+          setShown(() => screen);
+        },
         (error: unknown) => live && setFailure({ error }),
       );
       return () => {
         live = false;
       };
+    }, [Shown]);
+    // a screen whose code came after its navigation is shown only now
+    useLayoutEffect(() => {
+      if (arrived.current) noteScreenShown();
     }, [Shown]);
     // the boundary above shows the failure; its retry draws a new loader, which downloads afresh
     if (failure) throw failure.error;

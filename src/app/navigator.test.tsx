@@ -4,7 +4,7 @@ import { Navigation, navigationRef } from '@/core/navigation';
 import { stackRoutes, tabRoutes } from './routes';
 import { renderableApp } from './testing';
 
-jest.mock('@/platform/helper', () => ({ HelperModule: { exitApp: jest.fn() } }));
+jest.mock('@/platform/helper', () => ({ HelperModule: { canExitApp: true, exitApp: jest.fn() } }));
 
 // Screens for a signed-in customer that give way to the sign-in for a visitor.
 const CUSTOMER_ONLY = new Set(['Bind', 'Cancel', 'Mobile', 'RegisterDone', 'Checkin', 'Profile', 'ProfileAvatar']);

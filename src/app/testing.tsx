@@ -1,4 +1,6 @@
 import React from 'react';
+import { Modal } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '@/store';
 import { PERSIST_STORAGE_KEY } from '@/store/persist/config';
 import { AppRoot } from './App';
@@ -44,4 +46,16 @@ export function renderableApp(saved?: Record<string, object>) {
   const bundle = createAppStore({ storage, secure: memorySecure() });
   const element = <AppRoot appStore={bundle.store} restore={bundle.restoreState} />;
   return { element, store: bundle.store, storage, flush: bundle.flush };
+}
+
+/** iOS tells a modal's end of dismissal, which a test renderer never does: tell the hidden ones. */
+export function dismissHiddenModals() {
+  for (const modal of screen.UNSAFE_getAllByType(Modal)) if (!modal.props.visible) modal.props.onDismiss?.();
+}
+
+/** A consent button, then the dialog's fade and dismissal (on fake timers). */
+export async function answerConsent(label: string) {
+  fireEvent.press(await screen.findByText(label));
+  act(() => jest.advanceTimersByTime(150));
+  act(dismissHiddenModals);
 }

@@ -2,14 +2,18 @@
 import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
-import { countdownGroups, endTimeIn, useCountdown } from './countdown';
+import { countdownGroups, endTimeIn, secondsUntil, useCountdown } from './countdown';
 
 const DAY_SECONDS = 86400;
 
 export interface CountdownBoxesProps {
   /** Seconds left as of now; a new value starts the count again. */
-  seconds: number;
+  seconds?: number;
+  /** The end time (epoch ms) counted down to, in place of `seconds`: screens that show one order count to one end. */
+  endAt?: number;
   onFinish?: () => void;
+  /** False: the face stands still (and reports no end) until it runs. */
+  running?: boolean;
   /** Colours and size of a screen's own face; the dark boxes otherwise. */
   digitColor?: string;
   digitBackground?: string;
@@ -17,11 +21,14 @@ export interface CountdownBoxesProps {
   size?: number;
 }
 
-export function CountdownBoxes({ seconds, onFinish, digitColor, digitBackground, separatorColor, size }: CountdownBoxesProps) {
+export function CountdownBoxes({ seconds, endAt: givenEnd, onFinish, running = true, digitColor, digitBackground, separatorColor, size }: CountdownBoxesProps) {
   const s = useThemedStyles(themed);
-  const endAt = useMemo(() => endTimeIn(seconds), [seconds]);
-  const left = useCountdown(endAt, onFinish);
-  const groups = countdownGroups(left, seconds > DAY_SECONDS);
+  const [endAt, startSeconds] = useMemo(() => {
+    const end = givenEnd ?? endTimeIn(seconds);
+    return [end, secondsUntil(end)];
+  }, [seconds, givenEnd]);
+  const left = useCountdown(endAt, onFinish, running);
+  const groups = countdownGroups(left, startSeconds > DAY_SECONDS);
   const box = digitBackground ? { backgroundColor: digitBackground } : null;
   const digits = [digitColor ? { color: digitColor } : null, size ? { fontSize: size } : null];
   const separator = [separatorColor ? { color: separatorColor } : null, size ? { fontSize: size } : null];

@@ -38,7 +38,7 @@ export interface FlashSaleProps {
   pressable?: unknown;
 }
 
-const titlePicture = require('../assets/images/flashSale/title.png');
+const titlePicture = require('../assets/images/flashsale/title.png');
 // Dims while pressed, as a touchable does.
 const PRESSED = { opacity: 0.2 };
 

@@ -110,7 +110,8 @@ const sheet = createThemedStyles({
   icon: { marginRight: 8 },
   title: { fontSize: 'font-size-small', lineHeight: 'line-height-small', color: 'color-basic-700' },
   description: { fontSize: 'font-size-tiny', lineHeight: 'line-height-tiny', color: 'color-basic-600', marginTop: 2 },
-  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 10 },
+  // a long value wraps inside the row instead of pushing the chevron past its edge
+  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 10, flexShrink: 1 },
   value: { fontSize: 'font-size-small', lineHeight: 'line-height-small', color: 'color-basic-600', textAlign: 'right', flexShrink: 1 },
 });
 

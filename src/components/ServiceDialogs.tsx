@@ -1,9 +1,10 @@
 /** The action bar's two customer-service dialogs: WeChat customer service and the shop's telephone. */
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { copyText } from '@/components/clipboard';
 import DialogShell from '@/components/DialogShell';
 import { isWebAddress, Navigation, Styles, Theme } from '@/core';
+import { createThemedStyles, useThemedStyles } from '@/core/theme';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { serviceWebRequest, telUrl, type ShopSession } from './customerService';
@@ -37,26 +38,34 @@ interface DialogFrameProps {
   visible: boolean;
   children: React.ReactNode;
   buttons: { label: string; onPress: () => void; outlined?: boolean; disabled?: boolean; color?: string }[];
-  /** A tap beside the dialog closes it (the after-sales form's and the contact pages' dialogs). */
+  /** A tap beside the dialog closes it (the older screens' dialogs). */
   onBackdropPress?: () => void;
+  /** The older screens' width. */
+  older?: boolean;
 }
 
 /**
- * The after-sales form's dialogs close on a tap beside them, and colour their dial and copy buttons; the contact
- * pages' dialogs close on a tap beside them too (`dismissable`).
+ * The older screens' dialogs (`older`: the after-sales form's and the contact pages') close on a tap beside them
+ * and take the older style sheet's look: 85 % of the window wide, the smaller WeChat icon, and the dial button in
+ * its success colour, the copy and other-contacts buttons in its primary colour.
  */
-export interface AfterSalesLook {
-  afterSales?: boolean;
-  dismissable?: boolean;
+export interface OlderLook {
+  older?: boolean;
 }
 
-const CALL_GREEN = '#07c160';
-const COPY_BLUE = '#1989fa';
+const OLD_SUCCESS = '#07c160';
+const OLD_PRIMARY = '#1989fa';
 
-function DialogFrame({ visible, children, buttons, onBackdropPress }: DialogFrameProps) {
+function DialogFrame({ visible, children, buttons, onBackdropPress, older }: DialogFrameProps) {
   return (
     // Elsewhere backdrop taps and the back button do not close these dialogs: the customer chooses a button.
-    <DialogShell visible={visible} style={styles.dialog} accessibilityRole="alert" onBackdropPress={onBackdropPress} backdropLabel={onBackdropPress ? t('cancel') : undefined}>
+    <DialogShell
+      visible={visible}
+      style={[styles.dialog, older && styles.dialogOlder]}
+      accessibilityRole="alert"
+      onBackdropPress={onBackdropPress}
+      backdropLabel={onBackdropPress ? t('cancel') : undefined}
+    >
       {children}
       <View style={styles.footer}>
         {buttons.map((b) => (
@@ -81,10 +90,13 @@ function webViewComponent(): typeof import('react-native-webview').default {
   return require('react-native-webview').default;
 }
 
+/** How long the WeChat dialog stays once the service page has loaded (or opened in a new tab). */
+const CLOSE_AFTER_MS = 3000;
+
 /** Only WeChat's own scheme leaves the web view; other schemes of the page are not followed. */
 const isWechatScheme = (url: string) => /^weixin:\/\//i.test(url);
 
-export interface WechatServiceDialogProps extends AfterSalesLook {
+export interface WechatServiceDialogProps extends OlderLook {
   visible: boolean;
   url: string;
   onClose: () => void;
@@ -93,20 +105,34 @@ export interface WechatServiceDialogProps extends AfterSalesLook {
   texts?: ServiceDialogTexts;
 }
 
-export function WechatServiceDialog({ visible, url, onClose, session, afterSales, dismissable, texts }: WechatServiceDialogProps) {
+export function WechatServiceDialog({ visible, url, onClose, session, older, texts }: WechatServiceDialogProps) {
   const words = texts ?? translated();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const close = useRef(onClose);
+  close.current = onClose;
+  // Every load end (a redirect's too) has its own timer: a later load does not put the first one off.
+  const closeLater = useCallback(() => {
+    timers.current.push(setTimeout(() => close.current(), CLOSE_AFTER_MS));
+  }, []);
   useEffect(() => {
     if (!visible) return;
-    // The web build has no embedded web view: the page opens in a new browser tab.
-    if (Platform.OS === 'web' && isWebAddress(url)) void Linking.openURL(url.trim()).catch(() => undefined);
-    return () => clearTimeout(timer.current);
-  }, [visible, url]);
-
-  const onLoadEnd = () => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(onClose, 3000);
-  };
+    let shown = true;
+    // The web build has no embedded web view: the page opens in a new browser tab, and the dialog goes as it would
+    // once the phone's view had loaded the page.
+    if (Platform.OS === 'web' && isWebAddress(url)) {
+      void Linking.openURL(url.trim())
+        .then(() => {
+          if (shown) closeLater();
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      shown = false;
+      // a closed dialog is not closed again, nor one opened after it
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+    };
+  }, [visible, url, closeLater]);
 
   const WebView = visible && isWebAddress(url) && Platform.OS !== 'web' ? webViewComponent() : null;
   // Never logged: the headers and the user-agent mark may carry the session.
@@ -114,11 +140,13 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
   return (
     <DialogFrame
       visible={visible}
-      onBackdropPress={afterSales || dismissable ? onClose : undefined}
+      older={older}
+      onBackdropPress={older ? onClose : undefined}
       buttons={[
         { label: words.cancel, onPress: onClose, outlined: true },
         {
           label: words.otherContactMethod,
+          color: older ? OLD_PRIMARY : undefined,
           onPress: () => {
             onClose();
             Navigation.navigate('Contact');
@@ -127,7 +155,7 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
       ]}
     >
       <View style={styles.wechat}>
-        <Image source={wechatIcon} style={afterSales ? styles.wechatIconSmall : styles.wechatIcon} />
+        <Image source={wechatIcon} style={older ? styles.wechatIconOlder : styles.wechatIcon} />
         <Text style={styles.text}>{words.wechatCsTip}</Text>
       </View>
       {WebView ? (
@@ -138,7 +166,8 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
           sharedCookiesEnabled={false}
           thirdPartyCookiesEnabled={false}
           incognito
-          mixedContentMode="never"
+          // A page given the shop's session takes nothing insecure into it; one without it (the order's, the product's) may.
+          mixedContentMode={session ? 'never' : 'always'}
           originWhitelist={['https://*', 'http://*', 'weixin://*']}
           onShouldStartLoadWithRequest={(req) => {
             if (isWechatScheme(req.url)) {
@@ -147,33 +176,35 @@ export function WechatServiceDialog({ visible, url, onClose, session, afterSales
             }
             return /^https?:\/\//i.test(req.url);
           }}
-          onLoadEnd={onLoadEnd}
+          onLoadEnd={closeLater}
         />
       ) : null}
     </DialogFrame>
   );
 }
 
-export interface TelephoneDialogProps extends AfterSalesLook {
+export interface TelephoneDialogProps extends OlderLook {
   visible: boolean;
   telephone: string;
   onClose: () => void;
   texts?: ServiceDialogTexts;
 }
 
-export function TelephoneDialog({ visible, telephone, onClose, afterSales, dismissable, texts }: TelephoneDialogProps) {
+export function TelephoneDialog({ visible, telephone, onClose, older, texts }: TelephoneDialogProps) {
   const words = texts ?? translated();
   // Without a number, dialling opens the dialler empty (harmless); copying would copy nothing and say "已复制".
   const none = telephone.trim() === '';
+  const common = useThemedStyles(messageStyles);
   return (
     <DialogFrame
       visible={visible}
-      onBackdropPress={afterSales || dismissable ? onClose : undefined}
+      older={older}
+      onBackdropPress={older ? onClose : undefined}
       buttons={[
         { label: words.cancel, onPress: onClose, outlined: true },
         {
           label: words.call,
-          color: afterSales ? CALL_GREEN : undefined,
+          color: older ? OLD_SUCCESS : undefined,
           onPress: () => {
             onClose();
             void Linking.openURL(telUrl(telephone)).catch(() => undefined);
@@ -182,7 +213,7 @@ export function TelephoneDialog({ visible, telephone, onClose, afterSales, dismi
         {
           label: words.copy,
           disabled: none,
-          color: afterSales ? COPY_BLUE : undefined,
+          color: older ? OLD_PRIMARY : undefined,
           onPress: () => {
             onClose();
             void copyText(telephone).then(() => app.toast({ message: words.copied, type: 'success' }));
@@ -192,21 +223,25 @@ export function TelephoneDialog({ visible, telephone, onClose, afterSales, dismi
     >
       <Text style={styles.title}>{words.contactCustomerService}</Text>
       <Text style={styles.text}>{words.contactCustomerServiceTip}</Text>
-      <Text style={styles.telephone} selectable>
+      {/* the older forms set their number at 26; elsewhere it is the dialog's message face */}
+      <Text style={older ? styles.telephone : common.dialogMessageTextTelephone} selectable>
         {telephone}
       </Text>
     </DialogFrame>
   );
 }
 
+const messageStyles = createThemedStyles({ dialogMessageTextTelephone: Styles.commonStyles.dialogMessageTextTelephone });
+
 const styles = StyleSheet.create({
   dialog: { width: Styles.screenWidth > 400 ? 344 : Styles.screenWidth - 56, paddingHorizontal: 0, paddingBottom: 0, overflow: 'hidden' },
+  dialogOlder: { width: '85%' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: Theme['color-basic-900'], marginBottom: 10 },
   text: { fontSize: 14, lineHeight: 22, textAlign: 'center', color: Theme['color-basic-600'], paddingHorizontal: 20 },
   telephone: { fontSize: 26, lineHeight: 36, textAlign: 'center', color: Theme['primary-color'], marginTop: 8, fontWeight: '500' },
   wechat: { alignItems: 'center', paddingHorizontal: 20 },
   wechatIcon: { width: 48, height: 48, marginBottom: 10 },
-  wechatIconSmall: { width: 32, height: 32, marginBottom: 10 },
+  wechatIconOlder: { width: 32, height: 32, marginBottom: 10 },
   hiddenWeb: { width: 1, height: 1, opacity: 0 },
   footer: { flexDirection: 'row', padding: 16, gap: 10 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -15,7 +15,7 @@ test.each([
   expect(layoutMasonry(heights, 4, 300, 2).cells.map((c) => c.columnIndex)).toEqual(columns);
 });
 
-test('every item is drawn at once; the footer shows once the list has held an item', () => {
+test('every item is drawn at once under the header; the footer waits for their heights', () => {
   const footer = <Text>footer</Text>;
   const { rerender } = render(<WaterfallFlow data={[]} renderItem={renderItem} ListFooterComponent={footer} />);
   expect(screen.queryByText('footer')).toBeNull();
@@ -24,6 +24,10 @@ test('every item is drawn at once; the footer shows once the list has held an it
   expect(screen.getByText('a in column 0')).toBeTruthy();
   expect(screen.getByText('b in column 1')).toBeTruthy();
   expect(screen.getByText('c in column 0')).toBeTruthy();
+  expect(screen.queryByText('footer')).toBeNull();
+  for (const text of ['a in column 0', 'b in column 1', 'c in column 0']) {
+    fireEvent(screen.getByText(text), 'layout', { nativeEvent: { layout: { width: 200, height: 300 } } });
+  }
   rerender(<WaterfallFlow data={[]} renderItem={renderItem} ListFooterComponent={footer} />);
   expect(screen.getByText('footer')).toBeTruthy();
 });
@@ -59,6 +63,33 @@ test('the end is asked for only once every card has reported its height', () => 
   expect(onEndReached).not.toHaveBeenCalled();
   measure('b in column 1');
   expect(onEndReached).toHaveBeenCalledTimes(1);
+});
+
+test('after a scrollbar jump past cards never drawn, the end is still asked for and the footer shows', () => {
+  jest.useFakeTimers();
+  const onEndReached = jest.fn();
+  const data = Array.from({ length: 200 }, (_, i) => `item ${i}`);
+  render(<WaterfallFlow data={data} renderItem={renderItem} onEndReached={onEndReached} ListFooterComponent={<Text>footer</Text>} />);
+  const list = screen.UNSAFE_getByType(require('react-native').ScrollView);
+  // Every drawn card reports 300 high, the estimate from the column width: the content stays 100 rows, 30 000 high.
+  const measureDrawn = () => {
+    act(() => jest.runAllTimers());
+    for (const cell of screen.queryAllByText(/^item \d+ in column/)) {
+      fireEvent(cell, 'layout', { nativeEvent: { layout: { width: 200, height: 300 } } });
+    }
+  };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 400, 30_000);
+  measureDrawn();
+  expect(screen.getByText('item 0 in column 0')).toBeTruthy();
+  // the thumb dragged to the bottom: the cards in between are never drawn
+  fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 29_200 }, contentSize: { height: 30_000 }, layoutMeasurement: { height: 800 } } });
+  expect(onEndReached).not.toHaveBeenCalled();
+  measureDrawn();
+  expect(screen.queryByText('item 100 in column 0')).toBeNull();
+  expect(onEndReached).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('footer')).toBeTruthy();
+  jest.useRealTimers();
 });
 
 test('a long list draws only the cards around the visible part, and scrolling moves that window', () => {

@@ -29,6 +29,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { heightsKnown, indexOffset } from './masonryPlacement';
 import { layoutMasonry, planWindow, sameItems, type MasonryLayout } from './masonryWindow';
 import { useListWidth } from './useListWidth';
 // Types only: on the web './WaterfallFlow' is this very file, so nothing of the phone form is bundled.
@@ -154,9 +155,10 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
     onMomentumScrollEnd,
   } = props;
   const items = useMemo(() => (Array.isArray(data) ? (data as T[]) : []), [data]);
-  // A list that has never held an item shows no footer; once it has, the footer stays.
-  const hadItems = useRef(false);
-  if (items.length > 0) hadItems.current = true;
+  const itemCount = useRef(0);
+  itemCount.current = items.length;
+  // The footer shows from the first complete layout of some items on, also when the list is emptied later.
+  const [allRendered, setAllRendered] = useState(false);
 
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
@@ -268,25 +270,25 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
   // Heights that came in move the cards: the window follows them before the page is painted.
   useLayoutEffect(() => moveWindow(), [layout, moveWindow]);
 
-  // The end is asked for only once every item has reported its height: before that the content height is an
-  // estimate, and a screen would load its next page under cards that are still to come.
-  const allMeasured = useRef(true);
-  allMeasured.current = layout.settled.length >= items.length && (items.length === 0 || heights.current[items.length - 1] !== undefined);
+  const known = useCallback(() => {
+    const { cells } = layoutRef.current;
+    const bottomOf = (i: number) => (cells[i] ? cells[i].offsetTop + cells[i].height : undefined);
+    return heightsKnown(itemCount.current, (i) => heights.current[i] !== undefined, bottomOf, offset.current - headerHeight.current);
+  }, []);
 
   const askEnd = useCallback(() => {
-    if (!onEndReached || !allMeasured.current || contentHeight.current <= 0 || viewport.current <= 0) return;
+    if (!known()) return;
+    if (itemCount.current > 0) setAllRendered(true);
+    if (!onEndReached || contentHeight.current <= 0 || viewport.current <= 0) return;
     const distance = contentHeight.current - (offset.current + viewport.current);
     if (distance <= (onEndReachedThreshold ?? 0.2) * viewport.current && endAskedAt.current !== contentHeight.current) {
       endAskedAt.current = contentHeight.current;
       onEndReached();
     }
-  }, [onEndReached, onEndReachedThreshold]);
+  }, [known, onEndReached, onEndReachedThreshold]);
 
   // The report that completes the heights may leave the end within reach without a further scroll.
-  const complete = allMeasured.current;
-  useEffect(() => {
-    if (complete) askEnd();
-  }, [complete, askEnd]);
+  useEffect(() => askEnd(), [layout, askEnd]);
 
   useImperativeHandle(
     ref,
@@ -295,7 +297,7 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
       scrollToEnd: (p) => scroll.current?.scrollToEnd({ animated: p?.animated ?? true }),
       scrollToIndex: (p) => {
         const cell = layoutRef.current.cells[p.index];
-        if (cell) scroll.current?.scrollTo({ x: 0, y: headerHeight.current + cell.offsetTop - (p.viewOffset ?? 0), animated: p.animated ?? true });
+        if (cell) scroll.current?.scrollTo({ x: 0, y: headerHeight.current + indexOffset(cell, p), animated: p.animated ?? true });
       },
       recordInteraction: () => undefined,
       flashScrollIndicators: () => scroll.current?.flashScrollIndicators(),
@@ -356,7 +358,7 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
     <ScrollView
       ref={scroll}
       style={[styles.fill, style]}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
       onLayout={onListLayout}
       onContentSizeChange={onSize}
       onScroll={onListScroll}
@@ -389,13 +391,14 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
           );
         })}
       </View>
-      {hadItems.current ? slot(ListFooterComponent) : null}
+      {allRendered ? slot(ListFooterComponent) : null}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  content: { minHeight: '100%' },
   area: { position: 'relative' },
   cell: { position: 'absolute' },
 });

@@ -8,6 +8,7 @@ import FlashSale from './FlashSale';
 import { htmlContentWidth } from './HTML';
 import Menu, { menuEntryWidth, shownEntries } from './Menu';
 import Module from './Module';
+import { t } from '@/i18n';
 import { renderWithStore } from './testUtils';
 import { timeLeft } from './countdown';
 
@@ -21,6 +22,8 @@ jest.mock('@/core/navigation', () => ({
   Navigation: { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() },
 }));
 jest.mock('./Carousel', () => ({ __esModule: true, default: jest.fn(() => null) }));
+// Names the asset the block draws as its title picture.
+jest.mock('@/assets/images/flashsale/title.png', () => 'flashsale/title.png');
 const carousel = (jest.requireMock('./Carousel') as { default: jest.Mock }).default;
 const nav = jest.requireMock('@/core/navigation') as { go: jest.Mock; Navigation: { navigate: jest.Mock } };
 
@@ -146,6 +149,11 @@ describe('flash sale', () => {
     expect(nav.Navigation.navigate).toHaveBeenCalledWith('FlashSale');
     fireEvent.press(screen.getByText('查看全部'));
     expect(nav.Navigation.navigate).toHaveBeenCalledTimes(2);
+  });
+
+  test('the title picture is the flash-sale title asset', () => {
+    renderWithStore(<FlashSale flashSale={{ status: 'ended' }} products={[{ thumb: 'https://x/1.png', price: '¥9' }]} />);
+    expect(screen.getByLabelText(t('flashSale')).props.source).toBe('flashsale/title.png');
   });
 });
 

@@ -39,6 +39,17 @@ export function endTimeIn(secondsLeft: unknown, now: number = Date.now()): numbe
   return now + (Number.isFinite(s) && s > 0 ? s * SECOND : 0);
 }
 
+/** The end time of a count the server gives as seconds left "as of now", or 0 when it gives none. */
+export function closesAt(secondsLeft: unknown, now: number = Date.now()): number {
+  const s = Number(secondsLeft);
+  return Number.isFinite(s) && s > 0 ? endTimeIn(s, now) : 0;
+}
+
+/** Whole seconds left until `endAt`, as a server would write them; 0 once it has passed or when there is none. */
+export function secondsUntil(endAt: number, now: number = Date.now()): number {
+  return endAt > now ? Math.ceil((endAt - now) / SECOND) : 0;
+}
+
 /** "05" for 5: the two-digit groups of a countdown face. */
 export function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);

@@ -1,35 +1,9 @@
 import React, { type ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
-import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { swipeDown } from './swipeTesting';
 import BottomSheet from './BottomSheet';
 import { SwipeSheet } from './SwipeSheet';
-
-type Handlers = Record<string, ((e: unknown) => unknown) | undefined>;
-
-/** A one-finger touch that started at y 0 and is now at `y`, as the responder system reports it. */
-const touch = (y: number, time: number, fromY = 0) => ({
-  touchHistory: {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: time,
-    touchBank: [{ touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: 0, currentPageY: y, currentTimeStamp: time, previousPageX: 0, previousPageY: fromY, previousTimeStamp: time - 1 }],
-  },
-});
-
-/** Drags the view around the sheet's content down by `dy`, through the handlers a pan responder gives it. */
-function swipeDown(utils: RenderResult, dy: number) {
-  let node = utils.getByTestId('content').parent;
-  while (node && typeof (node.props as Handlers).onResponderRelease !== 'function') node = node.parent;
-  const h = (node?.props ?? {}) as Handlers;
-  act(() => {
-    // The capture phase reads the move, the bubbling phase decides whether the sheet takes it.
-    h.onMoveShouldSetResponderCapture?.(touch(dy, 1));
-    if (!h.onMoveShouldSetResponder?.(touch(dy, 1))) return;
-    h.onResponderGrant?.(touch(dy, 1));
-    h.onResponderMove?.(touch(dy, 2));
-    h.onResponderRelease?.(touch(dy, 3));
-  });
-}
 
 const sheets: [string, (close: () => void) => ReactElement, boolean][] = [
   ['a bottom sheet', (close) => <BottomSheet visible onRequestClose={close}><Text testID="content">a</Text></BottomSheet>, true],

@@ -2,7 +2,7 @@
 import React, { type ReactElement } from 'react';
 import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { rootReducer } from '@/store';
 
 export function makeTestStore() {
@@ -24,3 +24,15 @@ export function renderWithStore(ui: ReactElement, store: TestStore = makeTestSto
 export const TIMERS_ONLY_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = {
   doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'queueMicrotask', 'nextTick'],
 };
+
+/**
+ * Every drawn cell of the masonry lists reports its height, as a device lays them out (Jest lays out nothing, and
+ * the lists ask for their end only once their cells are measured).
+ */
+export function measureCells(height = 100) {
+  const cells = screen.UNSAFE_root.findAll((n) => (n.type as { render?: { name?: string } }).render?.name === 'CellContainer');
+  for (const cell of cells) {
+    const box = cell.findAll((n) => typeof n.type === 'string')[0];
+    if (box) fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height } } });
+  }
+}

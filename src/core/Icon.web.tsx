@@ -22,14 +22,14 @@ addSubsetFace();
 
 const subsetCodes = new Set(Object.values(ICON_CODES));
 
-// The whole font's face covers only what the subset lacks, so the browser never fetches it for a subset glyph.
+// The other glyphs' face covers only what the subset lacks, so the browser never fetches it for a subset glyph.
 let fullMap: Readonly<Record<string, number>> | undefined;
 const fullIcons = lazyModule(() =>
   import('./fullIcons').then((m) => {
     fullMap = m.glyphMap;
     const url = assetUrl(m.fontAsset);
     const rest = Object.values(m.glyphMap).filter((code) => !subsetCodes.has(code));
-    if (url && rest.length) addRuleOnce(fontFaceRule(url, 'truetype', rest));
+    if (url && rest.length) addRuleOnce(fontFaceRule(url, 'woff2', rest));
     return m;
   }),
 );

@@ -48,9 +48,17 @@ describe('mergeConfig', () => {
     expect(config.DEFAULT_AVATAR).toBe(base.DEFAULT_AVATAR);
     expect(config.DISCOVERY_ITEM_SEPARATOR).toBe(true);
     expect(config.CHECKOUT_PRODUCT_OPTION).toBe(true);
-    expect(config.IOS_APP_ID).toBe(base.IOS_APP_ID);
     expect(config.WEAPP_ID).not.toBe(base.WEAPP_ID);
   });
+
+  test.each(['ANDROID_PACKAGE_NAME', 'IOS_APP_ID', 'SITE_URL', 'WECHAT_UNIVERSAL_LINK', 'ALIPAY_SCHEME', 'AMAP_KEY_IOS', 'AMAP_KEY_ANDROID'] as const)(
+    'every edition has a %s of its own',
+    (key) => {
+      const values = editions.map((app) => mergeConfig(app, 'production')[key]);
+      expect(values.every((value) => value !== '')).toBe(true);
+      expect(new Set(values).size).toBe(editions.length);
+    },
+  );
 
   test('pellumar has its own images and no checkout quantity change', () => {
     const base = mergeConfig('tarvelo', 'production');

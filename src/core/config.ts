@@ -74,7 +74,8 @@ const developmentServer: EnvironmentTable = {
   APP_LOGIN_SITE: `127.0.0.1:${DEMO_PORT},localhost:${DEMO_PORT}`,
 };
 
-// Keys and secrets are build settings; the values below are placeholders for local builds.
+// The values every edition shares; each edition's own ids, hosts and keys are in its entry below. Keys and
+// secrets are build settings; the values in the table are placeholders for local builds.
 const base: ConfigRecord = {
   APP: 'quintaro',
   ENV: 'production',
@@ -83,16 +84,16 @@ const base: ConfigRecord = {
   VERSION_NUMBER: 107,
   NEW_LAUNCH: false,
   NEW_PRIVACY: true,
-  ANDROID_PACKAGE_NAME: 'com.example.tarvelo',
-  IOS_APP_ID: '1000000001',
+  ANDROID_PACKAGE_NAME: '',
+  IOS_APP_ID: '',
   API_BASE_URL: '',
   API_KEY: '',
   API_SECRET: 'exampleApiSecretPlaceholder0000000000000000000000000000000000000000',
-  SITE_URL: 'https://www.tarvelo.example.com/',
+  SITE_URL: '',
   LANGUAGE: 'zh-cn',
   CURRENCY: 'CNY',
-  WECHAT_UNIVERSAL_LINK: 'https://www.tarvelo.example.com/',
-  ALIPAY_SCHEME: 'tarvelo',
+  WECHAT_UNIVERSAL_LINK: '',
+  ALIPAY_SCHEME: '',
   PRIMARY_COLOR: '#f2140c',
   LAUNCH_SCREEN: false,
   DISCOVERY_SCREEN: true,
@@ -106,23 +107,23 @@ const base: ConfigRecord = {
   CHECKOUT_PAYMENT_SELECTOR: 'flat',
   ZIPCODE: false,
   CONTENT_TITLE: true,
-  APP_LOGIN_SITE: 'www.tarvelo.example.com,demo.tarvelo.example.com',
+  APP_LOGIN_SITE: '',
   SHARE_WITH_WEAPP: true,
-  WEAPP_ID: 'gh_example_tarvelo',
+  WEAPP_ID: '',
   BAIDU_MAP_IOS_AK: '',
   PUSH: 'example-push',
   DISTRIBUTION_ASSET: true,
   HEADER_LINEAR_GRADIENT_START: 'rgba(255,255,255,0.4)',
   HEADER_LINEAR_GRADIENT_END: 'rgba(255,255,255,0.2)',
   CODE_SCANNER: true,
-  AMAP_KEY_IOS: '00000000000000000000000000000000',
-  AMAP_KEY_ANDROID: '00000000000000000000000000000000',
+  AMAP_KEY_IOS: '',
+  AMAP_KEY_ANDROID: '',
   LOGO: require('../assets/images/logo.png'),
   LOGO_TOP: require('../assets/images/logo.png'),
   DEFAULT_AVATAR: require('../assets/images/no_avatar.png'),
   ADDRESS_HIGHLIGHT: 'name',
   CHECKOUT_PRODUCT_OPTION: true,
-  SECRET: 'example-shop-secret',
+  SECRET: '',
 };
 
 const tarveloTestServer: EnvironmentTable = {
@@ -132,6 +133,16 @@ const tarveloTestServer: EnvironmentTable = {
 
 const editions: Record<Edition, EditionEntry> = {
   tarvelo: {
+    ANDROID_PACKAGE_NAME: 'com.example.tarvelo',
+    IOS_APP_ID: '1000000001',
+    SITE_URL: 'https://www.tarvelo.example.com/',
+    WECHAT_UNIVERSAL_LINK: 'https://www.tarvelo.example.com/',
+    ALIPAY_SCHEME: 'tarvelo',
+    APP_LOGIN_SITE: 'www.tarvelo.example.com,demo.tarvelo.example.com',
+    WEAPP_ID: 'gh_example_tarvelo',
+    AMAP_KEY_IOS: '00000000000000000000000000000000',
+    AMAP_KEY_ANDROID: '00000000000000000000000000000000',
+    SECRET: 'example-shop-secret',
     ENV: { production: tarveloTestServer, development: developmentServer },
   },
   pellumar: {
@@ -147,6 +158,7 @@ const editions: Record<Edition, EditionEntry> = {
     LOGO_TOP: require('../assets/pellumar/top_bar_logo.png'),
     DEFAULT_AVATAR: require('../assets/pellumar/no_avatar.png'),
     CHECKOUT_PRODUCT_OPTION: false,
+    SECRET: 'example-shop-secret',
     ENV: {
       production: {
         API_BASE_URL: 'https://www.pellumar.example.com/mpapi',
@@ -158,7 +170,7 @@ const editions: Record<Edition, EditionEntry> = {
   },
   quintaro: {
     ANDROID_PACKAGE_NAME: 'com.example.quintaro',
-    IOS_APP_ID: base.IOS_APP_ID,
+    IOS_APP_ID: '1000000003',
     WECHAT_UNIVERSAL_LINK: 'https://www.quintaro.example.com/',
     ALIPAY_SCHEME: 'quintaro',
     WEAPP_ID: 'gh_example_quintaro',
@@ -168,6 +180,7 @@ const editions: Record<Edition, EditionEntry> = {
     LOGO: require('../assets/quintaro/logo.png'),
     DISCOVERY_ITEM_SEPARATOR: true,
     CHECKOUT_PRODUCT_OPTION: true,
+    SECRET: 'example-shop-secret',
     ENV: {
       production: {
         API_BASE_URL: 'https://www.quintaro.example.com/mpapi',
@@ -186,6 +199,7 @@ const editions: Record<Edition, EditionEntry> = {
     AMAP_KEY_IOS: '55555555555555555555555555555555',
     AMAP_KEY_ANDROID: '66666666666666666666666666666666',
     LOGO: require('../assets/corvane/logo.png'),
+    SECRET: 'example-shop-secret',
     ENV: {
       production: {
         API_BASE_URL: 'https://www.corvane.example.com/mpapi',

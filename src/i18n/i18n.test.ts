@@ -100,12 +100,12 @@ describe('edition overrides', () => {
   test('every language has a text for every simplified-Chinese main key', () => {
     const res = buildResources('tarvelo');
     const zh = Object.keys(res['zh-CN']);
-    // + 2: the failed image-cache cleaning, the avatar's picture rule; + 6: a point without a map, the lost order, a mini program that can't open, paying again
+    // + 2: the failed image-cache cleaning, the avatar's picture rule; + 5: a point without a map, the lost order, a mini program that can't open
     // + 4: a write whose answer was lost (an address, any other, the wait for it, the lost order found)
     // 40: the chat table, its notice that the chat is still connecting included
-    expect(zh).toHaveLength(772 + 30 + 40 - 3 - 2 + 2 + 6 + 4);
-    expect(Object.keys(res['en-GB'])).toHaveLength(773 + 30 - 3 + 2 + 6 + 4);
-    expect(Object.keys(res['zh-TW'])).toHaveLength(772 + 30 - 3 + 2 + 6 + 4);
+    expect(zh).toHaveLength(772 + 30 + 40 - 3 - 2 + 2 + 5 + 4);
+    expect(Object.keys(res['en-GB'])).toHaveLength(773 + 30 - 3 + 2 + 5 + 4);
+    expect(Object.keys(res['zh-TW'])).toHaveLength(772 + 30 - 3 + 2 + 5 + 4);
   });
 });
 

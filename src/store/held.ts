@@ -27,7 +27,7 @@ export function heldGeneration(): number {
 }
 
 /** One screen's held answers, at most `limit` keys (the oldest held goes first). */
-export function heldSlot<T>(limit: number, now: () => number = Date.now): HeldSlot<T> {
+export function heldSlot<T>(limit: number, now: () => number = () => Date.now()): HeldSlot<T> {
   const map = new Map<string, Held<T>>();
   slots.add(map as Map<string, Held<unknown>>);
   return {

@@ -28,26 +28,14 @@ import ConsentDialog from './ConsentDialog';
 import { BACK_ARM_MS, createBackPressHandler } from './backPress';
 import { afterHidden, choose, initialConsent, mayComplete, type Choice, type ConsentState, type Dialog } from './consent';
 import * as Texts from './privacyText';
+import { INTRO_IMAGES } from './introImages';
 import { requestTracking } from './tracking';
-
-const INTRO_IMAGES =
-  Config.APP === 'quintaro'
-    ? [
-        { image: require('@/assets/quintaro/images/launch/one.png') },
-        { image: require('@/assets/quintaro/images/launch/two.png') },
-        { image: require('@/assets/quintaro/images/launch/three.png') },
-      ]
-    : [
-        { image: require('@/assets/images/launch/launch.png') },
-        { image: require('@/assets/images/launch/feature.png') },
-        { image: require('@/assets/images/launch/start.png') },
-      ];
 
 const SKIP_DELAY_MS = 3000;
 const SKIP_FADE_MS = 600;
 
-/** The phones can end the app; a browser tab cannot be ended. */
-const APP_CAN_END = Platform.OS !== 'web';
+/** Android ends the app itself; elsewhere the app's own helper says whether it can (a browser tab cannot be ended). */
+const appCanEnd = (): boolean => Platform.OS === 'android' || HelperModule.canExitApp;
 
 /** Quits the app: the platform's exit on Android, the app's own helper on iOS. */
 export function exitApp() {
@@ -65,7 +53,7 @@ function launchHeight(width: number, height: number): number {
 type ConsentEvent = { type: 'choose'; dialog: Dialog; choice: Choice } | { type: 'hidden' };
 
 function consentReducer(state: ConsentState, event: ConsentEvent): ConsentState {
-  return event.type === 'choose' ? choose(state, event.dialog, event.choice) : afterHidden(state, APP_CAN_END).state;
+  return event.type === 'choose' ? choose(state, event.dialog, event.choice) : afterHidden(state, appCanEnd()).state;
 }
 
 export default function LaunchScreen() {
@@ -131,7 +119,7 @@ export default function LaunchScreen() {
 
   // What follows a dialog waits until it has faded out and been dismissed.
   const onDialogHidden = () => {
-    if (afterHidden(consentRef.current, APP_CAN_END).exit) exitApp();
+    if (afterHidden(consentRef.current, appCanEnd()).exit) exitApp();
     send({ type: 'hidden' });
   };
 

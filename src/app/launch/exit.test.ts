@@ -2,7 +2,7 @@ import { BackHandler, Platform } from 'react-native';
 import { HelperModule } from '@/platform/helper';
 import { exitApp } from './LaunchScreen';
 
-jest.mock('@/platform/helper', () => ({ HelperModule: { exitApp: jest.fn() } }));
+jest.mock('@/platform/helper', () => ({ HelperModule: { canExitApp: true, exitApp: jest.fn() } }));
 
 test.each([
   ['android', 1, 0],

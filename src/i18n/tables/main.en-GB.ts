@@ -531,7 +531,6 @@ export const mainEnGB: Record<MainKey | 'copyFailed', string> = {
   waitingLastWrite: "The last submission is still waiting for the shop to answer, please wait",
   lostOrderFound: "Your last order went through: you can pay it now",
   miniProgramUnavailable: "The WeChat mini program cannot be opened here: please choose another payment method",
-  payAgain: "Pay again",
   distributionCost: "Delivery Cost",
   later: "Let Me Think",
   courier: "Courier",

@@ -426,7 +426,6 @@ export const mainZhCNLater = {
   waitingLastWrite: "上一次提交还在等待商城答复，请稍候",
   lostOrderFound: "刚才的订单已经提交成功，请直接支付",
   miniProgramUnavailable: "无法打开微信小程序，请选择其他支付方式",
-  payAgain: "重新支付",
   distributionCost: "配送费用",
   later: "再想想",
   courier: "配送员",

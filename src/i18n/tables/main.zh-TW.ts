@@ -531,7 +531,6 @@ export const mainZhTW: Record<MainKey, string> = {
   waitingLastWrite: "上一次提交還在等待商城回覆，請稍候",
   lostOrderFound: "剛才的訂單已經提交成功，請直接付款",
   miniProgramUnavailable: "無法開啟微信小程式，請選擇其他支付方式",
-  payAgain: "重新支付",
   distributionCost: "配送費用",
   later: "再想想",
   courier: "配送員",

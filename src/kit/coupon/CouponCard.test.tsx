@@ -4,7 +4,7 @@ import { AppEventBus } from '@/core';
 import { app } from '@/services/app';
 import { oldPost, type OldOutcome } from '../request';
 import { CouponCard, type CouponCardProps } from './CouponCard';
-import { couponFace, couponRange, couponStrip, couponValidity, type CouponRecord } from './couponFace';
+import { couponFace, couponRange, couponStrip, couponValidity, validityPieces, type CouponRecord } from './couponFace';
 
 jest.mock('@/services/app', () => ({ app: { toast: jest.fn(), hideToast: jest.fn(), preview: jest.fn() } }));
 jest.mock('../request', () => ({ ...jest.requireActual('../request'), oldPost: jest.fn() }));
@@ -84,9 +84,9 @@ describe('CouponCard', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/marketing/coupon/get', { token: 'tok', fields: { coupon_id: 7 } });
     await act(async () => answer.resolve({ kind: 'ok', reply: { status: '200', got: 1, message: '领取成功' } }));
-    expect(screen.getAllByText('去使用')).toHaveLength(1); // the strip alone: no second 去使用 over the card's dates
+    expect(screen.getAllByText('去使用')).toHaveLength(2); // the strip and the layer over the card
     expect(app.toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', message: '领取成功' }));
-    fireEvent.press(screen.getByText('去使用'));
+    fireEvent.press(screen.getAllByText('去使用')[1]);
     expect(navigation.navigate).toHaveBeenCalledWith('Search', { couponId: 7 });
   });
 
@@ -98,7 +98,7 @@ describe('CouponCard', () => {
     view.rerender(card({ coupon_id: 71, available: '1' }));
     expect(screen.getByRole('button', { name: '立即领取' })).toBeTruthy();
     view.rerender(card(record));
-    expect(screen.getAllByText('去使用')).toHaveLength(1);
+    expect(screen.getAllByText('去使用')).toHaveLength(2);
   });
 
   test('a refusal shows the failure toast and leaves the card claimable unless it brings `got`', async () => {
@@ -135,10 +135,10 @@ describe('CouponCard', () => {
 
     // Back to the first coupon's record: the late answer's claim stayed with it.
     view.rerender(card(first));
-    expect(screen.getAllByText('去使用')).toHaveLength(1);
+    expect(screen.getAllByText('去使用')).toHaveLength(2);
 
     view.rerender(card({ coupon_id: 9, discount: '4', available: '2' }));
-    expect(screen.getAllByText('去使用')).toHaveLength(1);
+    expect(screen.getAllByText('去使用')).toHaveLength(2);
     view.rerender(card({ coupon_id: 10, discount: '5', available: '1' }));
     expect(screen.queryByText('去使用')).toBeNull();
   });
@@ -154,6 +154,32 @@ describe('CouponCard', () => {
     render(card({ coupon_id: 3, available: '2' }, { type: 'used' }));
     expect(screen.getByText('无法使用')).toBeTruthy();
     expect(screen.getByText('去使用')).toBeTruthy();
+  });
+
+  // The layer covers the whole card, strip included, whatever the strip says.
+  test.each<[string, CouponRecord, Partial<CouponCardProps>, string, boolean]>([
+    ['claimed, strip 去使用', { coupon_id: 4, available: '2' }, {}, '去使用', true],
+    ['claimed, own unused', { coupon_id: 4, available: '2' }, { type: 'unused' }, '去使用', true],
+    ['claimed, own expired', { coupon_id: 4, available: '2' }, { type: 'expired' }, '无法使用', true],
+    ["claimed, a caller's button", { coupon_id: 4, available: '2' }, { btnText: '分享' }, '分享', true],
+    ['claimed, no action asked', { coupon_id: 4, available: '2' }, { showAction: false }, '去使用', false],
+    ['claimable', { coupon_id: 4, available: '1' }, {}, '立即领取', false],
+  ])('use-now layer: %s', (_name, coupon, props, strip, veiled) => {
+    render(card(coupon, props));
+    expect(screen.getByLabelText(strip)).toBeTruthy();
+    // The strip is named by its label; the layer's pill is the button without one.
+    const layer = screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel === undefined);
+    expect(layer).toHaveLength(veiled ? 1 : 0);
+    if (!veiled) return;
+    fireEvent.press(layer[0]);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Search', { couponId: 4 });
+  });
+
+  test.each([
+    ['2026-12-20 10:00:00 - 2027-01-20', ['2026-12-20 10:00:00 - ', '2027-01-20']],
+    ['领取之日起30天内有效', ['领取之日起30天内有效']],
+  ])('the validity %p wraps only between its ends', (validity, pieces) => {
+    expect(validityPieces(validity)).toEqual(pieces);
   });
 
   test("a caller's button replaces the claim and receives the coupon id", () => {

@@ -19,6 +19,7 @@ import {
   type CouponClaimReply,
   type CouponListType,
   type CouponRecord,
+  validityPieces,
 } from './couponFace';
 
 const POSTMARK = require('../images/coupon_got.png');
@@ -198,7 +199,15 @@ export function CouponCard({
               )}
             </View>
           )}
-          {validity !== undefined && <Text style={styles.timeText}>{validity}</Text>}
+          {validity !== undefined && (
+            <View style={styles.validity}>
+              {validityPieces(validity).map((piece, n) => (
+                <Text key={n} style={styles.timeText}>
+                  {piece}
+                </Text>
+              ))}
+            </View>
+          )}
           {showsOpening(c, current.available) && Number(c.available_date_start_until) > 0 && (
             <Opening held={current} onFinish={onOpen} />
           )}
@@ -242,8 +251,8 @@ export function CouponCard({
           <Image source={POSTMARK} style={styles.postmark} />
         </View>
       )}
-      {/* The use-now layer only where the strip is not the use-now button already: over the card it would hide the dates for a second 去使用. */}
-      {claimed && current.showAction && !(strip.kind === 'button' && strip.does === 'use') && (
+      {/* A claimed coupon is veiled whole, strip included, under one plain way to use it. */}
+      {claimed && current.showAction && (
         <View style={styles.layer}>
           <Pressable style={styles.layerButton} onPress={applyCoupon} accessibilityRole="button">
             <Text style={styles.layerButtonText}>{OldStrings.useNow}</Text>
@@ -261,14 +270,16 @@ const RED = '#e32031';
 const styles = oldSheet({
   card: { height: 146, marginBottom: 20, overflow: 'hidden' },
   bodyNoPicture: { paddingLeft: 15 },
-  faceRow: { flexDirection: 'row', alignItems: 'center', height: 40, flexWrap: 'nowrap' },
+  // The limits that do not fit beside the face value wrap below it instead of running under the strip.
+  faceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', minHeight: 40 },
   tip: { marginLeft: 5, paddingLeft: 4, paddingRight: 4, height: 18, justifyContent: 'center', backgroundColor: '#fff4ec' },
   tipText: { color: '#f23030', fontSize: 12, lineHeight: 18 },
   outlined: { marginRight: 5, marginBottom: 3, paddingLeft: 4, paddingRight: 4, borderWidth: 1, borderColor: '#f23030', borderRadius: 2 },
   outlinedText: { color: '#f23030', fontSize: 12, lineHeight: 17 },
-  timeText: { color: '#888', fontSize: 14, lineHeight: 20, marginTop: 3 },
-  opening: { flexDirection: 'row', alignItems: 'center' },
-  openingDigits: { color: '#888', fontSize: 12, lineHeight: 20, marginLeft: 5, marginTop: 3 },
+  validity: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 3 },
+  timeText: { color: '#888', fontSize: 14, lineHeight: 20, flexShrink: 1 },
+  opening: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  openingDigits: { color: '#888', fontSize: 12, lineHeight: 20, marginLeft: 5 },
   holeAtStrip: { right: 40 },
   dots: { position: 'absolute', right: 47, top: 14, bottom: 14, justifyContent: 'center' },
   postmarkBox: { position: 'absolute', top: 0, left: 0, width: 90, height: 80, overflow: 'hidden' },

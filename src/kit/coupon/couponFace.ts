@@ -103,6 +103,14 @@ export function couponValidity(coupon: CouponRecord): string | undefined {
   return undefined;
 }
 
+/**
+ * The validity line in the pieces it may wrap between: after " - ", never inside a date, which a browser would
+ * otherwise break at one of its hyphens ("2027-01-" / "20").
+ */
+export function validityPieces(validity: string): string[] {
+  return validity.split(' - ').map((piece, n, all) => (n < all.length - 1 ? `${piece} - ` : piece));
+}
+
 /** Whether the opening countdown shows for a held `available`. */
 export function showsOpening(coupon: CouponRecord, available: string): boolean {
   return available === '0' && !!coupon.available_date_start && coupon.available_date_start !== NO_OPENING;

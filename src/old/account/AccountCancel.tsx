@@ -6,6 +6,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { HTML } from '@/components/HTML';
 import { AppEventBus, Icon, Navigation, type ApiReply } from '@/core';
+import { characterCount, limitCharacters } from '@/core/characters';
 import { isTelephone } from '@/core/validate';
 import { connectOld, type OldScreenProps } from '@/old/container';
 import { OLD_NETWORK_EVENT, OldStrings, OldStyles, OldToast, oldPost, raiseNetworkToast, type OldOutcome } from '@/kit';
@@ -172,17 +173,17 @@ export class AccountCancel extends OldAccountScreen<State> {
               <View style={OldStyles.limitedTextareaWrapper}>
                 <TextInput
                   value={s.reason}
-                  onChangeText={(reason) => this.setState({ reason: reason.slice(0, REASON_LIMIT) })}
+                  // cut and counted by characters as the customer sees them (a native maxLength counts UTF-16 units)
+                  onChangeText={(reason) => this.setState({ reason: limitCharacters(reason, REASON_LIMIT) })}
                   placeholder={OldStrings.reasonDetail}
                   accessibilityLabel={OldStrings.reasonDetail}
                   multiline
                   numberOfLines={5}
-                  maxLength={REASON_LIMIT}
                   autoCapitalize="none"
                   autoCorrect={false}
                   style={OldStyles.limitedTextarea}
                 />
-                <Text style={OldStyles.limitedTextareaCountText}>{`${s.reason.length}/${REASON_LIMIT}`}</Text>
+                <Text style={OldStyles.limitedTextareaCountText}>{`${characterCount(s.reason)}/${REASON_LIMIT}`}</Text>
               </View>
             ) : null}
           </View>

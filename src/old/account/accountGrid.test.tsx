@@ -37,6 +37,18 @@ test('the wishlist asks fifteen a page without the os field and offers the histo
 });
 
 test.each([
+  ['the wishlist', AccountLikeContainer],
+  ['the history', AccountViewdContainer],
+])('%s asks for its next page only within 1 point of its end', async (_name, Screen) => {
+  post.mockResolvedValue(page(['黄山毛峰']));
+  renderWithStore(<Screen navigation={navigation() as never} route={route as never} />);
+  await screen.findByText('黄山毛峰');
+  const list = () => screen.UNSAFE_root.findAll((n) => typeof n.props.onEndReachedThreshold === 'number')[0];
+  await act(async () => list().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } } }));
+  expect(list().props.onEndReachedThreshold * 640).toBeCloseTo(1);
+});
+
+test.each([
   ['the wishlist', AccountLikeContainer, '没有收藏', true],
   ['the history', AccountViewdContainer, '没有找到商品', false],
 ])('an empty %s says so', async (_name, Screen, text, history) => {

@@ -134,6 +134,7 @@ export function createAccountGrid(kind: AccountGridKind) {
             loadingMore={loadingMore}
             noMore={noMore}
             recycle={false}
+            endDistance={1}
             onEndReached={this.handlers.onEndReached}
             onRefresh={this.handlers.onRefresh}
             onViewed={kind.history ? () => this.props.navigation.navigate('Viewed') : undefined}

@@ -111,29 +111,53 @@ describe('the WeChat dialog’s closing timer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const open = (onClose: () => void) => {
-    const view = renderWithStore(<WechatServiceDialog visible url="https://work.weixin.qq.com/kf" onClose={onClose} />);
-    return { view, loadEnd: () => act(() => screen.UNSAFE_getByProps({ incognito: true }).props.onLoadEnd()) };
+  /** The dialog as a screen holds it: a close hides it, and the screen may open it again. */
+  function Holder({ closed, reopen }: { closed: () => void; reopen: (open: () => void) => void }) {
+    const [visible, setVisible] = React.useState(true);
+    reopen(() => setVisible(true));
+    return (
+      <WechatServiceDialog
+        visible={visible}
+        url="https://work.weixin.qq.com/kf"
+        onClose={() => {
+          closed();
+          setVisible(false);
+        }}
+      />
+    );
+  }
+
+  const open = () => {
+    const closed = jest.fn();
+    let reopen = () => undefined as void;
+    const view = renderWithStore(<Holder closed={closed} reopen={(r) => (reopen = r)} />);
+    const loadEnd = () => act(() => screen.UNSAFE_getByProps({ incognito: true }).props.onLoadEnd());
+    return { view, closed, loadEnd, reopen: () => act(() => reopen()), wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)) };
   };
 
-  test('each load end starts the one timer again; it closes 3000 ms after the last', () => {
-    const close = jest.fn();
-    const { loadEnd } = open(close);
+  test('each load end has its own timer: a redirect’s later load does not put off the first, which closes it 3000 ms after its load', () => {
+    const { closed, loadEnd, wait } = open();
     loadEnd();
-    act(() => jest.advanceTimersByTime(1000));
+    wait(1000);
     loadEnd();
-    act(() => jest.advanceTimersByTime(2500));
-    expect(close).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(500));
-    expect(close).toHaveBeenCalledTimes(1);
+    wait(2000);
+    expect(closed).toHaveBeenCalledTimes(1);
+    // the second finds nothing to close
+    wait(5000);
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
-  test('leaving the screen cancels it', () => {
-    const close = jest.fn();
-    const { view, loadEnd } = open(close);
+  test('a closed dialog takes its timers with it: one opened again is not closed by them; leaving the screen cancels them', () => {
+    const { view, closed, loadEnd, reopen, wait } = open();
+    loadEnd();
+    fireEvent.press(screen.getByRole('button', { name: /^(取 消|取消|Cancel)$/ }));
+    expect(closed).toHaveBeenCalledTimes(1);
+    reopen();
+    wait(5000);
+    expect(closed).toHaveBeenCalledTimes(1);
     loadEnd();
     view.unmount();
-    act(() => jest.advanceTimersByTime(5000));
-    expect(close).not.toHaveBeenCalled();
+    wait(5000);
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 });

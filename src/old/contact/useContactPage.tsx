@@ -15,7 +15,7 @@ import { app } from '@/services/app';
 import { useAppSelector } from '@/store';
 import { readContact, type ContactPage, type ContactReply } from './contact';
 
-/** The contact pages are older screens: their dialogs speak the older table's Chinese in every language. */
+/** The contact pages and the after-sales form are older screens: their dialogs speak the older table's Chinese in every language. */
 export const CONTACT_DIALOG_TEXTS: ServiceDialogTexts = {
   cancel: OldStrings.cancel,
   otherContactMethod: OldStrings.otherContactMethod,
@@ -83,9 +83,9 @@ export function useContactPage(withOs: boolean): ContactPageState {
         url={route?.kind === 'wechat' ? route.url : ''}
         onClose={close}
         session={shopSession(token)}
-        dismissable texts={CONTACT_DIALOG_TEXTS}
+        older texts={CONTACT_DIALOG_TEXTS}
       />
-      <TelephoneDialog visible={dialog === 'telephone'} telephone={page.telephone} onClose={close} dismissable texts={CONTACT_DIALOG_TEXTS} />
+      <TelephoneDialog visible={dialog === 'telephone'} telephone={page.telephone} onClose={close} older texts={CONTACT_DIALOG_TEXTS} />
     </>
   ) : null;
 

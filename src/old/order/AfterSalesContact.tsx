@@ -2,6 +2,7 @@
 import React from 'react';
 import { customerServiceRoute, shopSession } from '@/components/customerService';
 import { TelephoneDialog, WechatServiceDialog } from '@/components/ServiceDialogs';
+import { CONTACT_DIALOG_TEXTS } from '@/old/contact/useContactPage';
 
 export type ContactDialog = 'none' | 'wechat' | 'telephone';
 
@@ -26,8 +27,8 @@ export function contactWay(info: ContactInfo): { kind: 'browser'; link: string }
 export function AfterSalesDialogs({ dialog, info, token, onClose }: { dialog: ContactDialog; info: ContactInfo; token: string; onClose: () => void }) {
   return (
     <>
-      <WechatServiceDialog afterSales visible={dialog === 'wechat'} url={info.wechatCsUrl} onClose={onClose} session={shopSession(token)} />
-      <TelephoneDialog afterSales visible={dialog === 'telephone'} telephone={info.telephone} onClose={onClose} />
+      <WechatServiceDialog older visible={dialog === 'wechat'} url={info.wechatCsUrl} onClose={onClose} session={shopSession(token)} texts={CONTACT_DIALOG_TEXTS} />
+      <TelephoneDialog older visible={dialog === 'telephone'} telephone={info.telephone} onClose={onClose} texts={CONTACT_DIALOG_TEXTS} />
     </>
   );
 }

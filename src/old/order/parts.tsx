@@ -1,6 +1,8 @@
 /** Pieces the older after-sales and review forms share: the product card, the counted text area, the photo grid, the sheet and the record rows. */
 import React from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import BottomSheet from '@/components/BottomSheet';
+import { characterCount, limitCharacters } from '@/core/characters';
 import { OldStrings, OldStyles } from '@/kit';
 import { addLabel, canAddPhoto, type PhotoEntry } from './photos';
 import type { ReturnProductInfo } from './types';
@@ -51,13 +53,13 @@ export function LimitedTextarea({ value, placeholder, onChangeText }: { value: s
         style={OldStyles.limitedTextarea}
         multiline
         numberOfLines={5}
-        maxLength={MAX_TEXT}
         value={value}
         placeholder={placeholder}
-        onChangeText={(t) => onChangeText(t.slice(0, MAX_TEXT))}
+        // cut and counted by characters as the customer sees them (a native maxLength counts UTF-16 units)
+        onChangeText={(t) => onChangeText(limitCharacters(t, MAX_TEXT))}
       />
       <View style={OldStyles.limitedTextareaCount}>
-        <Text style={OldStyles.limitedTextareaCountText}>{`${value.length}/${MAX_TEXT}`}</Text>
+        <Text style={OldStyles.limitedTextareaCountText}>{`${characterCount(value)}/${MAX_TEXT}`}</Text>
       </View>
     </View>
   );
@@ -105,15 +107,12 @@ export function PhotoGrid({ entries, label, onAdd, onRemove, onRetry }: PhotoGri
   );
 }
 
-/** A bottom sheet 400 high over a dimmed backdrop; a tap beside it closes it. */
+/** The shared bottom sheet in the older screens' face: 400 high with corners of 15. */
 export function OldSheet({ visible, onClose, children }: { visible: boolean; onClose: () => void; children: React.ReactNode }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetFrame}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={OldStrings.cancel} />
-        <View style={OldStyles.popupSelectorContainer}>{children}</View>
-      </View>
-    </Modal>
+    <BottomSheet visible={visible} onRequestClose={onClose} style={OldStyles.popupSelectorContainer}>
+      {children}
+    </BottomSheet>
   );
 }
 
@@ -150,7 +149,6 @@ const styles = StyleSheet.create({
   quantity: { opacity: 0.5 },
   failed: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(244,68,68,0.85)', paddingVertical: 3, borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
   failedText: { color: '#fff', fontSize: 11, textAlign: 'center' },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   record: { flexDirection: 'row', paddingVertical: 10 },
   recordAbove: { paddingVertical: 10 },
   recordRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },

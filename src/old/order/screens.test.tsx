@@ -1,7 +1,8 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
+import { changeLanguage } from '@/i18n';
 import { oldPost } from '@/kit';
 import { app } from '@/services/app';
 import { AccountOrderDoneContainer } from './AccountOrderDone';
@@ -58,6 +59,22 @@ test('an after-sales request: the expired kind changes nothing, a preset reason 
   expect(post.mock.calls[1][1].fields).toMatchObject({ return_type_id: 1, return_reason_id: 3, quantity: 1, refund: 0, agree: true, images: [] });
   expect(nav.setOptions).toHaveBeenCalledWith({ title: '退货' });
   await waitFor(() => expect(app.toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', message: '请填写说明' })));
+});
+
+describe('the after-sales contact in another language', () => {
+  beforeEach(() => changeLanguage('zh-TW'));
+  afterEach(() => changeLanguage('zh-CN'));
+
+  test.each([
+    ['telephone', { telephone: '400-820-8820' }, ['联系客服', '取 消', '拨打', '复制']],
+    ['wechat_cs', { wechat_cs_url: 'https://work.weixin.qq.com/kf' }, ['正在打开微信客服...', '取 消', '其他联系方式']],
+  ])('its %s dialog speaks the form’s Chinese', async (mode, fields, words) => {
+    post.mockResolvedValueOnce({ kind: 'ok', reply: { status: '200', return_status: 1, online_service: mode, ...fields, return_product_info: { quantity: 1 } } });
+    renderWithStore(<AccountOrderReturnContainer navigation={navigation() as never} route={route({ orderProductId: 9 }) as never} />);
+    fireEvent.press(await screen.findByRole('button', { name: '联系客服' }));
+    const shown = screen.UNSAFE_getAllByProps({ accessibilityRole: 'alert' }).find((node) => within(node).queryByText('取 消'));
+    for (const word of words) expect(within(shown!).getByText(word)).toBeTruthy();
+  });
 });
 
 test('the older pay result opened without an order shows its defaults, and its pull ends at once', () => {

@@ -1,8 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { swipeDown } from '@/components/swipeTesting';
 import { currentIndex, OldSelector } from './OldSelector';
 import { OldStepper, startValue, typedValue } from './OldStepper';
+import { OldSheet } from './parts';
 
 describe('OldSelector', () => {
   const items = [{ id: 1, name: '商品破损', image: 'https://x/p.png' }, { id: '2', name: '发错货' }];
@@ -24,6 +26,20 @@ describe('OldSelector', () => {
     fireEvent.press(screen.getByLabelText('取 消'));
     expect(closeAction).toHaveBeenCalled();
   });
+});
+
+test('the reason sheet closes on a pull down as other sheets do, 400 high with corners of 15', () => {
+  const close = jest.fn();
+  const utils = render(
+    <OldSheet visible onClose={close}>
+      <Text testID="content">原因</Text>
+    </OldSheet>,
+  );
+  let frame = utils.getByTestId('content').parent;
+  while (frame && StyleSheet.flatten(frame.props.style)?.height !== 400) frame = frame.parent;
+  expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({ height: 400, borderTopLeftRadius: 15, borderTopRightRadius: 15 });
+  swipeDown(utils, 100);
+  expect(close).toHaveBeenCalledTimes(1);
 });
 
 describe('OldStepper', () => {

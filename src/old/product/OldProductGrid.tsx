@@ -42,16 +42,18 @@ export interface OldProductGridProps<R extends OldGridRow> {
   emptyRefreshes?: boolean;
   /** The first page got no answer: the network tip and "重新加载" (which runs `onRefresh`) stand in for the empty text. */
   unanswered?: boolean;
+  /** How near its end the list asks for the next page, in points (default END_DISTANCE). */
+  endDistance?: number;
 }
 
 /** The older grids ask for the next page once their end is within this many points. */
 export const END_DISTANCE = 50;
 
-/** The list's end threshold (a share of its visible height) that stands for END_DISTANCE points. */
-export const endThreshold = (visibleHeight: number) => (visibleHeight > 0 ? END_DISTANCE / visibleHeight : 0.1);
+/** The list's end threshold (a share of its visible height) that stands for `distance` points. */
+export const endThreshold = (visibleHeight: number, distance = END_DISTANCE) => (visibleHeight > 0 ? distance / visibleHeight : 0.1);
 
 export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<R>) {
-  const { rows, layout, isLoading, empty, isRefreshing, loadingMore, noMore, recycle, onEndReached, onRefresh, onViewed, emptyText, emptyRefreshes, unanswered } = props;
+  const { rows, layout, isLoading, empty, isRefreshing, loadingMore, noMore, recycle, onEndReached, onRefresh, onViewed, emptyText, emptyRefreshes, unanswered, endDistance } = props;
   const list = useRef<FlashListRef<R>>(null);
   const [showBackToTop, setShowBackToTop] = useState(false);
   const [visibleHeight, setVisibleHeight] = useState(0);
@@ -97,7 +99,7 @@ export function OldProductGrid<R extends OldGridRow>(props: OldProductGridProps<
           }}
           maxItemsInRecyclePool={recycle ? undefined : 0}
           onEndReached={onEndReached}
-          onEndReachedThreshold={endThreshold(visibleHeight)}
+          onEndReachedThreshold={endThreshold(visibleHeight, endDistance)}
           onLayout={(e) => setVisibleHeight(e.nativeEvent.layout.height)}
           onScroll={onScroll}
           showsVerticalScrollIndicator={false}

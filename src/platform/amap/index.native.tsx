@@ -1,77 +1,34 @@
 /**
- * Phone form of the AMap seam over the community binding (its view managers run through React Native's
- * interop layer). A build without the binding's views draws no map: it shows the caption and the point
- * instead, and takes location fixes from the device, so a picker can still confirm a point.
+ * Phone form of the AMap seam over expo-gaode-map (an Expo module of the AMap map and location SDK). The SDK is
+ * set up only once the customer's privacy consent is stored (`amap.init`, ./sdk); until then, and in a build
+ * without the module, no map is drawn: the caption and the point stand in its place and fixes come from the device,
+ * converted into the map's system, so a picker can still confirm a point.
  */
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
-import {
-  NativeModules,
-  Platform,
-  StyleSheet,
-  UIManager,
-  View,
-  type ImageSourcePropType,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import * as Location from 'expo-location';
+import type { MapViewRef } from 'expo-gaode-map';
+import { wgs84ToGcj02 } from './datum';
 import { MapPlaceholder } from './MapPlaceholder';
-import type { AmapModule, MapCamera, MapPoint, MapViewHandle, MapViewProps } from './types';
+// the set-up beside the views: the same module start-up reaches through the folder's sdk
+import { binding, isInitialised } from './sdk.native';
+import type { MapPoint, MapViewHandle, MapViewProps } from './types';
 
 export * from './types';
 export { MapPlaceholder } from './MapPlaceholder';
-
-/** The part of the binding the app uses. Its package ships TypeScript sources written for an older React. */
-interface Binding {
-  AMapSdk: { init(key: string): void };
-  MapType: { Standard: number };
-  MapView: ComponentType<{
-    ref?: Ref<{ moveCamera(camera: MapCamera, duration?: number): void }>;
-    style?: StyleProp<ViewStyle>;
-    mapType?: number;
-    initialCameraPosition?: { target: MapPoint; zoom: number };
-    compassEnabled?: boolean;
-    scaleControlsEnabled?: boolean;
-    zoomControlsEnabled?: boolean;
-    myLocationButtonEnabled?: boolean;
-    myLocationEnabled?: boolean;
-    onPress?: (e: NativeSyntheticEvent<MapPoint>) => void;
-    onLocation?: (e: NativeSyntheticEvent<{ coords?: Partial<MapPoint> }>) => void;
-    onLoad?: () => void;
-    children?: ReactNode;
-  }>;
-  Marker: ComponentType<{ position: MapPoint; icon?: ImageSourcePropType }>;
-}
-
-const linked = Boolean((NativeModules as { AMapSdk?: unknown }).AMapSdk) && Boolean(UIManager.hasViewManagerConfig?.('AMapView'));
-// loaded only where its native views exist: its module looks them up when it loads
-const binding: Binding | null = linked ? (require('react-native-amap3d') as Binding) : null;
-let initialised = false;
-
-export const amap: AmapModule = {
-  init: (keys) => {
-    if (!binding || initialised) return;
-    const key = Platform.OS === 'ios' ? keys.ios : keys.android;
-    if (!key) return;
-    initialised = true;
-    binding.AMapSdk.init(key);
-  },
-  available: linked,
-  asksLocationPermission: Platform.OS === 'android',
-};
-
-const point = (p: { latitude?: number; longitude?: number } | undefined): MapPoint | null =>
-  p && typeof p.latitude === 'number' && typeof p.longitude === 'number' ? { latitude: p.latitude, longitude: p.longitude } : null;
+export { amap } from './sdk.native';
 
 const LinkedMap = forwardRef<MapViewHandle, MapViewProps>(function LinkedMap(
   { style, initialCamera, markers = [], myLocationEnabled = false, onPress, onLocation, onLoad, children },
   ref,
 ) {
-  const { MapView: NativeMap, Marker, MapType } = binding as Binding;
-  const map = useRef<{ moveCamera(camera: MapCamera, duration?: number): void }>(null);
+  const { MapView: NativeMap, Marker, MapType } = binding as NonNullable<typeof binding>;
+  const map = useRef<MapViewRef>(null);
   useImperativeHandle(ref, () => ({
-    moveCamera: (camera, duration) => map.current?.moveCamera({ ...(camera.target ? { target: camera.target } : {}), ...(camera.zoom !== undefined ? { zoom: camera.zoom } : {}) }, duration),
+    moveCamera: (camera, duration) =>
+      void map.current
+        ?.moveCamera({ ...(camera.target ? { target: camera.target } : {}), ...(camera.zoom !== undefined ? { zoom: camera.zoom } : {}) }, duration)
+        .catch(() => undefined),
   }));
   return (
     <View style={[styles.fill, style]}>
@@ -85,12 +42,13 @@ const LinkedMap = forwardRef<MapViewHandle, MapViewProps>(function LinkedMap(
         zoomControlsEnabled={false}
         myLocationButtonEnabled={false}
         myLocationEnabled={myLocationEnabled}
-        onPress={onPress ? (e) => onPress({ latitude: e.nativeEvent.latitude, longitude: e.nativeEvent.longitude }) : undefined}
+        onMapPress={onPress ? (e) => onPress({ latitude: e.nativeEvent.latitude, longitude: e.nativeEvent.longitude }) : undefined}
         onLocation={
           onLocation
             ? (e) => {
-                const fix = point(e.nativeEvent?.coords);
-                if (fix) onLocation(fix);
+                // the map's own fix is in its own system already
+                const { latitude, longitude } = e.nativeEvent ?? {};
+                if (typeof latitude === 'number' && typeof longitude === 'number') onLocation({ latitude, longitude });
               }
             : undefined
         }
@@ -105,7 +63,7 @@ const LinkedMap = forwardRef<MapViewHandle, MapViewProps>(function LinkedMap(
   );
 });
 
-/** The device's own fix, once, for a view that asks for location updates. */
+/** The device's own fix, once, for a view that asks for location updates, in the map's system. */
 function useDeviceFix(enabled: boolean, onLocation: ((p: MapPoint) => void) | undefined) {
   const listener = useRef(onLocation);
   listener.current = onLocation;
@@ -116,7 +74,7 @@ function useDeviceFix(enabled: boolean, onLocation: ((p: MapPoint) => void) | un
       const permission = await Location.requestForegroundPermissionsAsync();
       if (!permission.granted) return;
       const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
-      if (live) listener.current?.({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
+      if (live) listener.current?.(wgs84ToGcj02({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }));
     })().catch(() => undefined);
     return () => {
       live = false;
@@ -138,7 +96,10 @@ const PointOnly = forwardRef<MapViewHandle, MapViewProps>(function PointOnly(
   );
 });
 
-export const MapView = binding ? LinkedMap : PointOnly;
+/** The drawn map once the SDK is set up; the point alone before that or without the module. */
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
+  return isInitialised() ? <LinkedMap ref={ref} {...props} /> : <PointOnly ref={ref} {...props} />;
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

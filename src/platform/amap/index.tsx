@@ -4,16 +4,12 @@
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import type { AmapModule, MapCamera, MapPoint, MapViewHandle, MapViewProps } from './types';
+import type { MapCamera, MapPoint, MapViewHandle, MapViewProps } from './types';
 
 export * from './types';
 export { MapPlaceholder } from './MapPlaceholder';
+export { amap } from './sdk';
 
-export const amap: AmapModule = {
-  init: () => undefined,
-  available: true,
-  asksLocationPermission: false,
-};
 
 type Listener = (p: MapPoint) => void;
 const locationListeners = new Set<Listener>();

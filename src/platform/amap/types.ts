@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
-/** Decimal degrees in the map service's own system, never converted. */
+/** Decimal degrees in the map service's own system (GCJ-02): a point the map gave is never converted. */
 export interface MapPoint {
   latitude: number;
   longitude: number;
@@ -37,8 +37,11 @@ export interface MapViewHandle {
 }
 
 export interface AmapModule {
-  /** Sets the SDK up with the running platform's key; safe to call more than once. */
-  init(keys: { android: string; ios: string }): void;
+  /**
+   * Tells the SDK that the customer agreed to the privacy terms (the version of the build they agreed in) and
+   * sets it up with the running platform's key. Called only once that consent is stored; safe to call again.
+   */
+  init(keys: { android: string; ios: string }, consentedVersion: number): void;
   /** Whether a map can be drawn in this build at all. */
   available: boolean;
   /** Whether the location permission must be granted before the map is drawn (Android asks; iOS the SDK itself). */

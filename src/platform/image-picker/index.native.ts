@@ -2,6 +2,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
+import { androidAsksForPhotos, apiLevelOf } from '@/platform/permissions/android';
 import type { ImagePickerModule, MediaPickOptions, PickOptions, PickResult, SquareOptions } from './types';
 
 export * from './types';
@@ -65,7 +66,8 @@ export const imagePicker: ImagePickerModule = {
     }
   },
 
-  asksPhotoPermission: Platform.OS === 'android',
+  // the system's photo picker needs no permission from API 33 on
+  asksPhotoPermission: Platform.OS === 'android' && androidAsksForPhotos(apiLevelOf(Platform.Version)),
 };
 
 export const imagePickerStandIn = {

@@ -3,7 +3,7 @@
  * iOS through the Expo modules of the camera, photo library, location and recorder.
  */
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
-import { androidPermissionFor } from './android';
+import { androidPermissionsFor, androidRequestState, apiLevelOf } from './android';
 import type { DevicePermissionKind, DevicePermissions, SystemPermissionState } from './types';
 
 export * from './types';
@@ -44,21 +44,21 @@ const ios: Record<DevicePermissionKind, { check(): Promise<ExpoPermission>; requ
   storage: null,
 };
 
-const apiLevel = typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version) || 0;
+const apiLevel = apiLevelOf(Platform.Version);
 
 async function androidCheck(kind: DevicePermissionKind): Promise<SystemPermissionState> {
-  const permission = androidPermissionFor(kind, apiLevel);
-  if (!permission) return 'granted';
-  return (await PermissionsAndroid.check(permission as Permission)) ? 'granted' : 'denied';
+  const permissions = androidPermissionsFor(kind, apiLevel) as Permission[];
+  if (permissions.length === 0) return 'granted';
+  const held = await Promise.all(permissions.map((permission) => PermissionsAndroid.check(permission)));
+  return held.includes(true) ? 'granted' : 'denied';
 }
 
 async function androidRequest(kind: DevicePermissionKind): Promise<SystemPermissionState> {
-  const permission = androidPermissionFor(kind, apiLevel);
-  if (!permission) return 'granted';
-  const result = await PermissionsAndroid.request(permission as Permission);
-  if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-  if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
-  return 'denied';
+  const permissions = androidPermissionsFor(kind, apiLevel) as Permission[];
+  if (permissions.length === 0) return 'granted';
+  // one system dialog for the kind, whatever number of permissions it takes
+  const results = await PermissionsAndroid.requestMultiple(permissions);
+  return androidRequestState(permissions.map((permission) => results[permission] ?? 'denied'));
 }
 
 export const devicePermissions: DevicePermissions = {

@@ -6,7 +6,7 @@ export interface PhotoLibrary {
   readonly available: boolean;
   /** The web: an image to save is offered as a download instead (videos still fail at once). */
   readonly downloadsImages: boolean;
-  /** iOS: asks to add photos, and videos when asked for (add-only access). */
+  /** iOS: asks to add photos, and videos when asked for (add-only access); Android from API 33 on asks nothing. */
   requestAddPermission(kinds?: MediaKind[]): Promise<boolean>;
   /** Puts the image file at `uri` into the library (the web: downloads it). */
   saveImage(uri: string): Promise<void>;

@@ -57,6 +57,8 @@ function AccountHeader({ pressable, notice }: AccountHeaderProps) {
   const total = user.total;
   const memberships = (Array.isArray(user.joinedMemberships) ? user.joinedMemberships : []) as JoinedMembership[];
   const showMembershipLabels = user.membershipEnabled && user.membershipDisplayIcon && memberships.length > 0;
+  // The distribution cards run edge to edge, out of the column's side padding.
+  const edgeToEdge = { height: Styles.screenWidth * 0.3, marginHorizontal: -Number(theme['side-padding']) };
   const card = distributionCard(user.distributionEnabled, user.distributionRecruitmentEnabled, user.salesman);
   const basic700 = String(theme['color-basic-700']);
 
@@ -191,7 +193,7 @@ function AccountHeader({ pressable, notice }: AccountHeaderProps) {
         {card === 'revenue' ? (
           <Pressable
             accessibilityRole="button"
-            style={[s.distribution, { height: Styles.screenWidth * 0.3 }]}
+            style={[s.distribution, edgeToEdge]}
             onPress={needsCustomer(() => Navigation.navigate('DistributionDashboard'))}
           >
             <DistributionGround />
@@ -210,7 +212,7 @@ function AccountHeader({ pressable, notice }: AccountHeaderProps) {
         {card === 'recruitment' ? (
           <Pressable
             accessibilityRole="button"
-            style={[s.distribution, { height: Styles.screenWidth * 0.3 }]}
+            style={[s.distribution, edgeToEdge]}
             onPress={needsCustomer(() => Navigation.navigate('DistributionStart'))}
           >
             <DistributionGround />

@@ -7,13 +7,9 @@ import Item from '@/components/Item';
 import { setMotion, useMotionValue } from '@/components/motion';
 import StatusBar from '@/components/StatusBar';
 import { useBackGoesBack } from '@/components/useBackGoesBack';
-import { Config } from '@/core/config';
 import { go, Navigation } from '@/core/navigation';
 import { createThemedStyles, useThemedStyles } from '@/core/theme';
-import { amap } from '@/platform/amap';
 import { appAction, useAppDispatch, useAppSelector } from '@/store';
-
-amap.init({ android: Config.AMAP_KEY_ANDROID, ios: Config.AMAP_KEY_IOS });
 
 export const MAP_SITES = ['https://map.baidu.com/', 'https://www.amap.com/', 'https://map.qq.com/'] as const;
 

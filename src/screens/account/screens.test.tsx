@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { AppEventBus } from '@/core/events';
+import { Theme } from '@/core/theme';
 import { Request } from '@/core/request';
 import { imageCacheStandIn } from '@/platform/image-cache/standIn';
 import { app } from '@/services/app';
@@ -84,13 +85,17 @@ describe('AccountHeader', () => {
   test.each([
     ['revenue', { salesman_id: 5, status: '1' }, '今日收益', 1],
     ['recruitment', {}, '加入分销计划赚佣金', 0],
-  ])('the %s card is drawn on the distribution picture with the money image', (_card, salesman, text, icons) => {
+  ])('the %s card is drawn edge to edge on the distribution picture with the money image', (_card, salesman, text, icons) => {
     const store = customer();
     store.dispatch(userAction.updateUser({ distributionEnabled: true, distributionRecruitmentEnabled: true, salesman }));
     renderWithStore(<AccountHeader pressable={pressable} />, store);
     screen.getByText(text);
     expect(StyleSheet.flatten(screen.getByLabelText('money').props.style)).toMatchObject({ width: 50, height: 50 });
     expect(screen.queryAllByLabelText('distribution')).toHaveLength(icons);
+    let card = screen.getByText(text).parent;
+    while (card && card.props.accessibilityRole !== 'button') card = card.parent;
+    // out of the column's side padding
+    expect(StyleSheet.flatten(card?.props.style)).toMatchObject({ marginHorizontal: -Theme['side-padding'] });
   });
 });
 

@@ -1,8 +1,12 @@
-/** Pieces the chat screen draws around its list: the status bar it asks for and the earlier-messages row. */
+/**
+ * Pieces the chat screen draws around its list: the status bar it asks for, the earlier-messages row and the
+ * scroll-to-end button's icon.
+ */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import StatusBar from '@/components/StatusBar';
+import { Icon } from '@/core/Icon';
 import { t } from '@/i18n';
 
 /** Dark content over the screen's own light top bar, drawn under a translucent bar. */
@@ -19,6 +23,12 @@ export function EarlierRow({ loading, noMore }: { loading: boolean; noMore: bool
   );
 }
 
+/** The scroll-to-end button's icon, and where the button stands: above the bottom of the list. */
+export const scrollToEndIcon = () => <Icon name="arrow-downward" size={24} color="#333" testID="chat-scroll-to-end" />;
+
 const styles = StyleSheet.create({
   earlier: { minHeight: 50, justifyContent: 'center' },
+  toEnd: { bottom: 60 },
 });
+
+export const scrollToEndStyle = styles.toEnd;

@@ -16,7 +16,7 @@ import { app } from '@/services/app';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { chatAction, type ChatMessage } from '@/store/chat';
 import { CardBubble } from './CardBubble';
-import { ChatStatusBar, EarlierRow } from './ChatChrome';
+import { ChatStatusBar, EarlierRow, scrollToEndIcon, scrollToEndStyle } from './ChatChrome';
 import { CHAT_DAY_CALENDAR, CHAT_DAY_FORMAT, CHAT_LOCALE } from './chatLocale';
 import { ChatBubble } from './ChatBubbles';
 import type { ChatSheetKind } from './ChatSheets';
@@ -288,6 +288,8 @@ export default function ChatScreen({ route }: { route: ChatRoute }) {
           isUsernameVisible
           isScrollToBottomEnabled
           scrollToBottomOffset={200}
+          scrollToBottomComponent={scrollToEndIcon}
+          scrollToBottomStyle={scrollToEndStyle}
           renderBubble={renderBubble}
           renderCustomView={renderCustomView}
           // the row always stands; what it shows follows the window

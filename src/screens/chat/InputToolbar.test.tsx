@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore, makeTestStore } from '@/components/testUtils';
 import { useAppSelector } from '@/store';
@@ -7,6 +8,7 @@ import { chatAction } from '@/store/chat';
 import { toViewMessage } from './chatView';
 import { EMOJIS, emojiColumns, insertEmoji } from './emoji';
 import { useChatInput } from './InputToolbar';
+import type { ChatRouteName } from './message';
 import { ensureTexts } from '@/i18n';
 
 const mockPlayers: { played: string[]; stopped: boolean; progress: (position: number) => void }[] = [];
@@ -133,6 +135,35 @@ test('on Android without the microphone, a press on the talk button asks for it 
   expect(screen.queryByTestId('voice-recorder')).toBeNull();
 });
 
+function Bar({ route }: { route: ChatRouteName }) {
+  const input = useChatInput({ conversationId: 'cs', route, text: '', sendImage: () => undefined, sendVideo: () => undefined, sendAudio: () => undefined, sendText: () => undefined });
+  const { renderActions, renderComposer, renderSend } = input.chatProps;
+  const renderInputToolbar = input.chatProps.renderInputToolbar as (props: object) => React.ReactNode;
+  return <>{renderInputToolbar({ renderActions, renderComposer, renderSend, text: '', textInputProps: { placeholder: '请输入...' } })}</>;
+}
+
+test.each([
+  ['Lumetchat', 180, 86],
+  ['Chat', 200, 56],
+] as const)('%s: the composer grows to %p at most, and the bar stands %p high at least while the keyboard is up', (route, composerMax, keyboardMin) => {
+  const keyboard: Record<string, () => void> = {};
+  const listen = jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
+    keyboard[event] = listener;
+    return { remove: () => undefined };
+  }) as never);
+  renderWithStore(<Bar route={route} />);
+  const field = StyleSheet.flatten(screen.getByPlaceholderText('请输入...').props.style);
+  expect(field.maxHeight).toBe(composerMax);
+  const bar = () => StyleSheet.flatten((screen.toJSON() as ReactTestRendererJSON).props.style as ViewStyle);
+  // (the test's safe area has no bottom inset)
+  expect(bar().minHeight).toBe(56);
+  act(() => keyboard.keyboardDidShow());
+  expect(bar().minHeight).toBe(keyboardMin);
+  act(() => keyboard.keyboardDidHide());
+  expect(bar().minHeight).toBe(56);
+  listen.mockRestore();
+});
+
 const voice = (id: string, duration: number) =>
   toViewMessage({ _id: id, text: '', audio: `https://chat.test/${id}.m4a`, duration, uploading: false, createdAt: 1, user: { _id: 'kefu1', name: '', avatar: '' } });
 
@@ -143,18 +174,27 @@ function BothRoutes() {
   return (
     <View>
       {chat.chatProps.renderMessageAudio?.({ currentMessage: voice('a', 3000), position: 'left' } as never)}
+      {chat.chatProps.renderMessageAudio?.({ currentMessage: voice('c', 9000), position: 'left' } as never)}
       {lumet.chatProps.renderMessageAudio?.({ currentMessage: voice('b', 5000), position: 'left' } as never)}
     </View>
   );
 }
 
-test('one voice at a time across the chat routes: a voice started on one stops the one playing on the other', async () => {
+test('each chat route has its own voice player: a voice started on one leaves the one playing on the other, and stops the other of its own', async () => {
   renderWithStore(<BothRoutes />);
   await act(async () => fireEvent.press(screen.getByLabelText('voice 3"')));
-  act(() => mockPlayers[0].progress(800));
-  expect(screen.getAllByTestId('voice-wave-playing')).toHaveLength(1);
+  const chat = mockPlayers[mockPlayers.length - 1];
+  act(() => chat.progress(800));
   await act(async () => fireEvent.press(screen.getByLabelText('voice 5"')));
-  expect(mockPlayers[0]).toMatchObject({ played: ['https://chat.test/a.m4a'], stopped: true });
-  expect(mockPlayers[mockPlayers.length - 1].played).toEqual(['https://chat.test/b.m4a']);
-  expect(screen.queryAllByTestId('voice-wave-playing')).toHaveLength(0);
+  const lumet = mockPlayers[mockPlayers.length - 1];
+  expect(lumet).not.toBe(chat);
+  act(() => lumet.progress(800));
+  expect(chat).toMatchObject({ played: ['https://chat.test/a.m4a'], stopped: false });
+  expect(lumet.played).toEqual(['https://chat.test/b.m4a']);
+  expect(screen.getAllByTestId('voice-wave-playing')).toHaveLength(2);
+  // on its own route a second voice stops the first
+  await act(async () => fireEvent.press(screen.getByLabelText('voice 9"')));
+  expect(chat.stopped).toBe(true);
+  expect(lumet.stopped).toBe(false);
+  expect(screen.getAllByTestId('voice-wave-playing')).toHaveLength(1);
 });

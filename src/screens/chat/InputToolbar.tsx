@@ -35,6 +35,8 @@ import { MessageAudio } from './VoiceBubble';
 import { MessageVideo } from './VideoBubble';
 
 export const ACCESSORY_HEIGHT = 280;
+// the chat view's own maximum composer height, as it long had it
+const COMPOSER_MAX = 200;
 // the longest the overlays wait for an idle moment after the open
 const OVERLAYS_WAIT_MS = 2000;
 
@@ -146,6 +148,9 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
 
   const lumet = route === 'Lumetchat';
   const button = lumet ? 38 : 36;
+  // the chat library takes no composer or toolbar heights of its own: they are styles of the field and the bar
+  const composerMax = lumet ? 180 : COMPOSER_MAX;
+  const toolbarMin = keyboardShown ? (lumet ? 86 : 56) : 56 + insets.bottom;
 
   const renderActions = useCallback(
     () =>
@@ -201,7 +206,8 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
               ...props.textInputProps,
               // the field itself, a text area on the web
               ...({ ref: composerNode } as object),
-              style: [styles.input, lumet && styles.inputLumet],
+              // past its maximum the field stops growing and scrolls its text
+              style: [styles.input, lumet && styles.inputLumet, { maxHeight: composerMax }],
               onFocus: () => {
                 setPanelOpen(false);
                 setEmojiOpen(false);
@@ -214,7 +220,7 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
         </View>
       );
     },
-    [voiceMode, microphoneReady, button, lumet, recorder, fingerY],
+    [voiceMode, microphoneReady, button, lumet, composerMax, recorder, fingerY],
   );
 
   const renderSend = useCallback(
@@ -289,9 +295,9 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
 
   const renderInputToolbar = useCallback(
     (props: InputToolbarProps<ChatViewMessage>) => (
-      <InputToolbar {...props} containerStyle={[styles.toolbar, { paddingBottom: insets.bottom }]} primaryStyle={styles.row} />
+      <InputToolbar {...props} containerStyle={[styles.toolbar, { paddingBottom: insets.bottom, minHeight: toolbarMin }]} primaryStyle={styles.row} />
     ),
-    [insets.bottom],
+    [insets.bottom, toolbarMin],
   );
 
   const closePopup = () => setPopup(null);
@@ -338,11 +344,8 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
       renderSend,
       renderAccessory,
       renderInputToolbar,
-      renderMessageAudio: (props: MediaProps) => <MessageAudio currentMessage={props.currentMessage} position={props.position} />,
+      renderMessageAudio: (props: MediaProps) => <MessageAudio currentMessage={props.currentMessage} position={props.position} route={route} />,
       renderMessageVideo: (props: MediaProps) => <MessageVideo currentMessage={props.currentMessage} position={props.position} />,
-      minComposerHeight: button,
-      maxComposerHeight: lumet ? 180 : undefined,
-      minInputToolbarHeight: keyboardShown ? (lumet ? 86 : 56) : 56 + insets.bottom,
     },
     overlays,
     accessoryOpen,

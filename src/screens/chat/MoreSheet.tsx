@@ -11,6 +11,8 @@ import { wechat } from '@/platform/wechat';
 import { useAppSelector } from '@/store';
 
 const CLEAR_ICON = require('@/assets/images/icon/clear.png');
+// the chat's own texts read in simplified Chinese in every language; this one has a translated namesake elsewhere
+const FEEDBACK_LABEL = '反馈与投诉';
 
 export interface ChatActionSheetProps {
   closeAction?: () => void;
@@ -30,7 +32,7 @@ export function ChatActionSheet({ closeAction, clearAction, refreshAction }: Cha
   const items: { key: string; icon: React.ReactNode; label: string; then?: () => void }[] = [
     { key: 'clear', icon: <Image source={CLEAR_ICON} style={styles.clearIcon} />, label: t('clearChatHistory'), then: clearAction },
     { key: 'refresh', icon: <Icon name="refresh" size={30} />, label: t('refresh'), then: refreshAction },
-    { key: 'feedback', icon: <Icon name="alert-triangle-outline" size={30} />, label: t('feedbackOrReport'), then: () => Navigation.navigate('Feedback') },
+    { key: 'feedback', icon: <Icon name="alert-triangle-outline" size={30} />, label: FEEDBACK_LABEL, then: () => Navigation.navigate('Feedback') },
   ];
 
   return (

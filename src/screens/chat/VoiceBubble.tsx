@@ -3,6 +3,7 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import type { ChatViewMessage } from './chatView';
+import type { ChatRouteName } from './message';
 import { getVoiceWidth, msToTime } from './voice';
 import { AudioStatus, chatAudioPlayer, type PlayerNotice } from './voicePlayer';
 import { useFirstLoading } from './useFirstLoading';
@@ -10,6 +11,11 @@ import { useFirstLoading } from './useFirstLoading';
 export interface MediaBubbleProps {
   currentMessage?: ChatViewMessage;
   position?: 'left' | 'right';
+}
+
+export interface VoiceBubbleProps extends MediaBubbleProps {
+  /** Whose player the bubble plays through. */
+  route: ChatRouteName;
 }
 
 /** Plays from 0 to 100 each second while the voice sounds; the second and third arcs come back at 20 and 80. */
@@ -46,7 +52,7 @@ function Wave({ playing, own }: { playing: boolean; own: boolean }) {
   );
 }
 
-function VoiceBubble({ currentMessage, position }: MediaBubbleProps) {
+function VoiceBubble({ currentMessage, position, route }: VoiceBubbleProps) {
   const record = currentMessage?.record;
   const loading = useFirstLoading(record?.uploading);
   const [played, setPlayed] = useState(0);
@@ -84,10 +90,11 @@ function VoiceBubble({ currentMessage, position }: MediaBubbleProps) {
     }
   };
   const onPress = () => {
-    if (playing) return void chatAudioPlayer.stopPlayer();
+    const player = chatAudioPlayer(route);
+    if (playing) return void player.stopPlayer();
     if (!record.audio) return;
     // a source the platform cannot play leaves the bubble idle
-    chatAudioPlayer.startPlayer(record.audio, listener).catch(() => undefined);
+    player.startPlayer(record.audio, listener).catch(() => undefined);
   };
   const label = <Text style={[styles.label, own && styles.labelOwn]}>{msToTime(duration)}</Text>;
   return (
@@ -107,6 +114,7 @@ function VoiceBubble({ currentMessage, position }: MediaBubbleProps) {
 export const MessageAudio = memo(
   VoiceBubble,
   (a, b) =>
+    a.route === b.route &&
     a.position === b.position &&
     a.currentMessage?._id === b.currentMessage?._id &&
     a.currentMessage?.record.audio === b.currentMessage?.record.audio &&

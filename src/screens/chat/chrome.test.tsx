@@ -14,7 +14,7 @@ import { Debug } from './DebugOverlay';
 import type { ChatRecord } from './message';
 import { ChatActionSheet } from './MoreSheet';
 import { RelatedOrder } from './RelatedOrder';
-import { ensureTexts } from '@/i18n';
+import { changeLanguage, ensureLanguage, ensureTexts } from '@/i18n';
 
 // The route loads these texts before the screen; drawn alone, the test loads them itself.
 beforeAll(() => ensureTexts('chat'));
@@ -89,6 +89,17 @@ describe('more sheet', () => {
     fireEvent.press(screen.getByText('反馈与投诉'));
     expect(close).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('Feedback');
+  });
+
+  test.each(['zh-TW', 'en-GB'])('in %s the chat’s own labels stay simplified Chinese', async (language) => {
+    await ensureLanguage(language);
+    changeLanguage(language);
+    try {
+      renderWithStore(<ChatActionSheet />);
+      expect(['清除聊天记录', '反馈与投诉'].map((label) => screen.queryByText(label) !== null)).toEqual([true, true]);
+    } finally {
+      changeLanguage('zh-CN');
+    }
   });
 });
 

@@ -1,8 +1,10 @@
 /**
- * The chat's one voice player: every voice bubble plays through it, so starting one voice stops the other. The
- * platform player is loaded only when a voice first plays.
+ * The chat's voice players, one per chat route: every voice bubble of a route plays through its route's player, so
+ * starting one voice stops the other there, while a voice playing on the other route plays on. The platform player
+ * is loaded only when a voice first plays.
  */
 import type { AudioInstance, PlaybackReport } from '@/services/audio/types';
+import type { ChatRouteName } from './message';
 
 export type { AudioInstance, PlaybackReport } from '@/services/audio/types';
 
@@ -84,5 +86,7 @@ const expoInstance: CreateAudioInstance = async () => {
   return createVoiceInstance();
 };
 
-/** The one player all voice bubbles share. */
-export const chatAudioPlayer = new VoicePlayer(expoInstance);
+const players: Record<ChatRouteName, VoicePlayer> = { Chat: new VoicePlayer(expoInstance), Lumetchat: new VoicePlayer(expoInstance) };
+
+/** The player the voice bubbles of a route share; it outlasts the screen, so a voice plays on after leaving. */
+export const chatAudioPlayer = (route: ChatRouteName): VoicePlayer => players[route];

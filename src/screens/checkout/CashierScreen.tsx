@@ -14,13 +14,18 @@ import { asksBeforeLeaving, leaveCashier } from './cashierLeave';
 import { AmountLine, OrderButtons, OrderNumberLine, PaymentCountdown, PaymentPage, paymentStyles, SuccessBox } from './PaymentPieces';
 import type { PaymentState } from './paymentState';
 import type { PaymentRouteParams } from './types';
-import { usePaymentScreen } from './usePaymentScreen';
+import { openingKey, usePaymentScreen } from './usePaymentScreen';
 
 export interface CashierScreenProps {
   route?: { params?: PaymentRouteParams };
 }
 
+/** The cashier shows the params of the navigation that opened it, also when it is returned to with new ones. */
 export function CashierScreen({ route }: CashierScreenProps) {
+  return <CashierPage key={openingKey(route?.params)} params={route?.params} />;
+}
+
+function CashierPage({ params }: { params: PaymentRouteParams | undefined }) {
   const s = useThemedStyles(paymentStyles);
   const c = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
@@ -29,7 +34,7 @@ export function CashierScreen({ route }: CashierScreenProps) {
     if (asksBeforeLeaving(current)) setAsking(true);
     else leaveCashier(current);
   }, []);
-  const { state, dialog, closeDialog, pay, selectTradeType } = usePaymentScreen(route?.params, 'cashier', onBack);
+  const { state, dialog, closeDialog, pay, selectTradeType } = usePaymentScreen(params, 'cashier', onBack);
 
   let bottom: React.ReactNode;
   if (state.paid) bottom = <Text style={c.closedBar}>{t('orderPaid')}</Text>;

@@ -12,7 +12,7 @@ import { copyToShare, shareToWechat } from './donePay';
 import { AmountLine, FailureBox, OrderButtons, OrderNumberLine, PaymentCountdown, PaymentPage, paymentStyles, SuccessBox } from './PaymentPieces';
 import type { PaymentState } from './paymentState';
 import type { PaymentRouteParams } from './types';
-import { usePaymentScreen } from './usePaymentScreen';
+import { openingKey, usePaymentScreen } from './usePaymentScreen';
 
 const WECHAT_ICON = require('@/assets/images/icon/wechat.png');
 
@@ -22,16 +22,20 @@ export interface DoneScreenProps {
 
 /** Back one screen, or to the home tabs when the page is alone on the stack. */
 const onBack = (_state: PaymentState) => Navigation.back();
-// the cashier loads the order and pays it by its own method
-const payAgain = (state: PaymentState) => Navigation.navigate('Cashier', { orderId: state.orderId });
 
+/** The page shows the params of the navigation that opened it, also when it is returned to with new ones. */
 export function DoneScreen({ route }: DoneScreenProps) {
+  return <DonePage key={openingKey(route?.params)} params={route?.params} />;
+}
+
+// No pay button: a failed payment is paid again from the order, where its method can be changed.
+function DonePage({ params }: { params: PaymentRouteParams | undefined }) {
   const s = useThemedStyles(paymentStyles);
   const insets = useSafeAreaInsets();
-  const { state, dialog, closeDialog, selectTradeType } = usePaymentScreen(route?.params, 'done', onBack);
+  const { state, dialog, closeDialog, selectTradeType } = usePaymentScreen(params, 'done', onBack);
   const card = (
     <>
-      {state.error ? <FailureBox message={String(state.error.message ?? '')} onRetry={state.paid || state.success ? undefined : () => payAgain(state)} /> : null}
+      {state.error ? <FailureBox message={String(state.error.message ?? '')} /> : null}
       <AmountLine amount={state.totalAmount} />
       {state.description ? <Text style={s.description}>{state.description}</Text> : null}
       <PaymentCountdown state={state} />

@@ -46,7 +46,7 @@ export function PaymentCountdown({ state }: { state: PaymentState }) {
   return (
     <View style={s.countdown}>
       <Text style={s.muted}>{t('paymentTimeRemaining')}</Text>
-      <CountdownBoxes seconds={state.autoCloseUntil} onFinish={() => Navigation.navigate('OrderDetail', { orderId: state.orderId })} />
+      <CountdownBoxes endAt={state.autoCloseAt} onFinish={() => Navigation.navigate('OrderDetail', { orderId: state.orderId })} />
     </View>
   );
 }
@@ -73,19 +73,14 @@ export function SuccessBox({ success }: { success: PaymentState['success'] }) {
   );
 }
 
-/** A failed payment, with a way to pay again where the order still waits for it. */
-export function FailureBox({ message, onRetry }: { message: string; onRetry?: () => void }) {
+/** A failed payment and what went wrong. */
+export function FailureBox({ message }: { message: string }) {
   const s = useThemedStyles(themed);
   return (
     <View style={s.box} accessibilityRole="alert">
       <Icon name="close-circle" size={40} color={String(s.failureColor.color)} />
       <Text style={s.boxTitle}>{t('payFailed')}</Text>
       {message ? <Text style={s.boxText}>{message}</Text> : null}
-      {onRetry ? (
-        <Pressable style={s.retry} onPress={onRetry} accessibilityRole="button">
-          <Text style={s.retryText}>{t('payAgain')}</Text>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -192,8 +187,6 @@ const themed = createThemedStyles({
   box: { alignItems: 'center', marginTop: 16, gap: 6 },
   boxTitle: { fontSize: 'font-size-medium', fontWeight: '600', color: 'color-basic-800' },
   boxText: { fontSize: 'font-size-small', lineHeight: 'line-height-small', color: 'color-basic-700', textAlign: 'center' },
-  retry: { marginTop: 12, height: 36, paddingHorizontal: 24, borderRadius: 18, backgroundColor: '#ee0a24', alignItems: 'center', justifyContent: 'center' },
-  retryText: { color: '#fff', fontSize: 'font-size-small' },
   successColor: { color: 'color-success-600' },
   failureColor: { color: 'color-danger-500' },
   card: { backgroundColor: 'color-basic-100', borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8, marginBottom: 10 },

@@ -5,14 +5,12 @@
 import React, { useRef, useState } from 'react';
 import { Animated, Platform, Pressable, Text, View } from 'react-native';
 import BottomSheet from '@/components/BottomSheet';
-import { Config, createThemedStyles, Icon, useThemedStyles } from '@/core';
+import { createThemedStyles, Icon, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
 import { amap, MapPlaceholder, MapView, type MapPoint, type MapViewHandle } from '@/platform/amap';
 import { Permission } from '@/services/permission';
 import { useAppSelector } from '@/store/hooks';
 import { mapStyles, useZoom, ZoomButtons } from './PositionSelector';
-
-amap.init({ android: Config.AMAP_KEY_ANDROID, ios: Config.AMAP_KEY_IOS });
 
 export interface PositionPickerProps {
   longitude?: number;

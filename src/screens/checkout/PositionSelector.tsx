@@ -7,10 +7,8 @@ import { Pressable, Text, View, type ImageSourcePropType, type StyleProp, type V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config, createThemedStyles, Icon, useThemedStyles } from '@/core';
 import { t } from '@/i18n';
-import { amap, MapView, type MapMarker, type MapViewHandle } from '@/platform/amap';
+import { MapView, type MapMarker, type MapViewHandle } from '@/platform/amap';
 import { toNumber } from '@/store/values';
-
-amap.init({ android: Config.AMAP_KEY_ANDROID, ios: Config.AMAP_KEY_IOS });
 
 type Loose = number | string | undefined | null;
 const degrees = (v: Loose): number => toNumber(v) ?? 0;

@@ -68,6 +68,18 @@ describe('payment result page', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
+  test('returned to with new params (a navigate to the page already in the stack): it shows those, not the first ones', async () => {
+    const order = { order_id: 8, payment_code: 'alipay' };
+    const view = renderWithStore(<DoneScreen route={{ params: { order, error: { message: '请先安装微信' } } }} />);
+    expect(screen.getByText('请先安装微信')).toBeTruthy();
+    // no pay button: the order is paid again from its detail
+    expect(screen.queryByText('重新支付')).toBeNull();
+    view.rerender(<DoneScreen route={{ params: { order, success: { message: '已完成支付，我们会尽快安排发货。' } } }} />);
+    expect(screen.getByText('支付成功')).toBeTruthy();
+    expect(screen.queryByText('支付失败')).toBeNull();
+    expect(screen.queryByText('请先安装微信')).toBeNull();
+  });
+
   test('opened with an id: loading, then the loaded page with the bank instructions', async () => {
     let answer: (v: PayPageReply) => void = () => undefined;
     payPage.mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -35,7 +35,7 @@ describe('first state from the route', () => {
   test('an order: no loading, its fields with fallbacks, pending and unpaid whatever it says', () => {
     const s = initialPaymentState({ order: { order_id: 12, payment_code: 'bspay', payment: { alipay_status: true }, paid: true, payment_pending: false } });
     expect(s).toMatchObject({ loading: false, orderId: 12, paymentCode: 'bspay', tradeType: 'alipay', paid: false, paymentPending: true });
-    expect(s).toMatchObject({ operator: 'app', previousScreen: 'checkout', totalAmount: '0', autoCloseUntil: 0, error: null, success: null });
+    expect(s).toMatchObject({ operator: 'app', previousScreen: 'checkout', totalAmount: '0', autoCloseAt: 0, error: null, success: null });
   });
 
   test('only an id: loading, and the id from the route; neither gives order 0', () => {
@@ -92,11 +92,12 @@ describe('payment check', () => {
   });
 
   test('the countdown shows while pending with time left and no success', () => {
-    const s = { ...start, autoCloseUntil: 60 };
+    const s = { ...start, autoCloseAt: Date.now() + 60_000 };
     expect(showsCountdown(s)).toBe(true);
     expect(showsCountdown({ ...s, success: { message: 'ok' } })).toBe(false);
     expect(showsCountdown({ ...s, paymentPending: false })).toBe(false);
     expect(showsCountdown({ ...s, paymentCode: 'cod' })).toBe(false);
+    expect(showsCountdown(s, s.autoCloseAt)).toBe(false);
   });
 });
 

@@ -2,9 +2,10 @@
  * The payment state that "Done" and "Cashier" each keep for a placed order, and how the answers of the pay
  * page, the payment check and the cashier-create call change it. Plain functions; the screens' hook runs them.
  */
+import { closesAt } from '@/components/countdown';
 import type { ApiError } from '@/core';
 import type { FloatingMenu } from '@/store/records';
-import { isRecord, isSet, recordList, toNumber } from '@/store/values';
+import { isRecord, isSet, recordList } from '@/store/values';
 import { errorOf, isOk, needsLogin, textOf } from './reply';
 import type {
   CashierCreateReply,
@@ -35,8 +36,8 @@ export interface PaymentState {
   total: string;
   totalAmount: string;
   description: string;
-  /** Seconds left to pay, as of the last order record; 0 for no countdown. */
-  autoCloseUntil: number;
+  /** When the unpaid order closes (epoch ms), from the seconds left of the last order record; 0 for no countdown. */
+  autoCloseAt: number;
   payLink: string;
   payPoster: string;
   payMessage: string;
@@ -88,7 +89,7 @@ function orderFields(order: PaymentOrder) {
     total: textOf(order.total),
     totalAmount: textOf(order.total_amount) || '0',
     description: textOf(order.description),
-    autoCloseUntil: Math.max(0, toNumber(order.order_auto_close_until) ?? 0),
+    autoCloseAt: closesAt(order.order_auto_close_until),
     payLink: textOf(order.pay_link),
     payPoster: textOf(order.pay_poster),
     payMessage: textOf(order.pay_message),
@@ -214,9 +215,12 @@ export function readCreateReply(reply: unknown, fallbackError: string): CreateOu
   return { kind: 'toast', message: textOf(error?.message) || fallbackError };
 }
 
-/** Whether the countdown shows: pending, time left and no success held; cash on delivery is paid at the door. */
-export const showsCountdown = (state: PaymentState): boolean =>
-  state.paymentPending && state.autoCloseUntil > 0 && !state.success && state.paymentCode !== 'cod';
+/** Cash on delivery is paid at the door: there is no time to pay within and nothing to pay in the app. */
+export const paidAtDoor = (paymentCode: string): boolean => paymentCode === 'cod';
+
+/** Whether the countdown shows: pending, time left and no success held. */
+export const showsCountdown = (state: PaymentState, now: number = Date.now()): boolean =>
+  state.paymentPending && state.autoCloseAt > now && !state.success && !paidAtDoor(state.paymentCode);
 
 export type PayStart = { kind: 'miniProgram'; page: 'pay' | 'cashier' } | { kind: 'create'; tradeType: TradeType };
 

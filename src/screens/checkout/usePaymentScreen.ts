@@ -40,6 +40,24 @@ export interface PaymentScreen {
   selectTradeType(type: TradeType): void;
 }
 
+// Each navigation hands the route a params record of its own.
+const openings = new WeakMap<object, number>();
+let lastOpening = 0;
+
+/**
+ * A key that changes with each navigation that opens the screen: a navigate to a result page or cashier already in
+ * the stack returns to it with new params, and the screen then starts again from those, as a fresh one would.
+ */
+export function openingKey(params: PaymentRouteParams | undefined): number {
+  if (!params) return 0;
+  let key = openings.get(params);
+  if (key === undefined) {
+    key = ++lastOpening;
+    openings.set(params, key);
+  }
+  return key;
+}
+
 /** Hands the pay link to the Alipay app; false when it is not there to take it. */
 async function openAlipayApp(link: string): Promise<boolean> {
   try {

@@ -149,6 +149,29 @@ describe('article page', () => {
     expect(screen.queryByText('icon:heart')).toBeNull();
   });
 
+  // Only a failed call is a network failure; an answer, whatever it carries, ends the loading.
+  test.each([
+    ['"200" with an error', () => Promise.resolve({ status: '200', error: { message: '稍后再试' }, title: 'Tea' }), null],
+    ['"301" without a redirect', () => Promise.resolve({ status: '301', title: 'Tea' }), null],
+    ['a refusal without an error', () => Promise.resolve({ status: '400' }), null],
+    ['a refusal with an error', () => Promise.resolve({ status: '404', error: { message: '文章不存在' } }), '文章不存在'],
+  ])('a first answer that is %s shows the empty page and takes nothing; a tip only for an error', async (_case, answer, tip) => {
+    content.mockImplementationOnce(answer);
+    renderWithStore(<ContentScreen route={{ params: { contentId: 5 } }} />);
+    expect(await screen.findByLabelText('like')).toBeTruthy();
+    expect(screen.queryByText('Tea')).toBeNull();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(toast.mock.calls).toEqual(tip ? [[{ message: tip, type: 'tip' }]] : []);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  test('a first call that fails shows the network text with a way to load again', async () => {
+    content.mockRejectedValueOnce(new RequestFailure('400'));
+    renderWithStore(<ContentScreen route={{ params: { contentId: 5 } }} />);
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(screen.queryByLabelText('like')).toBeNull();
+  });
+
   test('"301" opens the redirect and the page stays; an answer after leaving is dropped', async () => {
     content.mockResolvedValueOnce({ status: '301', redirect: '/product/product?product_id=101' });
     renderWithStore(<ContentScreen route={{ params: { contentId: 4 } }} />);

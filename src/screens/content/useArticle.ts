@@ -1,7 +1,8 @@
 /**
  * Loading of the article and information pages: the answer merged into the page, "301" opened through
- * `go`, a reload 300 ms after the sheet asks; nothing lands after leaving. A first load that fails leaves
+ * `go`, a reload 300 ms after the sheet asks; nothing lands after leaving. A first load whose call fails leaves
  * `failure` with the text to show in place of the page (with a way to try again); later failures are toasts.
+ * Any answer ends the loading: one that carries nothing to take leaves the page as it was (at first, empty).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { go } from '@/core/navigation';
@@ -12,6 +13,17 @@ import { heldGeneration, type HeldSlot } from '@/store/held';
 import { updateArticle, type ArticlePage } from './article';
 
 export const RELOAD_DELAY = 300;
+
+export type ArticleAnswer = { kind: 'take' } | { kind: 'open'; link: string } | { kind: 'tip'; message: string } | { kind: 'nothing' };
+
+/** What an answer of the article or information call does to the page. */
+export function articleAnswer(reply: ApiReply): ArticleAnswer {
+  const status = String(reply.status);
+  if (status === '200') return reply.error ? { kind: 'nothing' } : { kind: 'take' };
+  if (status === '301' && typeof reply.redirect === 'string' && reply.redirect) return { kind: 'open', link: reply.redirect };
+  const message = typeof reply.error?.message === 'string' ? reply.error.message : '';
+  return message ? { kind: 'tip', message } : { kind: 'nothing' };
+}
 
 /** Where a page is held between opens (as last shown, the customer's likes included), and under which key. */
 export interface HeldArticle {
@@ -26,13 +38,15 @@ export function useArticle<R extends ApiReply>(fetch: () => Promise<R>, merge: (
   const [loading, setLoading] = useState(!start);
   const [failure, setFailure] = useState<string | null>(null);
   const shown = useRef(!!start);
+  // Only a page that took an answer is held; an empty one is not worth drawing at the next open.
+  const taken = useRef(!!start);
   // Held only for the customer the screen opened for.
   const [generation] = useState(heldGeneration);
   const heldRef = useRef(held);
   heldRef.current = held;
   useEffect(() => {
     const slot = heldRef.current;
-    if (slot && shown.current) slot.slot.put(slot.key, page, generation);
+    if (slot && taken.current) slot.slot.put(slot.key, page, generation);
   }, [page, generation]);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -53,18 +67,15 @@ export function useArticle<R extends ApiReply>(fetch: () => Promise<R>, merge: (
       return;
     }
     if (!alive.current) return;
-    const status = String(reply.status);
-    const refusal = typeof reply.error?.message === 'string' && reply.error.message ? reply.error.message : '';
-    if (status === '200' && !reply.error) {
-      shown.current = true;
-      setLoading(false);
+    const answer = articleAnswer(reply);
+    // The page is on screen from its first answer, whatever that carries.
+    shown.current = true;
+    setLoading(false);
+    if (answer.kind === 'take') {
+      taken.current = true;
       setPage((current) => merge(current, reply));
-    } else if (status === '301' && typeof reply.redirect === 'string' && reply.redirect) {
-      setLoading(false);
-      go(reply.redirect);
-    } else {
-      fail(refusal || t('errorNetwork'));
-    }
+    } else if (answer.kind === 'open') go(answer.link);
+    else if (answer.kind === 'tip') app.toast({ message: answer.message, type: 'tip' });
   }, [merge]);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { appAction, homeAction } from '@/store';
 import * as blockStyles from '@/components/blockStyles';
-import { makeTestStore, renderWithStore } from '@/components/testUtils';
+import { makeTestStore, measureCells, renderWithStore } from '@/components/testUtils';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import HomeScreen from './HomeScreen';
@@ -63,7 +63,10 @@ test('the init answer fills the settings and blocks; pages 1 to page_count load 
   store.dispatch(homeAction.updateHomeCards([{ type: 'product', data: { product_id: 1, name: '上次的卡片' } }]));
   renderWithStore(<Home />, store);
   expect(await screen.findByText('春茶上新')).toBeTruthy();
-  await waitFor(() => expect(names(store)).toEqual(['商品1', '商品2', '商品3']));
+  await waitFor(() => {
+    measureCells();
+    expect(names(store)).toEqual(['商品1', '商品2', '商品3']);
+  });
   expect(pagesAsked()).toEqual([1, 2, 3]);
   expect(store.getState().app.currencySymbolLeft).toBe('US$');
   expect(store.getState().app.textPoints).toBe('Points');
@@ -130,12 +133,18 @@ test('the popup shows the first banner once; a tap on its close button hides it'
 test('a refresh event starts the paging again from page 1', async () => {
   api.getHomeInit.mockResolvedValue(init());
   const { store } = renderWithStore(<Home />);
-  await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
+  await waitFor(() => {
+    measureCells();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+  });
   await act(async () => {
     AppEventBus.emit('home', { action: 'refreshUser' });
     AppEventBus.emit('home', { action: 'refresh' });
   });
-  await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3, 1, 2, 3]));
+  await waitFor(() => {
+    measureCells();
+    expect(pagesAsked()).toEqual([1, 2, 3, 1, 2, 3]);
+  });
   expect(api.getHomeInit).toHaveBeenCalledTimes(2);
   expect(names(store)).toEqual(['商品1', '商品2', '商品3']);
 });

@@ -22,7 +22,7 @@ import OrderCourier from './OrderCourier';
 import OrderMap from './OrderMap';
 import { usePayOnce } from './pay';
 import { PaymentRow, PaymentSheet } from './PaymentSheet';
-import { barButtons, headerAction, relatedOrder, type BarButton } from './records';
+import { barButtons, headerAction, relatedOrder, showsPayCountdown, type BarButton } from './records';
 import { buyAgain } from './reorder';
 import { orderIdOf } from './route';
 import { OrderAddress, OrderProduct, OrderShipment } from './sections';
@@ -70,9 +70,15 @@ function ConfirmDialog({ dialog, onClose, onConfirm }: { dialog: Dialog; onClose
   );
 }
 
-function RoundButton({ label, onPress, accent }: { label: string; onPress: () => void; accent?: boolean }) {
+function RoundButton({ label, onPress, accent, waiting }: { label: string; onPress: () => void; accent?: boolean; waiting: boolean }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.round, accent && styles.roundAccent]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: waiting, busy: waiting }}
+      disabled={waiting}
+      onPress={onPress}
+      style={[styles.round, accent && styles.roundAccent, waiting && styles.waiting]}
+    >
       <Text style={[styles.roundText, accent && { color: Config.PRIMARY_COLOR }]}>{label}</Text>
     </Pressable>
   );
@@ -102,16 +108,18 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
     else if (dialog === 'none') backOrHome();
   });
 
+  // A held copy may be out of date: nothing is done with the order until this screen's own answer is in.
+  const waiting = detail.answers === 0;
   const payOnce = usePayOnce();
   const reorder = () => void buyAgain(orderId, dispatch);
   const action = headerAction(order);
   const headerButton =
     action === 'pay' ? (
-      <RoundButton accent label={t('pay')} onPress={() => payOnce(orderId, order, wechatPayWeapp)} />
+      <RoundButton accent waiting={waiting} label={t('pay')} onPress={() => payOnce(orderId, order, wechatPayWeapp)} />
     ) : action === 'confirmReceipt' ? (
-      <RoundButton accent label={t('confirmReceipt')} onPress={() => setDialog('confirm')} />
+      <RoundButton accent waiting={waiting} label={t('confirmReceipt')} onPress={() => setDialog('confirm')} />
     ) : action === 'buyAgain' ? (
-      <RoundButton accent label={t('buyAgain')} onPress={reorder} />
+      <RoundButton accent waiting={waiting} label={t('buyAgain')} onPress={reorder} />
     ) : null;
   const bar: Record<BarButton, [string, () => void]> = {
     buyAgain: [t('buyAgain'), reorder],
@@ -140,11 +148,13 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
           >
             <View style={styles.spacer10} />
             <View style={styles.header}>
-              {order.autoCloseUntil ? (
+              {showsPayCountdown(order) ? (
                 <View style={styles.pill}>
                   <Text style={styles.pillLabel}>{t('paymentTimeRemaining')}</Text>
                   <CountdownBoxes
-                    seconds={order.autoCloseUntil}
+                    key={detail.answers}
+                    endAt={order.autoCloseAt}
+                    running={!waiting}
                     onFinish={detail.getData}
                     digitColor="#f53f3f"
                     digitBackground="#ffece8"
@@ -192,7 +202,7 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
               <PaymentRow
                 code={order.paymentCode}
                 name={order.paymentMethod}
-                pending={order.paymentPending}
+                pending={order.paymentPending && !waiting}
                 border={!!(order.shippingMethod || order.comment)}
                 onPress={() => setSheet(true)}
               />
@@ -212,7 +222,7 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
           </ScrollView>
           <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
             {barButtons(order).map((b) => (
-              <RoundButton key={b} label={bar[b][0]} onPress={bar[b][1]} />
+              <RoundButton key={b} waiting={waiting} label={bar[b][0]} onPress={bar[b][1]} />
             ))}
           </View>
         </>
@@ -243,6 +253,7 @@ const styles = StyleSheet.create({
   description: { textAlign: 'center', fontSize: 15, paddingVertical: 10, color: Theme['color-basic-800'] },
   round: { borderWidth: 1, borderColor: Theme['color-basic-500'], borderRadius: 16, paddingHorizontal: 14, height: 32, justifyContent: 'center', backgroundColor: '#fff' },
   roundAccent: { borderColor: '#fff' },
+  waiting: { opacity: 0.4 },
   roundText: { fontSize: 13, color: Theme['color-basic-700'] },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, paddingHorizontal: 15, paddingTop: 10, backgroundColor: '#fff' },
   dialogTitle: { fontSize: 16, textAlign: 'center', color: Theme['color-basic-800'], marginBottom: 20 },

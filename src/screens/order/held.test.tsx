@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { Request } from '@/core/request';
 import { forgetHeldData } from '@/store/held';
@@ -8,8 +8,8 @@ import { resetCustomerData } from '@/store/session';
 import { getOrderInfo, getOrders } from './api';
 import OrderDetailScreen from './OrderDetailScreen';
 import OrderList from './OrderList';
-import { resumeHeld } from './useOrderDetail';
-import { EMPTY_ORDER } from './records';
+import { paymentOrder } from './pay';
+import { readOrder, showsPayCountdown } from './records';
 import { orderDetailFirstRequest } from './route';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').default);
@@ -94,19 +94,54 @@ describe('an order tab opened again', () => {
 
 describe('an order detail opened again', () => {
   const openDetail = () => renderWithStore(<OrderDetailScreen route={{ params: { orderId: '331' } }} />);
+  type InfoReply = Awaited<ReturnType<typeof getOrderInfo>>;
 
-  test('draws the held order at once and takes the reload when it comes', async () => {
-    info.mockResolvedValueOnce({ status: '200', order_status: '待付款' });
-    const first = openDetail();
+  /** Opens the order once with `first` (a pending one), then again with its reload held back; returns that reload. */
+  async function reopen(first: InfoReply) {
+    info.mockResolvedValueOnce(first);
+    const view = openDetail();
     expect(await screen.findByText('待付款')).toBeTruthy();
-    first.unmount();
-
-    const refresh = pending<Awaited<ReturnType<typeof getOrderInfo>>>();
+    view.unmount();
+    const refresh = pending<InfoReply>();
     info.mockReturnValueOnce(refresh.promise);
     openDetail();
+    return refresh;
+  }
+
+  test('draws the held order at once and takes the reload when it comes', async () => {
+    const refresh = await reopen({ status: '200', order_status: '待付款' });
     expect(screen.getByText('待付款')).toBeTruthy();
     await act(async () => refresh.answer({ status: '200', order_status: '已取消' }));
     expect(screen.getByText('已取消')).toBeTruthy();
+  });
+
+  test('takes no tap on its actions until its own answer is in, then the fresh order decides them', async () => {
+    const refresh = await reopen({ status: '200', order_status: '待付款', payment_pending: true, cancelable: true });
+    const pay = screen.getByRole('button', { name: '支付' });
+    expect(pay).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('确认要取消订单？')).toBeNull();
+
+    await act(async () => refresh.answer({ status: '200', order_status: '待付款', payment_pending: true, cancelable: true }));
+    expect(screen.getByRole('button', { name: '支付' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.getByText('确认要取消订单？')).toBeTruthy();
+  });
+
+  test('the payment countdown starts from the fresh answer, not from when the held copy was drawn', async () => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      const order = { status: '200', order_status: '待付款', payment_pending: true, order_auto_close_until: 600 };
+      const refresh = await reopen(order);
+      now += 4000;
+      // The shop still gives 600 seconds: they count from its answer.
+      await act(async () => refresh.answer(order));
+      const face = within(screen.getByLabelText('countdown')).getAllByText(/^\d+$/);
+      expect(face.map((n) => n.props.children)).toEqual(['00', '10', '00']);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   test('holds nothing for the next customer', async () => {
@@ -122,10 +157,15 @@ describe('an order detail opened again', () => {
     expect(screen.getByText('载入中')).toBeTruthy();
   });
 
-  test('a held payment countdown has run on by the time it is drawn again', () => {
-    const held = { value: { order: { ...EMPTY_ORDER, autoCloseUntil: 600 }, floatingMenus: [] }, at: 1_000_000 };
-    expect(resumeHeld(held, 1_000_000 + 90_500).order.autoCloseUntil).toBe(510);
-    expect(resumeHeld(held, 1_000_000 + 700_000).order.autoCloseUntil).toBe(0);
+  test('a held payment countdown has run on by the time it is drawn again or handed to the payment screens', () => {
+    const held = readOrder({ order_auto_close_until: 600, payment_pending: true }, 1_000_000);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + 90_500);
+    expect(showsPayCountdown(held)).toBe(true);
+    expect(paymentOrder('7', held).order_auto_close_until).toBe(510);
+    now.mockReturnValue(1_000_000 + 700_000);
+    expect(showsPayCountdown(held)).toBe(false);
+    expect(paymentOrder('7', held).order_auto_close_until).toBe(false);
+    now.mockRestore();
   });
 });
 

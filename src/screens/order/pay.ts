@@ -4,6 +4,7 @@
  * result page with the WeChat error; both cashiers, on leaving, come back to the detail.
  */
 import { useCallback, useRef } from 'react';
+import { secondsUntil } from '@/components/countdown';
 import { Navigation } from '@/core';
 import { t } from '@/i18n';
 import { wechat } from '@/platform/wechat';
@@ -24,7 +25,8 @@ export function paymentOrder(orderId: Id, o: HeldOrder): PaymentOrder {
     pay_poster: o.payPoster,
     pay_message: o.payMessage,
     order_auto_close_date: o.autoCloseDate || false,
-    order_auto_close_until: o.autoCloseUntil || false,
+    // the time left now, so the next screen counts to the same end as the detail
+    order_auto_close_until: secondsUntil(o.autoCloseAt) || false,
     weapp_id: o.weappId,
     share_weapp: o.shareWeapp,
   };

@@ -23,6 +23,8 @@ describe('the order record', () => {
 
   test.each([
     [{ payment_pending: true, cancelable: true }, 'pay', ['buyAgain', 'cancel']],
+    // paid at the door: nothing to pay in the app
+    [{ payment_pending: true, payment_code: 'cod', cancelable: true }, 'buyAgain', ['buyAgain', 'cancel']],
     [{ order_type: 2 }, null, []],
     [{ confirmable: true }, 'confirmReceipt', ['buyAgain', 'confirmReceipt']],
     [{ deletable: true }, 'buyAgain', ['buyAgain', 'delete']],

@@ -1,5 +1,7 @@
 /** Reading order answers into what the screens hold and show: plain functions, no rendering. */
+import { closesAt, secondsUntil } from '@/components/countdown';
 import type { ApiReply } from '@/core';
+import { paidAtDoor } from '@/screens/checkout/paymentState';
 import type {
   CourierInfo,
   FloatingMenuRecord,
@@ -48,7 +50,8 @@ export interface HeldOrder {
   payment: OrderPayment;
   totals: unknown;
   totalAmount: number | string;
-  autoCloseUntil: number;
+  /** When the unpaid order closes (epoch ms), from the answer's seconds left; 0 for no countdown. */
+  autoCloseAt: number;
   autoCloseDate: unknown;
   payLink: string;
   payPoster: string;
@@ -71,7 +74,7 @@ export interface HeldOrder {
   telephone: string;
 }
 
-export function readOrder(reply: OrderRecord): HeldOrder {
+export function readOrder(reply: OrderRecord, now: number = Date.now()): HeldOrder {
   const r = record<OrderRecord>(reply);
   return {
     orderType: num(r.order_type) || 1,
@@ -98,7 +101,7 @@ export function readOrder(reply: OrderRecord): HeldOrder {
     payment: record(r.payment),
     totals: r.totals ?? {},
     totalAmount: typeof r.total_amount === 'number' || typeof r.total_amount === 'string' ? r.total_amount : 0,
-    autoCloseUntil: num(r.order_auto_close_until),
+    autoCloseAt: closesAt(r.order_auto_close_until, now),
     autoCloseDate: r.order_auto_close_date ?? false,
     payLink: str(r.pay_link),
     payPoster: str(r.pay_poster),
@@ -149,15 +152,19 @@ export function relatedOrder(orderId: string | number, o: HeldOrder): RelatedOrd
     status: o.orderStatus,
     total: 'order' in totals ? totals.order : o.totalAmount,
     order_auto_close_date: o.autoCloseDate,
-    order_auto_close_until: o.autoCloseUntil,
+    order_auto_close_until: secondsUntil(o.autoCloseAt),
   };
 }
+
+/** Whether the detail counts down the time left to pay: an order paid at the door has none. */
+export const showsPayCountdown = (o: Pick<HeldOrder, 'autoCloseAt' | 'paymentCode'>, now: number = Date.now()): boolean =>
+  o.autoCloseAt > now && !paidAtDoor(o.paymentCode);
 
 export type HeaderAction = 'pay' | 'confirmReceipt' | 'buyAgain' | null;
 
 /** The one button of the detail's status box. */
-export function headerAction(o: Pick<HeldOrder, 'paymentPending' | 'confirmable' | 'orderType'>): HeaderAction {
-  if (o.paymentPending) return 'pay';
+export function headerAction(o: Pick<HeldOrder, 'paymentPending' | 'paymentCode' | 'confirmable' | 'orderType'>): HeaderAction {
+  if (o.paymentPending && !paidAtDoor(o.paymentCode)) return 'pay';
   if (o.confirmable) return 'confirmReceipt';
   if (o.orderType === 2 || o.orderType === 3) return null;
   return 'buyAgain';

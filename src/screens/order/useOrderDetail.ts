@@ -13,13 +13,18 @@ import { EMPTY_ORDER, errorText, flag, isOk, needsLogin, readOrder, type HeldOrd
 import { orderInfoPath } from './route';
 import type { CourierReply, FloatingMenuRecord, Id, OrderInfoReply } from './types';
 import { backOrHome } from './useBackAction';
-import { heldGeneration, heldSlot, type Held } from '@/store/held';
+import { heldGeneration, heldSlot } from '@/store/held';
 import { recordList } from '@/store/values';
 
 export interface OrderDetail {
   order: HeldOrder;
   floatingMenus: FloatingMenuRecord[];
   loading: boolean;
+  /**
+   * How many answers of the order this screen has taken (the push's counts as one). 0 while it draws a held copy:
+   * what can be done with the order is only known from an answer.
+   */
+  answers: number;
   /** The last load got no order: what the way out says (empty while there is none). */
   failure: string;
   refreshing: boolean;
@@ -44,14 +49,6 @@ interface HeldDetail {
 /** The last few orders opened, by id. */
 const heldDetails = heldSlot<HeldDetail>(10);
 
-/** A held order as it stands now: its payment countdown has run on since it was held. */
-export function resumeHeld(held: Held<HeldDetail>, now: number): HeldDetail {
-  const { order } = held.value;
-  if (order.autoCloseUntil <= 0) return held.value;
-  const gone = Math.floor((now - held.at) / 1000);
-  return { ...held.value, order: { ...order, autoCloseUntil: Math.max(0, order.autoCloseUntil - gone) } };
-}
-
 const menusOf = (reply: OrderInfoReply): FloatingMenuRecord[] | undefined =>
   Array.isArray(reply.floating_menus) ? recordList<FloatingMenuRecord>(reply.floating_menus) : undefined;
 
@@ -60,7 +57,8 @@ function startOf(key: string, orderId: Id): (HeldDetail & { answered: boolean })
   const held = heldDetails.get(key);
   const arrived = arrivedEarlyAnswer<OrderInfoReply>(orderInfoPath(orderId));
   if (arrived && isOk(arrived)) return { order: readOrder(arrived), floatingMenus: menusOf(arrived) ?? held?.value.floatingMenus ?? [], answered: true };
-  return held ? { ...resumeHeld(held, Date.now()), answered: false } : undefined;
+  // a held order keeps the end time of its countdown, which has run on meanwhile
+  return held ? { ...held.value, answered: false } : undefined;
 }
 
 export function useOrderDetail(orderId: Id): OrderDetail {
@@ -71,6 +69,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
   const [loading, setLoading] = useState(!start);
   const [failure, setFailure] = useState('');
   const [refreshing, setRefreshing] = useState(!!start && !start.answered);
+  const [answers, setAnswers] = useState(start?.answered ? 1 : 0);
   const inFlight = useRef(false);
   const firstLoad = useRef(true);
   const abort = useRef<AbortController | null>(null);
@@ -131,6 +130,7 @@ export function useOrderDetail(orderId: Id): OrderDetail {
       if (isOk(reply)) {
         const held = readOrder(reply);
         setOrder(held);
+        setAnswers((n) => n + 1);
         setFailure('');
         const menus = menusOf(reply);
         if (menus) setFloatingMenus(menus);
@@ -223,5 +223,5 @@ export function useOrderDetail(orderId: Id): OrderDetail {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { order, floatingMenus, loading, failure, refreshing, getData, reload, onRefresh, change: (a) => void change(a), selectPayment: (c) => void selectPayment(c), takeCourier };
+  return { order, floatingMenus, loading, answers, failure, refreshing, getData, reload, onRefresh, change: (a) => void change(a), selectPayment: (c) => void selectPayment(c), takeCourier };
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Navigation } from '@/core';
 import { makeTestStore, renderWithStore } from '@/components/testUtils';
 import { DIALOG_FADE_MS } from '@/components/FadeModal';
+import { WechatServiceDialog } from '@/components/ServiceDialogs';
 import { t } from '@/i18n';
 import { app } from '@/services/app';
 import { cartAction, productAction } from '@/store';
@@ -83,6 +84,14 @@ test('a plain product is added at its minimum and the badge follows the answer',
   expect(cartAdd.mock.calls[0][0]).toMatchObject({ quantity: 3, option: '[]', checkout: 0, from: 'app_product_page' });
 });
 
+test.each([1, 99, 100, 120])('a cart count of %p shows on the badge as it is', (count) => {
+  const { store } = renderBar(teaRecord());
+  act(() => {
+    store.dispatch(cartAction.updateCartCount(count));
+  });
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent(String(count), { exact: true });
+});
+
 test.each<[string, Partial<ProductRecord>, string | null]>([
   ['out of stock', { options: [], stock: '0' }, t('outStock')],
   ['sold out in a live room', { options: [], stock: 0, live: { sold_out: true } }, t('soldOut')],
@@ -124,6 +133,26 @@ test.each([
     if (button === '复制') expect(Clipboard.setStringAsync).toHaveBeenCalledWith('400-800-1234');
     act(() => jest.advanceTimersByTime(DIALOG_FADE_MS));
     expect(screen.queryByText('联系客服')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('on the web the WeChat service page opens in a new tab, and the dialog closes 3000 ms after', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.useFakeTimers();
+  try {
+    renderBar(teaRecord({ online_service: 'wechat_cs', wechat_cs_url: 'https://work.weixin.qq.com/kfid/demo' }));
+    const shown = () => screen.UNSAFE_getByType(WechatServiceDialog).props.visible;
+    fireEvent.press(screen.getByRole('button', { name: '客服' }));
+    expect(screen.getByText(t('wechatCsTip'))).toBeTruthy();
+    await act(async () => undefined);
+    expect(openURL).toHaveBeenCalledWith('https://work.weixin.qq.com/kfid/demo');
+    act(() => jest.advanceTimersByTime(2999));
+    expect(shown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toBe(false);
   } finally {
     jest.useRealTimers();
   }

@@ -131,7 +131,7 @@ function IconButton({ icon, label, color, badge, onPress }: IconButtonProps) {
         <Icon name={icon} size={24} color={color ?? Theme['color-basic-700']} />
         {badge ? (
           <View style={styles.badge} testID="cart-badge">
-            <Text style={styles.badgeText}>{badge > 99 ? '99+' : badge}</Text>
+            <Text style={styles.badgeText}>{badge}</Text>
           </View>
         ) : null}
       </View>

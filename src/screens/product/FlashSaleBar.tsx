@@ -10,9 +10,9 @@ import { sectionStyles } from './Section';
 import { optionImages, showsDays } from './sections';
 import type { DiscountRow, FlashSaleRecord, ProductOption, ProductRecord } from './types';
 
-const flashBg = require('@/assets/images/flashSale/background.png');
-const flashMark = require('@/assets/images/flashSale/flash.png');
-const flashIcon = require('@/assets/images/flashSale/icon.png');
+const flashBg = require('@/assets/images/flashsale/background.png');
+const flashMark = require('@/assets/images/flashsale/flash.png');
+const flashIcon = require('@/assets/images/flashsale/icon.png');
 
 function FlipCountdown({ secondsLeft }: { secondsLeft: number }) {
   // A new answer with a new number of seconds starts the count again.

@@ -40,6 +40,11 @@ export interface ProductHeaderProps {
    * slides, tags, options, details, discounts) comes with them, and what lies below after them.
    */
   framed: boolean;
+  /**
+   * The page has taken the cached record: it was there when the page opened, or came with the page's own answer.
+   * Until then a record another screen cached meanwhile is not drawn, and an error answer shows the empty state.
+   */
+  recordTaken?: boolean;
 }
 
 /** Background and text colour of the tags by tint. */
@@ -53,7 +58,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 
 export function ProductHeader(props: ProductHeaderProps) {
   const { productId, error, purchaseQuantityRef, selectedOptionNamesRef, selectedInfoRef } = props;
-  const record = useProductRecord(productId);
+  const record = useProductRecord(productId, props.recordTaken ?? true);
   const pointWorth = useAppSelector((s) => String((s as { app?: { textPointWorth?: string } }).app?.textPointWorth ?? ''));
   const customerName = useAppSelector((s) => String((s as { user?: { name?: string } }).user?.name ?? ''));
   // The dialog is drawn from its first showing on (it fades out when closed), not with every product.

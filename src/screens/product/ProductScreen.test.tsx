@@ -65,6 +65,32 @@ test("a record cached while the page waits for its own answer is drawn with that
   expect(screen.getByText('Fresh tea')).toBeTruthy();
 });
 
+test.each([
+  ['cached when the page opened is drawn', true],
+  ['cached by another screen while the page waits gives way to the empty state', false],
+])("an error answer: a record %s", async (_case, atOpening) => {
+  let answer: (v: unknown) => void = () => undefined;
+  product.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (v: unknown) => void)));
+  const store = makeTestStore();
+  const cache = () => store.dispatch(productAction.insertProductItem(teaRecord({ name: 'Listed tea' })));
+  if (atOpening) cache();
+  renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />, store);
+  if (!atOpening) await act(async () => cache());
+  await act(async () => answer({ status: '200', error: { message: 'Product not available' } }));
+  // Either way the record stays in the cache and there is no action bar.
+  expect(store.getState().product.items.product101?.name).toBe('Listed tea');
+  expect(screen.queryByTestId('product-action-bar')).toBeNull();
+  if (atOpening) {
+    expect(screen.getByText('Listed tea')).toBeTruthy();
+    expect(screen.queryByText('Product not available')).toBeNull();
+  } else {
+    // The empty state with the answer's message, under the "mayLike" title.
+    expect(screen.getByText('Product not available')).toBeTruthy();
+    expect(screen.getByText('看了又看')).toBeTruthy();
+    expect(screen.queryByText('Listed tea')).toBeNull();
+  }
+});
+
 test('an error hides the action bar; a good refresh brings the product back and it can be bought again', async () => {
   product.mockResolvedValueOnce({ status: '200', error: { message: 'Product not available' } } as never);
   renderWithStore(<ProductScreen route={{ params: { productId: 101 } }} />);

@@ -194,6 +194,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
       selectedOptionNamesRef={selectedOptionNamesRef}
       selectedInfoRef={selectedInfoRef}
       framed={framed}
+      recordTaken={taken}
     />
   );
 

@@ -1,5 +1,5 @@
 import { permissionStandIn, devicePermissions } from '@/platform/permissions/standIn';
-import { androidPermissionFor } from '@/platform/permissions/android';
+import { androidPermissionsFor, androidRequestState } from '@/platform/permissions/android';
 import { createPermissionService } from './service';
 
 beforeEach(() => permissionStandIn.reset());
@@ -31,16 +31,32 @@ describe('Android', () => {
     expect(permissionStandIn.calls).toEqual(['check:location']);
   });
 
+  const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+  const FINE = 'android.permission.ACCESS_FINE_LOCATION';
   test.each([
-    ['photo', 33, 'android.permission.READ_MEDIA_IMAGES'],
-    ['photo', 32, 'android.permission.WRITE_EXTERNAL_STORAGE'],
-    ['camera', 30, 'android.permission.CAMERA'],
-    ['location', 34, 'android.permission.ACCESS_FINE_LOCATION'],
-    ['microphone', 34, 'android.permission.RECORD_AUDIO'],
-    ['storage', 29, 'android.permission.WRITE_EXTERNAL_STORAGE'],
-    ['storage', 33, null],
-  ] as const)('%s at API level %d asks for %s', (kind, level, permission) => {
-    expect(androidPermissionFor(kind, level)).toBe(permission);
+    ['photo', 33, []],
+    ['photo', 34, []],
+    ['photo', 32, ['android.permission.WRITE_EXTERNAL_STORAGE']],
+    ['camera', 30, ['android.permission.CAMERA']],
+    ['location', 30, [COARSE, FINE]],
+    ['location', 34, [COARSE, FINE]],
+    ['microphone', 34, ['android.permission.RECORD_AUDIO']],
+    ['storage', 29, ['android.permission.WRITE_EXTERNAL_STORAGE']],
+    ['storage', 33, []],
+  ] as const)('%s at API level %d asks for %j', (kind, level, permissions) => {
+    expect(androidPermissionsFor(kind, level)).toEqual(permissions);
+  });
+
+  // the answers to one request for COARSE and FINE together
+  test.each([
+    ['"approximate" (COARSE only)', ['granted', 'denied'], 'granted'],
+    ['"precise" (both)', ['granted', 'granted'], 'granted'],
+    ['refused', ['denied', 'denied'], 'denied'],
+    ['refused, the fine one for good', ['denied', 'never_ask_again'], 'denied'],
+    ['refused for good', ['never_ask_again', 'never_ask_again'], 'blocked'],
+    ['nothing to ask', [], 'granted'],
+  ])('location granted %s gives %s', (_, results, state) => {
+    expect(androidRequestState(results)).toBe(state);
   });
 });
 

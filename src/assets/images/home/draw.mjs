@@ -21,7 +21,7 @@ const pictures = {
 <rect x="12" y="12" width="30" height="30" rx="7"/><rect x="54" y="12" width="30" height="30" rx="15"/>
 <rect x="12" y="54" width="30" height="30" rx="7"/><rect x="54" y="54" width="30" height="30" rx="7"/></g></svg>`],
   'check_small.png': [48, 48, `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><path d="M11 25l9 9 17-19" ${W} stroke-width="6"/></svg>`],
-  'flashSale/title.png': [416, 96, `<svg xmlns="http://www.w3.org/2000/svg" width="416" height="96">
+  'flashsale/title.png': [416, 96, `<svg xmlns="http://www.w3.org/2000/svg" width="416" height="96">
 <defs><linearGradient id="r" x1="0" x2="1"><stop offset="0" stop-color="#ff4d2e"/><stop offset="1" stop-color="#e32031"/></linearGradient></defs>
 <path d="M38 4L8 54h24L20 92l46-58H40L56 4z" fill="url(#r)"/>
 <text x="72" y="64" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-style="italic" font-size="46" fill="url(#r)">FLASH SALE</text></svg>`],

@@ -1,6 +1,6 @@
 // The web chat view, drawn alone with the props the chat screen hands it.
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { BubbleProps, IMessage, InputToolbarProps } from 'react-native-gifted-chat';
 import 'dayjs/locale/zh-cn';
@@ -173,4 +173,18 @@ test('the toolbar is drawn again when what it is given changes, not for a new me
   expect(screen.getByText('toolbar 草稿')).toBeTruthy();
   rerender(view(MESSAGES, '草稿', { minInputToolbarHeight: 90 }));
   expect(toolbar).toHaveBeenCalledTimes(drawn + 2);
+});
+
+test('a reader far from the end gets the scroll-to-end button the screen gives, where it places it; back near the end it goes', () => {
+  draw({ isScrollToBottomEnabled: true, scrollToBottomComponent: () => <Text>to the end</Text>, scrollToBottomStyle: { bottom: 60 } });
+  expect(screen.queryByRole('button', { name: 'scroll to bottom' })).toBeNull();
+  const scroll = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('chat-messages'), { nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } } });
+  scroll(1000);
+  const button = screen.getByRole('button', { name: 'scroll to bottom' });
+  expect(screen.getByText('to the end')).toBeTruthy();
+  expect(screen.queryByText('V')).toBeNull();
+  expect(StyleSheet.flatten(button.props.style)).toMatchObject({ position: 'absolute', right: 10, bottom: 60 });
+  scroll(1400);
+  expect(screen.queryByRole('button', { name: 'scroll to bottom' })).toBeNull();
 });

@@ -250,9 +250,9 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
             ))}
           </ScrollView>
           {props.isScrollToBottomEnabled && farFromEnd ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="scroll to bottom" style={styles.toBottom} onPress={scrollToEnd}>
-              <View style={styles.toBottomContent}>
-                <Text>{'V'}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="scroll to bottom" style={[styles.toBottom, props.scrollToBottomStyle]} onPress={scrollToEnd}>
+              <View style={[styles.toBottomContent, props.scrollToBottomContentStyle]}>
+                {props.scrollToBottomComponent ? props.scrollToBottomComponent() : <Text>{'V'}</Text>}
               </View>
             </Pressable>
           ) : null}

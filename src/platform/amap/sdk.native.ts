@@ -1,0 +1,34 @@
+/**
+ * The map SDK's set-up on the phones (expo-gaode-map), apart from its views so start-up can reach it without
+ * loading them. It is told of the customer's stored privacy consent before it starts; nothing of it runs before.
+ */
+import { Platform } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import type { AmapModule } from './types';
+
+const linked = Boolean(requireOptionalNativeModule('ExpoGaodeMap'));
+// loaded only where its native module exists: the package reaches for it when a view renders
+export const binding: typeof import('expo-gaode-map') | null = linked ? require('expo-gaode-map') : null;
+let initialised = false;
+
+/** Whether the SDK is set up, so a map may be drawn. */
+export const isInitialised = (): boolean => initialised;
+
+export const amap: AmapModule = {
+  init: (keys, consentedVersion) => {
+    if (!binding || initialised) return;
+    const key = Platform.OS === 'ios' ? keys.ios : keys.android;
+    if (!key) return;
+    const sdk = binding.ExpoGaodeMapModule;
+    try {
+      // the SDK refuses to start (and must not collect anything) before it is told of the consent
+      sdk.setPrivacyConfig({ hasShow: true, hasContainsPrivacy: true, hasAgree: true, privacyVersion: String(consentedVersion) });
+      sdk.initSDK(Platform.OS === 'ios' ? { iosKey: key } : { androidKey: key });
+      initialised = true;
+    } catch {
+      // a refused key or consent leaves the map out: the point stands in its place
+    }
+  },
+  available: linked,
+  asksLocationPermission: Platform.OS === 'android',
+};
