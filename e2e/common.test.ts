@@ -24,9 +24,11 @@ app.test('a cart whose load failed comes back with a pull down', async ({ page, 
   await app.fault({ path: '/checkout/cart', kind: 'http500', times: 1 });
   await app.open(page);
   await bottomTab(page, '购物车').click();
-  const empty = page.getByText('购物车还是空的');
-  await empty.waitFor({ timeout: 20_000 });
-  const box = await empty.boundingBox();
+  // the failed load says so (never the empty cart), and the pull is a way out besides its button
+  const failed = page.getByText('网络连接失败，请检查网络连接或稍后再试');
+  await failed.waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('购物车还是空的').count(), 0);
+  const box = await failed.boundingBox();
   assert.ok(box);
   const loads = () => app.requests().filter((r) => r.path === '/checkout/cart').length;
   const before = loads();
