@@ -618,7 +618,6 @@ export const mainZhCNLater = {
   time: "时间",
   income: "收入",
   expense: "支出",
-  description: "描述",
   title: "标题",
   rechargeMethod: "充值方式",
   withdrawMethod: "提现方式",

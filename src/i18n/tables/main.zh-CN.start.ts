@@ -130,4 +130,5 @@ export const mainZhCNStart = {
   refundOrder: "退款/货",
   return: "售后",
   review: "评价",
+  description: "描述",
 } as const;
