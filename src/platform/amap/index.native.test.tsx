@@ -12,14 +12,17 @@ jest.mock('expo-location', () => ({
   // a GPS fix in central Beijing
   getCurrentPositionAsync: async () => ({ coords: { longitude: 116.404, latitude: 39.915 } }),
 }));
+jest.mock('expo-gaode-map/build/ExpoGaodeMapModule', () => ({
+  __esModule: true,
+  default: {
+    setPrivacyConfig: (config: { hasAgree: boolean; privacyVersion: string }) => calls.push(`privacy:${config.hasAgree}:${config.privacyVersion}`),
+    initSDK: (config: Record<string, string>) => calls.push(`init:${JSON.stringify(config)}`),
+  },
+}));
 jest.mock('expo-gaode-map', () => {
   const { forwardRef } = jest.requireActual('react');
   const { View: MockView } = jest.requireActual('react-native');
   return {
-    ExpoGaodeMapModule: {
-      setPrivacyConfig: (config: { hasAgree: boolean; privacyVersion: string }) => calls.push(`privacy:${config.hasAgree}:${config.privacyVersion}`),
-      initSDK: (config: Record<string, string>) => calls.push(`init:${JSON.stringify(config)}`),
-    },
     MapType: { Standard: 1 },
     MapView: forwardRef(function MockMap(props: { onLocation?: typeof mapEvents.onLocation; children?: React.ReactNode }, _ref: unknown) {
       mapEvents.onLocation = props.onLocation;

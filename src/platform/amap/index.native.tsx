@@ -11,8 +11,11 @@ import type { MapViewRef } from 'expo-gaode-map';
 import { wgs84ToGcj02 } from './datum';
 import { MapPlaceholder } from './MapPlaceholder';
 // the set-up beside the views: the same module start-up reaches through the folder's sdk
-import { binding, isInitialised } from './sdk.native';
+import { isInitialised, linked } from './sdk.native';
 import type { MapPoint, MapViewHandle, MapViewProps } from './types';
+
+// the views, loaded with the map screens only where the native module exists
+const binding: typeof import('expo-gaode-map') | null = linked ? require('expo-gaode-map') : null;
 
 export * from './types';
 export { MapPlaceholder } from './MapPlaceholder';

@@ -6,9 +6,13 @@ import { Platform } from 'react-native';
 import { requireOptionalNativeModule } from 'expo';
 import type { AmapModule } from './types';
 
-const linked = Boolean(requireOptionalNativeModule('ExpoGaodeMap'));
-// loaded only where its native module exists: the package reaches for it when a view renders
-export const binding: typeof import('expo-gaode-map') | null = linked ? require('expo-gaode-map') : null;
+type SdkModule = typeof import('expo-gaode-map/build/ExpoGaodeMapModule').default;
+
+/** Whether the build links the SDK's native module. */
+export const linked = Boolean(requireOptionalNativeModule('ExpoGaodeMap'));
+// Only the module with the privacy and set-up calls, loaded where it exists: the package's root would bring its
+// views, overlays, search and offline maps into start-up too.
+const sdk: SdkModule | null = linked ? require('expo-gaode-map/build/ExpoGaodeMapModule').default : null;
 let initialised = false;
 
 /** Whether the SDK is set up, so a map may be drawn. */
@@ -16,10 +20,9 @@ export const isInitialised = (): boolean => initialised;
 
 export const amap: AmapModule = {
   init: (keys, consentedVersion) => {
-    if (!binding || initialised) return;
+    if (!sdk || initialised) return;
     const key = Platform.OS === 'ios' ? keys.ios : keys.android;
     if (!key) return;
-    const sdk = binding.ExpoGaodeMapModule;
     try {
       // the SDK refuses to start (and must not collect anything) before it is told of the consent
       sdk.setPrivacyConfig({ hasShow: true, hasContainsPrivacy: true, hasAgree: true, privacyVersion: String(consentedVersion) });
