@@ -34,6 +34,11 @@ export class AccountOrderDone extends React.Component<Props, State> {
     });
   }
 
+  componentDidUpdate(previous: Props) {
+    // reached again by a navigation with other params (the route is kept in the stack): the page shows those
+    if (previous.route.params !== this.props.route.params) this.setState({ ...readDoneParams(this.props.route.params) });
+  }
+
   componentWillUnmount() {
     this.back?.remove();
   }

@@ -85,3 +85,11 @@ test('the older pay result opened without an order shows its defaults, and its p
   act(() => control.props.onRefresh());
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
+
+test('the older pay result reached again with another order shows that order', () => {
+  const nav = navigation();
+  const view = renderWithStore(<AccountOrderDoneContainer navigation={nav as never} route={route({ order: { order_id: 1, total_amount: '12.00' } }) as never} />);
+  expect(screen.getByText('¥12.00')).toBeTruthy();
+  view.rerender(<AccountOrderDoneContainer navigation={nav as never} route={route({ order: { order_id: 2, total_amount: '34.00' } }) as never} />);
+  expect(screen.getByText('¥34.00')).toBeTruthy();
+});
