@@ -88,9 +88,12 @@ app.test('a shop that places at once and answers late takes one order: the reloa
   await waiting.first().waitFor({ timeout: 10_000 });
   assert.equal(calls('/checkout/checkout/order'), 1);
   // the first call's time runs out: the checkout looks at the newest orders and shows the one it made
+  const cartLoads = calls('/checkout/cart');
   await page.clock.fastForward(WRITE_WAIT);
   await page.getByText('刚才的订单已经提交成功，请直接支付').waitFor({ timeout: 15_000 });
   await served(app, (r) => r.path === '/account/order/info');
+  // the lines that order took have left the cart: the badges ask the cart again
+  await until(() => calls('/checkout/cart') > cartLoads);
   assert.equal(calls('/checkout/checkout/order'), 1);
   assert.equal(session.orders.length, 1);
 });

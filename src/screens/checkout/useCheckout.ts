@@ -293,6 +293,8 @@ export function useCheckout(cartId: Id) {
         if (result.kind === 'found') {
           setBusy(false);
           app.toast({ message: t('lostOrderFound') });
+          // the lost placement did order the lines: they have left the shop's cart, and the badges follow
+          reloadCart(store.dispatch);
           return Navigation.navigate('OrderDetail', { orderId: result.found.order_id });
         }
         const reply = result.reply;
