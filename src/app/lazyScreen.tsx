@@ -77,9 +77,10 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScr
         live = false;
       };
     }, [Shown]);
-    // a screen whose code came after its navigation is shown only now
+    // a screen whose code came after its navigation is shown only now (unless the customer has gone on meanwhile)
     useLayoutEffect(() => {
-      if (arrived.current) noteScreenShown();
+      if (arrived.current && props.navigation?.isFocused?.() !== false) noteScreenShown();
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- only the arrival of the code counts, not a new navigation prop
     }, [Shown]);
     // the boundary above shows the failure; its retry draws a new loader, which downloads afresh
     if (failure) throw failure.error;
