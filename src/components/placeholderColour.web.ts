@@ -1,7 +1,7 @@
 import { addRuleOnce } from '@/core/iconFont';
 
 /** The grey a placeholder takes when its field names none. */
-export const PLACEHOLDER_GREY = '#999';
+const PLACEHOLDER_GREY = '#999';
 
 /**
  * react-native-web colours a placeholder through the custom property `--placeholderTextColor`, which it sets on
