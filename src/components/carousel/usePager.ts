@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { Platform, type GestureResponderHandlers, type View, type ViewInstance } from 'react-native';
+import { Platform, type GestureResponderHandlers, type ViewInstance } from 'react-native';
 import { animateMotion, setMotion, stopMotion, useMotionValue, type MotionValue } from '../motion';
 import { dragPosition, glideDuration, pageIndex, snapTarget, startsDrag, wheelGlide } from './gesture';
 import { swipeResponder } from './swipeResponder';

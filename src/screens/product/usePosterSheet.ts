@@ -3,7 +3,7 @@
  * WeChat registration and the save and share actions.
  */
 import { useRef, useState } from 'react';
-import type { LayoutChangeEvent, View, ViewInstance } from 'react-native';
+import type { LayoutChangeEvent, ViewInstance } from 'react-native';
 import { usePosterActions, useWechatRegistration } from '@/services/poster/usePosterActions';
 
 export function usePosterSheet(closeAction?: () => void) {

@@ -1,6 +1,6 @@
 /** The floating column of the wallet and points screens: no menus, only back-to-top, 110 above the bottom edge. */
 import React, { useCallback, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, ScrollViewInstance } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
 import FAB from '@/components/FAB';
 import { setMotion, useMotionValue } from '@/components/motion';
 

@@ -4,7 +4,7 @@
  * at a time.
  */
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View, ViewInstance } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { Config, debugLog } from '@/core';
 import { t } from '@/i18n';
 import { photoLibrary } from '@/platform/photo-library';
