@@ -64,6 +64,11 @@ export function bytesPerSource(code, map) {
   return sizes;
 }
 
+/** The source files a plain or indexed source map names. */
+export function mapSources(map) {
+  return map.sections ? map.sections.flatMap((section) => section.map.sources) : map.sources;
+}
+
 /** A package name (or an app folder) for a source path of the map. */
 export function groupOf(source) {
   const nm = source.lastIndexOf('node_modules/');
@@ -146,7 +151,7 @@ const LEFT_OUT_ANIMATION = /react-native-reanimated\/lib\/module\/(layoutReanima
 export function checkLeanAnimations(outDir) {
   const dir = path.join(outDir, '_expo/static/js/web');
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.js.map'))) {
-    const { sources } = JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+    const sources = mapSources(JSON.parse(readFileSync(path.join(dir, file), 'utf8')));
     const found = sources.find((s) => LEFT_OUT_ANIMATION.test(s));
     if (found) throw new Error(`${file.replace(/\.map$/, '')} of ${outDir} holds ${found}: the animation library came through its own entry, not src/core/reanimatedWeb.js`);
   }
@@ -159,7 +164,7 @@ export const CHAT_CHUNK_LIMIT = 120_000;
 export function chatChunkSize(outDir) {
   const dir = path.join(outDir, '_expo/static/js/web');
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.js.map'))) {
-    const { sources } = JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+    const sources = mapSources(JSON.parse(readFileSync(path.join(dir, file), 'utf8')));
     if (sources.some((s) => s.endsWith('src/screens/chat/ChatScreen.tsx'))) return gzipSync(readFileSync(path.join(dir, file.replace(/\.map$/, ''))), { level: 9 }).length;
   }
   return null;
