@@ -10,7 +10,7 @@ const ENV = process.env.EXPO_PUBLIC_ENV || 'production';
 // Expo loads this file alone; the helpers beside it are TypeScript too.
 const { readTable }: typeof import('./native/table') = tsxRequire('./native/table.ts', __filename);
 const { purpose, purposesIn }: typeof import('./native/purposes') = tsxRequire('./native/purposes.ts', __filename);
-const { withPackageQueries, withReleaseSigning, withWechatUrlType, withXcodeVersionAndRegions }: typeof import('./native/plugins') = tsxRequire(
+const { MAP_SDK_KEEP_RULES, withPackageQueries, withReleaseSigning, withWechatUrlType, withXcodeVersionAndRegions }: typeof import('./native/plugins') = tsxRequire(
   './native/plugins.ts',
   __filename,
 );
@@ -127,6 +127,7 @@ const config: ExpoConfig = {
         enableBackgroundLocation: false,
       },
     ],
+    ['expo-build-properties', { android: { extraProguardRules: MAP_SDK_KEEP_RULES } }],
   ],
   extra: { APP, ENV },
 };

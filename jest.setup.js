@@ -1,5 +1,9 @@
 /* global jest */
+// The gesture library installs its UI-thread bindings through the worklets runtime, which tests lack.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
+// Lists measure a window of their own: without one they never reach their end.
+require('@shopify/flash-list/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -96,16 +96,21 @@ test('marking a script for eager compiling keeps its source map in step, once', 
   writeFileSync(path.join(dir, 'a.js'), 'A;\nB;');
   writeFileSync(path.join(dir, 'a.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }));
   writeFileSync(path.join(dir, 'b.js'), 'C;');
+  // Metro's indexed map: each section moves down the line
+  const sectioned = () => JSON.parse(readFileSync(path.join(dir, 'b.js.map'), 'utf8')).sections.map((s: { offset: { line: number } }) => s.offset.line);
+  writeFileSync(path.join(dir, 'b.js.map'), JSON.stringify({ version: 3, sections: [0, 1].map((line) => ({ offset: { line, column: 0 }, map: { version: 3, sources: ['b.ts'], mappings: 'AAAA' } })) }));
   writeFileSync(path.join(chunks, 'ProductScreen-0a1b.js'), 'P;');
   writeFileSync(path.join(chunks, 'CartScreen-0a1b.js'), 'D;');
   assert.deepEqual(hintEagerCompile(dir), ['/a.js', '/b.js', '/_expo/static/js/web/ProductScreen-0a1b.js']);
   assert.equal(readFileSync(path.join(dir, 'a.js'), 'utf8'), `${EAGER_COMPILE_HINT}\nA;\nB;`);
   assert.equal(JSON.parse(readFileSync(path.join(dir, 'a.js.map'), 'utf8')).mappings, ';AAAA;AACA');
+  assert.deepEqual(sectioned(), [1, 2]);
   assert.equal(readFileSync(path.join(chunks, 'ProductScreen-0a1b.js'), 'utf8'), `${EAGER_COMPILE_HINT}\nP;`);
   assert.equal(readFileSync(path.join(chunks, 'CartScreen-0a1b.js'), 'utf8'), 'D;');
   // A second pass (an export checked again) changes nothing.
   assert.deepEqual(hintEagerCompile(dir), []);
   assert.equal(JSON.parse(readFileSync(path.join(dir, 'a.js.map'), 'utf8')).mappings, ';AAAA;AACA');
+  assert.deepEqual(sectioned(), [1, 2]);
   rmSync(path.join(dir, 'b.js'));
   assert.throws(() => hintEagerCompile(dir), /loads \/b\.js/);
 });
@@ -138,6 +143,9 @@ test('the build check names a heavy library or a later app module that index.htm
     writeFileSync(path.join(dir, 'index.html'), `<html><body>${scripts.map((s) => `<script src="/${s}" defer></script>`).join('')}</body></html>`);
 
   assert.deepEqual([...bytesPerSource('AAAA;BBBBBB', { sources: ['a', 'b'], mappings: 'AAAA,ICAA' })], [['a', 4], ['b', 7]]);
+  // Metro's indexed map: a section a module, from the line it starts on
+  const section = (line: number, source: string) => ({ offset: { line, column: 0 }, map: { version: 3, sources: [source], mappings: 'AAAA;AAAA' } });
+  assert.deepEqual([...bytesPerSource('AAAA\nAA\nBBBBBB', { sections: [section(0, 'a'), section(2, 'b')] })], [['a', 6], ['b', 6]]);
   assert.equal(groupOf('/app/node_modules/@noble/hashes/sha2.js'), '@noble/hashes');
   assert.equal(groupOf('/app/src/screens/home/HomeScreen.tsx'), 'src/screens/home');
 

@@ -83,3 +83,17 @@ export const withXcodeVersionAndRegions: ConfigPlugin<{ version: string; build: 
     root.knownRegions = [...regions, ...IOS_REGIONS.filter((region) => !regions.includes(region))].map((region) => (/^[\w]+$/.test(region) ? region : `"${region}"`));
     return mod;
   });
+
+/**
+ * Release builds are shrunk by R8. The AMap SDK comes from Maven without rules of its own and reaches its
+ * classes through JNI and reflection, so its packages are kept whole, as its documentation asks.
+ */
+export const MAP_SDK_KEEP_RULES = [
+  '-keep class com.amap.api.maps.** { *; }',
+  '-keep class com.amap.api.trace.** { *; }',
+  '-keep class com.amap.api.location.** { *; }',
+  '-keep class com.amap.api.fence.** { *; }',
+  '-keep class com.amap.api.services.** { *; }',
+  '-keep class com.autonavi.** { *; }',
+  '-keep class com.loc.** { *; }',
+].join('\n');

@@ -66,6 +66,7 @@ function readProject(dir: string): NativeProject {
     androidColors: readAndroidValues(path.join(res, 'values', 'colors.xml'), 'color'),
     adaptiveIcon: read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
     gradleProperties: read(path.join(dir, 'android', 'gradle.properties')),
+    proguardRules: read(path.join(dir, 'android', 'app', 'proguard-rules.pro')),
     dependencies: Object.keys((JSON.parse(read(path.join(dir, 'package.json')) || '{}') as { dependencies?: Record<string, string> }).dependencies ?? {}),
   };
 }

@@ -1,3 +1,4 @@
+import { MAP_SDK_KEEP_RULES } from '../native/plugins';
 import { forbiddenValuesIn, nativeFaults, type ExpectedApp, type NativeProject } from './native-rules';
 
 const purposes = {
@@ -63,7 +64,8 @@ function project(): NativeProject {
     },
     androidColors: { iconBackground: '#2878C8' },
     adaptiveIcon: '<adaptive-icon><background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>',
-    gradleProperties: 'hermesEnabled=true\nnewArchEnabled=true\n',
+    gradleProperties: 'hermesEnabled=true\nnewArchEnabled=true\nandroid.enableMinifyInReleaseBuilds=true\n',
+    proguardRules: MAP_SDK_KEEP_RULES,
     dependencies: ['expo', 'expo-gaode-map', 'react-native'],
   };
 }
@@ -98,6 +100,7 @@ test.each<[string, (p: NativeProject) => void, RegExp]>([
   ['the legacy architecture', (p) => (p.gradleProperties = p.gradleProperties.replace('newArchEnabled=true', 'newArchEnabled=false')), /new architecture/],
   ['another edition’s Android map key', (p) => (p.manifest = p.manifest.replace('android:value="2222', 'android:value="4444')), /Android map key is 4444/],
   ['no iOS map key', (p) => delete p.infoPlist.AMapApiKey, /iOS map key is undefined/],
+  ['a shrunk release build that strips the map SDK', (p) => (p.proguardRules = p.proguardRules.replace(/^-keep class com\.autonavi.*$/m, '')), /shrunk, and proguard-rules\.pro does not keep com\.autonavi/],
   ['no WeChat return scheme', (p) => (p.infoPlist.CFBundleURLTypes = [{ CFBundleURLSchemes: ['pellumar'] }]), /lack the WeChat app id wx0000000000000002/],
   ['the whole icon behind the ring', (p) => (p.adaptiveIcon = p.adaptiveIcon.replace('@color/iconBackground', '@mipmap/ic_launcher_background')), /background is not a colour/],
   ['another colour behind the ring', (p) => (p.androidColors.iconBackground = '#ffffff'), /background is #ffffff, not #2878c8/],

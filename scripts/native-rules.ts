@@ -19,6 +19,8 @@ export interface NativeProject {
   /** The adaptive launcher icon (mipmap-anydpi-v26/ic_launcher.xml). */
   adaptiveIcon: string;
   gradleProperties: string;
+  /** android/app/proguard-rules.pro, the app's own R8 rules. */
+  proguardRules: string;
   /** The packages package.json depends on, which autolinking links into both projects. */
   dependencies: string[];
 }
@@ -58,6 +60,8 @@ const REQUIRED_ANDROID_PERMISSIONS = ['CAMERA', 'RECORD_AUDIO', 'ACCESS_COARSE_L
 const PHOTO_PERMISSIONS = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VISUAL_USER_SELECTED'].map((name) => `android.permission.${name}`);
 /** The maintained map binding (Expo modules, new architecture) and the legacy-only one it replaced. */
 const MAP_BINDING = 'expo-gaode-map';
+/** The map SDK's packages, which a shrunk release build must keep whole (native/plugins.ts has the rules). */
+const MAP_SDK_PACKAGES = ['com.amap.api.maps', 'com.amap.api.location', 'com.amap.api.services', 'com.autonavi'];
 const LEGACY_BINDINGS = ['react-native-amap3d'];
 const IOS_REGIONS = ['zh-Hans', 'zh-Hant'];
 const UNUSED_ANDROID_PERMISSIONS = [
@@ -146,6 +150,11 @@ export function nativeFaults(project: NativeProject, expected: ExpectedApp): str
   const androidKey = /<meta-data android:name="com\.amap\.api\.v2\.apikey" android:value="([^"]*)"/.exec(project.manifest)?.[1];
   expect(androidKey === expected.amapKeys.android, `the Android map key is ${String(androidKey)}, not the build's`);
   expect(plist.AMapApiKey === expected.amapKeys.ios, `the iOS map key is ${String(plist.AMapApiKey)}, not the build's`);
+  if (/^android\.enableMinifyInReleaseBuilds=true$/m.test(project.gradleProperties)) {
+    for (const name of MAP_SDK_PACKAGES) {
+      expect(new RegExp(`^-keep class ${name.replace(/\./g, '\\.')}\\.\\*\\* \\{ \\*; \\}$`, 'm').test(project.proguardRules), `release builds are shrunk, and proguard-rules.pro does not keep ${name}`);
+    }
+  }
 
   // icon, version and languages of the projects
   expect(/<background android:drawable="@color\/iconBackground"\/>/.test(project.adaptiveIcon), 'the adaptive icon\'s background is not a colour');

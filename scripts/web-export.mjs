@@ -231,7 +231,9 @@ export function hintEagerCompile(outDir) {
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {
       const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      map.mappings = `;${map.mappings}`;
+      // an indexed map (Metro's) moves each section down a line; a plain one gets an empty first line
+      if (map.sections) for (const section of map.sections) section.offset.line += 1;
+      else map.mappings = `;${map.mappings}`;
       writeFileSync(mapFile, JSON.stringify(map));
     }
     marked.push(src);

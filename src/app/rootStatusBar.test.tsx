@@ -8,7 +8,7 @@ const styles = () => screen.UNSAFE_getAllByType(RN.StatusBar).map((bar) => bar.p
 test.each([
   ['light', 'dark-content'],
   ['dark', 'light-content'],
-  ['unspecified', 'dark-content'],
+  [null, 'dark-content'],
 ] as const)('the root status bar in %s mode is %s', (scheme, style) => {
   jest.spyOn(RN, 'useColorScheme').mockReturnValue(scheme);
   render(<RootStatusBar />);

@@ -19,7 +19,7 @@ export default function ImageViewer({ images, index, caption, visible, onRequest
   const swipe = useSwipeToClose(onRequestClose, 'vertical');
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar barStyle="light-content" />
       <View style={styles.backdrop} {...swipe}>
         <FlatList
           key={`${start}-${images.length}`}

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '@/core/config';
 import { Navigation } from '@/core/navigation';
@@ -38,7 +38,7 @@ function SearchBar({
   const t = useT();
   const s = useThemedStyles(sheet);
   const insets = useSafeAreaInsets();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [text, setText] = useState(keyword ?? '');
   const first = useRef(true);
   const showScan = scan && Config.CODE_SCANNER;

@@ -7,7 +7,7 @@ import type { ShopSession } from './customerService';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../screens/product/testIcons').default);
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 const session: ShopSession = { referer: 'https://www.shop.test/', token: 'tok', loginSites: 'www.shop.test', version: 107, system: 'ios', encrypt: (t) => `enc(${t})` };
 
 beforeEach(() => openURL.mockClear());

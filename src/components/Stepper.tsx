@@ -177,7 +177,7 @@ export class Stepper extends React.Component<StepperProps, StepperState> {
       this.state.minimize && styles.boxMinimized,
       style,
       disabled ? { opacity: 0.35 } : opacity !== undefined ? { opacity } : null,
-    ]);
+    ]) ?? {};
     const events = disabled ? 'none' : pointerEvents;
 
     if (this.state.minimize) {

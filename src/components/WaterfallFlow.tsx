@@ -5,7 +5,7 @@
  * cells have reported their heights.
  */
 import React, { createContext, forwardRef, memo, useCallback, useContext, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewProps, type ViewStyle, type ViewInstance } from 'react-native';
 import { FlashList, type FlashListProps, type FlashListRef } from './flashList';
 import { heightsKnown, indexOffset } from './masonryPlacement';
 import { useListWidth } from './useListWidth';
@@ -57,7 +57,7 @@ const GeometryContext = createContext<Geometry>({ width: 0, numColumns: 2, repor
 const ColumnContext = createContext(0);
 
 /** The cell container: FlashList places it absolutely; its left edge names the column; it reports its height. */
-const CellContainer = forwardRef<View, ViewProps & { index: number }>(function CellContainer({ index, onLayout, ...props }, ref) {
+const CellContainer = forwardRef<ViewInstance, ViewProps & { index: number }>(function CellContainer({ index, onLayout, ...props }, ref) {
   const { width, numColumns, report } = useContext(GeometryContext);
   const left = (StyleSheet.flatten(props.style) as ViewStyle | undefined)?.left;
   const measured = useCallback(

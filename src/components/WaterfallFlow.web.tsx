@@ -28,6 +28,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type ViewInstance,
 } from 'react-native';
 import { heightsKnown, indexOffset } from './masonryPlacement';
 import { layoutMasonry, planWindow, sameItems, type MasonryLayout } from './masonryWindow';
@@ -116,7 +118,7 @@ interface CellProps<T> {
 
 /** One drawn item at its place; it redraws only when its item or place changes. */
 function CellInner<T>({ item, index, columnIndex, top, left, width, renderItem, heights }: CellProps<T>) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   useLayoutEffect(() => heights.watch(box.current, index), [heights, index]);
   const onLayout = useMemo(
     () => (heights.observes ? undefined : (e: LayoutChangeEvent) => heights.layout(index, e.nativeEvent.layout.height)),
@@ -160,7 +162,7 @@ function WaterfallFlowInner<T>(props: WaterfallFlowProps<T>, ref: Ref<WaterfallF
   // The footer shows from the first complete layout of some items on, also when the list is emptied later.
   const [allRendered, setAllRendered] = useState(false);
 
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const viewport = useRef(0);
   const contentHeight = useRef(0);
   const offset = useRef(0);

@@ -25,7 +25,7 @@ test.each([
   ['hidden: back is the screen’s again', false, ['screen']],
 ])('a sliding sheet %s', (_name, visible, expected) => {
   // The platform asks the latest listener first and stops at the first that takes the press.
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     listeners.push(handler);
     return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
@@ -34,7 +34,7 @@ test.each([
     const asked: string[] = [];
     BackHandler.addEventListener('hardwareBackPress', () => (asked.push('screen'), true));
     render(<SwipeSheet visible={visible} onRequestClose={() => asked.push('sheet')}><Text>a</Text></SwipeSheet>);
-    act(() => void [...listeners].reverse().some((h) => h()));
+    act(() => void [...listeners].reverse().some((h) => h({ type: 'hardwareBackPress', timeStamp: 0 })));
     expect(asked).toEqual(expected);
     screen.unmount();
     expect(listeners).toHaveLength(1);

@@ -34,7 +34,8 @@ export function Icon(props: IconProps) {
       accessibilityLabel={accessibilityLabel}
       name={glyph}
       size={side}
-      color={tint}
+      // a style colour is typed to allow a processed number, which no icon is given
+      color={tint as string}
       style={[rest as TextStyle, { width: side, height: side, textAlign: 'center' }]}
     />
   );

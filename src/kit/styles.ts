@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { Config } from '@/core';
 import { oldInsets, readDeviceShape, type DeviceShape } from './device';
 
-type Styles<T> = StyleSheet.NamedStyles<T>;
+/** A sheet's entries by name, as StyleSheet.create takes them. */
+type Styles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 
 const hairline = StyleSheet.hairlineWidth;
 const RED = '#e32031';
@@ -631,6 +632,6 @@ export const OldStyles: OldStyleSheet = createOldStyles(oldMetrics(readDeviceSha
  * A screen's own sheet: every shared entry, then the screen's own. An own entry replaces the
  * shared one of the same name whole (properties are not merged). Call once per module.
  */
-export function oldSheet<T extends StyleSheet.NamedStyles<T>>(own?: T): OldStyleSheet & T {
+export function oldSheet<T extends Styles<T>>(own?: T): OldStyleSheet & T {
   return StyleSheet.create({ ...OldStyles, ...(own ?? {}) } as OldStyleSheet & T);
 }

@@ -147,7 +147,7 @@ export default function LaunchScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
-      <StatusBar translucent animated backgroundColor="transparent" barStyle={barStyle} />
+      <StatusBar animated barStyle={barStyle} />
       <Carousel
         items={INTRO_IMAGES}
         width={width}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { Platform, type GestureResponderHandlers, type View } from 'react-native';
+import { Platform, type GestureResponderHandlers, type ViewInstance } from 'react-native';
 import { animateMotion, setMotion, stopMotion, useMotionValue, type MotionValue } from '../motion';
 import { dragPosition, glideDuration, pageIndex, snapTarget, startsDrag, wheelGlide } from './gesture';
 import { swipeResponder } from './swipeResponder';
@@ -24,7 +24,7 @@ export interface Pager {
   progress: MotionValue;
   panHandlers: GestureResponderHandlers;
   /** The pages' viewport, where the web form listens for wheel steps and the click that ends a swipe. */
-  viewport: RefObject<View | null>;
+  viewport: RefObject<ViewInstance | null>;
 }
 
 interface PagerState {
@@ -46,7 +46,7 @@ interface PagerState {
  */
 export function usePager({ count, loop, autoPlay, vertical, pageLength, onSnapToItem }: PagerOptions): Pager {
   const progress = useMotionValue(0);
-  const viewport = useRef<View | null>(null);
+  const viewport = useRef<ViewInstance | null>(null);
   const state = useRef<PagerState>({ at: 0, start: 0, index: 0, dragged: false, wheel: { last: -Infinity, along: 0, across: 0, used: false } });
   const timers = useRef<{ settle?: ReturnType<typeof setTimeout>; auto?: ReturnType<typeof setTimeout> }>({});
   const snapped = useRef(onSnapToItem);

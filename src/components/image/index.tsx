@@ -3,7 +3,7 @@
  * `contentFit` names and load event. The phones' image library stays out of the web bundle.
  */
 import React, { useLayoutEffect, useRef } from 'react';
-import { Image as WebImage, type ImageResizeMode, type NativeSyntheticEvent } from 'react-native';
+import { Image as WebImage, type ImageInstance, type ImageResizeMode, type NativeSyntheticEvent } from 'react-native';
 import type { ImageContentFit, ImageProps } from './types';
 
 export type { ImageContentFit, ImageLoadEventData, ImageProps } from './types';
@@ -18,7 +18,7 @@ const RESIZE: Record<ImageContentFit, ImageResizeMode> = { cover: 'cover', conta
  */
 const LAYOUT_HANDLER = '__reactLayoutHandler';
 
-function useNoLayoutReads(host: React.RefObject<WebImage | null>, reads: boolean) {
+function useNoLayoutReads(host: React.RefObject<ImageInstance | null>, reads: boolean) {
   useLayoutEffect(() => {
     const node = host.current as unknown as Record<string, unknown> | null;
     if (reads || !node || typeof node !== 'object') return;
@@ -39,7 +39,7 @@ function useNoLayoutReads(host: React.RefObject<WebImage | null>, reads: boolean
 
 export function Image({ source, contentFit = 'cover', onLoad, onError, cachePolicy, ...rest }: ImageProps) {
   void cachePolicy;
-  const host = useRef<WebImage>(null);
+  const host = useRef<ImageInstance>(null);
   const resizeMode = RESIZE[contentFit];
   useNoLayoutReads(host, resizeMode === 'center');
   const picture = typeof source === 'string' ? { uri: source } : (source ?? undefined);

@@ -14,7 +14,7 @@
  * when `enabled` is false, and the click that ends a mouse pull doesn't reach the row under it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type RefreshControlProps, type ViewInstance } from 'react-native';
 import { movePull, PULL_TRIGGER, releasesRefresh, startPull, type Pull } from './pull';
 
 /** Whether nothing between the pressed element and the control is scrolled down. */
@@ -26,7 +26,7 @@ function scrolledToTop(box: HTMLElement, target: EventTarget | null): boolean {
 }
 
 export function PullRefresh({ refreshing, onRefresh, enabled = true, title, titleColor, tintColor, style, children, testID }: RefreshControlProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const [distance, setDistance] = useState(0);
   const latest = useRef({ refreshing, onRefresh, enabled });
   latest.current = { refreshing, onRefresh, enabled };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '@/components/testUtils';
 import { Navigation } from '@/core';
@@ -138,7 +138,7 @@ describe('Labels', () => {
       { name: '热卖', color: '#09f', color_type: '2' },
     ];
     const { toJSON } = renderWithStore(<Labels labels={labels} rows={1} />);
-    expect(StyleSheet.flatten((toJSON() as unknown as { props: { style: unknown } }).props.style)).toMatchObject({ height: 26, overflow: 'hidden' });
+    expect(StyleSheet.flatten((toJSON() as unknown as { props: { style: StyleProp<ViewStyle> } }).props.style)).toMatchObject({ height: 26, overflow: 'hidden' });
     expect(StyleSheet.flatten(screen.getByText('包邮').props.style)).toMatchObject({ color: '#ffffff' });
     expect(StyleSheet.flatten(screen.getByText('热卖').props.style)).toMatchObject({ color: '#09f' });
   });

@@ -94,7 +94,7 @@ export class AccountBind extends OldBackScreen<State> {
     const { dialog } = this.state;
     return (
       <View style={f.page} testID="bind-screen">
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <StatusBar barStyle="dark-content" />
         <Pressable
           accessibilityRole="button"
           onPress={() => (linked ? this.setState({ dialog: 'unlink' }) : void this.link())}

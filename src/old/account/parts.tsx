@@ -44,7 +44,7 @@ export function OldField({ end, label, ...input }: TextInputProps & { end?: Reac
 export function OldPage({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <View style={oldFormStyles.page} testID={testID}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={oldFormStyles.form}>
         {children}
       </ScrollView>

@@ -63,8 +63,8 @@ test('a saved new address is chosen and the checkout opens with it', async () =>
   expect(screen.getByText('添加新地址')).toBeTruthy();
 });
 
-test('the status bar is dark over a transparent, translucent bar', async () => {
+test('the status bar has dark content', async () => {
   open({ '1': a(1) }, 1);
   await act(async () => undefined);
-  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: 'dark-content', translucent: true, backgroundColor: 'transparent' });
+  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: 'dark-content' });
 });

@@ -254,7 +254,7 @@ export class CheckoutAddress extends React.Component<OldScreenProps, State> {
     const f = this.form();
     return (
       <View style={styles.container}>
-        <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
         {this.state.mode === 'list' ? this.renderList() : this.renderForm()}
         <Modal visible={this.state.areaShown} transparent animationType="slide" onRequestClose={() => this.setState({ areaShown: false })}>
           <Pressable style={styles.overlay} onPress={() => this.setState({ areaShown: false })} accessibilityLabel={OldStrings.cancel} />

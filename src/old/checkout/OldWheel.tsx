@@ -1,6 +1,6 @@
 /** A wheel of names for the older pickers: it snaps to a row, and a tap on a row turns the wheel to it. */
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 
 const ROW = 40;
 const HEIGHT = 300;
@@ -14,7 +14,7 @@ export interface OldWheelProps {
 }
 
 export function OldWheel({ items, index, onChange, label }: OldWheelProps) {
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
   useEffect(() => {
     ref.current?.scrollTo?.({ y: index * ROW, animated: false });
   }, [index, items]);

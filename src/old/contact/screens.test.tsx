@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 jest.mock('@/kit/request', () => ({ ...jest.requireActual('@/kit/request'), oldPost: jest.fn() }));
 
 const post = oldPost as jest.Mock;
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 const navigate = jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
 
 const member = { name: '小暖', avatar: '', intro: '', telephone: '', wechat: '', qrcode: 'https://img.test/qr.png', qrcode_text: '' };

@@ -92,9 +92,9 @@ export function useContactPage(withOs: boolean): ContactPageState {
   return { load, retry: fetchPage, chat, dialogs };
 }
 
-/** Both pages draw under a translucent status bar with dark content. */
+/** Both pages draw under a status bar with dark content. */
 export function ContactStatusBar() {
-  return <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" animated={false} />;
+  return <StatusBar barStyle="dark-content" animated={false} />;
 }
 
 /** The page while it loads, and its failure with the retry. */

@@ -7,7 +7,7 @@ import { OldStrings, OldStyles } from '@/kit';
 export function ArticlesFrame({ isLoading, empty, children }: { isLoading: boolean; empty: boolean; children: React.ReactNode }) {
   return (
     <View style={OldStyles.lightContainer}>
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       {isLoading ? (
         <View style={OldStyles.emptyBox}>
           <ActivityIndicator size="large" />

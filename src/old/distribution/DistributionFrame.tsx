@@ -48,7 +48,7 @@ export function DistributionFrame({ title, colors, header, children, isRefreshin
 
   return (
     <View style={styles.page} testID={testID}>
-      <StatusBar translucent backgroundColor="transparent" barStyle={barStyle} />
+      <StatusBar barStyle={barStyle} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={200}

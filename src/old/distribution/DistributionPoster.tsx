@@ -1,6 +1,6 @@
 /** The shop poster: the server's background with the salesman's referral QR code where the server places it. */
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { connectOldApp, type OldAppOnlyProps } from '@/old/container';
 import { OldStrings, OldUtils } from '@/kit';
 import { DistributionScreen } from './DistributionScreen';
@@ -20,7 +20,7 @@ type State = ShopPosterFields & { isRefreshing: boolean };
 
 export class DistributionPoster extends DistributionScreen<OldAppOnlyProps, State> {
   state: State = { ...SHOP_POSTER_DEFAULTS, isRefreshing: false };
-  private posterRef = React.createRef<View>();
+  private posterRef = React.createRef<ViewInstance>();
 
   protected getData = () => {
     void loadDistribution<PosterReply>(PATH, this.props.app.token).then((read) => {

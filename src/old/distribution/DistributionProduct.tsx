@@ -120,7 +120,7 @@ export class DistributionProduct extends React.Component<OldScreenProps, State> 
     const { isLoading, products, rows, layout, sort, order, isRefreshing, loadingMore, noMore } = this.state;
     return (
       <View style={layout === 'two' ? styles.lightContainer : styles.container} testID="distribution-product">
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <StatusBar barStyle="dark-content" />
         <OldSortBar sort={sort} order={order} onSort={this.handlers.sort} priceKey={PRICE_SORT} choose={sortChoice} />
         <OldProductGrid
           rows={rows}

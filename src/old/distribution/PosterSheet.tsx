@@ -3,7 +3,7 @@
  * entries, (for coupons) copy link, save and cancel. A successful save closes it.
  */
 import React, { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { SwipeSheet } from '@/components/SwipeSheet';
 import { IconEntry, ShareFrame, WechatEntries } from '@/components/ShareEntries';
 import { OldStrings, OldUtils } from '@/kit';
@@ -34,7 +34,7 @@ export function PosterSheet({ visible, title, height, onClose, onCopyLink, child
 }
 
 function PosterSheetBody({ title, height, onClose, onCopyLink, children }: Omit<PosterSheetProps, 'visible'>) {
-  const posterRef = useRef<View>(null);
+  const posterRef = useRef<ViewInstance>(null);
   const { savePoster, shareToWechat, run } = usePosterActions(posterRef, { closeAction: onClose, closeOnlyWhenSaved: true });
   const scale = previewScale(W);
   return (
@@ -58,7 +58,7 @@ function PosterSheetBody({ title, height, onClose, onCopyLink, children }: Omit<
 }
 
 /** The shop poster's row under its preview: friend, timeline and save. */
-export function InlineShareRow({ posterRef }: { posterRef: React.RefObject<View | null> }) {
+export function InlineShareRow({ posterRef }: { posterRef: React.RefObject<ViewInstance | null> }) {
   const { savePoster, shareToWechat, run } = usePosterActions(posterRef);
   return (
     <View style={styles.inline} testID="poster-share-row">

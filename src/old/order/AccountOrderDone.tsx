@@ -73,7 +73,7 @@ export class AccountOrderDone extends React.Component<Props, State> {
     const symbol = currencyOf(order);
     return (
       <SafeAreaView style={OldStyles.lightContainer} edges={['bottom']}>
-        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
         <ScrollView
           showsVerticalScrollIndicator={false}
           // Nothing to reload here: the pull ends at once.

@@ -267,7 +267,7 @@ export class AccountOrderReturn extends React.Component<Props, State> {
     const reasons = s.returnType ? s.form.reasons[s.returnType] : [];
     return (
       <KeyboardAvoidingView style={OldStyles.lightContainer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
         <ScrollView keyboardShouldPersistTaps="handled">
           <ProductInfo product={s.form.product}>
             {s.returns.length === 0 && (s.returnType === 1 || s.returnType === 2 || s.returnType === 3) ? (

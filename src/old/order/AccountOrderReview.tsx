@@ -144,7 +144,7 @@ export class AccountOrderReview extends React.Component<Props, State> {
     if (s.isLoading || s.loadFailed) return <FormLoading loading={s.isLoading} onReload={() => void this.getData()} />;
     return (
       <KeyboardAvoidingView style={OldStyles.lightContainer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
         <ScrollView keyboardShouldPersistTaps="handled">
           <ProductInfo product={s.product} quantityRight />
           {s.reviews.length > 0 ? this.renderReviews() : this.renderForm()}

@@ -121,7 +121,7 @@ export function OldLoadFailed({ reloading, onReload }: { reloading: boolean; onR
   );
 }
 
-/** The status bar of the older lists, as the order screens have it: translucent, dark content, no background. */
+/** The status bar of the older lists, as the order screens have it: dark content. */
 export function OldStatusBar() {
-  return <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />;
+  return <StatusBar barStyle="dark-content" />;
 }

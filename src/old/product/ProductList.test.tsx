@@ -60,9 +60,9 @@ test.each([
   ['all products', ProductAllContainer],
   ['the brand grid', ProductBrandContainer],
   ['the reviews', ProductReviewContainer],
-])('%s draw the status bar translucent with dark content, as the order screens do', async (_name, Screen) => {
+])('%s draw the status bar with dark content, as the order screens do', async (_name, Screen) => {
   post.mockResolvedValue({ kind: 'failed' });
   renderWithStore(<Screen navigation={navigation() as never} route={route as never} />);
   await screen.findByText('重新加载');
-  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ translucent: true, barStyle: 'dark-content', backgroundColor: 'transparent' });
+  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle: 'dark-content' });
 });

@@ -11,6 +11,7 @@ import {
   type NativeEventSubscription,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { Image } from '@/components/image';
@@ -66,7 +67,7 @@ export class ProductReview extends Component<OldScreenProps, State> {
   private productId: unknown = 0;
   private mounted = false;
   private back: NativeEventSubscription | undefined;
-  private scroll = React.createRef<ScrollView>();
+  private scroll = React.createRef<ScrollViewInstance>();
 
   componentDidMount() {
     this.mounted = true;

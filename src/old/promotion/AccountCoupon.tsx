@@ -110,7 +110,7 @@ export class AccountCoupon extends OldListScreen<CouponRecord, State> {
     const { coupons, type, isLoading, isRefreshing, loadingMore, noMore } = this.state;
     return (
       <View style={OldStyles.lightContainer} testID="account-coupon">
-        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
         {this.renderTabs()}
         {isLoading || (coupons.length === 0 && !loadingMore) ? (
           <ListPlaceholder loading={isLoading} text={OldStrings.couponEmpty} />

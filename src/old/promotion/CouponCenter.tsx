@@ -28,7 +28,7 @@ export class CouponCenter extends OldListScreen<CouponRecord, State> {
     const { coupons, isLoading, isRefreshing, loadingMore, noMore } = this.state;
     return (
       <View style={OldStyles.lightContainer} testID="coupon-center">
-        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
         {isLoading ? (
           <ListPlaceholder loading text="" />
         ) : (

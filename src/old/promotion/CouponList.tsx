@@ -49,7 +49,7 @@ export function CouponList({ coupons, type, app, navigation, isRefreshing, loadi
       onScroll={onScroll}
       scrollEventThrottle={200}
       refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}
-      ListEmptyComponent={emptyText && !loadingMore ? <ListPlaceholder loading={false} text={emptyText} /> : null}
+      ListEmptyComponent={emptyText && !loadingMore ? <ListPlaceholder loading={false} text={emptyText} /> : undefined}
       ListFooterComponent={<OldListFooter loadingMore={loadingMore} noMore={!!endMark && noMore && coupons.length > 0} />}
     />
   );

@@ -159,7 +159,7 @@ export class FlashSaleScreen extends OldListScreen<FlashSaleProduct, State> {
     if (isLoading) return <ListPlaceholder loading text="" testID="flash-sale" />;
     return (
       <View style={OldStyles.lightContainer} testID="flash-sale">
-        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
         <ScrollView
           contentContainerStyle={styles.page}
           refreshControl={<PullRefresh refreshing={isRefreshing} onRefresh={this._onRefresh} title={isRefreshing ? OldStrings.loading : OldStrings.pullToRefresh} />}

@@ -239,7 +239,7 @@ export class MarketingAsset extends OldListScreen<MarketingAssetRecord, State> {
     const { isLoading, showBackToTop, images, imageIndex, imageDescription, showImages, video, saving, filesCount, savingIndex } = this.state;
     return (
       <View style={OldStyles.lightContainer} testID="marketing-assets">
-        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
         {this.renderTabs()}
         {isLoading ? <ListPlaceholder loading text="" /> : this.renderList()}
         {!isLoading && showBackToTop ? (

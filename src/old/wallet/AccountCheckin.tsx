@@ -178,7 +178,7 @@ export class AccountCheckin extends Component<OldScreenProps, State> {
     const close = () => this.setState({ ruleShown: false });
     return (
       <View style={styles.screen}>
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <StatusBar barStyle="dark-content" />
         <ScrollView showsVerticalScrollIndicator={false}>
           {this.renderBoard(board)}
           {this.renderSchedule(board)}

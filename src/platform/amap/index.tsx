@@ -3,7 +3,7 @@
  * the camera; markers are dots. A test sends a location fix with `globalThis.__AMAP_STAND_IN__.locate(lng, lat)`.
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewInstance } from 'react-native';
 import type { MapCamera, MapPoint, MapViewHandle, MapViewProps } from './types';
 
 export * from './types';
@@ -35,7 +35,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 ) {
   const [camera, setCamera] = useState(initialCamera);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const origin = useRef({ x: 0, y: 0 });
   const located = useRef(onLocation);
   located.current = onLocation;

@@ -1,7 +1,7 @@
 /** Route `About`: the logo and version, the shop's information pages and the copyright lines. */
 import { Image } from '@/components/image';
 import React, { useCallback, useRef } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Alert from '@/components/Alert';
@@ -31,7 +31,7 @@ export default function AboutScreen() {
   const insets = useSafeAreaInsets();
   const ids = useAppSelector((s) => s.app);
   const notice = useInformationIds(getAbout);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
 
@@ -58,7 +58,7 @@ export default function AboutScreen() {
   return (
     // The top bar keeps the status bar's inset itself.
     <View style={styles.page} testID="about-screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <TopBar titleText={t('aboutApp')} titleCenter backAction={onBack} />
       <ScrollView
         ref={scrollRef}

@@ -140,7 +140,7 @@ function AccountScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: String(theme['background-basic-color-2']) }]}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <WaterfallFlow
         ref={listRef}
         numColumns={2}

@@ -1,7 +1,7 @@
 /** Route `AddressForm`: a new address, or one given in `address` to edit; the server checks the fields. */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
 import BottomButton from '@/components/BottomButton';
 import BottomSheet from '@/components/BottomSheet';
 import FAB from '@/components/FAB';
@@ -25,7 +25,7 @@ export default function AddressFormScreen() {
   const [picking, setPicking] = useState(false);
   const leaving = useLeaveSignal();
   const { busy: saving, run } = useSending(leaving);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
 
@@ -64,7 +64,7 @@ export default function AddressFormScreen() {
   const area = areaTextOf(form);
   return (
     <View style={styles.page} testID="address-form">
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView ref={scrollRef} onScroll={(e) => setMotion(scrollY, e.nativeEvent.contentOffset.y)} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           {field('fullname', 'fullnameTip', form.fullname, (fullname) => set({ fullname }))}

@@ -1,6 +1,6 @@
 /** Route `Address`: the customer's addresses from the store, loaded afresh when the screen opens. */
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { AddressLines } from '@/components/AddressLines';
 import Alert from '@/components/Alert';
 import BottomButton from '@/components/BottomButton';
@@ -22,7 +22,7 @@ export default function AddressScreen() {
   const addresses = useAppSelector((s) => s.user.addresses);
   const [loading, setLoading] = useState(true);
   const [notice, setNotice] = useState<Notice>({ text: '', link: '' });
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
 
@@ -41,7 +41,7 @@ export default function AddressScreen() {
 
   return (
     <View style={styles.page} testID="address-screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       {loading && addresses.length === 0 ? (
         <Loading full />
       ) : (

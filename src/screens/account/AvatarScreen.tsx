@@ -58,7 +58,7 @@ export default function AvatarScreen() {
   const close = () => setAsking(false);
   return (
     <View style={styles.page} testID="avatar-screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <View style={styles.card}>
         <Image source={avatar ? { uri: avatar } : Config.DEFAULT_AVATAR} style={styles.avatar} accessibilityLabel="avatar" testID="avatar-image" />
         <Text style={styles.tip}>{t('avatarTip')}</Text>

@@ -1,7 +1,7 @@
 /** Route `Feedback`: a type, contact, the enquiry and, when the server asks, a picture captcha. */
 import { Image } from '@/components/image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ScrollViewInstance } from 'react-native';
 import Alert from '@/components/Alert';
 import BottomButton from '@/components/BottomButton';
 import BottomSheet from '@/components/BottomSheet';
@@ -27,7 +27,7 @@ export default function FeedbackScreen() {
   const [choosing, setChoosing] = useState(false);
   const leaving = useLeaveSignal();
   const { busy: sending, run } = useSending(leaving);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
 
@@ -81,7 +81,7 @@ export default function FeedbackScreen() {
   const enabled = canSubmit(form);
   return (
     <View style={styles.page} testID="feedback-screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView ref={scrollRef} onScroll={(e) => setMotion(scrollY, e.nativeEvent.contentOffset.y)} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
         <View style={styles.spacer} />
         {notice.text ? <Alert title={notice.text} link={notice.link} style={styles.notice} /> : null}

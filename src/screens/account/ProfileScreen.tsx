@@ -46,7 +46,7 @@ export default function ProfileScreen() {
   const avatar = user.avatar ? { uri: user.avatar } : Config.DEFAULT_AVATAR;
   return (
     <View style={styles.page} testID="profile-screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView>
         <View style={styles.spacer} />
         <View style={styles.card}>

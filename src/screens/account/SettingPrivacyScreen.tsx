@@ -25,7 +25,7 @@ export default function SettingPrivacyScreen() {
 
   return (
     <View style={styles.page} testID="privacy-screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView>
         <View style={styles.spacer} />
         {notice.text ? <Alert title={notice.text} link={notice.link} style={styles.notice} /> : null}

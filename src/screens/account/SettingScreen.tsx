@@ -3,7 +3,7 @@
  * cache and the sign-out button (the app-wide sign-out service does the signing out).
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import { Image } from '@/components/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Alert from '@/components/Alert';
@@ -60,7 +60,7 @@ export default function SettingScreen() {
   const [cleaning, setCleaning] = useState(false);
   const [sheetShown, setSheetShown] = useState<Sheet>(undefined);
   const abort = useRef(new AbortController());
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
   const signedIn = !!customerId;
@@ -146,7 +146,7 @@ export default function SettingScreen() {
 
   return (
     <View style={s.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <TopBar titleText={tr('setting')} titleCenter backAction={Navigation.back} />
       <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <View style={s.space10} />

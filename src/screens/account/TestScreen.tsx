@@ -1,6 +1,6 @@
 /** The hidden developer page: the debug switch and three public web maps in the in-app browser. */
 import React, { useRef } from 'react';
-import { ScrollView, Switch, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, Switch, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import FAB from '@/components/FAB';
 import Item from '@/components/Item';
@@ -18,7 +18,7 @@ export default function TestScreen() {
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const debug = useAppSelector((st) => st.app.debug);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
 
@@ -28,7 +28,7 @@ export default function TestScreen() {
 
   return (
     <View style={s.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <View style={s.space10} />
         <View style={s.card}>

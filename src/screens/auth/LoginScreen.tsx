@@ -225,7 +225,7 @@ export default function LoginScreen() {
 
   return (
     <View style={styles.page} testID="login-screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <TopBar primaryAction={toggleRegister} primaryActionText={tr(registerMode ? 'accountLogin' : 'signUp')} />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={formHeight}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>

@@ -64,7 +64,7 @@ function CatalogScreen({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <SearchBar buttonMode back={false} searchBtn={false} scan={false} placeholder={tr('searchProduct')} />
       <View style={styles.panes}>
         <ScrollView style={styles.left} showsVerticalScrollIndicator={false}>

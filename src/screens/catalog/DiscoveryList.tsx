@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import Empty from '@/components/Empty';
 import FAB from '@/components/FAB';
 import Loading from '@/components/Loading';
@@ -16,7 +16,7 @@ const contentsOf = (reply: DiscoveryReply) => ({ items: recordList(reply.content
 function DiscoveryList({ categoryId }: { categoryId: Id }) {
   const t = useT();
   const abort = useRef(new AbortController());
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const paging = useCardList<DiscoveryReply, ContentSummary>({
     itemsOf: contentsOf,
     fetchPage: (page) => getDiscoveryPage(categoryId, page, { signal: abort.current.signal }),

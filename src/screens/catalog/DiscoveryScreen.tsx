@@ -63,7 +63,7 @@ function DiscoveryScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: Config.DISCOVERY_HEADER ? 0 : insets.top }]}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       {routes.length > 0 && !tabs ? <Loading full /> : null}
       {routes.length > 0 && tabs ? (
         <tabs.TabView

@@ -71,7 +71,7 @@ export function createListScreen(kind: ListKind) {
 
     return (
       <View style={styles.screen}>
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <StatusBar barStyle="dark-content" />
         {kind === 'new' ? null : <FilterBar sort={view.sort} order={view.order} onSelect={onSelect} />}
         <CardGrid paging={paging} viewed />
       </View>

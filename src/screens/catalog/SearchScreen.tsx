@@ -3,7 +3,7 @@
  * coupon of a coupon search and the paged card grid) under one search bar.
  */
 import React, { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import FAB from '@/components/FAB';
 import FilterBar from '@/components/FilterBar';
@@ -104,7 +104,7 @@ function SearchScreen({ route }: Props) {
   useBackGoesBack();
   const { list, view } = paging;
   // The keyword page's own floating column: the menus, without the history button.
-  const keywordsRef = useRef<ScrollView>(null);
+  const keywordsRef = useRef<ScrollViewInstance>(null);
   const keywordsY = useMotionValue(0);
   const keywordsOffset = useMotionValue(0);
 
@@ -144,7 +144,7 @@ function SearchScreen({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <SearchBar
         key={barKey}
         keyword={keyword}

@@ -9,9 +9,9 @@ import StatusBar from '@/components/StatusBar';
 import { Icon } from '@/core/Icon';
 import { t } from '@/i18n';
 
-/** Dark content over the screen's own light top bar, drawn under a translucent bar. */
+/** Dark content over the screen's own light top bar, drawn under the bar. */
 export function ChatStatusBar() {
-  return <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" animated />;
+  return <StatusBar barStyle="dark-content" animated />;
 }
 
 /** The row above the oldest shown message: the dots while earlier ones load, the end once there are none. */

@@ -2,9 +2,9 @@
  * Phone form of the hold-to-talk button: a pan recogniser that starts at the touch, so the press, every drag
  * position and the one end (lift, cancel or failure) reach the toolbar.
  */
-import React, { useMemo } from 'react';
+import React, { useRef } from 'react';
 import { Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import type { HoldToTalkProps } from './holdToTalkTypes';
 import { holdStyles, useLatestHandlers } from './holdToTalkTypes';
 
@@ -12,21 +12,24 @@ export type { HoldToTalkProps } from './holdToTalkTypes';
 
 export function HoldToTalk({ height, label, onPressStart, onDrag, onPressEnd }: HoldToTalkProps) {
   const handlers = useLatestHandlers({ onPressStart, onDrag, onPressEnd });
-  const gesture = useMemo(() => {
-    let lastY: number | null = null;
-    return Gesture.Pan()
-      .runOnJS(true)
-      .minDistance(0)
-      .onBegin(() => {
-        lastY = null;
-        handlers.current.onPressStart();
-      })
-      .onUpdate((e) => {
-        lastY = e.absoluteY;
-        handlers.current.onDrag(e.absoluteY);
-      })
-      .onFinalize(() => handlers.current.onPressEnd(lastY));
-  }, [handlers]);
+  const lastY = useRef<number | null>(null);
+  // the position at activation comes with the activation, later ones as updates
+  const moved = ({ absoluteY }: { absoluteY: number }) => {
+    lastY.current = absoluteY;
+    handlers.current.onDrag(absoluteY);
+  };
+  const gesture = usePanGesture({
+    testID: 'hold-to-talk',
+    runOnJS: true,
+    minDistance: 0,
+    onBegin: () => {
+      lastY.current = null;
+      handlers.current.onPressStart();
+    },
+    onActivate: moved,
+    onUpdate: moved,
+    onFinalize: () => handlers.current.onPressEnd(lastY.current),
+  });
   return (
     <GestureDetector gesture={gesture}>
       <View accessibilityRole="button" accessibilityLabel={label} style={[holdStyles.button, { height }]}>

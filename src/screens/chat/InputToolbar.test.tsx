@@ -154,7 +154,7 @@ test.each([
   renderWithStore(<Bar route={route} />);
   const field = StyleSheet.flatten(screen.getByPlaceholderText('请输入...').props.style);
   expect(field.maxHeight).toBe(composerMax);
-  const bar = () => StyleSheet.flatten((screen.toJSON() as ReactTestRendererJSON).props.style as ViewStyle);
+  const bar = () => (StyleSheet.flatten((screen.toJSON() as ReactTestRendererJSON).props.style as ViewStyle) ?? {}) as ViewStyle;
   // (the test's safe area has no bottom inset)
   expect(bar().minHeight).toBe(56);
   act(() => keyboard.keyboardDidShow());

@@ -4,7 +4,7 @@
  * `chatProps` into the chat view and draws `overlays` over everything.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type TextInputSelectionChangeEvent } from 'react-native';
 import type { ComposerProps, InputToolbarProps, SendProps } from 'react-native-gifted-chat';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -212,7 +212,7 @@ export function useChatInput(options: ChatInputOptions): ChatInput {
                 setPanelOpen(false);
                 setEmojiOpen(false);
               },
-              onSelectionChange: (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+              onSelectionChange: (e: TextInputSelectionChangeEvent) => {
                 selection.current = e.nativeEvent.selection;
               },
             }}

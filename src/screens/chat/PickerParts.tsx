@@ -55,11 +55,11 @@ export function PickerList({ pages, emptyText, renderRow, keyOf }: PickerListPro
         </View>
       }
       ListFooterComponent={
-        pages.rows.length === 0 ? null : pages.loadingMore ? (
+        pages.rows.length === 0 ? undefined : pages.loadingMore ? (
           <Loading size="small" loadingText={false} />
         ) : pages.ended ? (
           <Text style={[styles.grey, styles.footer]}>{t('noMore')}</Text>
-        ) : null
+        ) : undefined
       }
     />
   );

@@ -23,7 +23,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => require('../product/testIcons').d
 
 const push = jest.spyOn(Navigation, 'push').mockImplementation(() => undefined);
 const navigate = jest.spyOn(Navigation, 'navigate').mockImplementation(() => undefined);
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 beforeEach(() => {
   push.mockClear();
@@ -214,7 +214,7 @@ describe('earlier messages row', () => {
   });
 });
 
-test('the chat asks for a translucent, animated status bar with dark content', () => {
+test('the chat asks for an animated status bar with dark content', () => {
   const Stack = createNativeStackNavigator();
   render(
     <NavigationContainer>
@@ -224,9 +224,7 @@ test('the chat asks for a translucent, animated status bar with dark content', (
     </NavigationContainer>,
   );
   expect(screen.UNSAFE_getByType(RN.StatusBar).props).toMatchObject({
-    translucent: true,
     animated: true,
     barStyle: 'dark-content',
-    backgroundColor: 'transparent',
   });
 });

@@ -3,7 +3,7 @@
  * for deleting or moving lines to the wishlist, the total and the way on to the checkout.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,7 +36,7 @@ export function CartScreen() {
   const { loading, refreshing, updating, generation, failed, getData, edit } = useCart(isTab);
   const [editMode, setEditMode] = useState(false);
   const [sheet, setSheet] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
   const lines = cart.items as CartLine[];
@@ -105,7 +105,7 @@ export function CartScreen() {
   if (loading && lines.length === 0) {
     return (
       <View style={s.center}>
-        <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
         <Loading loading />
       </View>
     );
@@ -114,7 +114,7 @@ export function CartScreen() {
   const canCheckout = !updating && !refreshing && cart.checkedCount > 0;
   return (
     <View style={s.screen}>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView
         ref={scrollRef}
         onScroll={onScroll}

@@ -3,7 +3,7 @@
  * totals as the server last answered them, and the submit that places the order.
  */
 import React, { useCallback, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -61,7 +61,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   const totals = useAppSelector((st) => st.cart.totals);
   const couponFee = useAppSelector((st) => st.cart.couponFee ?? '');
   const rewardFee = useAppSelector((st) => st.cart.rewardFee ?? '');
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
   const closeSheet = useCallback(() => setSheet('none'), [setSheet]);
@@ -85,7 +85,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
   if (c.loading) {
     return (
       <View style={s.center}>
-        <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+        <StatusBar barStyle="dark-content" />
         <Loading loading />
       </View>
     );
@@ -105,7 +105,7 @@ export function CheckoutScreen({ route }: CheckoutScreenProps) {
 
   return (
     <View style={s.screen}>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView
         ref={scrollRef}
         onScroll={onScroll}

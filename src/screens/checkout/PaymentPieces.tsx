@@ -21,7 +21,7 @@ import type { TradeType } from './types';
 export function PaymentTop({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <TopBar titleText={title} titleCenter backAction={onBack} />
     </>
   );

@@ -3,7 +3,7 @@
  * column, the share sheet, the focus-bound status bar and back button. The body comes from the page.
  */
 import React, { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import { Empty } from '@/components/Empty';
 import { setMotion, useMotionValue } from '@/components/motion';
 import { FAB } from '@/components/FAB';
@@ -34,7 +34,7 @@ export function ArticleFrame({ page, loading, reload, failure, retry, children, 
   const [sheet, setSheet] = useState(false);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const back = useCallback(() => {
     if (sheet) setSheet(false);
     else goBack();
@@ -45,7 +45,7 @@ export function ArticleFrame({ page, loading, reload, failure, retry, children, 
   };
   return (
     <View style={styles.root}>
-      <StatusBar translucent animated barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar animated barStyle="dark-content" />
       <ContentTopBar goBack={goBack} title={page.titleInBody ? '' : page.title} backText="" moreAction={() => setSheet(true)} />
       {loading ? (
         <Loading full size="medium" loadingText="" />

@@ -128,7 +128,7 @@ export function BrowserScreen({ route }: { route?: { params?: BrowserRouteParams
 
   return (
     <View style={[styles.root, background ? { backgroundColor: background } : null]}>
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <BrowserTopBar goBack={back} titleText={title} backText="" moreAction={() => setSheet(true)} />
       {reloading ? (
         <Loading full size="medium" loadingText="" />

@@ -1,6 +1,6 @@
 /** Route `Comment`: an article's comments, page by page as the reader scrolls; the call is cancelled on leave. */
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import { setMotion, useMotionValue } from '@/components/motion';
 import { Empty } from '@/components/Empty';
 import { FAB } from '@/components/FAB';
@@ -35,7 +35,7 @@ export function CommentList({ contentId }: { contentId: Id }) {
   flags.current = { loadingMore, noMore };
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
 
   const getData = useCallback(async () => {
     if (inFlight.current) return;
@@ -147,7 +147,7 @@ export function CommentScreen({ route }: { route?: { params?: { contentId?: Id }
   useFocusedBack(goBack);
   return (
     <View style={styles.screen}>
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <CommentList contentId={contentId} />
     </View>
   );

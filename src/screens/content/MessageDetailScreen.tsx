@@ -1,6 +1,6 @@
 /** Route `MessageDetail`: one message's title, text and time, and its delete. */
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import FAB from '@/components/FAB';
 import { setMotion, useMotionValue } from '@/components/motion';
@@ -43,7 +43,7 @@ export function MessageDetailScreen({ route }: { route?: { params?: { message?: 
   const message = route?.params?.message;
   const insets = useSafeAreaInsets();
   const deleting = useRef(false);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
   useFocusedBack(back);
@@ -58,7 +58,7 @@ export function MessageDetailScreen({ route }: { route?: { params?: { message?: 
   };
   return (
     <View style={styles.screen}>
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <TopBar titleText={t('messageDetails')} titleCenter backAction={back} />
       <ScrollView ref={scrollRef} onScroll={(e) => setMotion(scrollY, e.nativeEvent.contentOffset.y)} scrollEventThrottle={16}>
         <View style={styles.card}>

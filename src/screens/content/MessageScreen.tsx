@@ -109,7 +109,7 @@ export function MessageScreen() {
   const empty = inbox.messages.length === 0;
   return (
     <View style={styles.screen}>
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <TopBar titleText={t('message')} titleCenter backAction={back} />
       <Alert description={alert.text} link={alert.link || undefined} />
       {firstLoading && empty ? (

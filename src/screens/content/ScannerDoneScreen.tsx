@@ -18,7 +18,7 @@ export function ScannerDoneScreen({ route }: { route?: { params?: { content?: st
   };
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <TopBar titleText={t('scanResults')} fixed />
       <View style={{ paddingTop: insets.top + 60, paddingHorizontal: 16 }}>
         <View style={styles.box}>

@@ -93,7 +93,7 @@ export function ScannerScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
+      <StatusBar barStyle="light-content" />
       <CodeScanner active={focused && foreground} preview={granted} flash={flash} onCodeScanned={onCodeScanned} style={StyleSheet.absoluteFill} />
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <View style={[styles.mask, styles.fill]} />

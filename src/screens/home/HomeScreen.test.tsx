@@ -151,7 +151,7 @@ test('a refresh event starts the paging again from page 1', async () => {
 
 test('back once shows the exit tip, again within 2000 ms leaves the app, later it shows the tip again', async () => {
   const { BackHandler } = jest.requireActual<typeof import('react-native')>('react-native');
-  const handlers: Array<() => boolean | null | undefined> = [];
+  const handlers: Array<Parameters<typeof BackHandler.addEventListener>[1]> = [];
   const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
@@ -164,7 +164,7 @@ test('back once shows the exit tip, again within 2000 ms leaves the app, later i
     renderWithStore(<Home />);
     await screen.findByText('春茶上新');
     // The platform asks the latest listener first and stops at the first that takes the press.
-    const press = () => act(() => void expect([...handlers].reverse().some((h) => h())).toBe(true));
+    const press = () => act(() => void expect([...handlers].reverse().some((h) => h({ type: 'hardwareBackPress', timeStamp: 0 }))).toBe(true));
     const tip = { message: `再按一次退出${t('appName')}` };
     press();
     expect(toast).toHaveBeenLastCalledWith(tip);

@@ -70,7 +70,7 @@ interface BarControl {
 const HomeStatusBar = memo(function HomeStatusBar({ ref }: { ref: React.Ref<BarControl> }) {
   const [barStyle, setBarStyle] = useState<BarStyle>('light-content');
   useImperativeHandle(ref, () => ({ set: setBarStyle }), []);
-  return <StatusBar translucent animated backgroundColor="transparent" barStyle={barStyle} />;
+  return <StatusBar animated barStyle={barStyle} />;
 });
 
 function HomeScreen() {

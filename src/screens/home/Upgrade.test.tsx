@@ -8,7 +8,7 @@ test.each([
   ['javascript:alert(document.cookie)', false],
   ['file:///etc/passwd', false],
 ])('the download %s is opened: %s', async (link, opened) => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await openUpgrade(info(link), 'web');
   expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
   open.mockRestore();

@@ -1,6 +1,6 @@
 /** The running comments over the lower left of the room, below the fixed system notice. */
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { AppEventBus, Styles } from '@/core';
 import { applyCommentEvent, isHighlighted, SYSTEM_NOTICE } from './comments';
 import { LIVE_MESSAGE, type Id, type LiveMessage } from './types';
@@ -14,7 +14,7 @@ function LiveChat(_props: LiveChatProps) {
   const [list, setList] = useState<LiveMessage[]>([]);
   // Handlers build on this copy, so events handled before the next redraw add up.
   const current = useRef<LiveMessage[]>([]);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   useEffect(
     () =>

@@ -1,6 +1,6 @@
 /** The shop's live rooms as cards; a tap opens the room. */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { Image } from '@/components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import Alert from '@/components/Alert';
@@ -28,7 +28,7 @@ export function LiveHomeScreen() {
   const [loading, setLoading] = useState(true);
   const [rooms, setRooms] = useState<ListRoom[]>([]);
   const [notice, setNotice] = useState({ text: '', link: '' });
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
 
@@ -60,7 +60,7 @@ export function LiveHomeScreen() {
 
   return (
     <View style={styles.screen} testID="live-home">
-      <StatusBar translucent animated barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar animated barStyle="dark-content" />
       {loading && rooms.length === 0 ? (
         <Loading full />
       ) : (

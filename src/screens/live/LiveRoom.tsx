@@ -82,7 +82,7 @@ export function LiveRoom({ route }: LiveRoomProps) {
 
   return (
     <View style={styles.screen} testID="live-room">
-      <StatusBar translucent animated barStyle="light-content" backgroundColor="transparent" />
+      <StatusBar animated barStyle="light-content" />
       {room?.image ? <Image source={{ uri: String(room.image) }} style={[StyleSheet.absoluteFill, styles.picture]} contentFit="cover" /> : null}
       {plainBackground ? <View style={[StyleSheet.absoluteFill, styles.plain]} /> : <BlurView intensity={20} tint="light" style={StyleSheet.absoluteFill} />}
       {room ? (

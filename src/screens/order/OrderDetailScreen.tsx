@@ -1,6 +1,6 @@
 /** One order of the signed-in customer, and what can be done with it. */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { setMotion, useMotionValue } from '@/components/motion';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -101,7 +101,7 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   }, []);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
   // While a dialog is open the back button does nothing.
   useBackAction(() => {
     if (sheet) setSheet(false);
@@ -130,7 +130,7 @@ export default function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 
   return (
     <View style={styles.page}>
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <TopBar titleText={t('orderDetail')} titleCenter backAction={backOrHome} />
       {detail.loading ? (
         <Loading full />

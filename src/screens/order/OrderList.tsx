@@ -1,6 +1,6 @@
 /** One tab of the order list: its paged cards, pull to refresh, and the floating column. */
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { setMotion, useMotionValue } from '@/components/motion';
 import Empty from '@/components/Empty';
@@ -63,7 +63,7 @@ export default function OrderList({ type }: { type: OrderType }) {
   const cards = firstFrame ? list.orders.slice(0, FIRST_FRAME_CARDS) : list.orders;
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setMotion(scrollY, e.nativeEvent.contentOffset.y);

@@ -51,7 +51,7 @@ export default function OrderScreen({ route }: OrderScreenProps) {
 
   return (
     <View style={styles.page}>
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <TopBar titleText={t('myOrder')} titleCenter backAction={backOrHome} primaryActionIcon="search-outline" primaryAction={() => Navigation.navigate('OrderSearch')} />
       <OrderReturns.Provider value={back}>
       {tabs ? (

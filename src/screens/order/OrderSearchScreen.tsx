@@ -91,7 +91,7 @@ export default function OrderSearchScreen({ route }: OrderSearchScreenProps) {
 
   return (
     <View style={styles.page}>
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <OrderSearchBar keyword={given} placeholder={t('searchOrder')} primaryAction={search} secondaryAction={onCleared} />
       <View style={styles.fill}>{body}</View>
       <FAB menus={list.floatingMenus} scrollY={scrollY} offsetY={offsetY} scrollRef={listRef} />

@@ -4,7 +4,7 @@
  * (a measured bar lays out, reads every tab's width and draws again before its line can stand).
  */
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { Config, Theme } from '@/core';
 
 export interface OrderTabBarProps {
@@ -14,7 +14,7 @@ export interface OrderTabBarProps {
 }
 
 export function OrderTabBar({ routes, index, onTab }: OrderTabBarProps) {
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const first = useRef(true);
   // The six labels overflow the screen by a few points at most: the later half of the tabs is kept in view by
   // scrolling to the strip's end, the earlier half by scrolling to its start.

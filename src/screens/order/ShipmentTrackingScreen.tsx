@@ -1,7 +1,7 @@
 /** Where one package is: the courier's stations, the courier and waybill, the order, the address and the products. */
 import * as Clipboard from 'expo-clipboard';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { PullRefresh } from '@/components/pullRefresh/PullRefresh';
 import { setMotion, useMotionValue } from '@/components/motion';
 import { telUrl } from '@/components/customerService';
@@ -72,7 +72,7 @@ export default function ShipmentTrackingScreen({ route }: ShipmentTrackingScreen
   const abort = useRef<AbortController | null>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
   useBackAction(backOrHome);
 
   const getData = useCallback(async () => {
@@ -120,7 +120,7 @@ export default function ShipmentTrackingScreen({ route }: ShipmentTrackingScreen
 
   return (
     <View style={styles.page}>
-      <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar barStyle="dark-content" />
       <TopBar titleText={t('shipmentTracking')} titleCenter backAction={backOrHome} />
       {loading ? (
         <Loading full />

@@ -121,7 +121,7 @@ test.each([
   ['call', '拨打', () => expect(Linking.openURL).toHaveBeenCalledWith('tel:400-800-1234')],
   ['copy', '复制', () => expect(app.toast).toHaveBeenCalledWith({ message: '已复制', type: 'success' })],
 ])('the telephone dialog: %s closes it and acts on the number', async (_name, button, check) => {
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   // the dialog's fade-out runs on the fake clock
   jest.useFakeTimers();
   try {
@@ -140,7 +140,7 @@ test.each([
 
 test('on the web the WeChat service page opens in a new tab, and the dialog closes 3000 ms after', async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.useFakeTimers();
   try {
     renderBar(teaRecord({ online_service: 'wechat_cs', wechat_cs_url: 'https://work.weixin.qq.com/kfid/demo' }));

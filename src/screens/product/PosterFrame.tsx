@@ -1,11 +1,11 @@
 /** The poster scaled to fit above its sheet: a white frame with rounded corners over the capture area. */
 import React, { type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { Styles } from '@/core';
 import { posterPreview } from './share';
 
 export interface PosterFrameProps {
-  posterRef: RefObject<View | null>;
+  posterRef: RefObject<ViewInstance | null>;
   sheetHeight: number;
   posterHeight: number;
   onPosterHeight: (height: number) => void;

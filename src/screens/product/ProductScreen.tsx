@@ -215,7 +215,7 @@ export function ProductScreen({ route }: ProductScreenProps) {
 
   return (
     <View style={styles.screen} testID="product-screen">
-      <StatusBar translucent animated barStyle="dark-content" backgroundColor="transparent" />
+      <StatusBar animated barStyle="dark-content" />
       {answered ? (
         <WaterfallFlow
           ref={listRef}

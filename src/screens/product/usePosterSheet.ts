@@ -3,11 +3,11 @@
  * WeChat registration and the save and share actions.
  */
 import { useRef, useState } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
+import type { LayoutChangeEvent, ViewInstance } from 'react-native';
 import { usePosterActions, useWechatRegistration } from '@/services/poster/usePosterActions';
 
 export function usePosterSheet(closeAction?: () => void) {
-  const posterRef = useRef<View>(null);
+  const posterRef = useRef<ViewInstance>(null);
   const [posterHeight, setPosterHeight] = useState(728);
   const [sheetHeight, setSheetHeight] = useState(272);
   const actions = usePosterActions(posterRef, { closeAction });

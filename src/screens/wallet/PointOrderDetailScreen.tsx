@@ -50,7 +50,7 @@ export function PointOrderDetailScreen({ route }: { route?: { params?: { order?:
 
   return (
     <View style={s.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView ref={scrollRef} onScroll={track} scrollEventThrottle={16}>
         <View style={s.head}>
           <Text style={s.title}>{text(order.product_name)}</Text>

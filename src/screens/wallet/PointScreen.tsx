@@ -109,7 +109,7 @@ export function PointScreen({ route }: PointScreenProps) {
   const product = products[selected];
   return (
     <View style={s.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16}>
         <PointsHeader rulesId={rulesId} />
         <Alert description={notice.text} link={notice.link || undefined} />

@@ -52,7 +52,7 @@ export function RechargeScreen() {
 
   return (
     <View style={s.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView ref={scrollRef} onScroll={track} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
         <FormCard>
           <ChooserRow label={t('rechargeMethod')} value={method.title} onPress={() => setSheet(true)} />

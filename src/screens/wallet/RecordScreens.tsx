@@ -79,7 +79,7 @@ export function RecordListScreen({ kind }: { kind: RecordKind }) {
   if (paging.firstLoading && records.length === 0) return <Loading full size="medium" />;
   return (
     <View style={s.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16}>
         {kind === 'point' ? <PointsHeader rulesId={rulesId} /> : <View style={s.spacer} />}
         <Alert description={notice.text} link={notice.link || undefined} />
@@ -102,7 +102,7 @@ export function RecordDetailScreen({ kind, record }: { kind: RecordKind; record:
   rows.push([t('time'), view.date]);
   return (
     <View style={s.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView ref={scrollRef} onScroll={track} scrollEventThrottle={16}>
         <View style={s.detailHead}>
           <Text style={s.detailTitle}>{view.detailTitle}</Text>

@@ -1,11 +1,11 @@
 /** The floating column of the wallet and points screens: no menus, only back-to-top, 110 above the bottom edge. */
 import React, { useCallback, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
 import FAB from '@/components/FAB';
 import { setMotion, useMotionValue } from '@/components/motion';
 
 export function useScrollTop() {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useMotionValue(0);
   const offsetY = useMotionValue(0);
   const track = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => setMotion(scrollY, event.nativeEvent.contentOffset.y), [scrollY]);

@@ -30,7 +30,7 @@ export function WalletScreen() {
 
   return (
     <View style={s.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <View style={s.head}>
         <Text style={s.caption}>{t('walletBalance')}</Text>
         <Text style={s.balance} testID="wallet-balance">

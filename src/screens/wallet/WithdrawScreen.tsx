@@ -63,7 +63,7 @@ export function WithdrawScreen() {
 
   return (
     <View style={s.screen}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <ScrollView ref={scrollRef} onScroll={track} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
         <FormCard>
           <ChooserRow label={t('receivingBankAccount')} value={accountLine(choice.account)} onPress={() => setSheet(true)} />

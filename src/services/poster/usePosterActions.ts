@@ -4,7 +4,7 @@
  * at a time.
  */
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { Config, debugLog } from '@/core';
 import { t } from '@/i18n';
 import { photoLibrary } from '@/platform/photo-library';
@@ -31,7 +31,7 @@ export interface PosterActionOptions {
   closeOnlyWhenSaved?: boolean;
 }
 
-export function usePosterActions(posterRef: RefObject<View | null>, options: PosterActionOptions | (() => void) = {}) {
+export function usePosterActions(posterRef: RefObject<ViewInstance | null>, options: PosterActionOptions | (() => void) = {}) {
   const { closeAction, closeOnlyWhenSaved } = typeof options === 'function' ? { closeAction: options, closeOnlyWhenSaved: false } : options;
   const working = useRef(false);
 

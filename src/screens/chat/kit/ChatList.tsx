@@ -4,7 +4,7 @@
  * library's props, so the screen hands both forms the same ones.
  */
 import React, { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 import type { BubbleProps, IMessage, User } from 'react-native-gifted-chat';
 import type { GiftedChatProps } from 'react-native-gifted-chat/lib/GiftedChat/types';
 import { Day } from 'react-native-gifted-chat/lib/Day';
@@ -23,7 +23,7 @@ export const FIRST_ROWS = 8;
 export const STEP_ROWS = 10;
 
 type ScrollNode = { scrollTop: number; scrollHeight: number; clientHeight: number };
-type Scrollable = ScrollView & { getScrollableNode?: () => ScrollNode | null };
+type Scrollable = Omit<ScrollViewInstance, 'getScrollableNode'> & { getScrollableNode?: () => ScrollNode | null };
 
 const NONE: never[] = [];
 const randomId = () => (Math.random() + 1).toString(36).substring(7);
@@ -125,7 +125,7 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
   useEffect(() => {
     if (from > 0) startTransition(() => setTop((t) => ({ ...t, given, first: nextFirstDrawn(given, from, STEP_ROWS) })));
   }, [given, from]);
-  const list = useRef<Scrollable>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const atEnd = useRef(true);
   const firstId = useRef<string | number | undefined>(undefined);
   const place = useRef<ScrollPlace>({ top: 0, height: 0 });
@@ -135,7 +135,7 @@ export function ChatView<T extends IMessage>(props: GiftedChatProps<T>) {
   const [ownText, setText] = useState('');
   const text = props.text ?? ownText;
 
-  const node = () => list.current?.getScrollableNode?.() ?? null;
+  const node = () => (list.current as Scrollable | null)?.getScrollableNode?.() ?? null;
   // straight to the end: a smooth scroll aims at the end as it was measured when it started, and rows that take
   // their height meanwhile would leave it short of the newest message
   const scrollToEnd = useCallback(() => {
