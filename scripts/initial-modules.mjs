@@ -22,7 +22,7 @@ export function initialScripts(outDir) {
 export function bytesPerSource(code, map) {
   const lines = code.split('\n');
   const sizes = new Map();
-  const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+  const sections = sectionsOf(map);
   sections.forEach(({ offset, map: part }, i) => {
     const next = sections[i + 1]?.offset;
     let source = 0;
@@ -64,9 +64,14 @@ export function bytesPerSource(code, map) {
   return sizes;
 }
 
+/** The plain maps of a source map with where each begins: an indexed map's sections, or the map itself at the top. */
+function sectionsOf(map) {
+  return map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+}
+
 /** The source files a plain or indexed source map names. */
 export function mapSources(map) {
-  return map.sections ? map.sections.flatMap((section) => section.map.sources) : map.sources;
+  return sectionsOf(map).flatMap((section) => section.map.sources);
 }
 
 /** A package name (or an app folder) for a source path of the map. */
