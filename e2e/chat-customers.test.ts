@@ -151,8 +151,14 @@ app.test('a conversation longer than the phone keeps is read up to its first mes
   await page.getByText(LONG_HISTORY_LAST).waitFor({ timeout: 20_000 });
   await page.mouse.move(195, 400);
   const first = page.getByText(LONG_HISTORY_FIRST);
-  // each turn of the wheel is answered by the page; a loaded machine only takes more turns
-  for (let i = 0; i < 600 && !(await first.isVisible()); i++) {
+  // the first message is drawn once the older history is in, possibly still above the window:
+  // scroll until it stands inside it. Each turn of the wheel is answered by the page; a loaded
+  // machine only takes more turns
+  const inWindow = async () => {
+    const box = (await first.isVisible()) ? await first.boundingBox() : null;
+    return box !== null && box.y >= 0 && box.y + box.height <= 844;
+  };
+  for (let i = 0; i < 600 && !(await inWindow()); i++) {
     await page.mouse.wheel(0, -800);
     await page.waitForTimeout(50);
   }
