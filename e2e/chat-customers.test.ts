@@ -170,8 +170,9 @@ app.test('a conversation longer than the phone keeps is read up to its first mes
   assert.equal(new Set(numbered).size, 258, 'each once');
   await once(page, LONG_HISTORY_FIRST);
   await once(page, LONG_HISTORY_LAST);
-  // the older history came with one more request, and the phone still keeps only the conversation's tail
-  assert.equal(app.requests().filter((r) => r.path === '/lumet/user/currentReply').length, 2);
+  // beside the first read and the one after the socket subscribed, the older history came with one more request,
+  // and the phone still keeps only the conversation's tail
+  assert.equal(app.requests().filter((r) => r.path === '/lumet/user/currentReply').length, 3);
   const kept = await page.evaluate(() => {
     const chat = JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').chat ?? '{}') as { conversations?: Record<string, { messages: unknown[] }> };
     return chat.conversations?.cs?.messages.length ?? 0;

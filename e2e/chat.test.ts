@@ -59,10 +59,12 @@ app.test('a signed-in customer’s chat is asked for with the tap: init, registr
   releaseCode();
   await page.getByText('您好，请问有什么可以帮您？').waitFor({ timeout: 20_000 });
   await page.getByText('欢迎光临本店，有问题随时联系我们。').waitFor();
+  // the history is read once more after the socket subscribes, for what the desk said before it listened
+  for (let i = 0; i < 100 && journal('/lumet/user/currentReply').length < 2; i++) await page.waitForTimeout(100);
   assert.deepEqual(
     ['/lumetchat/chat/init', '/lumet/user/visitor', '/lumet/user/currentReply', '/lumet/user/distribution'].map((p) => journal(p).length),
-    [1, 1, 1, 1],
-    'the chat asked nothing twice',
+    [1, 1, 2, 1],
+    'the chat asked nothing twice that it had asked ahead',
   );
 });
 

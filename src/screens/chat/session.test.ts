@@ -42,6 +42,7 @@ function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown
   const sockets: FakeSocket[] = [];
   const calls: { op: string; body: Record<string, unknown> }[] = [];
   const toasts: string[] = [];
+  const scrolls = { count: 0 };
   const replies: Record<string, () => Promise<unknown>> = {
     'user/visitor': () =>
       Promise.resolve(options.visitor ?? { code: 0, data: { user: { uid: 77, channel: 'ch77' }, setting: { mobile: '123' } }, bot: false }),
@@ -66,6 +67,7 @@ function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown
       user: customer,
     }),
     toast: (m) => toasts.push(m),
+    onIncoming: () => (scrolls.count += 1),
     openSocket: (url) => {
       const s = new FakeSocket(url);
       sockets.push(s);
@@ -75,7 +77,7 @@ function setup(options: { init?: () => Promise<ChatInitReply>; visitor?: unknown
   });
   const session = makeSession();
   const chat = () => store.getState().chat;
-  return { store, session, makeSession, sockets, calls, toasts, replies, api, chat, signIn, last: () => sockets[sockets.length - 1] };
+  return { store, session, makeSession, sockets, calls, toasts, replies, api, chat, signIn, scrolls, last: () => sockets[sockets.length - 1] };
 }
 
 const flush = async () => {
@@ -219,6 +221,32 @@ test('a socket back after a loss loads the replies pushed meanwhile, each once; 
   await flush();
   expect(histories()).toBe(before + 1);
   expect(chat().conversations.cs.messages.filter((m) => !m.system).map((m) => m.text)).toEqual(['在的', '还在吗']);
+});
+
+test('what the desk says before the visitor’s socket subscribes is read from the history once it has; a catch-up with nothing new leaves the list where it is', async () => {
+  const { session, calls, chat, replies, scrolls, last } = setup();
+  const greeting = { id: 'm1', mid: 61, content_type: 'txt', content: '您好', author: 'kefu', kf_id: 5, timestamp: 100 };
+  session.start();
+  await flush();
+  const histories = () => calls.filter((c) => c.op === 'user/currentReply').length;
+  expect(histories()).toBe(1);
+  // the greeting went out on the assignment, while the socket was still connecting
+  replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: [greeting] });
+  const scrolled = scrolls.count;
+  last().open();
+  await flush();
+  expect(histories()).toBe(2);
+  expect(chat().conversations.cs.messages.filter((m) => !m.system).map((m) => m.text)).toEqual(['您好']);
+  expect(scrolls.count).toBe(scrolled + 1);
+  // lost and back with nothing new, only an older message: read again, each stored once, and the list isn't moved
+  replies['user/currentReply'] = () => Promise.resolve({ code: 0, data: [{ ...greeting, id: 'm0', mid: 60, content: '更早', timestamp: 50 }, greeting] });
+  last().drop();
+  jest.advanceTimersByTime(5000);
+  last().open();
+  await flush();
+  expect(histories()).toBe(3);
+  expect(chat().conversations.cs.messages.filter((m) => !m.system).map((m) => m.text)).toEqual(['更早', '您好']);
+  expect(scrolls.count).toBe(scrolled + 1);
 });
 
 test('a socket the server never speaks on: the customer is told once that the chat is still connecting, again after a connection', async () => {

@@ -107,7 +107,11 @@ export class ChatSession {
   private assignTimer: ReturnType<typeof setTimeout> | null = null;
   private assignTries = 0;
   private left = false;
-  /** The socket was lost since it last opened: what the server pushed meanwhile went nowhere. */
+  /**
+   * What the server pushed since the history was last read may have gone nowhere: the socket was lost, or the
+   * history was read before the socket had subscribed (the desk greets as soon as it assigns an agent, often before
+   * a phone's socket is through its handshake). The next socket that subscribes reads the history again.
+   */
   private missedPushes = false;
   /** The customer was told the chat is still connecting, since a socket last heard from the server. */
   private toldConnecting = false;
@@ -295,6 +299,8 @@ export class ChatSession {
             }),
           );
           this.getMessages();
+          // this visitor's socket subscribes only after it opens
+          this.missedPushes = true;
           const setting = isRecord(data.setting) ? data.setting : {};
           this.deskTelephone = text(setting.mobile);
           this.serviceTime = text(setting.service_time);
@@ -322,16 +328,29 @@ export class ChatSession {
    * The history: the server's current replies for this visitor. One already in (asked ahead) is stored at once,
    * in the same turn as the registration that asked for it, so the screen draws both in one go.
    */
-  getMessages(): void {
+  getMessages(catchUp = false): void {
     const store = (messages: ChatRecord[] | null) => {
       if (messages === null || messages.length === 0) return;
+      // a catch-up that brings nothing new leaves the list where the customer has scrolled it
+      const fresh = !catchUp || this.bringsNew(messages);
       this.dispatch(chatAction.insertChatMessages({ conversationId: this.conversationId, messages }));
-      this.deps.onIncoming?.();
+      if (fresh) this.deps.onIncoming?.();
     };
     const call = this.historyCall();
     const arrived = call && this.arrived(call.apiServer, 'user/currentReply', call.body);
     if (arrived) store(this.historyOf(arrived.reply as ChatServerReply));
     else void this.history().then(store);
+  }
+
+  /**
+   * Whether a history holds a server message the phone hasn't got. Those older than the kept tail are not new: the
+   * phone keeps only a conversation's latest messages. Server times are compared only with server times.
+   */
+  private bringsNew(messages: ChatRecord[]): boolean {
+    const kept = (this.chat.conversations[this.conversationId]?.messages ?? []).filter((m) => m.serverMessageId != null);
+    const known = new Set(kept.map((m) => String(m.serverMessageId)));
+    const oldest = kept.length === 0 ? -Infinity : Math.min(...kept.map((m) => m.createdAt));
+    return messages.some((m) => !known.has(String(m.serverMessageId)) && !(Number(m.createdAt) < oldest));
   }
 
   private historyCall(): { apiServer: string; body: ChatOperations['user/currentReply'] } | null {
@@ -440,13 +459,14 @@ export class ChatSession {
       this.stopReconnect();
       this.tries = 0;
       this.websocketStatus('open');
-      // replies pushed while the socket was down are in the history; each is stored once by its server id
-      if (this.missedPushes) {
-        this.missedPushes = false;
-        this.getMessages();
-      }
       const channel = text(this.chat.apiUser?.channel);
       if (channel !== '') socket.send(encodeFrame(subscribeFrame(channel)));
+      // pushes that went nowhere are in the history, read once the socket listens; each is stored once by its
+      // server id
+      if (this.missedPushes) {
+        this.missedPushes = false;
+        this.getMessages(true);
+      }
       this.pingTimer = setInterval(() => {
         if (this.socket === socket && socket.readyState === SOCKET_OPEN) socket.send(encodeFrame(PING_FRAME));
       }, PING_INTERVAL);
