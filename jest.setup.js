@@ -17,3 +17,10 @@ jest.mock('react-native-webview', () => {
   const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
   return { __esModule: true, default: WebView, WebView };
 });
+// A wait for a screen returns as soon as it has drawn; a loaded machine draws several times slower than a quiet
+// one, so the waits get a longer bound than the library's one second.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual('@testing-library/react-native');
+  library.configure({ asyncUtilTimeout: 5000 });
+  return library;
+});

@@ -15,6 +15,8 @@ jest.mock('@/platform/helper', () => ({ HelperModule: { canExitApp: true, exitAp
 // The app's own timers (fades, the launch screen's) and the waits below run on the fake clock: a loaded machine
 // slows the test down but never runs a wait out. Promises and frames stay real, so restores and lazy screens land.
 beforeEach(() => jest.useFakeTimers(TIMERS_ONLY_CLOCK));
+// the whole app's first drawing is the slow part of each test, and a loaded machine slows it many times over
+jest.setTimeout(60_000);
 
 afterEach(() => {
   jest.mocked(HelperModule.exitApp).mockClear();

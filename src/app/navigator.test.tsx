@@ -1,10 +1,15 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { Config } from '@/core/config';
 import { Navigation, navigationRef } from '@/core/navigation';
 import { stackRoutes, tabRoutes } from './routes';
 import { renderableApp } from './testing';
 
 jest.mock('@/platform/helper', () => ({ HelperModule: { canExitApp: true, exitApp: jest.fn() } }));
+
+// Each wait renders the whole app or a screen's first drawing, which a loaded machine makes slow: a wait returns
+// as soon as its screen is there, so a long bound costs nothing on a quiet one.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
 
 // Screens for a signed-in customer that give way to the sign-in for a visitor.
 const CUSTOMER_ONLY = new Set(['Bind', 'Cancel', 'Mobile', 'RegisterDone', 'Checkin', 'Profile', 'ProfileAvatar']);
@@ -14,7 +19,7 @@ test('all 84 route names open their screen', async () => {
   const app = renderableApp();
   render(app.element);
   // The first render of the whole app is the slow one on a loaded machine.
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 10_000 });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   expect(navigationRef.getCurrentRoute()?.name).toBe('LaunchScreen');
   const opened = new Set<string>(['LaunchScreen']);
   act(() => app.store.dispatch({ type: 'UPDATE_VERSION', payload: Config.VERSION_NUMBER }));
@@ -26,7 +31,7 @@ test('all 84 route names open their screen', async () => {
     opened.add(name);
   }
   expect(opened.size).toBe(84);
-}, 60_000);
+}, 180_000);
 
 test.each(['Contents', 'Brands', 'CouponCenter', 'Coupons'])('a command naming the unknown route "%s" leaves the current screen', async (name) => {
   const app = renderableApp({ app: { version: Config.VERSION_NUMBER } });
