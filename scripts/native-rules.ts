@@ -2,6 +2,7 @@
  * What a generated native project of one edition must hold, and what it must not: the faults found in
  * the files `expo prebuild` writes, as messages. Reading the files is scripts/native-check.ts's.
  */
+import { MAP_SDK_KEEP_RULES } from '../native/plugins';
 import type { NativeLanguage } from '../native/table';
 
 export interface NativeProject {
@@ -60,8 +61,6 @@ const REQUIRED_ANDROID_PERMISSIONS = ['CAMERA', 'RECORD_AUDIO', 'ACCESS_COARSE_L
 const PHOTO_PERMISSIONS = ['READ_MEDIA_IMAGES', 'READ_MEDIA_VISUAL_USER_SELECTED'].map((name) => `android.permission.${name}`);
 /** The maintained map binding (Expo modules, new architecture) and the legacy-only one it replaced. */
 const MAP_BINDING = 'expo-gaode-map';
-/** The map SDK's packages, which a shrunk release build must keep whole (native/plugins.ts has the rules). */
-const MAP_SDK_PACKAGES = ['com.amap.api.maps', 'com.amap.api.location', 'com.amap.api.services', 'com.autonavi'];
 const LEGACY_BINDINGS = ['react-native-amap3d'];
 const IOS_REGIONS = ['zh-Hans', 'zh-Hant'];
 const UNUSED_ANDROID_PERMISSIONS = [
@@ -151,8 +150,9 @@ export function nativeFaults(project: NativeProject, expected: ExpectedApp): str
   expect(androidKey === expected.amapKeys.android, `the Android map key is ${String(androidKey)}, not the build's`);
   expect(plist.AMapApiKey === expected.amapKeys.ios, `the iOS map key is ${String(plist.AMapApiKey)}, not the build's`);
   if (/^android\.enableMinifyInReleaseBuilds=true$/m.test(project.gradleProperties)) {
-    for (const name of MAP_SDK_PACKAGES) {
-      expect(new RegExp(`^-keep class ${name.replace(/\./g, '\\.')}\\.\\*\\* \\{ \\*; \\}$`, 'm').test(project.proguardRules), `release builds are shrunk, and proguard-rules.pro does not keep ${name}`);
+    const kept = new Set(project.proguardRules.split('\n').map((line) => line.trim()));
+    for (const rule of MAP_SDK_KEEP_RULES.split('\n')) {
+      expect(kept.has(rule), `release builds are shrunk, and proguard-rules.pro does not keep ${/^-keep class (\S+?)\.\*\*/.exec(rule)?.[1] ?? rule}`);
     }
   }
 
